@@ -1,0 +1,55 @@
+// Deployment settings. Every value comes from a VITE_* variable (see .env.example); the
+// defaults point at the local back end. VITE_* values are inlined into the bundle, so
+// nothing here is a secret from whoever holds the app.
+const env = import.meta.env;
+
+function text(v: string | undefined, fallback: string): string {
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+function int(v: string | undefined, fallback: number): number {
+  const n = v === undefined || v === '' ? NaN : Number(v);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:8080';
+}
+
+function withSlash(u: string): string {
+  return u.endsWith('/') ? u : `${u}/`;
+}
+
+export const settings = {
+  /** Root address of the back end, ending in "/". */
+  get apiBase(): string {
+    return withSlash(text(env.VITE_API_BASE, `${origin()}/`));
+  },
+  /** The product's web site (agreements). */
+  get webSite(): string {
+    return text(env.VITE_WEB_SITE, `${origin()}/site`);
+  },
+  get mapPrivacySite(): string {
+    return text(env.VITE_MAP_PRIVACY_SITE, `${origin()}/ext/map`);
+  },
+  get imPrivacySite(): string {
+    return text(env.VITE_IM_PRIVACY_SITE, `${origin()}/ext/im`);
+  },
+  get crashPrivacySite(): string {
+    return text(env.VITE_CRASH_PRIVACY_SITE, `${origin()}/ext/crash`);
+  },
+  appVersion: text(env.VITE_APP_VERSION, '2.0.6'),
+  httpTimeoutMs: int(env.VITE_HTTP_TIMEOUT_MS, 20_000),
+  imAppKey: text(env.VITE_IM_APP_KEY, 'local#mizen'),
+  imPassword: text(env.VITE_IM_PASSWORD, 'local-im-password'),
+  wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx-local'),
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, ''),
+  miniProgramId: text(env.VITE_MINI_PROGRAM_ID, 'gh_local'),
+  payPagePath: text(env.VITE_PAY_PAGE_PATH, '/app-payPage/pages/index'),
+  mapKey: text(env.VITE_MAP_KEY, ''),
+  crashAppId: text(env.VITE_CRASH_APP_ID, ''),
+  crashReportUrl: text(env.VITE_CRASH_REPORT_URL, ''),
+  payNoticeSender: text(env.VITE_PAY_NOTICE_SENDER, 'im_pay_notice'),
+  /** Development and test builds accept a start entry in the query string. */
+  devEntry: env.DEV || env.VITE_DEV_ENTRY === '1',
+};

@@ -1,0 +1,20 @@
+// Debug prints exist only in development builds; secrets are redacted before printing.
+const enabled = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+
+const SECRET_KEYS = /^(token|tokenValue|satoken|captcha|captchaCode|code|smsCode|phone|mobile|password|pwd|paySign|payToken|authorization)$/i;
+
+/** Copies a value for printing with secret-looking keys masked. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET_KEYS.test(k) && v !== null && v !== undefined && typeof v !== 'object' ? '***' : redact(v, depth + 1);
+  }
+  return out;
+}
+
+export function logDebug(tag: string, ...parts: unknown[]): void {
+  if (!enabled) return;
+  console.debug(`[${tag}]`, ...parts.map((p) => redact(p)));
+}
