@@ -1,0 +1,130 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { parseJson, type JsonValue } from '../src/net/json';
+import { startServer, type RunningServer } from './app';
+
+let base: string;
+let dist: string;
+let server: RunningServer;
+let plain: RunningServer;
+
+beforeAll(async () => {
+  base = mkdtempSync(join(tmpdir(), 'mizen-'));
+  dist = join(base, 'dist');
+  mkdirSync(join(dist, 'assets'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
+  writeFileSync(join(base, 'mizen-secret.txt'), 'secret');
+  server = await startServer({ port: 0, distDir: dist, testMode: true });
+  plain = await startServer({ port: 0, distDir: dist });
+});
+afterAll(async () => {
+  await Promise.all([server.close(), plain.close()]);
+  rmSync(base, { recursive: true, force: true });
+});
+beforeEach(() => server.state.reset());
+
+async function call(s: RunningServer, path: string, init: { method?: string; body?: string; headers?: Record<string, string> } = {}) {
+  const res = await fetch(s.url + path.replace(/^\//, ''), {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers: { 'content-type': 'application/json', ...init.headers },
+    ...(init.body !== undefined ? { body: init.body } : {}),
+  });
+  const text = await res.text();
+  let json: JsonValue | undefined;
+  try {
+    json = parseJson(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, type: res.headers.get('content-type') ?? '', text, json };
+}
+
+describe('pages and the built app', () => {
+  it.each([
+    ['/site/user-agm/', '用户协议'],
+    ['/site/user-agm', '用户协议'],
+    ['/site/privacy-agm/', '隐私政策'],
+    ['/ext/map/pages/privacy/', '地图服务隐私说明'],
+    ['/ext/im/protocol', '即时通讯服务隐私说明'],
+    ['/ext/crash/document/preview/fc748b3d96224fdb825ea79e132c1a56', '崩溃分析服务隐私说明'],
+  ])('%s is the page "%s"', async (path, title) => {
+    const r = await call(plain, path);
+    expect(r.status).toBe(200);
+    expect(r.type).toContain('text/html');
+    expect(r.text).toContain(`<title>${title}</title>`);
+  });
+
+  it.each([
+    ['/', 200, '<title>app</title>'],
+    ['/some/page?x=1', 200, '<title>app</title>'],
+    ['/assets/main.js', 200, 'console.log(1)'],
+    ['/assets/gone.js', 404, 'not found'],
+    ['/res/missing.png', 404, 'not found'],
+    ['/%2e%2e/mizen-secret.txt', 404, 'not found'],
+    ['/..%2fmizen-secret.txt', 404, 'not found'],
+  ])('GET %s → %i', async (path, status, text) => {
+    const r = await call(plain, path);
+    expect(r.status).toBe(status);
+    expect(r.text).toContain(text);
+  });
+
+  it('answers unknown API paths with a JSON 404, never the app', async () => {
+    const r = await call(plain, '/api/nothing/here', { body: '{}' });
+    expect(r.status).toBe(404);
+    expect(r.json).toMatchObject({ code: 404 });
+  });
+
+  it('has no test endpoints outside test mode', async () => {
+    expect((await call(plain, '/__test/reset', { body: '{}' })).status).toBe(405);
+    expect((await call(plain, '/api/test/echo', { body: '{}' })).status).toBe(404);
+  });
+});
+
+describe('API conventions', () => {
+  it('refuses a body that is not JSON', async () => {
+    const r = await call(server, '/api/test/echo', { body: '{"id":' });
+    expect(r.status).toBe(400);
+  });
+
+  it('answers 9999 on a protected path until the token is known', async () => {
+    expect((await call(server, '/api/test/whoami', { body: '{}' })).json).toMatchObject({ code: 9999 });
+    const token = server.issueToken(1790000000000000123n);
+    const r = await call(server, '/api/test/whoami', { body: '{}', headers: { satoken: `Bearer ${token}` } });
+    expect(r.text).toContain('"userId":1790000000000000123');
+    expect((await call(server, '/api/test/whoami', { body: '{}', headers: { satoken: token } })).json).toMatchObject({ code: 9999 });
+  });
+});
+
+describe('test scenarios', () => {
+  const arm = (body: string) => call(server, '/__test/scenario', { body });
+
+  it('answers once by default, until reset with once false', async () => {
+    await arm('{"path":"/api/test/echo","scenario":{"status":502,"text":"bad gateway"}}');
+    expect((await call(server, '/api/test/echo', { body: '{}' })).status).toBe(502);
+    expect((await call(server, '/api/test/echo', { body: '{}' })).status).toBe(200);
+
+    await arm('{"path":"/api/test/echo","scenario":{"code":9999},"once":false}');
+    expect((await call(server, '/api/test/echo', { body: '{}' })).json).toMatchObject({ code: 9999 });
+    expect((await call(server, '/api/test/echo', { body: '{}' })).json).toMatchObject({ code: 9999 });
+    await call(server, '/__test/reset', { body: '{}' });
+    expect((await call(server, '/api/test/echo', { body: '{}' })).json).toMatchObject({ code: 200 });
+  });
+
+  it('merges a header into the normal reply and keeps the requests it saw', async () => {
+    await arm('{"path":"/api/test/echo","scenario":{"header":{"app-config":"mode=1"}}}');
+    const res = await fetch(`${server.url}api/test/echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"id":1790000000000000123}' });
+    expect(res.headers.get('app-config')).toBe('mode=1');
+    expect(await res.text()).toContain('"body":{"id":1790000000000000123}');
+    expect(server.state.requests.map((r) => [r.method, r.path, r.body])).toEqual([['POST', '/api/test/echo', { id: 1790000000000000123n }]]);
+  });
+
+  it.each(['{}', '{"path":"/a"}', '{"path":"/a","scenario":{"status":"500"}}', '{"path":"/a","scenario":{},"once":"no"}'])(
+    'refuses the scenario %s',
+    async (body) => {
+      expect((await arm(body)).status).toBe(400);
+    },
+  );
+});

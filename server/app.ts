@@ -1,0 +1,186 @@
+// The local back end: the API, the pages the app links to, and the built app, on one origin.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { parseJson, stringifyJson, type Id, type JsonValue } from '../src/net/json';
+import { TOKEN_INVALID_MSG, actingUser } from './auth';
+import { Router, fail, type ApiReply, type ApiRequest } from './router';
+import { registerSiteRoutes } from './routes/site_routes';
+import { registerTestRoutes } from './routes/test_routes';
+import type { Scenario } from './scenarios';
+import { ServerState } from './state';
+import { serveStatic, type FileReply } from './static_files';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  distDir: string;
+  /** Adds the /__test/ endpoints and the echo paths. */
+  testMode?: boolean;
+  /** Serves the app through Vite's dev middleware instead of distDir. */
+  dev?: boolean;
+}
+
+export interface RunningServer {
+  /** Ends in "/". */
+  url: string;
+  port: number;
+  state: ServerState;
+  issueToken(userId: Id): string;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 20 * 1024 * 1024;
+
+type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+
+export function buildRouter(testMode: boolean): Router {
+  const router = new Router();
+  registerSiteRoutes(router);
+  if (testMode) registerTestRoutes(router);
+  return router;
+}
+
+export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const testMode = opts.testMode ?? false;
+  const state = new ServerState();
+  const router = buildRouter(testMode);
+  const timers = new Set<NodeJS.Timeout>();
+  let devMiddleware: Middleware | null = null;
+  let closeDev: (() => Promise<void>) | null = null;
+
+  const delay = (ms: number): Promise<void> =>
+    new Promise((done) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        done();
+      }, ms);
+      timers.add(t);
+    });
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+    const rawBody = await readBody(req);
+    if (rawBody === null) return send(res, fail(413, '请求体过大', 413));
+    const parsed = jsonBody(req, rawBody);
+    if (parsed === 'bad') return send(res, fail(400, '请求体不是有效的 JSON', 400));
+
+    const isTestPath = path.startsWith('/__test/');
+    if (testMode && !isTestPath) {
+      state.requests.push({ method, path, query: Object.fromEntries(url.searchParams), headers: flatHeaders(req), body: parsed });
+    }
+    const scenario: Scenario | undefined = testMode && !isTestPath ? state.takeScenario(path) : undefined;
+    if (scenario?.delayMs) await delay(scenario.delayMs);
+    if (res.destroyed) return;
+
+    let reply: ApiReply | FileReply;
+    if (scenario?.status !== undefined) {
+      reply = scenarioReply(scenario);
+    } else if (scenario?.code !== undefined) {
+      reply = fail(scenario.code, scenario.msg ?? (scenario.code === 9999 ? TOKEN_INVALID_MSG : ''));
+    } else {
+      const route = router.match(method, path);
+      const apiReq: ApiRequest = { method, path, query: url.searchParams, headers: req.headers, body: parsed, rawBody, state };
+      if (route && !route.open && actingUser(apiReq) === null) reply = fail(9999, TOKEN_INVALID_MSG);
+      else if (route) reply = await route.handler(apiReq);
+      else if (path.startsWith('/api/')) reply = fail(404, `接口不存在：${path}`, 404);
+      else if (method !== 'GET' && method !== 'HEAD') reply = fail(405, 'method not allowed', 405);
+      else if (devMiddleware) return devMiddleware(req, res, () => send(res, { status: 404, text: 'not found' }));
+      else reply = await serveStatic(opts.distDir, path);
+    }
+    if (scenario?.header) reply = { ...reply, headers: { ...reply.headers, ...scenario.header } };
+    send(res, reply, method === 'HEAD');
+  };
+
+  const server: Server = createServer((req, res) => {
+    res.on('error', () => {});
+    handle(req, res).catch((e: unknown) => {
+      console.error('local back end:', e);
+      if (!res.headersSent) send(res, fail(500, '服务器内部错误', 500));
+      else res.destroy();
+    });
+  });
+
+  if (opts.dev) {
+    const { createServer: createVite } = await import('vite');
+    const vite = await createVite({ server: { middlewareMode: true, ws: { server } }, appType: 'spa' });
+    devMiddleware = vite.middlewares;
+    closeDev = () => vite.close();
+  }
+
+  await new Promise<void>((done, failed) => {
+    server.once('error', failed);
+    server.listen(opts.port, '127.0.0.1', () => done());
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    port,
+    state,
+    issueToken: (userId) => state.issueToken(userId),
+    close: async () => {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+      await closeDev?.();
+      await new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((done, failed) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= MAX_BODY) chunks.push(c);
+    });
+    req.on('end', () => done(size > MAX_BODY ? null : Buffer.concat(chunks)));
+    req.on('error', failed);
+  });
+}
+
+function jsonBody(req: IncomingMessage, raw: Buffer): JsonValue | undefined | 'bad' {
+  if (raw.length === 0 || !(req.headers['content-type'] ?? '').includes('application/json')) return undefined;
+  try {
+    return parseJson(raw.toString('utf8'));
+  } catch {
+    return 'bad';
+  }
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+function scenarioReply(s: Scenario): ApiReply {
+  const status = s.status ?? 200;
+  if (s.text !== undefined) return { status, headers: { 'content-type': s.contentType ?? 'text/plain; charset=utf-8' }, text: s.text };
+  if (s.body !== undefined) return { status, json: s.body, ...(s.contentType ? { headers: { 'content-type': s.contentType } } : {}) };
+  return { status, text: '' };
+}
+
+function send(res: ServerResponse, reply: ApiReply | FileReply, headOnly = false): void {
+  if (res.headersSent || res.destroyed) return;
+  let bytes: Buffer;
+  const headers: Record<string, string> = {};
+  if ('bytes' in reply && reply.bytes) bytes = reply.bytes;
+  else if (reply.text !== undefined) {
+    bytes = Buffer.from(reply.text, 'utf8');
+    if (reply.text !== '') headers['content-type'] = 'text/plain; charset=utf-8';
+  } else if (reply.json !== undefined) {
+    bytes = Buffer.from(stringifyJson(reply.json), 'utf8');
+    headers['content-type'] = 'application/json; charset=utf-8';
+  } else bytes = Buffer.alloc(0);
+  Object.assign(headers, reply.headers);
+  headers['content-length'] = String(bytes.length);
+  res.writeHead(reply.status, headers);
+  res.end(headOnly ? undefined : bytes);
+}

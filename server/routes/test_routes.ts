@@ -1,0 +1,57 @@
+// Endpoints that exist only when the server runs for tests.
+import { isJsonObject } from '../../src/net/json';
+import { actingUser } from '../auth';
+import { readScenario } from '../scenarios';
+import { fail, ok, type Router } from '../router';
+
+export function registerTestRoutes(router: Router): void {
+  router.post(
+    '/__test/reset',
+    (req) => {
+      req.state.reset();
+      return ok();
+    },
+    { open: true },
+  );
+
+  // { path, scenario, once = true }: the path answers with the scenario once, or until reset.
+  router.post(
+    '/__test/scenario',
+    (req) => {
+      const b = req.body;
+      const scenario = isJsonObject(b) ? readScenario(b['scenario']) : null;
+      if (!isJsonObject(b) || typeof b['path'] !== 'string' || !scenario || (b['once'] !== undefined && typeof b['once'] !== 'boolean')) {
+        return fail(400, 'expected { path, scenario, once? }', 400);
+      }
+      req.state.armScenario(b['path'], scenario, b['once'] !== false);
+      return ok();
+    },
+    { open: true },
+  );
+
+  router.get('/__test/requests', (req) => ok(req.state.requests.map((r) => ({ ...r, body: r.body ?? null }))), { open: true });
+
+  // Echoes what arrived: the body with its digits, the query and the headers the client shares.
+  router.any(
+    '/api/test/echo',
+    (req) =>
+      ok({
+        method: req.method,
+        query: Object.fromEntries(req.query),
+        headers: {
+          satoken: header(req.headers['satoken']),
+          app_Info: header(req.headers['app_info']),
+          'content-type': header(req.headers['content-type']),
+        },
+        body: req.body ?? null,
+      }),
+    { open: true },
+  );
+
+  // A protected path: code 9999 without a known token, else the acting user.
+  router.any('/api/test/whoami', (req) => ok({ userId: actingUser(req) }));
+}
+
+function header(v: string | string[] | undefined): string | null {
+  return (Array.isArray(v) ? v[0] : v) ?? null;
+}

@@ -1,0 +1,52 @@
+// Everything the local back end remembers while it runs. `reset` puts it back to the seed; each
+// feature that keeps state adds its part here.
+import { randomBytes } from 'node:crypto';
+import type { Id, JsonValue } from '../src/net/json';
+import type { Scenario } from './scenarios';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: JsonValue | undefined;
+}
+
+interface ArmedScenario {
+  scenario: Scenario;
+  once: boolean;
+}
+
+export class ServerState {
+  /** token → user id */
+  readonly tokens = new Map<string, Id>();
+  /** What reached the server, in order (test mode only). */
+  readonly requests: SeenRequest[] = [];
+  private readonly scenarios = new Map<string, ArmedScenario>();
+
+  reset(): void {
+    this.tokens.clear();
+    this.requests.length = 0;
+    this.scenarios.clear();
+  }
+
+  issueToken(userId: Id): string {
+    const token = randomBytes(16).toString('hex');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  armScenario(path: string, scenario: Scenario, once: boolean): void {
+    this.scenarios.set(path, { scenario, once });
+  }
+
+  takeScenario(path: string): Scenario | undefined {
+    const armed = this.scenarios.get(path);
+    if (armed?.once) this.scenarios.delete(path);
+    return armed?.scenario;
+  }
+}

@@ -1,0 +1,378 @@
+// Integers within ±(2^53−1) read as number, longer integer literals as bigint; a real literal with a whole
+// value (3.0, 1e2) reads as JsonReal, any other real as number; objects carry no Object.prototype.
+
+/** A JSON number written as a real whose value is whole: kept apart so integer fields can reject 3.0. */
+export class JsonReal {
+  constructor(readonly value: number) {}
+}
+
+export type JsonValue = null | boolean | number | bigint | string | JsonReal | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** What `stringifyJson` writes: undefined members of objects are left out. */
+export type JsonInput = JsonValue | undefined | readonly JsonInput[] | { readonly [key: string]: JsonInput };
+
+/** 64-bit ids of the back end. */
+export type Id = bigint;
+
+export class JsonSyntaxError extends Error {
+  override readonly name = 'JsonSyntaxError';
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
+    super(`${message} at position ${position}`);
+  }
+}
+
+// Parsed objects are built from this constructor rather than Object.create(null): V8 keeps them in
+// fast mode (several times quicker to build and read), and with no Object.prototype in the chain
+// keys such as "__proto__", "constructor" or "toString" are plain keys.
+const JsonRecord = function JsonRecord(this: JsonObject) {} as unknown as new () => JsonObject;
+JsonRecord.prototype = Object.freeze(Object.create(null) as object);
+
+export function newJsonObject(): JsonObject {
+  return new JsonRecord();
+}
+
+export function isJsonObject(v: JsonValue | undefined): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal);
+}
+
+/** A whole real for request bodies that must write 26400.0, not 26400. */
+export function real(n: number): JsonReal {
+  if (!Number.isFinite(n)) throw new TypeError(`Not a finite number: ${n}`);
+  return new JsonReal(n);
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** An id from an integer number, a bigint or a decimal text; undefined for anything else. */
+export function toId(v: JsonValue | undefined): Id | undefined {
+  let id: bigint;
+  if (typeof v === 'bigint') id = v;
+  else if (typeof v === 'number') {
+    if (!Number.isSafeInteger(v)) return undefined;
+    id = BigInt(v);
+  } else if (typeof v === 'string' && /^-?\d{1,20}$/.test(v)) id = BigInt(v);
+  else return undefined;
+  return id >= INT64_MIN && id <= INT64_MAX ? id : undefined;
+}
+
+// ---- parsing ----
+
+const MAX_DEPTH = 512;
+
+let src = '';
+let pos = 0;
+let len = 0;
+let depth = 0;
+
+export function parseJson(text: string): JsonValue {
+  src = text;
+  pos = 0;
+  len = text.length;
+  depth = 0;
+  try {
+    skipWs();
+    const v = parseValue();
+    skipWs();
+    if (pos < len) unexpected();
+    return v;
+  } finally {
+    src = '';
+  }
+}
+
+function unexpected(): never {
+  if (pos >= len) throw new JsonSyntaxError('Unexpected end of JSON input', pos);
+  throw new JsonSyntaxError(`Unexpected character ${JSON.stringify(src[pos])}`, pos);
+}
+
+function skipWs(): void {
+  let c = src.charCodeAt(pos);
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++pos);
+}
+
+function parseValue(): JsonValue {
+  const c = src.charCodeAt(pos);
+  switch (c) {
+    case 0x7b:
+      return parseObject();
+    case 0x5b:
+      return parseArray();
+    case 0x22:
+      return parseString();
+    case 0x74:
+      return literal('true', true);
+    case 0x66:
+      return literal('false', false);
+    case 0x6e:
+      return literal('null', null);
+    default:
+      if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return parseNumber();
+      return unexpected();
+  }
+}
+
+function literal<T extends JsonValue>(word: string, value: T): T {
+  for (let i = 1; i < word.length; i++) {
+    if (src.charCodeAt(pos + i) !== word.charCodeAt(i)) {
+      pos += i;
+      unexpected();
+    }
+  }
+  pos += word.length;
+  return value;
+}
+
+function enter(): void {
+  if (++depth > MAX_DEPTH) throw new JsonSyntaxError('Nesting too deep', pos);
+}
+
+function parseObject(): JsonObject {
+  enter();
+  pos++;
+  const obj = new JsonRecord();
+  skipWs();
+  if (src.charCodeAt(pos) === 0x7d) {
+    pos++;
+    depth--;
+    return obj;
+  }
+  for (;;) {
+    if (src.charCodeAt(pos) !== 0x22) unexpected();
+    const key = parseString();
+    skipWs();
+    if (src.charCodeAt(pos) !== 0x3a) unexpected();
+    pos++;
+    skipWs();
+    obj[key] = parseValue();
+    skipWs();
+    const c = src.charCodeAt(pos);
+    if (c === 0x2c) {
+      pos++;
+      skipWs();
+    } else if (c === 0x7d) {
+      pos++;
+      depth--;
+      return obj;
+    } else unexpected();
+  }
+}
+
+function parseArray(): JsonValue[] {
+  enter();
+  pos++;
+  const arr: JsonValue[] = [];
+  skipWs();
+  if (src.charCodeAt(pos) === 0x5d) {
+    pos++;
+    depth--;
+    return arr;
+  }
+  for (;;) {
+    arr.push(parseValue());
+    skipWs();
+    const c = src.charCodeAt(pos);
+    if (c === 0x2c) {
+      pos++;
+      skipWs();
+    } else if (c === 0x5d) {
+      pos++;
+      depth--;
+      return arr;
+    } else unexpected();
+  }
+}
+
+function parseString(): string {
+  const start = ++pos;
+  while (pos < len) {
+    const c = src.charCodeAt(pos);
+    if (c === 0x22) return src.slice(start, pos++);
+    if (c === 0x5c) return parseEscapedString(start);
+    if (c < 0x20) unexpected();
+    pos++;
+  }
+  return unexpected();
+}
+
+function parseEscapedString(start: number): string {
+  let out = src.slice(start, pos);
+  let chunk = pos;
+  while (pos < len) {
+    const c = src.charCodeAt(pos);
+    if (c === 0x22) {
+      out += src.slice(chunk, pos++);
+      return out;
+    }
+    if (c < 0x20) unexpected();
+    if (c !== 0x5c) {
+      pos++;
+      continue;
+    }
+    out += src.slice(chunk, pos);
+    pos++;
+    const e = src.charCodeAt(pos);
+    switch (e) {
+      case 0x22:
+        out += '"';
+        break;
+      case 0x5c:
+        out += '\\';
+        break;
+      case 0x2f:
+        out += '/';
+        break;
+      case 0x62:
+        out += '\b';
+        break;
+      case 0x66:
+        out += '\f';
+        break;
+      case 0x6e:
+        out += '\n';
+        break;
+      case 0x72:
+        out += '\r';
+        break;
+      case 0x74:
+        out += '\t';
+        break;
+      case 0x75: {
+        let code = 0;
+        for (let i = 1; i <= 4; i++) {
+          const h = hexDigit(src.charCodeAt(pos + i));
+          if (h < 0) {
+            pos += i;
+            unexpected();
+          }
+          code = code * 16 + h;
+        }
+        // Surrogate halves come as two escapes and join again in the string.
+        out += String.fromCharCode(code);
+        pos += 4;
+        break;
+      }
+      default:
+        unexpected();
+    }
+    chunk = ++pos;
+  }
+  return unexpected();
+}
+
+function hexDigit(c: number): number {
+  if (c >= 0x30 && c <= 0x39) return c - 0x30;
+  if (c >= 0x61 && c <= 0x66) return c - 0x57;
+  if (c >= 0x41 && c <= 0x46) return c - 0x37;
+  return -1;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+function parseNumber(): number | bigint | JsonReal {
+  const start = pos;
+  let c = src.charCodeAt(pos);
+  const negative = c === 0x2d;
+  if (negative) c = src.charCodeAt(++pos);
+  // Short integers, most numbers of a reply, are summed while scanning instead of sliced and converted.
+  let whole = 0;
+  if (c === 0x30) c = src.charCodeAt(++pos);
+  else if (c >= 0x31 && c <= 0x39) {
+    do {
+      whole = whole * 10 + (c - 0x30);
+      c = src.charCodeAt(++pos);
+    } while (isDigit(c));
+  } else unexpected();
+  if (c !== 0x2e && c !== 0x65 && c !== 0x45 && pos - start <= 15) return negative ? -whole : whole;
+  let isReal = false;
+  if (c === 0x2e) {
+    isReal = true;
+    c = src.charCodeAt(++pos);
+    if (!isDigit(c)) unexpected();
+    do c = src.charCodeAt(++pos);
+    while (isDigit(c));
+  }
+  if (c === 0x65 || c === 0x45) {
+    isReal = true;
+    c = src.charCodeAt(++pos);
+    if (c === 0x2b || c === 0x2d) c = src.charCodeAt(++pos);
+    if (!isDigit(c)) unexpected();
+    do c = src.charCodeAt(++pos);
+    while (isDigit(c));
+  }
+  const lit = src.slice(start, pos);
+  const n = +lit;
+  if (!isReal) return Number.isSafeInteger(n) ? n : BigInt(lit);
+  return Number.isInteger(n) ? new JsonReal(n) : n;
+}
+
+// ---- writing ----
+
+export function stringifyJson(value: JsonInput): string {
+  if (value === undefined) throw new TypeError('Cannot write undefined as JSON');
+  return write(value, 0);
+}
+
+function write(v: JsonInput, level: number): string {
+  if (level > MAX_DEPTH) throw new TypeError('JSON value nested too deep (a cycle?)');
+  switch (typeof v) {
+    case 'string':
+      return quote(v);
+    case 'number':
+      if (!Number.isFinite(v)) throw new TypeError(`Cannot write ${v} as JSON`);
+      return String(v);
+    case 'bigint':
+      return v.toString();
+    case 'boolean':
+      return v ? 'true' : 'false';
+    case 'undefined':
+      return 'null';
+    case 'object':
+      break;
+    default:
+      throw new TypeError(`Cannot write a ${typeof v} as JSON`);
+  }
+  if (v === null) return 'null';
+  if (v instanceof JsonReal) return writeReal(v.value);
+  if (Array.isArray(v)) {
+    let out = '[';
+    for (let i = 0; i < v.length; i++) {
+      if (i > 0) out += ',';
+      out += write(v[i] as JsonInput, level + 1);
+    }
+    return `${out}]`;
+  }
+  const obj = v as { readonly [key: string]: JsonInput };
+  let out = '{';
+  let first = true;
+  for (const key of Object.keys(obj)) {
+    const member = obj[key];
+    if (member === undefined) continue;
+    if (!first) out += ',';
+    first = false;
+    out += `${quote(key)}:${write(member, level + 1)}`;
+  }
+  return `${out}}`;
+}
+
+// Most texts need no escape; JSON.stringify handles the rest (control characters, lone surrogates).
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+function quote(s: string): string {
+  return NEEDS_ESCAPE.test(s) ? JSON.stringify(s) : `"${s}"`;
+}
+
+function writeReal(n: number): string {
+  if (!Number.isFinite(n)) throw new TypeError(`Cannot write ${n} as JSON`);
+  if (Object.is(n, -0)) return '-0.0';
+  const s = String(n);
+  return /[.e]/.test(s) ? s : `${s}.0`;
+}
