@@ -1,7 +1,9 @@
 // Debug prints exist only in development builds; secrets are redacted before printing.
 const enabled = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 
-const SECRET_KEYS = /^(token|tokenValue|satoken|captcha|captchaCode|code|smsCode|phone|mobile|password|pwd|paySign|payToken|authorization)$/i;
+const SECRET_KEYS = /^(token|tokenValue|satoken|captcha|captchaCode|smsCode|phone|mobile|str|password|pwd|paySign|payToken|authorization)$/i;
+// "code" is the WeChat authorisation code in a body but the envelope's status in a reply: mask only texts
+const TEXT_SECRET_KEYS = /^code$/i;
 
 /** Copies a value for printing with secret-looking keys masked. */
 export function redact(value: unknown, depth = 0): unknown {
@@ -9,7 +11,8 @@ export function redact(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET_KEYS.test(k) && v !== null && v !== undefined && typeof v !== 'object' ? '***' : redact(v, depth + 1);
+    const secret = SECRET_KEYS.test(k) || (TEXT_SECRET_KEYS.test(k) && typeof v === 'string');
+    out[k] = secret && v !== null && v !== undefined && typeof v !== 'object' ? '***' : redact(v, depth + 1);
   }
   return out;
 }
