@@ -2,26 +2,34 @@ import type { Plugin } from 'postcss';
 
 // Design pixels: CSS under src/ writes lengths of the 750-wide canvas as `px`,
 // which become calc(N * var(--dpx)). Upper-case `PX` stays a CSS pixel.
-const PX = /(-?\d*\.?\d+)px\b/g;
+//
+// url(...) and quoted strings pass through whole ("bg_12px.png" is a file name), and a
+// number glued to a name ("--gap-10px", "a1px") is not a length.
+const TOKEN = /[uU][rR][lL]\([^)]*\)|"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|(?<![\w.-])(-?(?:\d+\.?\d*|\.\d+))px(?![\w-])/g;
+const MATH = /\b(calc|min|max|clamp)\(/i;
 
 export function convertDesignPx(value: string): string {
   if (!value.includes('px')) return value;
-  return value.replace(PX, (_m, n: string) => (Number(n) === 0 ? '0' : `calc(${n} * var(--dpx))`));
+  // a unitless 0 is invalid inside calc() sums, so there 0px keeps its unit (it is 0 either way)
+  const inMath = MATH.test(value);
+  return value.replace(TOKEN, (whole: string, n: string | undefined) => {
+    if (n === undefined) return whole;
+    if (Number(n) === 0) return inMath ? whole : '0';
+    return `calc(${n} * var(--dpx))`;
+  });
 }
 
 export function designPx(): Plugin {
   return {
     postcssPlugin: 'design-px',
+    // media query and other at-rule params are left alone: they measure the screen, never the canvas
     Declaration(decl) {
       if (decl.prop.startsWith('--raw-')) return;
+      const file = decl.source?.input.file ?? '';
+      // packages' own CSS speaks CSS pixels
+      if (file.includes('/node_modules/')) return;
       const next = convertDesignPx(decl.value);
       if (next !== decl.value) decl.value = next;
-    },
-    AtRule: {
-      media(rule) {
-        // media queries measure the screen, never the canvas
-        rule.params = rule.params.replace(/(\d)px\b/g, '$1PX');
-      },
     },
   };
 }

@@ -1,3 +1,5 @@
+import { redact } from '../../util/log';
+
 // The crash-report layer: the app reports message and stack text; where it goes is the
 // reporter's business (console, a configured address, the vendor SDK on Android).
 export interface CrashReporter {
@@ -52,11 +54,30 @@ export function crashReporter(): CrashReporter {
 
 /** Reports any thrown value under a kind prefix ("zone", "view", "request", ...). */
 export function reportCrash(kind: string, error: unknown): void {
-  const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const message = error instanceof Error ? `${error.name}: ${error.message}` : describe(error);
   const stack = error instanceof Error ? (error.stack ?? '') : '';
+  reportCrashText(kind, message, stack);
+}
+
+/** Reports a message and stack text as they are. */
+export function reportCrashText(kind: string, message: string, stack: string): void {
   try {
     reporter.report(kind, message, stack);
   } catch {
     // a broken reporter must not take the app down with it
   }
+}
+
+// thrown non-errors ({ code, msg } records, strings) are reported readably, not as "[object Object]"
+function describe(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value !== null && typeof value === 'object') {
+    try {
+      const json = JSON.stringify(redact(value));
+      if (json !== undefined) return json.length > 500 ? `${json.slice(0, 500)}…` : json;
+    } catch {
+      // cyclic: fall through
+    }
+  }
+  return String(value);
 }

@@ -1,0 +1,77 @@
+import { inflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { ASSET_NAMES, encodePng, drawingFor } from '../scripts/draw_assets';
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc = (b: Uint8Array) => {
+  let c = 0xffffffff;
+  for (const x of b) c = CRC_TABLE[(c ^ x) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+
+/** A strict reader of what encodePng writes (8-bit RGBA, filters none/sub/up). */
+function decode(png: Buffer): { w: number; h: number; rgba: Uint8Array } {
+  expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  let at = 8;
+  let w = 0;
+  let h = 0;
+  const idat: Buffer[] = [];
+  const types: string[] = [];
+  while (at < png.length) {
+    const len = png.readUInt32BE(at);
+    const type = png.toString('ascii', at + 4, at + 8);
+    const data = png.subarray(at + 8, at + 8 + len);
+    expect(png.readUInt32BE(at + 8 + len)).toBe(crc(png.subarray(at + 4, at + 8 + len)));
+    types.push(type);
+    if (type === 'IHDR') {
+      w = data.readUInt32BE(0);
+      h = data.readUInt32BE(4);
+      expect([data[8], data[9], data[10], data[11], data[12]]).toEqual([8, 6, 0, 0, 0]);
+    }
+    if (type === 'IDAT') idat.push(data);
+    at += 12 + len;
+  }
+  expect(types[0]).toBe('IHDR');
+  expect(types.at(-1)).toBe('IEND');
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = w * 4;
+  const rgba = new Uint8Array(stride * h);
+  for (let y = 0; y < h; y++) {
+    const filter = raw[y * (stride + 1)]!;
+    for (let i = 0; i < stride; i++) {
+      const v = raw[y * (stride + 1) + 1 + i]!;
+      const left = i >= 4 ? rgba[y * stride + i - 4]! : 0;
+      const up = y > 0 ? rgba[(y - 1) * stride + i]! : 0;
+      rgba[y * stride + i] = (v + (filter === 1 ? left : filter === 2 ? up : 0)) & 0xff;
+    }
+  }
+  return { w, h, rgba };
+}
+
+describe('encodePng', () => {
+  it('writes a file a strict reader takes back pixel for pixel', () => {
+    const w = 7;
+    const h = 5;
+    const rgba = new Uint8Array(w * h * 4).map((_, i) => (i * 37 + (i >> 4) * 11) & 0xff);
+    const out = decode(encodePng(w, h, rgba));
+    expect(out.w).toBe(w);
+    expect(out.h).toBe(h);
+    expect([...out.rgba]).toEqual([...rgba]);
+  });
+});
+
+describe('asset list', () => {
+  it('names each asset once, under res/, with an extension', () => {
+    expect(new Set(ASSET_NAMES).size).toBe(ASSET_NAMES.length);
+    expect(ASSET_NAMES.length).toBe(272);
+    for (const n of ASSET_NAMES) expect(n).toMatch(/^res\/[\w]+\.(png|webp|jpg|gif|svg)$/);
+  });
+
+  it('gives the splash slogan a wordmark of about 300 × 120', () => {
+    expect(drawingFor('res/img_slogan.webp')).toMatchObject({ w: 300, h: 120, draw: { kind: 'slogan' } });
+  });
+});
