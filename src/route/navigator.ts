@@ -1,0 +1,371 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../mod/base/change_notifier';
+import { reportCrash } from '../platform/crash/crash';
+
+/** 'page': slides in from the right; 'slideUp': from one page height below (editors); 'fade': dialogs. */
+export type RouteStyle = 'page' | 'slideUp' | 'fade' | 'none';
+
+export type WillPop = () => boolean | Promise<boolean>;
+
+declare const resultType: unique symbol;
+
+export interface RouteSpec<R = unknown> {
+  name?: string;
+  /** False for dialogs, sheets and drop-down panels: the page beneath stays visible. */
+  opaque?: boolean;
+  style?: RouteStyle;
+  build: () => ReactNode;
+  /** Asked by the back key (`maybePop`); false refuses. Programmatic pops do not ask. */
+  willPop?: WillPop;
+  /** Non-opaque routes only: a tap on the barrier closes the route (through `maybePop`). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Never set: carries the result type from a route definition to `push`. */
+  readonly [resultType]?: R;
+}
+
+/** Cleanups of one route entry, run once (last added first) when the entry leaves for good. */
+export class DisposeBag {
+  private fns: (() => void)[] = [];
+  private done = false;
+
+  get disposed(): boolean {
+    return this.done;
+  }
+
+  /** After disposal the cleanup runs at once, so a late registration never leaks. */
+  add(fn: () => void): void {
+    if (this.done) runCleanup(fn);
+    else this.fns.push(fn);
+  }
+
+  dispose(): void {
+    if (this.done) return;
+    this.done = true;
+    const fns = this.fns.reverse();
+    this.fns = [];
+    for (const fn of fns) runCleanup(fn);
+  }
+}
+
+function runCleanup(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    reportCrash('dispose', e);
+  }
+}
+
+export class RouteEntry {
+  readonly scope = new DisposeBag();
+  private readonly guards = new Set<WillPop>();
+
+  /** @internal */
+  constructor(
+    readonly key: number,
+    readonly spec: RouteSpec,
+    private readonly isTop: (e: RouteEntry) => boolean,
+    /** @internal resolves the promise returned by push */
+    readonly settle: (result: unknown) => void,
+  ) {}
+
+  get name(): string | undefined {
+    return this.spec.name;
+  }
+
+  get opaque(): boolean {
+    return this.spec.opaque ?? true;
+  }
+
+  get style(): RouteStyle {
+    return this.spec.style ?? 'page';
+  }
+
+  /** The top of the stack: nothing lies over it. */
+  get active(): boolean {
+    return this.isTop(this);
+  }
+
+  /** A back-key guard added by the page itself (a web view going back in its history). */
+  addWillPop(fn: WillPop): () => void {
+    this.guards.add(fn);
+    return () => this.guards.delete(fn);
+  }
+
+  /** @internal */
+  async mayPop(): Promise<boolean> {
+    const all = this.spec.willPop ? [this.spec.willPop, ...this.guards] : [...this.guards];
+    for (const fn of all) {
+      try {
+        if (!(await fn())) return false;
+      } catch (e) {
+        // a guard that fails keeps the route, as a refusal would
+        reportCrash('willPop', e);
+        return false;
+      }
+    }
+    return true;
+  }
+}
+
+/**
+ * entering: in the stack, enter transition running; shown: settled in the stack;
+ * leaving: removed, exit transition running; held: removed, kept still beneath the entry
+ * that replaced it until that one has entered.
+ */
+export type RoutePhase = 'entering' | 'shown' | 'leaving' | 'held';
+
+export interface RenderedRoute {
+  readonly entry: RouteEntry;
+  readonly phase: RoutePhase;
+}
+
+interface Slot {
+  entry: RouteEntry;
+  phase: RoutePhase;
+  /** its enter transition has ended (or it had none) */
+  settled: boolean;
+  heldFor: number;
+}
+
+export interface NavigatorOptions {
+  /** False: no transitions at all (entries enter settled and leave at once). */
+  animated?: boolean;
+}
+
+/**
+ * The stack navigator: a state machine that the view renders. Entries leave the stack at
+ * once; their views may stay a little longer in `rendered` for the exit transition, and their
+ * scope is disposed only when the view lets go of them.
+ */
+export class Navigator extends ChangeNotifier {
+  private readonly animated: boolean;
+  private stack: RouteEntry[] = [];
+  private slots: Slot[] = [];
+  private nextKey = 1;
+  private snapshot: { entries: readonly RouteEntry[]; rendered: readonly RenderedRoute[] } = { entries: [], rendered: [] };
+  private askingPop = false;
+
+  constructor(options: NavigatorOptions = {}) {
+    super();
+    this.animated = options.animated ?? true;
+  }
+
+  /** The stack, bottom first. */
+  get entries(): readonly RouteEntry[] {
+    return this.snapshot.entries;
+  }
+
+  /** The stack plus entries still leaving, in paint order; the same array until the next change. */
+  get rendered(): readonly RenderedRoute[] {
+    return this.snapshot.rendered;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<R>(spec: RouteSpec<R>): Promise<R | undefined> {
+    const { entry, done } = this.create(spec);
+    this.insert(entry);
+    this.changed();
+    return done;
+  }
+
+  /** Replaces the top (pushes when the stack is empty); the old top resolves undefined. */
+  replace<R>(spec: RouteSpec<R>): Promise<R | undefined> {
+    const old = this.stack.pop();
+    return this.pushOver(spec, old ? [old] : []);
+  }
+
+  /** Pushes, removing entries from the top until `pred` holds; a pred never true clears the stack. */
+  pushAndRemoveUntil<R>(spec: RouteSpec<R>, pred: (e: RouteEntry) => boolean): Promise<R | undefined> {
+    return this.pushOver(spec, this.takeUntil(pred));
+  }
+
+  /** Pops the top with its result; a stack of one is never popped. */
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const top = this.stack.pop()!;
+    this.retire(top, 'exit');
+    top.settle(result);
+    this.changed();
+    return true;
+  }
+
+  /** Pops until `pred` holds for the top; when none does, every entry is removed. Returns whether one did. */
+  popUntil(pred: (e: RouteEntry) => boolean): boolean {
+    const removed = this.takeUntil(pred);
+    removed.forEach((e, i) => {
+      // only the entry on show plays its exit; those beneath it were out of sight
+      this.retire(e, i === 0 ? 'exit' : 'now');
+      e.settle(undefined);
+    });
+    if (removed.length > 0) this.changed();
+    return this.stack.length > 0;
+  }
+
+  removeRoute(entry: RouteEntry): void {
+    const i = this.stack.indexOf(entry);
+    if (i < 0) return;
+    this.stack.splice(i, 1);
+    this.retire(entry, 'now');
+    entry.settle(undefined);
+    this.changed();
+  }
+
+  /**
+   * The back key: asks the top's guards. Refused → true (handled, nothing happens); more than
+   * one entry → pop, true; else false: nothing to pop, the caller leaves the app.
+   */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    // a second press while a guard is still deciding must not pop twice or leave the app
+    if (this.askingPop) return true;
+    this.askingPop = true;
+    let allowed: boolean;
+    try {
+      allowed = await top.mayPop();
+    } finally {
+      this.askingPop = false;
+    }
+    if (!allowed || this.top !== top) return true;
+    return this.pop();
+  }
+
+  /** Covered: an opaque entry above it has finished entering. */
+  isCovered(entry: RouteEntry): boolean {
+    const i = this.slots.findIndex((s) => s.entry === entry);
+    if (i < 0 || this.slots[i]!.phase === 'leaving') return false;
+    for (let j = i + 1; j < this.slots.length; j++) {
+      const s = this.slots[j]!;
+      if (s.settled && s.phase !== 'leaving' && s.entry.opaque) return true;
+    }
+    return false;
+  }
+
+  /** The view: the enter transition of `key` has ended. */
+  finishEnter(key: number): void {
+    const slot = this.slots.find((s) => s.entry.key === key);
+    if (!slot || slot.settled) return;
+    slot.settled = true;
+    if (slot.phase === 'entering') slot.phase = 'shown';
+    this.releaseHeldFor(key);
+    this.changed();
+  }
+
+  /** The view: the exit transition of `key` has ended; the entry is gone for good. */
+  finishLeave(key: number): void {
+    const slot = this.slots.find((s) => s.entry.key === key);
+    if (!slot || slot.phase !== 'leaving') return;
+    this.drop(slot);
+    this.changed();
+  }
+
+  override dispose(): void {
+    const slots = this.slots;
+    const stack = this.stack;
+    this.slots = [];
+    this.stack = [];
+    for (const e of stack) e.settle(undefined);
+    for (const s of slots) s.entry.scope.dispose();
+    this.snapshot = { entries: [], rendered: [] };
+    super.dispose();
+  }
+
+  private create<R>(spec: RouteSpec<R>): { entry: RouteEntry; done: Promise<R | undefined> } {
+    let resolve!: (v: R | undefined) => void;
+    const done = new Promise<R | undefined>((r) => (resolve = r));
+    let settled = false;
+    const entry = new RouteEntry(
+      this.nextKey++,
+      spec as RouteSpec,
+      (e) => this.top === e,
+      (result) => {
+        if (settled) return;
+        settled = true;
+        resolve(result as R | undefined);
+      },
+    );
+    return { entry, done };
+  }
+
+  private pushOver<R>(spec: RouteSpec<R>, removed: RouteEntry[]): Promise<R | undefined> {
+    const { entry, done } = this.create(spec);
+    const slot = this.insert(entry);
+    removed.forEach((e, i) => {
+      // the page on show stays beneath the new one until it has slid in
+      this.retire(e, i === 0 && !slot.settled ? 'hold' : 'now', entry.key);
+      e.settle(undefined);
+    });
+    this.changed();
+    return done;
+  }
+
+  private takeUntil(pred: (e: RouteEntry) => boolean): RouteEntry[] {
+    const removed: RouteEntry[] = [];
+    while (this.stack.length > 0 && !pred(this.top!)) removed.push(this.stack.pop()!);
+    return removed;
+  }
+
+  private insert(entry: RouteEntry): Slot {
+    const wasEmpty = this.stack.length === 0;
+    // the first page of the app appears without a transition
+    const animate = this.animated && entry.style !== 'none' && this.slots.length > 0;
+    const slot: Slot = { entry, phase: animate ? 'entering' : 'shown', settled: !animate, heldFor: 0 };
+    if (wasEmpty) {
+      // the stack was just emptied (gotoLogin): what is still leaving waits still beneath the
+      // new page instead of sliding away under it
+      for (const s of this.slots) {
+        if (s.phase === 'leaving') {
+          s.phase = 'held';
+          s.heldFor = entry.key;
+        }
+      }
+    }
+    this.stack.push(entry);
+    this.slots.push(slot);
+    if (!animate) this.releaseHeldFor(entry.key);
+    return slot;
+  }
+
+  private retire(entry: RouteEntry, how: 'exit' | 'hold' | 'now', heldFor = 0): void {
+    const slot = this.slots.find((s) => s.entry === entry);
+    if (!slot) return;
+    // whatever waited beneath this entry has nothing left to wait for
+    this.releaseHeldFor(entry.key);
+    if (how === 'exit' && this.animated && entry.style !== 'none') {
+      slot.phase = 'leaving';
+    } else if (how === 'hold') {
+      slot.phase = 'held';
+      slot.heldFor = heldFor;
+    } else {
+      this.drop(slot);
+    }
+  }
+
+  private releaseHeldFor(key: number): void {
+    for (const s of this.slots.filter((x) => x.phase === 'held' && x.heldFor === key)) this.drop(s);
+  }
+
+  private drop(slot: Slot): void {
+    const i = this.slots.indexOf(slot);
+    if (i < 0) return;
+    this.slots.splice(i, 1);
+    this.releaseHeldFor(slot.entry.key);
+    slot.entry.scope.dispose();
+  }
+
+  private changed(): void {
+    this.snapshot = {
+      entries: [...this.stack],
+      rendered: this.slots.map((s) => ({ entry: s.entry, phase: s.phase })),
+    };
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeCrashReporter, setCrashReporter } from '../platform/crash/crash';
+import { defineRoute } from './define_route';
+import { Navigator, type RouteSpec } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { useRouteActive, useRouteVModel } from './route_context';
+
+function Counter({ label }: { label: string }): ReactNode {
+  const [n, setN] = useState(0);
+  const active = useRouteActive();
+  return (
+    <button type="button" data-active={String(active)} onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function page(name: string, body: () => ReactNode, extra: Partial<RouteSpec> = {}): RouteSpec {
+  return { name, build: body, ...extra };
+}
+
+function layer(name: string): HTMLElement {
+  return document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+}
+
+/** The element the transitions run on. */
+function moving(name: string): HTMLElement {
+  return layer(name).lastElementChild as HTMLElement;
+}
+
+let crashes: FakeCrashReporter;
+beforeEach(() => {
+  crashes = new FakeCrashReporter();
+  setCrashReporter(crashes);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted with its state, inert and hidden once the page above has entered', () => {
+    const nav = new Navigator();
+    void nav.push(page('home', () => <Counter label="home" />));
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByText('home 0'));
+    expect(screen.getByText('home 1').dataset.active).toBe('true');
+
+    act(() => void nav.push(page('detail', () => <Counter label="detail" />)));
+    // still visible while the new page slides over it
+    expect(layer('home').style.display).toBe('');
+    expect(layer('home').inert).toBe(false);
+    fireEvent.animationEnd(moving('detail'));
+    expect(layer('home').style.display).toBe('none');
+    expect(layer('home').inert).toBe(true);
+    expect(screen.getByText('home 1').dataset.active).toBe('false');
+
+    act(() => void nav.pop());
+    expect(layer('home').style.display).toBe('');
+    expect(layer('home').inert).toBe(false);
+    expect(layer('detail').inert).toBe(true);
+    fireEvent.animationEnd(moving('detail'));
+    expect(layer('detail')).toBeNull();
+    expect(screen.getByText('home 1').dataset.active).toBe('true');
+  });
+
+  it('finishes a transition by its timer when no animationend comes', () => {
+    vi.useFakeTimers();
+    const nav = new Navigator();
+    void nav.push(page('home', () => 'home'));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(page('detail', () => 'detail')));
+    act(() => vi.advanceTimersByTime(300));
+    expect(layer('home').inert).toBe(false);
+    act(() => vi.advanceTimersByTime(200));
+    expect(layer('home').inert).toBe(true);
+  });
+
+  it('creates a route view-model once and disposes it when the route is popped, not before (StrictMode)', () => {
+    const created: { disposed: number }[] = [];
+    function VmPage(): ReactNode {
+      const vm = useRouteVModel(() => {
+        const v = { disposed: 0, dispose: () => void v.disposed++ };
+        created.push(v);
+        return v;
+      });
+      return <span>vm {created.indexOf(vm)}</span>;
+    }
+    const nav = new Navigator();
+    void nav.push(page('home', () => 'home'));
+    render(
+      <StrictMode>
+        <NavigatorView navigator={nav} />
+      </StrictMode>,
+    );
+    act(() => void nav.push(page('vm', () => <VmPage />)));
+    fireEvent.animationEnd(moving('vm'));
+    act(() => void nav.push(page('over', () => 'over')));
+    fireEvent.animationEnd(moving('over'));
+    act(() => void nav.pop());
+    fireEvent.animationEnd(moving('over'));
+    expect(created).toEqual([{ disposed: 0, dispose: expect.any(Function) }]);
+    expect(screen.getByText('vm 0')).toBeTruthy();
+
+    act(() => void nav.pop());
+    expect(created[0]!.disposed).toBe(0);
+    fireEvent.animationEnd(moving('vm'));
+    expect(created.map((v) => v.disposed)).toEqual([1]);
+  });
+
+  it('closes a dismissible barrier route on a barrier tap, and keeps one that is not', async () => {
+    const nav = new Navigator({ animated: false });
+    void nav.push(page('home', () => 'home'));
+    void nav.push(page('sheet', () => <div>sheet</div>, { opaque: false, barrierDismissible: true }));
+    render(<NavigatorView navigator={nav} />);
+    // the page beneath a dialog stays on show
+    expect(layer('home').style.display).toBe('');
+    fireEvent.click(layer('sheet').querySelector('[data-barrier]')!);
+    await vi.waitFor(() => expect(layer('sheet')).toBeNull());
+
+    act(() => void nav.push(page('consent', () => <div>consent</div>, { opaque: false })));
+    fireEvent.click(layer('consent').querySelector('[data-barrier]')!);
+    await act(() => Promise.resolve());
+    expect(nav.entries.map((e) => e.name)).toEqual(['home', 'consent']);
+  });
+
+  it('replaces a route view that fails to build by an empty box and reports it', () => {
+    function Broken(): ReactNode {
+      throw new Error('no build');
+    }
+    const nav = new Navigator({ animated: false });
+    void nav.push(page('home', () => 'home'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(page('broken', () => <Broken />, { opaque: false })));
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(crashes.entries.map((c) => [c.kind, c.message])).toEqual([['view', 'Error: no build']]);
+  });
+
+  it('shows a white page while a lazily loaded route loads', async () => {
+    let loaded!: (m: { default: (p: { who: string }) => ReactNode }) => void;
+    const lazyRoute = defineRoute<{ who: string }>(() => new Promise((r) => (loaded = r)), { name: 'lazy' });
+    const nav = new Navigator({ animated: false });
+    void nav.push(lazyRoute({ who: 'lazy page' }));
+    render(<NavigatorView navigator={nav} />);
+    expect(layer('lazy').textContent).toBe('');
+    await act(async () => loaded({ default: ({ who }) => <p>{who}</p> }));
+    expect(screen.getByText('lazy page')).toBeTruthy();
+  });
+});

@@ -1,0 +1,107 @@
+import { memo, Suspense, useEffect, useMemo, type AnimationEvent, type ReactNode } from 'react';
+import { useListenable } from '../mod/base/use_listenable';
+import { delay } from '../util/clock';
+import type { Navigator, RouteEntry, RoutePhase, RouteStyle } from './navigator';
+import { RouteBoundary } from './route_boundary';
+import { NavigatorContext, RouteEntryContext } from './route_context';
+import css from './navigator_view.module.css';
+
+const TRANSITION_MS: Record<RouteStyle, number> = { page: 300, slideUp: 300, fade: 150, none: 0 };
+
+// animationend is the signal; this covers the cases where it never comes (no CSS animations
+// in the environment, a hidden document)
+const FALLBACK_EXTRA_MS = 100;
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+/** Renders the navigator's routes stacked inside the parent, which must be a positioned box. */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  useListenable(navigator);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={css.stack}>
+        {navigator.rendered.map(({ entry, phase }) => (
+          <RouteLayer key={entry.key} navigator={navigator} entry={entry} phase={phase} covered={navigator.isCovered(entry)} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface LayerProps {
+  navigator: Navigator;
+  entry: RouteEntry;
+  phase: RoutePhase;
+  covered: boolean;
+}
+
+const RouteLayer = memo(function RouteLayer({ navigator, entry, phase, covered }: LayerProps): ReactNode {
+  const style = entry.style;
+  const ms = TRANSITION_MS[style];
+  const moving = phase === 'entering' || phase === 'leaving';
+
+  // built once per entry: a new element on every navigation would re-render every page
+  const content = useMemo(() => entry.spec.build(), [entry]);
+
+  useEffect(() => {
+    if (!moving) return;
+    return delay(ms + FALLBACK_EXTRA_MS, () => finishTransition(navigator, entry, phase));
+  }, [navigator, entry, phase, moving, ms]);
+
+  const onAnimationEnd = (e: AnimationEvent<HTMLDivElement>): void => {
+    if (e.target === e.currentTarget) finishTransition(navigator, entry, phase);
+  };
+
+  const motion = moving ? transitionClass(style, phase === 'entering') : '';
+  const animation = moving ? { animationDuration: `${ms}ms` } : undefined;
+  const gone = phase === 'leaving' || phase === 'held';
+
+  const onBarrier = (): void => {
+    if (entry.spec.barrierDismissible && navigator.top === entry) void navigator.maybePop();
+  };
+
+  return (
+    <div
+      className={css.layer}
+      data-route={entry.name ?? ''}
+      data-route-key={entry.key}
+      data-phase={phase}
+      style={covered ? { display: 'none' } : undefined}
+      inert={covered || gone}
+    >
+      {!entry.opaque && (
+        <div
+          className={`${css.barrier} ${moving ? transitionClass('fade', phase === 'entering') : ''}`}
+          style={{ background: entry.spec.barrierColor ?? DEFAULT_BARRIER, ...animation }}
+          onClick={onBarrier}
+          data-barrier=""
+        />
+      )}
+      <div className={`${entry.opaque ? css.page : css.overlay} ${motion}`} style={animation} onAnimationEnd={onAnimationEnd}>
+        <RouteEntryContext.Provider value={entry}>
+          <RouteBoundary>
+            <Suspense fallback={<div className={css.blank} />}>{content}</Suspense>
+          </RouteBoundary>
+        </RouteEntryContext.Provider>
+      </div>
+    </div>
+  );
+});
+
+function finishTransition(navigator: Navigator, entry: RouteEntry, phase: RoutePhase): void {
+  if (phase === 'entering') navigator.finishEnter(entry.key);
+  else if (phase === 'leaving') navigator.finishLeave(entry.key);
+}
+
+function transitionClass(style: RouteStyle, entering: boolean): string {
+  switch (style) {
+    case 'page':
+      return (entering ? css.pageEnter : css.pageLeave) ?? '';
+    case 'slideUp':
+      return (entering ? css.slideUpEnter : css.slideUpLeave) ?? '';
+    case 'fade':
+      return (entering ? css.fadeEnter : css.fadeLeave) ?? '';
+    case 'none':
+      return '';
+  }
+}
