@@ -1,8 +1,8 @@
 import { memo, Suspense, useEffect, useMemo, type AnimationEvent, type ReactNode } from 'react';
 import { useListenable } from '../mod/base/use_listenable';
 import { delay } from '../util/clock';
+import { Boundary } from '../widget/error_boundary';
 import type { Navigator, RouteEntry, RoutePhase, RouteStyle } from './navigator';
-import { RouteBoundary } from './route_boundary';
 import { NavigatorContext, RouteEntryContext } from './route_context';
 import css from './navigator_view.module.css';
 
@@ -79,9 +79,9 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, phase, covered }
       )}
       <div className={`${entry.opaque ? css.page : css.overlay} ${motion}`} style={animation} onAnimationEnd={onAnimationEnd}>
         <RouteEntryContext.Provider value={entry}>
-          <RouteBoundary>
+          <Boundary name={entry.name ?? `route ${entry.key}`}>
             <Suspense fallback={<div className={css.blank} />}>{content}</Suspense>
-          </RouteBoundary>
+          </Boundary>
         </RouteEntryContext.Provider>
       </div>
     </div>
