@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { designPx } from './config/design_px';
+import { designPx } from './config/design_px.ts';
 
 export default defineConfig({
   plugins: [react()],
