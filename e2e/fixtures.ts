@@ -1,0 +1,63 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startServer } from '../server/app';
+
+type Server = Awaited<ReturnType<typeof startServer>>;
+
+/** One local back end per worker, serving the e2e build; state reset before each test. */
+export const test = base.extend<{ app: AppDriver }, { server: Server }>({
+  server: [
+    async ({}, use) => {
+      const server = await startServer({ port: 0, distDir: 'dist/e2e', testMode: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, server }, use) => {
+    await fetch(`${server.url}__test/reset`, { method: 'POST' });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await use(new AppDriver(page, server.url));
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Preferences as the Capacitor web store keeps them. */
+export type Prefs = Record<string, string>;
+
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly url: string,
+  ) {}
+
+  /** Seeds preferences before the app's first script runs. */
+  async seedPrefs(prefs: Prefs): Promise<void> {
+    await this.page.addInitScript((p) => {
+      for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, prefs);
+  }
+
+  async pref(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  }
+
+  async open(query = ''): Promise<void> {
+    await this.page.goto(`${this.url}${query}`);
+  }
+
+  /** The page on top of the stack, by its data-page attribute. */
+  topPage() {
+    return this.page.locator('[data-phase]:not([data-phase="leaving"]) [data-page]').last();
+  }
+
+  async scenario(path: string, scenario: unknown): Promise<void> {
+    await fetch(`${this.url}__test/scenario`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, scenario }),
+    });
+  }
+}

@@ -1,0 +1,44 @@
+// The composition root: the one place that wires rules crossing the module direction
+// (net ← account ← route ← pages) and picks the platform implementations.
+import { Capacitor } from '@capacitor/core';
+import { settings } from './config/settings';
+import { AccManager } from './mod/account/acc_manager';
+import { AppNotifier } from './mod/base/app_notifier';
+import { HttpUtil } from './net/http_util';
+import { ConsoleCrashReporter, reportCrash, setCrashReporter } from './platform/crash/crash';
+import { AppRouter } from './route/app_router';
+import { delay } from './util/clock';
+import { SpUtils } from './util/sp_utils';
+
+/** After a reply says the token is gone, the login page follows this much later. */
+export const TOKEN_INVALID_TO_LOGIN_MS = 200;
+
+let composed = false;
+
+export function composeApp(): void {
+  if (composed) return;
+  composed = true;
+  setCrashReporter(new ConsoleCrashReporter(settings.crashReportUrl));
+  HttpUtil.hooks = {
+    tokenInvalid: () => {
+      AccManager.invalidToken().catch((e: unknown) => reportCrash('account', e));
+      delay(TOKEN_INVALID_TO_LOGIN_MS, () => AppRouter.gotoLogin());
+    },
+    greyMode: () => AppNotifier.instance.emit(),
+  };
+  // started now, not waited for: its first users come much later
+  SpUtils.getInstance().catch((e: unknown) => reportCrash('store', e));
+  HttpUtil.instance;
+  if (Capacitor.getPlatform() === 'android') void styleAndroidBars();
+}
+
+async function styleAndroidBars(): Promise<void> {
+  try {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    // light style: dark icons on a transparent bar over the page
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setStyle({ style: Style.Light });
+  } catch (e) {
+    reportCrash('statusBar', e);
+  }
+}

@@ -1,0 +1,31 @@
+// Development and test builds can open any page first: ?entry=<name>. Release builds ignore it.
+import { settings } from './config/settings';
+import { accLoginRoute, accPhoneBindRoute } from './mod/account/routes';
+import { mainRoute } from './mod/main/routes';
+import { splashRoute } from './mod/splash/routes';
+import { webSimpleRoute } from './mod/web/routes';
+import type { RouteSpec } from './route/navigator';
+
+type EntryBuilder = (q: URLSearchParams) => RouteSpec<unknown>;
+
+const entries: Record<string, EntryBuilder> = {
+  login: () => accLoginRoute({}),
+  phoneBind: () => accPhoneBindRoute({}),
+  main: () => mainRoute({}),
+  web: (q) => webSimpleRoute({ url: q.get('url') ?? '', title: q.get('title') ?? '' }),
+};
+
+/** Lets later features add their pages to the start entry. */
+export function registerDevEntry(name: string, build: EntryBuilder): void {
+  entries[name] = build;
+}
+
+export function firstRoute(): RouteSpec<unknown> {
+  if (settings.devEntry && typeof location !== 'undefined') {
+    const q = new URLSearchParams(location.search);
+    const name = q.get('entry');
+    const build = name ? entries[name] : undefined;
+    if (build) return build(q);
+  }
+  return splashRoute({});
+}

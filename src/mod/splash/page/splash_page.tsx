@@ -1,0 +1,66 @@
+import { useEffect, useRef } from 'react';
+import { AppRouter } from '../../../route/app_router';
+import { useNavigator } from '../../../route/route_context';
+import { reportCrash } from '../../../platform/crash/crash';
+import { delay } from '../../../util/clock';
+import { StoreUtil } from '../../../util/store_util';
+import { useFrameReady } from '../../../widget/frame/app_frame';
+import { AccManager } from '../../account/acc_manager';
+import { consentRoute } from '../widget/consent_dialog';
+import css from './splash_page.module.css';
+
+export const SPLASH_DELAY_MS = 1200;
+
+/** Where a start leads once the stored sign-in is known. */
+export async function launchTarget(): Promise<'login' | 'phoneBind' | 'main'> {
+  if (!(await AccManager.init())) return 'login';
+  return (await AccManager.getLoginStatus()) === 3 ? 'phoneBind' : 'main';
+}
+
+/**
+ * The first page: waits for the frame's first real width, then shows the consent dialog once
+ * or restores the sign-in and moves on after 1200 ms. The decision runs once per start, however
+ * often the width changes afterwards, and its timer dies with the page.
+ */
+export default function SplashPage() {
+  const nav = useNavigator();
+  const ready = useFrameReady();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (!ready || started.current) return;
+    started.current = true;
+    let cancelTimer: (() => void) | null = null;
+    let alive = true;
+    void (async () => {
+      try {
+        if (!(await StoreUtil.isAppLaunched())) {
+          if (alive) void nav.push(consentRoute());
+          return;
+        }
+        const target = await launchTarget();
+        if (!alive) return;
+        cancelTimer = delay(SPLASH_DELAY_MS, () => {
+          if (target === 'login') AppRouter.gotoLogin();
+          else if (target === 'phoneBind') AppRouter.gotoPhoneBind();
+          else AppRouter.gotoMain();
+        });
+      } catch (e) {
+        // an unreadable store: report it and stay on the splash, as a start with no decision
+        reportCrash('splash', e);
+      }
+    })();
+    return () => {
+      alive = false;
+      cancelTimer?.();
+      // StrictMode remounts effects on a live page: let the second run decide again
+      started.current = false;
+    };
+  }, [ready, nav]);
+
+  return (
+    <div className={css.page} data-page="SplashPage">
+      <img className={css.slogan} src="res/img_slogan.webp" alt="谜境星球" elementtiming="splash" />
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { AppNotifier } from './mod/base/app_notifier';
+import { AppRouter } from './route/app_router';
+import { installBackKey, exitApp, setWebExitHandler } from './route/back_key';
+import { Navigator } from './route/navigator';
+import { NavigatorView } from './route/navigator_view';
+import { AppFrame } from './widget/frame/app_frame';
+import { AppToastLayer } from './widget/toast/app_toast_layer';
+import { firstRoute } from './dev_entry';
+import css from './my_app.module.css';
+
+/** Locales the app offers, in order; the texts are Chinese. */
+export const supportedLocales = [
+  { language: 'zh', country: 'CH' },
+  { language: 'en', country: 'US' },
+] as const;
+
+function createRootNavigator(): Navigator {
+  const nav = new Navigator();
+  AppRouter.navigatorKey.current = nav;
+  void nav.push(firstRoute());
+  return nav;
+}
+
+// Grey mode: set by the first reply that asks for it, and never back.
+let greyListener: ((v: number) => void) | null = null;
+AppNotifier.instance.register((v) => greyListener?.(v));
+
+export function MyApp() {
+  const [nav] = useState(createRootNavigator);
+  const [greyMode, setGreyMode] = useState(0);
+  const [exited, setExited] = useState(false);
+
+  useEffect(() => {
+    greyListener = (v) => setGreyMode((g) => (v !== g ? v : g));
+    setWebExitHandler(() => setExited(true));
+    const uninstall = installBackKey(() => AppRouter.navigatorKey.current, () => exitApp());
+    return () => {
+      greyListener = null;
+      setWebExitHandler(null);
+      uninstall();
+    };
+  }, []);
+
+  if (exited) {
+    return (
+      <div className={css.exited} data-page="ExitedPage">
+        谜境星球已退出
+      </div>
+    );
+  }
+  return (
+    <AppFrame grey={greyMode === 1}>
+      <NavigatorView navigator={nav} />
+      <AppToastLayer />
+    </AppFrame>
+  );
+}
