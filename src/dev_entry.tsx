@@ -27,5 +27,5 @@ export function firstRoute(): RouteSpec<unknown> {
     const build = name ? entries[name] : undefined;
     if (build) return build(q);
   }
-  return splashRoute({});
+  return splashRoute();
 }
