@@ -13,11 +13,7 @@ import { SpUtils } from './util/sp_utils';
 /** After a reply says the token is gone, the login page follows this much later. */
 export const TOKEN_INVALID_TO_LOGIN_MS = 200;
 
-let composed = false;
-
 export function composeApp(): void {
-  if (composed) return;
-  composed = true;
   setCrashReporter(new ConsoleCrashReporter(settings.crashReportUrl));
   HttpUtil.hooks = {
     tokenInvalid: () => {
