@@ -1,0 +1,49 @@
+import { useContext, useRef, type ReactNode } from 'react';
+import { AppRouter } from '../route/app_router';
+import type { Navigator } from '../route/navigator';
+import { NavigatorContext, RouteEntryContext } from '../route/route_context';
+
+export interface ShowDialogOptions {
+  /** The navigator of the calling page; absent, the app's own. */
+  nav?: Navigator | null;
+  /** True: a tap outside and the back key close it. False (the default): only its own buttons do. */
+  dismissible?: boolean;
+}
+
+/**
+ * The one way to open a modal dialog: a non-opaque fading route over the current page.
+ * Resolves with what the dialog pops with, or undefined when it is closed otherwise
+ * (outside tap, back key, or removed with the pages beneath it). With no navigator nothing opens.
+ */
+export function showDialog<R>(build: () => ReactNode, { nav, dismissible = false }: ShowDialogOptions = {}): Promise<R | undefined> {
+  const navigator = AppRouter.navigatorOf(nav);
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push<R>({
+    opaque: false,
+    style: 'fade',
+    barrierDismissible: dismissible,
+    willPop: dismissible ? undefined : () => false,
+    build,
+  });
+}
+
+/**
+ * Closes the dialog this view is built in, with `result` for `showDialog`'s promise. Returns
+ * false when it is closed already (a second tap during the fade-out), so a button's callback
+ * runs once. A dialog no longer on top is taken out where it stands: popping would close
+ * whatever lies over it.
+ */
+export function useCloseDialog<R = unknown>(): (result?: R) => boolean {
+  const nav = useContext(NavigatorContext);
+  const entry = useContext(RouteEntryContext);
+  const closed = useRef(false);
+  return (result) => {
+    if (closed.current) return false;
+    closed.current = true;
+    if (nav && entry) {
+      if (nav.top === entry) nav.pop(result);
+      else nav.removeRoute(entry);
+    }
+    return true;
+  };
+}
