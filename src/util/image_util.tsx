@@ -1,0 +1,316 @@
+// Network images with the app's placeholders, photo compression before upload, and
+// capturing part of the page to save or share. The browser's HTTP cache is the image cache.
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { reportCrash } from '../platform/crash/crash';
+import { viewCapture } from '../platform/capture/view_capture';
+import { gallerySaver } from '../platform/gallery/gallery_saver';
+import { imageCompressor } from '../platform/image/image_compressor';
+import { pickedFromBlob, type PickedFile } from '../platform/media/media_picker';
+import { runtimePermissions, type PermissionState } from '../platform/permissions/runtime_permissions';
+import { AppToast } from '../widget/toast/app_toast';
+import { clock, delay } from './clock';
+import css from './image_util.module.css';
+import { logDebug } from './log';
+import { PermissionUtil } from './permission_util';
+
+export const IMG_HOLDER = 'res/img_holder.webp';
+export const IMG_AVATAR = 'res/img_avatar.webp';
+
+/** 1 MiB: the upload limit of every photo but the member album's (512 KiB). */
+export const DEFAULT_LIMIT_SIZE = 1048576;
+
+// The last attempt whose scale is still positive (x = 0.05); see `compress`.
+const LAST_ATTEMPT = 19;
+
+export type ImageFit = 'fitWidth' | 'fitHeight' | 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
+
+export interface LoadImageOptions {
+  fit?: ImageFit;
+  /** CSS pixels; none = the image's own height at the given width. */
+  height?: number;
+  /** CSS pixels; none = the width available. */
+  width?: number;
+}
+
+/** An element, or a React ref to one, to capture. */
+export type CaptureTarget = HTMLElement | null | undefined | { readonly current: HTMLElement | null };
+
+/**
+ * Only http(s) addresses and the app's own "res/" assets are loaded. Anything else (empty,
+ * "javascript:", a bare file name from a bad record) shows the placeholder and asks nothing.
+ */
+export function loadableUrl(url: string | null | undefined): string | null {
+  const u = (url ?? '').trim();
+  if (u.startsWith('res/')) return u;
+  if (!/^https?:\/\//i.test(u)) return null;
+  try {
+    new URL(u);
+    return u;
+  } catch {
+    return null;
+  }
+}
+
+type Phase = 'loading' | 'loaded' | 'error';
+
+// the fade-in of the image and the fade-out of its placeholder (the CSS transitions)
+const FADE_MS = 1000;
+
+interface NetImageProps {
+  url: string | null;
+  /** null: nothing while loading or broken, and no room taken. */
+  placeholder: string | null;
+  fit: ImageFit;
+  width: number | string | undefined;
+  height: number | string | undefined;
+  fade: boolean;
+  round: boolean;
+  aspectSquare?: boolean;
+}
+
+// keyed by the address inside, so a new address starts over without callers keying anything
+function NetImage(props: NetImageProps): ReactElement {
+  return <NetImageView key={props.url ?? ''} {...props} />;
+}
+
+function NetImageView({ url, placeholder, fit, width, height, fade, round, aspectSquare }: NetImageProps): ReactElement {
+  const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'error');
+  // already decoded (the browser's memory cache): shown at once, as a fade would only flicker
+  const [instant, setInstant] = useState(false);
+  const [holderGone, setHolderGone] = useState(false);
+  const ref = useRef<HTMLImageElement>(null);
+
+  useLayoutEffect(() => {
+    const img = ref.current;
+    if (img && img.complete && img.naturalWidth > 0) {
+      setInstant(true);
+      setPhase('loaded');
+    }
+  }, []);
+
+  const loaded = phase === 'loaded';
+  const collapsed = placeholder === null && !loaded;
+  const boxStyle: CSSProperties = collapsed
+    ? { width: 0, height: 0 }
+    : {
+        width: width ?? '100%',
+        height,
+        aspectRatio: aspectSquare && height === undefined ? '1' : undefined,
+        // a size that was asked for holds in a row, as a fixed box would
+        flexShrink: width === undefined ? undefined : 0,
+      };
+  const fitClass = css[fit];
+  const holderLeaving = loaded && fade && !instant;
+  const showHolder = placeholder !== null && (!loaded || (holderLeaving && !holderGone));
+
+  // a timer, not transitionend: a page covered meanwhile (display: none) runs no transition,
+  // and a faded holder left in the cell would keep its own height
+  useEffect(() => (holderLeaving ? delay(FADE_MS, () => setHolderGone(true)) : undefined), [holderLeaving]);
+
+  return (
+    <span
+      className={[css.box, round && css.round, collapsed && css.collapsed].filter(Boolean).join(' ')}
+      style={boxStyle}
+      data-image-state={phase}
+    >
+      {showHolder && (
+        <img
+          className={[css.layer, css.holder, fitClass, holderLeaving && css.leaving].filter(Boolean).join(' ')}
+          src={placeholder}
+          alt=""
+          aria-hidden="true"
+          draggable={false}
+          data-placeholder=""
+        />
+      )}
+      {url && phase !== 'error' && (
+        <img
+          ref={ref}
+          className={[css.layer, css.net, fitClass, loaded && css.shown, fade && !instant && css.fadeIn].filter(Boolean).join(' ')}
+          style={collapsed ? { width, height } : undefined}
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('error')}
+        />
+      )}
+    </span>
+  );
+}
+
+async function storageState(): Promise<PermissionState> {
+  const p = runtimePermissions();
+  const now = await p.status('storage');
+  return now === 'granted' ? now : p.request('storage');
+}
+
+async function saveToGallery(image: Blob, name: string): Promise<boolean> {
+  try {
+    const result = await gallerySaver().saveImage(image, name);
+    return result?.isSuccess === true;
+  } catch (e) {
+    logDebug('image', 'gallery save failed', String(e));
+    return false;
+  }
+}
+
+function tempImageFile(image: Blob): PickedFile {
+  // one new name per call; on the web nothing lands on a disk, so nothing needs cleaning up
+  return pickedFromBlob(image, `script_${clock().now()}.jpg`);
+}
+
+const EXTENSIONS = new Map([
+  ['image/png', 'png'],
+  ['image/jpeg', 'jpg'],
+  ['image/webp', 'webp'],
+  ['image/gif', 'gif'],
+]);
+
+function galleryName(image: Blob): string {
+  return `mizen_${clock().now()}.${EXTENSIONS.get(image.type) ?? 'jpg'}`;
+}
+
+function elementOf(target: CaptureTarget): HTMLElement | null {
+  if (!target) return null;
+  return 'current' in target ? target.current : target;
+}
+
+export class ImageUtil {
+  /** A network image; the placeholder "res/img_holder.webp" (same fit and size) while loading and on error. */
+  static loadImage(url: string | null | undefined, { fit = 'fitWidth', height, width }: LoadImageOptions = {}): ReactElement {
+    const src = loadableUrl(url);
+    return <NetImage url={src} placeholder={IMG_HOLDER} fit={fit} width={width} height={height} fade round={false} />;
+  }
+
+  /** A round avatar covering `dimension` × `dimension` (none = the width available); "res/img_avatar.webp" until it shows. */
+  static loadAvatar(url: string | null | undefined, dimension?: number): ReactElement {
+    const src = loadableUrl(url);
+    return (
+      <NetImage
+        url={src}
+        placeholder={IMG_AVATAR}
+        fit="cover"
+        width={dimension}
+        height={dimension}
+        fade
+        round
+        aspectSquare
+      />
+    );
+  }
+
+  /**
+   * Cover, no fade, and nothing at all (a box of size zero) while loading or broken; an
+   * address it cannot load shows "res/img_holder.webp".
+   */
+  static loadImageWithoutHolder(height: number | undefined, url: string | null | undefined, width: number | undefined): ReactElement {
+    const src = loadableUrl(url);
+    if (!src) return <NetImage url={null} placeholder={IMG_HOLDER} fit="cover" width={width} height={height} fade={false} round={false} />;
+    return <NetImage url={src} placeholder={null} fit="cover" width={width} height={height} fade={false} round={false} />;
+  }
+
+  /** The address to hand to views that take an image source; the placeholder for one that cannot load. */
+  static cachedImageProvider(url: string | null | undefined): string {
+    return loadableUrl(url) ?? IMG_HOLDER;
+  }
+
+  /**
+   * Shrinks a photo to at most `limitSize` bytes as JPEG. Attempt n scales by x = 1 − 0.05n
+   * (bounds floor(1080x) × floor(1920x), quality 95 − 2n), each from the original file.
+   * The rounds end after attempt 19, the last with x above zero: a photo still too large
+   * then comes back as the smallest of the results and the original. A compressor that
+   * fails gives back the original.
+   */
+  static async compress(file: PickedFile, limitSize: number = DEFAULT_LIMIT_SIZE): Promise<PickedFile> {
+    if (file.blob.size <= limitSize) return file;
+    let smallest: Blob | null = null;
+    for (let n = 0; n <= LAST_ATTEMPT; n++) {
+      const x = 1 - 0.05 * n;
+      let out: Blob | null;
+      try {
+        out = await imageCompressor().compress(file.blob, {
+          minWidth: Math.floor(1080 * x),
+          minHeight: Math.floor(1920 * x),
+          quality: 95 - 2 * n,
+        });
+      } catch (e) {
+        logDebug('image', 'compressor failed', String(e));
+        out = null;
+      }
+      if (!out) return file;
+      if (out.size <= limitSize) return tempImageFile(out);
+      if (!smallest || out.size < smallest.size) smallest = out;
+    }
+    return smallest && smallest.size < file.blob.size ? tempImageFile(smallest) : file;
+  }
+
+  /** PNG of the element at the device's pixel ratio; null when it is not on the page or cannot be drawn. */
+  static async capture(target: CaptureTarget): Promise<Blob | null> {
+    const el = elementOf(target);
+    if (!el || !el.isConnected) return null;
+    const ratio = typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+    try {
+      return await viewCapture().toPng(el, ratio);
+    } catch (e) {
+      reportCrash('capture', e);
+      return null;
+    }
+  }
+
+  /** The capture as a temporary image file, compressed to the default limit (for sending to WeChat). */
+  static async captureAndCache(target: CaptureTarget): Promise<PickedFile | null> {
+    const png = await ImageUtil.capture(target);
+    if (!png) return null;
+    return ImageUtil.compress(tempImageFile(png), DEFAULT_LIMIT_SIZE);
+  }
+
+  /** The storage permission for gallery saves: asked once when not granted; true only when granted. */
+  static async handlePermissions(): Promise<boolean> {
+    try {
+      return (await storageState()) === 'granted';
+    } catch (e) {
+      logDebug('image', 'storage permission failed', String(e));
+      return false;
+    }
+  }
+
+  /** Saves a capture to the gallery; shows only the permission hint, callers say how it went. */
+  static async captureAndSave2Gallery(target: CaptureTarget): Promise<boolean> {
+    if (!(await ImageUtil.handlePermissions())) {
+      PermissionUtil.gotoPermissionDeniedPage();
+      return false;
+    }
+    const png = await ImageUtil.capture(target);
+    if (!png) return false;
+    return saveToGallery(png, galleryName(png));
+  }
+
+  /**
+   * Fetches a picture with a plain request (none of the app's headers or base address) and
+   * saves it to the gallery, telling the user "保存成功" or "保存失败". The fetch comes before
+   * the permission step.
+   */
+  static async download(url: string): Promise<boolean> {
+    let image: Blob;
+    try {
+      const res = await fetch(url, { credentials: 'omit' });
+      if (!res.ok) throw new Error(`HTTP ${res.status}`);
+      image = await res.blob();
+    } catch (e) {
+      // a failed fetch would otherwise end the tap in silence: it is a failed save to the user
+      logDebug('image', 'download failed', String(e));
+      AppToast.show('保存失败');
+      return false;
+    }
+    if (!(await ImageUtil.handlePermissions())) {
+      PermissionUtil.gotoPermissionDeniedPage();
+      return false;
+    }
+    const ok = await saveToGallery(image, galleryName(image));
+    AppToast.show(ok ? '保存成功' : '保存失败');
+    return ok;
+  }
+}
