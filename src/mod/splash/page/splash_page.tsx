@@ -6,7 +6,7 @@ import { delay } from '../../../util/clock';
 import { StoreUtil } from '../../../util/store_util';
 import { useFrameReady } from '../../../widget/frame/app_frame';
 import { AccManager } from '../../account/acc_manager';
-import { consentRoute } from '../widget/consent_dialog';
+import { showConsentDialog } from '../widget/consent_dialog';
 import css from './splash_page.module.css';
 
 export const SPLASH_DELAY_MS = 1200;
@@ -35,7 +35,7 @@ export default function SplashPage() {
     void (async () => {
       try {
         if (!(await StoreUtil.isAppLaunched())) {
-          if (alive) void nav.push(consentRoute());
+          if (alive) showConsentDialog(nav);
           return;
         }
         const target = await launchTarget();

@@ -1,7 +1,8 @@
 import { AppRouter } from '../../../route/app_router';
 import { exitApp } from '../../../route/back_key';
-import type { RouteSpec } from '../../../route/navigator';
+import type { Navigator } from '../../../route/navigator';
 import { useNavigator } from '../../../route/route_context';
+import { showDialog, useCloseDialog } from '../../../widget/dialog';
 import { delay } from '../../../util/clock';
 import { StoreUtil } from '../../../util/store_util';
 import { TapUtil } from '../../../util/tap_util';
@@ -13,6 +14,7 @@ export const CONSENT_TO_LOGIN_MS = 700;
 
 function ConsentDialog() {
   const nav = useNavigator();
+  const close = useCloseDialog();
 
   const openLink = (url: string, title: string) => {
     if (TapUtil.fastClicked()) return;
@@ -20,8 +22,8 @@ function ConsentDialog() {
   };
 
   const agree = () => {
+    if (!close()) return;
     StoreUtil.setAppLaunched().catch((e: unknown) => reportCrash('store', e));
-    nav.pop();
     delay(CONSENT_TO_LOGIN_MS, () => AppRouter.gotoLogin());
   };
 
@@ -60,12 +62,6 @@ function ConsentDialog() {
 }
 
 /** Closes only through its buttons: no outside tap, and the back key is refused. */
-export function consentRoute(): RouteSpec<void> {
-  return {
-    opaque: false,
-    style: 'fade',
-    barrierDismissible: false,
-    willPop: () => false,
-    build: () => <ConsentDialog />,
-  };
+export function showConsentDialog(nav: Navigator): void {
+  void showDialog(() => <ConsentDialog />, { nav });
 }
