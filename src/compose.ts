@@ -6,9 +6,11 @@ import { AccManager } from './mod/account/acc_manager';
 import { AppNotifier } from './mod/base/app_notifier';
 import { HttpUtil } from './net/http_util';
 import { ConsoleCrashReporter, reportCrash, setCrashReporter } from './platform/crash/crash';
+import { setExplanationDialog } from './platform/permissions/permission_service';
 import { AppRouter } from './route/app_router';
 import { delay } from './util/clock';
 import { SpUtils } from './util/sp_utils';
+import { askConfirm } from './widget/dlg_custom_common';
 
 /** After a reply says the token is gone, the login page follows this much later. */
 export const TOKEN_INVALID_TO_LOGIN_MS = 200;
@@ -22,6 +24,8 @@ export function composeApp(): void {
     },
     greyMode: () => AppNotifier.instance.emit(),
   };
+  // every permission request is preceded by the app's own explanation
+  setExplanationDialog(askConfirm);
   // started now, not waited for: its first users come much later
   SpUtils.getInstance().catch((e: unknown) => reportCrash('store', e));
   HttpUtil.instance;
