@@ -1,12 +1,47 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { insetsSource } from '../../../platform/insets/insets';
+import { useListenable } from '../../base/use_listenable';
+import { useRouteVModel, useWillPop } from '../../../route/route_context';
+import { useFrameSize } from '../../../widget/frame/app_frame';
+import { KeepAlivePageView } from '../../../widget/keep_alive/keep_alive_page_view';
+import { MAIN_NAVBAR_HEIGHT_VAR, mainNavbarInset, updateMainNavbarHeight } from '../main_navbar_height';
+import { MainVModel, type MainVModelOptions } from '../vmodel/main_vmodel';
+import { MainBottomBar } from '../widget/main_bottom_bar';
+import { mainTabPages, type MainTabPage } from './main_tab_pages';
+import css from './main_page.module.css';
 
-const page: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' };
+export interface MainFrameProps {
+  vm: MainVModel;
+  pages?: readonly MainTabPage[];
+}
 
-/** Stand-in until the page itself is built. */
-export default function MainPage(): ReactNode {
+/** Five kept-alive tab pages under the bottom bar; the body runs on behind the bar. */
+export function MainFrame({ vm, pages = mainTabPages }: MainFrameProps): ReactNode {
+  useListenable(vm);
+  // a new frame size can bring a new bottom inset and design-px scale
+  useFrameSize();
+  const bottom = insetsSource().current().bottom;
+  const inset = mainNavbarInset(bottom);
+  const height = updateMainNavbarHeight(bottom);
+  const build = useCallback((i: number) => pages[i]?.build() ?? null, [pages]);
+  const keepAlive = useCallback((i: number) => pages[i]?.keepAlive ?? true, [pages]);
+  const onTap = useCallback((i: number) => vm.jump2Page(i), [vm]);
+  const style = { [MAIN_NAVBAR_HEIGHT_VAR]: `${height}px` } as CSSProperties;
   return (
-    <div data-page="MainPage" style={page}>
-      <h1>MainPage</h1>
+    <div className={css.page} style={style} data-page="MainPage">
+      <KeepAlivePageView index={vm.currentTab} count={pages.length} build={build} keepAlive={keepAlive} name="main tab" />
+      <MainBottomBar current={vm.currentTab} height={height} inset={inset} onTap={onTap} />
     </div>
   );
+}
+
+export interface MainPageProps {
+  /** The route passes none; tests give their own start-up duties and exit. */
+  vmOptions?: MainVModelOptions;
+}
+
+export default function MainPage({ vmOptions }: MainPageProps): ReactNode {
+  const vm = useRouteVModel(() => new MainVModel(vmOptions));
+  useWillPop(() => vm.onWillPop());
+  return <MainFrame vm={vm} />;
 }

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import css from './main_page.module.css';
+
+/** One page of the main page's page view. */
+export interface MainTabPage {
+  /** The page's name, for its error boundary and for the empty stand-in. */
+  readonly name: string;
+  readonly build: () => ReactNode;
+  /** Whether the page keeps its state while another tab is shown: the page's own choice. */
+  readonly keepAlive: boolean;
+}
+
+/** A tab whose page the app does not have yet: a white page. */
+function EmptyTabPage({ name }: { name: string }): ReactNode {
+  return <div className={css.emptyTab} data-empty-tab={name} />;
+}
+
+function empty(name: string): MainTabPage {
+  return { name, build: () => <EmptyTabPage name={name} />, keepAlive: true };
+}
+
+/** The pages of the five tabs, in the order of the bottom bar. */
+export const mainTabPages: readonly MainTabPage[] = [
+  empty('HomeTabarPage'),
+  empty('OrganizationalBureauPage'),
+  empty('CirclePage'),
+  empty('ChatPage'),
+  empty('UserPageNew'),
+];

@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../route/navigator';
+import { NavigatorView } from '../../route/navigator_view';
+import { KeepAlivePageView, usePageVisible } from './keep_alive_page_view';
+
+afterEach(cleanup);
+
+/** A page with state of its own and a record of what it was told. */
+function Probe({ label, seen }: { label: string; seen?: boolean[] }): ReactNode {
+  const [n, setN] = useState(0);
+  const visible = usePageVisible();
+  useEffect(() => {
+    seen?.push(visible);
+  }, [visible, seen]);
+  return (
+    <button type="button" data-visible={String(visible)} onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function slot(i: number): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-page-index="${i}"]`);
+}
+
+describe('KeepAlivePageView', () => {
+  it('builds a page only when first shown and keeps it, hidden and inert, with its state', () => {
+    const build = vi.fn((i: number) => <Probe label={`p${i}`} />);
+    const { rerender } = render(<KeepAlivePageView index={0} count={3} build={build} />);
+    expect(build.mock.calls.map((c) => c[0])).toEqual([0]);
+    expect(slot(1)).toBeNull();
+
+    fireEvent.click(screen.getByText('p0 0'));
+    rerender(<KeepAlivePageView index={2} count={3} build={build} />);
+    expect(build.mock.calls.map((c) => c[0])).toEqual([0, 2]);
+    expect(slot(0)!.style.display).toBe('none');
+    expect(slot(0)!.inert).toBe(true);
+    expect(slot(2)!.inert).toBe(false);
+    expect(slot(1)).toBeNull();
+
+    rerender(<KeepAlivePageView index={0} count={3} build={build} />);
+    expect(build.mock.calls.map((c) => c[0])).toEqual([0, 2]);
+    expect(screen.getByText('p0 1')).toBeTruthy();
+    expect(slot(0)!.style.display).toBe('');
+    expect(slot(2)!.style.display).toBe('none');
+  });
+
+  it('unmounts a page that is not kept when it is left, and builds it afresh on return', () => {
+    const build = (i: number) => <Probe label={`p${i}`} />;
+    const keepAlive = (i: number) => i !== 1;
+    const { rerender } = render(<KeepAlivePageView index={1} count={2} build={build} keepAlive={keepAlive} />);
+    fireEvent.click(screen.getByText('p1 0'));
+    expect(screen.getByText('p1 1')).toBeTruthy();
+    rerender(<KeepAlivePageView index={0} count={2} build={build} keepAlive={keepAlive} />);
+    expect(slot(1)).toBeNull();
+    rerender(<KeepAlivePageView index={1} count={2} build={build} keepAlive={keepAlive} />);
+    expect(screen.getByText('p1 0')).toBeTruthy();
+  });
+
+  it('shows nothing for an index outside the pages', () => {
+    const build = vi.fn((i: number) => <Probe label={`p${i}`} />);
+    const { container } = render(<KeepAlivePageView index={5} count={2} build={build} />);
+    expect(build).not.toHaveBeenCalled();
+    expect(container.querySelectorAll('[data-page-index]')).toHaveLength(0);
+  });
+
+  it('tells a page when it is shown and hidden, through nested page views', () => {
+    const seen: boolean[] = [];
+    const inner = () => <KeepAlivePageView index={0} count={1} build={() => <Probe label="inner" seen={seen} />} />;
+    const build = (i: number) => (i === 0 ? inner() : <Probe label={`p${i}`} />);
+    const { rerender } = render(<KeepAlivePageView index={0} count={2} build={build} />);
+    expect(screen.getByText('inner 0').dataset.visible).toBe('true');
+    rerender(<KeepAlivePageView index={1} count={2} build={build} />);
+    expect(screen.getByText('inner 0').dataset.visible).toBe('false');
+    rerender(<KeepAlivePageView index={0} count={2} build={build} />);
+    expect(seen).toEqual([true, false, true]);
+  });
+
+  it('counts a page as hidden while its route is covered by another', () => {
+    const nav = new Navigator({ animated: false });
+    void nav.push({ name: 'tabs', build: () => <KeepAlivePageView index={0} count={1} build={() => <Probe label="tab" />} /> });
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByText('tab 0').dataset.visible).toBe('true');
+    act(() => void nav.push({ name: 'detail', build: () => 'detail' }));
+    expect(screen.getByText('tab 0').dataset.visible).toBe('false');
+    act(() => void nav.pop());
+    expect(screen.getByText('tab 0').dataset.visible).toBe('true');
+  });
+});

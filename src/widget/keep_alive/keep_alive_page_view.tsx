@@ -1,0 +1,89 @@
+import { createContext, memo, Suspense, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigatorContext, RouteEntryContext } from '../../route/route_context';
+import { Boundary } from '../error_boundary';
+import css from './keep_alive_page_view.module.css';
+
+const PageVisibleContext = createContext(true);
+
+const noSubscribe = (): (() => void) => () => {};
+
+/**
+ * True while this view is on show: it is the current page of every page view around it, and
+ * its route is the top of its navigator. Outside any page view or route it is true. Pages start
+ * and pause their timers and streams by it.
+ */
+export function usePageVisible(): boolean {
+  const inView = useContext(PageVisibleContext);
+  const nav = useContext(NavigatorContext);
+  const entry = useContext(RouteEntryContext);
+  const routeActive = useSyncExternalStore(nav ? nav.subscribe : noSubscribe, () => (entry ? entry.active : true));
+  return inView && routeActive;
+}
+
+export interface KeepAlivePageViewProps {
+  /** The page on show; an index outside 0 … count − 1 shows nothing. */
+  index: number;
+  count: number;
+  /**
+   * Builds page i when it is first shown. Pass a stable function: a new one builds the
+   * elements of the pages again (their state survives, as with any re-render).
+   */
+  build: (index: number) => ReactNode;
+  /** Whether page i stays mounted, with its state, while another is shown; every page does by default. */
+  keepAlive?: (index: number) => boolean;
+  /** Names the pages' error boundaries. */
+  name?: string;
+}
+
+const keepAll = (): boolean => true;
+
+/**
+ * The one page view of the app, for tab frames: no swiping, pages change only by `index`,
+ * without animation. A page is built when it is first shown; a kept page stays mounted while
+ * hidden (display none, inert), so its scroll offset and state survive; a page that is not kept
+ * is unmounted when it is left and built afresh when it comes back.
+ */
+export function KeepAlivePageView({ index, count, build, keepAlive = keepAll, name = 'page' }: KeepAlivePageViewProps): ReactNode {
+  const [built, setBuilt] = useState<readonly number[]>(() => (inRange(index, count) ? [index] : []));
+  // derived from props during render (React's documented pattern): the new page mounts in this
+  // same pass instead of one render later
+  if (inRange(index, count) && !built.includes(index)) setBuilt([...built, index]);
+  const parentVisible = useContext(PageVisibleContext);
+
+  return (
+    <div className={css.view}>
+      {built.map((i) => {
+        const current = i === index;
+        if (!current && (i >= count || !keepAlive(i))) return null;
+        return <PageSlot key={i} index={i} current={current} visible={parentVisible && current} build={build} name={name} />;
+      })}
+    </div>
+  );
+}
+
+function inRange(index: number, count: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < count;
+}
+
+interface SlotProps {
+  index: number;
+  current: boolean;
+  visible: boolean;
+  build: (index: number) => ReactNode;
+  name: string;
+}
+
+// memo: switching pages re-renders only the two slots whose flags changed, not every kept page
+const PageSlot = memo(function PageSlot({ index, current, visible, build, name }: SlotProps): ReactNode {
+  const content = useMemo(() => build(index), [build, index]);
+  return (
+    <div className={css.page} style={current ? undefined : { display: 'none' }} inert={!current} data-page-index={index}>
+      <PageVisibleContext.Provider value={visible}>
+        <Boundary name={`${name} ${index}`}>
+          {/* a lazily loaded page blanks only its own slot while it loads, not the whole route */}
+          <Suspense fallback={null}>{content}</Suspense>
+        </Boundary>
+      </PageVisibleContext.Provider>
+    </div>
+  );
+});
