@@ -4,8 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { parseJson, stringifyJson, type Id, type JsonValue } from '../src/net/json';
 import { TOKEN_INVALID_MSG, actingUser } from './auth';
 import { Router, fail, type ApiReply, type ApiRequest } from './router';
+import { registerAuthRoutes } from './routes/auth_routes';
 import { registerSiteRoutes } from './routes/site_routes';
 import { registerTestRoutes } from './routes/test_routes';
+import { registerUserRoutes } from './routes/user_routes';
+import { registerWechatStub } from './wechat_stub';
 import type { Scenario } from './scenarios';
 import { ServerState } from './state';
 import { serveStatic, type FileReply } from './static_files';
@@ -36,6 +39,9 @@ type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) 
 export function buildRouter(testMode: boolean): Router {
   const router = new Router();
   registerSiteRoutes(router);
+  registerAuthRoutes(router, { testMode });
+  registerUserRoutes(router);
+  registerWechatStub(router);
   if (testMode) registerTestRoutes(router);
   return router;
 }

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Id, JsonValue } from '../src/net/json';
 import type { Scenario } from './scenarios';
+import { AccountStore } from './users';
 
 export interface SeenRequest {
   method: string;
@@ -22,12 +23,14 @@ export class ServerState {
   readonly tokens = new Map<string, Id>();
   /** What reached the server, in order (test mode only). */
   readonly requests: SeenRequest[] = [];
+  readonly accounts = new AccountStore();
   private readonly scenarios = new Map<string, ArmedScenario>();
 
   reset(): void {
     this.tokens.clear();
     this.requests.length = 0;
     this.scenarios.clear();
+    this.accounts.reset();
   }
 
   issueToken(userId: Id): string {

@@ -12,6 +12,12 @@ function int(v: string | undefined, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+function flag(v: string | undefined, fallback: boolean): boolean {
+  if (v === '1' || v === 'true') return true;
+  if (v === '0' || v === 'false') return false;
+  return fallback;
+}
+
 function origin(): string {
   return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:8080';
 }
@@ -44,6 +50,8 @@ export const settings = {
   imPassword: text(env.VITE_IM_PASSWORD, 'local-im-password'),
   wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx-local'),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, ''),
+  /** Web builds: whether WeChat counts as installed (its requests then open the local stand-ins). */
+  wechatInstalled: flag(env.VITE_WECHAT_INSTALLED, env.DEV || env.MODE === 'e2e'),
   miniProgramId: text(env.VITE_MINI_PROGRAM_ID, 'gh_local'),
   payPagePath: text(env.VITE_PAY_PAGE_PATH, '/app-payPage/pages/index'),
   mapKey: text(env.VITE_MAP_KEY, ''),

@@ -1,14 +1,30 @@
 // The sign-in state and the city state that nearly every request reads, held for the whole
-// process. Preference writes here are started, not waited for: memory state and headers change
-// first, the store follows, and the last write of a key wins.
-import { HttpUtil } from '../../net/http_util';
-import { isJsonObject, JsonReal, parseJson, real, stringifyJson, toId, type Id, type JsonObject } from '../../net/json';
+// process, and the exchanges that create, complete or end a sign-in. Preference writes here are
+// started, not waited for: memory state and headers change first, the store follows, and the
+// last write of a key wins.
+import { settings } from '../../config/settings';
+import { BaseResp, LOCAL_ERROR_CODE } from '../../net/http_resp';
+import { HttpUtil, type RequestParams } from '../../net/http_util';
+import {
+  isJsonObject,
+  JsonReal,
+  parseJson,
+  real,
+  stringifyJson,
+  toId,
+  type Id,
+  type JsonObject,
+  type JsonValue,
+} from '../../net/json';
 import { reportCrash } from '../../platform/crash/crash';
+import { wechat } from '../../platform/wechat/wechat';
+import { delay } from '../../util/clock';
 import { JsonUtil } from '../../util/json_util';
 import { logDebug } from '../../util/log';
 import { StoreUtil } from '../../util/store_util';
+import { AppToast } from '../../widget/toast/app_toast';
 import { ChangeNotifier } from '../base/change_notifier';
-import { AccData } from './acc_data';
+import { AccData, AccWechatData } from './acc_data';
 
 /** Notified whenever the located or the chosen city changes; it carries no state. */
 export class AccNotifier extends ChangeNotifier {}
@@ -21,6 +37,65 @@ export interface Position {
 const DEFAULT_CITY = '苏州市';
 const DEFAULT_CITY_ID = 320500;
 const DEFAULT_POSITION: Position = { latitude: 31.31303, longitude: 120.640131 };
+
+export const SIGN_IN_TOASTS = {
+  smsSent: '验证码已发送',
+  unknown: '未知错误',
+  unregisterFailed: '注销失败,请稍后再试',
+} as const;
+
+/** After a refused account closing, its toast follows this much later. */
+export const UNREGISTER_TOAST_DELAY_MS = 200;
+
+/**
+ * What became of a code request. Only 'noReply' (nothing usable came back: the local -1002)
+ * is worth sending again; a refusal has been shown to the user with the back end's message.
+ */
+export type SmsOutcome = 'sent' | 'refused' | 'noReply';
+
+export interface SmsResult {
+  outcome: SmsOutcome;
+  /** The envelope's message; empty when it had none. */
+  msg: string;
+}
+
+/** The reply's message, or the fixed text when the message is absent or empty. */
+export function msgOr(msg: string | undefined, fallback: string): string {
+  return msg ? msg : fallback;
+}
+
+/**
+ * A sign-in request. A reply whose envelope is malformed is reported and becomes a failure
+ * without code or message, so each operation takes its failure path and shows its fixed text.
+ */
+async function post(path: string, params: RequestParams): Promise<BaseResp> {
+  try {
+    return await HttpUtil.instance.request(path, { params });
+  } catch (e) {
+    reportCrash('account', e);
+    return new BaseResp(undefined, '', null);
+  }
+}
+
+/** The account in a sign-in reply, with the phone the user typed in place of the reply's. */
+function accountWithPhone(data: JsonValue, phone: string): AccData | null {
+  if (!isJsonObject(data)) return null;
+  try {
+    return AccData.fromJson({ ...data, phone });
+  } catch (e) {
+    reportCrash('account', e);
+    return null;
+  }
+}
+
+function wechatAccount(data: JsonValue): AccWechatData | null {
+  try {
+    return AccWechatData.fromJson(data);
+  } catch (e) {
+    reportCrash('account', e);
+    return null;
+  }
+}
 
 /** Starts a preference write without waiting; a failure goes to the crash layer, not the caller. */
 function detach(write: () => Promise<void>): void {
@@ -265,6 +340,125 @@ export class AccManager {
       AccManager._roamCityId = storedInt(key, json, 'roamCityId');
     }
     AccManager.notifier.notifyListeners();
+  }
+
+  /** Eleven decimal digits, the first a 1; nothing trimmed, no prefix. */
+  static isPhoneValid(text: string): boolean {
+    return /^1[0-9]{10}$/.test(text);
+  }
+
+  /** Asks for an SMS code: "验证码已发送" when sent, the back end's message when refused. */
+  static async sms(phone: string): Promise<SmsResult> {
+    const resp = await post('/api/auth/getCaptchaCode', { str: phone });
+    if (resp.code === 200) {
+      AppToast.show(SIGN_IN_TOASTS.smsSent);
+      return { outcome: 'sent', msg: '' };
+    }
+    if (resp.code === LOCAL_ERROR_CODE) return { outcome: 'noReply', msg: resp.msg ?? '' };
+    AppToast.show(msgOr(resp.msg, SIGN_IN_TOASTS.unknown));
+    return { outcome: 'refused', msg: resp.msg ?? '' };
+  }
+
+  /** Phone and code: 1 signed in, 2 first login (profile to complete), 0 failed (toast shown). */
+  static async login(phone: string, captchaCode: string): Promise<number> {
+    const resp = await post('/api/auth/loginByPhoneCaptchaCode', { phone, captchaCode });
+    let status = 0;
+    if (resp.code === 200) {
+      const acc = accountWithPhone(resp.data, phone);
+      if (acc && AccManager.signIn(acc)) status = acc.firstLogin ? 2 : 1;
+    }
+    detach(() => StoreUtil.cacheLoginStatus(status));
+    // a success reply without a usable account carries a message meant for a success
+    if (status === 0) AppToast.show(resp.code === 200 ? SIGN_IN_TOASTS.unknown : msgOr(resp.msg, SIGN_IN_TOASTS.unknown));
+    return status;
+  }
+
+  /**
+   * Binds a phone to the account of a WeChat sign-in; the reply's account replaces it. A
+   * success reply without a usable account comes back as a failure without message.
+   */
+  static async bindPhone(phone: string, captchaCode: string): Promise<BaseResp> {
+    const resp = await post('/api/auth/saveAppPhone', { id: AccManager.userId, phone, captchaCode });
+    if (resp.code !== 200) return resp;
+    const acc = accountWithPhone(resp.data, phone);
+    if (!acc || !AccManager.signIn(acc)) return BaseResp.error();
+    detach(() => StoreUtil.cacheLoginStatus(2));
+    return resp;
+  }
+
+  /** Texts as the profile page formats them. */
+  static async profileComplete(nickName: string, avatar: string, birthday: string, sex: string): Promise<BaseResp> {
+    const resp = await post('/api/user/saveAppUserEditInfo', { id: AccManager.userId, nickName, avatar, birthday, sex });
+    if (resp.code === 200) detach(() => StoreUtil.cacheLoginStatus(1));
+    return resp;
+  }
+
+  /**
+   * Registers the application with WeChat once per process, whoever asks first. The flag is
+   * set before the call so a second caller meanwhile does not register again; a registration
+   * that fails clears it, so a later caller tries again.
+   */
+  static async initWechatSDK(): Promise<void> {
+    if (AccManager._wxRegistered) return;
+    AccManager._wxRegistered = true;
+    let ok = false;
+    try {
+      ok = await wechat().register(settings.wechatAppId, settings.wechatUniversalLink);
+    } catch (e) {
+      reportCrash('wechat', e);
+    }
+    if (!ok) AccManager._wxRegistered = false;
+  }
+
+  /** WeChat's authorisation code: 1 signed in with a phone, 3 without one, 0 failed (toast shown). */
+  static async loginByWx(code: string): Promise<number> {
+    const resp = await post('/api/auth/loginAppByWeChat', { code });
+    let status = 0;
+    if (resp.code === 200) {
+      const wx = wechatAccount(resp.data);
+      const acc = wx?.saTokenInfo;
+      if (wx && acc && AccManager.signIn(acc)) {
+        detach(() => StoreUtil.cacheWxUserInfo(wx.nickName ?? '', wx.avatar ?? ''));
+        // a new WeChat account that already has a phone goes straight to 1, never 2
+        status = wx.phone ? 1 : 3;
+      }
+    }
+    detach(() => StoreUtil.cacheLoginStatus(status));
+    if (status === 0) AppToast.show(resp.code === 200 ? SIGN_IN_TOASTS.unknown : msgOr(resp.msg, SIGN_IN_TOASTS.unknown));
+    return status;
+  }
+
+  /** The user's common city; the reply is not looked at. */
+  static async updateCityInfo(): Promise<void> {
+    await post('/api/userRegion/updateCommonRegion', { appUserId: AccManager.userId, regionId: AccManager.updateCityCode });
+  }
+
+  /** Closes the account: signed out on success; on refusal a toast follows 200 ms later. */
+  static async unregister(): Promise<boolean> {
+    const resp = await post('/api/user/closeUser', { id: AccManager.userId });
+    if (resp.code === 200) {
+      const acc = AccManager._accData;
+      if (acc !== undefined) HttpUtil.instance.setToken(acc.tokenName, undefined);
+      AccManager._accData = undefined;
+      detach(() => StoreUtil.removeToken());
+      detach(() => StoreUtil.cacheLoginStatus(0));
+      return true;
+    }
+    delay(UNREGISTER_TOAST_DELAY_MS, () => AppToast.show(msgOr(resp.msg, SIGN_IN_TOASTS.unregisterFailed)));
+    return false;
+  }
+
+  /**
+   * Signing in: the account, then its token header, then the stored token (not waited for).
+   * An account without a token name and value cannot be signed in with: false, nothing changes.
+   */
+  private static signIn(acc: AccData): boolean {
+    const { tokenName, tokenValue } = acc;
+    if (!tokenName || !tokenValue) return false;
+    AccManager._accData = acc;
+    HttpUtil.instance.setToken(tokenName, tokenValue);
+    detach(() => StoreUtil.cacheToken(acc.id, tokenName, tokenValue, acc.phone ?? ''));
+    return true;
   }
 
   static resetForTests(): void {

@@ -1,0 +1,223 @@
+// Stand-ins for the WeChat screens, so the WeChat roads can be walked in a browser: the
+// authorisation page ("同意" hands back a code, "取消" an error), the mini-program, share and
+// customer-service screens, and the avatars of the WeChat users. A page answers the app by
+// posting a message to its parent frame or opener, to the origin the app named only.
+import { randomBytes } from 'node:crypto';
+import { WECHAT_STUB_PATHS, WECHAT_STUB_SOURCE } from '../src/platform/wechat/stub_message';
+import type { WechatResp } from '../src/platform/wechat/wechat';
+import type { ApiReply, Router } from './router';
+import { SEED_WECHAT_USER } from './users';
+
+const ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/;
+
+interface Choice {
+  label: string;
+  primary?: boolean;
+  resp: WechatResp;
+  /** The response's code is the value of the checked option. */
+  codeFromOption?: boolean;
+}
+
+interface StubOption {
+  label: string;
+  code: string;
+  checked: boolean;
+}
+
+interface StubPage {
+  title: string;
+  lines: string[];
+  options?: StubOption[];
+  choices: Choice[];
+  /** The app's origin, from the query; nothing is posted unless it is a plain http(s) origin. */
+  origin: string;
+}
+
+function esc(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** JSON that cannot end the script element it sits in. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+const SCRIPT = `(function () {
+  var cfg = JSON.parse(document.getElementById('cfg').textContent);
+  var target = window.opener || (window.parent !== window ? window.parent : null);
+  var done = false;
+  Array.prototype.forEach.call(document.querySelectorAll('button[data-choice]'), function (b) {
+    b.addEventListener('click', function () {
+      if (done || !target || !cfg.origin) return;
+      var choice = cfg.choices[Number(b.getAttribute('data-choice'))];
+      var resp = Object.assign({}, choice.resp);
+      if (choice.codeFromOption) {
+        var picked = document.querySelector('input[name="who"]:checked');
+        if (!picked) return;
+        resp.code = picked.value;
+      }
+      done = true;
+      target.postMessage({ source: cfg.source, resp: resp }, cfg.origin);
+      if (window.opener) window.close();
+    });
+  });
+})();`;
+
+function stubPage({ title, lines, options = [], choices, origin }: StubPage): ApiReply {
+  const nonce = randomBytes(12).toString('base64');
+  const valid = ORIGIN.test(origin);
+  const cfg = { source: WECHAT_STUB_SOURCE, origin: valid ? origin : null, choices: choices.map(({ resp, codeFromOption }) => ({ resp, codeFromOption: !!codeFromOption })) };
+  const optionHtml = options
+    .map((o) => `<label class="opt"><input type="radio" name="who" value="${esc(o.code)}"${o.checked ? ' checked' : ''}> ${esc(o.label)}</label>`)
+    .join('\n');
+  const buttons = choices
+    .map((c, i) => `<button type="button" data-choice="${i}" class="${c.primary ? 'primary' : ''}">${esc(c.label)}</button>`)
+    .join('\n');
+  const page = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${esc(title)}</title>
+<style>
+body { margin: 0; min-height: 100vh; display: flex; flex-direction: column; font: 15px/1.6 -apple-system, "Noto Sans CJK SC", sans-serif; color: #191919; background: #ededed; }
+header { padding: 14px; text-align: center; font-weight: 600; background: #ededed; }
+main { flex: 1; margin: 0 12px; padding: 20px 16px; border-radius: 8px; background: #fff; }
+h1 { margin: 0 0 12px; font-size: 18px; }
+p { margin: 0 0 8px; color: #555; }
+.opt { display: block; margin: 10px 0; }
+.bad { color: #fa5151; }
+footer { display: flex; gap: 12px; padding: 20px 12px 32px; }
+button { flex: 1; height: 44px; border: 0; border-radius: 6px; font: inherit; font-weight: 600; color: #191919; background: #fff; }
+button.primary { color: #fff; background: #07c160; }
+</style>
+</head>
+<body>
+<header>微信</header>
+<main>
+<h1>${esc(title)}</h1>
+${lines.map((l) => `<p>${esc(l)}</p>`).join('\n')}
+${optionHtml}
+${valid ? '' : '<p class="bad">来源地址无效，无法返回应用</p>'}
+</main>
+<footer>
+${buttons}
+</footer>
+<script type="application/json" id="cfg">${scriptJson(cfg)}</script>
+<script nonce="${nonce}">${SCRIPT}</script>
+</body>
+</html>
+`;
+  return {
+    status: 200,
+    headers: {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+      'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src 'nonce-${nonce}'; base-uri 'none'; form-action 'none'`,
+    },
+    text: page,
+  };
+}
+
+const AVATAR_COLOURS = ['#36e4bb', '#4e8bfc', '#ff2f57', '#faa21e', '#9c6ade', '#2ec4b6'];
+
+function avatarSvg(name: string): string {
+  let h = 0;
+  for (const ch of name) h = (h * 31 + ch.codePointAt(0)!) >>> 0;
+  const initial = [...name].find((c) => c.trim() !== '' && !/[0-9]/.test(c)) ?? '微';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 132 132">
+<rect width="132" height="132" fill="${AVATAR_COLOURS[h % AVATAR_COLOURS.length]}"/>
+<text x="66" y="84" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(initial)}</text>
+</svg>
+`;
+}
+
+export function registerWechatStub(router: Router): void {
+  const open = { open: true };
+
+  router.get(
+    `/${WECHAT_STUB_PATHS.authorize}`,
+    (req) => {
+      const q = req.query;
+      const state = q.get('state') ?? '';
+      const accounts = req.state.accounts;
+      return stubPage({
+        title: '微信登录',
+        lines: ['谜境星球 申请使用', '获得你的公开信息（昵称、头像等）'],
+        options: [
+          { label: '新的微信用户（未绑定手机号）', code: accounts.issueWxCode(null), checked: true },
+          { label: `${SEED_WECHAT_USER.nickName}（已绑定手机号）`, code: accounts.issueWxCode(SEED_WECHAT_USER.openId), checked: false },
+        ],
+        choices: [
+          { label: '取消', resp: { kind: 'auth', errCode: -2, state } },
+          { label: '同意', primary: true, resp: { kind: 'auth', errCode: 0, state }, codeFromOption: true },
+        ],
+        origin: q.get('origin') ?? '',
+      });
+    },
+    open,
+  );
+
+  router.get(
+    `/${WECHAT_STUB_PATHS.launch}`,
+    (req) =>
+      stubPage({
+        title: '打开小程序',
+        lines: [`小程序：${req.query.get('username') ?? ''}`, `页面：${req.query.get('path') ?? ''}`],
+        choices: [
+          { label: '取消', resp: { kind: 'launchMiniProgram', errCode: -2 } },
+          { label: '返回APP', primary: true, resp: { kind: 'launchMiniProgram', errCode: 0, extMsg: '' } },
+        ],
+        origin: req.query.get('origin') ?? '',
+      }),
+    open,
+  );
+
+  router.get(
+    `/${WECHAT_STUB_PATHS.share}`,
+    (req) => {
+      const q = req.query;
+      const image = q.get('kind') === 'image';
+      const lines = image
+        ? [q.get('scene') === 'timeline' ? '分享图片到朋友圈' : '分享图片给朋友']
+        : [q.get('title') ?? '', q.get('description') ?? '', `小程序页面：${q.get('path') ?? ''}`];
+      return stubPage({
+        title: '分享到微信',
+        lines,
+        choices: [
+          { label: '取消', resp: { kind: 'share', errCode: -2 } },
+          { label: '发送', primary: true, resp: { kind: 'share', errCode: 0 } },
+        ],
+        origin: q.get('origin') ?? '',
+      });
+    },
+    open,
+  );
+
+  router.get(
+    `/${WECHAT_STUB_PATHS.service}`,
+    (req) =>
+      stubPage({
+        title: '微信客服',
+        lines: ['您好，请问有什么可以帮您？'],
+        choices: [{ label: '返回APP', primary: true, resp: { kind: 'customerServiceChat', errCode: 0 } }],
+        origin: req.query.get('origin') ?? '',
+      }),
+    open,
+  );
+
+  router.get(
+    '/ext/wechat/avatar.svg',
+    (req) => ({
+      status: 200,
+      headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400' },
+      text: avatarSvg(req.query.get('name') ?? ''),
+    }),
+    open,
+  );
+}
