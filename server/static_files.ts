@@ -40,7 +40,7 @@ async function fileAt(path: string): Promise<Buffer | null> {
   }
 }
 
-export async function serveStatic(distDir: string, urlPath: string): Promise<FileReply> {
+export async function serveStatic(distDir: string, urlPath: string, { fallback = true }: { fallback?: boolean } = {}): Promise<FileReply> {
   const root = resolve(distDir);
   let rel: string;
   try {
@@ -63,7 +63,7 @@ export async function serveStatic(distDir: string, urlPath: string): Promise<Fil
     };
   }
   // A missing asset is a real 404; any other page path belongs to the app.
-  if (rel.startsWith('/assets/') || extname(rel) !== '') return { status: 404, text: 'not found' };
+  if (!fallback || rel.startsWith('/assets/') || extname(rel) !== '') return { status: 404, text: 'not found' };
   const index = await fileAt(join(root, 'index.html'));
   if (!index) return { status: 404, text: `no built app in ${distDir}: run "npm run build" first` };
   return { status: 200, headers: { 'content-type': TYPES['.html']!, 'cache-control': 'no-cache' }, bytes: index };

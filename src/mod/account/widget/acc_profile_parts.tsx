@@ -62,7 +62,8 @@ export function GenderRow({ gender, onChange }: { gender: Gender; onChange: (g: 
             aria-pressed={chosen}
             onClick={() => onChange(g.value)}
           >
-            <span className={css.genderIcon} style={{ '--icon': `url("${g.icon}")` } as CSSProperties} />
+            {/* a url in a custom property resolves against the stylesheet using it: make it absolute */}
+            <span className={css.genderIcon} style={{ '--icon': `url("${new URL(g.icon, document.baseURI).href}")` } as CSSProperties} />
             {g.text}
           </button>
         );
