@@ -1,0 +1,99 @@
+// Generated records: a table of (key, type) per class, from which the class, its typed fields,
+// fromJson and toJson follow. Every field is nullable and every key optional.
+import { isJsonObject, newJsonObject, type JsonObject, type JsonValue } from '../../net/json';
+import { readList } from './object_reader';
+import { RecordParseError, kindOf } from './record_parse_error';
+import { t, type GeneratedRecord, type ReadType, type RecordClass } from './read_types';
+
+/** What a generated table may hold: scalars, generated records, lists of them. */
+type Writable = JsonValue | GeneratedRecord | readonly Writable[];
+
+/** Keys in the order of reading and of toJson. */
+export type RecordTable = { readonly [key: string]: ReadType<Writable> };
+
+type ValueOf<R> = R extends ReadType<infer V> ? V : never;
+
+export type RecordFields<T extends RecordTable> = { -readonly [K in keyof T]: ValueOf<T[K]> | null };
+
+declare const recordName: unique symbol;
+
+/** One record of a table; the name keeps namesakes of other modules (another `Records`) apart. */
+export type GeneratedInstance<N extends string, T extends RecordTable> = RecordFields<T> &
+  GeneratedRecord & { readonly [recordName]?: N };
+
+export interface GeneratedClass<N extends string, T extends RecordTable> {
+  /** A record with every field null. */
+  new (): GeneratedInstance<N, T>;
+  /** "module.Class", as declared. */
+  readonly recordName: N;
+  readonly table: T;
+  /** From any JSON value; anything but an object is malformed. */
+  fromJson(json: JsonValue | undefined, path?: string): GeneratedInstance<N, T>;
+  /** A null list gives null; every element must be an object. */
+  fromJsonList(list: JsonValue | undefined, path?: string): GeneratedInstance<N, T>[] | null;
+}
+
+/**
+ * Declares a generated record: `name` is "module.Class" ("order_blist_data.Records"), and the
+ * table's key order is the order of reading and of toJson.
+ */
+export function defineRecord<const N extends string, const T extends RecordTable>(name: N, table: T): GeneratedClass<N, T> {
+  Object.freeze(table);
+  const keys = Object.keys(table);
+  const types = keys.map((k) => table[k]!);
+  const n = keys.length;
+
+  class Generated {
+    static readonly recordName = name;
+    static readonly table = table;
+
+    constructor() {
+      const self = this as unknown as Record<string, unknown>;
+      for (let i = 0; i < n; i++) self[keys[i]!] = null;
+    }
+
+    static fromJson(json: JsonValue | undefined, path = 'data'): Generated {
+      if (!isJsonObject(json)) throw new RecordParseError(path, `expected an object, got ${kindOf(json)}`);
+      const rec = new Generated();
+      const self = rec as unknown as Record<string, unknown>;
+      for (let i = 0; i < n; i++) {
+        const key = keys[i]!;
+        const v = json[key];
+        if (v !== undefined && v !== null) self[key] = types[i]!.read(v, path, key);
+      }
+      return rec;
+    }
+
+    static fromJsonList(list: JsonValue | undefined, path = 'data'): Generated[] | null {
+      return readList(list, path, Generated.fromJson, 'noList');
+    }
+
+    /** Scalars under every key, null included; records and lists only when present. */
+    toJson(): JsonObject {
+      const self = this as unknown as Record<string, Writable | undefined>;
+      const out = newJsonObject();
+      for (let i = 0; i < n; i++) {
+        const key = keys[i]!;
+        const type = types[i]!;
+        const v = self[key];
+        if (v !== null && v !== undefined) out[key] = type.write(v);
+        else if (!type.nested) out[key] = null;
+      }
+      return out;
+    }
+  }
+
+  Object.defineProperty(Generated, 'name', { value: name.slice(name.lastIndexOf('.') + 1) });
+  return Generated as unknown as GeneratedClass<N, T>;
+}
+
+/** A module's page envelope: `current`, `pages`, `records`, `size`, `total`. */
+export function definePage<const N extends string, R extends GeneratedRecord>(name: N, records: RecordClass<R>) {
+  return defineRecord(name, {
+    current: t.number,
+    pages: t.number,
+    records: t.list(records),
+    size: t.number,
+    total: t.number,
+  });
+}

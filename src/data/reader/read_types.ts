@@ -1,0 +1,181 @@
+// The types a record reads its keys as. Values come from parseJson: safe integers as number,
+// longer integers as bigint, whole reals (3.0) as JsonReal, other reals as number.
+import { JsonReal, type Id, type JsonObject, type JsonValue } from '../../net/json';
+import { RecordParseError, childPath, kindOf } from './record_parse_error';
+
+export interface ReadType<T> {
+  /** How an error names what the key should hold: "an integer". */
+  readonly expected: string;
+  /** Records and lists: a generated record writes them only when they are non-null. */
+  readonly nested: boolean;
+  /** A list's element type, a nested record's class: for tools that walk tables (seeds, tests). */
+  readonly inner?: ReadType<unknown> | RecordClass<unknown>;
+  /** Reads `v`, the value under `key` of the value at `parent`; throws RecordParseError. */
+  read(v: JsonValue, parent: string, key: string | number): T;
+  /** The value as a generated record's toJson writes it back. */
+  write(v: T): JsonValue;
+}
+
+/** Any record class: hand-written or generated. */
+export interface RecordClass<R> {
+  fromJson(json: JsonValue | undefined, path?: string): R;
+}
+
+/** What generated records add: the way back to JSON. */
+export interface GeneratedRecord {
+  toJson(): JsonObject;
+}
+
+function mismatch(expected: string, v: JsonValue | undefined, parent: string, key: string | number): never {
+  throw new RecordParseError(childPath(parent, key), `expected ${expected}, got ${kindOf(v)}`);
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+function same<T extends JsonValue>(v: T): JsonValue {
+  return v;
+}
+
+/** A JSON number without fraction or exponent, within ±(2^53−1); 3.0 and 2.5 are malformed. */
+const integer: ReadType<number> = {
+  expected: 'an integer',
+  nested: false,
+  read(v, parent, key) {
+    return typeof v === 'number' && Number.isSafeInteger(v) ? v : mismatch('an integer', v, parent, key);
+  },
+  write: same,
+};
+
+/** An integer naming a row of the back end, kept to the last digit as a 64-bit Id. */
+const id: ReadType<Id> = {
+  expected: 'an integer id',
+  nested: false,
+  read(v, parent, key) {
+    if (typeof v === 'number' && Number.isSafeInteger(v)) return BigInt(v);
+    if (typeof v === 'bigint' && v >= INT64_MIN && v <= INT64_MAX) return v;
+    return mismatch('an integer id', v, parent, key);
+  },
+  write: same,
+};
+
+function numberOf(v: JsonValue, parent: string, key: string | number): number {
+  if (typeof v === 'number') return v;
+  if (v instanceof JsonReal) return v.value;
+  // Not an id (ids read as `id`): a count or amount this large has no exact double anyway.
+  if (typeof v === 'bigint') return Number(v);
+  return mismatch('a number', v, parent, key);
+}
+
+/** Any JSON number, as a number: 3.0 reads as 3. */
+const number: ReadType<number> = {
+  expected: 'a number',
+  nested: false,
+  read: numberOf,
+  write: same,
+};
+
+/** Any JSON number; a whole real stays a JsonReal, for texts that print 5.0 as "5.0". */
+const numberRaw: ReadType<number | JsonReal> = {
+  expected: 'a number',
+  nested: false,
+  read(v, parent, key) {
+    return v instanceof JsonReal ? v : numberOf(v, parent, key);
+  },
+  write: same,
+};
+
+/**
+ * A double. Also takes a number written without fraction (0, 31): the back end drops ".0"
+ * from whole coordinates and scores, and such a reply is not broken. Written back as a real.
+ */
+const double: ReadType<number> = {
+  expected: 'a number',
+  nested: false,
+  read: numberOf,
+  write(v) {
+    return Number.isInteger(v) ? new JsonReal(v) : v;
+  },
+};
+
+const text: ReadType<string> = {
+  expected: 'a text',
+  nested: false,
+  read(v, parent, key) {
+    return typeof v === 'string' ? v : mismatch('a text', v, parent, key);
+  },
+  write: same,
+};
+
+const bool: ReadType<boolean> = {
+  expected: 'a bool',
+  nested: false,
+  read(v, parent, key) {
+    return typeof v === 'boolean' ? v : mismatch('a bool', v, parent, key);
+  },
+  write: same,
+};
+
+/** Any value, unchecked, as it arrived. */
+const any: ReadType<JsonValue> = {
+  expected: 'any value',
+  nested: false,
+  read(v) {
+    return v;
+  },
+  write: same,
+};
+
+/** A nested record, read by its class's fromJson. */
+function object<R>(cls: RecordClass<R>): ReadType<R> {
+  return {
+    expected: 'an object',
+    nested: true,
+    inner: cls,
+    read(v, parent, key) {
+      return cls.fromJson(v, childPath(parent, key));
+    },
+    write(v) {
+      return (v as GeneratedRecord).toJson();
+    },
+  };
+}
+
+function isRecordClass<R>(of: ReadType<R> | RecordClass<R>): of is RecordClass<R> {
+  return typeof (of as Partial<RecordClass<R>>).fromJson === 'function';
+}
+
+/** A JSON array of records (give the class) or of one scalar type; a null element is malformed. */
+function list<R>(of: ReadType<R> | RecordClass<R>): ReadType<R[]> {
+  const elem = isRecordClass(of) ? object(of) : of;
+  return {
+    expected: 'a list',
+    nested: true,
+    inner: elem,
+    read(v, parent, key) {
+      if (!Array.isArray(v)) return mismatch('a list', v, parent, key);
+      const path = childPath(parent, key);
+      const out: R[] = [];
+      for (let i = 0; i < v.length; i++) out.push(elem.read(v[i] as JsonValue, path, i));
+      return out;
+    },
+    write(v) {
+      return v.map((e) => elem.write(e));
+    },
+  };
+}
+
+/** A list whose entries no one reads: only their number is kept, as one null each. */
+const untypedList: ReadType<null[]> = {
+  expected: 'a list',
+  nested: true,
+  read(v, parent, key) {
+    return Array.isArray(v) ? new Array<null>(v.length).fill(null) : mismatch('a list', v, parent, key);
+  },
+  write(v) {
+    return v.map(() => null);
+  },
+};
+
+/** The vocabulary of record tables. */
+export const t = { integer, id, number, numberRaw, double, text, bool, any, object, list, untypedList } as const;

@@ -1,0 +1,254 @@
+import { describe, expect, it } from 'vitest';
+import { JsonReal, parseJson, stringifyJson, type Id, type JsonValue } from '../../net/json';
+import { distanceText, joinedTextA, priceText } from '../display_text';
+import { RecordParseError, defineRecord, definePage, readList, readObject, t, type NullList } from './index';
+
+// A small hand-written family: a page whose records are shops with tags.
+class Tag {
+  id: Id | null = null;
+  value: string | null = null;
+
+  static fromJson(json: JsonValue | undefined, path = 'data'): Tag {
+    const r = readObject(json, path);
+    const d = new Tag();
+    d.id = r.optional('id', t.id);
+    d.value = r.optional('value', t.text);
+    return d;
+  }
+
+  static fromJsonList(list: JsonValue | undefined, path = 'data'): Tag[] {
+    return readList(list, path, Tag.fromJson, 'emptyList');
+  }
+}
+
+class Shop {
+  id: Id | null = null;
+  name = '';
+  count: number | null = 0;
+  price: number | null = 0;
+  priceText: string | null = null;
+  distance: number | null = null;
+  distanceText: string | null = null;
+  score: number | JsonReal | null = null;
+  pics: string[] | null = null;
+  tags: Tag[] = [];
+  tagsText = '';
+
+  static fromJson(json: JsonValue | undefined, path = 'data'): Shop {
+    const r = readObject(json, path);
+    const d = new Shop();
+    d.id = r.optional('id', t.id);
+    d.name = r.required('name', t.text);
+    r.skip('storeNumber', t.text);
+    d.count = r.optional('count', t.integer);
+    d.price = r.optional('price', t.integer);
+    if (d.price !== null) d.priceText = priceText(d.price);
+    d.distance = r.optional('distance', t.double);
+    if (d.distance !== null) d.distanceText = distanceText(d.distance);
+    d.score = r.optional('score', t.numberRaw);
+    d.pics = r.optional('pics', t.list(t.text));
+    d.tags = r.list('tags', Tag.fromJsonList);
+    d.tagsText = joinedTextA(d.tags.map((x) => x.value), '&');
+    return d;
+  }
+
+  static fromJsonList(list: JsonValue | undefined, path = 'data'): Shop[] {
+    return readList(list, path, Shop.fromJson, 'listRequired');
+  }
+}
+
+class ShopPage {
+  records: Shop[] = [];
+  total: number | null = null;
+
+  static fromJson(json: JsonValue | undefined, path = 'data'): ShopPage {
+    const r = readObject(json, path);
+    const d = new ShopPage();
+    d.records = r.list('records', Shop.fromJsonList);
+    d.total = r.optional('total', t.integer);
+    return d;
+  }
+}
+
+// A generated family with every kind of field, its table deliberately not alphabetical.
+const Sub = defineRecord('reader_test.Sub', { z: t.text, a: t.integer });
+const Item = defineRecord('reader_test.Item', {
+  name: t.text,
+  amount: t.number,
+  count: t.integer,
+  id: t.id,
+  lat: t.double,
+  flag: t.bool,
+  sub: t.object(Sub),
+  raw: t.any,
+  subs: t.list(Sub),
+  pics: t.untypedList,
+  codes: t.list(t.text),
+});
+const Page = definePage('reader_test.Page', Item);
+
+function errorOf(read: () => unknown): string {
+  try {
+    read();
+  } catch (e) {
+    if (e instanceof RecordParseError) return e.message;
+    throw e;
+  }
+  throw new Error('read did not fail');
+}
+
+describe('malformed replies fail the whole read with the key path', () => {
+  it.each([
+    ['a text where a number is read', '{"records":[{"name":"a","price":"99"}]}', 'data.records[0].price: expected an integer, got a text'],
+    ['3.0 under an integer', '{"records":[{"name":"a"},{"name":"b","price":3.0}]}', 'data.records[1].price: expected an integer, got a real'],
+    ['a fraction under an integer', '{"records":[{"name":"a","count":2.5}]}', 'data.records[0].count: expected an integer, got a real'],
+    ['a big integer under an integer', '{"records":[{"name":"a","count":9007199254740993}]}', 'data.records[0].count: expected an integer, got a big integer'],
+    ['an id beyond 64 bits', '{"records":[{"name":"a","id":9223372036854775808}]}', 'data.records[0].id: expected an integer id, got a big integer'],
+    ['an id as text', '{"records":[{"name":"a","id":"12"}]}', 'data.records[0].id: expected an integer id, got a text'],
+    ['a list that is an object', '{"records":{}}', 'data.records: expected a list, got an object'],
+    ['a null list where the list is required', '{"records":null}', 'data.records: expected a list, got null'],
+    ['an absent list where the list is required', '{}', 'data.records: expected a list, got nothing'],
+    ['a non-object element', '{"records":[{"name":"a"},7]}', 'data.records[1]: expected an object, got an integer'],
+    ['a null element', '{"records":[null]}', 'data.records[0]: expected an object, got null'],
+    ['a nested list that is an object', '{"records":[{"name":"a","tags":{"id":1}}]}', 'data.records[0].tags: expected a list, got an object'],
+    ['a nested element that is a list', '{"records":[{"name":"a","tags":[[]]}]}', 'data.records[0].tags[0]: expected an object, got a list'],
+    ['a scalar list element of another type', '{"records":[{"name":"a","pics":["p",1]}]}', 'data.records[0].pics[1]: expected a text, got an integer'],
+    ['a required key absent', '{"records":[{}]}', 'data.records[0].name: expected a text, got nothing'],
+    ['a required key null', '{"records":[{"name":null}]}', 'data.records[0].name: expected a text, got null'],
+    ['a key not kept but of another type', '{"records":[{"name":"a","storeNumber":5}]}', 'data.records[0].storeNumber: expected a text, got an integer'],
+    ['a bool as text', '{"records":[{"name":"a","tags":[{"value":true}]}]}', 'data.records[0].tags[0].value: expected a text, got a bool'],
+    ['data that is not an object', '[]', 'data: expected an object, got a list'],
+  ])('hand-written: %s', (_case, text, message) => {
+    expect(errorOf(() => ShopPage.fromJson(parseJson(text)))).toBe(message);
+  });
+
+  it.each([
+    ['a text where a number is read', '{"records":[{"amount":"1"}]}', 'data.records[0].amount: expected a number, got a text'],
+    ['3.0 under an integer', '{"records":[{"count":3.0}]}', 'data.records[0].count: expected an integer, got a real'],
+    ['an id with a fraction', '{"records":[{"id":7.5}]}', 'data.records[0].id: expected an integer id, got a real'],
+    ['a list that is an object', '{"records":{"0":{}}}', 'data.records: expected a list, got an object'],
+    ['an untyped list that is a text', '{"records":[{"pics":"a,b"}]}', 'data.records[0].pics: expected a list, got a text'],
+    ['a non-object element', '{"records":[{"subs":[{"a":1},"x"]}]}', 'data.records[0].subs[1]: expected an object, got a text'],
+    ['a null element', '{"records":[null]}', 'data.records[0]: expected an object, got null'],
+    ['a nested record that is a list', '{"records":[{"sub":[]}]}', 'data.records[0].sub: expected an object, got a list'],
+    ['a deep mismatch', '{"records":[{"sub":{"a":"1"}}]}', 'data.records[0].sub.a: expected an integer, got a text'],
+    ['a bool as a number', '{"records":[{"flag":1}]}', 'data.records[0].flag: expected a bool, got an integer'],
+    ['null data', 'null', 'data: expected an object, got null'],
+    ['a text as data', '"{}"', 'data: expected an object, got a text'],
+  ])('generated: %s', (_case, text, message) => {
+    expect(errorOf(() => Page.fromJson(parseJson(text)))).toBe(message);
+  });
+});
+
+describe('hand-written records', () => {
+  it('hold null for an absent optional key, not the initial value, and keep the dependent text', () => {
+    const shop = Shop.fromJson(parseJson('{"name":"A","price":null}'));
+    expect(new Shop()).toMatchObject({ count: 0, price: 0 });
+    expect(shop).toMatchObject({ id: null, count: null, price: null, priceText: null, distanceText: null, pics: null, tags: [], tagsText: '' });
+  });
+
+  it('work out display texts while reading', () => {
+    const shop = Shop.fromJson(
+      parseJson('{"name":"A","price":10,"distance":1250,"tags":[{"value":"A"},{"value":""},{},{"value":"B"}]}'),
+    );
+    expect(shop).toMatchObject({ priceText: '0.1', distance: 1250, distanceText: '1.3', tagsText: 'A&B' });
+  });
+
+  it('keep ids to the last digit and a whole real where the text needs it', () => {
+    const shop = Shop.fromJson(parseJson('{"name":"A","id":1790000000000000123,"score":5.0}'));
+    expect(shop.id).toBe(1790000000000000123n);
+    expect(shop.score).toEqual(new JsonReal(5));
+  });
+
+  it('ignore unknown keys and the order of keys', () => {
+    const a = Shop.fromJson(parseJson('{"x":{"y":[1]},"price":1,"name":"A"}'));
+    const b = Shop.fromJson(parseJson('{"name":"A","price":1}'));
+    expect(a).toEqual(b);
+  });
+
+  it.each<[NullList, JsonValue, Tag[] | null]>([
+    ['emptyList', null, []],
+    ['noList', null, null],
+    ['emptyList', [], []],
+    ['noList', [], []],
+    ['listRequired', [], []],
+  ])('readList with %s of %j', (nullList, list, expected) => {
+    expect(readList(list, 'data', Tag.fromJson, nullList as 'noList')).toEqual(expected);
+  });
+
+  it('readList builds one record per element, in order', () => {
+    expect(readList(parseJson('[{"id":2},{"id":1}]'), 'data', Tag.fromJson, 'listRequired').map((x) => x.id)).toEqual([2n, 1n]);
+  });
+});
+
+describe('generated records', () => {
+  it.each([
+    ['{"records":null}', null],
+    ['{"records":[]}', []],
+    ['{}', null],
+  ])('a page read from %s has records %j', (text, records) => {
+    expect(Page.fromJson(parseJson(text)).records).toEqual(records);
+  });
+
+  it('write every scalar key with null, in table order, and no nested key, when all is null', () => {
+    const json = Item.fromJson(parseJson('{}')).toJson();
+    expect(Object.entries(json)).toEqual([
+      ['name', null],
+      ['amount', null],
+      ['count', null],
+      ['id', null],
+      ['lat', null],
+      ['flag', null],
+      ['raw', null],
+    ]);
+    expect(new Item().toJson()).toEqual(json);
+  });
+
+  it('write nested records and lists in their table place when present', () => {
+    const item = Item.fromJson(parseJson('{"sub":{"a":1},"subs":[{"z":"q"}],"codes":["c"],"pics":[]}'));
+    expect(Object.keys(item.toJson())).toEqual(['name', 'amount', 'count', 'id', 'lat', 'flag', 'sub', 'raw', 'subs', 'pics', 'codes']);
+    expect(stringifyJson(item.toJson().subs)).toBe('[{"z":"q","a":null}]');
+  });
+
+  it('read numbers as they arrived, and a double also from an integer', () => {
+    const item = Item.fromJson(parseJson('{"amount":77,"lat":0,"count":-3}'));
+    expect(item).toMatchObject({ amount: 77, lat: 0, count: -3 });
+    expect(Item.fromJson(parseJson('{"amount":31.3,"lat":31.3}'))).toMatchObject({ amount: 31.3, lat: 31.3 });
+    expect(Item.fromJson(parseJson('{"amount":3.0}')).amount).toBe(3);
+  });
+
+  it('write a double back as a real and an id as its digits', () => {
+    const item = Item.fromJson(parseJson('{"amount":31.0,"lat":31,"id":1790000000000000123}'));
+    expect(stringifyJson(item.toJson())).toBe(
+      '{"name":null,"amount":31,"count":null,"id":1790000000000000123,"lat":31.0,"flag":null,"raw":null}',
+    );
+  });
+
+  it('keep only the length of an untyped list, and an any value as it arrived', () => {
+    const text = '{"pics":[1,{"a":2},"x"],"raw":{"n":[3.0,12345678901234567890,"t",null]}}';
+    const item = Item.fromJson(parseJson(text));
+    expect(item.pics).toEqual([null, null, null]);
+    const back = stringifyJson(item.toJson());
+    expect(back).toContain('"raw":{"n":[3.0,12345678901234567890,"t",null]}');
+    expect(back).toContain('"pics":[null,null,null]');
+  });
+
+  it('read a nested list only when its key holds one', () => {
+    expect(Item.fromJson(parseJson('{"subs":null}')).subs).toBeNull();
+    expect(Item.fromJson(parseJson('{"subs":[]}')).subs).toEqual([]);
+    expect(Item.fromJson(parseJson('{"subs":[{},{"a":2}]}')).subs?.map((s) => s.a)).toEqual([null, 2]);
+  });
+
+  it('fromJsonList gives null for null and reads every element', () => {
+    expect(Item.fromJsonList(null)).toBeNull();
+    expect(Item.fromJsonList(parseJson('[{"name":"a"},{}]'))?.map((x) => x.name)).toEqual(['a', null]);
+    expect(errorOf(() => Item.fromJsonList(parseJson('{}')))).toBe('data: expected a list, got an object');
+  });
+
+  it('are classes of their own name, apart from namesakes of other modules', () => {
+    const Other = defineRecord('reader_other.Sub', Sub.table);
+    expect(Sub.name).toBe('Sub');
+    expect(Item.fromJson(parseJson('{"sub":{}}')).sub).toBeInstanceOf(Sub);
+    expect(new Other()).not.toBeInstanceOf(Sub);
+  });
+});
