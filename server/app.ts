@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { parseJson, stringifyJson, type Id, type JsonValue } from '../src/net/json';
 import { TOKEN_INVALID_MSG, actingUser } from './auth';
+import { attachImService } from './im/im_service';
 import { Router, fail, type ApiReply, type ApiRequest } from './router';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerSiteRoutes } from './routes/site_routes';
@@ -107,6 +108,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       else res.destroy();
     });
   });
+  const im = attachImService(server, state);
 
   if (opts.dev) {
     const { createServer: createVite } = await import('vite');
@@ -127,6 +129,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     state,
     issueToken: (userId) => state.issueToken(userId),
     close: async () => {
+      im.close();
       for (const t of timers) clearTimeout(t);
       timers.clear();
       await closeDev?.();

@@ -1,0 +1,299 @@
+// The IM stand-in: a WebSocket service under "/im" of the local back end (frames in
+// src/platform/im/im_wire.ts). Accounts are created on their first login; every user shares one
+// password (IM_PASSWORD), as the app's design has it, and a wrong one is refused. Text messages,
+// conversations and unread counts live in memory while the server runs. Pushes reach every
+// signed-in socket of the receiver; a user with none gets them at the next login. Command
+// messages come only from the server itself (`sendCommand`), never from a client.
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { isJsonObject, newJsonObject, parseJson, stringifyJson, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
+import { ImStore, ImStoreError } from '../../src/platform/im/im_store';
+import {
+  IM_OPS,
+  ImProtocolError,
+  LOCAL_ID,
+  MAX_PAGE,
+  MAX_PROFILE_FIELD,
+  MAX_TEXT_LENGTH,
+  USER_NAME,
+  bool,
+  int,
+  list,
+  obj,
+  optText,
+  text,
+  type ImOp,
+  type WireErrorCode,
+  type WireMessage,
+} from '../../src/platform/im/im_wire';
+import type { ServerState } from '../state';
+
+export const IM_PATH = '/im';
+
+export function imPassword(): string {
+  return process.env['IM_PASSWORD'] || 'local-im-password';
+}
+
+/** The account the payment notices come from. */
+export function payNoticeSender(): string {
+  return process.env['PAY_NOTICE_SENDER'] || 'im_pay_notice';
+}
+
+const MAX_FRAME_BYTES = 64 * 1024;
+const MAX_OFFLINE = 500;
+
+interface Session {
+  readonly ws: WebSocket;
+  user: string | null;
+}
+
+class OpError extends Error {
+  constructor(
+    readonly code: WireErrorCode,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export class ImService {
+  readonly store = new ImStore();
+  private readonly sessions = new Set<Session>();
+  private readonly offline = new Map<string, WireMessage[]>();
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  private readonly passwordDigest: Buffer;
+
+  constructor(password: string = imPassword()) {
+    this.passwordDigest = digest(password);
+  }
+
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+  }
+
+  /** A command message from `from` to `to`, for the other parts of the back end. */
+  sendCommand(from: string, to: string, action: string, ext: JsonObject = newJsonObject()): void {
+    if (!USER_NAME.test(from) || !USER_NAME.test(to)) throw new TypeError('sendCommand: not IM user names');
+    this.push(to, [this.store.command(from, to, action, ext)]);
+  }
+
+  /** Cuts every socket of `user`, as a network failure would. */
+  dropConnections(user: string): void {
+    for (const s of [...this.sessions]) {
+      if (s.user !== user) continue;
+      this.sessions.delete(s);
+      s.ws.terminate();
+    }
+  }
+
+  /** Back to empty; open sockets are closed, so their clients sign in afresh. */
+  reset(): void {
+    for (const s of this.sessions) s.ws.close(4000, 'reset');
+    this.sessions.clear();
+    this.offline.clear();
+    this.store.reset();
+  }
+
+  close(): void {
+    for (const s of this.sessions) s.ws.terminate();
+    this.sessions.clear();
+    this.wss.close();
+  }
+
+  private accept(ws: WebSocket): void {
+    const session: Session = { ws, user: null };
+    this.sessions.add(session);
+    ws.on('message', (data, isBinary) => this.onFrame(session, data, isBinary));
+    ws.on('close', () => this.sessions.delete(session));
+    // oversized or invalid frames: ws closes the socket itself
+    ws.on('error', () => {});
+  }
+
+  private onFrame(session: Session, data: RawData, isBinary: boolean): void {
+    let re: number | null = null;
+    try {
+      if (isBinary) throw new OpError('badFrame', '只接受文本帧');
+      let frame: JsonValue;
+      try {
+        frame = parseJson(rawText(data));
+      } catch {
+        throw new OpError('badFrame', '帧不是有效的 JSON');
+      }
+      if (!isJsonObject(frame)) throw new OpError('badFrame', '帧不是对象');
+      const id = frame['id'];
+      if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new OpError('badFrame', '帧缺少 id');
+      re = id;
+      const op = frame['op'];
+      if (typeof op !== 'string' || !isOp(op)) throw new OpError('unknownOp', '未知操作');
+      const args = frame['args'] === undefined ? newJsonObject() : obj(frame['args'], 'args');
+      const reply = this.run(session, op, args);
+      this.send(session, { re, ok: true, data: reply });
+      if (op === 'login') this.flushOffline(session);
+    } catch (e) {
+      const error = asOpError(e);
+      this.send(session, { re, ok: false, code: error.code, msg: error.message });
+    }
+  }
+
+  private run(session: Session, op: ImOp, args: JsonObject): JsonInput {
+    if (op === 'login') return this.login(session, args);
+    const me = session.user;
+    if (me === null) throw new OpError('notLoggedIn', '未登录');
+    switch (op) {
+      case 'logout':
+        session.user = null;
+        return {};
+      case 'profile.update':
+        this.store.updateProfile(me, {
+          nickname: profileField(args, 'nickname'),
+          avatarUrl: profileField(args, 'avatarUrl'),
+          phone: profileField(args, 'phone'),
+        });
+        return {};
+      case 'profile.fetch': {
+        const ids = list(args['userIds'], 'userIds').map((v, i) => text(v, `userIds[${i}]`));
+        if (ids.length > MAX_PAGE) throw new OpError('invalidArgument', '一次最多查询 100 个用户');
+        return { profiles: this.store.profilesFor(me, ids) };
+      }
+      case 'conv.list':
+        return { conversations: this.store.conversations(me) };
+      case 'conv.get':
+        return { conversation: this.store.conversation(me, peer(args), args['create'] === undefined ? false : bool(args['create'], 'create')) };
+      case 'conv.delete':
+        return { deleted: this.store.deleteConversation(me, peer(args)) };
+      case 'conv.read':
+        this.store.markRead(me, peer(args));
+        return {};
+      case 'msg.history': {
+        const start = args['start'] === null || args['start'] === undefined ? null : text(args['start'], 'start');
+        const count = int(args['count'], 'count');
+        if (count < 1 || count > MAX_PAGE) throw new OpError('invalidArgument', '条数超出范围');
+        return { messages: this.store.history(me, peer(args), start, count) };
+      }
+      case 'msg.send':
+        return { message: this.sendText(me, args) };
+    }
+  }
+
+  private login(session: Session, args: JsonObject): JsonInput {
+    const user = text(args['user'], 'user');
+    const password = text(args['password'], 'password');
+    if (!USER_NAME.test(user) || !timingSafeEqual(digest(password), this.passwordDigest)) throw new OpError('authFailed', '用户名或密码错误');
+    if (session.user !== null && session.user !== user) throw new OpError('alreadyLoggedIn', '已登录其他用户');
+    session.user = user;
+    this.store.addUser(user);
+    return { user };
+  }
+
+  private sendText(me: string, args: JsonObject): WireMessage {
+    const localId = text(args['localId'], 'localId');
+    if (!LOCAL_ID.test(localId)) throw new OpError('invalidArgument', 'localId 无效');
+    const to = text(args['to'], 'to');
+    if (!USER_NAME.test(to)) throw new OpError('invalidArgument', '接收者无效');
+    const body = text(args['text'], 'text');
+    if (body.length > MAX_TEXT_LENGTH) throw new OpError('invalidArgument', '消息过长');
+    const { message, fresh } = this.store.sendText(me, to, body, localId, int(args['localTime'], 'localTime'));
+    if (fresh) this.push(to, [message]);
+    return message;
+  }
+
+  private push(user: string, messages: WireMessage[]): void {
+    const online = [...this.sessions].filter((s) => s.user === user);
+    if (online.length === 0) {
+      const queue = this.offline.get(user) ?? [];
+      queue.push(...messages);
+      this.offline.set(user, queue.slice(-MAX_OFFLINE));
+      return;
+    }
+    for (const s of online) this.send(s, { ev: 'messages', messages });
+  }
+
+  private flushOffline(session: Session): void {
+    const user = session.user;
+    const queue = user === null ? undefined : this.offline.get(user);
+    if (user === null || !queue) return;
+    this.offline.delete(user);
+    this.send(session, { ev: 'messages', messages: queue });
+  }
+
+  private send(session: Session, frame: JsonInput): void {
+    try {
+      session.ws.send(stringifyJson(frame));
+    } catch (e) {
+      console.error('IM service:', e);
+    }
+  }
+}
+
+const services = new WeakMap<ServerState, ImService>();
+
+/** The IM service of a running back end; other parts send commands through it. */
+export function imServiceOf(state: ServerState): ImService {
+  let service = services.get(state);
+  if (!service) {
+    const created = new ImService();
+    // ServerState has no reset hook of its own: the IM state joins its reset here
+    const resetRest = state.reset.bind(state);
+    state.reset = () => {
+      resetRest();
+      created.reset();
+    };
+    services.set(state, created);
+    service = created;
+  }
+  return service;
+}
+
+/** Serves the IM WebSocket under "/im" of `server`. */
+export function attachImService(server: Server, state: ServerState): ImService {
+  const service = imServiceOf(state);
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (pathOf(req) === IM_PATH) service.handleUpgrade(req, socket, head);
+    // no other taker (in development Vite's own socket listens too): refuse rather than hang
+    else if (server.listenerCount('upgrade') === 1) socket.destroy();
+  });
+  return service;
+}
+
+function pathOf(req: IncomingMessage): string {
+  try {
+    return new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+  } catch {
+    return '';
+  }
+}
+
+function isOp(op: string): op is ImOp {
+  return (IM_OPS as readonly string[]).includes(op);
+}
+
+function peer(args: JsonObject): string {
+  const id = text(args['id'], 'id');
+  if (!USER_NAME.test(id)) throw new OpError('invalidArgument', '会话 id 无效');
+  return id;
+}
+
+function profileField(args: JsonObject, key: string): string | undefined {
+  const v = optText(args[key], key);
+  if (v !== undefined && v.length > MAX_PROFILE_FIELD) throw new OpError('invalidArgument', `${key} 过长`);
+  return v;
+}
+
+function asOpError(e: unknown): OpError {
+  if (e instanceof OpError) return e;
+  if (e instanceof ImProtocolError || e instanceof ImStoreError) return new OpError('invalidArgument', e.message);
+  console.error('IM service:', e);
+  return new OpError('server', '服务器内部错误');
+}
+
+function rawText(data: RawData): string {
+  if (Buffer.isBuffer(data)) return data.toString('utf8');
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  return Buffer.from(data).toString('utf8');
+}
+
+function digest(s: string): Buffer {
+  return createHash('sha256').update(s, 'utf8').digest();
+}
