@@ -93,6 +93,7 @@ describe('the IM service', () => {
     ['a wrong password', { user: 'im1', password: 'guess' }],
     ['an empty password', { user: 'im1', password: '' }],
     ['a user name with a space', { user: 'im 1', password: 'local-im-password' }],
+    ['the payment-notice account', { user: 'im_pay_notice', password: 'local-im-password' }],
   ])('refuses a login with %s', async (_name, args) => {
     const raw = await connect();
     expect(await raw.call(JSON.stringify({ id: 1, op: 'login', args }))).toMatchObject({ ok: false, code: 'authFailed' });

@@ -181,6 +181,8 @@ export class ImService {
     const user = text(args['user'], 'user');
     const password = text(args['password'], 'password');
     if (!USER_NAME.test(user) || !timingSafeEqual(digest(password), this.passwordDigest)) throw new OpError('authFailed', '用户名或密码错误');
+    // the password is everyone's: the payment-notice account must stay the server's own
+    if (user === payNoticeSender()) throw new OpError('authFailed', '该账号不能登录');
     if (session.user !== null && session.user !== user) throw new OpError('alreadyLoggedIn', '已登录其他用户');
     session.user = user;
     this.store.addUser(user);
