@@ -6,6 +6,7 @@ import { TOKEN_INVALID_MSG, actingUser } from './auth';
 import { attachImService } from './im/im_service';
 import { Router, fail, type ApiReply, type ApiRequest } from './router';
 import { registerAuthRoutes } from './routes/auth_routes';
+import { registerFileRoutes, uploadDir } from './routes/file_routes';
 import { registerSiteRoutes } from './routes/site_routes';
 import { registerTestRoutes } from './routes/test_routes';
 import { registerUserRoutes } from './routes/user_routes';
@@ -42,6 +43,7 @@ export function buildRouter(testMode: boolean): Router {
   registerSiteRoutes(router);
   registerAuthRoutes(router, { testMode });
   registerUserRoutes(router);
+  registerFileRoutes(router);
   registerWechatStub(router);
   if (testMode) registerTestRoutes(router);
   return router;
@@ -93,6 +95,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       else if (route) reply = await route.handler(apiReq);
       else if (path.startsWith('/api/')) reply = fail(404, `接口不存在：${path}`, 404);
       else if (method !== 'GET' && method !== 'HEAD') reply = fail(405, 'method not allowed', 405);
+      else if (path.startsWith('/files/')) reply = await serveStatic(uploadDir, path.slice('/files'.length), { fallback: false });
       else if (devMiddleware) return devMiddleware(req, res, () => send(res, { status: 404, text: 'not found' }));
       else reply = await serveStatic(opts.distDir, path);
     }

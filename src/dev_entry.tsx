@@ -1,6 +1,6 @@
 // Development and test builds can open any page first: ?entry=<name>. Release builds ignore it.
 import { settings } from './config/settings';
-import { accLoginRoute, accPhoneBindRoute } from './mod/account/routes';
+import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
 import { mainRoute } from './mod/main/routes';
 import { splashRoute } from './mod/splash/routes';
 import { webSimpleRoute } from './mod/web/routes';
@@ -11,6 +11,7 @@ type EntryBuilder = (q: URLSearchParams) => RouteSpec<unknown>;
 const entries: Record<string, EntryBuilder> = {
   login: () => accLoginRoute({}),
   phoneBind: () => accPhoneBindRoute({}),
+  profile: (q) => accProfileRoute({ nickname: q.get('nickname') ?? undefined, avatar: q.get('avatar') ?? undefined }),
   main: () => mainRoute({}),
   web: (q) => webSimpleRoute({ url: q.get('url') ?? '', title: q.get('title') ?? '' }),
 };

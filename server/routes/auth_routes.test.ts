@@ -226,7 +226,7 @@ describe('the account', () => {
   it('saves only the profile keys it is given, and checks them', async () => {
     const me = await wechatUser();
     const save = (body: JsonInput) => api('/api/user/saveAppUserEditInfo', body, me.token);
-    expect((await save({ id: me.id, nickName: '星星', avatar: 'https://x/a.png', birthday: '1995-3-7', sex: '0' })).code).toBe(200);
+    expect((await save({ id: me.id, nickName: '星星', avatar: 'https://x/a.png', birthday: '1995-3-7', sex: 'FEMALE' })).code).toBe(200);
     expect((await save({ id: me.id, personalBackground: 'https://x/bg.png' })).code).toBe(200);
     expect((await save({ id: me.id, nickName: '   ' })).msg).toBe('昵称不能为空');
     expect((await save({ id: me.id, birthday: '1995-2-30' })).msg).toBe('生日格式不正确');

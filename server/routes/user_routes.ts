@@ -6,10 +6,16 @@ import type { UserRecord } from '../users';
 import { bodyOf, publicUrl, revokeTokensOf, sameUser } from './auth_routes';
 
 const NICKNAME_MAX = 20;
-// the profile page writes 0 and 1; user records carry the code
+// user records keep 0 and 1; the profile page writes the codes, other edits may write the digits
 const SEX_CODES = new Map([
   ['0', 'FEMALE'],
   ['1', 'MALE'],
+]);
+const SEX_DIGITS = new Map([
+  ['FEMALE', '0'],
+  ['MALE', '1'],
+  ['0', '0'],
+  ['1', '1'],
 ]);
 const BIRTHDAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 
@@ -39,9 +45,9 @@ function readEdit(body: JsonObject): Edit | string {
   if (edit.birthday !== undefined && !validBirthday(edit.birthday)) return '生日格式不正确';
   const sex = body['sex'];
   if (sex !== undefined && sex !== null) {
-    const text = typeof sex === 'number' ? String(sex) : sex;
-    if (text !== '0' && text !== '1') return '性别不正确';
-    edit.sex = text;
+    const digit = SEX_DIGITS.get(typeof sex === 'number' ? String(sex) : typeof sex === 'string' ? sex : '');
+    if (digit === undefined) return '性别不正确';
+    edit.sex = digit;
   }
   return edit;
 }

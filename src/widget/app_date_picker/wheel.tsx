@@ -208,7 +208,8 @@ class WheelDriver {
     const step = e.key === 'ArrowUp' ? -1 : e.key === 'ArrowDown' ? 1 : 0;
     if (!step) return;
     e.preventDefault();
-    this.animateTo(this.motion.selectedItem + step, 200, easeInOut);
+    // quick presses add up: step from where the wheel is heading, not from what it shows yet
+    this.animateTo(this.motion.headingItem + step, 200, easeInOut);
   };
 }
 

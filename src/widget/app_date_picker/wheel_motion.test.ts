@@ -128,6 +128,16 @@ describe('WheelMotion.animateTo', () => {
     expect(w.events.at(-1)).toBe('end');
   });
 
+  it('heads for the target of a running turn, so quick key presses add up', () => {
+    const w = wheel(12, 7);
+    w.motion.animateTo(6, 200, easeInOut, w.now());
+    expect(w.motion.selectedItem).toBe(7);
+    expect(w.motion.headingItem).toBe(6);
+    w.motion.animateTo(w.motion.headingItem - 1, 200, easeInOut, w.now() + 50);
+    w.run();
+    expect(w.motion.selectedItem).toBe(5);
+  });
+
   it('does nothing when the wheel already rests on the item', () => {
     const w = wheel(12, 4);
     w.motion.animateTo(4, 200, easeInOut, w.now());

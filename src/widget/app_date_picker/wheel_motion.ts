@@ -196,6 +196,13 @@ export class WheelMotion {
     this.phase = { kind: 'animate', from: this._position, target, t0: t, ms, easing };
   }
 
+  /** Where the wheel is heading: the target of a running turn or settle, else the item it shows. */
+  get headingItem(): number {
+    const p = this.phase;
+    if (p.kind === 'animate' || p.kind === 'settle') return this.looping ? ((Math.round(p.target) % this.count) + this.count) % this.count : Math.round(p.target);
+    return this.selectedItem;
+  }
+
   /** Advances to time t; returns whether more frames are needed. */
   tick(t: number): boolean {
     const p = this.phase;

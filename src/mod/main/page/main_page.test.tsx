@@ -53,7 +53,7 @@ describe('MainFrame', () => {
     fireEvent.click(screen.getByText('tab0 0'));
     fireEvent.click(barButton('消息'));
     expect(shown()).toBe('3');
-    expect(barButton('消息').getAttribute('aria-pressed')).toBe('true');
+    expect(barButton('消息').getAttribute('aria-selected')).toBe('true');
     expect(barButton('消息').querySelector('img')!.getAttribute('src')).toBe('res/img_tab_message_select.png');
     expect(barButton('首页').querySelector('img')!.getAttribute('src')).toBe('res/img_tab_home_normal.png');
 
@@ -76,7 +76,7 @@ describe('MainFrame', () => {
     render(<MainFrame vm={vm} pages={pages} />);
     await act(async () => eventBus.fire(new CommonTabarInEvent(1, -1, 2)));
     expect(shown()).toBe('1');
-    expect(barButton('组局').getAttribute('aria-pressed')).toBe('true');
+    expect(barButton('组局').getAttribute('aria-selected')).toBe('true');
     await act(async () => eventBus.fire(new CommonTabarInEvent(-1, 1, -1)));
     expect(shown()).toBe('1');
   });

@@ -32,7 +32,7 @@ export const MainTabWidget = memo(function MainTabWidget({ index, selected, onTa
   const tab = mainTabs[index];
   if (!tab) return null;
   return (
-    <button type="button" className={css.tab} aria-pressed={selected} data-tab={index} onClick={() => onTap(index)}>
+    <button type="button" role="tab" className={css.tab} aria-selected={selected} data-tab={index} onClick={() => onTap(index)}>
       <img className={css.icon} src={selected ? tab.selectedIcon : tab.normalIcon} alt="" draggable={false} />
       <span className={selected ? `${css.label} ${css.selected}` : css.label}>{tab.label}</span>
     </button>
@@ -51,7 +51,7 @@ export interface MainBottomBarProps {
 export function MainBottomBar({ current, height, inset, onTap }: MainBottomBarProps): ReactNode {
   return (
     <nav className={css.bar} style={{ height, paddingBottom: inset }} data-main-bar="">
-      <div className={css.row}>
+      <div className={css.row} role="tablist">
         {mainTabs.map((_, i) => (
           <MainTabWidget key={i} index={i} selected={i === current} onTap={onTap} />
         ))}
