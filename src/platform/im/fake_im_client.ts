@@ -4,7 +4,7 @@
 // `failNext` makes one call of an operation reject, and the arrays record what the app asked.
 import { newJsonObject, type JsonObject } from '../../net/json';
 import { clock } from '../../util/clock';
-import { ImListeners } from './im_listeners';
+import { ImListenerHost, ImListeners } from './im_listeners';
 import { ImStore } from './im_store';
 import {
   ImError,
@@ -40,7 +40,7 @@ export type FakeImOp =
   | 'deleteConversation'
   | 'loadMessages';
 
-export class FakeImClient implements ImClient {
+export class FakeImClient extends ImListenerHost implements ImClient {
   readonly store = new ImStore(() => clock().now());
   options: ImOptions | null = null;
   user: string | null;
@@ -54,12 +54,13 @@ export class FakeImClient implements ImClient {
   readonly sent: ImMessage[] = [];
   /** Conversation ids marked read, in order. */
   readonly readMarks: string[] = [];
-  private readonly listeners: ImListeners;
+  protected readonly listeners: ImListeners;
   private readonly failures = new Map<FakeImOp, ImError>();
   private held: ImMessage[] = [];
   private localSeq = 0;
 
   constructor(opts: FakeImClientOptions = {}) {
+    super();
     this.user = opts.user ?? null;
     if (this.user !== null) {
       this.options = { appKey: 'fake' };
@@ -196,30 +197,6 @@ export class FakeImClient implements ImClient {
 
   resendMessage(message: ImMessage): void {
     this.sendOut(message);
-  }
-
-  addMessageListener(key: string, listener: ImMessageListener): void {
-    this.listeners.messages.set(key, listener);
-  }
-
-  removeMessageListener(key: string): void {
-    this.listeners.messages.delete(key);
-  }
-
-  addSendListener(key: string, listener: ImSendListener): void {
-    this.listeners.sends.set(key, listener);
-  }
-
-  removeSendListener(key: string): void {
-    this.listeners.sends.delete(key);
-  }
-
-  addConnectionListener(key: string, listener: ImConnectionListener): void {
-    this.listeners.connections.set(key, listener);
-  }
-
-  removeConnectionListener(key: string): void {
-    this.listeners.connections.delete(key);
   }
 
   private sendOut(message: ImMessage): void {

@@ -89,3 +89,32 @@ export class ImListeners {
 function later(fn: () => void): void {
   queueMicrotask(fn);
 }
+
+/** The keyed add/remove half of `ImClient`, the same for every client over its `ImListeners`. */
+export abstract class ImListenerHost {
+  protected abstract readonly listeners: ImListeners;
+
+  addMessageListener(key: string, listener: ImMessageListener): void {
+    this.listeners.messages.set(key, listener);
+  }
+
+  removeMessageListener(key: string): void {
+    this.listeners.messages.delete(key);
+  }
+
+  addSendListener(key: string, listener: ImSendListener): void {
+    this.listeners.sends.set(key, listener);
+  }
+
+  removeSendListener(key: string): void {
+    this.listeners.sends.delete(key);
+  }
+
+  addConnectionListener(key: string, listener: ImConnectionListener): void {
+    this.listeners.connections.set(key, listener);
+  }
+
+  removeConnectionListener(key: string): void {
+    this.listeners.connections.delete(key);
+  }
+}

@@ -12,7 +12,7 @@ import { parseJson, stringifyJson, type JsonInput, type JsonObject, type JsonVal
 import { clock } from '../../util/clock';
 import { logDebug } from '../../util/log';
 import { reportCrash } from '../crash/crash';
-import { ImListeners } from './im_listeners';
+import { ImListenerHost, ImListeners } from './im_listeners';
 import {
   ImError,
   type ImClient,
@@ -114,13 +114,13 @@ interface LoginWait {
 
 const DEFAULT_PAGE = 20;
 
-export class WebSocketImClient implements ImClient {
+export class WebSocketImClient extends ImListenerHost implements ImClient {
   private readonly url: string;
   private readonly openSocket: ImSocketFactory;
   private readonly timeoutMs: number;
   private readonly backoffMs: number;
   private readonly maxBackoffMs: number;
-  private readonly listeners = new ImListeners(false);
+  protected readonly listeners = new ImListeners(false);
   private readonly pending = new Map<number, Pending>();
   private initialised = false;
   /** Signed in; stays set while the link is being reopened. */
@@ -135,6 +135,7 @@ export class WebSocketImClient implements ImClient {
   private sessionOps: Promise<unknown> = Promise.resolve();
 
   constructor(opts: WebSocketImClientOptions) {
+    super();
     this.url = opts.url;
     this.openSocket = opts.socket ?? browserSocket;
     this.timeoutMs = opts.requestTimeoutMs ?? 15_000;
@@ -251,30 +252,6 @@ export class WebSocketImClient implements ImClient {
 
   resendMessage(message: ImMessage): void {
     this.sendOut(message);
-  }
-
-  addMessageListener(key: string, listener: ImMessageListener): void {
-    this.listeners.messages.set(key, listener);
-  }
-
-  removeMessageListener(key: string): void {
-    this.listeners.messages.delete(key);
-  }
-
-  addSendListener(key: string, listener: ImSendListener): void {
-    this.listeners.sends.set(key, listener);
-  }
-
-  removeSendListener(key: string): void {
-    this.listeners.sends.delete(key);
-  }
-
-  addConnectionListener(key: string, listener: ImConnectionListener): void {
-    this.listeners.connections.set(key, listener);
-  }
-
-  removeConnectionListener(key: string): void {
-    this.listeners.connections.delete(key);
   }
 
   // ---- sending ----
