@@ -7,6 +7,7 @@ import { attachImService } from './im/im_service';
 import { Router, fail, type ApiReply, type ApiRequest } from './router';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerFileRoutes, uploadDir } from './routes/file_routes';
+import { registerOptionRoutes } from './routes/option_routes';
 import { registerSiteRoutes } from './routes/site_routes';
 import { registerTestRoutes } from './routes/test_routes';
 import { registerUserRoutes } from './routes/user_routes';
@@ -43,6 +44,7 @@ export function buildRouter(testMode: boolean): Router {
   registerSiteRoutes(router);
   registerAuthRoutes(router, { testMode });
   registerUserRoutes(router);
+  registerOptionRoutes(router);
   registerFileRoutes(router);
   registerWechatStub(router);
   if (testMode) registerTestRoutes(router);

@@ -12,10 +12,12 @@ import {
   TagData,
   VersionControlData,
 } from './comm_data';
+import { IfExistMyEvaluateResultData } from './if_exist_my_evaluate_result_data';
 import * as orderBlist from './order_blist_data';
 import * as orderDetail from './order_detail_info';
 import * as recommend from './recommend_item_data';
 import { RecordParseError, t, type GeneratedClass, type ReadType, type RecordClass, type RecordTable } from './reader';
+import { UserHomePageData } from './user_home_page_data';
 import { WechatPayResultData } from './wechat_pay_result_data';
 
 interface FuzzReader {
@@ -84,6 +86,8 @@ const READERS: FuzzReader[] = [
   generated(recommend.DramaThemeList),
   generated(recommend.ItemScoreList),
   generated(WechatPayResultData),
+  generated(UserHomePageData),
+  generated(IfExistMyEvaluateResultData),
 ];
 
 // ---- samples of generated records, from their tables ----

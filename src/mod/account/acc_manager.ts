@@ -166,6 +166,7 @@ export class AccManager {
   private static _roamCityId: number | undefined;
   private static _wxRegistered = false;
   private static _notifier: AccNotifier | null = null;
+  private static readonly signedOutListeners: (() => void)[] = [];
 
   /** The signed-in account; undefined when signed out. */
   static get accData(): AccData | undefined {
@@ -200,6 +201,29 @@ export class AccManager {
 
   static get notifier(): AccNotifier {
     return (AccManager._notifier ??= new AccNotifier());
+  }
+
+  /**
+   * Calls `fn` each time the sign-in ends here (token expiry, logout, a closed account), after
+   * the account is gone. For holders above this module that keep the user's data; returns the
+   * unsubscribe. Listeners are wiring, not sign-in state: `resetForTests` keeps them.
+   */
+  static onSignedOut(fn: () => void): () => void {
+    AccManager.signedOutListeners.push(fn);
+    return () => {
+      const i = AccManager.signedOutListeners.indexOf(fn);
+      if (i >= 0) AccManager.signedOutListeners.splice(i, 1);
+    };
+  }
+
+  private static signedOut(): void {
+    for (const fn of [...AccManager.signedOutListeners]) {
+      try {
+        fn();
+      } catch (e) {
+        reportCrash('account', e);
+      }
+    }
   }
 
   /** The user id requests send: the account's id, 0n when signed out. */
@@ -272,6 +296,7 @@ export class AccManager {
     }
     detach(() => StoreUtil.removeToken());
     detach(() => StoreUtil.cacheLoginStatus(0));
+    AccManager.signedOut();
   }
 
   /** The user picked a city. `code` is only stored, never read back. */
@@ -442,6 +467,7 @@ export class AccManager {
       AccManager._accData = undefined;
       detach(() => StoreUtil.removeToken());
       detach(() => StoreUtil.cacheLoginStatus(0));
+      AccManager.signedOut();
       return true;
     }
     delay(UNREGISTER_TOAST_DELAY_MS, () => AppToast.show(msgOr(resp.msg, SIGN_IN_TOASTS.unregisterFailed)));

@@ -1,0 +1,305 @@
+// What the user does to scripts, reviews, posts and other users: play marks, script reviews
+// (drafts, publishing, edits, deletion), post deletion and shares, follows and blocks. The acting
+// user always comes from the token; a body that names someone else is refused.
+import { JsonReal, isJsonObject, toId, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
+import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
+import type { ServerState } from '../state';
+import { bodyOf, sameUser, textField } from './auth_routes';
+
+const PLAY_STATUSES = new Set(['WANT_PLAY', 'HAS_PLAY']);
+const VERDICTS = new Set(['NOT_GOOD', 'SO_SO', 'RECOMMEND']);
+const STORE_EVALUATION_SOURCE = 'DRAMA_ASSOCIATION_EVALUATE';
+// 19 digits, beyond 2^53, like every other id of this back end
+const REVIEW_ID_BASE = 1_790_200_000_000_000_000n;
+
+export interface ReviewEntry {
+  readonly id: Id;
+  readonly userId: Id;
+  readonly dramaId: Id;
+  verdict: string;
+  /** The submission as it came. */
+  body: JsonObject;
+}
+
+export interface PostEntry {
+  readonly authorId: Id;
+  shares: number;
+}
+
+/** Keyed by user and script. */
+const pairKey = (userId: Id, otherId: Id): string => `${userId}:${otherId}`;
+
+export class OptionStore {
+  readonly playMarks = new Map<string, string>();
+  readonly reviews = new Map<Id, ReviewEntry>();
+  /** The one draft a user keeps per script, as sent. */
+  readonly drafts = new Map<string, JsonObject>();
+  /** user → the users they follow */
+  readonly follows = new Map<Id, Set<Id>>();
+  /** user → the users they blocked */
+  readonly blocks = new Map<Id, Set<Id>>();
+  /** The posts the feed knows; the feed's own routes add them here. */
+  readonly posts = new Map<Id, PostEntry>();
+  private serial = 0;
+
+  reset(): void {
+    this.playMarks.clear();
+    this.reviews.clear();
+    this.drafts.clear();
+    this.follows.clear();
+    this.blocks.clear();
+    this.posts.clear();
+    this.serial = 0;
+  }
+
+  nextReviewId(): Id {
+    return REVIEW_ID_BASE + BigInt(++this.serial);
+  }
+
+  reviewOf(userId: Id, dramaId: Id): ReviewEntry | undefined {
+    for (const r of this.reviews.values()) if (r.userId === userId && r.dramaId === dramaId) return r;
+    return undefined;
+  }
+
+  isFollowing(userId: Id, otherId: Id): boolean {
+    return this.follows.get(userId)?.has(otherId) ?? false;
+  }
+}
+
+const stores = new WeakMap<ServerState, OptionStore>();
+
+export function optionStoreOf(state: ServerState): OptionStore {
+  let store = stores.get(state);
+  if (!store) {
+    const created = new OptionStore();
+    // ServerState has no reset hook of its own: this state joins its reset here
+    const resetRest = state.reset.bind(state);
+    state.reset = () => {
+      resetRest();
+      created.reset();
+    };
+    stores.set(state, created);
+    store = created;
+  }
+  return store;
+}
+
+/** A positive id under `key`, or undefined. */
+function idField(body: JsonObject, key: string): Id | undefined {
+  const v = body[key];
+  if (typeof v !== 'number' && typeof v !== 'bigint') return undefined;
+  const id = toId(v);
+  return id !== undefined && id > 0n ? id : undefined;
+}
+
+/** A rating given in the editor: stars × 20. */
+function isScore(v: JsonValue | undefined): boolean {
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 100;
+}
+
+/** A dimension's score: a rating, or the dimension's initial score, which may be a real. */
+function isDimensionScore(v: JsonValue | undefined): boolean {
+  const n = v instanceof JsonReal ? v.value : v;
+  return typeof n === 'number' && n >= 0 && n <= 100;
+}
+
+function isNumber(v: JsonValue | undefined): boolean {
+  return typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonReal;
+}
+
+/** What is wrong with a review submission, or null. */
+function submissionProblem(body: JsonObject, userId: Id): string | null {
+  const review = body['dramaEvaluateIssueRequest'];
+  if (!isJsonObject(review)) return '缺少评价内容';
+  if (typeof review['content'] !== 'string') return '评价内容不正确';
+  if (!VERDICTS.has(textField(review, 'dramaEvaluateType') ?? '')) return '评价类型不正确';
+  const images = review['imageList'];
+  if (images !== null && images !== undefined && !(Array.isArray(images) && images.every((u) => typeof u === 'string'))) {
+    return '图片列表不正确';
+  }
+  const scores = review['scoreList'];
+  if (scores !== undefined && scores !== null) {
+    if (!Array.isArray(scores)) return '评分不正确';
+    for (const s of scores) if (!isJsonObject(s) || !isNumber(s['dictId']) || !isDimensionScore(s['score'])) return '评分不正确';
+  }
+  const storeId = body['storeId'] === undefined ? undefined : idField(body, 'storeId');
+  if (body['storeId'] !== undefined && storeId === undefined) return '店铺不正确';
+  const store = body['storeEvaluate'];
+  if (store !== undefined) {
+    if (!isJsonObject(store) || store['evaluationSource'] !== STORE_EVALUATION_SOURCE) return '店铺评分不正确';
+    if (idField(store, 'storeId') !== storeId) return '店铺不正确';
+    if (!['dmScore', 'environmentScore', 'serviceScore'].every((k) => isScore(store[k]))) return '店铺评分不正确';
+  }
+  const dm = body['dmCommentRecordDTO'];
+  if (dm !== undefined) {
+    if (!isJsonObject(dm) || typeof dm['dmNickname'] !== 'string') return 'DM评分不正确';
+    const dmId = idField(dm, 'dmId');
+    if (dmId === undefined || dmId !== idField(dm, 'userId') || dmId === userId) return 'DM不正确';
+    if (!['deduceScore', 'professionalScore', 'serviceScore'].every((k) => isScore(dm[k]))) return 'DM评分不正确';
+  }
+  return null;
+}
+
+type Submission = { userId: Id; dramaId: Id; body: JsonObject; verdict: string };
+
+/** The acting user's review submission, checked; else the refusal. */
+function readSubmission(req: ApiRequest): Submission | { refused: ApiReply } {
+  const who = sameUser(req, 'userId');
+  if ('refused' in who) return who;
+  const body = bodyOf(req);
+  const dramaId = idField(body, 'dramaId');
+  if (dramaId === undefined) return { refused: fail(400, '剧本不正确') };
+  const problem = submissionProblem(body, who.user.id);
+  if (problem !== null) return { refused: fail(400, problem) };
+  const verdict = textField(body['dramaEvaluateIssueRequest'] as JsonObject, 'dramaEvaluateType') ?? '';
+  return { userId: who.user.id, dramaId, body, verdict };
+}
+
+/** Another user named by `key`: known, open and not the acting user. */
+function otherUser(req: ApiRequest, key: string, me: Id): Id | { refused: ApiReply } {
+  const other = idField(bodyOf(req), key);
+  if (other === undefined || !req.state.accounts.byId(other)) return { refused: fail(400, '用户不存在') };
+  if (other === me) return { refused: fail(400, '不能对自己操作') };
+  return other;
+}
+
+export function registerOptionRoutes(router: Router): void {
+  router.post('/api/userDramaPlay/updateUserDramaPlayMP', (req) => {
+    const who = sameUser(req, 'userId');
+    if ('refused' in who) return who.refused;
+    const body = bodyOf(req);
+    const dramaId = idField(body, 'dramaId');
+    const status = textField(body, 'playStatus') ?? '';
+    if (dramaId === undefined) return fail(400, '剧本不正确');
+    if (!PLAY_STATUSES.has(status)) return fail(400, '状态不正确');
+    optionStoreOf(req.state).playMarks.set(pairKey(who.user.id, dramaId), status);
+    return ok();
+  });
+
+  router.post('/api/userDramaPlay/cancelUserDramaPlayMP', (req) => {
+    const who = sameUser(req, 'userId');
+    if ('refused' in who) return who.refused;
+    const dramaId = idField(bodyOf(req), 'dramaId');
+    if (dramaId === undefined) return fail(400, '剧本不正确');
+    optionStoreOf(req.state).playMarks.delete(pairKey(who.user.id, dramaId));
+    return ok();
+  });
+
+  router.post('/api/dramaEvaluate/ifExistMyEvaluate', (req) => {
+    const who = sameUser(req, 'userId');
+    if ('refused' in who) return who.refused;
+    const dramaId = idField(bodyOf(req), 'dramaId');
+    if (dramaId === undefined) return fail(400, '剧本不正确');
+    const review = optionStoreOf(req.state).reviewOf(who.user.id, dramaId);
+    return ok({
+      hasEvaluate: review !== undefined,
+      dramaEvaluateAuditStatus: review ? 'PASS' : null,
+      userEvaluateType: review?.verdict ?? null,
+    });
+  });
+
+  router.post('/api/drafts/addDrafts', (req) => {
+    const s = readSubmission(req);
+    if ('refused' in s) return s.refused;
+    optionStoreOf(req.state).drafts.set(pairKey(s.userId, s.dramaId), s.body);
+    return ok(null, '保存成功');
+  });
+
+  router.post('/api/dramaEvaluate/addDramaEvaluate', (req) => {
+    const s = readSubmission(req);
+    if ('refused' in s) return s.refused;
+    const store = optionStoreOf(req.state);
+    if (store.reviewOf(s.userId, s.dramaId)) return fail(400, '您已评价过该剧本');
+    const id = store.nextReviewId();
+    store.reviews.set(id, { id, userId: s.userId, dramaId: s.dramaId, verdict: s.verdict, body: s.body });
+    // the draft has become the review
+    store.drafts.delete(pairKey(s.userId, s.dramaId));
+    return ok(null, '评价成功');
+  });
+
+  router.post('/api/dramaEvaluate/updateDramaEvaluate', (req) => {
+    const s = readSubmission(req);
+    if ('refused' in s) return s.refused;
+    const id = idField(s.body, 'evaluateId');
+    const review = id === undefined ? undefined : optionStoreOf(req.state).reviews.get(id);
+    if (!review || review.dramaId !== s.dramaId) return fail(400, '评价不存在');
+    if (review.userId !== s.userId) return fail(403, '无权修改他人的评价');
+    review.verdict = s.verdict;
+    review.body = s.body;
+    return ok(null, '修改成功');
+  });
+
+  router.post('/api/dramaEvaluate/deleteDramaEvaluate', (req) => {
+    const who = sameUser(req, 'userId');
+    if ('refused' in who) return who.refused;
+    const body = bodyOf(req);
+    const id = idField(body, 'id');
+    const reviews = optionStoreOf(req.state).reviews;
+    const review = id === undefined ? undefined : reviews.get(id);
+    if (!review || review.dramaId !== idField(body, 'dramaId')) return fail(400, '评价不存在');
+    if (review.userId !== who.user.id) return fail(403, '无权删除他人的评价');
+    reviews.delete(review.id);
+    return ok(null, '删除成功');
+  });
+
+  router.post('/api/userDynamicCircle/deleteDynamic', (req) => {
+    const who = sameUser(req, 'userId');
+    if ('refused' in who) return who.refused;
+    const id = idField(bodyOf(req), 'id');
+    const posts = optionStoreOf(req.state).posts;
+    const post = id === undefined ? undefined : posts.get(id);
+    if (id === undefined || !post) return fail(400, '动态不存在');
+    if (post.authorId !== who.user.id) return fail(403, '无权删除他人的动态');
+    posts.delete(id);
+    return ok(null, '删除成功');
+  });
+
+  router.post('/api/userDynamicCircle/userDynamicShare', (req) => {
+    const who = sameUser(req, 'appUserId');
+    if ('refused' in who) return who.refused;
+    const body = bodyOf(req);
+    if (textField(body, 'shareType') !== 'DYNAMIC_CIRCLE') return fail(400, '分享类型不正确');
+    const id = idField(body, 'id');
+    const post = id === undefined ? undefined : optionStoreOf(req.state).posts.get(id);
+    if (!post) return fail(400, '动态不存在');
+    post.shares++;
+    return ok();
+  });
+
+  router.post('/api/userFocus/updateUserFocus', (req) => {
+    const who = sameUser(req, 'userId');
+    if ('refused' in who) return who.refused;
+    const flag = bodyOf(req)['flag'];
+    if (typeof flag !== 'boolean') return fail(400, '参数不正确');
+    const other = otherUser(req, 'focusUserId', who.user.id);
+    if (typeof other !== 'bigint') return other.refused;
+    const follows = optionStoreOf(req.state).follows;
+    const mine = follows.get(who.user.id) ?? new Set<Id>();
+    if (flag) mine.add(other);
+    else mine.delete(other);
+    follows.set(who.user.id, mine);
+    return ok();
+  });
+
+  router.post('/api/userDynamicCircle/getUserIsFocus', (req) => {
+    const who = sameUser(req, 'appUserId');
+    if ('refused' in who) return who.refused;
+    const other = idField(bodyOf(req), 'userId');
+    if (other === undefined) return fail(400, '用户不存在');
+    return ok({ isFocus: optionStoreOf(req.state).isFollowing(who.user.id, other) });
+  });
+
+  router.post('/api/userBlack/addBlackList', (req) => {
+    const who = sameUser(req, 'appUserId');
+    if ('refused' in who) return who.refused;
+    const other = otherUser(req, 'blackUserId', who.user.id);
+    if (typeof other !== 'bigint') return other.refused;
+    const store = optionStoreOf(req.state);
+    const mine = store.blocks.get(who.user.id) ?? new Set<Id>();
+    mine.add(other);
+    store.blocks.set(who.user.id, mine);
+    // blocking someone ends following them
+    store.follows.get(who.user.id)?.delete(other);
+    return ok();
+  });
+}
