@@ -1,6 +1,11 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { isValidElement } from 'react';
+import ts from 'typescript';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouter } from './app_router';
+import { ROUTER_CASES } from './app_router_cases';
 import { Navigator, type RouteSpec } from './navigator';
 import { ROUTE_LOGIN, ROUTE_MAIN } from './route_names';
 
@@ -110,5 +115,81 @@ describe('AppRouter without a navigator', () => {
     const nav = navWith('splash');
     AppRouter.gotoMain(nav);
     expect(names(nav)).toEqual([ROUTE_MAIN]);
+  });
+});
+
+// The pages of the operations that are in the app: wiring a page adds its name here. Every other
+// operation pushes nothing yet; app_router_ops.test.ts checks them all with stand-in pages.
+const WIRED_PAGES = new Set<string>();
+
+describe('AppRouter operations with the route files as they are', () => {
+  it.each(ROUTER_CASES.map((c) => [c.op, c] as const))('%s', (_, c) => {
+    const key = navWith('main');
+    const given = navWith('page');
+    AppRouter.navigatorKey.current = key;
+    c.call(given);
+    const target = c.nav === 'key' ? key : given;
+    const other = target === key ? given : key;
+    expect(other.entries.length).toBe(1);
+    if (!WIRED_PAGES.has(c.page)) {
+      expect(target.entries.length).toBe(1);
+      return;
+    }
+    expect(target.entries.length).toBe(2);
+    expect([target.top!.name, target.top!.style]).toEqual([c.name, c.style]);
+    expect(propsOfTop(target)).toEqual(c.args);
+  });
+});
+
+describe('AppRouter imports', () => {
+  // what loading app_router loads: static imports that stay in the output (`import type` is erased)
+  function staticImports(file: string): string[] {
+    const src = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
+    const out: string[] = [];
+    for (const st of src.statements) {
+      if (ts.isImportDeclaration(st) && !st.importClause?.isTypeOnly) out.push((st.moduleSpecifier as ts.StringLiteral).text);
+      if (ts.isExportDeclaration(st) && st.moduleSpecifier && !st.isTypeOnly) out.push((st.moduleSpecifier as ts.StringLiteral).text);
+    }
+    return out;
+  }
+
+  function resolve(from: string, spec: string): string | null {
+    if (!spec.startsWith('.') || spec.endsWith('.css')) return null;
+    const base = join(dirname(from), spec);
+    for (const f of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
+      if (existsSync(f) && statSync(f).isFile()) return f;
+    }
+    throw new Error(`cannot resolve ${spec} from ${from}`);
+  }
+
+  function reachable(root: string): Map<string, string[]> {
+    const seen = new Map<string, string[]>();
+    const todo = [root];
+    while (todo.length > 0) {
+      const f = todo.pop()!;
+      if (seen.has(f)) continue;
+      const deps = staticImports(f)
+        .map((s) => resolve(f, s))
+        .filter((d): d is string => d !== null);
+      seen.set(f, deps);
+      todo.push(...deps);
+    }
+    return seen;
+  }
+
+  const root = fileURLToPath(new URL('./app_router.ts', import.meta.url));
+  const graph = reachable(root);
+  const rel = (f: string) => relative(dirname(root), f);
+
+  it('loads no page: every page comes through a lazy import', () => {
+    const pages = [...graph.keys()].filter((f) => /[/\\]page[/\\]/.test(f) || /[/\\]webview[/\\]/.test(f)).map(rel);
+    expect(pages).toEqual([]);
+    // the route files are all there
+    expect([...graph.keys()].filter((f) => f.endsWith('routes.ts')).length).toBeGreaterThanOrEqual(15);
+  });
+
+  it('is imported back by nothing it loads', () => {
+    const back = [...graph.entries()].filter(([, deps]) => deps.includes(root)).map(([f]) => rel(f));
+    expect(back).toEqual([]);
   });
 });

@@ -2,12 +2,13 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
 import { reportCrash } from '../../../platform/crash/crash';
 import { TapUtil } from '../../../util/tap_util';
+import { showBottomSheet } from '../../../widget/bottom_sheet';
 import { Boundary } from '../../../widget/error_boundary';
 import { useListenable } from '../../base/use_listenable';
 import { AccProfileVModel, type AccProfileServices } from '../vmodel/acc_profile_vmodel';
 import { AvatarBlock, CakeIcon, GenderRow, PersonIcon } from '../widget/acc_profile_parts';
 import { pickAvatarPhoto } from '../widget/acc_profile_photo';
-import { BirthdaySheet, showProfileSheet } from '../widget/acc_profile_sheet';
+import { BirthdaySheet } from '../widget/acc_profile_sheet';
 import css from './acc_profile_page.module.css';
 
 export interface AccProfilePageProps {
@@ -41,7 +42,7 @@ export default function AccProfilePage({ nickname, avatar, services }: AccProfil
   };
 
   const onPickBirthday = (): void => {
-    showProfileSheet<Date>(() => <BirthdaySheet />, { nav, barrierColor: 'transparent' })
+    showBottomSheet<Date>(() => <BirthdaySheet />, { nav, barrierColor: 'transparent' })
       .then((day) => {
         if (day) vm.setBirthday(day);
       })

@@ -3,8 +3,9 @@ import { mediaPicker, type PickedFile } from '../../../platform/media/media_pick
 import { PermissionService } from '../../../platform/permissions/permission_service';
 import { runtimePermissions } from '../../../platform/permissions/runtime_permissions';
 import type { Navigator } from '../../../route/navigator';
+import { showBottomSheet } from '../../../widget/bottom_sheet';
 import { AppToast } from '../../../widget/toast/app_toast';
-import { PhotoSourceSheet, showProfileSheet, type PhotoSource } from './acc_profile_sheet';
+import { PhotoSourceSheet, type PhotoSource } from './acc_profile_sheet';
 
 export const PHOTO_PERMISSION_TEXT = '是否同意授权相册存储和访问权限用于上传个人头像?';
 export const CAMERA_REFUSED_TOAST = '未授予相机权限';
@@ -17,7 +18,7 @@ export const CAMERA_REFUSED_TOAST = '未授予相机权限';
 export async function pickAvatarPhoto(nav: Navigator, isMounted: () => boolean): Promise<PickedFile | null> {
   const access = await PermissionService.request('photos', { content: PHOTO_PERMISSION_TEXT, leftText: '拒绝', rightText: '同意' });
   if (access !== 'granted' || !isMounted()) return null;
-  const source = await showProfileSheet<PhotoSource>(() => <PhotoSourceSheet />, { nav });
+  const source = await showBottomSheet<PhotoSource>(() => <PhotoSourceSheet />, { nav });
   if (!isMounted()) return null;
   try {
     if (source === 'album') return (await mediaPicker().pickImages({ max: 1 }))[0] ?? null;

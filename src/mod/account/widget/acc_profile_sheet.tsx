@@ -1,24 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { AppRouter } from '../../../route/app_router';
-import type { Navigator } from '../../../route/navigator';
 import { clock } from '../../../util/clock';
 import { DESIGN_HEIGHT, dpxH } from '../../../util/size_util';
 import { AppDatePicker } from '../../../widget/app_date_picker/app_date_picker';
 import { useCloseDialog } from '../../../widget/dialog';
 import css from './acc_profile_sheet.module.css';
-
-/**
- * A modal bottom sheet of this page: slides up, an outside tap or the back key closes it,
- * and it resolves with what it closes with.
- */
-export function showProfileSheet<R>(
-  build: () => ReactNode,
-  { nav, barrierColor }: { nav?: Navigator | null; barrierColor?: string } = {},
-): Promise<R | undefined> {
-  const navigator = AppRouter.navigatorOf(nav);
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push<R>({ opaque: false, style: 'slideUp', barrierDismissible: true, barrierColor, build });
-}
 
 /** Local midnight of the day of `t`. */
 function dayOf(t: number): Date {

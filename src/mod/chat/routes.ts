@@ -1,0 +1,10 @@
+import { pendingRoute } from '../../route/define_route';
+
+export interface ChatPrivateArgs {
+  /** The partner's IM user name ("im" and the user id), also the conversation id. */
+  imUserId: string;
+  nickName: string;
+  avatar: string;
+}
+
+export const chatPrivateRoute = pendingRoute<ChatPrivateArgs>('ChatPrivatePage');

@@ -1,0 +1,11 @@
+import type { Id } from '../../net/json';
+import { pendingRoute } from '../../route/define_route';
+
+export interface CirclePostArgs {
+  /** -1 = a new post; else the post to edit. */
+  dynamicId: Id;
+  callBack?: ((value: number) => void) | undefined;
+}
+
+// the post editor slides up from the bottom
+export const circlePostRoute = pendingRoute<CirclePostArgs>('CirclePostPage', { style: 'slideUp' });

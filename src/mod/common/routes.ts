@@ -1,0 +1,46 @@
+import type { Id } from '../../net/json';
+import { pendingRoute } from '../../route/define_route';
+
+type NoArgs = Record<string, never>;
+
+export const scannerRoute = pendingRoute<NoArgs>('ScannerPage');
+
+export const cityPickRoute = pendingRoute<NoArgs>('CityPickPage');
+
+export interface SimpleGalleryArgs {
+  urls: readonly string[];
+  /** The image shown first, from 0. */
+  index: number;
+}
+
+export const simpleGalleryRoute = pendingRoute<SimpleGalleryArgs>('SimpleGalleryPage');
+
+/**
+ * What a reported script review, store review or review comment showed. The reporting page
+ * builds it, with the empty text for anything it lacks.
+ */
+export interface DramaCommentReportData {
+  readonly avatar: string;
+  readonly nickName: string;
+  /** "RECOMMEND", "SO_SO" or "NOT_GOOD"; a store review may also carry "SAMECITY". */
+  readonly evaluateType: string;
+  readonly scoreDesc: string;
+  readonly content: string;
+}
+
+/** What a reported post or post comment showed. */
+export interface DynamicReportData {
+  readonly avatar: string;
+  readonly nickName: string;
+  readonly content: string;
+}
+
+export interface ReportArgs {
+  /** "DRAMA_COMMENT", "STORE_EVALUATE", "DYNAMIC_CIRCLE", "DYNAMIC_CIRCLE_COMMENT" or "CHAT". */
+  feedBusiness: string;
+  reportedId: Id;
+  dramaCommentReportData?: DramaCommentReportData | undefined;
+  dynamicReportData?: DynamicReportData | undefined;
+}
+
+export const reportRoute = pendingRoute<ReportArgs>('ReportPage');

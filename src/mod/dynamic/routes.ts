@@ -1,0 +1,11 @@
+import type { Id } from '../../net/json';
+import { pendingRoute } from '../../route/define_route';
+
+export interface DynamicDetailArgs {
+  /** The post. */
+  id: Id;
+  /** Its author, as the opener knows it. */
+  userId: Id;
+}
+
+export const dynamicDetailRoute = pendingRoute<DynamicDetailArgs>('DynamicDetailPage');

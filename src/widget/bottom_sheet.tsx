@@ -1,0 +1,166 @@
+import { useRef, useState, type CSSProperties, type PointerEvent, type MouseEvent, type ReactNode } from 'react';
+import { AppRouter } from '../route/app_router';
+import type { Navigator } from '../route/navigator';
+import { clock } from '../util/clock';
+import css from './bottom_sheet.module.css';
+
+export interface BottomSheetOptions {
+  /** The navigator of the calling page; absent, the app's own. */
+  nav?: Navigator | null;
+  /** The barrier's colour; absent, the usual dim. */
+  barrierColor?: string;
+}
+
+/**
+ * The one way to open a modal bottom sheet: a non-opaque route that slides up; a tap outside
+ * or the back key closes it. The sheet places itself at the bottom. Resolves with what it
+ * closes with (`useCloseDialog`), undefined otherwise; with no navigator nothing opens.
+ */
+export function showBottomSheet<R>(build: () => ReactNode, { nav, barrierColor }: BottomSheetOptions = {}): Promise<R | undefined> {
+  const navigator = AppRouter.navigatorOf(nav);
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push<R>({ opaque: false, style: 'slideUp', barrierDismissible: true, barrierColor, build });
+}
+
+// a move shorter than this is still a tap
+const DRAG_SLOP_PX = 8;
+// a release faster than this downwards closes the sheet however far it moved
+const FLING_PX_PER_S = 700;
+// a finger that rested this long before letting go was not flinging
+const FLING_STALE_MS = 100;
+
+interface DragState {
+  id: number;
+  y0: number;
+  lastY: number;
+  lastT: number;
+  velocity: number;
+  active: boolean;
+}
+
+/**
+ * Drag-to-close for a sheet: it follows a downward drag and closes when let go past half its
+ * height or flung down; else it springs back. A drag never counts as a tap on what is under it.
+ */
+export function useDragToClose(close: () => void): {
+  style: CSSProperties;
+  handlers: {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => void;
+    onPointerMove: (e: PointerEvent<HTMLElement>) => void;
+    onPointerUp: (e: PointerEvent<HTMLElement>) => void;
+    onPointerCancel: () => void;
+    onClickCapture: (e: MouseEvent<HTMLElement>) => void;
+  };
+} {
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<DragState | null>(null);
+  const swallowClick = useRef(false);
+
+  const reset = (): void => {
+    drag.current = null;
+    setDragging(false);
+    setOffset(0);
+  };
+
+  return {
+    style: { transform: offset > 0 ? `translateY(${offset}px)` : undefined, transition: dragging ? 'none' : undefined },
+    handlers: {
+      onPointerDown: (e) => {
+        swallowClick.current = false;
+        if (e.pointerType === 'mouse' && e.button !== 0) return;
+        drag.current = { id: e.pointerId, y0: e.clientY, lastY: e.clientY, lastT: clock().now(), velocity: 0, active: false };
+      },
+      onPointerMove: (e) => {
+        const d = drag.current;
+        if (!d || e.pointerId !== d.id) return;
+        const dy = e.clientY - d.y0;
+        if (!d.active) {
+          if (dy < -DRAG_SLOP_PX) drag.current = null;
+          if (dy < DRAG_SLOP_PX) return;
+          d.active = true;
+          setDragging(true);
+          try {
+            e.currentTarget.setPointerCapture(e.pointerId);
+          } catch {
+            // a pointer that is gone already: the drag still ends on its up or cancel
+          }
+        }
+        const now = clock().now();
+        const dt = now - d.lastT;
+        if (dt > 0) d.velocity = ((e.clientY - d.lastY) / dt) * 1000;
+        d.lastY = e.clientY;
+        d.lastT = now;
+        setOffset(Math.max(0, dy));
+      },
+      onPointerUp: (e) => {
+        const d = drag.current;
+        if (!d || e.pointerId !== d.id) return;
+        drag.current = null;
+        if (!d.active) return;
+        swallowClick.current = true;
+        setDragging(false);
+        const moved = Math.max(0, e.clientY - d.y0);
+        const flung = d.velocity > FLING_PX_PER_S && clock().now() - d.lastT < FLING_STALE_MS;
+        if (flung || moved > e.currentTarget.getBoundingClientRect().height / 2) close();
+        else setOffset(0);
+      },
+      onPointerCancel: reset,
+      onClickCapture: (e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      },
+    },
+  };
+}
+
+export interface PanelRowData {
+  key: string;
+  /** Sized by the panel. */
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+}
+
+export interface ChooserPanelProps {
+  title: string;
+  /** In design pixels, padding included. */
+  height: number;
+  /** Marks the panel for tests and browser roads. */
+  name: string;
+  rows: readonly PanelRowData[];
+  /** Closes the panel's route; the close icon and a drag down call it. */
+  close: () => void;
+}
+
+/**
+ * The chooser panels' frame: a white box with rounded corners, a title bar with a close icon,
+ * and under it the rows with indented dividers. Taller lists scroll inside the box.
+ */
+export function ChooserPanel({ title, height, name, rows, close }: ChooserPanelProps): ReactNode {
+  const drag = useDragToClose(close);
+  return (
+    <div className={css.panel} style={{ height: `calc(${height} * var(--dpx))`, ...drag.style }} data-panel={name} role="dialog" aria-label={title} {...drag.handlers}>
+      <div className={css.bar}>
+        <div className={css.title}>{title}</div>
+        <button type="button" className={css.close} aria-label="关闭" onClick={close}>
+          <img src="res/dlg_eval_close.png" alt="" draggable={false} />
+        </button>
+      </div>
+      <div className={css.list}>
+        {rows.map((row, i) => (
+          <div key={row.key}>
+            {i > 0 && <div className={css.divider} />}
+            <button type="button" className={css.row} onClick={row.onTap}>
+              {row.icon}
+              <span className={css.label}>{row.label}</span>
+              <img className={css.arrow} src="res/rightImg.png" alt="" draggable={false} />
+            </button>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
