@@ -12,9 +12,13 @@ import {
   TagData,
   VersionControlData,
 } from './comm_data';
+import * as conditionPage from './condition_page_list';
+import * as dramaGather from './drama_gather_page_data';
+import * as currentGather from './get_current_gather_station_data';
 import { IfExistMyEvaluateResultData } from './if_exist_my_evaluate_result_data';
 import * as orderBlist from './order_blist_data';
 import * as orderDetail from './order_detail_info';
+import * as playerGathered from './player_gathered_game_page_data';
 import * as recommend from './recommend_item_data';
 import { RecordParseError, t, type GeneratedClass, type ReadType, type RecordClass, type RecordTable } from './reader';
 import { UserHomePageData } from './user_home_page_data';
@@ -88,6 +92,38 @@ const READERS: FuzzReader[] = [
   generated(WechatPayResultData),
   generated(UserHomePageData),
   generated(IfExistMyEvaluateResultData),
+  generated(currentGather.GetCurrentGatherStationData),
+  generated(currentGather.Records),
+  generated(currentGather.DramaItem),
+  generated(currentGather.AuthorItems),
+  generated(currentGather.Dicts),
+  generated(currentGather.DramaThemeList),
+  generated(currentGather.DramaRoleList),
+  generated(currentGather.Publishers),
+  generated(currentGather.GatheringMemberItemList),
+  generated(playerGathered.PlayerGatheredGamePageData),
+  generated(playerGathered.Records),
+  generated(playerGathered.Gathering),
+  generated(playerGathered.GatheringMemberItemList),
+  generated(playerGathered.DictList),
+  generated(conditionPage.ConditionPageList),
+  generated(conditionPage.Records),
+  generated(conditionPage.EvaluateItem),
+  generated(conditionPage.ImageList),
+  generated(conditionPage.StoreRecommendDramaList),
+  generated(conditionPage.AuthorItems),
+  generated(conditionPage.Dicts),
+  generated(conditionPage.DramaThemes),
+  generated(conditionPage.Publishers),
+  generated(conditionPage.PublisherItemList),
+  generated(conditionPage.RoleItems),
+  generated(dramaGather.DramaGatherPageData),
+  generated(dramaGather.Records),
+  generated(dramaGather.AuthorItems),
+  generated(dramaGather.Dicts),
+  generated(dramaGather.DramaRoleList),
+  generated(dramaGather.DramaThemeList),
+  generated(dramaGather.Publishers),
 ];
 
 // ---- samples of generated records, from their tables ----

@@ -1,0 +1,214 @@
+// One page of stores, as "/api/v2/store/conditionPageList" gives it to the user's two store tabs
+// ("去过的店", "想去的店"). The other readers of that path use the gathering list's own records.
+//
+// This module also holds the key lists that namesake records of many modules share (the
+// dictionary, author, publisher, role, picture and store score keys): a module with one of those
+// records declares its own class over the list exported here.
+import { definePage, defineRecord, t } from './reader';
+
+/** `Dicts`, `DictList`, `DramaThemes`, `DramaThemeList`, `LabelDicts`: one dictionary entry. */
+export const DICT_KEYS = {
+  dictType: t.text,
+  /** The label shown. */
+  dictValue: t.text,
+  id: t.id,
+};
+
+/** `AuthorItems`: one author of a script. */
+export const AUTHOR_KEYS = {
+  address: t.text,
+  authorDescription: t.text,
+  authorName: t.text,
+  authorNumber: t.text,
+  authorStatus: t.text,
+  cityId: t.number,
+  cityName: t.text,
+  districtId: t.number,
+  districtName: t.text,
+  id: t.id,
+  identityNumber: t.text,
+  phone: t.text,
+  provinceId: t.number,
+  provinceName: t.text,
+  realName: t.text,
+  // A text on the wire, unlike `id`: a number here makes the reply malformed.
+  userId: t.text,
+  wechatNumber: t.text,
+};
+
+/** `Publishers`, `PublisherItemList`: one publisher of a script. */
+export const PUBLISHER_KEYS = {
+  address: t.text,
+  businessLicense: t.text,
+  businessName: t.text,
+  cityId: t.number,
+  cityName: t.text,
+  context: t.text,
+  districtId: t.number,
+  enterpriseCreditCode: t.text,
+  id: t.id,
+  isLongTime: t.bool,
+  provinceId: t.number,
+  publisherLogo: t.text,
+  publisherName: t.text,
+  publisherNumber: t.text,
+  publisherStatus: t.text,
+  telephone: t.text,
+  validFromDate: t.text,
+  validToDate: t.text,
+  wxNumber: t.text,
+};
+
+/** `RoleItems`, `DramaRoleList`: one role of a script. */
+export const ROLE_KEYS = {
+  id: t.id,
+  roleName: t.text,
+  roleUrl: t.text,
+};
+
+/** `ImageList`, `Attachments`: one stored picture. */
+export const PICTURE_KEYS = {
+  businessId: t.id,
+  createTime: t.text,
+  fileBusiness: t.text,
+  fileName: t.text,
+  fileSize: t.number,
+  fileType: t.text,
+  fileUrl: t.text,
+  id: t.id,
+};
+
+/** `EvaluateItem`: a store's score summary. */
+export const STORE_SCORE_KEYS = {
+  /** Overall score, before " 分 人气值 ". */
+  comprehensiveScore: t.number,
+  dmScore: t.number,
+  environmentScore: t.number,
+  evaluateCount: t.number,
+  gatherPeopleCount: t.number,
+  /** People who went recently, before "人近期去过". */
+  recentTo: t.number,
+  serviceScore: t.number,
+  storeId: t.id,
+};
+
+export const AuthorItems = defineRecord('condition_page_list.AuthorItems', AUTHOR_KEYS);
+export type AuthorItems = InstanceType<typeof AuthorItems>;
+
+export const Dicts = defineRecord('condition_page_list.Dicts', DICT_KEYS);
+export type Dicts = InstanceType<typeof Dicts>;
+
+export const DramaThemes = defineRecord('condition_page_list.DramaThemes', DICT_KEYS);
+export type DramaThemes = InstanceType<typeof DramaThemes>;
+
+export const Publishers = defineRecord('condition_page_list.Publishers', PUBLISHER_KEYS);
+export type Publishers = InstanceType<typeof Publishers>;
+
+export const PublisherItemList = defineRecord('condition_page_list.PublisherItemList', PUBLISHER_KEYS);
+export type PublisherItemList = InstanceType<typeof PublisherItemList>;
+
+export const RoleItems = defineRecord('condition_page_list.RoleItems', ROLE_KEYS);
+export type RoleItems = InstanceType<typeof RoleItems>;
+
+export const EvaluateItem = defineRecord('condition_page_list.EvaluateItem', STORE_SCORE_KEYS);
+export type EvaluateItem = InstanceType<typeof EvaluateItem>;
+
+export const ImageList = defineRecord('condition_page_list.ImageList', PICTURE_KEYS);
+export type ImageList = InstanceType<typeof ImageList>;
+
+/** One of the store's featured scripts ("精选剧本"). */
+export const StoreRecommendDramaList = defineRecord('condition_page_list.StoreRecommendDramaList', {
+  authorItems: t.list(AuthorItems),
+  content: t.text,
+  content2: t.text,
+  dicts: t.list(Dicts),
+  dramaAgeAppropriate: t.text,
+  dramaCover: t.text,
+  dramaId: t.id,
+  dramaName: t.text,
+  dramaPrice: t.number,
+  dramaThemes: t.list(DramaThemes),
+  // The back end sends both spellings as keys of their own.
+  femaleGameNum: t.number,
+  femaleGamerNum: t.number,
+  gameTime: t.number,
+  gamerNum: t.number,
+  gatheringCount: t.number,
+  /** The script; a tap on the cover opens its detail. */
+  id: t.id,
+  imageOtherList: t.untypedList,
+  isPutOn: t.bool,
+  isRecommend: t.bool,
+  isTop: t.bool,
+  maleGamerNum: t.number,
+  priority: t.number,
+  publisherItemList: t.list(PublisherItemList),
+  publishers: t.list(Publishers),
+  roleItems: t.list(RoleItems),
+  /** "BOXED", "LIMITED", "EXCLUSIVE", "REAL_SCENE" or "UNDETERMINED". */
+  sellType: t.text,
+  storeId: t.id,
+  topTime: t.text,
+});
+export type StoreRecommendDramaList = InstanceType<typeof StoreRecommendDramaList>;
+
+/** One store. */
+export const Records = defineRecord('condition_page_list.Records', {
+  address: t.text,
+  alscStoreId: t.text,
+  businessLicense: t.text,
+  businessName: t.text,
+  cityId: t.number,
+  contacts: t.text,
+  createTime: t.text,
+  dataSource: t.text,
+  defaultDramaPrice: t.number,
+  /** Metres from the user. */
+  distance: t.number,
+  districtId: t.number,
+  districtName: t.text,
+  enterpriseCreditCode: t.text,
+  evaluateItem: t.object(EvaluateItem),
+  /** Popularity. */
+  explosiveCount: t.number,
+  /** Gatherings under way at the store. */
+  gatheringCount: t.number,
+  /** The store; a tap on the card opens its detail. */
+  id: t.id,
+  imageList: t.list(ImageList),
+  isDelete: t.bool,
+  isLongTime: t.bool,
+  latitude: t.number,
+  legalPerson: t.text,
+  longitude: t.number,
+  provinceId: t.number,
+  qrCode: t.text,
+  shopId: t.text,
+  storeAddress: t.text,
+  storeApplyId: t.id,
+  storeDescription: t.text,
+  storeDoorstep: t.text,
+  storeDramaPrice: t.number,
+  storeEnterTime: t.text,
+  // Name and status of the store on the AMap (Gaode) map service.
+  storeGaoDeName: t.text,
+  storeGaoDeStatus: t.text,
+  storeLogo: t.text,
+  storeName: t.text,
+  storeNumber: t.text,
+  storePics: t.text,
+  storeRecommendDramaList: t.list(StoreRecommendDramaList),
+  storeStatus: t.text,
+  storeType: t.text,
+  telephone: t.text,
+  updateTime: t.text,
+  /** The user's gatherings at this store; above 0 the card shows the been-there badge. */
+  userStoreGatheredCount: t.number,
+  validFromDate: t.text,
+  validToDate: t.text,
+  wxNumber: t.text,
+});
+export type Records = InstanceType<typeof Records>;
+
+export const ConditionPageList = definePage('condition_page_list.ConditionPageList', Records);
+export type ConditionPageList = InstanceType<typeof ConditionPageList>;
