@@ -7,6 +7,7 @@ import { attachImService } from './im/im_service';
 import { Router, fail, type ApiReply, type ApiRequest } from './router';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerFileRoutes, uploadDir } from './routes/file_routes';
+import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerOptionRoutes } from './routes/option_routes';
 import { registerSiteRoutes } from './routes/site_routes';
 import { registerTestRoutes } from './routes/test_routes';
@@ -46,6 +47,7 @@ export function buildRouter(testMode: boolean): Router {
   registerUserRoutes(router);
   registerOptionRoutes(router);
   registerFileRoutes(router);
+  registerPaymentRoutes(router);
   registerWechatStub(router);
   if (testMode) registerTestRoutes(router);
   return router;

@@ -1,11 +1,16 @@
 // Stand-ins for the WeChat screens, so the WeChat roads can be walked in a browser: the
 // authorisation page ("同意" hands back a code, "取消" an error), the mini-program, share and
 // customer-service screens, and the avatars of the WeChat users. A page answers the app by
-// posting a message to its parent frame or opener, to the origin the app named only.
+// posting a message to its parent frame or opener, to the origin the app named only. A launch
+// of the payment page opens the mini program's payment screen instead: "支付" pays the order
+// first, then answers with "paid=true&orderId=…"; "取消" answers "paid=false&…".
 import { randomBytes } from 'node:crypto';
+import { toId, type JsonInput } from '../src/net/json';
 import { WECHAT_STUB_PATHS, WECHAT_STUB_SOURCE } from '../src/platform/wechat/stub_message';
 import type { WechatResp } from '../src/platform/wechat/wechat';
-import type { ApiReply, Router } from './router';
+import { fail, ok, type ApiReply, type ApiRequest, type Router } from './router';
+import { bodyOf, textField } from './routes/auth_routes';
+import { paymentOrdersOf } from './routes/payment_routes';
 import { SEED_WECHAT_USER } from './users';
 
 const ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/;
@@ -16,6 +21,8 @@ interface Choice {
   resp: WechatResp;
   /** The response's code is the value of the checked option. */
   codeFromOption?: boolean;
+  /** The page's payment request goes out first; only its success sends the response. */
+  pays?: boolean;
 }
 
 interface StubOption {
@@ -31,6 +38,8 @@ interface StubPage {
   choices: Choice[];
   /** The app's origin, from the query; nothing is posted unless it is a plain http(s) origin. */
   origin: string;
+  /** What a paying choice posts to this server first. */
+  payment?: { url: string; body: Record<string, string> };
 }
 
 function esc(text: string): string {
@@ -68,10 +77,48 @@ const SCRIPT = `(function () {
   });
 })();`;
 
-function stubPage({ title, lines, options = [], choices, origin }: StubPage): ApiReply {
+const PAY_SCRIPT = `(function () {
+  var cfg = JSON.parse(document.getElementById('cfg').textContent);
+  var target = window.opener || (window.parent !== window ? window.parent : null);
+  var note = document.getElementById('note');
+  var busy = false;
+  var done = false;
+  function answer(resp) {
+    done = true;
+    target.postMessage({ source: cfg.source, resp: resp }, cfg.origin);
+    if (window.opener) window.close();
+  }
+  Array.prototype.forEach.call(document.querySelectorAll('button[data-choice]'), function (b) {
+    b.addEventListener('click', function () {
+      if (done || busy || !target || !cfg.origin) return;
+      var choice = cfg.choices[Number(b.getAttribute('data-choice'))];
+      if (!choice.pays) return answer(choice.resp);
+      busy = true;
+      note.textContent = '正在支付…';
+      fetch(cfg.payment.url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(cfg.payment.body) })
+        .then(function (r) { return r.json(); })
+        .then(function (reply) {
+          busy = false;
+          if (reply && reply.code === 200) answer(choice.resp);
+          else note.textContent = (reply && reply.msg) || '支付失败';
+        })
+        .catch(function () {
+          busy = false;
+          note.textContent = '网络异常，请重试';
+        });
+    });
+  });
+})();`;
+
+function stubPage({ title, lines, options = [], choices, origin, payment }: StubPage): ApiReply {
   const nonce = randomBytes(12).toString('base64');
   const valid = ORIGIN.test(origin);
-  const cfg = { source: WECHAT_STUB_SOURCE, origin: valid ? origin : null, choices: choices.map(({ resp, codeFromOption }) => ({ resp, codeFromOption: !!codeFromOption })) };
+  const cfg = {
+    source: WECHAT_STUB_SOURCE,
+    origin: valid ? origin : null,
+    choices: choices.map(({ resp, codeFromOption, pays }) => ({ resp, codeFromOption: !!codeFromOption, pays: !!pays })),
+    payment: payment ?? null,
+  };
   const optionHtml = options
     .map((o) => `<label class="opt"><input type="radio" name="who" value="${esc(o.code)}"${o.checked ? ' checked' : ''}> ${esc(o.label)}</label>`)
     .join('\n');
@@ -104,12 +151,13 @@ button.primary { color: #fff; background: #07c160; }
 ${lines.map((l) => `<p>${esc(l)}</p>`).join('\n')}
 ${optionHtml}
 ${valid ? '' : '<p class="bad">来源地址无效，无法返回应用</p>'}
+${payment ? '<p id="note" class="bad"></p>' : ''}
 </main>
 <footer>
 ${buttons}
 </footer>
 <script type="application/json" id="cfg">${scriptJson(cfg)}</script>
-<script nonce="${nonce}">${SCRIPT}</script>
+<script nonce="${nonce}">${payment ? PAY_SCRIPT : SCRIPT}</script>
 </body>
 </html>
 `;
@@ -118,7 +166,7 @@ ${buttons}
     headers: {
       'content-type': 'text/html; charset=utf-8',
       'cache-control': 'no-store',
-      'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src 'nonce-${nonce}'; base-uri 'none'; form-action 'none'`,
+      'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src 'nonce-${nonce}'; ${payment ? "connect-src 'self'; " : ''}base-uri 'none'; form-action 'none'`,
     },
     text: page,
   };
@@ -135,6 +183,49 @@ function avatarSvg(name: string): string {
 <text x="66" y="84" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(initial)}</text>
 </svg>
 `;
+}
+
+/** The path of the mini program's payment page; the same deployment setting as the app's. */
+export function miniProgramPayPagePath(): string {
+  return process.env['PAY_PAGE_PATH'] || '/app-payPage/pages/index';
+}
+
+export const MINI_PROGRAM_PAY_PATH = '/ext/wechat/pay';
+
+/** The query of a mini-program path, when the path is the payment page's. */
+function payPageQuery(path: string): URLSearchParams | null {
+  const q = path.indexOf('?');
+  const page = q < 0 ? path : path.slice(0, q);
+  return page === miniProgramPayPagePath() ? new URLSearchParams(q < 0 ? '' : path.slice(q + 1)) : null;
+}
+
+function miniProgramPayPage(req: ApiRequest, query: URLSearchParams): ApiReply {
+  const orderId = query.get('orderId') ?? '';
+  const userId = query.get('userId') ?? '';
+  const order = paymentOrdersOf(req.state).get(toId(orderId));
+  const mine = order !== undefined && order.userId === toId(userId);
+  const extMsg = (paid: boolean): string => `paid=${paid}&orderId=${encodeURIComponent(orderId)}`;
+  const cancel: Choice = { label: '取消', resp: { kind: 'launchMiniProgram', errCode: 0, extMsg: extMsg(false) } };
+  const payable = mine && order.status === 'NOT_PAY';
+  return stubPage({
+    title: '谜境星球支付',
+    lines: !mine ? ['订单不存在'] : payable ? [order.title, `¥${order.amount.toFixed(2)}`, `订单号：${orderId}`] : ['订单已支付'],
+    choices: payable ? [cancel, { label: '支付', primary: true, pays: true, resp: { kind: 'launchMiniProgram', errCode: 0, extMsg: extMsg(true) } }] : [cancel],
+    origin: req.query.get('origin') ?? '',
+    payment: { url: MINI_PROGRAM_PAY_PATH, body: { orderId, userId } },
+  });
+}
+
+/** The mini program pays the order it was opened with, for the user it names. */
+function miniProgramPay(req: ApiRequest): ApiReply {
+  const body = bodyOf(req);
+  const orders = paymentOrdersOf(req.state);
+  const order = orders.get(toId(textField(body, 'orderId') ?? ''));
+  if (!order || order.userId !== toId(textField(body, 'userId') ?? '')) return fail(400, '订单不存在');
+  const paid = orders.pay(order, 'WECHAT_WXA');
+  if (!paid.ok) return fail(400, paid.msg);
+  const data: JsonInput = { orderId: String(order.id), status: order.status };
+  return ok(data);
 }
 
 export function registerWechatStub(router: Router): void {
@@ -165,8 +256,10 @@ export function registerWechatStub(router: Router): void {
 
   router.get(
     `/${WECHAT_STUB_PATHS.launch}`,
-    (req) =>
-      stubPage({
+    (req) => {
+      const pay = payPageQuery(req.query.get('path') ?? '');
+      if (pay) return miniProgramPayPage(req, pay);
+      return stubPage({
         title: '打开小程序',
         lines: [`小程序：${req.query.get('username') ?? ''}`, `页面：${req.query.get('path') ?? ''}`],
         choices: [
@@ -174,9 +267,12 @@ export function registerWechatStub(router: Router): void {
           { label: '返回APP', primary: true, resp: { kind: 'launchMiniProgram', errCode: 0, extMsg: '' } },
         ],
         origin: req.query.get('origin') ?? '',
-      }),
+      });
+    },
     open,
   );
+
+  router.post(MINI_PROGRAM_PAY_PATH, miniProgramPay, open);
 
   router.get(
     `/${WECHAT_STUB_PATHS.share}`,

@@ -3,7 +3,7 @@ import { settings } from './config/settings';
 import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
 import { mainRoute } from './mod/main/routes';
 import { splashRoute } from './mod/splash/routes';
-import { webSimpleRoute } from './mod/web/routes';
+import { devPayRoute, webSimpleRoute } from './mod/web/routes';
 import type { RouteSpec } from './route/navigator';
 
 type EntryBuilder = (q: URLSearchParams) => RouteSpec<unknown>;
@@ -14,6 +14,7 @@ const entries: Record<string, EntryBuilder> = {
   profile: (q) => accProfileRoute({ nickname: q.get('nickname') ?? undefined, avatar: q.get('avatar') ?? undefined }),
   main: () => mainRoute({}),
   web: (q) => webSimpleRoute({ url: q.get('url') ?? '', title: q.get('title') ?? '' }),
+  pay: (q) => devPayRoute({ orderId: q.get('orderId') ?? '' }),
 };
 
 /** Lets later features add their pages to the start entry. */

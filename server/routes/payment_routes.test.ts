@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WechatPayResultData } from '../../src/data/wechat_pay_result_data';
+import { isJsonObject, parseJson, stringifyJson, type JsonInput, type JsonValue } from '../../src/net/json';
+import { startServer, type RunningServer } from '../app';
+import { imServiceOf } from '../im/im_service';
+import { SEED_PHONE_USER, SEED_WECHAT_USER, type UserRecord } from '../users';
+import { paymentOrdersOf, type PayOrder } from './payment_routes';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, distDir: 'dist/none', testMode: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => server.state.reset());
+
+interface Reply {
+  code: JsonValue;
+  msg: JsonValue;
+  data: JsonValue;
+}
+
+async function post(path: string, body: JsonInput, token?: string): Promise<Reply> {
+  const res = await fetch(server.url + path.slice(1), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { satoken: `Bearer ${token}` } : {}) },
+    body: stringifyJson(body),
+  });
+  const json = parseJson(await res.text());
+  if (!isJsonObject(json)) throw new Error('not an envelope');
+  return { code: json['code'] ?? null, msg: json['msg'] ?? null, data: json['data'] ?? null };
+}
+
+function user(phone: string): UserRecord {
+  return server.state.accounts.byPhone(phone)!;
+}
+
+function firstOrder(of: UserRecord): PayOrder {
+  return paymentOrdersOf(server.state).ofUser(of.id)[0]!;
+}
+
+function gw(order: PayOrder, token: string, extra: Record<string, JsonInput> = {}): Promise<Reply> {
+  return post('/api/payment/paymentGw', { clientIp: '', orderId: order.id, payType: 'ALIPAY_APP', userId: order.userId, ...extra }, token);
+}
+
+describe('the payment gateway stand-in', () => {
+  it('answers with a record the client reads, whose cashier page pays and notifies the user over IM', async () => {
+    const me = user(SEED_PHONE_USER.phone);
+    const order = firstOrder(me);
+    const sent = vi.spyOn(imServiceOf(server.state), 'sendCommand');
+    const reply = await gw(order, server.issueToken(me.id));
+    expect(reply.code).toBe(200);
+    const record = WechatPayResultData.fromJson(reply.data);
+    expect(record.user_id).toBe(String(me.id));
+    expect(record.total_amount).toBe(order.amount);
+    const url = new URL(record.gateway_url!);
+    expect(url.origin + '/').toBe(server.url);
+
+    const page = await (await fetch(url)).text();
+    expect(page).toContain(order.title);
+    expect(page).toContain('alipays://platformapi/startapp');
+
+    const token = url.searchParams.get('token');
+    expect((await post('/ext/pay/gateway/pay', { token })).code).toBe(200);
+    expect(order.status).toBe('PAYED');
+    expect(sent).toHaveBeenCalledTimes(1);
+    const [from, to, action, ext] = sent.mock.calls[0]!;
+    expect([from, to, action]).toEqual(['im_pay_notice', `im${me.id}`, '0x0004']);
+    expect(ext?.['orderId']).toBe(String(order.id));
+
+    // the link is spent, and the order cannot be paid twice
+    expect(await post('/ext/pay/gateway/pay', { token })).toMatchObject({ code: 400, msg: '支付链接已失效' });
+    expect(await gw(order, server.issueToken(me.id))).toMatchObject({ code: 400, msg: '订单已支付' });
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (me: UserRecord, other: UserRecord) => [PayOrder, Record<string, JsonInput>], number, string]>([
+    ['another user named in the body', (me, other) => [firstOrder(me), { userId: other.id }], 403, '无权操作其他用户的数据'],
+    ["another user's order", (_me, other) => [firstOrder(other), { userId: null }], 400, '订单不存在'],
+    ['an unknown pay type', (me) => [firstOrder(me), { payType: 'BALANCE' }], 400, '支付方式不正确'],
+    ['an order id that is not one', (me) => [firstOrder(me), { orderId: 'x' }], 400, '订单不存在'],
+  ])('refuses %s', async (_name, pick, code, msg) => {
+    const me = user(SEED_PHONE_USER.phone);
+    const [order, extra] = pick(me, user(SEED_WECHAT_USER.phone));
+    expect(await gw(order, server.issueToken(me.id), extra)).toMatchObject({ code, msg });
+  });
+
+  it('needs a signed-in user', async () => {
+    const order = firstOrder(user(SEED_PHONE_USER.phone));
+    expect((await gw(order, 'not-a-token')).code).toBe(9999);
+  });
+
+  it('keeps ids beyond 2^53 whole and goes back to unpaid orders on reset', async () => {
+    const me = user(SEED_PHONE_USER.phone);
+    const order = firstOrder(me);
+    expect(order.id > 2n ** 53n).toBe(true);
+    paymentOrdersOf(server.state).pay(order, 'ALIPAY_APP');
+    server.state.reset();
+    expect(firstOrder(user(SEED_PHONE_USER.phone)).status).toBe('NOT_PAY');
+  });
+});
+
+describe("the mini program's payment page", () => {
+  const launchPage = (path: string) => fetch(`${server.url}ext/wechat/launch?username=gh_local&origin=${encodeURIComponent('http://127.0.0.1:1')}&path=${encodeURIComponent(path)}`).then((r) => r.text());
+
+  it('shows the order and pays it for the user it names only', async () => {
+    const me = user(SEED_PHONE_USER.phone);
+    const order = firstOrder(me);
+    const sent = vi.spyOn(imServiceOf(server.state), 'sendCommand');
+    const page = await launchPage(`/app-payPage/pages/index?orderId=${order.id}&userId=${me.id}&phone=${me.phone}`);
+    expect(page).toContain(order.title);
+    const cfg = JSON.parse(/<script type="application\/json" id="cfg">(.*?)<\/script>/s.exec(page)![1]!) as { choices: { resp: { extMsg: string }; pays: boolean }[] };
+    expect(cfg.choices.map((c) => [c.resp.extMsg, c.pays])).toEqual([
+      [`paid=false&orderId=${order.id}`, false],
+      [`paid=true&orderId=${order.id}`, true],
+    ]);
+
+    expect(await post('/ext/wechat/pay', { orderId: String(order.id), userId: String(user(SEED_WECHAT_USER.phone).id) })).toMatchObject({ code: 400 });
+    expect(order.status).toBe('NOT_PAY');
+    expect((await post('/ext/wechat/pay', { orderId: String(order.id), userId: String(me.id) })).code).toBe(200);
+    expect(order.status).toBe('PAYED');
+    expect(order.payType).toBe('WECHAT_WXA');
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(await launchPage(`/app-payPage/pages/index?orderId=${order.id}&userId=${me.id}&phone=`)).toContain('订单已支付');
+  });
+
+  it('leaves other mini-program pages to the plain launch screen', async () => {
+    const page = await launchPage('/gatherPlayer/pages/index?id=1');
+    expect(page).toContain('返回APP');
+  });
+});

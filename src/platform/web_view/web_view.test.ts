@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { followableUrl } from './web_view';
+
+describe('the web view follows http(s) addresses only', () => {
+  const markers = ['alipays://'];
+  it.each<[string, string | null]>([
+    ['https://example.com/user-agm/', 'https://example.com/user-agm/'],
+    ['http://127.0.0.1:8080/site/privacy-agm/', 'http://127.0.0.1:8080/site/privacy-agm/'],
+    ['HTTPS://Example.com/a', 'https://example.com/a'],
+    ['javascript:alert(1)', null],
+    ['  JaVaScRiPt:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['data:text/html,<script>1</script>', null],
+    ['blob:https://example.com/1', null],
+    ['about:blank', null],
+    ['weixin://dl/business', null],
+    ['/relative/path', null],
+    ['', null],
+    // stopped wherever the marker sits: the app hands the rest to the system
+    ['alipays://platformapi/startapp?saId=10000007', null],
+    ['https://gw.example.com/pay?redirect=alipays://platformapi/startapp', null],
+  ])('%s → %s', (url, expected) => {
+    expect(followableUrl(url, markers)).toBe(expected);
+  });
+
+  it('follows an address holding a marker when the view was given none', () => {
+    expect(followableUrl('https://gw.example.com/?r=alipays://x')).toBe('https://gw.example.com/?r=alipays://x');
+  });
+});
