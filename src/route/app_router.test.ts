@@ -5,7 +5,7 @@ import { isValidElement } from 'react';
 import ts from 'typescript';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRouter } from './app_router';
-import { ROUTER_CASES } from './app_router_cases';
+import { ROUTER_CASES, WIRED_PAGES } from './app_router_cases';
 import { Navigator, type RouteSpec } from './navigator';
 import { ROUTE_LOGIN, ROUTE_MAIN } from './route_names';
 
@@ -120,7 +120,6 @@ describe('AppRouter without a navigator', () => {
 
 // The pages of the operations that are in the app: wiring a page adds its name here. Every other
 // operation pushes nothing yet; app_router_ops.test.ts checks them all with stand-in pages.
-const WIRED_PAGES = new Set<string>();
 
 describe('AppRouter operations with the route files as they are', () => {
   it.each(ROUTER_CASES.map((c) => [c.op, c] as const))('%s', (_, c) => {

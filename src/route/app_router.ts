@@ -18,7 +18,7 @@ import { bureauDetailRoute, initiateOrganizationRoute } from '../mod/Organizatio
 import { scriptDetailNewRoute, scriptEvalRoute, scriptSearchRoute, type ScoreData } from '../mod/script/routes';
 import { storeDetailNewRoute, storeDMListRoute, storeScriptListRoute } from '../mod/store/routes';
 import { mineMainRoute, userAccountRoute, userProfileRoute } from '../mod/user/routes';
-import { webSimpleRoute } from '../mod/web/routes';
+import { myWebViewRoute, webSimpleRoute } from '../mod/web/routes';
 import type { Id } from '../net/json';
 import { pendingRoute, type PageRoute } from './define_route';
 import type { Navigator, RouteEntry } from './navigator';
@@ -30,16 +30,6 @@ type NavArg = Navigator | null | undefined;
 /** The callbacks pages hand back to their openers take one integer. */
 type IntCallback = (value: number) => void;
 
-export interface MyWebViewArgs {
-  url: string;
-  title: string;
-  /** 1: a paid command closes the page; 2: it leaves a fresh main page as the only page. */
-  enterPayPageType: number;
-  onResult?: IntCallback | undefined;
-}
-
-// the in-app web view arrives with its own feature; it takes this route's place then
-const myWebViewRoute = pendingRoute<MyWebViewArgs>('MyWebView', { name: 'route_myWebView' });
 
 /** Pushes the route on `nav`; nothing when there is no navigator or the page is not in the app yet. */
 function open<A extends object, R>(nav: Navigator | null, route: PageRoute<A, R>, args: A): Promise<R | undefined> | null {

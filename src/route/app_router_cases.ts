@@ -237,3 +237,6 @@ export const ROUTER_CASES: RouterCase[] = [
     style: 'page',
   },
 ];
+
+/** Pages that are in the app: their operations open the real page, the others do nothing yet. */
+export const WIRED_PAGES = new Set<string>(['MyWebView']);

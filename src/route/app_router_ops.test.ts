@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from './app_router';
-import { ROUTER_CASES, type RouterCase } from './app_router_cases';
+import { ROUTER_CASES, WIRED_PAGES, type RouterCase } from './app_router_cases';
 import { Navigator, type RouteEntry } from './navigator';
 
 // Every page that is not in the app yet is wired to a stand-in that shows its name and props,
@@ -44,7 +44,8 @@ afterEach(() => {
 });
 
 describe('AppRouter feature operations', () => {
-  it.each(ROUTER_CASES.map((c) => [c.op, c] as const))('%s opens its page with its arguments and style', (_, c) => {
+  // wired pages are checked with the real route files in app_router.test.ts
+  it.each(ROUTER_CASES.filter((c) => !WIRED_PAGES.has(c.page)).map((c) => [c.op, c] as const))('%s opens its page with its arguments and style', (_, c) => {
     const key = navWith('key');
     const given = navWith('given');
     AppRouter.navigatorKey.current = key;
