@@ -118,9 +118,8 @@ describe('AppRouter without a navigator', () => {
   });
 });
 
-// The pages of the operations that are in the app: wiring a page adds its name here. Every other
-// operation pushes nothing yet; app_router_ops.test.ts checks them all with stand-in pages.
-
+// Operations of pages in the app (WIRED_PAGES) open the real page; every other one pushes
+// nothing yet, and app_router_ops.test.ts checks it with a stand-in page.
 describe('AppRouter operations with the route files as they are', () => {
   it.each(ROUTER_CASES.map((c) => [c.op, c] as const))('%s', (_, c) => {
     const key = navWith('main');

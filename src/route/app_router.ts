@@ -20,7 +20,7 @@ import { storeDetailNewRoute, storeDMListRoute, storeScriptListRoute } from '../
 import { mineMainRoute, userAccountRoute, userProfileRoute } from '../mod/user/routes';
 import { myWebViewRoute, webSimpleRoute } from '../mod/web/routes';
 import type { Id } from '../net/json';
-import { pendingRoute, type PageRoute } from './define_route';
+import type { PageRoute } from './define_route';
 import type { Navigator, RouteEntry } from './navigator';
 import { ROUTE_LOGIN } from './route_names';
 
@@ -29,7 +29,6 @@ type NavArg = Navigator | null | undefined;
 
 /** The callbacks pages hand back to their openers take one integer. */
 type IntCallback = (value: number) => void;
-
 
 /** Pushes the route on `nav`; nothing when there is no navigator or the page is not in the app yet. */
 function open<A extends object, R>(nav: Navigator | null, route: PageRoute<A, R>, args: A): Promise<R | undefined> | null {

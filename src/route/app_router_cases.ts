@@ -238,5 +238,5 @@ export const ROUTER_CASES: RouterCase[] = [
   },
 ];
 
-/** Pages that are in the app: their operations open the real page, the others do nothing yet. */
+/** Pages that are in the app: wiring a page adds its name here. */
 export const WIRED_PAGES = new Set<string>(['MyWebView']);
