@@ -1,0 +1,60 @@
+// Pictures of the seed: small SVG stand-ins drawn from the name they show, served under
+// SEED_IMAGE_PREFIX (a route passes the path and query to seedImageSvg). Reply values hold paths
+// of this server; `withOrigin` makes them absolute for a reply.
+import type { JsonInput } from '../../src/net/json';
+
+export const SEED_IMAGE_PREFIX = '/ext/seed/img/';
+
+const SHAPES = new Map([
+  ['cover', [300, 400]],
+  ['logo', [200, 200]],
+  ['photo', [400, 300]],
+  ['banner', [690, 300]],
+  ['role', [200, 200]],
+  ['post', [400, 400]],
+] as const);
+
+export type ImageKind = 'cover' | 'logo' | 'photo' | 'banner' | 'role' | 'post';
+
+/** The path of a stand-in picture that shows `label`. */
+export function seedImagePath(kind: ImageKind, label: string, hue: number): string {
+  return `${SEED_IMAGE_PREFIX}${kind}.svg?t=${encodeURIComponent(label)}&h=${Math.abs(Math.round(hue)) % 360}`;
+}
+
+function esc(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The SVG text for a path under SEED_IMAGE_PREFIX; null for any other path. */
+export function seedImageSvg(pathname: string, query: URLSearchParams): string | null {
+  if (!pathname.startsWith(SEED_IMAGE_PREFIX)) return null;
+  const kind = pathname.slice(SEED_IMAGE_PREFIX.length).replace(/\.svg$/, '');
+  const shape = SHAPES.get(kind as ImageKind);
+  if (!shape) return null;
+  const [w, h] = shape;
+  const hue = Number.parseInt(query.get('h') ?? '0', 10) % 360 || 0;
+  const label = [...(query.get('t') ?? '')].slice(0, 12).join('');
+  const size = Math.round(Math.min(w / Math.max(label.length, 2), h / 3));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,42%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},60%,22%)"/></linearGradient></defs>
+<rect width="${w}" height="${h}" fill="url(#g)"/>
+<text x="${w / 2}" y="${h / 2 + size / 3}" font-size="${size}" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(label)}</text>
+</svg>
+`;
+}
+
+/** A copy of a reply value in which every text that is a path of this server is made absolute. */
+export function withOrigin(value: JsonInput, origin: string): JsonInput {
+  const base = origin.replace(/\/+$/, '');
+  const walk = (v: JsonInput): JsonInput => {
+    if (typeof v === 'string') return v.startsWith('/ext/') || v.startsWith('/site/') ? base + v : v;
+    if (Array.isArray(v)) return (v as readonly JsonInput[]).map(walk);
+    if (v !== null && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
+      const out: { [key: string]: JsonInput } = {};
+      for (const [k, m] of Object.entries(v as { readonly [key: string]: JsonInput })) out[k] = walk(m);
+      return out;
+    }
+    return v;
+  };
+  return walk(value);
+}

@@ -1,0 +1,237 @@
+// The seeded data set of the local back end for gatherings, home, stores, orders and payments:
+// the generator, the lookups, the reply builders, and every family of seeded reply by name.
+import type { Id, JsonInput } from '../../src/net/json';
+import { RANK_TYPES } from './drama_replies';
+import { DEFAULT_POSITION } from './geo';
+import { GATHER_STATUSES, ORDER_STATUSES, type Order } from './gatherings';
+import { reportTypesReply, versionReply } from './home';
+import { paymentGwWire } from './order_replies';
+import {
+  cityDistricts,
+  cityGatheringInfo,
+  cityGatheringPage,
+  cityHistory,
+  currentGatherings,
+  dictGroups,
+  gatheringDetail,
+  homeFeedPage,
+  joinedGames,
+  orderDetail,
+  orderPage,
+  popularScripts,
+  productChooserPage,
+  promotions,
+  rankingList,
+  recommendedPosts,
+  resolveRegion,
+  scriptGatherPage,
+  scriptRecommendations,
+  storeChooserPage,
+  storeConditionPage,
+  storeScriptPage,
+  storeStaffPage,
+  unpaidOrder,
+  type Paging,
+} from './queries';
+import { DEFAULT_CITY_ID, hotCitiesReply, letterGroupsReply, regionTreeReply } from './regions';
+import { buildSeed, type SeedOptions, type SeedSet } from './seed';
+import type { Store } from './stores';
+
+export { page, type PageEnvelope } from './page';
+export { buildSeed, DEFAULT_SEED, SeedSet, type SeedOptions, type UserMarks } from './seed';
+export { SEED_NOW, backendTime, parseBackendTime } from './time';
+export { DEFAULT_POSITION, distanceMetres, type LatLon } from './geo';
+export { DEFAULT_CITY_ID, STORE_CITIES, Regions, type City, type District } from './regions';
+export { GATHER_STATUSES, ORDER_STATUSES, PAY_TYPES, PAY_WINDOW_MIN, isOpen } from './gatherings';
+export type { GatherStatus, Gathering, Member, Order, OrderStatus, PayType } from './gatherings';
+export type { Script, SellType, DictTag } from './catalog';
+export type { Store, Product, Staff } from './stores';
+export type { SeedUser } from './players';
+export { SEED_APP_VERSION, versionReply, reportTypesReply } from './home';
+export { paymentGwWire, OID_PARTNER } from './order_replies';
+export { SEED_IMAGE_PREFIX, seedImageSvg, withOrigin } from './images';
+export { hotCitiesReply, letterGroupsReply, regionTreeReply } from './regions';
+export * from './queries';
+
+export interface SeededReply {
+  /** The reply family and which of its replies: "gathering list page 1". */
+  name: string;
+  path: string;
+  /** The request body that gets this reply (the acting user comes from the token). */
+  body: JsonInput;
+  /** The reply's `data`. */
+  data: JsonInput;
+}
+
+/** The page sizes the client asks for, by path. */
+export const CLIENT_PAGE_SIZES = new Map<string, number>([
+  ['/api/gathering/getCityGatheringPage', 10],
+  ['/api/gathering/user/getCityGatheringInfo', 50],
+  ['/api/gathering/user/getCurrentGatherStation', 50],
+  ['/api/gathering/playerGatheredGamePage', 10],
+  ['/api/v2/drama/dramaGatherPage', 10],
+  ['/api/storeDrama/queryStoreDramaPage', 10],
+  ['/api/v2/store/conditionPageList', 50],
+  ['/api/v2/store/gather/storePage', 20],
+  ['/api/storeProductController/getConditionStoreProductPage', 20],
+  ['/api/storeUser/getStorePersonnelPage', 10],
+  ['/api/community/homePageDynamic', 20],
+  ['/api/order/b-list', 10],
+]);
+
+type Obj = { [key: string]: JsonInput };
+
+// The same-city list wraps its page in "list".
+function lastPage(data: JsonInput): number {
+  const d = data as { pages?: unknown; list?: { pages?: unknown } } | null;
+  const pages = d?.pages ?? d?.list?.pages;
+  return typeof pages === 'number' ? pages : 1;
+}
+
+/** The viewer of the seeded replies: the main sign-in account. */
+function viewerOf(seed: SeedSet): Id {
+  const main = seed.accounts[0];
+  if (!main) throw new Error('seed: no account to view the replies as');
+  return main.id;
+}
+
+/** Every family of seeded reply, each under a name, with the request that gets it. */
+export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
+  const seed = buildSeed(opts);
+  const userId = viewerOf(seed);
+  const at = DEFAULT_POSITION;
+  const asker = { userId, at };
+  const cityId = DEFAULT_CITY_ID;
+  const position = { lat: at.lat, lon: at.lon };
+  const out: SeededReply[] = [];
+  const add = (name: string, path: string, body: JsonInput, data: JsonInput): void => {
+    out.push({ name, path, body, data });
+  };
+
+  // Paged families at the client's page size: the first, the second and the last page, and one
+  // past the last.
+  const paged = (name: string, path: string, body: Obj, data: (q: Paging) => JsonInput): void => {
+    const pageSize = CLIENT_PAGE_SIZES.get(path) ?? 10;
+    const pageOf = (pageNo: number): [Obj, JsonInput] => [{ pageNo, pageSize, ...body }, data({ pageNo, pageSize })];
+    const first = pageOf(1);
+    add(`${name} page 1`, path, ...first);
+    const pages = lastPage(first[1]);
+    if (pages >= 2) add(`${name} page 2`, path, ...pageOf(2));
+    if (pages > 2) add(`${name} last page`, path, ...pageOf(pages));
+    add(`${name} beyond the last page`, path, ...pageOf(pages + 1));
+  };
+
+  // ---- gatherings ----
+  paged('gathering list', '/api/gathering/getCityGatheringPage', { cityId, userLatitude: at.lat, userLongitude: at.lon, userId }, (q) =>
+    cityGatheringPage(seed, { ...asker, ...q, cityId }),
+  );
+  paged('home city gatherings', '/api/gathering/user/getCityGatheringInfo', { cityId, ...position, userId }, (q) =>
+    cityGatheringInfo(seed, { ...asker, ...q, cityId }),
+  );
+  const detailPath = '/api/gathering/getCurrentUserInGatheringInfo';
+  const detailBody = (gatheringId: Id): Obj => ({ gatheringId, latitude: at.lat, longitude: at.lon, userId, operatorType: 'USER' });
+  for (const status of GATHER_STATUSES) {
+    const g = seed.gatherings.find((x) => x.status === status && !x.members.some((m) => m.user.id === userId));
+    if (g) add(`gathering detail ${status}`, detailPath, detailBody(g.id), gatheringDetail(seed, g.id, asker));
+  }
+  const mine = seed.ordersOf(userId);
+  for (const status of ORDER_STATUSES) {
+    const o = mine.find((x) => x.status === status);
+    if (o) add(`gathering detail with the viewer's ${status} order`, detailPath, detailBody(o.gathering.id), gatheringDetail(seed, o.gathering.id, asker));
+  }
+  const unpaid = mine.find((o) => o.status === 'NOT_PAY');
+  if (unpaid) {
+    const gatheringId = unpaid.gathering.id;
+    add('unpaid order', '/api/gathering/getGatherNotPayOrderInfo', { gatheringId, userId }, unpaidOrder(seed, gatheringId, userId));
+  }
+  paged('current gatherings', '/api/gathering/user/getCurrentGatherStation', { cityId, userId, ...position }, (q) =>
+    currentGatherings(seed, { ...asker, ...q }),
+  );
+  for (const gatherStatus of ['SUCCESS', 'GATHERING'] as const) {
+    paged(`joined games ${gatherStatus}`, '/api/gathering/playerGatheredGamePage', { userId, gatherStatus }, (q) =>
+      joinedGames(seed, { ...asker, ...q, gatherStatus }),
+    );
+  }
+
+  // ---- scripts ----
+  const scriptsPath = '/api/v2/drama/dramaGatherPage';
+  paged('hot scripts', scriptsPath, { cityId, type: 1 }, (q) => scriptGatherPage(seed, { ...asker, ...q, cityId }));
+  paged('wanted scripts', scriptsPath, { cityId, type: 2 }, (q) => scriptGatherPage(seed, { ...asker, ...q, cityId, playStatus: 'WANT_PLAY' }));
+  for (const rankType of RANK_TYPES) {
+    add(`ranking list ${rankType}`, '/api/v2/drama/rankingList', { rankType }, rankingList(seed, rankType, asker));
+  }
+  add('popular scripts', '/api/v2/drama/popularList', {}, popularScripts(seed, asker));
+  const script = seed.catalog.scripts[0]!;
+  add('script recommendations', '/api/drama/getDramaDetailRecommend', { id: script.id, cityId }, scriptRecommendations(seed, script.id, { ...asker, cityId }));
+  add('dictionary groups', '/api/dict/queryDicts', { dictType: '0' }, dictGroups(seed));
+
+  // ---- stores ----
+  const storesPath = '/api/v2/store/conditionPageList';
+  paged('preferred stores', storesPath, { cityId, userId, ...position }, (q) => storeConditionPage(seed, { ...asker, ...q, cityId }));
+  add(
+    'stores been to',
+    storesPath,
+    { pageNo: 1, pageSize: 10, userId, ...position, beforeThere: true },
+    storeConditionPage(seed, { ...asker, pageNo: 1, pageSize: 10, beforeThere: true }),
+  );
+  paged('store chooser', '/api/v2/store/gather/storePage', { cityId, ...position, productType: 'GATHERING_PRODUCT' }, (q) =>
+    storeChooserPage(seed, { ...asker, ...q, cityId }),
+  );
+  paged('product chooser', '/api/storeProductController/getConditionStoreProductPage', { productType: 'GATHERING_PRODUCT' }, (q) =>
+    productChooserPage(seed, q),
+  );
+  const most = (key: 'scripts' | 'staff'): Store => seed.storesInCity(cityId).reduce((a, b) => (b[key].length > a[key].length ? b : a));
+  const scriptStore = most('scripts');
+  paged('store scripts', '/api/storeDrama/queryStoreDramaPage', { storeId: scriptStore.id }, (q) =>
+    storeScriptPage(seed, { ...asker, ...q, storeId: scriptStore.id }),
+  );
+  const staffStore = most('staff');
+  paged('store staff', '/api/storeUser/getStorePersonnelPage', { storeId: staffStore.id }, (q) => storeStaffPage(seed, { ...q, storeId: staffStore.id }));
+
+  // ---- home ----
+  const bannerGroups = ['PAGE_INDEX_BANNER', 'PAGE_MIDDLE_BANNER'];
+  add('home banners', '/api/activity/promotionList', { sceneEnum: 'APP', typeEnum: bannerGroups }, promotions(seed, bannerGroups));
+  paged('home feed', '/api/community/homePageDynamic', { activitySceneEnum: 'APP', userId }, (q) => homeFeedPage(seed, { ...asker, ...q }));
+  add('home recommended posts', '/api/home/getDynamicsWithDramaList', { userId }, recommendedPosts(seed, asker));
+  add('version', '/api/versionControl/getVersionControl', { appType: 'ANDROID' }, versionReply());
+  add('report types', '/api/userFeedBack/getFeedType', {}, reportTypesReply());
+
+  // ---- regions ----
+  add('region of the default position', '/api/region/regionResolver', { latitude: at.lat, longitude: at.lon }, resolveRegion(seed, at));
+  add('city letter groups', '/api/region/getRegionByLetterSecond', {}, letterGroupsReply(seed.regions));
+  add('hot cities', '/api/region/getHotCity', {}, hotCitiesReply(seed.regions));
+  add('city history', '/api/userRegion/queryHistoryRegionList', { userId }, cityHistory(seed, userId));
+  add('region tree', '/api/region/getRegion', { id: 100000, regionType: 'CITY' }, regionTreeReply(seed.regions));
+  add('districts', '/api/region/getRegion', { id: cityId, regionType: 3 }, cityDistricts(seed, cityId));
+
+  // ---- orders and payments ----
+  const ordersPath = '/api/order/b-list';
+  paged('orders', ordersPath, { userId, productType: 'GATHERING_PRODUCT' }, (q) => orderPage(seed, { ...asker, ...q }));
+  for (const orderStatus of ORDER_STATUSES) {
+    add(
+      `orders ${orderStatus} page 1`,
+      ordersPath,
+      { pageNo: 1, pageSize: 10, userId, productType: 'GATHERING_PRODUCT', orderStatus },
+      orderPage(seed, { ...asker, pageNo: 1, pageSize: 10, orderStatus }),
+    );
+  }
+  // one detail per order state and per pay type
+  const details = new Map<string, Order>();
+  for (const o of mine) {
+    if (!details.has(o.status)) details.set(o.status, o);
+    if (o.payType && !details.has(o.payType)) details.set(o.payType, o);
+  }
+  for (const [kind, o] of details) {
+    add(`order detail ${kind}`, '/api/order/b-detail', { id: o.id, latitude: at.lat, longitude: at.lon }, orderDetail(seed, o.id, asker));
+  }
+  if (unpaid) {
+    const token = 'seedgatewaytoken0000000000000000';
+    add(
+      'payment gateway',
+      '/api/payment/paymentGw',
+      { clientIp: null, orderId: unpaid.id, payType: 'ALIPAY_APP', userId },
+      paymentGwWire(unpaid, userId, token, `/ext/pay/gateway?token=${token}`, 'ALIPAY_APP'),
+    );
+  }
+  return out;
+}

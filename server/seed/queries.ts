@@ -1,0 +1,364 @@
+// The replies of the seeded families as the server hands them out: a query in, the `data` of the
+// reply out. Bodies are parsed by the routes; here a query is a plain object, every filter
+// optional. Keyword filters only narrow the list by a plain text match.
+import type { Id } from '../../src/net/json';
+import {
+  dictsReply,
+  popularScriptWire,
+  recommendScriptWire,
+  relatedScripts,
+  scriptGatherWire,
+  RANK_TYPES,
+  type RankType,
+} from './drama_replies';
+import { DEFAULT_POSITION, type LatLon } from './geo';
+import {
+  cityGatheringInfoWire,
+  cityGatheringPageReply,
+  cityGatheringPageWire,
+  currentGatheringWire,
+  gatheringDetailWire,
+  joinedGameWire,
+  sellTypeCode,
+  unpaidOrderReply,
+  viewerOrder,
+} from './gathering_replies';
+import { isOpen, type GatherStatus, type Gathering, type OrderStatus } from './gatherings';
+import { homeDynamicWire, promotionListReply, recommendPostWire } from './home';
+import { orderWire } from './order_replies';
+import { page } from './page';
+import { DEFAULT_CITY_ID, districtsReply, historyCitiesReply, regionResolverReply } from './regions';
+import type { SeedSet } from './seed';
+import { chooseProductWire, chooseStoreWire, conditionStoreWire, staffWire } from './store_replies';
+import { backendDate } from './time';
+import type { WireObject } from './wire';
+
+export interface Paging {
+  pageNo?: number;
+  pageSize?: number;
+}
+
+/** Who asks and from where: the acting user (null when signed out) and the user's position. */
+export interface Asker {
+  userId?: Id | null;
+  at?: LatLon;
+}
+
+function where(a: Asker): LatLon {
+  return a.at ?? DEFAULT_POSITION;
+}
+
+function uid(a: Asker): Id | null {
+  return a.userId ?? null;
+}
+
+function has(text: string, keyword: string | undefined): boolean {
+  return keyword === undefined || keyword === '' || text.includes(keyword);
+}
+
+function byStart(a: Gathering, b: Gathering): number {
+  return a.start - b.start || (a.id < b.id ? -1 : 1);
+}
+
+// ---- gatherings ----
+
+export interface CityGatheringQuery extends Paging, Asker {
+  cityId?: number;
+  /** yyyy-MM-dd; empty or absent for every day. */
+  date?: string | null;
+  keyWord?: string | null;
+  districtId?: number | null;
+  /** The sale form as the list sends it (1 boxed ... 4 live-action). */
+  sellType?: number | null;
+  dictIdsList?: readonly Id[] | null;
+  dramaId?: Id | null;
+  storeId?: Id | null;
+}
+
+/** "/api/gathering/getCityGatheringPage". */
+export function cityGatheringPage(seed: SeedSet, q: CityGatheringQuery): WireObject {
+  const open = seed.openGatheringsInCity(q.cityId ?? DEFAULT_CITY_ID);
+  const dayMatches = open.filter((g) => !q.date || backendDate(g.start) === q.date);
+  const list = dayMatches.filter((g) => {
+    const s = g.product.script;
+    if (!has(s.name, q.keyWord ?? undefined) && !has(g.store.name, q.keyWord ?? undefined)) return false;
+    if (q.districtId && g.store.district.id !== q.districtId) return false;
+    if (q.sellType && sellTypeCode(s.sellType) !== q.sellType) return false;
+    if (q.dictIdsList && q.dictIdsList.length > 0 && !s.types.some((t) => q.dictIdsList!.includes(t.id))) return false;
+    if (q.dramaId && s.id !== q.dramaId) return false;
+    if (q.storeId && g.store.id !== q.storeId) return false;
+    return true;
+  });
+  const env = page(list, q.pageNo, q.pageSize);
+  return cityGatheringPageReply(open.length, { ...env, records: env.records.map((g) => cityGatheringPageWire(g, where(q))) });
+}
+
+/** "/api/gathering/user/getCityGatheringInfo" (home same-city panel; a store's open gatherings). */
+export function cityGatheringInfo(seed: SeedSet, q: Paging & Asker & { cityId?: number; storeId?: Id | null }): WireObject {
+  const list = seed.openGatheringsInCity(q.cityId ?? DEFAULT_CITY_ID).filter((g) => !q.storeId || g.store.id === q.storeId);
+  const env = page(list, q.pageNo, q.pageSize);
+  return { ...env, records: env.records.map((g) => cityGatheringInfoWire(g, where(q))) };
+}
+
+/** "/api/gathering/getCurrentUserInGatheringInfo"; null for an unknown gathering. */
+export function gatheringDetail(seed: SeedSet, gatheringId: Id, a: Asker): WireObject | null {
+  const g = seed.gathering(gatheringId);
+  return g ? gatheringDetailWire(g, viewerOrder(g, seed.orders, uid(a)), where(a)) : null;
+}
+
+/** "/api/gathering/getGatherNotPayOrderInfo"; null when the user has no unpaid order there. */
+export function unpaidOrder(seed: SeedSet, gatheringId: Id, userId: Id): WireObject | null {
+  const o = seed.orders.find(
+    (x) => x.gathering.id === gatheringId && x.buyer.id === userId && x.status === 'NOT_PAY' && x.cutOff > seed.now,
+  );
+  return o ? unpaidOrderReply(o) : null;
+}
+
+/** "/api/gathering/user/getCurrentGatherStation": the user's gatherings still to come. */
+export function currentGatherings(seed: SeedSet, q: Paging & Asker): WireObject {
+  const userId = uid(q);
+  const list =
+    userId === null
+      ? []
+      : seed.gatherings
+          .filter((g) => g.start > seed.now && g.status !== 'FAIL' && g.status !== 'DISMISS' && g.members.some((m) => m.user.id === userId))
+          .sort(byStart);
+  const env = page(list, q.pageNo, q.pageSize);
+  return { ...env, records: env.records.map((g) => currentGatheringWire(g, viewerOrder(g, seed.orders, userId), where(q))) };
+}
+
+/** "/api/gathering/playerGatheredGamePage": the games the user joined, through their orders. */
+export function joinedGames(seed: SeedSet, q: Paging & Asker & { gatherStatus?: GatherStatus | null }): WireObject {
+  const userId = uid(q);
+  const list =
+    userId === null
+      ? []
+      : seed.ordersOf(userId).filter((o) => o.status !== 'CLOSE' && (!q.gatherStatus || o.gathering.status === q.gatherStatus));
+  const env = page(list, q.pageNo, q.pageSize);
+  return { ...env, records: env.records.map((o) => joinedGameWire(o, where(q))) };
+}
+
+// ---- scripts ----
+
+export interface ScriptPageQuery extends Paging, Asker {
+  cityId?: number;
+  dictIds?: readonly Id[] | null;
+  minGamerNum?: number | null;
+  maxGamerNum?: number | null;
+  dramaNameKeyword?: string | null;
+  /** Only the scripts the user marked so. */
+  playStatus?: 'WANT_PLAY' | 'HAS_PLAY' | null;
+}
+
+/** "/api/v2/drama/dramaGatherPage": scripts with their open gatherings in the city, most first. */
+export function scriptGatherPage(seed: SeedSet, q: ScriptPageQuery): WireObject {
+  const cityId = q.cityId ?? DEFAULT_CITY_ID;
+  const userId = uid(q);
+  const counted = seed.catalog.scripts.map((s) => ({ s, n: seed.openGatheringsOfScript(s.id, cityId) }));
+  const list = counted
+    .filter(({ s }) => {
+      const players = s.maleNum + s.femaleNum;
+      if (q.dictIds && q.dictIds.length > 0 && !s.types.some((t) => q.dictIds!.includes(t.id))) return false;
+      if (q.minGamerNum && players < q.minGamerNum) return false;
+      if (q.maxGamerNum && players > q.maxGamerNum) return false;
+      if (!has(s.name, q.dramaNameKeyword ?? undefined)) return false;
+      if (q.playStatus && (userId === null || seed.playMark(userId, s.id) !== q.playStatus)) return false;
+      return true;
+    })
+    .sort((a, b) => b.n - a.n || b.s.hotValue - a.s.hotValue);
+  const env = page(list, q.pageNo, q.pageSize);
+  return {
+    ...env,
+    records: env.records.map(({ s, n }) => scriptGatherWire(s, n, userId === null ? null : seed.playMark(userId, s.id))),
+  };
+}
+
+/** "/api/storeDrama/queryStoreDramaPage": the scripts a store runs. */
+export function storeScriptPage(seed: SeedSet, q: Paging & Asker & { storeId: Id }): WireObject | null {
+  const store = seed.store(q.storeId);
+  if (!store) return null;
+  const userId = uid(q);
+  const env = page(store.scripts, q.pageNo, q.pageSize);
+  return {
+    ...env,
+    records: env.records.map((s) =>
+      scriptGatherWire(
+        s,
+        seed.gatherings.filter((g) => g.store === store && g.product.script === s && isOpen(g, seed.now)).length,
+        userId === null ? null : seed.playMark(userId, s.id),
+      ),
+    ),
+  };
+}
+
+function rankMetric(seed: SeedSet, rank: RankType): (s: (typeof seed.catalog.scripts)[number]) => number {
+  switch (rank) {
+    case 'GATHER_SUM_RANK':
+      return (s) => seed.gatherings.filter((g) => g.product.script === s).length;
+    case 'PRAISE_RANK':
+      return (s) => Math.round(s.score * 10);
+    case 'FOCUS_RANK':
+      return (s) => s.wantCount;
+    case 'HOT_RANK':
+      return (s) => s.hotValue;
+  }
+}
+
+/** "/api/v2/drama/rankingList": the top 20 of a ranking; an unknown type ranks as "HOT_RANK". */
+export function rankingList(seed: SeedSet, rankType: string, a: Asker): WireObject[] {
+  const rank = (RANK_TYPES as readonly string[]).includes(rankType) ? (rankType as RankType) : 'HOT_RANK';
+  const metric = rankMetric(seed, rank);
+  const userId = uid(a);
+  return seed.catalog.scripts
+    .map((s) => ({ s, w: metric(s) }))
+    .sort((x, y) => y.w - x.w || (x.s.id < y.s.id ? -1 : 1))
+    .slice(0, 20)
+    .map(({ s, w }) => scriptGatherWire(s, seed.openGatheringsOfScript(s.id), userId === null ? null : seed.playMark(userId, s.id), w));
+}
+
+/** "/api/v2/drama/popularList": the ten hottest scripts. */
+export function popularScripts(seed: SeedSet, a: Asker): WireObject[] {
+  const userId = uid(a);
+  return [...seed.catalog.scripts]
+    .sort((x, y) => y.hotValue - x.hotValue)
+    .slice(0, 10)
+    .map((s) => popularScriptWire(s, userId === null ? null : seed.playMark(userId, s.id)));
+}
+
+/** "/api/drama/getDramaDetailRecommend"; null for an unknown script. */
+export function scriptRecommendations(seed: SeedSet, scriptId: Id, a: Asker & { cityId?: number }): WireObject[] | null {
+  const s = seed.script(scriptId);
+  if (!s) return null;
+  const userId = uid(a);
+  return relatedScripts(seed.catalog, s).map((o) =>
+    recommendScriptWire(o, userId === null ? null : seed.playMark(userId, o.id), seed.openGatheringsOfScript(o.id, a.cityId ?? DEFAULT_CITY_ID)),
+  );
+}
+
+/** "/api/dict/queryDicts". */
+export function dictGroups(seed: SeedSet): WireObject[] {
+  return dictsReply(seed.catalog);
+}
+
+// ---- stores ----
+
+export interface StorePageQuery extends Paging, Asker {
+  cityId?: number;
+  districtId?: number | null;
+  storeNameKeyword?: string | null;
+  beforeThere?: boolean | null;
+  wantPlay?: boolean | null;
+}
+
+/** "/api/v2/store/conditionPageList": stores of the city, nearest first. */
+export function storeConditionPage(seed: SeedSet, q: StorePageQuery): WireObject {
+  const userId = uid(q);
+  const at = where(q);
+  const list = seed
+    .storesInCity(q.cityId ?? DEFAULT_CITY_ID)
+    .map((s) => ({ s, marks: userId === null ? { gatheredCount: 0, wantToGo: false } : seed.storeMarks(userId, s), m: nearness(s, at) }))
+    .filter(({ s, marks }) => {
+      if (q.districtId && s.district.id !== q.districtId) return false;
+      if (!has(s.name, q.storeNameKeyword ?? undefined)) return false;
+      if (q.beforeThere && marks.gatheredCount === 0) return false;
+      if (q.wantPlay && !marks.wantToGo) return false;
+      return true;
+    })
+    .sort((a, b) => a.m - b.m);
+  const env = page(list, q.pageNo, q.pageSize);
+  return { ...env, records: env.records.map(({ s, marks }) => conditionStoreWire(s, at, seed.openGatheringsAtStore(s), marks)) };
+}
+
+// Orders by distance without the trigonometry: within one city degrees are near enough square.
+function nearness(s: LatLon, at: LatLon): number {
+  return (s.lat - at.lat) ** 2 + (s.lon - at.lon) ** 2;
+}
+
+/** "/api/v2/store/gather/storePage": stores of the city that offer gathering products. */
+export function storeChooserPage(seed: SeedSet, q: Paging & Asker & { cityId?: number; dramaId?: Id | null; storeNameKeyword?: string | null }): WireObject {
+  const at = where(q);
+  const list = seed
+    .storesInCity(q.cityId ?? DEFAULT_CITY_ID)
+    .filter((s) => s.products.length > 0)
+    .filter((s) => !q.dramaId || s.products.some((p) => p.script.id === q.dramaId))
+    .filter((s) => has(s.name, q.storeNameKeyword ?? undefined))
+    .sort((a, b) => nearness(a, at) - nearness(b, at));
+  const env = page(list, q.pageNo, q.pageSize);
+  return { ...env, records: env.records.map((s) => chooseStoreWire(s, at)) };
+}
+
+/** "/api/storeProductController/getConditionStoreProductPage": gathering products, of one store or all. */
+export function productChooserPage(seed: SeedSet, q: Paging & { storeId?: Id | null; productKeyword?: string | null }): WireObject {
+  const stores = q.storeId ? seed.stores.filter((s) => s.id === q.storeId) : seed.stores;
+  const list = stores.flatMap((s) => s.products).filter((p) => has(p.script.name, q.productKeyword ?? undefined));
+  const env = page(list, q.pageNo, q.pageSize);
+  return { ...env, records: env.records.map(chooseProductWire) };
+}
+
+/** "/api/storeUser/getStorePersonnelPage"; null for an unknown store. */
+export function storeStaffPage(seed: SeedSet, q: Paging & { storeId: Id }): WireObject | null {
+  const store = seed.store(q.storeId);
+  if (!store) return null;
+  const env = page(store.staff, q.pageNo, q.pageSize);
+  return { ...env, records: env.records.map((st) => staffWire(st, store)) };
+}
+
+// ---- orders ----
+
+/** "/api/order/b-list": the user's orders, newest first. */
+export function orderPage(seed: SeedSet, q: Paging & Asker & { orderStatus?: OrderStatus | null; productName?: string | null }): WireObject {
+  const userId = uid(q);
+  const list = (userId === null ? [] : seed.ordersOf(userId))
+    .filter((o) => !q.orderStatus || o.status === q.orderStatus)
+    .filter((o) => has(o.gathering.product.script.name, q.productName ?? undefined));
+  const env = page(list, q.pageNo, q.pageSize);
+  return { ...env, records: env.records.map((o) => orderWire(o, where(q))) };
+}
+
+/** "/api/order/b-detail"; null unless the order is the user's own. */
+export function orderDetail(seed: SeedSet, orderId: Id, a: Asker): WireObject | null {
+  const o = seed.order(orderId);
+  return o && o.buyer.id === uid(a) ? orderWire(o, where(a)) : null;
+}
+
+// ---- home and regions ----
+
+/** "/api/activity/promotionList". */
+export function promotions(seed: SeedSet, groups: readonly string[] = ['PAGE_INDEX_BANNER', 'PAGE_MIDDLE_BANNER']): WireObject[] {
+  return promotionListReply(seed.home, groups);
+}
+
+/** "/api/community/homePageDynamic": newest first. */
+export function homeFeedPage(seed: SeedSet, q: Paging & Asker): WireObject {
+  const userId = uid(q);
+  const liked = userId === null ? new Set<Id>() : seed.marksOf(userId).likedPosts;
+  const list = [...seed.home.posts].sort((a, b) => b.created - a.created);
+  const env = page(list, q.pageNo, q.pageSize);
+  return { ...env, records: env.records.map((p) => homeDynamicWire(p, liked.has(p.id))) };
+}
+
+/** "/api/home/getDynamicsWithDramaList": the review posts with a script, most liked first. */
+export function recommendedPosts(seed: SeedSet, a: Asker): WireObject[] {
+  const userId = uid(a);
+  const liked = userId === null ? new Set<Id>() : seed.marksOf(userId).likedPosts;
+  return seed.home.posts
+    .filter((p) => p.script !== null && p.type !== 2)
+    .sort((x, y) => y.praise - x.praise)
+    .slice(0, 10)
+    .map((p) => recommendPostWire(p, liked.has(p.id)));
+}
+
+/** "/api/region/regionResolver". */
+export function resolveRegion(seed: SeedSet, at: LatLon = DEFAULT_POSITION): WireObject {
+  return regionResolverReply(seed.regions, at);
+}
+
+/** "/api/region/getRegion" with a city id and region type 3. */
+export function cityDistricts(seed: SeedSet, cityId: number): WireObject[] {
+  return districtsReply(seed.regions, cityId);
+}
+
+/** "/api/userRegion/queryHistoryRegionList". */
+export function cityHistory(seed: SeedSet, userId: Id | null): WireObject[] {
+  return historyCitiesReply(seed.regions, userId === null ? [] : seed.marksOf(userId).cityHistory);
+}

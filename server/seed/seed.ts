@@ -1,0 +1,163 @@
+// The whole seeded data set, built from one seed and one "now", with the lookups the server and
+// the tests name things by.
+import type { Id } from '../../src/net/json';
+import { buildCatalog, type Catalog, type Script } from './catalog';
+import type { PlayMark } from './drama_replies';
+import { buildGatherings, isOpen, type Gathering, type Order } from './gatherings';
+import { buildHome, type HomeData, type Post } from './home';
+import { buildPlayers, seedAccounts, type SeedUser } from './players';
+import { IdMint, SeededRandom } from './prng';
+import { DEFAULT_CITY_ID, Regions } from './regions';
+import type { StoreMarks } from './store_replies';
+import { buildStores, type Store } from './stores';
+import { SEED_NOW } from './time';
+
+export const DEFAULT_SEED = 0x5eed_2026;
+
+export interface SeedOptions {
+  /** The random seed; the same seed gives the same data set. */
+  seed?: number;
+  /** Epoch milliseconds every time of the set is relative to. */
+  now?: number;
+  /** The accounts to place in gatherings and give orders; the seeded sign-in accounts when absent. */
+  accounts?: readonly SeedUser[];
+}
+
+/** What one user has marked: scripts, stores and liked posts. */
+export interface UserMarks {
+  scripts: Map<Id, PlayMark>;
+  wantedStores: Set<Id>;
+  likedPosts: Set<Id>;
+  /** City ids of the city picker's history, newest first. */
+  cityHistory: number[];
+}
+
+function byKey<T extends { id: Id }>(items: readonly T[]): Map<Id, T> {
+  return new Map(items.map((x) => [x.id, x]));
+}
+
+export class SeedSet {
+  readonly now: number;
+  readonly regions = new Regions();
+  readonly accounts: readonly SeedUser[];
+  readonly players: SeedUser[];
+  readonly catalog: Catalog;
+  readonly stores: Store[];
+  readonly gatherings: Gathering[];
+  /** Every order, of every user. */
+  readonly orders: Order[];
+  readonly home: HomeData;
+  private readonly marks = new Map<Id, UserMarks>();
+  private readonly scriptIndex: Map<Id, Script>;
+  private readonly storeIndex: Map<Id, Store>;
+  private readonly gatheringIndex: Map<Id, Gathering>;
+  private readonly orderIndex: Map<Id, Order>;
+  private readonly postIndex: Map<Id, Post>;
+
+  constructor(opts: SeedOptions = {}) {
+    this.now = opts.now ?? SEED_NOW;
+    const random = new SeededRandom(opts.seed ?? DEFAULT_SEED);
+    const ids = new IdMint(random);
+    this.accounts = opts.accounts ?? seedAccounts();
+    this.players = buildPlayers(random, ids);
+    this.catalog = buildCatalog(random, ids, this.regions, this.now);
+    this.stores = buildStores(random, ids, this.regions, this.catalog, this.now);
+    const g = buildGatherings(random, ids, this.stores, this.players, this.accounts, this.now);
+    this.gatherings = g.gatherings;
+    this.orders = g.orders;
+    this.home = buildHome(random, ids, this.catalog, this.stores, this.players, this.now);
+    this.scriptIndex = byKey(this.catalog.scripts);
+    this.storeIndex = byKey(this.stores);
+    this.gatheringIndex = byKey(this.gatherings);
+    this.orderIndex = byKey(this.orders);
+    this.postIndex = byKey(this.home.posts);
+    for (const a of this.accounts) this.marks.set(a.id, this.buildMarks(random, a));
+  }
+
+  private buildMarks(random: SeededRandom, user: SeedUser): UserMarks {
+    const scripts = new Map<Id, PlayMark>();
+    for (const o of this.ordersOf(user.id)) {
+      if (o.status === 'USED' || o.status === 'SETTLEMENT') scripts.set(o.gathering.product.script.id, 'HAS_PLAY');
+    }
+    for (const s of random.sample(this.catalog.scripts, 16)) if (!scripts.has(s.id)) scripts.set(s.id, 'WANT_PLAY');
+    const home = this.storesInCity(DEFAULT_CITY_ID);
+    return {
+      scripts,
+      wantedStores: new Set(random.sample(home, 6).map((s) => s.id)),
+      likedPosts: new Set(random.sample(this.home.posts, 12).map((p) => p.id)),
+      cityHistory: [320500, 310100, 330100],
+    };
+  }
+
+  script(id: Id): Script | undefined {
+    return this.scriptIndex.get(id);
+  }
+
+  store(id: Id): Store | undefined {
+    return this.storeIndex.get(id);
+  }
+
+  gathering(id: Id): Gathering | undefined {
+    return this.gatheringIndex.get(id);
+  }
+
+  order(id: Id): Order | undefined {
+    return this.orderIndex.get(id);
+  }
+
+  post(id: Id): Post | undefined {
+    return this.postIndex.get(id);
+  }
+
+  storesInCity(cityId: number): Store[] {
+    return this.stores.filter((s) => s.cityId === cityId);
+  }
+
+  gatheringsInCity(cityId: number): Gathering[] {
+    return this.gatherings.filter((g) => g.store.cityId === cityId);
+  }
+
+  /** Gatherings one can still join, soonest first. */
+  openGatheringsInCity(cityId: number): Gathering[] {
+    return this.gatheringsInCity(cityId)
+      .filter((g) => isOpen(g, this.now))
+      .sort((a, b) => a.start - b.start || (a.id < b.id ? -1 : 1));
+  }
+
+  /** A user's orders, newest first. */
+  ordersOf(userId: Id): Order[] {
+    return this.orders.filter((o) => o.buyer.id === userId).sort((a, b) => b.created - a.created || (a.id < b.id ? -1 : 1));
+  }
+
+  /** A user's marks; a user the seed does not know has none. */
+  marksOf(userId: Id): UserMarks {
+    return this.marks.get(userId) ?? { scripts: new Map(), wantedStores: new Set(), likedPosts: new Set(), cityHistory: [] };
+  }
+
+  playMark(userId: Id, scriptId: Id): PlayMark | null {
+    return this.marksOf(userId).scripts.get(scriptId) ?? null;
+  }
+
+  storeMarks(userId: Id, store: Store): StoreMarks {
+    const gatheredCount = this.ordersOf(userId).filter(
+      (o) => o.gathering.store === store && (o.status === 'USED' || o.status === 'SETTLEMENT'),
+    ).length;
+    return { gatheredCount, wantToGo: this.marksOf(userId).wantedStores.has(store.id) };
+  }
+
+  /** Open gatherings of a script, in a city or everywhere. */
+  openGatheringsOfScript(scriptId: Id, cityId?: number): number {
+    return this.gatherings.filter(
+      (g) => g.product.script.id === scriptId && isOpen(g, this.now) && (cityId === undefined || g.store.cityId === cityId),
+    ).length;
+  }
+
+  openGatheringsAtStore(store: Store): number {
+    return this.gatherings.filter((g) => g.store === store && isOpen(g, this.now)).length;
+  }
+}
+
+/** A fresh data set; each call builds new objects, so a server may change its copy. */
+export function buildSeed(opts: SeedOptions = {}): SeedSet {
+  return new SeedSet(opts);
+}

@@ -1,0 +1,15 @@
+// Small helpers for writing reply values the way the back end writes them.
+import { real, type JsonInput } from '../../src/net/json';
+
+/** A value the back end sends as a double: whole values keep their ".0" (31 goes out as 31.0). */
+export function dbl(n: number): JsonInput {
+  return Number.isInteger(n) ? real(n) : n;
+}
+
+/** A reply object, keys in the order written. */
+export type WireObject = { [key: string]: JsonInput };
+
+/** A JSON text of the id, for keys the back end sends as text ("jumpPath", "detail"). */
+export function idText(id: bigint): string {
+  return id.toString();
+}
