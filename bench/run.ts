@@ -1,12 +1,13 @@
-// Prints the figures we watch: the initial JavaScript (gzipped) and the time until the splash
-// image is painted in headless Chromium with a 4x CPU throttle, beside a blank page with the
-// same HTML shell in the same run.
+// Prints the figures we watch: the initial JavaScript (gzipped), the time until the splash image
+// is painted in headless Chromium with a 4x CPU throttle, beside a blank page with the same HTML
+// shell in the same run, and the reading of a long gathering list beside JSON.parse.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
+import { benchRecords } from './records';
 
 const DIST = 'dist/app';
 const RUNS = 7;
@@ -35,6 +36,8 @@ function writeBlankShell(): void {
 }
 
 async function main(): Promise<void> {
+  // Before the browser starts, so that nothing else runs beside it.
+  const records = benchRecords();
   const js = initialJsKb();
   writeBlankShell();
   const server = await startServer({ port: 0, distDir: DIST, testMode: true });
@@ -92,6 +95,10 @@ async function main(): Promise<void> {
   console.log(`initial JS (gzip): ${js.toFixed(1)} KB of ${BUDGET_KB} KB budget (${assets} chunks in all)`);
   console.log(`splash painted, 4x CPU throttle, median of ${RUNS}: app ${median(app).toFixed(0)} ms, blank shell ${median(blank).toFixed(0)} ms`);
   console.log(`splash page mounted by the app (scripts run), same runs: ${median(appMounted).toFixed(0)} ms`);
+  const ours = records.parseMs + records.readMs;
+  console.log(
+    `records: ${records.items.toLocaleString('en-US')} gathering list items: parseJson+read ${ours.toFixed(1)} ms vs JSON.parse ${records.jsonParseMs.toFixed(1)} ms (${(ours / records.jsonParseMs).toFixed(1)}×)`,
+  );
 }
 
 main().catch((e: unknown) => {

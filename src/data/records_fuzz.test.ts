@@ -3,6 +3,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonReal, isJsonObject, newJsonObject, parseJson, type JsonValue } from '../net/json';
+import * as bureau from './bureau_data';
 import {
   CityPinyinData,
   CityProvinceData,
@@ -15,12 +16,14 @@ import {
 import * as conditionPage from './condition_page_list';
 import * as dramaGather from './drama_gather_page_data';
 import * as currentGather from './get_current_gather_station_data';
+import * as home from './home_data';
 import { IfExistMyEvaluateResultData } from './if_exist_my_evaluate_result_data';
 import * as orderBlist from './order_blist_data';
 import * as orderDetail from './order_detail_info';
 import * as playerGathered from './player_gathered_game_page_data';
 import * as recommend from './recommend_item_data';
 import { RecordParseError, t, type GeneratedClass, type ReadType, type RecordClass, type RecordTable } from './reader';
+import { CityGatheringDictValueData, ScriptTagData } from './script_data';
 import { UserHomePageData } from './user_home_page_data';
 import { WechatPayResultData } from './wechat_pay_result_data';
 
@@ -77,6 +80,76 @@ const READERS: FuzzReader[] = [
   handWritten('TagData.fromJsonList', TagData.fromJsonList, '[{"dictType":"DRAMA","typeValue":"剧本","dictList":[{"id":1}]}]'),
   handWritten('FileUploadData.fromJsonList', FileUploadData.fromJsonList, '[{"fileName":"a.png","fileUrl":"u"}]'),
   handWritten('VersionControlData.fromJson', VersionControlData.fromJson, '{"isForce":false,"appType":"A","version":"2.0.7","updateContent":"c","url":"u"}'),
+  handWritten('ScriptTagData.fromJson', ScriptTagData.fromJson, '{"id":1,"dictType":"DRAMA","dictValue":"推理"}'),
+  handWritten('ScriptTagData.fromJsonList', ScriptTagData.fromJsonList, '[{"id":1,"dictValue":"推理"}]'),
+  handWritten('CityGatheringDictValueData.fromJson', CityGatheringDictValueData.fromJson, '{"id":1,"dictType":"DRAMA","dictValue":"推理"}'),
+  handWritten(
+    'BureauDramaGatherPageItemData.fromJson',
+    bureau.BureauDramaGatherPageItemData.fromJson,
+    '{"id":1,"dramaCover":"c","dramaName":"n","evaluateLevel":"E","femaleGamerNum":3,"gameTime":4,"maleGamerNum":3,"productId":5,"gatherCount":2,"content":" c ","dramaPrice":9900,"dramaId":6,"sellType":"BOXED","authorItems":[{"authorName":"A","userId":"u"}],"dicts":[{"id":1,"dictValue":"推理"}],"dramaThemes":[{"id":2,"dictValue":"古风"}],"publishers":[{"id":3,"publisherName":"P"}]}',
+  ),
+  handWritten('BureauDramaGatherPageItemData.fromJsonList', bureau.BureauDramaGatherPageItemData.fromJsonList, '[{"id":1,"dicts":[{"dictValue":"推理"}]}]'),
+  handWritten('BureauDramaAuthorItemsData.fromJson', bureau.BureauDramaAuthorItemsData.fromJson, '{"authorName":"A","userId":"u"}'),
+  handWritten('BureauDramaDictsItemsData.fromJson', bureau.BureauDramaDictsItemsData.fromJson, '{"id":1,"dictValue":"推理"}'),
+  handWritten('BureauDramaPublishersItemsData.fromJson', bureau.BureauDramaPublishersItemsData.fromJson, '{"id":1,"publisherName":"P"}'),
+  handWritten(
+    'BureauPreferreItemData.fromJson',
+    bureau.BureauPreferreItemData.fromJson,
+    '{"id":1,"address":"a","alscStoreId":"s","distance":1234.0,"explosiveCount":9,"gatheringCount":2,"storeLogo":"l","storeName":"n","storeNumber":"N","storePics":"p","districtName":"d","evaluateItem":{"id":1,"recentTo":3,"comprehensiveScore":4.5},"storeRecommendDramaList":[{"id":1,"dramaId":2,"dramaCover":"c","sellType":"BOXED","storeId":1}],"beforeThere":true,"userStoreGatheredCount":1}',
+  ),
+  handWritten('PreferreStoreEvaluateItemData.fromJson', bureau.PreferreStoreEvaluateItemData.fromJson, '{"id":1,"recentTo":3,"comprehensiveScore":4.5}'),
+  handWritten('PreferreStoreListItemData.fromJson', bureau.PreferreStoreListItemData.fromJson, '{"id":1,"dramaId":2,"dramaCover":"c","sellType":"BOXED","storeId":1}'),
+  handWritten(
+    'ChooseStoreItemData.fromJson',
+    bureau.ChooseStoreItemData.fromJson,
+    '{"id":1,"storeNumber":"N","storeName":"n","storeLogo":"l","cityId":320500,"districtId":320508,"qrCode":"q","address":"a","storeAddress":"s","businessName":"b","enterpriseCreditCode":"e","distance":50.0,"storeStatus":"OPEN","businessLicense":"L"}',
+  ),
+  handWritten(
+    'ChooseScriptItemData.fromJson',
+    bureau.ChooseScriptItemData.fromJson,
+    '{"id":1,"storeId":2,"productId":3,"productType":"GATHERING_PRODUCT","productName":"p","subTitle":"s","sellType":"BOXED","currentPrice":100,"originPrice":8800,"createdTime":"t","dramaId":4,"dramaName":"n","dramaCover":"c","gameTime":4,"maleGamerNum":3,"femaleGamerNum":3,"isRevertSex":false,"dramaThemeList":[{"id":1,"dictType":"DRAMA","dictValue":"推理"}],"gatheringNo":"G"}',
+  ),
+  handWritten(
+    'BureauCurrentUserInGatheringInfoData.fromJson',
+    bureau.BureauCurrentUserInGatheringInfoData.fromJson,
+    '{"buyerId":1,"content":"c","dramaCoverImg":"i","dramaName":"n","gatherStatus":"GATHERING","gatheringId":2,"orderId":3,"orderStatus":"NOT_PAY","storeLatitude":31.3,"storeLongitude":120.6,"femaleLimitNum":3,"maleLimitNum":3,"realFemaleGamerNum":1,"realMaleGamerNum":0,"botFemaleGamerNum":0,"botMaleGamerNum":1,"totalGamerNum":6,"isOpposite":false,"distance":1200.0,"gameEndTime":"2024-05-06 18:30:00","gameTime":4,"productId":4,"storeId":5,"storeName":"s","isRevertSex":false,"gameStartTime":"2024-05-06 14:30:00","originPrice":12800,"gatheringMemberItemList":[{"avatar":"a","gatheringId":2,"orderId":3,"nickName":"m","femaleGamerNum":1,"maleGamerNum":0,"userId":7}],"dicts":[{"id":1,"dictValue":"推理"}]}',
+  ),
+  handWritten('BureauGatherNotPayOrderInfoData.fromJson', bureau.BureauGatherNotPayOrderInfoData.fromJson, '{"accpTxno":"t","buyerId":1,"discountAmount":0,"id":5,"orderNum":"N","quantity":1,"storeId":2}'),
+  handWritten('BureauGatherNotPayOrderInfoData.fromReply', bureau.BureauGatherNotPayOrderInfoData.fromReply, '{"orderInfo":{"accpTxno":"t","id":5},"femaleGamerNum":"1","maleGamerNum":"0"}'),
+  handWritten(
+    'HomeCityGatheringInfoItemListData.fromJson',
+    home.HomeCityGatheringInfoItemListData.fromJson,
+    '{"id":1,"femaleLimitNum":3,"maleLimitNum":3,"realFemaleGamerNum":1,"realMaleGamerNum":1,"botFemaleGamerNum":0,"botMaleGamerNum":1,"totalGamerNum":6,"lastFemale":2,"lastMale":0,"people":3,"isOpposite":true,"recommendCount":4,"distance":1234.0,"gameEndTime":"2024-05-06 18:30:00","dataRemark":"MONDAY","gameTime":4.0,"productId":5,"storeId":6,"storeName":"s","isRevertSex":false,"gameStartTime":"2024-05-06 14:30:00","storeProductId":7,"storeProductName":"p","originPrice":8800,"gatherSuccessState":"80%","dramaId":8,"dramaItem":{"dramaCover":"c","dramaName":"n","sellType":"BOXED","sellPrice":100,"dicts":[{"id":1,"dictType":"DRAMA","dictValue":"推理"}]},"gatheringMemberItemList":[{"avatar":"a","gatheringId":1,"gatheringNo":"G","orderId":2,"orderNum":"N","nickName":"m","femaleGamerNum":1,"maleGamerNum":0,"userId":3}]}',
+  ),
+  handWritten('HomeCityGatheringInfoItemData.fromJson', home.HomeCityGatheringInfoItemData.fromJson, '{"records":[],"total":0,"pages":1,"current":1}'),
+  handWritten('HomeCityGatheringInfoDramaItemData.fromJson', home.HomeCityGatheringInfoDramaItemData.fromJson, '{"dramaCover":"c","dramaName":"n","sellType":"BOXED","sellPrice":100,"dicts":[{"id":1,"dictValue":"推理"}]}'),
+  handWritten('HomeGatheringMemberItemListData.fromJson', home.HomeGatheringMemberItemListData.fromJson, '{"avatar":"a","gatheringId":1,"gatheringNo":"G","orderId":2,"orderNum":"N","nickName":"m","femaleGamerNum":1,"maleGamerNum":2,"userId":3}'),
+  handWritten('HomeBannerNewData.fromJsonList', home.HomeBannerNewData.fromJsonList, '[{"typeEnum":"PAGE_MIDDLE_BANNER","activityPromotionList":[{"id":1,"info":{"bkUrl":"b","font":["x"]}}]}]'),
+  handWritten('HomeBannerNewData.fromJson', home.HomeBannerNewData.fromJson, '{"typeEnum":"PAGE_INDEX_BANNER","activityPromotionList":[{"id":1,"activityImg":"i"}]}'),
+  handWritten(
+    'HomeBannerNewItemData.fromJson',
+    home.HomeBannerNewItemData.fromJson,
+    '{"id":1,"activityImg":"i","activityName":"n","dynamicCode":"d","jumpPath":"p","jumpType":"URL","sort":1,"status":"ON","updatedBy":"u","updatedTime":"t","info":{"bkUrl":"b","actUrl":"a","actBotUrl":"c","font":["x",1]}}',
+  ),
+  handWritten('HomeBannerInfoItemData.fromJson', home.HomeBannerInfoItemData.fromJson, '{"bkUrl":"b","actUrl":"a","actBotUrl":"c","font":["x",1]}'),
+  handWritten(
+    'HomePageDynamicItemData.fromJson',
+    home.HomePageDynamicItemData.fromJson,
+    '{"id":1,"content":"c","nickName":"n","avatar":"a","isPraise":false,"praiseQuantity":3,"fileUrl":"f","dramaId":2,"jumpType":"j","detail":"7","userId":4,"dynamicType":3,"dynamicCode":"d","labelDicts":[{"dictValue":"推理"}]}',
+  ),
+  handWritten('HomeDynamicLabelData.fromJson', home.HomeDynamicLabelData.fromJson, '{"dictValue":"推理"}'),
+  handWritten(
+    'HomeRecommendItemData.fromJson',
+    home.HomeRecommendItemData.fromJson,
+    '{"id":1,"content":"c","imageList":["u"],"userId":2,"nickName":"n","avatar":"a","isPraise":true,"praiseQuantity":"3","dramaId":"4","dramaName":"d","dramaCover":"c","tagList":["a","b"]}',
+  ),
+  handWritten('HomeRankingListItemData.fromJson', home.HomeRankingListItemData.fromJson, '{"id":1,"dramaName":"n","orderWeight":9}'),
+  handWritten(
+    'HomeRegionResolverItemData.fromJson',
+    home.HomeRegionResolverItemData.fromJson,
+    '{"city":"苏州市","cityId":320500,"district":"姑苏区","districtId":320508,"province":"江苏省","provinceId":320000}',
+  ),
+  handWritten('StorePersonnelPageData.fromJson', home.StorePersonnelPageData.fromJson, '{"avatar":"a","storeId":1,"userName":"u","id":2,"realName":"r","evaluate":4.5,"userId":3}'),
   generated(orderDetail.OrderDetailInfo),
   generated(orderDetail.GatherOrderInfo),
   generated(orderDetail.OrderLogistics),
