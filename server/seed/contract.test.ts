@@ -1,0 +1,374 @@
+// The seeded replies of the local back end against the client's record readers: every reply is
+// sent through the wire text and read the way its view-model reads it, so a seed that drifts
+// from a reader (or a reader from the seed) fails here and not on a device.
+import { describe, expect, it } from 'vitest';
+import { parseJson, stringifyJson, type JsonInput, type JsonValue } from '../../src/net/json';
+import {
+  BureauCurrentUserInGatheringInfoData,
+  BureauDramaGatherPageItemData,
+  BureauGatherNotPayOrderInfoData,
+  BureauPreferreItemData,
+  ChooseScriptItemData,
+  ChooseStoreItemData,
+} from '../../src/data/bureau_data';
+import {
+  CityPinyinData,
+  CityProvinceData,
+  LetterCityPinyinData,
+  ReportTypeData,
+  TagData,
+  VersionControlData,
+} from '../../src/data/comm_data';
+import { ConditionPageList } from '../../src/data/condition_page_list';
+import { DramaGatherPageData } from '../../src/data/drama_gather_page_data';
+import { GetCurrentGatherStationData } from '../../src/data/get_current_gather_station_data';
+import {
+  HomeBannerNewData,
+  HomeCityGatheringInfoItemData,
+  HomePageDynamicItemData,
+  HomeRankingListItemData,
+  HomeRecommendItemData,
+  HomeRegionResolverItemData,
+  StorePersonnelPageData,
+} from '../../src/data/home_data';
+import { OrderBlistData } from '../../src/data/order_blist_data';
+import { OrderDetailInfo } from '../../src/data/order_detail_info';
+import { PlayerGatheredGamePageData } from '../../src/data/player_gathered_game_page_data';
+import { readObject, RecordParseError, t } from '../../src/data/reader';
+import { RecommendItemData } from '../../src/data/recommend_item_data';
+import { ScriptTagData } from '../../src/data/script_data';
+import { WechatPayResultData } from '../../src/data/wechat_pay_result_data';
+import { seededReplies, type SeededReply } from './index';
+
+// ---- what the seed said, before the wire ----
+
+type Step = string | number;
+
+/** The seeded value at `steps`, undefined when the way is not there. */
+function seedAt(v: JsonInput, ...steps: Step[]): JsonInput {
+  let at: JsonInput = v;
+  for (const s of steps) {
+    if (at === null || typeof at !== 'object') return undefined;
+    at = (at as { readonly [k: string]: JsonInput })[s];
+  }
+  return at;
+}
+
+/** A row id of the seed: one past 2^53, so only a lossless road keeps its digits. */
+function longId(v: JsonInput): bigint {
+  expect(typeof v).toBe('bigint');
+  const id = v as bigint;
+  expect(id.toString()).toHaveLength(19);
+  return id;
+}
+
+function seedNumber(v: JsonInput): number {
+  expect(typeof v).toBe('number');
+  return v as number;
+}
+
+/** Yuan from cents the way a price reads on screen: always with a fraction. */
+function yuan(cents: number): string {
+  const s = String(cents / 100);
+  return s.includes('.') ? s : `${s}.0`;
+}
+
+// ---- how each path is read ----
+
+interface Reading {
+  /** The reader as the view-model calls it. */
+  reader: string;
+  /** Reply names this reading is for; every reply of the path when absent. */
+  names?: RegExp;
+  read: (data: JsonValue) => unknown;
+  check: (record: unknown, reply: SeededReply) => void;
+}
+
+function reading<T>(reader: string, read: (data: JsonValue) => T, check: (record: T, reply: SeededReply) => void, names?: RegExp): Reading {
+  return { reader, names, read, check: (record, reply) => check(record as T, reply) };
+}
+
+/** Items of a hand-written page: `data.records` through the item's own list rule. */
+function records<R>(fromJsonList: (list: JsonValue | undefined, path: string) => R): (data: JsonValue) => R {
+  return (data) => readObject(data, 'data').list('records', fromJsonList);
+}
+
+/** The first item's id against the seed's, when the page has items. */
+function firstId(got: bigint | null | undefined, reply: SeededReply, ...steps: Step[]): void {
+  const seeded = seedAt(reply.data, ...steps);
+  if (seeded === undefined) return;
+  expect(got).toBe(longId(seeded));
+}
+
+function samePage(page: { pages: number | null; total: number | null; records: readonly unknown[] | null }, reply: SeededReply): void {
+  expect(page.pages).toBe(seedNumber(seedAt(reply.data, 'pages')));
+  expect(page.total).toBe(seedNumber(seedAt(reply.data, 'total')));
+  expect(page.records?.length ?? 0).toBe((seedAt(reply.data, 'records') as readonly unknown[]).length);
+}
+
+const READINGS: Record<string, Reading[]> = {
+  '/api/gathering/user/getCityGatheringInfo': [
+    reading('HomeCityGatheringInfoItemData.fromJson(data)', HomeCityGatheringInfoItemData.fromJson, (page, reply) => {
+      samePage(page, reply);
+      const first = page.records?.[0];
+      if (!first) return;
+      firstId(first.id, reply, 'records', 0, 'id');
+      expect(first.priceText).toBe(yuan(seedNumber(seedAt(reply.data, 'records', 0, 'originPrice'))));
+    }),
+  ],
+  '/api/gathering/getCurrentUserInGatheringInfo': [
+    reading('BureauCurrentUserInGatheringInfoData.fromJson(data)', BureauCurrentUserInGatheringInfoData.fromJson, (g, reply) => {
+      expect(g.gatheringId).toBe(longId(seedAt(reply.body, 'gatheringId')));
+      expect(g.priceText).toBe(yuan(seedNumber(seedAt(reply.data, 'originPrice'))));
+      const orderId = seedAt(reply.data, 'orderId');
+      expect(g.orderId).toBe(orderId === null ? null : longId(orderId));
+    }),
+  ],
+  '/api/gathering/getGatherNotPayOrderInfo': [
+    reading('BureauGatherNotPayOrderInfoData.fromReply(data)', BureauGatherNotPayOrderInfoData.fromReply, (o, reply) => {
+      expect(o.id).toBe(longId(seedAt(reply.data, 'orderInfo', 'id')));
+      expect(o.femaleGamerNum).toBe(Number(seedAt(reply.data, 'femaleGamerNum') ?? 0));
+      expect(o.maleGamerNum).toBe(Number(seedAt(reply.data, 'maleGamerNum') ?? 0));
+    }),
+  ],
+  '/api/gathering/user/getCurrentGatherStation': [
+    reading('GetCurrentGatherStationData.fromJson(data)', GetCurrentGatherStationData.fromJson, (page, reply) => {
+      samePage(page, reply);
+      firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
+    }),
+  ],
+  '/api/gathering/playerGatheredGamePage': [
+    reading('PlayerGatheredGamePageData.fromJson(data)', PlayerGatheredGamePageData.fromJson, (page, reply) => {
+      samePage(page, reply);
+      firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
+    }),
+  ],
+  '/api/v2/drama/dramaGatherPage': [
+    reading('BureauDramaGatherPageItemData.fromJsonList(data.records)', records(BureauDramaGatherPageItemData.fromJsonList), (items, reply) => {
+      const first = items[0];
+      if (!first) return;
+      firstId(first.id, reply, 'records', 0, 'id');
+      expect(first.priceText).toBe(yuan(seedNumber(seedAt(reply.data, 'records', 0, 'dramaPrice'))));
+    }),
+    reading('DramaGatherPageData.fromJson(data)', DramaGatherPageData.fromJson, (page, reply) => {
+      samePage(page, reply);
+      firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
+    }),
+  ],
+  '/api/storeDrama/queryStoreDramaPage': [
+    reading('BureauDramaGatherPageItemData.fromJsonList(data.records)', records(BureauDramaGatherPageItemData.fromJsonList), (items, reply) => {
+      firstId(items[0]?.id, reply, 'records', 0, 'id');
+    }),
+  ],
+  '/api/v2/drama/rankingList': [
+    reading('BureauDramaGatherPageItemData.fromJsonList(data)', BureauDramaGatherPageItemData.fromJsonList, (items, reply) => {
+      expect(items.length).toBe((reply.data as readonly unknown[]).length);
+      firstId(items[0]?.id, reply, 0, 'id');
+    }),
+    reading('HomeRankingListItemData.fromJsonList(data)', HomeRankingListItemData.fromJsonList, (rows, reply) => {
+      firstId(rows[0]?.id, reply, 0, 'id');
+      expect(rows[0]?.orderWeight).toBe(seedAt(reply.data, 0, 'orderWeight') ?? 0);
+    }),
+  ],
+  '/api/drama/getDramaDetailRecommend': [
+    reading('RecommendItemData.fromJsonList(data)', RecommendItemData.fromJsonList, (items, reply) => {
+      expect(items?.length).toBe((reply.data as readonly unknown[]).length);
+      firstId(items?.[0]?.id, reply, 0, 'id');
+    }),
+  ],
+  '/api/dict/queryDicts': [
+    // The theme filters take the first "DRAMA" group and read its entries as script tags.
+    reading(
+      'TagData.fromJsonList(data), then ScriptTagData.fromJsonList of the DRAMA group',
+      (data) => {
+        const drama = TagData.fromJsonList(data)?.find((g) => g.dictType === 'DRAMA');
+        return ScriptTagData.fromJsonList(drama?.dictList ?? null, 'data.dictList');
+      },
+      (tags, reply) => {
+        expect(tags?.length).toBeGreaterThan(0);
+        const group = (reply.data as readonly JsonInput[]).findIndex((g) => seedAt(g, 'dictType') === 'DRAMA');
+        firstId(tags?.[0]?.id, reply, group, 'dictList', 0, 'id');
+      },
+    ),
+  ],
+  '/api/v2/store/conditionPageList': [
+    reading('BureauPreferreItemData.fromJsonList(data.records)', records(BureauPreferreItemData.fromJsonList), (stores, reply) => {
+      firstId(stores?.[0]?.id, reply, 'records', 0, 'id');
+    }),
+    reading('ConditionPageList.fromJson(data)', ConditionPageList.fromJson, (page, reply) => {
+      samePage(page, reply);
+      firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
+    }),
+  ],
+  '/api/v2/store/gather/storePage': [
+    reading('ChooseStoreItemData.fromJsonList(data.records)', records(ChooseStoreItemData.fromJsonList), (stores, reply) => {
+      firstId(stores[0]?.Id, reply, 'records', 0, 'id');
+    }),
+  ],
+  '/api/storeProductController/getConditionStoreProductPage': [
+    reading('ChooseScriptItemData.fromJsonList(data.records)', records(ChooseScriptItemData.fromJsonList), (products, reply) => {
+      const first = products[0];
+      if (!first) return;
+      firstId(first.Id, reply, 'records', 0, 'id');
+      expect(first.priceText).toBe(yuan(seedNumber(seedAt(reply.data, 'records', 0, 'originPrice'))));
+    }),
+  ],
+  '/api/storeUser/getStorePersonnelPage': [
+    reading('StorePersonnelPageData.fromJsonList(data.records)', records(StorePersonnelPageData.fromJsonList), (staff, reply) => {
+      firstId(staff[0]?.id, reply, 'records', 0, 'id');
+    }),
+  ],
+  '/api/activity/promotionList': [
+    reading('HomeBannerNewData.fromJsonList(data)', HomeBannerNewData.fromJsonList, (groups, reply) => {
+      expect(groups.map((g) => g.typeEnum)).toEqual((reply.data as readonly JsonInput[]).map((g) => seedAt(g, 'typeEnum')));
+      firstId(groups[0]?.activityPromotionList[0]?.id, reply, 0, 'activityPromotionList', 0, 'id');
+    }),
+  ],
+  '/api/community/homePageDynamic': [
+    reading('HomePageDynamicItemData.fromJsonList(data.records)', records(HomePageDynamicItemData.fromJsonList), (posts, reply) => {
+      firstId(posts[0]?.id, reply, 'records', 0, 'id');
+    }),
+  ],
+  '/api/home/getDynamicsWithDramaList': [
+    reading('HomeRecommendItemData.fromJsonList(data)', HomeRecommendItemData.fromJsonList, (posts, reply) => {
+      firstId(posts?.[0]?.id, reply, 0, 'id');
+    }),
+  ],
+  '/api/versionControl/getVersionControl': [
+    reading('VersionControlData.fromJson(data)', VersionControlData.fromJson, (v, reply) => {
+      expect(v.version).toBe(seedAt(reply.data, 'version'));
+      expect(v.isForce).toBe(seedAt(reply.data, 'isForce'));
+    }),
+  ],
+  '/api/userFeedBack/getFeedType': [
+    reading('ReportTypeData.fromJsonList(data)', ReportTypeData.fromJsonList, (types, reply) => {
+      expect(types?.map((x) => x.key)).toEqual((reply.data as readonly JsonInput[]).map((x) => seedAt(x, 'key')));
+    }),
+  ],
+  '/api/region/regionResolver': [
+    reading('HomeRegionResolverItemData.fromJson(data)', HomeRegionResolverItemData.fromJson, (city, reply) => {
+      expect(city.cityId).toBe(seedAt(reply.data, 'cityId'));
+      expect(city.city).toBe(seedAt(reply.data, 'city'));
+    }),
+  ],
+  '/api/region/getRegionByLetterSecond': [
+    reading('LetterCityPinyinData.fromJsonList(data)', LetterCityPinyinData.fromJsonList, (groups, reply) => {
+      const city = groups[0]?.list?.[0];
+      expect(city?.code).toBe(String(seedAt(reply.data, 0, 'list', 0, 'id')));
+    }),
+  ],
+  '/api/region/getHotCity': [
+    reading('CityPinyinData.fromJsonHotList(data)', CityPinyinData.fromJsonHotList, (cities, reply) => {
+      expect(cities.map((c) => c.code)).toEqual((reply.data as readonly JsonInput[]).map((c) => seedAt(c, 'code')));
+    }),
+  ],
+  '/api/userRegion/queryHistoryRegionList': [
+    reading('CityPinyinData.fromJsonHistoryList(data)', CityPinyinData.fromJsonHistoryList, (cities, reply) => {
+      expect(cities.map((c) => c.code)).toEqual((reply.data as readonly JsonInput[]).map((c) => String(seedAt(c, 'regionId'))));
+    }),
+  ],
+  '/api/region/getRegion': [
+    reading(
+      'CityProvinceData.fromJsonList(data)',
+      CityProvinceData.fromJsonList,
+      (provinces, reply) => {
+        expect(provinces?.length).toBe((reply.data as readonly unknown[]).length);
+        expect(provinces?.[0]?.subRegionList?.[0]?.id).toBe(seedAt(reply.data, 0, 'subRegionList', 0, 'id'));
+      },
+      /^region tree$/,
+    ),
+  ],
+  '/api/order/b-list': [
+    reading('OrderBlistData.fromJson(data)', OrderBlistData.fromJson, (page, reply) => {
+      samePage(page, reply);
+      firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
+    }),
+  ],
+  '/api/order/b-detail': [
+    reading('OrderDetailInfo.fromJson(data)', OrderDetailInfo.fromJson, (order, reply) => {
+      expect(order.id).toBe(longId(seedAt(reply.body, 'id')));
+      expect(order.buyerId).toBe(longId(seedAt(reply.data, 'buyerId')));
+    }),
+  ],
+  '/api/payment/paymentGw': [
+    // Asked with "ALIPAY_APP": the payment view-model keeps only the gateway page's address.
+    reading(
+      'gateway_url of data (ALIPAY_APP)',
+      (data) => readObject(data, 'data').optional('gateway_url', t.text) ?? '',
+      (url, reply) => {
+        expect(url).toBe(seedAt(reply.data, 'gateway_url'));
+        expect(url).not.toBe('');
+      },
+    ),
+    reading('WechatPayResultData.fromJson(data)', WechatPayResultData.fromJson, (r, reply) => {
+      expect(r.user_id).toBe(seedAt(reply.data, 'user_id'));
+      expect(r.user_id).toBe(String(longId(seedAt(reply.body, 'userId'))));
+    }),
+  ],
+};
+
+/** Replies whose records come with later features, and who will read them. */
+const LATER: { path: string; names?: RegExp; reader: string }[] = [
+  { path: '/api/gathering/getCityGatheringPage', reader: 'CityGatheringPage of the gatherings tab (script records)' },
+  { path: '/api/v2/drama/popularList', reader: 'ScriptItemData of the home hot scripts (script records)' },
+  { path: '/api/region/getRegion', names: /^districts$/, reader: 'BureauScreenItem of the gatherings district filter' },
+];
+
+/** Readings that fail on the seed as it stands, each with the key path the reader names. */
+const KNOWN_FAULTS: { names: RegExp; reader: string; keyPath: string; why: string }[] = [];
+
+// ---- the run ----
+
+const REPLIES = seededReplies();
+
+const applies = (names: RegExp | undefined, reply: SeededReply): boolean => !names || names.test(reply.name);
+const readingsOf = (reply: SeededReply): Reading[] => (READINGS[reply.path] ?? []).filter((r) => applies(r.names, reply));
+const laterOf = (reply: SeededReply) => LATER.find((l) => l.path === reply.path && applies(l.names, reply));
+const faultOf = (reply: SeededReply, reader: string) => KNOWN_FAULTS.find((f) => f.reader === reader && f.names.test(reply.name));
+
+/** The reply's data as the client gets it: through the wire text. */
+function wired(reply: SeededReply): JsonValue {
+  return parseJson(stringifyJson(reply.data));
+}
+
+const CASES = REPLIES.flatMap((reply) => readingsOf(reply).map((r) => ({ name: `${reply.name} ← ${r.reader}`, reply, reading: r })));
+
+describe('seeded replies against the record readers', () => {
+  it('has one name per reply', () => {
+    expect(new Set(REPLIES.map((r) => r.name)).size).toBe(REPLIES.length);
+  });
+
+  it('covers every reply: by a reader, or as one whose records come later', () => {
+    const unread = REPLIES.filter((r) => readingsOf(r).length === 0).map((r) => r.name);
+    expect(unread).toEqual(REPLIES.filter((r) => laterOf(r)).map((r) => r.name));
+    // A later entry that matches nothing, or that a reader now covers, is stale.
+    for (const later of LATER) {
+      const matched = REPLIES.filter((r) => r.path === later.path && applies(later.names, r));
+      expect(matched.length, later.path).toBeGreaterThan(0);
+      expect(matched.filter((r) => readingsOf(r).length > 0).map((r) => r.name), later.path).toEqual([]);
+    }
+    for (const path of Object.keys(READINGS)) expect(REPLIES.some((r) => r.path === path), path).toBe(true);
+  });
+
+  it.each(CASES)('$name', ({ reply, reading }) => {
+    const fault = faultOf(reply, reading.reader);
+    if (!fault) {
+      reading.check(reading.read(wired(reply)), reply);
+      return;
+    }
+    let error: unknown;
+    try {
+      reading.read(wired(reply));
+    } catch (e) {
+      error = e;
+    }
+    // Fixed on either side: take the entry out of KNOWN_FAULTS.
+    expect(error, fault.why).toBeInstanceOf(RecordParseError);
+    expect((error as RecordParseError).path, fault.why).toBe(fault.keyPath);
+  });
+
+  it('lists no fault that no reading meets', () => {
+    const stale = KNOWN_FAULTS.filter((f) => !CASES.some((c) => c.reading.reader === f.reader && f.names.test(c.reply.name)));
+    expect(stale).toEqual([]);
+  });
+});
