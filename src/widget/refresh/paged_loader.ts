@@ -1,0 +1,145 @@
+import { BaseNotifier } from '../../mod/base/change_notifier';
+import { logDebug } from '../../util/log';
+
+/** One page as the list's request hands it over; `pages` as the reply said (null when absent). */
+export type PageReply<T> =
+  | { ok: true; records: readonly T[]; pages: number | null }
+  | { ok: false; code: number; msg: string };
+
+/**
+ * What a refresh or load-more came to: `superseded` when a newer request overtook it (its reply
+ * was dropped), `busy` when a load-more was asked while another request ran, `noMore` when there
+ * was nothing left to ask for.
+ */
+export type LoadOutcome = 'ok' | 'failed' | 'noMore' | 'superseded' | 'busy';
+
+/** What the refresh view needs of a list's loader. */
+export interface RefreshLoader {
+  refresh(): Promise<LoadOutcome>;
+  loadMore(): Promise<LoadOutcome>;
+  readonly hasMore: boolean;
+  /** A request is on its way; the view asks for nothing more meanwhile. */
+  readonly busy: boolean;
+}
+
+export interface PagedLoaderOptions<T> {
+  /** Asks for page `pageNo` (1-based). May throw: that counts as a failure. */
+  fetch: (pageNo: number) => Promise<PageReply<T>>;
+  /** What an absent or unusable `pages` counts as; lists differ (1 for most, 2 for some). */
+  missingPages?: number;
+}
+
+/**
+ * The one paged loader of the app's lists. Page 1 replaces the items, later pages append;
+ * there is no more once the last loaded page reaches `pages`. Every request takes a ticket
+ * from a counter, and a reply whose ticket is no longer the newest is dropped, so a refresh
+ * that overtakes a load-more (or a new keyword) wins. A failed page is asked for again by the
+ * next load-more, never skipped.
+ */
+export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
+  private readonly fetchPage: (pageNo: number) => Promise<PageReply<T>>;
+  private readonly missingPages: number;
+  private ticket = 0;
+  private inFlight: 'refresh' | 'more' | null = null;
+  private _items: readonly T[] = [];
+  private _pageNo = 0;
+  private _pages = 0;
+  private _lastFailure: { code: number; msg: string } | null = null;
+
+  constructor(opts: PagedLoaderOptions<T>) {
+    super();
+    this.fetchPage = opts.fetch;
+    this.missingPages = opts.missingPages ?? 1;
+  }
+
+  get items(): readonly T[] {
+    return this._items;
+  }
+
+  /** The last page loaded; 0 before the first success. */
+  get pageNo(): number {
+    return this._pageNo;
+  }
+
+  get loaded(): boolean {
+    return this._pageNo > 0;
+  }
+
+  get hasMore(): boolean {
+    return this.loaded && this._pageNo < this._pages;
+  }
+
+  get busy(): boolean {
+    return this.inFlight !== null;
+  }
+
+  get loading(): 'refresh' | 'more' | null {
+    return this.inFlight;
+  }
+
+  /** The failure of the newest request, null after a success. */
+  get lastFailure(): { code: number; msg: string } | null {
+    return this._lastFailure;
+  }
+
+  /** Changes items in place (a like, a removed post) without a request. */
+  patch(fn: (items: readonly T[]) => readonly T[]): void {
+    this._items = fn(this._items);
+    this.notifyListeners();
+  }
+
+  refresh(): Promise<LoadOutcome> {
+    return this.run(1, 'refresh');
+  }
+
+  loadMore(): Promise<LoadOutcome> {
+    if (this.inFlight) return Promise.resolve('busy');
+    if (!this.loaded) return this.refresh();
+    if (!this.hasMore) return Promise.resolve('noMore');
+    return this.run(this._pageNo + 1, 'more');
+  }
+
+  /** Drops every reply still on its way (the page closed, or the query changed without a reload). */
+  cancel(): void {
+    this.ticket++;
+    this.inFlight = null;
+  }
+
+  override dispose(): void {
+    this.cancel();
+    super.dispose();
+  }
+
+  private async run(pageNo: number, kind: 'refresh' | 'more'): Promise<LoadOutcome> {
+    const ticket = ++this.ticket;
+    this.inFlight = kind;
+    this.notifyListeners();
+    let reply: PageReply<T>;
+    try {
+      reply = await this.fetchPage(pageNo);
+    } catch (e) {
+      logDebug('PagedLoader', 'page request threw', e);
+      reply = { ok: false, code: -1002, msg: '' };
+    }
+    if (ticket !== this.ticket || this.isDisposed) return 'superseded';
+    this.inFlight = null;
+    if (!reply.ok) {
+      this._lastFailure = { code: reply.code, msg: reply.msg };
+      this.notifyListeners();
+      return 'failed';
+    }
+    this._lastFailure = null;
+    const records = Array.isArray(reply.records) ? reply.records : [];
+    this._items = pageNo === 1 ? records : [...this._items, ...records];
+    this._pageNo = pageNo;
+    // an empty later page ends the list whatever `pages` says, or a bogus count would keep
+    // load-more asking for empty pages as long as the end is in view
+    this._pages = pageNo > 1 && records.length === 0 ? pageNo : usablePages(reply.pages, this.missingPages);
+    this.notifyListeners();
+    return 'ok';
+  }
+}
+
+function usablePages(pages: number | null, missing: number): number {
+  return typeof pages === 'number' && Number.isInteger(pages) && pages >= 0 ? pages : missing;
+}
