@@ -1,4 +1,4 @@
-import { Fragment, memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../mod/base/use_listenable';
 import type { PagedLoader } from './paged_loader';
 import { RefreshView, type RefreshViewProps } from './refresh_view';
@@ -21,15 +21,22 @@ export interface PagedListProps<T> extends Omit<RefreshViewProps, 'loader' | 'lo
  * a chunk well outside the screen is replaced by a box of its measured height, so a long feed
  * keeps a small DOM while scroll offsets stay where they were.
  */
-export function PagedList<T>({ loader, itemKey, renderItem, before, empty, chunkSize = 20, ...rest }: PagedListProps<T>): ReactNode {
+export function PagedList<T>({ loader, itemKey, renderItem, before, empty, chunkSize = 20, scrollerRef, ...rest }: PagedListProps<T>): ReactNode {
   useListenable(loader);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const onScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      setRoot(el);
+      scrollerRef?.(el);
+    },
+    [scrollerRef],
+  );
   const items = loader.items;
   const chunks: (readonly T[])[] = [];
   for (let i = 0; i < items.length; i += chunkSize) chunks.push(items.slice(i, i + chunkSize));
   const isEmpty = loader.loaded && items.length === 0;
   return (
-    <RefreshView {...rest} loader={loader} loaded={loader.loaded} showFooter={!isEmpty} scrollerRef={rest.scrollerRef ?? setRoot}>
+    <RefreshView {...rest} loader={loader} loaded={loader.loaded} showFooter={!isEmpty} scrollerRef={onScroller}>
       {before}
       {isEmpty
         ? empty
