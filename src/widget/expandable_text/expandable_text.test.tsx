@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExpandableText } from './expandable_text';
+
+// The test DOM has no line boxes: the view measures with the fake layout, 10 wide.
+vi.mock('./dom_text_layout', async () => {
+  const { FakeTextLayout } = await import('./fake_text_layout');
+  return { DomTextLayout: class extends FakeTextLayout {
+    constructor(text: string) {
+      super(text, 10);
+    }
+  } };
+});
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ width: 10, height: 10 }));
+});
+afterEach(cleanup);
+
+function shown(container: HTMLElement): string {
+  return container.firstElementChild?.firstElementChild?.textContent ?? '';
+}
+
+describe('ExpandableText', () => {
+  it('shows a text of exactly maxLines lines plainly', () => {
+    const text = 'a'.repeat(20);
+    const { container } = render(<ExpandableText text={text} maxLines={2} />);
+    expect(shown(container)).toBe(text);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('folds, unfolds and folds again', () => {
+    const text = 'a'.repeat(10) + 'bbb\ncccc';
+    const onCard = vi.fn();
+    const { container } = render(
+      <div onClick={onCard}>
+        <ExpandableText text={text} maxLines={2} />
+      </div>,
+    );
+    const view = container.firstElementChild as HTMLElement;
+    expect(shown(view)).toBe('a'.repeat(10) + 'bbb…全文');
+    fireEvent.click(screen.getByRole('button', { name: '全文' }));
+    // "cccc" is 4 wide: with 1.5 × " 收起" it no longer fits in 10, so the link breaks.
+    expect(shown(view)).toBe(`${text}\n 收起`);
+    fireEvent.click(screen.getByRole('button', { name: '收起' }));
+    expect(shown(view)).toBe('a'.repeat(10) + 'bbb…全文');
+    expect(onCard).not.toHaveBeenCalled();
+  });
+
+  it('keeps the unfolded state and measures again when the text changes', () => {
+    const { container, rerender } = render(<ExpandableText text={'a'.repeat(25)} maxLines={2} />);
+    fireEvent.click(screen.getByRole('button', { name: '全文' }));
+    rerender(<ExpandableText text={'b'.repeat(21)} maxLines={2} />);
+    expect(shown(container)).toBe(`${'b'.repeat(21)} 收起`);
+  });
+});
