@@ -1,5 +1,5 @@
 import type { Id } from '../../net/json';
-import { pendingRoute } from '../../route/define_route';
+import { defineRoute, pendingRoute } from '../../route/define_route';
 
 type NoArgs = Record<string, never>;
 
@@ -13,7 +13,7 @@ export interface SimpleGalleryArgs {
   index: number;
 }
 
-export const simpleGalleryRoute = pendingRoute<SimpleGalleryArgs>('SimpleGalleryPage');
+export const simpleGalleryRoute = defineRoute<SimpleGalleryArgs>(() => import('./page/simple_gallery_page'));
 
 /**
  * What a reported script review, store review or review comment showed. The reporting page

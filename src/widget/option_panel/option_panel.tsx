@@ -1,0 +1,93 @@
+import { Fragment, type ReactNode } from 'react';
+import type { DramaCommentReportData, DynamicReportData } from '../../mod/common/routes';
+import type { Id } from '../../net/json';
+import { AppRouter } from '../../route/app_router';
+import type { Navigator } from '../../route/navigator';
+import { useNavigator } from '../../route/route_context';
+import { showBottomSheet, useDragToClose } from '../bottom_sheet';
+import { useCloseDialog } from '../dialog';
+import css from './option_panel.module.css';
+
+/** One button of a panel; null stands for the grey band between groups. */
+type PanelItem = { label: string; onTap: () => void } | null;
+
+function OptionPanelFrame({ name, items, close }: { name: string; items: readonly PanelItem[]; close: () => void }): ReactNode {
+  const drag = useDragToClose(close);
+  return (
+    <div className={css.panel} style={drag.style} data-panel={name} role="dialog" {...drag.handlers}>
+      {items.map((item, i) => (
+        <Fragment key={item?.label ?? `band${i}`}>
+          {item ? (
+            <button type="button" className={css.row} onClick={item.onTap}>
+              {item.label}
+            </button>
+          ) : (
+            <div className={css.band} />
+          )}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+export interface OptionPanelOtherProps {
+  /** The author's user id, or a store review's id. */
+  reportedId: Id;
+  /** "DYNAMIC_CIRCLE", "DYNAMIC_CIRCLE_COMMENT" or "DRAMA_COMMENT". */
+  feedBusiness: string;
+  /** Handed to the report page unread. */
+  dramaCommentReportData?: DramaCommentReportData | undefined;
+  /** Handed to the report page unread. */
+  dynamicReportData?: DynamicReportData | undefined;
+}
+
+/** More actions on someone else's content: report or cancel. */
+export function OptionPanelOther({ reportedId, feedBusiness, dramaCommentReportData, dynamicReportData }: OptionPanelOtherProps): ReactNode {
+  const close = useCloseDialog();
+  const nav = useNavigator();
+  const report = (): void => {
+    // the report page is pushed over the page beneath, once the panel is gone
+    if (!close()) return;
+    AppRouter.gotoReport(feedBusiness, reportedId, { context: nav, dramaCommentReportData, dynamicReportData });
+  };
+  return (
+    <OptionPanelFrame
+      name="OptionPanelOther"
+      close={() => close()}
+      items={[{ label: '举报', onTap: report }, null, { label: '取消', onTap: () => close() }]}
+    />
+  );
+}
+
+export interface OptionPanelSelfProps {
+  onEdit?: (() => void) | undefined;
+  onDelete: () => void;
+  /** False hides "编辑" and its band. */
+  showEdit: boolean;
+}
+
+/** More actions on the user's own content: edit, delete or cancel; the caller does the work. */
+export function OptionPanelSelf({ onEdit, onDelete, showEdit }: OptionPanelSelfProps): ReactNode {
+  const close = useCloseDialog();
+  // closed first, so an editor or a confirm dialog the callback opens is not popped with it
+  const then = (fn: (() => void) | undefined) => (): void => {
+    if (close()) fn?.();
+  };
+  const items: PanelItem[] = [
+    ...(showEdit ? [{ label: '编辑', onTap: then(onEdit) }, null] : []),
+    { label: '删除', onTap: then(onDelete) },
+    null,
+    { label: '取消', onTap: () => close() },
+  ];
+  return <OptionPanelFrame name="OptionPanelSelf" close={() => close()} items={items} />;
+}
+
+/** Opens `OptionPanelOther` as a bottom sheet over `nav` (absent, the app's navigator). */
+export function showOptionPanelOther(props: OptionPanelOtherProps, { nav }: { nav?: Navigator | null } = {}): Promise<void> {
+  return showBottomSheet<never>(() => <OptionPanelOther {...props} />, { nav }).then(() => undefined);
+}
+
+/** Opens `OptionPanelSelf` as a bottom sheet over `nav` (absent, the app's navigator). */
+export function showOptionPanelSelf(props: OptionPanelSelfProps, { nav }: { nav?: Navigator | null } = {}): Promise<void> {
+  return showBottomSheet<never>(() => <OptionPanelSelf {...props} />, { nav }).then(() => undefined);
+}
