@@ -45,7 +45,9 @@ afterEach(() => {
 
 describe('AppRouter feature operations', () => {
   // wired pages are checked with the real route files in app_router.test.ts
-  it.each(ROUTER_CASES.filter((c) => !WIRED_PAGES.has(c.page)).map((c) => [c.op, c] as const))('%s opens its page with its arguments and style', (_, c) => {
+  const stubbed = ROUTER_CASES.filter((c) => !WIRED_PAGES.has(c.page));
+
+  it.each(stubbed.map((c) => [c.op, c] as const))('%s opens its page with its arguments and style', (_, c) => {
     const key = navWith('key');
     const given = navWith('given');
     AppRouter.navigatorKey.current = key;
@@ -59,7 +61,7 @@ describe('AppRouter feature operations', () => {
     }
   });
 
-  it.each(ROUTER_CASES.filter((c) => c.nav === 'contextOrKey').map((c) => [c.op, c] as const))(
+  it.each(ROUTER_CASES.filter((c) => c.nav === 'contextOrKey' && !WIRED_PAGES.has(c.page)).map((c) => [c.op, c] as const))(
     '%s without a navigator of its own uses the app navigator',
     (_, c) => {
       const key = navWith('key');
