@@ -6,6 +6,7 @@ import { TOKEN_INVALID_MSG, actingUser } from './auth';
 import { attachImService } from './im/im_service';
 import { Router, fail, type ApiReply, type ApiRequest } from './router';
 import { registerAuthRoutes } from './routes/auth_routes';
+import { registerFeedbackRoutes } from './routes/feedback_routes';
 import { registerFileRoutes, uploadDir } from './routes/file_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerOptionRoutes } from './routes/option_routes';
@@ -48,6 +49,7 @@ export function buildRouter(testMode: boolean): Router {
   registerOptionRoutes(router);
   registerFileRoutes(router);
   registerPaymentRoutes(router);
+  registerFeedbackRoutes(router);
   registerWechatStub(router);
   if (testMode) registerTestRoutes(router);
   return router;

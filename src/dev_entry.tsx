@@ -1,9 +1,11 @@
 // Development and test builds can open any page first: ?entry=<name>. Release builds ignore it.
 import { settings } from './config/settings';
 import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
+import { ReportDevGate } from './mod/common/widget/report_dev_gate';
 import { mainRoute } from './mod/main/routes';
 import { splashRoute } from './mod/splash/routes';
 import { devPayRoute, webSimpleRoute } from './mod/web/routes';
+import { toId } from './net/json';
 import type { RouteSpec } from './route/navigator';
 
 type EntryBuilder = (q: URLSearchParams) => RouteSpec<unknown>;
@@ -31,3 +33,15 @@ export function firstRoute(): RouteSpec<unknown> {
   }
   return splashRoute();
 }
+
+registerDevEntry('report', (q) => ({
+  build: () => (
+    <ReportDevGate
+      args={{
+        feedBusiness: q.get('feedBusiness') ?? 'DYNAMIC_CIRCLE',
+        reportedId: toId(q.get('reportedId') ?? '0') ?? 0n,
+        dynamicReportData: { avatar: q.get('avatar') ?? '', nickName: q.get('nickName') ?? '', content: q.get('content') ?? '' },
+      }}
+    />
+  ),
+}));

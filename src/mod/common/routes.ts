@@ -3,7 +3,7 @@ import { defineRoute, pendingRoute } from '../../route/define_route';
 
 type NoArgs = Record<string, never>;
 
-export const scannerRoute = pendingRoute<NoArgs>('ScannerPage');
+export const scannerRoute = defineRoute<NoArgs>(() => import('./page/qr_scanner_page'));
 
 export const cityPickRoute = pendingRoute<NoArgs>('CityPickPage');
 
@@ -43,4 +43,4 @@ export interface ReportArgs {
   dynamicReportData?: DynamicReportData | undefined;
 }
 
-export const reportRoute = pendingRoute<ReportArgs>('ReportPage');
+export const reportRoute = defineRoute<ReportArgs>(() => import('./page/report_page'));

@@ -1,0 +1,54 @@
+import { SEED_PHONE_USER } from '../server/users';
+import { feedbackStoreOf } from '../server/routes/feedback_routes';
+import { test, expect } from './fixtures';
+
+// a 1×1 PNG: the upload keeps only images
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+test('filing a report with two photos', async ({ app, page, server }) => {
+  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
+  const token = server.issueToken(me.id);
+  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  await app.open('?entry=report&feedBusiness=DYNAMIC_CIRCLE&reportedId=1790200000000000123&nickName=雾里看花&content=这是一条动态');
+
+  const report = page.locator('[data-page="ReportPage"]');
+  await expect(report.getByRole('heading', { name: '举报中心' })).toBeVisible();
+  await expect(report.getByText('这是一条动态')).toBeVisible();
+  const submit = report.getByRole('button', { name: '立即提交' });
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+
+  const chips = report.getByRole('radio');
+  await expect(chips.first()).toBeVisible();
+  await chips.nth(1).click();
+  await expect(chips.nth(1)).toHaveAttribute('aria-checked', 'true');
+  // a reason alone is not enough
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+
+  const chooser = page.waitForEvent('filechooser');
+  await report.getByRole('button', { name: '添加图片' }).click();
+  await (await chooser).setFiles([
+    { name: 'one.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'two.png', mimeType: 'image/png', buffer: PNG },
+  ]);
+  await expect(report.getByTestId('report-photo')).toHaveCount(2);
+  await expect(report.getByRole('button', { name: '可再加4张' })).toBeVisible();
+  await expect(submit).toHaveAttribute('aria-disabled', 'false');
+  await page.screenshot({ path: 'test-results/shots/report_filled.png' });
+
+  // one debounce covers every tap of the app: the add tile's tap blocks the next 750 ms
+  await page.waitForTimeout(800);
+  await submit.click();
+  await expect(page.getByText('举报成功')).toBeVisible();
+  // the page closes itself after a successful report
+  await expect(report).toHaveCount(0);
+  await expect(page.locator('[data-page="ReportDevGate"]')).toHaveCount(1);
+  const reports = feedbackStoreOf(server.state).reports;
+  expect(reports).toHaveLength(1);
+  const [filed] = reports;
+  expect(filed!.reporter).toBe(me.id);
+  expect(filed!.feedBusiness).toBe('DYNAMIC_CIRCLE');
+  expect(filed!.reportedId).toBe(1790200000000000123n);
+  expect(filed!.content).toBeNull();
+  expect(filed!.fileList).toHaveLength(2);
+  for (const url of filed!.fileList) expect((await fetch(url)).status).toBe(200);
+});

@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { reportCrash } from '../../../platform/crash/crash';
+import { mediaPicker } from '../../../platform/media/media_picker';
+import { PermissionService } from '../../../platform/permissions/permission_service';
+import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
+import { clock } from '../../../util/clock';
+import { TapUtil } from '../../../util/tap_util';
+import { CommBackButton } from '../../../widget/action_button';
+import { AppToast } from '../../../widget/toast/app_toast';
+import { useListenable } from '../../base/use_listenable';
+import type { ReportArgs } from '../routes';
+import {
+  isPostReport,
+  isReviewReport,
+  MAX_REPORT_PHOTOS,
+  MAX_REPORT_TEXT,
+  permissionMessage,
+  ReportVModel,
+  uploadReportPhotos,
+} from '../vmodel/report_vmodel';
+import { PhotoRow, PostHeader, ReasonChips, ReviewHeader, type PickedPhoto } from '../widget/report_parts';
+import css from './report_page.module.css';
+
+export type ReportPageProps = ReportArgs;
+
+const CLOSE_AFTER_MS = 200;
+
+function blurFocus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** "举报中心": a reason, one to six photos and an optional description. */
+export default function ReportPage({ feedBusiness, reportedId, dramaCommentReportData, dynamicReportData }: ReportPageProps): ReactNode {
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  const vm = useListenable(useRouteVModel(() => new ReportVModel()));
+  const [selected, setSelected] = useState(-1);
+  const [photos, setPhotos] = useState<readonly PickedPhoto[]>([]);
+  const [content, setContent] = useState('');
+  const nextId = useRef(1);
+  const loading = useRef(false);
+  useEffect(() => {
+    if (loading.current) return;
+    loading.current = true;
+    vm.getTypeList().catch((e: unknown) => reportCrash('report', e));
+  }, [vm]);
+  // the upload can outlast the tap debounce; one report at a time
+  const sending = useRef(false);
+
+  const isOpen = (): boolean => !entry.scope.disposed && nav.entries.includes(entry);
+  const canCommit = selected >= 0 && selected < vm.types.length && photos.length > 0;
+
+  const addPhotos = async (): Promise<void> => {
+    const outcome = await PermissionService.request('photos', permissionMessage(feedBusiness));
+    if (outcome !== 'granted' || !isOpen()) return;
+    const room = MAX_REPORT_PHOTOS - photos.length;
+    if (room <= 0) return;
+    const picked = await mediaPicker().pickImages({ max: room });
+    if (picked.length === 0 || !isOpen()) return;
+    setPhotos((now) => [...now, ...picked.map((file) => ({ id: nextId.current++, file }))].slice(0, MAX_REPORT_PHOTOS));
+  };
+
+  const onAdd = (): void => {
+    if (TapUtil.fastClicked()) return;
+    blurFocus();
+    addPhotos().catch((e: unknown) => reportCrash('report', e));
+  };
+
+  const commit = async (): Promise<void> => {
+    AppToast.loading2();
+    const urls = await uploadReportPhotos(photos.map((p) => p.file));
+    if (urls === null) return;
+    AppToast.dismiss();
+    const done = await vm.commitReport({
+      feedBusiness,
+      reportedId,
+      feedType: vm.types[selected]?.key ?? '',
+      content,
+      fileList: urls,
+    });
+    if (!done) return;
+    clock().setTimeout(() => {
+      if (!isOpen()) return;
+      if (nav.top === entry) nav.pop();
+      else nav.removeRoute(entry);
+    }, CLOSE_AFTER_MS);
+  };
+
+  const onCommit = (): void => {
+    if (!canCommit || sending.current || TapUtil.fastClicked()) return;
+    sending.current = true;
+    commit()
+      .catch((e: unknown) => {
+        AppToast.dismiss();
+        reportCrash('report', e);
+      })
+      .finally(() => {
+        sending.current = false;
+      });
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
+    const t = e.target;
+    if (t instanceof HTMLElement && t.closest('input, textarea')) return;
+    blurFocus();
+  };
+
+  return (
+    <div className={css.page} data-page="ReportPage" onPointerDown={onPointerDown}>
+      <header className={css.bar}>
+        <div className={css.barBack}>
+          <CommBackButton />
+        </div>
+        <h1 className={css.title}>举报中心</h1>
+      </header>
+      <div className={css.body}>
+        {isReviewReport(feedBusiness) && dramaCommentReportData && (
+          <>
+            <ReviewHeader feedBusiness={feedBusiness} data={dramaCommentReportData} />
+            <div className={css.band} />
+          </>
+        )}
+        {isPostReport(feedBusiness) && dynamicReportData && (
+          <>
+            <PostHeader data={dynamicReportData} />
+            <div className={css.band} />
+          </>
+        )}
+        <div className={css.form}>
+          <h2 className={css.caption}>
+            <span className={css.star}>*</span>举报类型
+          </h2>
+          <ReasonChips labels={vm.types.map((t) => t.value ?? '')} selected={selected} onSelect={setSelected} />
+          <h2 className={css.caption}>
+            <span className={css.star}>*</span>上传图片凭证
+          </h2>
+          <PhotoRow photos={photos} onAdd={onAdd} onDelete={(id) => setPhotos((now) => now.filter((p) => p.id !== id))} />
+          <h2 className={css.caption}>举报原因描述</h2>
+          <div className={css.textBox}>
+            <textarea
+              className={css.text}
+              rows={4}
+              maxLength={MAX_REPORT_TEXT}
+              placeholder="请描述举报具体原因"
+              aria-label="举报原因描述"
+              value={content}
+              onChange={(e) => setContent(e.target.value.slice(0, MAX_REPORT_TEXT))}
+            />
+            <span className={css.counter}>
+              {content.length}/{MAX_REPORT_TEXT}
+            </span>
+          </div>
+        </div>
+      </div>
+      <footer className={css.bottom}>
+        <button type="button" className={canCommit ? `${css.commit} ${css.commitOn}` : css.commit} aria-disabled={!canCommit} onClick={onCommit}>
+          立即提交
+        </button>
+      </footer>
+    </div>
+  );
+}
