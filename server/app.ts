@@ -10,6 +10,7 @@ import { registerFeedbackRoutes } from './routes/feedback_routes';
 import { registerFileRoutes, uploadDir } from './routes/file_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerOptionRoutes } from './routes/option_routes';
+import { registerSettingsRoutes } from './routes/settings_routes';
 import { registerSiteRoutes } from './routes/site_routes';
 import { registerTestRoutes } from './routes/test_routes';
 import { registerUserRoutes } from './routes/user_routes';
@@ -50,6 +51,7 @@ export function buildRouter(testMode: boolean): Router {
   registerFileRoutes(router);
   registerPaymentRoutes(router);
   registerFeedbackRoutes(router);
+  registerSettingsRoutes(router);
   registerWechatStub(router);
   if (testMode) registerTestRoutes(router);
   return router;

@@ -3,6 +3,7 @@ import { settings } from './config/settings';
 import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
 import { ReportDevGate } from './mod/common/widget/report_dev_gate';
 import { mainRoute } from './mod/main/routes';
+import { SettingsDevGate } from './mod/settings/widget/settings_dev_gate';
 import { splashRoute } from './mod/splash/routes';
 import { devPayRoute, webSimpleRoute } from './mod/web/routes';
 import { toId } from './net/json';
@@ -45,3 +46,5 @@ registerDevEntry('report', (q) => ({
     />
   ),
 }));
+
+registerDevEntry('settings', () => ({ build: () => <SettingsDevGate /> }));

@@ -3,6 +3,7 @@
 import { settings } from '../config/settings';
 import { reportCrash } from '../platform/crash/crash';
 import { logDebug } from '../util/log';
+import { fileDownloader, type DownloadReply } from './file_download';
 import { BaseResp, TOKEN_INVALID_CODE } from './http_resp';
 import { isJsonObject, parseJson, stringifyJson, type JsonInput, type JsonObject } from './json';
 import { TransportError, defaultTransport, type Transport, type TransportReply } from './transport';
@@ -27,6 +28,7 @@ const noHooks = (): HttpHooks => ({ tokenInvalid: () => {}, greyMode: () => {} }
 
 const UPLOAD_PATH = '/api/file/upload';
 const UPLOAD_FILES_PATH = '/api/file/uploadFiles';
+const DOWNLOAD_FILE = 'mizen.apk';
 
 let transport: Transport | null = null;
 let baseUrlOverride: string | null = null;
@@ -101,9 +103,16 @@ export class HttpUtil {
     return reply instanceof BaseResp ? reply : this.envelope(path, reply, false);
   }
 
-  /** Downloads `url` to the app's temporary "mizen.apk"; resolves with its path, or null when no reply came. */
-  async download(url: string, onProgress: (received: number, total: number) => void): Promise<{ path: string } | null> {
-    throw new Error('HttpUtil.download is not built yet');
+  /**
+   * Downloads `url` (a full address, none of the shared headers) to "mizen.apk" in the app's
+   * temporary directory. The reply holds `path` only when the file was saved; null when no
+   * reply came. A failure to store the file rejects.
+   */
+  async download(url: string, onProgress: (received: number, total: number) => void): Promise<DownloadReply | null> {
+    logDebug('http', 'DOWNLOAD', url);
+    const reply = await fileDownloader().download(url, DOWNLOAD_FILE, onProgress, timeoutOverride ?? settings.httpTimeoutMs);
+    logDebug('http', 'DOWNLOAD done', reply?.status ?? 'no reply');
+    return reply;
   }
 
   /** A non-empty value sets `name` to "Bearer " + value; an empty or absent one removes it. */
