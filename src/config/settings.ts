@@ -64,4 +64,11 @@ export const settings = {
   get mobileWebBase(): string {
     return withSlash(text(env.VITE_MOBILE_WEB_BASE, `${origin()}/h5/`));
   },
+  /** The customer-service QR image shown until the config list names one. */
+  contactQrUrl: text(env.VITE_CONTACT_QR_URL, 'res/img_qrcode.webp'),
+  /** The two lines at the foot of the about page. */
+  rightsLines: [
+    text(env.VITE_RIGHTS_LINE_1, '谜境星球 版权所有'),
+    text(env.VITE_RIGHTS_LINE_2, 'Copyright © 谜境星球. All Rights Reserved.'),
+  ] as const,
 };

@@ -23,6 +23,7 @@ import * as orderDetail from './order_detail_info';
 import * as playerGathered from './player_gathered_game_page_data';
 import * as recommend from './recommend_item_data';
 import { RecordParseError, t, type GeneratedClass, type ReadType, type RecordClass, type RecordTable } from './reader';
+import { ContactData } from '../mod/settings/data/contact_data';
 import { CityGatheringDictValueData, ScriptTagData } from './script_data';
 import { UserHomePageData } from './user_home_page_data';
 import { WechatPayResultData } from './wechat_pay_result_data';
@@ -64,6 +65,7 @@ function handWritten(name: string, read: (json: JsonValue) => unknown, sample: s
 }
 
 const READERS: FuzzReader[] = [
+  handWritten('ContactData.fromJsonList', ContactData.fromJsonList, '[{"configType":"CONTACT_CUSTOMER_SERVICE","content":"x"}]'),
   handWritten('CityPinyinData.fromJson', CityPinyinData.fromJson, '{"id":320500,"parentId":320000,"name":"苏州市","firstPinYin":"S"}'),
   handWritten('CityPinyinData.fromJsonHot', CityPinyinData.fromJsonHot, '{"id":7,"code":"320500","value":"苏州市"}'),
   handWritten('CityPinyinData.fromJsonHistory', CityPinyinData.fromJsonHistory, '{"id":12,"regionId":320500,"regionName":"苏州市"}'),

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { settings } from '../../../config/settings';
 import { CommBackButton } from '../../../widget/action_button';
-import { settingsPageConfig } from '../settings_config';
 import css from './about_page.module.css';
 
 /** "关于我们": the logo, the version, and the rights holder at the foot. */
@@ -20,7 +19,7 @@ export default function AboutPage(): ReactNode {
         <div className={css.version}>版本号： V{settings.appVersion}</div>
       </div>
       <footer className={css.footer}>
-        {settingsPageConfig.rightsLines.map((line) => (
+        {settings.rightsLines.map((line) => (
           <div key={line}>{line}</div>
         ))}
       </footer>

@@ -5,7 +5,7 @@ import { ImageUtil } from '../../../util/image_util';
 import { TapUtil } from '../../../util/tap_util';
 import { CommBackButton } from '../../../widget/action_button';
 import { useListenable } from '../../base/use_listenable';
-import { settingsPageConfig } from '../settings_config';
+import { settings } from '../../../config/settings';
 import { ContactVModel } from '../vmodel/contact_vmodel';
 import css from './contact_page.module.css';
 
@@ -26,7 +26,7 @@ export default function ContactPage(_props: ContactPageProps): ReactNode {
     }),
   );
   // a first item without "content" keeps what was shown before
-  const shown = useRef(settingsPageConfig.contactQrUrl);
+  const shown = useRef(settings.contactQrUrl);
   const first = vm.contacts[0]?.content;
   if (vm.loaded && first) shown.current = first;
   const saving = useRef(false);
