@@ -9,6 +9,7 @@ import { registerAuthRoutes } from './routes/auth_routes';
 import { registerFeedbackRoutes } from './routes/feedback_routes';
 import { registerFileRoutes, uploadDir } from './routes/file_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
+import { registerRegionRoutes } from './routes/region_routes';
 import { registerOptionRoutes } from './routes/option_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
 import { registerSiteRoutes } from './routes/site_routes';
@@ -50,6 +51,7 @@ export function buildRouter(testMode: boolean): Router {
   registerOptionRoutes(router);
   registerFileRoutes(router);
   registerPaymentRoutes(router);
+  registerRegionRoutes(router);
   registerFeedbackRoutes(router);
   registerSettingsRoutes(router);
   registerWechatStub(router);

@@ -1,6 +1,7 @@
 // Development and test builds can open any page first: ?entry=<name>. Release builds ignore it.
 import { settings } from './config/settings';
 import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
+import { CityPickDevGate } from './mod/common/widget/city_pick_dev_gate';
 import { ReportDevGate } from './mod/common/widget/report_dev_gate';
 import { mainRoute } from './mod/main/routes';
 import { SettingsDevGate } from './mod/settings/widget/settings_dev_gate';
@@ -48,3 +49,5 @@ registerDevEntry('report', (q) => ({
 }));
 
 registerDevEntry('settings', () => ({ build: () => <SettingsDevGate /> }));
+
+registerDevEntry('cityPick', () => ({ build: () => <CityPickDevGate /> }));

@@ -239,4 +239,4 @@ export const ROUTER_CASES: RouterCase[] = [
 ];
 
 /** Pages that are in the app: wiring a page adds its name here. */
-export const WIRED_PAGES = new Set<string>(['MyWebView', 'SimpleGalleryPage', 'ScannerPage', 'ReportPage', 'SettingsPage', 'ContactPage', 'AboutPage']);
+export const WIRED_PAGES = new Set<string>(['MyWebView', 'SimpleGalleryPage', 'ScannerPage', 'ReportPage', 'SettingsPage', 'ContactPage', 'AboutPage', 'CityPickPage']);

@@ -1,11 +1,13 @@
+import type { CityPinyinData } from '../../data/comm_data';
 import type { Id } from '../../net/json';
-import { defineRoute, pendingRoute } from '../../route/define_route';
+import { defineRoute } from '../../route/define_route';
 
 type NoArgs = Record<string, never>;
 
 export const scannerRoute = defineRoute<NoArgs>(() => import('./page/qr_scanner_page'));
 
-export const cityPickRoute = pendingRoute<NoArgs>('CityPickPage');
+/** Closes with the chosen city, already made the roaming city; without a choice, with nothing. */
+export const cityPickRoute = defineRoute<NoArgs, CityPinyinData>(() => import('./page/city_pick_page'));
 
 export interface SimpleGalleryArgs {
   urls: readonly string[];
