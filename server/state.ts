@@ -26,11 +26,24 @@ export class ServerState {
   readonly accounts = new AccountStore();
   private readonly scenarios = new Map<string, ArmedScenario>();
 
+  private readonly features = new Map<object, { reset(): void }>();
+
   reset(): void {
     this.tokens.clear();
     this.requests.length = 0;
     this.scenarios.clear();
     this.accounts.reset();
+    for (const f of this.features.values()) f.reset();
+  }
+
+  /** A feature's own state: made on first use under `key`, and reset with the rest. */
+  feature<T extends { reset(): void }>(key: object, create: () => T): T {
+    let f = this.features.get(key) as T | undefined;
+    if (!f) {
+      f = create();
+      this.features.set(key, f);
+    }
+    return f;
   }
 
   issueToken(userId: Id): string {

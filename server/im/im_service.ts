@@ -229,23 +229,9 @@ export class ImService {
   }
 }
 
-const services = new WeakMap<ServerState, ImService>();
-
 /** The IM service of a running back end; other parts send commands through it. */
 export function imServiceOf(state: ServerState): ImService {
-  let service = services.get(state);
-  if (!service) {
-    const created = new ImService();
-    // ServerState has no reset hook of its own: the IM state joins its reset here
-    const resetRest = state.reset.bind(state);
-    state.reset = () => {
-      resetRest();
-      created.reset();
-    };
-    services.set(state, created);
-    service = created;
-  }
-  return service;
+  return state.feature(ImService, () => new ImService());
 }
 
 /** Serves the IM WebSocket under "/im" of `server`. */

@@ -33,22 +33,8 @@ export class FeedbackStore {
   }
 }
 
-const stores = new WeakMap<ServerState, FeedbackStore>();
-
 export function feedbackStoreOf(state: ServerState): FeedbackStore {
-  let store = stores.get(state);
-  if (!store) {
-    const created = new FeedbackStore();
-    // ServerState has no reset hook of its own: this store joins its reset here
-    const resetRest = state.reset.bind(state);
-    state.reset = () => {
-      resetRest();
-      created.reset();
-    };
-    stores.set(state, created);
-    store = created;
-  }
-  return store;
+  return state.feature(FeedbackStore, () => new FeedbackStore());
 }
 
 function idOf(v: JsonValue | undefined): Id | null {

@@ -66,22 +66,8 @@ export class OptionStore {
   }
 }
 
-const stores = new WeakMap<ServerState, OptionStore>();
-
 export function optionStoreOf(state: ServerState): OptionStore {
-  let store = stores.get(state);
-  if (!store) {
-    const created = new OptionStore();
-    // ServerState has no reset hook of its own: this state joins its reset here
-    const resetRest = state.reset.bind(state);
-    state.reset = () => {
-      resetRest();
-      created.reset();
-    };
-    stores.set(state, created);
-    store = created;
-  }
-  return store;
+  return state.feature(OptionStore, () => new OptionStore());
 }
 
 /** A positive id under `key`, or undefined. */

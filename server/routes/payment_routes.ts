@@ -132,22 +132,9 @@ export class PaymentOrders {
   }
 }
 
-const tables = new WeakMap<ServerState, PaymentOrders>();
-
 /** The order table of a running back end; it goes back to its seed with the state. */
 export function paymentOrdersOf(state: ServerState): PaymentOrders {
-  let table = tables.get(state);
-  if (!table) {
-    const created = new PaymentOrders(state);
-    const resetRest = state.reset.bind(state);
-    state.reset = () => {
-      resetRest();
-      created.reset();
-    };
-    tables.set(state, created);
-    table = created;
-  }
-  return table;
+  return state.feature(PaymentOrders, () => new PaymentOrders(state));
 }
 
 function isPayType(v: string | undefined): v is PayType {

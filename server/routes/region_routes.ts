@@ -34,22 +34,8 @@ export class RegionStore {
   }
 }
 
-const stores = new WeakMap<ServerState, RegionStore>();
-
 export function regionStoreOf(state: ServerState): RegionStore {
-  let store = stores.get(state);
-  if (!store) {
-    const created = new RegionStore();
-    // the state has no reset hook of its own: this store joins its reset
-    const resetRest = state.reset.bind(state);
-    state.reset = () => {
-      resetRest();
-      created.reset();
-    };
-    stores.set(state, created);
-    store = created;
-  }
-  return store;
+  return state.feature(RegionStore, () => new RegionStore());
 }
 
 /** The letter groups A to Z, each city under its pinyin order; a keyword keeps only the names holding it. */
