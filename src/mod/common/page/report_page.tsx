@@ -5,7 +5,7 @@ import { PermissionService } from '../../../platform/permissions/permission_serv
 import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
 import { clock } from '../../../util/clock';
 import { TapUtil } from '../../../util/tap_util';
-import { CommBackButton } from '../../../widget/action_button';
+import { TitleBar } from '../../../widget/title_bar';
 import { AppToast } from '../../../widget/toast/app_toast';
 import { useListenable } from '../../base/use_listenable';
 import type { ReportArgs } from '../routes';
@@ -108,12 +108,7 @@ export default function ReportPage({ feedBusiness, reportedId, dramaCommentRepor
 
   return (
     <div className={css.page} data-page="ReportPage" onPointerDown={onPointerDown}>
-      <header className={css.bar}>
-        <div className={css.barBack}>
-          <CommBackButton />
-        </div>
-        <h1 className={css.title}>举报中心</h1>
-      </header>
+      <TitleBar title="举报中心" titleClassName={css.title} />
       <div className={css.body}>
         {isReviewReport(feedBusiness) && dramaCommentReportData && (
           <>

@@ -3,7 +3,7 @@ import { reportCrash } from '../../../platform/crash/crash';
 import { useRouteVModel } from '../../../route/route_context';
 import { ImageUtil } from '../../../util/image_util';
 import { TapUtil } from '../../../util/tap_util';
-import { CommBackButton } from '../../../widget/action_button';
+import { TitleBar } from '../../../widget/title_bar';
 import { useListenable } from '../../base/use_listenable';
 import { settings } from '../../../config/settings';
 import { ContactVModel } from '../vmodel/contact_vmodel';
@@ -43,12 +43,7 @@ export default function ContactPage(_props: ContactPageProps): ReactNode {
 
   return (
     <div data-page="ContactPage" className={css.page}>
-      <header className={css.bar}>
-        <div className={css.leading}>
-          <CommBackButton />
-        </div>
-        <h1 className={css.title}>联系客服</h1>
-      </header>
+      <TitleBar title="联系客服" />
       <div className={css.body}>
         <div className={css.hint}>微信扫码联系专员</div>
         <div className={css.qr} data-testid="contact-qr" data-src={vm.loaded ? shown.current : ''}>

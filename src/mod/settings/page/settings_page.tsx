@@ -7,7 +7,7 @@ import { logDebug } from '../../../util/log';
 import { StoreUtil } from '../../../util/store_util';
 import { TapUtil } from '../../../util/tap_util';
 import { MINI_PROGRAM_PAGES, WechatMiniProgram } from '../../../util/wechat_mini_program';
-import { CommBackButton } from '../../../widget/action_button';
+import { TitleBar } from '../../../widget/title_bar';
 import { showBottomSheet } from '../../../widget/bottom_sheet';
 import { showDialog } from '../../../widget/dialog';
 import { AccManager } from '../../account/acc_manager';
@@ -78,12 +78,7 @@ export default function SettingsPage(): ReactNode {
 
   return (
     <div data-page="SettingsPage" className={css.page}>
-      <header className={css.bar}>
-        <div className={css.leading}>
-          <CommBackButton />
-        </div>
-        <h1 className={css.title}>个人设置</h1>
-      </header>
+      <TitleBar title="个人设置" />
       <div className={css.rows}>
         {rows.map((row) => (
           <button

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CommBackButton } from '../../../widget/action_button';
+import { TitleBar } from '../../../widget/title_bar';
 import { WebViewBox } from '../../../webview/web_view_box';
 import css from './web_plain_page.module.css';
 
@@ -17,12 +17,7 @@ export interface WebPlainPageProps {
 export function WebPlainPage({ page, title, url }: WebPlainPageProps): ReactNode {
   return (
     <div data-page={page} className={css.page}>
-      <header className={css.bar}>
-        <div className={css.leading}>
-          <CommBackButton />
-        </div>
-        <h1 className={css.title}>{title}</h1>
-      </header>
+      <TitleBar title={title} />
       <WebViewBox className={css.body} url={url} title={title} />
     </div>
   );
