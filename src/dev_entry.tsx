@@ -1,10 +1,10 @@
 // Development and test builds can open any page first: ?entry=<name>. Release builds ignore it.
 import { settings } from './config/settings';
+import { DevGate } from './dev_gate';
 import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
-import { CityPickDevGate } from './mod/common/widget/city_pick_dev_gate';
-import { ReportDevGate } from './mod/common/widget/report_dev_gate';
+import { cityPickRoute, reportRoute } from './mod/common/routes';
 import { mainRoute } from './mod/main/routes';
-import { SettingsDevGate } from './mod/settings/widget/settings_dev_gate';
+import { settingsRoute } from './mod/settings/routes';
 import { splashRoute } from './mod/splash/routes';
 import { devPayRoute, webSimpleRoute } from './mod/web/routes';
 import { toId } from './net/json';
@@ -38,16 +38,21 @@ export function firstRoute(): RouteSpec<unknown> {
 
 registerDevEntry('report', (q) => ({
   build: () => (
-    <ReportDevGate
-      args={{
-        feedBusiness: q.get('feedBusiness') ?? 'DYNAMIC_CIRCLE',
-        reportedId: toId(q.get('reportedId') ?? '0') ?? 0n,
-        dynamicReportData: { avatar: q.get('avatar') ?? '', nickName: q.get('nickName') ?? '', content: q.get('content') ?? '' },
-      }}
+    <DevGate
+      name="ReportDevGate"
+      open={() =>
+        reportRoute({
+          feedBusiness: q.get('feedBusiness') ?? 'DYNAMIC_CIRCLE',
+          reportedId: toId(q.get('reportedId') ?? '0') ?? 0n,
+          dynamicReportData: { avatar: q.get('avatar') ?? '', nickName: q.get('nickName') ?? '', content: q.get('content') ?? '' },
+        })
+      }
     />
   ),
 }));
 
-registerDevEntry('settings', () => ({ build: () => <SettingsDevGate /> }));
+registerDevEntry('settings', () => ({ build: () => <DevGate name="SettingsDevGate" open={() => settingsRoute({})} replace /> }));
 
-registerDevEntry('cityPick', () => ({ build: () => <CityPickDevGate /> }));
+registerDevEntry('cityPick', () => ({
+  build: () => <DevGate name="CityPickDevGate" open={() => cityPickRoute({})} describe={(city) => (city ? (city.name ?? '') : '未选择')} />,
+}));
