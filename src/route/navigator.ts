@@ -86,6 +86,11 @@ export class RouteEntry {
     return this.isTop(this);
   }
 
+  /** Whether anything may refuse a back pop: the edge swipe is off for such a route. */
+  get guarded(): boolean {
+    return this.spec.willPop !== undefined || this.guards.size > 0;
+  }
+
   /** A back-key guard added by the page itself (a web view going back in its history). */
   addWillPop(fn: WillPop): () => void {
     this.guards.add(fn);

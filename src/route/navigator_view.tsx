@@ -1,4 +1,5 @@
 import { memo, Suspense, useEffect, useMemo, type AnimationEvent, type ReactNode } from 'react';
+import { swipeable, useEdgeSwipe, type EdgeSwipe } from './edge_swipe';
 import { useListenable } from '../mod/base/use_listenable';
 import { delay } from '../util/clock';
 import { Boundary } from '../widget/error_boundary';
@@ -17,12 +18,22 @@ const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 /** Renders the navigator's routes stacked inside the parent, which must be a positioned box. */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   useListenable(navigator);
+  const { swipe, handlers } = useEdgeSwipe(navigator);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={css.stack}>
         {navigator.rendered.map(({ entry, phase }) => (
-          <RouteLayer key={entry.key} navigator={navigator} entry={entry} phase={phase} covered={navigator.isCovered(entry)} />
+          <RouteLayer
+            key={entry.key}
+            navigator={navigator}
+            entry={entry}
+            phase={phase}
+            covered={navigator.isCovered(entry) && swipe?.revealKey !== entry.key}
+            swipe={swipe?.key === entry.key ? swipe : null}
+          />
         ))}
+        {/* above the pages, so a frame (a web page) under the finger cannot swallow the gesture */}
+        {swipeable(navigator) && <div className={css.edge} {...handlers} data-edge-swipe="" />}
       </div>
     </NavigatorContext.Provider>
   );
@@ -33,9 +44,11 @@ interface LayerProps {
   entry: RouteEntry;
   phase: RoutePhase;
   covered: boolean;
+  /** Set on the page a left-edge swipe is dragging. */
+  swipe: EdgeSwipe | null;
 }
 
-const RouteLayer = memo(function RouteLayer({ navigator, entry, phase, covered }: LayerProps): ReactNode {
+const RouteLayer = memo(function RouteLayer({ navigator, entry, phase, covered, swipe }: LayerProps): ReactNode {
   const style = entry.style;
   const ms = TRANSITION_MS[style];
   const moving = phase === 'entering' || phase === 'leaving';
@@ -66,7 +79,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, phase, covered }
       data-route={entry.name ?? ''}
       data-route-key={entry.key}
       data-phase={phase}
-      style={covered ? { display: 'none' } : undefined}
+      style={covered ? { display: 'none' } : swipe ? { transform: `translateX(${swipe.dx}px)`, transition: swipe.settling ? 'transform 200ms ease-out' : 'none' } : undefined}
       inert={covered || gone}
     >
       {!entry.opaque && (

@@ -1,0 +1,132 @@
+import { useRef, useState, type PointerEvent } from 'react';
+import { delay } from '../util/clock';
+import type { Navigator, RouteEntry } from './navigator';
+
+const START_PX = 8;
+const FLING_PX_PER_MS = 0.5;
+const HOLD_MS = 60;
+
+export interface EdgeSwipe {
+  /** The page being dragged. */
+  key: number;
+  /** The page beneath, shown while the drag lasts. */
+  revealKey: number | null;
+  dx: number;
+  /** Going back to its place after a cancelled swipe. */
+  settling: boolean;
+}
+
+interface Track {
+  id: number;
+  x0: number;
+  y0: number;
+  /** Null when the page cannot be swiped now: the press is only a tap for what lies under the strip. */
+  entry: RouteEntry | null;
+  reveal: RouteEntry | null;
+  dragging: boolean;
+  last: { x: number; t: number };
+  prev: { x: number; t: number };
+}
+
+/** The page a back swipe would take away now, if any. */
+export function swipeable(nav: Navigator): RouteEntry | null {
+  const top = nav.top;
+  if (!top || !nav.canPop() || !top.opaque || top.style !== 'page' || top.guarded) return null;
+  const rendered = nav.rendered;
+  // nothing may still be moving: a swipe during a transition would fight it
+  if (rendered.some((r) => r.phase !== 'shown')) return null;
+  return top;
+}
+
+/**
+ * The iOS-style back gesture: a drag from the left edge moves the top page with the finger and
+ * shows the page beneath; let go past a third of the width (or flung) and the page pops,
+ * otherwise it slides back. Pages that may refuse a pop (a guard) cannot be swiped away.
+ */
+export function useEdgeSwipe(nav: Navigator): {
+  swipe: EdgeSwipe | null;
+  handlers: {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => void;
+    onPointerMove: (e: PointerEvent<HTMLElement>) => void;
+    onPointerUp: (e: PointerEvent<HTMLElement>) => void;
+    onPointerCancel: (e: PointerEvent<HTMLElement>) => void;
+  };
+} {
+  const [swipe, setSwipe] = useState<EdgeSwipe | null>(null);
+  const track = useRef<Track | null>(null);
+
+  const settleBack = (entry: RouteEntry, reveal: RouteEntry | null): void => {
+    setSwipe({ key: entry.key, revealKey: reveal?.key ?? null, dx: 0, settling: true });
+    delay(220, () => setSwipe((s) => (s?.settling && s.key === entry.key ? null : s)));
+  };
+
+  const end = (e: PointerEvent<HTMLElement>, cancelled: boolean): void => {
+    const t = track.current;
+    if (!t || t.id !== e.pointerId) return;
+    track.current = null;
+    if (!t.dragging || !t.entry) {
+      if (!cancelled) tapThrough(e.currentTarget, e.clientX, e.clientY);
+      return;
+    }
+    const swiped = t.entry;
+    const width = e.currentTarget.parentElement?.getBoundingClientRect().width || 375;
+    const dx = Math.max(0, e.clientX - t.x0);
+    // a finger that held still before letting go has no speed left
+    const speed = e.timeStamp - t.last.t > HOLD_MS ? 0 : (t.last.x - t.prev.x) / Math.max(1, t.last.t - t.prev.t);
+    if (cancelled || (dx < width / 3 && speed < FLING_PX_PER_MS)) {
+      settleBack(swiped, t.reveal);
+      return;
+    }
+    void nav.maybePop().then((popped) => {
+      // the leaving page starts its slide from where the finger left it
+      if (popped && !nav.entries.includes(swiped)) delay(350, () => setSwipe(null));
+      else settleBack(swiped, t.reveal);
+    });
+  };
+
+  return {
+    swipe,
+    handlers: {
+      onPointerDown: (e) => {
+        if (track.current || swipe) return;
+        const entry = swipeable(nav);
+        const below = entry ? (nav.entries[nav.entries.indexOf(entry) - 1] ?? null) : null;
+        const now = { x: e.clientX, t: e.timeStamp };
+        track.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, entry, reveal: below, dragging: false, last: now, prev: now };
+        // the strip is narrow: keep the pointer once it leaves it
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      },
+      onPointerMove: (e) => {
+        const t = track.current;
+        if (!t || t.id !== e.pointerId) return;
+        const dx = e.clientX - t.x0;
+        if (!t.entry) return;
+        if (!t.dragging) {
+          if (Math.abs(e.clientY - t.y0) > START_PX && Math.abs(e.clientY - t.y0) > dx) {
+            track.current = null;
+            return;
+          }
+          if (dx < START_PX) return;
+          t.dragging = true;
+        }
+        t.prev = t.last;
+        t.last = { x: e.clientX, t: e.timeStamp };
+        setSwipe({ key: t.entry.key, revealKey: t.reveal?.key ?? null, dx: Math.max(0, dx), settling: false });
+      },
+      onPointerUp: (e) => end(e, false),
+      onPointerCancel: (e) => end(e, true),
+    },
+  };
+}
+
+/** A tap on the strip is meant for what lies under it. */
+function tapThrough(strip: HTMLElement, x: number, y: number): void {
+  const doc = strip.ownerDocument;
+  strip.style.pointerEvents = 'none';
+  const under = doc.elementFromPoint(x, y);
+  strip.style.pointerEvents = '';
+  if (under instanceof HTMLElement) {
+    if (under.matches('input, textarea, [contenteditable]')) under.focus();
+    else under.click();
+  }
+}
