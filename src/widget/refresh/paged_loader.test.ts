@@ -102,6 +102,72 @@ describe('PagedLoader', () => {
     expect(loader.lastFailure).toBeNull();
   });
 
+  it('asks page 1 again after a failed refresh, never the next page of the old list', async () => {
+    const { loader, pending, answer, page } = setUp();
+    const r1 = loader.refresh();
+    answer(0, page(['old-1']));
+    await r1;
+    const r2 = loader.loadMore();
+    answer(1, page(['old-2']));
+    await r2;
+    // the keyword changed and its first page failed
+    const failed = loader.refresh();
+    answer(2, { ok: false, code: -1002, msg: '' });
+    expect(await failed).toBe('failed');
+    expect(loader.items).toEqual(['old-1', 'old-2']);
+    expect(loader.hasMore).toBe(true);
+    const more = loader.loadMore();
+    expect(pending[3]!.pageNo).toBe(1);
+    answer(3, page(['new-1']));
+    expect(await more).toBe('ok');
+    expect(loader.items).toEqual(['new-1']);
+    const next = loader.loadMore();
+    expect(pending[4]!.pageNo).toBe(2);
+    answer(4, page(['new-2']));
+    await next;
+    expect(loader.items).toEqual(['new-1', 'new-2']);
+  });
+
+  it('reset empties the list, drops what is on its way and asks page 1 of the new query', async () => {
+    const { loader, pending, answer, page } = setUp();
+    const r = loader.refresh();
+    answer(0, page(['old-1']));
+    await r;
+    const stale = loader.loadMore();
+    let notified = 0;
+    loader.addListener(() => notified++);
+    const fresh = loader.reset();
+    expect(loader.items).toEqual([]);
+    expect(loader.loaded).toBe(false);
+    expect(notified).toBeGreaterThan(0);
+    expect(pending[2]!.pageNo).toBe(1);
+    answer(1, page(['old-2']));
+    expect(await stale).toBe('superseded');
+    answer(2, page(['new-1']));
+    expect(await fresh).toBe('ok');
+    expect(loader.items).toEqual(['new-1']);
+  });
+
+  it('cancel tells the view it is no longer busy, and a cancelled refresh is asked again', async () => {
+    const { loader, pending, answer, page } = setUp();
+    const r = loader.refresh();
+    answer(0, page(['a']));
+    await r;
+    const again = loader.refresh();
+    let notified = 0;
+    loader.addListener(() => notified++);
+    loader.cancel();
+    expect(notified).toBe(1);
+    expect(loader.busy).toBe(false);
+    answer(1, page(['late']));
+    expect(await again).toBe('superseded');
+    void loader.loadMore();
+    expect(pending[2]!.pageNo).toBe(1);
+    loader.cancel();
+    loader.cancel();
+    expect(notified).toBe(3);
+  });
+
   it('refuses a second load-more while one is on its way', async () => {
     const { loader, pending, answer, page } = setUp();
     const r = loader.refresh();

@@ -34,7 +34,9 @@ export interface PagedLoaderOptions<T> {
  * there is no more once the last loaded page reaches `pages`. Every request takes a ticket
  * from a counter, and a reply whose ticket is no longer the newest is dropped, so a refresh
  * that overtakes a load-more (or a new keyword) wins. A failed page is asked for again by the
- * next load-more, never skipped.
+ * next load-more, never skipped; after a failed or dropped refresh that page is page 1, so a
+ * later page of the old list is never appended to the new one. A new query (keyword, filter,
+ * city) goes through `reset()`, which empties the list before asking.
  */
 export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
   private readonly fetchPage: (pageNo: number) => Promise<PageReply<T>>;
@@ -45,6 +47,8 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
   private _pageNo = 0;
   private _pages = 0;
   private _lastFailure: { code: number; msg: string } | null = null;
+  // the items shown are not page 1 of the current query: the next request asks page 1
+  private firstPageDue = false;
 
   constructor(opts: PagedLoaderOptions<T>) {
     super();
@@ -66,7 +70,7 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
   }
 
   get hasMore(): boolean {
-    return this.loaded && this._pageNo < this._pages;
+    return this.loaded && (this.firstPageDue || this._pageNo < this._pages);
   }
 
   get busy(): boolean {
@@ -95,19 +99,39 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
   loadMore(): Promise<LoadOutcome> {
     if (this.inFlight) return Promise.resolve('busy');
     if (!this.loaded) return this.refresh();
+    if (this.firstPageDue) return this.run(1, 'more');
     if (!this.hasMore) return Promise.resolve('noMore');
     return this.run(this._pageNo + 1, 'more');
   }
 
-  /** Drops every reply still on its way (the page closed, or the query changed without a reload). */
+  /** A new query: drops the items and every reply on its way, then asks page 1. */
+  reset(): Promise<LoadOutcome> {
+    this.drop();
+    this._items = [];
+    this._pageNo = 0;
+    this._pages = 0;
+    this._lastFailure = null;
+    this.firstPageDue = false;
+    return this.refresh();
+  }
+
+  /** Drops every reply still on its way; the view learns it is no longer busy. */
   cancel(): void {
-    this.ticket++;
-    this.inFlight = null;
+    const was = this.inFlight;
+    this.drop();
+    if (was !== null) this.notifyListeners();
   }
 
   override dispose(): void {
-    this.cancel();
+    this.drop();
     super.dispose();
+  }
+
+  private drop(): void {
+    // a refresh that never answered leaves the items of an older request on show
+    if (this.inFlight === 'refresh') this.firstPageDue = true;
+    this.ticket++;
+    this.inFlight = null;
   }
 
   private async run(pageNo: number, kind: 'refresh' | 'more'): Promise<LoadOutcome> {
@@ -124,11 +148,13 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
     if (ticket !== this.ticket || this.isDisposed) return 'superseded';
     this.inFlight = null;
     if (!reply.ok) {
+      if (pageNo === 1) this.firstPageDue = true;
       this._lastFailure = { code: reply.code, msg: reply.msg };
       this.notifyListeners();
       return 'failed';
     }
     this._lastFailure = null;
+    if (pageNo === 1) this.firstPageDue = false;
     const records = Array.isArray(reply.records) ? reply.records : [];
     this._items = pageNo === 1 ? records : [...this._items, ...records];
     this._pageNo = pageNo;
