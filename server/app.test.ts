@@ -98,6 +98,45 @@ describe('API conventions', () => {
   });
 });
 
+describe('request bodies and uploads', () => {
+  it.each([
+    ['text/plain;charset=UTF-8', 415],
+    ['application/x-www-form-urlencoded', 415],
+    ['multipart/form-data; boundary=x', 415],
+    ['application/jsonp', 415],
+    ['application/json; charset=utf-8', 200],
+    ['Application/JSON', 200],
+  ])('a POST labelled %s → %i', async (type, status) => {
+    const r = await call(server, '/api/test/echo', { body: '{"nickname":"x"}', headers: { 'content-type': type } });
+    expect(r.status).toBe(status);
+    expect(r.json).toMatchObject({ code: status === 200 ? 200 : 415 });
+  });
+
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b50000000049454e44ae426082', 'hex');
+  const upload = async (bytes: Uint8Array, name: string, type: string) => {
+    const form = new FormData();
+    form.append('file', new File([bytes], name, { type }));
+    const token = server.issueToken(7n);
+    const res = await fetch(`${server.url}api/file/upload`, { method: 'POST', headers: { satoken: `Bearer ${token}` }, body: form });
+    return parseJson(await res.text()) as { code: number; msg: string; data: { fileUrl: string } | null };
+  };
+
+  it('stores an upload under the type its bytes show and serves it with nosniff', async () => {
+    const r = await upload(PNG, 'page.html', 'text/html');
+    expect(r.code).toBe(200);
+    expect(r.data!.fileUrl).toMatch(/\.png$/);
+    const res = await fetch(r.data!.fileUrl);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await res.arrayBuffer()).equals(PNG)).toBe(true);
+  });
+
+  it('refuses an upload whose bytes are no image, whatever its name and type say', async () => {
+    const r = await upload(new TextEncoder().encode('<script>alert(1)</script>'), 'photo.png', 'image/png');
+    expect(r).toMatchObject({ code: 400, msg: '只支持上传图片', data: null });
+  });
+});
+
 describe('test scenarios', () => {
   const arm = (body: string) => call(server, '/__test/scenario', { body });
 

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { parseJson, stringifyJson, type Id, type JsonValue } from '../src/net/json';
 import { TOKEN_INVALID_MSG, actingUser } from './auth';
 import { attachImService } from './im/im_service';
-import { Router, fail, type ApiReply, type ApiRequest } from './router';
+import { Router, fail, isJsonType, type ApiReply, type ApiRequest } from './router';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerFeedbackRoutes } from './routes/feedback_routes';
 import { registerFileRoutes, uploadDir } from './routes/file_routes';
@@ -102,10 +102,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       const route = router.match(method, path);
       const apiReq: ApiRequest = { method, path, query: url.searchParams, headers: req.headers, body: parsed, rawBody, state };
       if (route && !route.open && actingUser(apiReq) === null) reply = fail(9999, TOKEN_INVALID_MSG);
-      else if (route) reply = await route.handler(apiReq);
+      // a body we cannot read must not pass for an empty one and answer "saved"
+      else if (route && method === 'POST' && !isTestPath && route.body !== 'multipart' && !isJsonType(req.headers['content-type'])) {
+        reply = fail(415, '请求体须为 application/json', 415);
+      } else if (route) reply = await route.handler(apiReq);
       else if (path.startsWith('/api/')) reply = fail(404, `接口不存在：${path}`, 404);
       else if (method !== 'GET' && method !== 'HEAD') reply = fail(405, 'method not allowed', 405);
-      else if (path.startsWith('/files/')) reply = await serveStatic(uploadDir, path.slice('/files'.length), { fallback: false });
+      else if (path.startsWith('/files/')) reply = uploadedFile(await serveStatic(uploadDir, path.slice('/files'.length), { fallback: false }));
       else if (devMiddleware) return devMiddleware(req, res, () => send(res, { status: 404, text: 'not found' }));
       else reply = await serveStatic(opts.distDir, path);
     }
@@ -168,12 +171,17 @@ function readBody(req: IncomingMessage): Promise<Buffer | null> {
 }
 
 function jsonBody(req: IncomingMessage, raw: Buffer): JsonValue | undefined | 'bad' {
-  if (raw.length === 0 || !(req.headers['content-type'] ?? '').includes('application/json')) return undefined;
+  if (raw.length === 0 || !isJsonType(req.headers['content-type'])) return undefined;
   try {
     return parseJson(raw.toString('utf8'));
   } catch {
     return 'bad';
   }
+}
+
+// An upload is stored under the type its bytes showed; the browser must not guess another.
+function uploadedFile(reply: FileReply): FileReply {
+  return { ...reply, headers: { ...reply.headers, 'x-content-type-options': 'nosniff' } };
 }
 
 function flatHeaders(req: IncomingMessage): Record<string, string> {

@@ -29,6 +29,8 @@ export type Handler = (req: ApiRequest) => ApiReply | Promise<ApiReply>;
 export interface RouteOptions {
   /** Answers without a signed-in user; every other route needs a known token. */
   open?: boolean;
+  /** What a POST carries: JSON (default; anything else is answered 415) or a multipart form. */
+  body?: 'json' | 'multipart';
 }
 
 export interface Route extends RouteOptions {
@@ -43,6 +45,11 @@ export function ok(data: JsonInput = null, msg = 'ok'): ApiReply {
 /** The envelope of a failure; the back end answers these with HTTP 200. */
 export function fail(code: number, msg: string, status = 200): ApiReply {
   return { status, json: { code, msg, data: null } };
+}
+
+/** True for "application/json" with or without parameters ("; charset=utf-8"). */
+export function isJsonType(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
 }
 
 export function html(page: string, status = 200): ApiReply {

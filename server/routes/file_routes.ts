@@ -7,12 +7,16 @@ import type { JsonInput } from '../../src/net/json';
 import { fail, ok, type ApiRequest, type Router } from '../router';
 
 const MAX_FILE = 10 * 1024 * 1024;
-const IMAGE_TYPES = new Map([
-  ['image/jpeg', '.jpg'],
-  ['image/png', '.png'],
-  ['image/webp', '.webp'],
-  ['image/gif', '.gif'],
-]);
+/** The image type the bytes show, as the file extension it is stored and served under; null for anything else. */
+export function imageExtension(bytes: Uint8Array): '.jpg' | '.png' | '.gif' | '.webp' | null {
+  const at = (offset: number, sig: readonly number[]) => sig.every((b, i) => bytes[offset + i] === b);
+  const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+  if (at(0, [0xff, 0xd8, 0xff])) return '.jpg';
+  if (at(0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return '.png';
+  if (at(0, ascii('GIF87a')) || at(0, ascii('GIF89a'))) return '.gif';
+  if (at(0, ascii('RIFF')) && at(8, ascii('WEBP'))) return '.webp';
+  return null;
+}
 
 export const uploadDir = join(tmpdir(), `mizen-uploads-${process.pid}`);
 
@@ -26,14 +30,18 @@ async function formOf(req: ApiRequest): Promise<FormData | null> {
   }
 }
 
-/** Keeps one uploaded image under a name of our own; the client's file name is never a path here. */
+/**
+ * Keeps one uploaded image under a name of our own. Its type comes from its bytes, never from the
+ * name or type the client gave, and the client's file name is never a path here.
+ */
 async function keep(file: File, origin: string): Promise<JsonInput | string> {
-  const ext = IMAGE_TYPES.get(file.type);
-  if (!ext) return '只支持上传图片';
   if (file.size === 0 || file.size > MAX_FILE) return '图片大小不符合要求';
+  const bytes = Buffer.from(await file.arrayBuffer());
+  const ext = imageExtension(bytes);
+  if (!ext) return '只支持上传图片';
   mkdirSync(uploadDir, { recursive: true });
   const name = `${Date.now()}_${randomBytes(6).toString('hex')}${ext}`;
-  writeFileSync(join(uploadDir, name), Buffer.from(await file.arrayBuffer()));
+  writeFileSync(join(uploadDir, name), bytes);
   return { fileName: file.name.slice(0, 200), fileUrl: `${origin}files/${name}` };
 }
 
@@ -42,6 +50,8 @@ function originOf(req: ApiRequest): string {
   return `http://${host}/`;
 }
 
+const MULTIPART = { body: 'multipart' } as const;
+
 export function registerFileRoutes(router: Router): void {
   router.post('/api/file/upload', async (req) => {
     const form = await formOf(req);
@@ -49,7 +59,7 @@ export function registerFileRoutes(router: Router): void {
     if (!(file instanceof File)) return fail(400, '请选择要上传的文件');
     const kept = await keep(file, originOf(req));
     return typeof kept === 'string' ? fail(400, kept) : ok(kept);
-  });
+  }, MULTIPART);
 
   router.post('/api/file/uploadFiles', async (req) => {
     const form = await formOf(req);
@@ -63,5 +73,5 @@ export function registerFileRoutes(router: Router): void {
       kept.push(k);
     }
     return ok(kept);
-  });
+  }, MULTIPART);
 }
