@@ -113,7 +113,7 @@ describe('request bodies and uploads', () => {
   });
 
   const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b50000000049454e44ae426082', 'hex');
-  const upload = async (bytes: Uint8Array, name: string, type: string) => {
+  const upload = async (bytes: Uint8Array<ArrayBuffer>, name: string, type: string) => {
     const form = new FormData();
     form.append('file', new File([bytes], name, { type }));
     const token = server.issueToken(7n);
