@@ -26,8 +26,10 @@ export interface HttpHooks {
 
 const noHooks = (): HttpHooks => ({ tokenInvalid: () => {}, greyMode: () => {} });
 
-const UPLOAD_PATH = '/api/file/upload';
-const UPLOAD_FILES_PATH = '/api/file/uploadFiles';
+/** One file under "file". */
+export const UPLOAD_PATH = '/api/file/upload';
+/** A list of files under "multipartFiles". */
+export const UPLOAD_FILES_PATH = '/api/file/uploadFiles';
 const DOWNLOAD_FILE = 'mizen.apk';
 
 let transport: Transport | null = null;
@@ -88,7 +90,12 @@ export class HttpUtil {
   }
 
   /** Multipart POST: one file under "file" to the single upload, a list under "multipartFiles" with multi. */
-  async upload(map: Readonly<Record<string, UploadValue>>, { multi = false }: { multi?: boolean } = {}): Promise<BaseResp> {
+  upload(map: Readonly<Record<string, UploadValue>>, { multi = false }: { multi?: boolean } = {}): Promise<BaseResp> {
+    return this.uploadTo(multi ? UPLOAD_FILES_PATH : UPLOAD_PATH, map);
+  }
+
+  /** Multipart POST of `map` to `path`. */
+  async uploadTo(path: string, map: Readonly<Record<string, UploadValue>>): Promise<BaseResp> {
     const form = new FormData();
     for (const [key, value] of Object.entries(map)) {
       const parts = Array.isArray(value) ? (value as readonly Blob[]) : [value as Blob | string | number];
@@ -97,7 +104,6 @@ export class HttpUtil {
         else form.append(key, String(part));
       }
     }
-    const path = multi ? UPLOAD_FILES_PATH : UPLOAD_PATH;
     logDebug('http', `UPLOAD ${path}`, Object.keys(map));
     const reply = await this.exchange(path, { method: 'POST', url: joinUrl(baseUrl(), path), headers: this.headers, body: form });
     return reply instanceof BaseResp ? reply : this.envelope(path, reply, false);

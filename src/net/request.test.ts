@@ -3,7 +3,7 @@ import { FakeCrashReporter, setCrashReporter } from '../platform/crash/crash';
 import { FakeTransport } from './fake_transport';
 import { HttpUtil } from './http_util';
 import { isJsonObject, type JsonInput, type JsonValue } from './json';
-import { fetchRecord } from './request';
+import { fetchRecord, fetchResp } from './request';
 
 const PATH = '/api/store/detail';
 
@@ -59,5 +59,26 @@ describe('fetchRecord', () => {
     expect(r).toEqual({ ok: false, code: -1002, msg: '' });
     expect(fake.sent).toEqual([]);
     expect(crashes.entries.map((e) => e.kind)).toEqual(['request']);
+  });
+});
+
+describe('fetchResp', () => {
+  it('hands over the data as it came, and fails as fetchRecord does', async () => {
+    fake.reply(PATH, '{"code":200,"msg":"ok","data":{"id":1790000000000000123}}');
+    expect(await fetchResp(PATH, { params: { id: 1n } })).toMatchObject({ ok: true, value: { id: 1790000000000000123n } });
+    fake.reply(PATH, { code: 500, msg: '门店不存在' });
+    expect(await fetchResp(PATH)).toMatchObject({ ok: false, code: 500, msg: '门店不存在' });
+    fake.reply(PATH, { code: 200, msg: 3 });
+    expect(await fetchResp(PATH)).toEqual({ ok: false, code: -1002, msg: '' });
+    expect(crashes.entries.map((e) => e.kind)).toEqual(['reply']);
+  });
+
+  it('sends a form as a multipart POST to the path, without a JSON content type', async () => {
+    fake.reply('/api/file/upload', { code: 200, msg: 'ok', data: null });
+    const file = new Blob(['png'], { type: 'image/png' });
+    expect(await fetchResp('/api/file/upload', { form: { file, note: 'x' } })).toMatchObject({ ok: true, value: null });
+    const sent = fake.sent[0]!;
+    expect([sent.method, sent.headers['content-type'], (sent.body as FormData).get('note')]).toEqual(['POST', undefined, 'x']);
+    expect((sent.body as FormData).get('file')).toBeInstanceOf(Blob);
   });
 });

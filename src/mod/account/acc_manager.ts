@@ -5,6 +5,7 @@
 import { settings } from '../../config/settings';
 import { BaseResp, LOCAL_ERROR_CODE } from '../../net/http_resp';
 import { HttpUtil, type RequestParams } from '../../net/http_util';
+import { fetchResp } from '../../net/request';
 import {
   isJsonObject,
   JsonReal,
@@ -69,12 +70,8 @@ export function msgOr(msg: string | undefined, fallback: string): string {
  * without code or message, so each operation takes its failure path and shows its fixed text.
  */
 async function post(path: string, params: RequestParams): Promise<BaseResp> {
-  try {
-    return await HttpUtil.instance.request(path, { params });
-  } catch (e) {
-    reportCrash('account', e);
-    return new BaseResp(undefined, '', null);
-  }
+  const r = await fetchResp(path, { params });
+  return r.resp ?? new BaseResp(undefined, '', null);
 }
 
 /** The account in a sign-in reply, with the phone the user typed in place of the reply's. */

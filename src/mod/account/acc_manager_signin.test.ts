@@ -232,7 +232,7 @@ describe('the sign-in state machine: accData, token header, stored token and sta
     http.reply(P_LOGIN, { code: '200', msg: 'ok' });
     expect(await AccManager.login(TYPED, '1234')).toBe(0);
     expect(observed().toast).toBe('未知错误');
-    expect(crashes.entries.map((e) => e.kind)).toEqual(['account']);
+    expect(crashes.entries.map((e) => e.kind)).toEqual(['reply']);
   });
 
   it('a refused closing shows its toast 200 ms later: the msg, else the fixed text', async () => {

@@ -143,6 +143,7 @@ describe('submit', () => {
       ['no reply', (t) => t.fail('/api/file/upload')],
       ['success without a fileUrl', (t) => t.reply('/api/file/upload', { code: 200, msg: 'ok', data: { fileName: 'x' } })],
       ['an error status', (t) => t.reply('/api/file/upload', 'Bad Gateway', { status: 502 })],
+      ['a malformed envelope', (t) => t.reply('/api/file/upload', { code: 200, msg: ['x'], data: null })],
     ])('%s', async (_, failUpload) => {
       failUpload(transport);
       const picked = photo();

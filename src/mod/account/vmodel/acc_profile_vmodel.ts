@@ -1,6 +1,7 @@
-import { isJsonObject } from '../../../net/json';
-import { HttpUtil } from '../../../net/http_util';
+import { isJsonObject, type JsonValue } from '../../../net/json';
+import { UPLOAD_PATH } from '../../../net/http_util';
 import type { BaseResp } from '../../../net/http_resp';
+import { fetchRecord, type Result } from '../../../net/request';
 import { reportCrash } from '../../../platform/crash/crash';
 import type { PickedFile } from '../../../platform/media/media_picker';
 import { AppRouter } from '../../../route/app_router';
@@ -27,14 +28,15 @@ export const PROFILE_TOASTS = {
 /** What the page calls outside itself; tests pass fakes. */
 export interface AccProfileServices {
   compress: (file: PickedFile) => Promise<PickedFile>;
-  upload: (file: PickedFile) => Promise<BaseResp>;
+  /** The uploaded file's URL; null when the reply carries none. */
+  upload: (file: PickedFile) => Promise<Result<string | null>>;
   profileComplete: (nickname: string, avatar: string, birthday: string, sex: string) => Promise<BaseResp>;
   gotoMain: () => void;
 }
 
 export const defaultProfileServices: AccProfileServices = {
   compress: (file) => ImageUtil.compress(file),
-  upload: (file) => HttpUtil.instance.upload({ file: file.blob }),
+  upload: (file) => fetchRecord(UPLOAD_PATH, { form: { file: file.blob } }, uploadedUrl),
   profileComplete: (nickname, avatar, birthday, sex) => AccManager.profileComplete(nickname, avatar, birthday, sex),
   // no navigator given: the main page replaces this one through the app's navigator
   gotoMain: () => AppRouter.gotoMain(),
@@ -45,10 +47,10 @@ export function birthdayText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
-/** The "fileUrl" of an upload reply; null when the reply carries none. */
-export function uploadedUrl(resp: BaseResp): string | null {
-  if (resp.code !== 200 || !isJsonObject(resp.data)) return null;
-  const url = resp.data['fileUrl'];
+/** The "fileUrl" of an upload reply's data; null when it carries none. */
+export function uploadedUrl(data: JsonValue): string | null {
+  if (!isJsonObject(data)) return null;
+  const url = data['fileUrl'];
   return typeof url === 'string' && url !== '' ? url : null;
 }
 
@@ -190,11 +192,7 @@ export class AccProfileVModel extends ChangeNotifier {
     } catch (e) {
       logDebug('profile', 'compress failed', String(e));
     }
-    try {
-      return uploadedUrl(await this.services.upload(file));
-    } catch (e) {
-      reportCrash('upload', e);
-      return null;
-    }
+    const r = await this.services.upload(file);
+    return r.ok ? r.value : null;
   }
 }

@@ -1,7 +1,6 @@
 import { settings } from '../../../config/settings';
-import { HttpUtil } from '../../../net/http_util';
 import { JsonReal, type JsonValue } from '../../../net/json';
-import { reportCrash } from '../../../platform/crash/crash';
+import { fetchResp } from '../../../net/request';
 import { BaseNotifier } from '../../base/change_notifier';
 
 export const WX_ABILITY_PATH = '/api/sysIosVersionControl/getVersionStatusWithIOSWx';
@@ -29,13 +28,8 @@ export class LoginUINotifier extends BaseNotifier {
 
   /** Any outcome but code 200 with data 1 leaves the block hidden and shows nothing. */
   async get3dLoginAbility(): Promise<void> {
-    try {
-      const resp = await HttpUtil.instance.request(WX_ABILITY_PATH, { params: { version: settings.appVersion } });
-      if (resp.code !== 200 || !isOne(resp.data)) return;
-    } catch (e) {
-      reportCrash('account', e);
-      return;
-    }
+    const r = await fetchResp(WX_ABILITY_PATH, { params: { version: settings.appVersion } });
+    if (!r.ok || !isOne(r.value)) return;
     this._show3dLogin = true;
     this.notifyListeners();
   }

@@ -15,6 +15,7 @@ import {
   MAX_REPORT_PHOTOS,
   MAX_REPORT_TEXT,
   permissionMessage,
+  REPORT_TOASTS,
   ReportVModel,
   uploadReportPhotos,
 } from '../vmodel/report_vmodel';
@@ -92,7 +93,8 @@ export default function ReportPage({ feedBusiness, reportedId, dramaCommentRepor
     sending.current = true;
     commit()
       .catch((e: unknown) => {
-        AppToast.dismiss();
+        // never take the loading overlay down without a word
+        AppToast.show(REPORT_TOASTS.failed);
         reportCrash('report', e);
       })
       .finally(() => {

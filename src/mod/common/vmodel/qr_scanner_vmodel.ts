@@ -1,6 +1,5 @@
-import { HttpUtil } from '../../../net/http_util';
-import { isJsonObject, type Id } from '../../../net/json';
-import type { BaseResp } from '../../../net/http_resp';
+import { isJsonObject, type Id, type JsonValue } from '../../../net/json';
+import { fetchResp } from '../../../net/request';
 import { AppToast } from '../../../widget/toast/app_toast';
 
 export const SCAN_TOASTS = {
@@ -32,9 +31,9 @@ export function classifyScan(text: string, ownId: Id): ScanKind {
   return { kind: 'other' };
 }
 
-function textOf(resp: BaseResp, key: string): string {
-  if (resp.code !== 200 || !isJsonObject(resp.data)) return '';
-  const v = resp.data[key];
+function textOf(data: JsonValue, key: string): string {
+  if (!isJsonObject(data)) return '';
+  const v = data[key];
   return typeof v === 'string' ? v : '';
 }
 
@@ -42,18 +41,18 @@ function textOf(resp: BaseResp, key: string): string {
 export class ScannerVModel {
   /** The picture page of a script code; the empty text when there is none, without a message. */
   async getPicture(name: string, appUserId: Id): Promise<string> {
-    const resp = await HttpUtil.instance.request('/api/qrCodePicture/getPicture', { params: { appUserId, qrCodeName: name } });
-    return textOf(resp, 'pictureUrl');
+    const r = await fetchResp('/api/qrCodePicture/getPicture', { params: { appUserId, qrCodeName: name } });
+    return r.ok ? textOf(r.value, 'pictureUrl') : '';
   }
 
   /** Where an unknown code leads. The scanned text is not sent: the back end decides alone. */
   async getScanCode(): Promise<string> {
-    const resp = await HttpUtil.instance.request('/api/auth/scanCode', { type: 0 });
-    if (resp.code !== 200) {
-      AppToast.show(resp.msg ? resp.msg : SCAN_TOASTS.unknown);
+    const r = await fetchResp('/api/auth/scanCode', { type: 0 });
+    if (!r.ok) {
+      AppToast.show(r.msg ? r.msg : SCAN_TOASTS.unknown);
       return '';
     }
-    return textOf(resp, 'redirectUrl');
+    return textOf(r.value, 'redirectUrl');
   }
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport } from '../../../net/fake_transport';
 import { HttpUtil } from '../../../net/http_util';
 import type { JsonInput } from '../../../net/json';
+import { FakeCrashReporter, setCrashReporter } from '../../../platform/crash/crash';
 import { pickedFromBlob } from '../../../platform/media/media_picker';
 import { AppToast } from '../../../widget/toast/app_toast';
 import { permissionMessage, ReportVModel, uploadReportPhotos, verdictLabel } from './report_vmodel';
@@ -11,8 +12,11 @@ const ADD = '/api/userFeedBack/addUserFeedBackRecord';
 const UPLOAD = '/api/file/uploadFiles';
 
 let transport: FakeTransport;
+let crashes: FakeCrashReporter;
 
 beforeEach(() => {
+  crashes = new FakeCrashReporter();
+  setCrashReporter(crashes);
   transport = new FakeTransport();
   HttpUtil.setTransport(transport);
   AppToast.dismiss();
@@ -74,6 +78,17 @@ describe('ReportVModel.getTypeList', () => {
     expect(toast()).toBeNull();
   });
 
+  it.each<[string, JsonInput]>([
+    ['a reason it cannot read', { code: 200, msg: 'ok', data: [{ key: 5, value: '垃圾广告' }] }],
+    ['a malformed envelope', { code: '200', msg: 'ok', data: [] }],
+  ])('%s leaves the list as it was and is reported, never thrown', async (_, reply) => {
+    const vm = new ReportVModel();
+    transport.reply(TYPES, reply);
+    await expect(vm.getTypeList()).resolves.toBeUndefined();
+    expect(vm.types).toEqual([]);
+    expect(crashes.entries.map((e) => e.kind)).toEqual(['reply']);
+  });
+
   it('is silent once disposed', async () => {
     const vm = new ReportVModel();
     let notified = 0;
@@ -122,6 +137,8 @@ describe('filing a report', () => {
   it.each<[string, JsonInput | null]>([
     ['a refusal', { code: 500, msg: '文件过大', data: null }],
     ['success without data', { code: 200, msg: 'ok', data: null }],
+    ['a row it cannot read', { code: 200, msg: 'ok', data: [{ fileName: 'a.jpg', fileUrl: 5 }] }],
+    ['a malformed envelope', { code: 200, msg: 7, data: [] }],
     ['no reply', null],
   ])('an upload that ends in %s says "图片上传失败" and gives no addresses', async (_, reply) => {
     if (reply === null) transport.fail(UPLOAD);

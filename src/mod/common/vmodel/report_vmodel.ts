@@ -1,6 +1,7 @@
 import { ReportTypeData, FileUploadData } from '../../../data/comm_data';
-import { HttpUtil } from '../../../net/http_util';
+import { UPLOAD_FILES_PATH } from '../../../net/http_util';
 import type { Id, JsonInput } from '../../../net/json';
+import { fetchRecord, fetchResp } from '../../../net/request';
 import type { PickedFile } from '../../../platform/media/media_picker';
 import { ImageUtil } from '../../../util/image_util';
 import { logDebug } from '../../../util/log';
@@ -50,8 +51,9 @@ export function verdictLabel(feedBusiness: string, evaluateType: string): string
 }
 
 /**
- * Uploads the photos, compressed, in order; their addresses, or null when the upload failed
- * (the toast is then shown). No photo at all is no upload and no address.
+ * Uploads the photos, compressed, in order; their addresses, or null when the upload failed or
+ * its reply could not be read (the toast is then shown). No photo at all is no upload and no
+ * address.
  */
 export async function uploadReportPhotos(photos: readonly PickedFile[]): Promise<string[] | null> {
   const parts: Blob[] = [];
@@ -63,13 +65,12 @@ export async function uploadReportPhotos(photos: readonly PickedFile[]): Promise
     parts.push(file.blob);
   }
   if (parts.length === 0) return [];
-  const resp = await HttpUtil.instance.upload({ multipartFiles: parts }, { multi: true });
-  if (resp.code !== 200 || resp.data === null) {
+  const r = await fetchRecord(UPLOAD_FILES_PATH, { form: { multipartFiles: parts } }, (data) => FileUploadData.fromJsonList(data));
+  if (!r.ok || r.value === null) {
     AppToast.show(REPORT_TOASTS.uploadFailed);
     return null;
   }
-  const rows = FileUploadData.fromJsonList(resp.data) ?? [];
-  return rows.map((r) => r.fileUrl ?? '');
+  return r.value.map((row) => row.fileUrl ?? '');
 }
 
 export interface ReportRequest {
@@ -90,9 +91,9 @@ export class ReportVModel extends BaseNotifier {
   }
 
   async getTypeList(): Promise<void> {
-    const resp = await HttpUtil.instance.request('/api/userFeedBack/getFeedType');
-    if (resp.code !== 200 || this.isDisposed) return;
-    const list = ReportTypeData.fromJsonList(resp.data);
+    const r = await fetchRecord('/api/userFeedBack/getFeedType', {}, (data) => ReportTypeData.fromJsonList(data));
+    if (!r.ok || this.isDisposed) return;
+    const list = r.value;
     if (!list || list.length === 0) return;
     this._types = [...this._types, ...list];
     this.notifyListeners();
@@ -103,12 +104,12 @@ export class ReportVModel extends BaseNotifier {
     const params: Record<string, JsonInput> = { userId: AccManager.userId, feedBusiness, reportedId, feedType };
     if (content !== '') params['content'] = content;
     if (fileList.length > 0) params['fileList'] = [...fileList];
-    const resp = await HttpUtil.instance.request('/api/userFeedBack/addUserFeedBackRecord', { params });
-    if (resp.code === 200) {
+    const r = await fetchResp('/api/userFeedBack/addUserFeedBackRecord', { params });
+    if (r.ok) {
       AppToast.show(REPORT_TOASTS.done);
       return true;
     }
-    AppToast.show(resp.msg ? resp.msg : REPORT_TOASTS.failed);
+    AppToast.show(r.msg ? r.msg : REPORT_TOASTS.failed);
     return false;
   }
 

@@ -1,4 +1,4 @@
-import { HttpUtil } from '../../../net/http_util';
+import { fetchResp } from '../../../net/request';
 import { reportCrash } from '../../../platform/crash/crash';
 import { AppRouter } from '../../../route/app_router';
 import { delay } from '../../../util/clock';
@@ -11,7 +11,7 @@ export const LOGOUT_TO_LOGIN_MS = 200;
  * and is not waited for; then the local sign-in is cleared and the login page follows.
  */
 export function logout(): void {
-  HttpUtil.instance.request('/api/auth/logoutUser').catch((e: unknown) => reportCrash('logout', e));
+  void fetchResp('/api/auth/logoutUser');
   AccManager.invalidToken().catch((e: unknown) => reportCrash('logout', e));
   delay(LOGOUT_TO_LOGIN_MS, () => AppRouter.gotoLogin());
 }

@@ -4,11 +4,9 @@ import { IfExistMyEvaluateResultData } from '../../../data/if_exist_my_evaluate_
 import type { ScriptEvalDmRequest } from '../../../data/script_eval_dm_request';
 import type { ScriptEvalIssureRequest } from '../../../data/script_eval_issure_request';
 import type { ScriptEvalStoreRequest } from '../../../data/script_eval_store_request';
-import { BaseResp, MalformedReplyError } from '../../../net/http_resp';
-import { HttpUtil } from '../../../net/http_util';
-import { fetchRecord } from '../../../net/request';
+import { BaseResp } from '../../../net/http_resp';
+import { fetchRecord, fetchResp } from '../../../net/request';
 import type { Id, JsonInput } from '../../../net/json';
-import { reportCrash } from '../../../platform/crash/crash';
 import { AppToast } from '../../../widget/toast/app_toast';
 import { AccManager, msgOr } from '../../account/acc_manager';
 import { ChangeNotifier } from '../../base/change_notifier';
@@ -122,14 +120,10 @@ export class UserScriptOptionVModel extends ChangeNotifier {
   async updateEval(s: EvalSubmission): Promise<BaseResp> {
     const path = EVAL_PATHS.get(s.kind);
     if (path === undefined) return BaseResp.error();
-    let resp: BaseResp;
-    try {
-      resp = await HttpUtil.instance.request(path, { params: evalSubmissionBody(s) });
-    } catch (e) {
-      reportCrash(e instanceof MalformedReplyError ? 'reply' : 'request', e);
-      return BaseResp.error();
-    }
-    if (resp.code !== 200) return resp;
+    const r = await fetchResp(path, { params: evalSubmissionBody(s) });
+    // an envelope that could not be read leaves no reply to show: the editor's fallback text
+    if (!r.ok) return r.resp ?? BaseResp.error();
+    const resp = r.resp;
     if (s.kind === 1) notifyAfter(this, EVAL_BROADCAST_MS);
     else this.reviewChanged(EVAL_BROADCAST_MS);
     return resp;

@@ -3,8 +3,8 @@
 // counts what arrives, so a browser test can see the refresh happen. Links for the system are
 // listed instead of launched: a browser that tries an unknown scheme stalls the page.
 import { settings } from '../../../config/settings';
-import { HttpUtil } from '../../../net/http_util';
 import { isJsonObject, toId, type Id } from '../../../net/json';
+import { fetchResp } from '../../../net/request';
 import { reportCrash } from '../../../platform/crash/crash';
 import { FakeUrlLauncher, setUrlLauncher, urlLauncher, type UrlLauncher } from '../../../platform/device/url_launcher';
 import { imClient } from '../../../platform/im/im_client';
@@ -79,12 +79,11 @@ export class DevPayVModel extends BaseNotifier {
   /** The cashier page of the order; empty when the gateway gave none. */
   async gatewayUrl(): Promise<string> {
     if (this.orderId === undefined) return '';
-    const resp = await HttpUtil.instance.request('/api/payment/paymentGw', {
+    const r = await fetchResp('/api/payment/paymentGw', {
       params: { clientIp: '', orderId: this.orderId, payType: 'ALIPAY_APP', userId: AccManager.userId },
     });
-    const data = resp.data;
-    if (resp.code !== 200 || !isJsonObject(data)) return '';
-    const url = data['gateway_url'];
+    if (!r.ok || !isJsonObject(r.value)) return '';
+    const url = r.value['gateway_url'];
     return typeof url === 'string' ? url : '';
   }
 
