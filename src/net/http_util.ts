@@ -2,7 +2,7 @@
 // no reply becomes code -1002. Only a reply object with a wrongly typed "code" or "msg" throws.
 import { settings } from '../config/settings';
 import { reportCrash } from '../platform/crash/crash';
-import { logDebug } from '../util/log';
+import { logDebug, withoutLinkQuery } from '../util/log';
 import { fileDownloader, type DownloadReply } from './file_download';
 import { BaseResp, TOKEN_INVALID_CODE } from './http_resp';
 import { isJsonObject, parseJson, stringifyJson, type JsonInput, type JsonObject } from './json';
@@ -115,7 +115,7 @@ export class HttpUtil {
    * reply came. A failure to store the file rejects.
    */
   async download(url: string, onProgress: (received: number, total: number) => void): Promise<DownloadReply | null> {
-    logDebug('http', 'DOWNLOAD', url);
+    logDebug('http', 'DOWNLOAD', withoutLinkQuery(url));
     const reply = await fileDownloader().download(url, DOWNLOAD_FILE, onProgress, timeoutOverride ?? settings.httpTimeoutMs);
     logDebug('http', 'DOWNLOAD done', reply?.status ?? 'no reply');
     return reply;
@@ -148,7 +148,8 @@ export class HttpUtil {
 
   private envelope(path: string, reply: TransportReply, appWide: boolean): BaseResp {
     const body = objectBody(reply.bodyText);
-    logDebug('http', `${path} → ${reply.status}`, body ?? reply.bodyText.slice(0, 200));
+    // the parsed envelope is printed with its secrets masked; a body that is none is only measured
+    logDebug('http', `${path} → ${reply.status}`, body ?? `${reply.bodyText.length} chars, no envelope`);
     if (reply.status < 0) return BaseResp.error();
     if (reply.status < 200 || reply.status > 299) {
       // An error status still carries the back end's own envelope when the body is one; the

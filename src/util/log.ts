@@ -1,12 +1,22 @@
 // Debug prints exist only in development builds; secrets are redacted before printing.
-const enabled = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+const buildPrints = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+let enabled = buildPrints;
 
 const SECRET_KEYS = /^(token|tokenValue|satoken|captcha|captchaCode|smsCode|phone|mobile|str|password|pwd|paySign|payToken|authorization)$/i;
 // "code" is the WeChat authorisation code in a body but the envelope's status in a reply: mask only texts
 const TEXT_SECRET_KEYS = /^code$/i;
 
-/** Copies a value for printing with secret-looking keys masked. */
+// A link's query or fragment can carry a signature, a token or a phone: printed without them.
+const LINK_TAIL = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#][^\s]*/gi;
+
+/** `text` with every link in it cut before its query or fragment. */
+export function withoutLinkQuery(text: string): string {
+  return text.replace(LINK_TAIL, '$1?…');
+}
+
+/** Copies a value for printing with secret-looking keys masked and links cut before their query. */
 export function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return withoutLinkQuery(value);
   if (depth > 6 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};
@@ -19,5 +29,13 @@ export function redact(value: unknown, depth = 0): unknown {
 
 export function logDebug(tag: string, ...parts: unknown[]): void {
   if (!enabled) return;
-  console.debug(`[${tag}]`, ...parts.map((p) => redact(p)));
+  printer(`[${tag}]`, ...parts.map((p) => redact(p)));
+}
+
+let printer: (...parts: unknown[]) => void = (...parts) => console.debug(...parts);
+
+/** Tests: prints as `logDebug` would in a development build, into `to`; null restores the console. */
+export function captureDebugForTests(to: ((...parts: unknown[]) => void) | null): void {
+  printer = to ?? ((...parts) => console.debug(...parts));
+  enabled = to !== null || buildPrints;
 }
