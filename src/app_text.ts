@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import css from './app_text.module.css';
 
 /** An ARGB colour word (0xAARRGGBB) as CSS rgba(). */
-function argb(value: number): string {
+export function argb(value: number): string {
   const a = ((value >>> 24) & 0xff) / 255;
   const r = (value >>> 16) & 0xff;
   const g = (value >>> 8) & 0xff;
