@@ -52,3 +52,25 @@ test('filing a report with two photos', async ({ app, page, server }) => {
   expect(filed!.fileList).toHaveLength(2);
   for (const url of filed!.fileList) expect((await fetch(url)).status).toBe(200);
 });
+
+test('an upload reply the app cannot read says so and keeps the report as entered', async ({ app, page, server }) => {
+  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
+  const token = server.issueToken(me.id);
+  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  await app.scenario('/api/file/uploadFiles', { status: 200, body: { code: 200, msg: 'ok', data: [{ fileName: 'one.png', fileUrl: 5 }] } });
+  await app.open('?entry=report&feedBusiness=CHAT&reportedId=7&nickName=雾里看花');
+
+  const report = page.locator('[data-page="ReportPage"]');
+  const chips = report.getByRole('radio');
+  await chips.first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await report.getByRole('button', { name: '添加图片' }).click();
+  await (await chooser).setFiles([{ name: 'one.png', mimeType: 'image/png', buffer: PNG }]);
+  await expect(report.getByTestId('report-photo')).toHaveCount(1);
+
+  await page.waitForTimeout(800);
+  await report.getByRole('button', { name: '立即提交' }).click();
+  await expect(page.getByText('图片上传失败')).toBeVisible();
+  await expect(report.getByTestId('report-photo')).toHaveCount(1);
+  expect(feedbackStoreOf(server.state).reports).toHaveLength(0);
+});
