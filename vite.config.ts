@@ -1,9 +1,11 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { cspPlugin, cspSourcesFromEnv } from './config/csp.ts';
 import { designPx } from './config/design_px.ts';
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+export default defineConfig(({ command, mode }) => ({
+  // a release is a production build; development and e2e builds may reach an http back end
+  plugins: [react(), cspPlugin(cspSourcesFromEnv(loadEnv(mode, process.cwd(), 'VITE_'), command === 'build' && mode === 'production'))],
   base: './',
   css: {
     postcss: { plugins: [designPx()] },

@@ -112,6 +112,14 @@ describe('the IM service', () => {
     expect(await raw.call(JSON.stringify({ id: 2, op: 'msg.send', args }))).toMatchObject({ re: 2, ok: false, code: 'invalidArgument' });
   });
 
+  it('answers the heartbeat before and after login, without signing anyone in', async () => {
+    const raw = await connect();
+    expect(await raw.call('{"id":1,"op":"ping"}')).toEqual({ re: 1, ok: true, data: {} });
+    expect(await raw.call('{"id":2,"op":"conv.list"}')).toMatchObject({ ok: false, code: 'notLoggedIn' });
+    await raw.login('im1');
+    expect(await raw.call('{"id":3,"op":"ping","args":{}}')).toEqual({ re: 3, ok: true, data: {} });
+  });
+
   it('closes a socket that sends an oversized frame, and serves the next one', async () => {
     const raw = await connect();
     raw.ws.send('x'.repeat(70 * 1024));

@@ -139,6 +139,8 @@ export class ImService {
 
   private run(session: Session, op: ImOp, args: JsonObject): JsonInput {
     if (op === 'login') return this.login(session, args);
+    // the client's heartbeat: an answer is all it asks for
+    if (op === 'ping') return {};
     const me = session.user;
     if (me === null) throw new OpError('notLoggedIn', '未登录');
     switch (op) {

@@ -1,6 +1,7 @@
 // The one place a request leaves the app. Bodies come back as text so the lossless JSON layer reads
 // them; a status outside 2xx is still a reply, only "no reply at all" rejects.
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { reportCrashText } from '../platform/crash/crash';
 
 export interface TransportRequest {
   method: 'GET' | 'POST';
@@ -83,13 +84,21 @@ interface NativeFormEntry {
   fileName?: string;
 }
 
+/** The part of Capacitor's native HTTP the transport uses; tests hand in a fake. */
+export interface NativeHttp {
+  request(options: HttpOptions): Promise<HttpResponse>;
+}
+
 /**
  * Android: the host's native HTTP (no CORS, separate connect and read time-outs).
- * Capacitor's Android side parses a body itself whenever the reply's content type says JSON,
- * whatever responseType asks; such a body arrives as a value and is written back to text here,
- * which loses the digits of integers beyond 2^53 on that road.
+ * Stock Capacitor parses a JSON body itself whatever responseType asks, rounding integers beyond
+ * 2^53; scripts/patch_capacitor_http.mjs (run at install) makes it honour "text". A body that still
+ * arrives parsed comes from an unpatched build: it is refused rather than written back with ids
+ * that may have lost digits.
  */
 export class NativeTransport implements Transport {
+  constructor(private readonly http: NativeHttp = CapacitorHttp) {}
+
   async send(req: TransportRequest): Promise<TransportReply> {
     if (req.signal?.aborted) throw new TransportError('cancelled', TRANSPORT_MESSAGES.cancelled);
     const headers: Record<string, string> = { ...req.headers };
@@ -101,7 +110,7 @@ export class NativeTransport implements Transport {
       headers['content-type'] = 'multipart/form-data';
     }
     try {
-      const res = await CapacitorHttp.request({
+      const res = await this.http.request({
         url: req.url,
         method: req.method,
         headers,
@@ -112,7 +121,8 @@ export class NativeTransport implements Transport {
         responseType: 'text',
       });
       const raw: unknown = res.data;
-      const bodyText = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : JSON.stringify(raw);
+      const bodyText = typeof raw === 'string' ? raw : '';
+      if (raw !== undefined && raw !== null && typeof raw !== 'string') reportParsedBody();
       const names = Object.entries(res.headers ?? {}).filter(([k]) => k !== '' && k !== 'null');
       return { status: res.status, headers: lowerCaseNames(names), bodyText };
     } catch (e) {
@@ -121,6 +131,14 @@ export class NativeTransport implements Transport {
       throw new TransportError('network', TRANSPORT_MESSAGES.network);
     }
   }
+}
+
+let parsedBodyReported = false;
+
+function reportParsedBody(): void {
+  if (parsedBodyReported) return;
+  parsedBodyReported = true;
+  reportCrashText('transport', 'native HTTP handed over a parsed body: the text-body patch is missing from this build', '');
 }
 
 async function nativeFormEntries(form: FormData): Promise<NativeFormEntry[]> {

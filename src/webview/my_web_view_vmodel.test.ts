@@ -168,10 +168,15 @@ describe('back', () => {
     expect(actions.close).toHaveBeenCalledTimes(1);
   });
 
-  it('dispose removes the "0x0004" handler', async () => {
-    const { im, vm } = setUp();
-    const remove = vi.spyOn(im, 'removeMessageListener');
-    vm.dispose();
-    expect(remove).toHaveBeenCalledWith(PAY_HANDLER_KEY);
+  it('a closing web view leaves the "0x0004" handler of a newer one in place', async () => {
+    const { im, vm: older, actions: olderActions } = setUp();
+    const newerActions = { close: vi.fn(), gotoSingleMain: vi.fn() };
+    const newer = new MyWebViewVModel({ enterPayPageType: 1 }, newerActions, { im, launcher: new FakeUrlLauncher(), payNoticeSender: SENDER });
+    newer.start();
+    older.dispose();
+    im.deliverCommand(SENDER, PAY_HANDLER_KEY);
+    await settle();
+    expect(newerActions.close).toHaveBeenCalledTimes(1);
+    expect(olderActions.close).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ import { eventBus, RefreshPayDataEvent } from '../mod/eventbus/event_bus';
 import { reportCrash } from '../platform/crash/crash';
 import { urlLauncher, type UrlLauncher } from '../platform/device/url_launcher';
 import { imClient } from '../platform/im/im_client';
-import type { ImClient, ImMessage } from '../platform/im/im_types';
+import type { ImClient, ImListenerHandle, ImMessage } from '../platform/im/im_types';
 import type { WebViewController } from '../platform/web_view/web_view';
 import { logDebug } from '../util/log';
 
@@ -60,6 +60,7 @@ export class MyWebViewVModel {
   private left = false;
   private disposed = false;
   private started = false;
+  private payHandler: ImListenerHandle | null = null;
   private readonly im: ImClient;
   private readonly launcher: UrlLauncher;
   private readonly sender: string;
@@ -82,7 +83,7 @@ export class MyWebViewVModel {
     if (this.started || this.disposed) return;
     this.started = true;
     const onBatch = (batch: readonly ImMessage[]): void => this.onImBatch(batch);
-    this.im.addMessageListener(PAY_HANDLER_KEY, { onMessages: onBatch, onCommands: onBatch });
+    this.payHandler = this.im.addMessageListener(PAY_HANDLER_KEY, { onMessages: onBatch, onCommands: onBatch });
   }
 
   attach(controller: WebViewController | null): void {
@@ -166,7 +167,9 @@ export class MyWebViewVModel {
     if (this.disposed) return;
     this.disposed = true;
     this.controller = null;
-    if (this.started) this.im.removeMessageListener(PAY_HANDLER_KEY);
+    // through the handle: a newer web view holding the key keeps its handler
+    if (this.payHandler) this.im.removeMessageListener(this.payHandler);
+    this.payHandler = null;
   }
 
   private report(): void {

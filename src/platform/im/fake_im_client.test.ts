@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsoleCrashReporter, FakeCrashReporter, setCrashReporter } from '../crash/crash';
 import { FakeImClient } from './fake_im_client';
-import { ImError, type ImMessage } from './im_types';
+import { ImError, type ImListenerHandle, type ImMessage } from './im_types';
 
 const flush = (): Promise<void> => new Promise((done) => setImmediate(done));
 
@@ -18,11 +18,11 @@ describe('FakeImClient', () => {
     const replacement = vi.fn();
     const late = vi.fn();
     im.addMessageListener('kept', { onCommands: kept });
-    im.addMessageListener('removed', { onCommands: removed });
+    const gone = im.addMessageListener('removed', { onCommands: removed });
     im.addMessageListener('0x0004', { onCommands: replaced });
 
     im.deliverCommand('im_pay_notice', 'paid');
-    im.removeMessageListener('removed');
+    im.removeMessageListener(gone);
     im.addMessageListener('0x0004', { onCommands: replacement });
     im.addMessageListener('late', { onCommands: late });
     await flush();
@@ -34,10 +34,31 @@ describe('FakeImClient', () => {
     expect(cmd).toMatchObject({ from: 'im_pay_notice', to: 'im1', body: { type: 'cmd', action: 'paid' } });
   });
 
+  it.each([
+    ['the older registration of a replaced key', 'older', ['newer']],
+    ['the registration that holds the key', 'newer', []],
+    ['a handle removed twice after a newer registration', 'twice', ['newest']],
+  ] as const)('removing %s', async (_name, which, heard) => {
+    const got: string[] = [];
+    const older = im.addMessageListener('0x0004', { onCommands: () => got.push('older') });
+    const newer = im.addMessageListener('0x0004', { onCommands: () => got.push('newer') });
+    if (which === 'older') im.removeMessageListener(older);
+    if (which === 'newer') im.removeMessageListener(newer);
+    if (which === 'twice') {
+      im.removeMessageListener(newer);
+      im.addMessageListener('0x0004', { onCommands: () => got.push('newest') });
+      im.removeMessageListener(newer);
+    }
+    im.deliverCommand('im_pay_notice', 'paid');
+    await flush();
+    expect(got).toEqual(heard);
+  });
+
   it('skips a listener that another one removed during the same delivery', async () => {
     const second = vi.fn();
-    im.addMessageListener('first', { onMessages: () => im.removeMessageListener('second') });
-    im.addMessageListener('second', { onMessages: second });
+    let handle: ImListenerHandle | null = null;
+    im.addMessageListener('first', { onMessages: () => handle && im.removeMessageListener(handle) });
+    handle = im.addMessageListener('second', { onMessages: second });
     im.deliverText('im2', '你好');
     await flush();
     expect(second).not.toHaveBeenCalled();

@@ -1,7 +1,8 @@
 // ImClient for tests: the messages live in an ImStore in memory, as on the local back end.
 // Scripting: `deliverText` / `deliverCommand` / `deliver` play what the service pushes,
 // `sendOutcome` decides how sends end ('hold' keeps them in progress until `settleHeld`),
-// `failNext` makes one call of an operation reject, and the arrays record what the app asked.
+// `failNext` makes one call of an operation reject, `connectionDropped` / `connectionRestored` /
+// `reloginRefused` play the link, and the arrays record what the app asked.
 import { newJsonObject, type JsonObject } from '../../net/json';
 import { clock } from '../../util/clock';
 import { ImListenerHost, ImListeners } from './im_listeners';
@@ -16,6 +17,7 @@ import {
   type ImOptions,
   type ImProfileUpdate,
   type ImSendListener,
+  type ImSessionState,
   type ImUserProfile,
 } from './im_types';
 import { toImMessage, type WireConversation } from './im_wire';
@@ -58,10 +60,12 @@ export class FakeImClient extends ImListenerHost implements ImClient {
   private readonly failures = new Map<FakeImOp, ImError>();
   private held: ImMessage[] = [];
   private localSeq = 0;
+  private state: ImSessionState;
 
   constructor(opts: FakeImClientOptions = {}) {
     super();
     this.user = opts.user ?? null;
+    this.state = this.user === null ? 'loggedOut' : 'online';
     if (this.user !== null) {
       this.options = { appKey: 'fake' };
       this.store.addUser(this.user);
@@ -110,10 +114,23 @@ export class FakeImClient extends ImListenerHost implements ImClient {
 
   connectionDropped(): void {
     this.listeners.disconnected();
+    this.setState('offline');
   }
 
   connectionRestored(): void {
     this.listeners.connected();
+    this.setState('online');
+  }
+
+  /** The service refuses the sign-in of a reopened link: the session ends, as with the real client. */
+  reloginRefused(): void {
+    this.user = null;
+    this.listeners.dropHeld();
+    this.setState('refused');
+  }
+
+  sessionState(): ImSessionState {
+    return this.state;
   }
 
   async init(options: ImOptions): Promise<void> {
@@ -130,12 +147,14 @@ export class FakeImClient extends ImListenerHost implements ImClient {
     if (this.password !== null && password !== this.password) throw new ImError('authFailed', 'wrong password');
     this.user = userName;
     this.store.addUser(userName);
+    this.setState('online');
   }
 
   async logout(): Promise<void> {
     this.logouts += 1;
     this.user = null;
     this.listeners.dropHeld();
+    this.setState('loggedOut');
   }
 
   async currentUser(): Promise<string | null> {
@@ -226,6 +245,12 @@ export class FakeImClient extends ImListenerHost implements ImClient {
       const error = e instanceof ImError ? e : new ImError('invalidArgument', e instanceof Error ? e.message : String(e));
       this.listeners.sendFailed(localId, { ...message }, error);
     }
+  }
+
+  private setState(next: ImSessionState): void {
+    if (this.state === next) return;
+    this.state = next;
+    this.listeners.sessionState(next);
   }
 
   private take(op: FakeImOp): void {

@@ -2,7 +2,8 @@
 // test or the Android host puts another one in.
 import { settings } from '../../config/settings';
 import type { ImClient } from './im_types';
-import { WebSocketImClient, imUrl } from './web_socket_im_client';
+import { imUrl } from './im_link';
+import { WebSocketImClient } from './web_socket_im_client';
 
 let current: ImClient | null = null;
 

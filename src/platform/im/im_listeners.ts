@@ -1,26 +1,37 @@
 // The keyed listener tables both clients share, and the one way events reach them: in a later
-// microtask, to the listeners registered at that moment (a page that removed its key before
+// microtask, to the listeners registered at that moment (a page that removed its listener before
 // delivery gets nothing), each call guarded so one broken listener cannot stop the others.
 import { reportCrash } from '../crash/crash';
-import type { ImConnectionListener, ImError, ImMessage, ImMessageListener, ImSendListener } from './im_types';
+import type { ImConnectionListener, ImError, ImListenerHandle, ImMessage, ImMessageListener, ImSendListener, ImSessionState } from './im_types';
+
+/** One registration; its identity is the handle, so a newer one under the same key is not it. */
+class Registration<L> implements ImListenerHandle {
+  constructor(
+    readonly key: string,
+    readonly listener: L,
+  ) {}
+}
 
 class KeyedTable<L> {
-  private readonly byKey = new Map<string, L>();
+  private readonly byKey = new Map<string, Registration<L>>();
 
-  set(key: string, listener: L): void {
-    this.byKey.set(key, listener);
+  set(key: string, listener: L): ImListenerHandle {
+    const r = new Registration(key, listener);
+    this.byKey.set(key, r);
+    return r;
   }
 
-  delete(key: string): void {
-    this.byKey.delete(key);
+  /** Removes the registration `handle` names, if it still holds its key. */
+  delete(handle: ImListenerHandle): void {
+    if (this.byKey.get(handle.key) === handle) this.byKey.delete(handle.key);
   }
 
   /** Calls `fn` on each listener registered now, skipping one removed or replaced meanwhile. */
   each(fn: (listener: L) => void): void {
-    for (const [key, listener] of [...this.byKey]) {
-      if (this.byKey.get(key) !== listener) continue;
+    for (const r of [...this.byKey.values()]) {
+      if (this.byKey.get(r.key) !== r) continue;
       try {
-        fn(listener);
+        fn(r.listener);
       } catch (e) {
         reportCrash('im', e);
       }
@@ -76,6 +87,10 @@ export class ImListeners {
     later(() => this.connections.each((l) => l.onDisconnected?.()));
   }
 
+  sessionState(state: ImSessionState): void {
+    later(() => this.connections.each((l) => l.onSessionState?.(state)));
+  }
+
   private dispatch(batch: readonly ImMessage[]): void {
     const commands = batch.filter((m) => m.body.type === 'cmd');
     const others = batch.filter((m) => m.body.type !== 'cmd');
@@ -94,27 +109,27 @@ function later(fn: () => void): void {
 export abstract class ImListenerHost {
   protected abstract readonly listeners: ImListeners;
 
-  addMessageListener(key: string, listener: ImMessageListener): void {
-    this.listeners.messages.set(key, listener);
+  addMessageListener(key: string, listener: ImMessageListener): ImListenerHandle {
+    return this.listeners.messages.set(key, listener);
   }
 
-  removeMessageListener(key: string): void {
-    this.listeners.messages.delete(key);
+  removeMessageListener(handle: ImListenerHandle): void {
+    this.listeners.messages.delete(handle);
   }
 
-  addSendListener(key: string, listener: ImSendListener): void {
-    this.listeners.sends.set(key, listener);
+  addSendListener(key: string, listener: ImSendListener): ImListenerHandle {
+    return this.listeners.sends.set(key, listener);
   }
 
-  removeSendListener(key: string): void {
-    this.listeners.sends.delete(key);
+  removeSendListener(handle: ImListenerHandle): void {
+    this.listeners.sends.delete(handle);
   }
 
-  addConnectionListener(key: string, listener: ImConnectionListener): void {
-    this.listeners.connections.set(key, listener);
+  addConnectionListener(key: string, listener: ImConnectionListener): ImListenerHandle {
+    return this.listeners.connections.set(key, listener);
   }
 
-  removeConnectionListener(key: string): void {
-    this.listeners.connections.delete(key);
+  removeConnectionListener(handle: ImListenerHandle): void {
+    this.listeners.connections.delete(handle);
   }
 }

@@ -100,17 +100,37 @@ export interface ImSendListener {
   onError?(localId: string, message: ImMessage, error: ImError): void;
 }
 
+/**
+ * Where the IM session stands:
+ * - loggedOut: nobody signed in (at first, and after `logout`);
+ * - connecting: the link is being opened and signed in;
+ * - online: signed in over a live link;
+ * - offline: the link dropped; the client reopens it by itself (at once on network or app resume);
+ * - refused: the service refused to sign the user in again on a reopened link: the session has
+ *   ended, and only a new `login` starts one.
+ */
+export type ImSessionState = 'loggedOut' | 'connecting' | 'online' | 'offline' | 'refused';
+
 export interface ImConnectionListener {
   /** The session is (again) usable. */
   onConnected?(): void;
   /** The link to the service dropped; the client reconnects by itself. */
   onDisconnected?(): void;
+  /** Every change of `sessionState()`, in order. */
+  onSessionState?(state: ImSessionState): void;
+}
+
+/** What adding a listener returns; removing through it removes that registration only. */
+export interface ImListenerHandle {
+  readonly key: string;
 }
 
 /**
- * Listeners are registered under keys: adding under a key replaces what was there, removing a
- * key removes it. Events reach listeners asynchronously, and only those registered at delivery.
- * Operations that fail reject with `ImError`.
+ * Listeners are registered under keys: adding under a key replaces what was there. Removing
+ * takes the handle the adding returned and removes nothing once a newer registration holds the
+ * key (a closing page cannot take away the listener of the page that replaced it). Events reach
+ * listeners asynchronously, and only those registered at delivery. Operations that fail reject
+ * with `ImError`.
  */
 export interface ImClient {
   init(options: ImOptions): Promise<void>;
@@ -142,10 +162,13 @@ export interface ImClient {
   sendMessage(message: ImMessage): void;
   resendMessage(message: ImMessage): void;
 
-  addMessageListener(key: string, listener: ImMessageListener): void;
-  removeMessageListener(key: string): void;
-  addSendListener(key: string, listener: ImSendListener): void;
-  removeSendListener(key: string): void;
-  addConnectionListener(key: string, listener: ImConnectionListener): void;
-  removeConnectionListener(key: string): void;
+  /** Where the session stands now; changes reach the connection listeners. */
+  sessionState(): ImSessionState;
+
+  addMessageListener(key: string, listener: ImMessageListener): ImListenerHandle;
+  removeMessageListener(handle: ImListenerHandle): void;
+  addSendListener(key: string, listener: ImSendListener): ImListenerHandle;
+  removeSendListener(handle: ImListenerHandle): void;
+  addConnectionListener(key: string, listener: ImConnectionListener): ImListenerHandle;
+  removeConnectionListener(handle: ImListenerHandle): void;
 }

@@ -18,6 +18,8 @@ export const IM_OPS = [
   'conv.read',
   'msg.history',
   'msg.send',
+  /** The heartbeat: answered with {} whether signed in or not. */
+  'ping',
 ] as const;
 export type ImOp = (typeof IM_OPS)[number];
 

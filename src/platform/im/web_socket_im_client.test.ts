@@ -8,8 +8,9 @@ import { imServiceOf } from '../../../server/im/im_service';
 import { FakeClock } from '../../../test/fake_clock';
 import { newJsonObject } from '../../net/json';
 import { FakeCrashReporter, setCrashReporter, ConsoleCrashReporter } from '../crash/crash';
-import { ImError, type ImClient, type ImMessage } from './im_types';
-import { WebSocketImClient, imUrl, type ImSocketEvents, type ImSocketFactory } from './web_socket_im_client';
+import { ImError, type ImClient, type ImMessage, type ImSessionState } from './im_types';
+import { imUrl, type ImSocketEvents, type ImSocketFactory, type ImWakeSignals } from './im_link';
+import { WebSocketImClient } from './web_socket_im_client';
 
 const PASSWORD = 'local-im-password';
 
@@ -224,9 +225,8 @@ describe('WebSocketImClient against the local IM service', () => {
     const removed = vi.fn();
     const replaced = vi.fn();
     const onMessages = vi.fn();
-    b.addMessageListener('gone', { onCommands: removed });
+    b.removeMessageListener(b.addMessageListener('gone', { onCommands: removed }));
     b.addMessageListener('0x0004', { onCommands: replaced });
-    b.removeMessageListener('gone');
     const commands = new Promise<readonly ImMessage[]>((done) => b.addMessageListener('0x0004', { onCommands: done, onMessages }));
 
     const ext = newJsonObject();
@@ -283,13 +283,23 @@ describe('WebSocketImClient with a scripted service', () => {
   let sockets: ScriptedSockets;
   let im: WebSocketImClient;
 
+  let wake: (() => void) | null;
+  let states: ImSessionState[];
+
   beforeEach(async () => {
     clock = FakeClock.install();
     crashes = new FakeCrashReporter();
     setCrashReporter(crashes);
     sockets = new ScriptedSockets();
-    im = new WebSocketImClient({ url: 'ws://x/im', socket: sockets.factory, requestTimeoutMs: 15_000 });
+    wake = null;
+    const wakeSignals: ImWakeSignals = (fn) => {
+      wake = fn;
+      return () => (wake = null);
+    };
+    im = new WebSocketImClient({ url: 'ws://x/im', socket: sockets.factory, requestTimeoutMs: 15_000, wakeSignals });
     await im.init({ appKey: 'k' });
+    states = [];
+    im.addConnectionListener('states', { onSessionState: (s) => states.push(s) });
   });
   afterEach(() => {
     FakeClock.uninstall();
@@ -416,8 +426,68 @@ describe('WebSocketImClient with a scripted service', () => {
     sockets.last.on.message(`{"re":${id},"ok":false,"code":"authFailed","msg":"用户名或密码错误"}`);
     await expect(waiting).rejects.toMatchObject({ code: 'notLoggedIn' });
     expect(await im.currentUser()).toBeNull();
+    expect(im.sessionState()).toBe('refused');
+    await flush();
+    expect(states).toEqual(['connecting', 'online', 'offline', 'connecting', 'refused']);
     clock.advance(60_000);
     expect(sockets.opened).toHaveLength(2);
+    expect(wake).toBeNull();
+  });
+
+  const frames = (n = sockets.opened.length - 1): { id: number; op: string }[] => sockets.opened[n]!.sent.map((f) => JSON.parse(f) as { id: number; op: string });
+
+  it('pings a quiet link, and drops and reopens one whose ping goes unanswered', async () => {
+    await signIn();
+    const dropped = vi.fn();
+    im.addConnectionListener('c', { onDisconnected: dropped });
+    clock.advance(25_000);
+    const ping = frames().at(-1)!;
+    expect(ping.op).toBe('ping');
+    sockets.last.on.message(`{"re":${ping.id},"ok":true,"data":{}}`);
+    clock.advance(20_000);
+    expect(sockets.last.closed).toBe(false);
+
+    clock.advance(5000);
+    expect(frames().at(-1)?.op).toBe('ping');
+    clock.advance(9999);
+    expect(sockets.last.closed).toBe(false);
+    clock.advance(1);
+    expect(sockets.last.closed).toBe(true);
+    expect(im.sessionState()).toBe('offline');
+    // the half-open socket's own close event comes late or never: it changes nothing
+    sockets.last.on.closed();
+    clock.advance(1000);
+    expect(sockets.opened).toHaveLength(2);
+    await flush();
+    expect(dropped).toHaveBeenCalledTimes(1);
+    expect(await im.currentUser()).toBe('im1');
+  });
+
+  it('reopens at once when the network or the app comes back, instead of waiting out the back-off', async () => {
+    await signIn();
+    for (let i = 0; i < 5; i++) {
+      sockets.last.on.closed();
+      clock.advance(30_000);
+    }
+    sockets.last.on.closed();
+    const before = sockets.opened.length;
+    wake!();
+    expect(sockets.opened).toHaveLength(before + 1);
+    sockets.last.on.open();
+    const login = frames().at(-1)!;
+    sockets.last.on.message(`{"re":${login.id},"ok":true,"data":{"user":"im1"}}`);
+    expect(im.sessionState()).toBe('online');
+    // back-off starts afresh, and a wake on a live link checks it with a ping at once
+    sockets.last.on.closed();
+    clock.advance(1000);
+    expect(sockets.opened).toHaveLength(before + 2);
+    sockets.last.on.open();
+    sockets.last.on.message(`{"re":${frames().at(-1)!.id},"ok":true,"data":{"user":"im1"}}`);
+    wake!();
+    expect(frames().at(-1)?.op).toBe('ping');
+    await im.logout();
+    expect(wake).toBeNull();
+    expect(im.sessionState()).toBe('loggedOut');
   });
 
   it('refuses calls before init and before login', async () => {

@@ -6,15 +6,36 @@
 //   loaded, which catches redirects: a stopped page is left for the previous one;
 // - a cross-origin page is opaque: only what the app loads is checked, and its own
 //   navigations are the browser's. The sandbox still keeps it from navigating the app,
-//   opening windows or handing schemes such as intent: to the system.
+//   opening windows or handing schemes such as intent: to the system;
+// - a page of the app's own origin is shown only under the stand-in paths (STAND_IN_PAGE_PREFIXES).
 // The frame's pages are loaded with location.replace and its history is kept here: entries in
 // the browser's joint history would sit above the app's back-key guard entry.
 import { followableUrl, type WebViewController, type WebViewOptions, type WebViewPlatform } from './web_view';
 
 // allow-same-origin keeps a page's own origin (its cookies and storage), which also lets a page
-// of the app's own origin reach into the app: only the local back end's pages share the origin
+// of the app's own origin reach into the app: of that origin only the stand-in pages are shown
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 const BLANK = 'about:blank';
+
+/**
+ * The pages of the app's own origin the frame may show: the local back end serves its stand-ins
+ * (agreements, privacy pages, the WeChat and payment stand-ins) under these paths. Anything else
+ * there (the app itself, uploads, the API) would run with the app's rights: it is stopped.
+ */
+export const STAND_IN_PAGE_PREFIXES: readonly string[] = ['/site/', '/ext/'];
+
+/** Whether the frame may show `href` (a followable address): another origin, or a stand-in page of ours. */
+export function frameMayShow(href: string, appOrigin: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(href);
+  } catch {
+    return false;
+  }
+  // the parser has resolved "..", "%2e%2e" and backslashes, so the path is the one served
+  if (u.origin !== appOrigin) return true;
+  return STAND_IN_PAGE_PREFIXES.some((p) => u.pathname.startsWith(p));
+}
 
 /** The page's address when it shares our origin; null when the browser keeps it from us. */
 function readableHref(win: Window | null): string | null {
@@ -62,7 +83,7 @@ export class FrameWebView implements WebViewController {
 
   loadUrl(url: string): void {
     if (this.disposed) return;
-    const href = followableUrl(url, this.stopMarkers);
+    const href = this.followable(url);
     if (href === null) {
       this.opts.onNavigationStopped?.(url);
       return;
@@ -100,6 +121,14 @@ export class FrameWebView implements WebViewController {
     this.frame.remove();
   }
 
+  /** The rule of every web view, plus the frame's own: no page of our origin but the stand-ins. */
+  private followable(url: string): string | null {
+    const href = followableUrl(url, this.stopMarkers);
+    const origin = this.win?.location.origin;
+    if (href === null || origin === undefined) return href;
+    return frameMayShow(href, origin) ? href : null;
+  }
+
   private go(href: string): void {
     this.requested = href;
     const win = this.frame.contentWindow;
@@ -128,7 +157,7 @@ export class FrameWebView implements WebViewController {
     } else if (here !== this.history[this.history.length - 1]) {
       this.history.push(here);
     }
-    if (followableUrl(here, this.stopMarkers) === null) {
+    if (this.followable(here) === null) {
       this.leaveStopped(here, win);
       return;
     }
@@ -157,7 +186,7 @@ export class FrameWebView implements WebViewController {
     if (this.disposed) return;
     const url = e.destination.url;
     if (url === this.requested || e.navigationType === 'traverse' || e.navigationType === 'reload') return;
-    if (followableUrl(url, this.stopMarkers) === null) {
+    if (this.followable(url) === null) {
       if (e.cancelable) e.preventDefault();
       this.opts.onNavigationStopped?.(url);
       return;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { frameMayShow } from './frame_web_view';
 import { followableUrl } from './web_view';
 
 describe('the web view follows http(s) addresses only', () => {
@@ -26,5 +27,28 @@ describe('the web view follows http(s) addresses only', () => {
 
   it('follows an address holding a marker when the view was given none', () => {
     expect(followableUrl('https://gw.example.com/?r=alipays://x')).toBe('https://gw.example.com/?r=alipays://x');
+  });
+});
+
+describe('the frame shows pages of the app\'s own origin only under the stand-in paths', () => {
+  const APP = 'http://127.0.0.1:8080';
+  it.each<[string, boolean]>([
+    [`${APP}/site/user-agm/`, true],
+    [`${APP}/ext/pay/gateway?orderId=1`, true],
+    [`${APP}/ext/wechat/launch`, true],
+    [`${APP}/`, false],
+    [`${APP}/index.html?entry=main`, false],
+    [`${APP}/files/upload/a.html`, false],
+    [`${APP}/api/user/info`, false],
+    [`${APP}/site`, false],
+    [`${APP}/siteX/`, false],
+    [`${APP}/site/../files/a.html`, false],
+    [`${APP}/ext/%2e%2e/files/a.html`, false],
+    [`${APP}/ext\\..\\index.html`, false],
+    ['http://127.0.0.1:8081/', true],
+    ['https://127.0.0.1:8080/', true],
+    ['https://gw.example.com/pay', true],
+  ])('%s → %s', (href, shown) => {
+    expect(frameMayShow(href, APP)).toBe(shown);
   });
 });

@@ -1,0 +1,20 @@
+import { test, expect } from './fixtures';
+
+test.describe('the in-app web view', () => {
+  test('shows a stand-in page of the local back end but never the app itself or an upload', async ({ app, page, server }) => {
+    const frameMoves: string[] = [];
+    page.on('framenavigated', (f) => {
+      if (f !== page.mainFrame()) frameMoves.push(f.url());
+    });
+    for (const path of ['?entry=main', 'files/a.html']) {
+      await app.open(`?entry=web&title=t&url=${encodeURIComponent(server.url + path)}`);
+      await expect(page.locator('[data-page="WebSimplePage"]')).toBeVisible();
+      // the app in the frame would draw a page of its own
+      await expect(page.frameLocator('iframe').locator('[data-page]')).toHaveCount(0);
+    }
+    expect(frameMoves.filter((u) => u.startsWith(server.url))).toEqual([]);
+
+    await app.open(`?entry=web&title=t&url=${encodeURIComponent(`${server.url}site/user-agm/`)}`);
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: '用户协议' })).toBeVisible();
+  });
+});
