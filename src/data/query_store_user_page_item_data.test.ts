@@ -48,9 +48,11 @@ describe('QueryStoreUserPageItemData', () => {
   it('starts every row unselected, whatever the reply holds, and never writes the pick', () => {
     const rows = read('{"records":[{"userId":1,"selected":true},{"userId":2}]}').records!;
     expect(rows.map((r) => r.selected)).toEqual([false, false]);
-    rows[1]!.selected = true;
+    rows[1]!.setSelected(true);
     expect(rows.map((r) => r.selected)).toEqual([false, true]);
     expect(Object.keys(rows[1]!.toJson())).not.toContain('selected');
+    rows[1]!.setSelected(false);
+    expect(rows[1]!.selected).toBe(false);
     expect(new Records().selected).toBe(false);
   });
 });

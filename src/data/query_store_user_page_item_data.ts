@@ -34,7 +34,8 @@ export const Records = defineRecord(
     get selected(): boolean {
       return selectedRows.has(this);
     },
-    set selected(on: boolean) {
+    /** Sets or clears `selected`. */
+    setSelected(on: boolean): void {
       if (on) selectedRows.add(this);
       else selectedRows.delete(this);
     },

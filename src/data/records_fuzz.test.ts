@@ -280,6 +280,9 @@ const SCALAR_SAMPLES = new Map<ReadType<unknown>, () => JsonValue>([
   [t.bool, () => true],
   [t.any, () => parseJson('{"a":[1,2.0]}')],
   [t.untypedList, () => [1, 'x']],
+  [t.textList, () => ['x']],
+  [t.uncheckedTextList, () => ['x', 1]],
+  [t.emptiedList, () => [1, 'x']],
 ]);
 
 function sampleValue(type: ReadType<unknown>): JsonValue {
@@ -287,8 +290,6 @@ function sampleValue(type: ReadType<unknown>): JsonValue {
   if (scalar) return scalar();
   if (isRecordClass(type.inner)) return sampleOf(type.inner);
   if (type.inner && 'read' in type.inner) return [sampleValue(type.inner)];
-  // A list kind that keeps nothing of its elements (or not their types): any elements will do.
-  if (type.nested && type.expected === 'a list') return [1, 'x', parseJson('{"a":1}')];
   throw new Error(`No sample for a table entry expecting ${type.expected}`);
 }
 

@@ -231,10 +231,11 @@ const emptiedList: ReadType<never[]> = {
  * A list of records without fields (`Orders`): one fresh empty record per element, whatever the
  * element holds.
  */
-function blankList<R extends GeneratedRecord>(cls: new () => R): ReadType<R[]> {
+function blankList<R extends GeneratedRecord>(cls: RecordClass<R> & (new () => R)): ReadType<R[]> {
   return {
     expected: 'a list',
     nested: true,
+    inner: object(cls),
     read(v, parent, key) {
       if (!Array.isArray(v)) return mismatch('a list', v, parent, key);
       return v.map(() => new cls());
