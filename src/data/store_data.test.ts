@@ -69,6 +69,7 @@ describe('StoreDetailNewData', () => {
     ['null', false],
     ['1', true],
     ['2', true],
+    ['1800000000000000123', true],
   ])('hasComment %s: reviewed %s', (n, reviewed) => {
     expect(StoreEvaluateItemData.fromJson(parseJson(`{"hasComment":${n}}`)).hasReviewed).toBe(reviewed);
   });
@@ -79,7 +80,7 @@ describe('StoreDetailNewData', () => {
     ['{"id":7,"storeDMCount":2.0,"evaluateItem":{}}', 'data.storeDMCount', 'expected an integer, got a real'],
     ['{"id":7,"storeDMCount":0,"evaluateItem":null}', 'data.evaluateItem', 'expected an object, got null'],
     ['{"id":7,"storeDMCount":0,"evaluateItem":[]}', 'data.evaluateItem', 'expected an object, got a list'],
-    ['{"id":7,"storeDMCount":0,"evaluateItem":{"hasComment":1.0}}', 'data.evaluateItem.hasComment', 'expected an integer, got a real'],
+    ['{"id":7,"storeDMCount":0,"evaluateItem":{"hasComment":1.0}}', 'data.evaluateItem.hasComment', 'expected an integer id, got a real'],
     ['{"id":7,"storeDMCount":0,"evaluateItem":{},"storePics":[]}', 'data.storePics', 'expected a text, got a list'],
     ['{"id":7,"storeDMCount":0,"evaluateItem":{},"distance":"1200"}', 'data.distance', 'expected a number, got a text'],
     ['{"id":7,"storeDMCount":0,"evaluateItem":{},"imageList":[1]}', 'data.imageList[0]', 'expected an object, got an integer'],

@@ -27,11 +27,14 @@ export class StoreEvaluateItemData {
   comprehensiveScore: number | null = null;
   dmScore: number | null = null;
   environmentScore: number | null = null;
-  /** 1 or more: the signed-in user has reviewed the store (the id of that review). */
-  hasComment: number | null = null;
+  /**
+   * 1 or more: the signed-in user has reviewed the store. The back end sends the id of that
+   * review, so it reads as an id: a 19-digit id is no integer of a double.
+   */
+  hasComment: Id | null = null;
 
   get hasReviewed(): boolean {
-    return this.hasComment !== null && this.hasComment >= 1;
+    return this.hasComment !== null && this.hasComment >= 1n;
   }
 
   static fromJson(json: JsonValue | undefined, path = 'data'): StoreEvaluateItemData {
@@ -41,7 +44,7 @@ export class StoreEvaluateItemData {
     d.comprehensiveScore = r.optional('comprehensiveScore', t.double);
     d.dmScore = r.optional('dmScore', t.double);
     d.environmentScore = r.optional('environmentScore', t.double);
-    d.hasComment = r.optional('hasComment', t.integer);
+    d.hasComment = r.optional('hasComment', t.id);
     return d;
   }
 }
