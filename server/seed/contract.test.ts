@@ -304,6 +304,7 @@ const READINGS: Record<string, Reading[]> = {
       expect(store.imageList.filter((x) => x.fileUrl?.endsWith('.mp4'))).toHaveLength(1);
       expect(store.storeDMItemList).toHaveLength(seedNumber(seedAt(reply.data, 'storeDMCount')));
       expect(store.isCityTopTen).toBe(store.cityStoreRank !== null && store.cityStoreRank <= 10);
+      if (reply.name === 'store detail of the city top') expect(store.cityStoreRank).toBe(1);
       expect(store.evaluateItem.hasReviewed).toBe(reply.name === 'store detail the viewer reviewed');
     }),
   ],

@@ -36,6 +36,7 @@ import {
 import { DEFAULT_CITY_ID, hotCitiesReply, letterGroupsReply, regionTreeReply } from './regions';
 import { buildSeed, type SeedOptions, type SeedSet } from './seed';
 import {
+  cityStoreRanking,
   homePageRoleDetail,
   recommendEvaluatePage,
   storeDetail,
@@ -207,6 +208,8 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   add('store detail', '/api/v2/store/detail', { id: reviewedStore.id, userId, ...position }, detailOf(reviewedStore, userId));
   const ownReviewStore = seed.stores[1]!;
   add('store detail the viewer reviewed', '/api/v2/store/detail', { id: ownReviewStore.id, userId, ...position }, detailOf(ownReviewStore, userId));
+  const topStore = cityStoreRanking(seed, cityId)[0]!;
+  add('store detail of the city top', '/api/v2/store/detail', { id: topStore.id, userId, ...position }, detailOf(topStore, userId));
   add('store detail signed out', '/api/v2/store/detail', { id: reviewedStore.id, ...position }, detailOf(reviewedStore, null));
   paged('store reviews', '/api/store/evaluate/pageList', { userId, storeId: reviewedStore.id }, (q) =>
     storeReviewPage(seed, { ...q, storeId: reviewedStore.id, userId }),

@@ -162,10 +162,13 @@ function comprehensive(r: StoreReview): number {
   return Math.round((r.environment + r.service + r.dmScore) / 3);
 }
 
-/** The store's place among the stores of its city, by overall score. */
+/** The stores of a city by overall score, best first: the city ranking. */
+export function cityStoreRanking(seed: SeedSet, cityId: number): Store[] {
+  return seed.storesInCity(cityId).sort((a, b) => b.score.comprehensive - a.score.comprehensive || (a.id < b.id ? -1 : 1));
+}
+
 function cityRank(seed: SeedSet, store: Store): number {
-  const city = seed.storesInCity(store.cityId).sort((a, b) => b.score.comprehensive - a.score.comprehensive || (a.id < b.id ? -1 : 1));
-  return city.indexOf(store) + 1;
+  return cityStoreRanking(seed, store.cityId).indexOf(store) + 1;
 }
 
 // ---- "/api/v2/store/detail" ----
