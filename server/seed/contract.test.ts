@@ -38,6 +38,12 @@ import { readObject, RecordParseError, t } from '../../src/data/reader';
 import { RecommendItemData } from '../../src/data/recommend_item_data';
 import { ScriptTagData } from '../../src/data/script_data';
 import { WechatPayResultData } from '../../src/data/wechat_pay_result_data';
+import { HomePageRoleDetailData } from '../../src/data/home_page_role_detail_data';
+import { QueryStoreUserPageItemData } from '../../src/data/query_store_user_page_item_data';
+import { RecommendEvaluateData } from '../../src/data/recommend_evaluate_data';
+import { StoreDetailNewData } from '../../src/data/store_data';
+import { StoreEvaDetailData } from '../../src/data/store_eva_detail_data';
+import { StoreEvaListData } from '../../src/data/store_eva_list_data';
 import { seededReplies, type SeededReply } from './index';
 
 // ---- what the seed said, before the wire ----
@@ -288,6 +294,61 @@ const READINGS: Record<string, Reading[]> = {
     reading('OrderDetailInfo.fromJson(data)', OrderDetailInfo.fromJson, (order, reply) => {
       expect(order.id).toBe(longId(seedAt(reply.body, 'id')));
       expect(order.buyerId).toBe(longId(seedAt(reply.data, 'buyerId')));
+    }),
+  ],
+  '/api/v2/store/detail': [
+    reading('StoreDetailNewData.fromJson(data)', StoreDetailNewData.fromJson, (store, reply) => {
+      expect(store.id).toBe(longId(seedAt(reply.body, 'id')));
+      expect(store.distanceStr).toMatch(/^\d+\.\d$/);
+      expect(store.storeDescriptionStr).not.toMatch(/[<>]|&nbsp;/);
+      expect(store.imageList.filter((x) => x.fileUrl?.endsWith('.mp4'))).toHaveLength(1);
+      expect(store.storeDMItemList).toHaveLength(seedNumber(seedAt(reply.data, 'storeDMCount')));
+      expect(store.isCityTopTen).toBe(store.cityStoreRank !== null && store.cityStoreRank <= 10);
+      if (reply.name === 'store detail of the city top') expect(store.cityStoreRank).toBe(1);
+      expect(store.evaluateItem.hasReviewed).toBe(reply.name === 'store detail the viewer reviewed');
+    }),
+  ],
+  '/api/store/evaluate/pageList': [
+    reading('StoreEvaListData.fromJson(data)', StoreEvaListData.fromJson, (page, reply) => {
+      samePage(page, reply);
+      firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
+      for (const r of page.records ?? []) expect(r.photoUrls).toEqual(r.imageList);
+    }),
+  ],
+  '/api/store/evaluate/detail': [
+    reading('StoreEvaDetailData.fromJson(data)', StoreEvaDetailData.fromJson, (review, reply) => {
+      expect(review.id).toBe(longId(seedAt(reply.body, 'id')));
+      expect(review.dmuserInfo === null).toBe(seedAt(reply.data, 'dmuserInfo') === null);
+      expect(review.photoUrls).toHaveLength((seedAt(reply.data, 'attachments') as readonly unknown[]).length);
+      expect(review.dramaDetailVo?.dramaRoleList).toEqual([]);
+    }),
+  ],
+  '/api/storeUser/queryStoreUserPage': [
+    reading('QueryStoreUserPageItemData.fromJson(data)', QueryStoreUserPageItemData.fromJson, (page, reply) => {
+      expect(page.records?.length).toBe((seedAt(reply.data, 'records') as readonly unknown[]).length);
+      firstId(page.records?.[0]?.userId, reply, 'records', 0, 'userId');
+      expect(page.records?.every((r) => !r.selected)).toBe(true);
+    }),
+  ],
+  '/api/v2/dramaEvaluate/recommendEvaluate': [
+    reading('RecommendEvaluateData.fromJson(data)', RecommendEvaluateData.fromJson, (page, reply) => {
+      expect(page.pages).toBe(seedNumber(seedAt(reply.data, 'pages')));
+      expect(page.records?.length).toBe((seedAt(reply.data, 'records') as readonly unknown[]).length);
+      const first = page.records?.[0];
+      if (!first) return;
+      firstId(first.id, reply, 'records', 0, 'id');
+      firstId(first.dramaItem?.id, reply, 'records', 0, 'dramaItem', 'id');
+      const store = seedAt(reply.data, 'records', 0, 'storeId');
+      expect(first.storeIdValue).toBe(store === null ? null : longId(store));
+      expect(first.nowCommentCountValue).toBe(seedAt(reply.data, 'records', 0, 'nowCommentCount'));
+    }),
+  ],
+  '/api/v2/user/homePageRoleDetail': [
+    reading('HomePageRoleDetailData.fromJson(data)', HomePageRoleDetailData.fromJson, (user, reply) => {
+      expect(user.id).toBe(longId(seedAt(reply.body, 'userId')));
+      expect(user.nickName).toBe(seedAt(reply.data, 'nickName'));
+      expect(user.stores.length > 0).toBe(reply.name === 'role home page of a DM');
+      for (const s of user.stores) expect(s.distanceText).toMatch(/^\d+\.\d$/);
     }),
   ],
   '/api/payment/paymentGw': [

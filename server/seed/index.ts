@@ -35,6 +35,16 @@ import {
 } from './queries';
 import { DEFAULT_CITY_ID, hotCitiesReply, letterGroupsReply, regionTreeReply } from './regions';
 import { buildSeed, type SeedOptions, type SeedSet } from './seed';
+import {
+  cityStoreRanking,
+  homePageRoleDetail,
+  recommendEvaluatePage,
+  storeDetail,
+  storeReviewDetail,
+  storeReviewPage,
+  storeReviewSamples,
+  storeUserPage,
+} from './store_review_replies';
 import type { Store } from './stores';
 
 export { page, type PageEnvelope } from './page';
@@ -52,6 +62,7 @@ export { paymentGwWire, OID_PARTNER } from './order_replies';
 export { SEED_IMAGE_PREFIX, seedImageSvg, withOrigin } from './images';
 export { hotCitiesReply, letterGroupsReply, regionTreeReply } from './regions';
 export * from './queries';
+export * from './store_review_replies';
 
 export interface SeededReply {
   /** The reply family and which of its replies: "gathering list page 1". */
@@ -77,6 +88,8 @@ export const CLIENT_PAGE_SIZES = new Map<string, number>([
   ['/api/storeUser/getStorePersonnelPage', 10],
   ['/api/community/homePageDynamic', 20],
   ['/api/order/b-list', 10],
+  ['/api/store/evaluate/pageList', 10],
+  ['/api/v2/dramaEvaluate/recommendEvaluate', 10],
 ]);
 
 type Obj = { [key: string]: JsonInput };
@@ -187,6 +200,36 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   );
   const staffStore = most('staff');
   paged('store staff', '/api/storeUser/getStorePersonnelPage', { storeId: staffStore.id }, (q) => storeStaffPage(seed, { ...q, storeId: staffStore.id }));
+
+  // ---- store pages and the review feed ----
+  const samples = storeReviewSamples(seed);
+  const reviewedStore = samples.store;
+  const detailOf = (s: Store, viewer: Id | null): JsonInput => storeDetail(seed, { storeId: s.id, userId: viewer, at });
+  add('store detail', '/api/v2/store/detail', { id: reviewedStore.id, userId, ...position }, detailOf(reviewedStore, userId));
+  const ownReviewStore = seed.stores[1]!;
+  add('store detail the viewer reviewed', '/api/v2/store/detail', { id: ownReviewStore.id, userId, ...position }, detailOf(ownReviewStore, userId));
+  const topStore = cityStoreRanking(seed, cityId)[0]!;
+  add('store detail of the city top', '/api/v2/store/detail', { id: topStore.id, userId, ...position }, detailOf(topStore, userId));
+  add('store detail signed out', '/api/v2/store/detail', { id: reviewedStore.id, ...position }, detailOf(reviewedStore, null));
+  paged('store reviews', '/api/store/evaluate/pageList', { userId, storeId: reviewedStore.id }, (q) =>
+    storeReviewPage(seed, { ...q, storeId: reviewedStore.id, userId }),
+  );
+  add('store review detail', '/api/store/evaluate/detail', { id: samples.review.id }, storeReviewDetail(seed, samples.review.id, userId));
+  if (samples.bare) {
+    add('store review detail without DM or photos', '/api/store/evaluate/detail', { id: samples.bare.id }, storeReviewDetail(seed, samples.bare.id, userId));
+  }
+  const dmPage = { pageNo: 1, pageSize: 100, storeId: reviewedStore.id, storeUserType: 'DM' };
+  add('store DMs of the review editor', '/api/storeUser/queryStoreUserPage', dmPage, storeUserPage(seed, dmPage));
+  for (const pageIndexType of [1, 2]) {
+    paged(`review feed ${pageIndexType === 1 ? 'hot' : 'latest'}`, '/api/v2/dramaEvaluate/recommendEvaluate', { userId, pageIndexType }, (q) =>
+      recommendEvaluatePage(seed, { ...q, pageIndexType, userId }),
+    );
+  }
+  const roleBody = (id: Id): Obj => ({ lat: at.lat, lon: at.lon, userId: id });
+  const staffUser = samples.staffUser.id;
+  add('role home page of a DM', '/api/v2/user/homePageRoleDetail', roleBody(staffUser), homePageRoleDetail(seed, { userId: staffUser, viewer: userId, at }));
+  const player = seed.players[0]!.id;
+  add('role home page of a player', '/api/v2/user/homePageRoleDetail', roleBody(player), homePageRoleDetail(seed, { userId: player, viewer: userId, at }));
 
   // ---- home ----
   const bannerGroups = ['PAGE_INDEX_BANNER', 'PAGE_MIDDLE_BANNER'];

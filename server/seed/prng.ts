@@ -84,7 +84,9 @@ export type IdKind =
   | 'staff'
   | 'picture'
   | 'role'
-  | 'logistics';
+  | 'logistics'
+  | 'review'
+  | 'follow';
 
 const KIND_SLOT: ReadonlyMap<IdKind, bigint> = new Map(
   (
@@ -105,6 +107,8 @@ const KIND_SLOT: ReadonlyMap<IdKind, bigint> = new Map(
       'picture',
       'role',
       'logistics',
+      'review',
+      'follow',
     ] as const
   ).map((k, i) => [k, BigInt(i + 1)]),
 );

@@ -26,6 +26,12 @@ import { RecordParseError, t, type GeneratedClass, type ReadType, type RecordCla
 import { ContactData } from '../mod/settings/data/contact_data';
 import { CityGatheringDictValueData, ScriptTagData } from './script_data';
 import { UserHomePageData } from './user_home_page_data';
+import * as recommendEvaluate from './recommend_evaluate_data';
+import * as roleDetail from './home_page_role_detail_data';
+import { StoreDetailNewData, StoreDMItemListData, StoreEvaluateItemData, StoreImageListData, StoreRecommendDramaList } from './store_data';
+import * as storeEvaList from './store_eva_list_data';
+import * as storeEvaDetail from './store_eva_detail_data';
+import * as storeUsers from './query_store_user_page_item_data';
 import { WechatPayResultData } from './wechat_pay_result_data';
 
 interface FuzzReader {
@@ -199,6 +205,63 @@ const READERS: FuzzReader[] = [
   generated(dramaGather.DramaRoleList),
   generated(dramaGather.DramaThemeList),
   generated(dramaGather.Publishers),
+  ...[
+    recommendEvaluate.RecommendEvaluateData,
+    recommendEvaluate.Records,
+    recommendEvaluate.DramaItem,
+    recommendEvaluate.DramaThemeList,
+    recommendEvaluate.Dicts,
+    recommendEvaluate.Publishers,
+    recommendEvaluate.AuthorItems,
+    recommendEvaluate.DramaRoleList,
+    roleDetail.HomePageRoleDetailData,
+    roleDetail.FocusInfo,
+    roleDetail.UserLevelVo,
+    roleDetail.UserStoreGroups,
+    roleDetail.StoreList,
+    roleDetail.ImageList,
+    roleDetail.StoreRecommendDramaList,
+    roleDetail.AuthorItems,
+    roleDetail.Dicts,
+    roleDetail.DramaThemes,
+    roleDetail.Publishers,
+    roleDetail.PublisherItemList,
+    roleDetail.RoleItems,
+    storeEvaList.StoreEvaListData,
+    storeEvaList.Records,
+    storeEvaList.DramaDetailVo,
+    storeEvaList.DmuserInfo,
+    storeEvaList.UserLevelVo,
+    storeEvaList.Attachments,
+    storeEvaList.AuthorItems,
+    storeEvaList.Publishers,
+    storeEvaList.DramaThemeList,
+    storeEvaList.Dicts,
+    storeEvaList.DramaRoleList,
+    storeEvaList.PreferenceList,
+    storeEvaList.HobbyList,
+    storeEvaDetail.StoreEvaDetailData,
+    storeEvaDetail.DramaDetailVo,
+    storeEvaDetail.DmuserInfo,
+    storeEvaDetail.UserLevelVo,
+    storeEvaDetail.Attachments,
+    storeEvaDetail.DramaThemeList,
+    storeEvaDetail.Dicts,
+    storeEvaDetail.Publishers,
+    storeEvaDetail.AuthorItems,
+    storeUsers.QueryStoreUserPageItemData,
+    storeUsers.Records,
+    storeUsers.Orders,
+  ].map((cls) => generated(cls as unknown as AnyGenerated)),
+  handWritten(
+    'StoreDetailNewData.fromJson',
+    StoreDetailNewData.fromJson,
+    '{"id":1,"address":"a","storeAddress":"s","contacts":"c","telephone":"0512-1","storeNumber":"N","wangCount":3,"longitude":120.6,"latitude":31.3,"distance":1200,"wxNumber":"w","storePics":"p","explosiveCount":9,"hasCollect":true,"hasWantRecord":false,"businessName":"b","storeDescription":"<p>a&nbsp;b</p>","storeLogo":"l","storeName":"n","storeStatus":"ENABLE","storeDMCount":2,"storeDramaCount":4,"evaluateItem":{"serviceScore":4.5,"comprehensiveScore":4,"dmScore":4.2,"environmentScore":4.8,"hasComment":1},"imageList":[{"id":1,"fileUrl":"u.jpg","fileType":"image/jpeg"}],"cityStoreRank":3,"storeDMItemList":[{"avatar":"a","description":"d","evaluate":4.5,"id":1,"phone":"p","realName":"r","sex":"MALE","storeId":1,"storeUserType":"DM","userId":2,"userName":"u"}],"storeRecommendDramaList":[{"activeLastCount":1,"aggPopularScore":2.5,"avgEvaluateScore":8,"backgroundUrl":"b","completeGatherCount":3,"content":"c","contentStr":"c","createTime":"t","currentPrice":100,"dramaCover":"c","dramaDifficulty":"d","dramaName":"n","evaluate":8.5,"id":3,"productId":4,"sellType":"BOXED"}]}',
+  ),
+  handWritten('StoreEvaluateItemData.fromJson', StoreEvaluateItemData.fromJson, '{"serviceScore":4.5,"comprehensiveScore":4,"dmScore":4.2,"environmentScore":4.8,"hasComment":2}'),
+  handWritten('StoreImageListData.fromJsonList', StoreImageListData.fromJsonList, '[{"id":1,"fileUrl":"u.mp4","fileType":"video/mp4"}]'),
+  handWritten('StoreDMItemListData.fromJsonList', StoreDMItemListData.fromJsonList, '[{"avatar":"a","evaluate":4.5,"id":1,"storeId":1,"userId":2,"userName":"u"}]'),
+  handWritten('StoreRecommendDramaList.fromJsonList', StoreRecommendDramaList.fromJsonList, '[{"dramaCover":"c","dramaName":"n","evaluate":8.5,"id":3,"productId":4,"sellType":"BOXED"}]'),
 ];
 
 // ---- samples of generated records, from their tables ----
@@ -217,6 +280,9 @@ const SCALAR_SAMPLES = new Map<ReadType<unknown>, () => JsonValue>([
   [t.bool, () => true],
   [t.any, () => parseJson('{"a":[1,2.0]}')],
   [t.untypedList, () => [1, 'x']],
+  [t.textList, () => ['x']],
+  [t.uncheckedTextList, () => ['x', 1]],
+  [t.emptiedList, () => [1, 'x']],
 ]);
 
 function sampleValue(type: ReadType<unknown>): JsonValue {

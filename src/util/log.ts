@@ -2,7 +2,9 @@
 const buildPrints = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 let enabled = buildPrints;
 
-const SECRET_KEYS = /^(token|tokenValue|satoken|captcha|captchaCode|smsCode|phone|mobile|str|password|pwd|paySign|payToken|authorization)$/i;
+// Personal details of authors, staff and DMs travel in replies too.
+const SECRET_KEYS =
+  /^(token|tokenValue|satoken|captcha|captchaCode|smsCode|phone|mobile|telephone|identityNumber|realName|wechatNumber|str|password|pwd|paySign|payToken|authorization)$/i;
 // "code" is the WeChat authorisation code in a body but the envelope's status in a reply: mask only texts
 const TEXT_SECRET_KEYS = /^code$/i;
 

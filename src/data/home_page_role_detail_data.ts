@@ -1,0 +1,173 @@
+// One user as others see them, as "/api/v2/user/homePageRoleDetail" gives it: the user pages'
+// header, follow counts, shelves and the stores the user works at; the chat list takes the avatar
+// and nickname of a partner from it. Keys in character-code order, as the back end declares them.
+import { AUTHOR_KEYS, DICT_KEYS, PICTURE_KEYS, PUBLISHER_KEYS, ROLE_KEYS } from './condition_page_list';
+import { distanceText } from './display_text';
+import { defineRecord, t } from './reader';
+
+export const AuthorItems = defineRecord('home_page_role_detail_data.AuthorItems', AUTHOR_KEYS);
+export type AuthorItems = InstanceType<typeof AuthorItems>;
+
+export const Dicts = defineRecord('home_page_role_detail_data.Dicts', DICT_KEYS);
+export type Dicts = InstanceType<typeof Dicts>;
+
+export const DramaThemes = defineRecord('home_page_role_detail_data.DramaThemes', DICT_KEYS);
+export type DramaThemes = InstanceType<typeof DramaThemes>;
+
+export const Publishers = defineRecord('home_page_role_detail_data.Publishers', PUBLISHER_KEYS);
+export type Publishers = InstanceType<typeof Publishers>;
+
+export const PublisherItemList = defineRecord('home_page_role_detail_data.PublisherItemList', PUBLISHER_KEYS);
+export type PublisherItemList = InstanceType<typeof PublisherItemList>;
+
+export const RoleItems = defineRecord('home_page_role_detail_data.RoleItems', ROLE_KEYS);
+export type RoleItems = InstanceType<typeof RoleItems>;
+
+export const ImageList = defineRecord('home_page_role_detail_data.ImageList', PICTURE_KEYS);
+export type ImageList = InstanceType<typeof ImageList>;
+
+export const StoreRecommendDramaList = defineRecord('home_page_role_detail_data.StoreRecommendDramaList', {
+  authorItems: t.list(AuthorItems),
+  content: t.text,
+  content2: t.text,
+  dicts: t.list(Dicts),
+  dramaAgeAppropriate: t.text,
+  dramaCover: t.text,
+  dramaId: t.id,
+  dramaName: t.text,
+  dramaPrice: t.number,
+  dramaThemes: t.list(DramaThemes),
+  // Two keys of their own, both kept.
+  femaleGameNum: t.number,
+  femaleGamerNum: t.number,
+  gameTime: t.number,
+  gamerNum: t.number,
+  gatheringCount: t.number,
+  id: t.id,
+  imageOtherList: t.untypedList,
+  isPutOn: t.bool,
+  isRecommend: t.bool,
+  isTop: t.bool,
+  maleGamerNum: t.number,
+  priority: t.number,
+  publisherItemList: t.list(PublisherItemList),
+  publishers: t.list(Publishers),
+  roleItems: t.list(RoleItems),
+  sellType: t.text,
+  storeId: t.id,
+  topTime: t.text,
+});
+export type StoreRecommendDramaList = InstanceType<typeof StoreRecommendDramaList>;
+
+/** One store the user works at. */
+export const StoreList = defineRecord(
+  'home_page_role_detail_data.StoreList',
+  {
+    address: t.text,
+    alscStoreId: t.text,
+    businessLicense: t.text,
+    businessName: t.text,
+    cityId: t.number,
+    cityName: t.text,
+    contacts: t.text,
+    createTime: t.text,
+    dataSource: t.text,
+    defaultDramaPrice: t.number,
+    /** Metres from the signed-in user. */
+    distance: t.number,
+    districtId: t.number,
+    districtName: t.text,
+    enterpriseCreditCode: t.text,
+    /** A tap on the row opens the store's detail. */
+    id: t.id,
+    imageList: t.list(ImageList),
+    isDelete: t.bool,
+    isLongTime: t.bool,
+    latitude: t.number,
+    legalPerson: t.text,
+    longitude: t.number,
+    merchantId: t.id,
+    provinceId: t.number,
+    provinceName: t.text,
+    qrCode: t.text,
+    shopId: t.text,
+    storeAddress: t.text,
+    storeApplyId: t.id,
+    storeApplyName: t.text,
+    storeDescription: t.text,
+    /** The storefront: the row's round thumbnail. */
+    storeDoorstep: t.text,
+    storeEnterTime: t.text,
+    storeGaoDeStatus: t.text,
+    storeLogo: t.text,
+    storeName: t.text,
+    storeNumber: t.text,
+    storeRecommendDramaList: t.list(StoreRecommendDramaList),
+    storeStatus: t.text,
+    storeType: t.text,
+    telephone: t.text,
+    updateTime: t.text,
+    validFromDate: t.text,
+    validToDate: t.text,
+    wxNumber: t.text,
+  },
+  {
+    /** Kilometres after "距离你", one decimal: 1234 → "1.2"; a missing distance counts as 0. */
+    get distanceText(): string {
+      return distanceText(this.distance ?? 0);
+    },
+  },
+);
+export type StoreList = InstanceType<typeof StoreList>;
+
+export const UserStoreGroups = defineRecord('home_page_role_detail_data.UserStoreGroups', {
+  storeList: t.list(StoreList),
+  storeUserType: t.text,
+});
+export type UserStoreGroups = InstanceType<typeof UserStoreGroups>;
+
+export const UserLevelVo = defineRecord('home_page_role_detail_data.UserLevelVo', {
+  expireDate: t.text,
+  levelName: t.text,
+  userLevel: t.text,
+});
+export type UserLevelVo = InstanceType<typeof UserLevelVo>;
+
+/** `isFocus` is set by the user page after a follow or unfollow. */
+export const FocusInfo = defineRecord('home_page_role_detail_data.FocusInfo', {
+  fansNum: t.number,
+  followerNum: t.number,
+  isFocus: t.bool,
+});
+export type FocusInfo = InstanceType<typeof FocusInfo>;
+
+/** The user. `new HomePageRoleDetailData()` is the empty record the chat list falls back to. */
+export const HomePageRoleDetailData = defineRecord(
+  'home_page_role_detail_data.HomePageRoleDetailData',
+  {
+    /** After "IP属地:" on another user's page. */
+    authCityName: t.text,
+    avatar: t.text,
+    focusInfo: t.object(FocusInfo),
+    id: t.id,
+    nickName: t.text,
+    personSign: t.text,
+    personalBackground: t.text,
+    playedDramaNum: t.number,
+    playedStoreNum: t.number,
+    /** "MALE" or "FEMALE": the gender icon; none for anything else. */
+    sex: t.text,
+    sumPraiseCount: t.number,
+    userLevelVo: t.object(UserLevelVo),
+    userStoreGroups: t.list(UserStoreGroups),
+    wantPlayDramaNum: t.number,
+    wantPlayStoreNum: t.number,
+  },
+  {
+    /** The rows of the store card: every group's stores, in group order. */
+    get stores(): StoreList[] {
+      return (this.userStoreGroups ?? []).flatMap((g) => g.storeList ?? []);
+    },
+  },
+);
+export type HomePageRoleDetailData = InstanceType<typeof HomePageRoleDetailData>;
