@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../test/fake_clock';
 import { composeApp } from './compose';
 import { AccManager } from './mod/account/acc_manager';
-import { AppNotifier } from './mod/base/app_notifier';
+import { AppNotifier } from './base/app_notifier';
 import { FakeTransport } from './net/fake_transport';
 import { HttpUtil } from './net/http_util';
 import { MemoryPreferenceStore, setPreferenceStore } from './platform/preferences/preferences';

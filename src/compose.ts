@@ -3,7 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from './config/settings';
 import { AccManager } from './mod/account/acc_manager';
-import { AppNotifier } from './mod/base/app_notifier';
+import { AppNotifier } from './base/app_notifier';
 import { HttpUtil } from './net/http_util';
 import { ConsoleCrashReporter, reportCrash, setCrashReporter } from './platform/crash/crash';
 import { setExplanationDialog } from './platform/permissions/permission_service';
@@ -24,8 +24,8 @@ export function composeApp(): void {
     },
     greyMode: () => AppNotifier.instance.emit(),
   };
-  // every permission request is preceded by the app's own explanation
-  setExplanationDialog(askConfirm);
+  // every permission request is preceded by the app's own explanation, over whatever page is on top
+  setExplanationDialog((opts) => askConfirm({ ...opts, nav: AppRouter.navigatorKey.current }));
   // started now, not waited for: its first users come much later
   SpUtils.getInstance().catch((e: unknown) => reportCrash('store', e));
   HttpUtil.instance;

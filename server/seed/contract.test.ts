@@ -38,7 +38,7 @@ import { readObject, RecordParseError, t } from '../../src/data/reader';
 import { RecommendItemData } from '../../src/data/recommend_item_data';
 import { ScriptTagData } from '../../src/data/script_data';
 import { WechatPayResultData } from '../../src/data/wechat_pay_result_data';
-import { seededReplies, type SeededReply } from './index';
+import { seededReplies, type SeededReply } from '.';
 
 // ---- what the seed said, before the wire ----
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../mod/base/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 import { reportCrash } from '../platform/crash/crash';
 
 /** 'page': slides in from the right; 'slideUp': from one page height below (editors); 'fade': dialogs. */

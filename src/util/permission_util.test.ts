@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppToast } from '../widget/toast/app_toast';
+import { AppToast } from '../base/app_toast';
 import { PermissionUtil } from './permission_util';
 
-vi.mock('../widget/toast/app_toast', () => ({ AppToast: { show: vi.fn() } }));
+vi.mock('../base/app_toast', () => ({ AppToast: { show: vi.fn() } }));
 
 describe('PermissionUtil.gotoPermissionDeniedPage', () => {
   it('explains the way to the system settings in a toast', () => {

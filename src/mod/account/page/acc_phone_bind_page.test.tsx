@@ -13,7 +13,7 @@ import { AppRouter } from '../../../route/app_router';
 import { Navigator } from '../../../route/navigator';
 import { NavigatorView } from '../../../route/navigator_view';
 import { TapUtil } from '../../../util/tap_util';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { AccManager } from '../acc_manager';
 import AccPhoneBindPage from './acc_phone_bind_page';
 

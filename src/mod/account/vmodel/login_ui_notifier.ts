@@ -2,7 +2,7 @@ import { settings } from '../../../config/settings';
 import { HttpUtil } from '../../../net/http_util';
 import { JsonReal, type JsonValue } from '../../../net/json';
 import { reportCrash } from '../../../platform/crash/crash';
-import { BaseNotifier } from '../../base/change_notifier';
+import { BaseNotifier } from '../../../base/change_notifier';
 
 export const WX_ABILITY_PATH = '/api/sysIosVersionControl/getVersionStatusWithIOSWx';
 

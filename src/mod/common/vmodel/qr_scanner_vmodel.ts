@@ -1,7 +1,7 @@
 import { HttpUtil } from '../../../net/http_util';
 import { isJsonObject, type Id } from '../../../net/json';
 import type { BaseResp } from '../../../net/http_resp';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 
 export const SCAN_TOASTS = {
   ownCard: '请进入我的页面查看本人信息',

@@ -3,7 +3,7 @@ import { FakeTransport } from '../../../net/fake_transport';
 import { HttpUtil } from '../../../net/http_util';
 import type { JsonInput } from '../../../net/json';
 import { pickedFromBlob } from '../../../platform/media/media_picker';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { permissionMessage, ReportVModel, uploadReportPhotos, verdictLabel } from './report_vmodel';
 
 const TYPES = '/api/userFeedBack/getFeedType';

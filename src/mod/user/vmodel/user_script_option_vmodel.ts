@@ -9,9 +9,9 @@ import { HttpUtil } from '../../../net/http_util';
 import { fetchRecord } from '../../../net/request';
 import type { Id, JsonInput } from '../../../net/json';
 import { reportCrash } from '../../../platform/crash/crash';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { AccManager, msgOr } from '../../account/acc_manager';
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../../base/change_notifier';
 import { ACTION_BROADCAST_MS, EVAL_BROADCAST_MS, notifyAfter, postAction } from './option_broadcast';
 
 /** A review changed (published, edited, deleted; pages also use it for likes and comments). */
