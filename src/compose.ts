@@ -8,6 +8,7 @@ import { HttpUtil } from './net/http_util';
 import { ConsoleCrashReporter, reportCrash, setCrashReporter } from './platform/crash/crash';
 import { setExplanationDialog } from './platform/permissions/permission_service';
 import { AppRouter } from './route/app_router';
+import { installPageRegistry } from './route_registry';
 import { delay } from './util/clock';
 import { SpUtils } from './util/sp_utils';
 import { askConfirm } from './widget/dlg_custom_common';
@@ -16,6 +17,7 @@ import { askConfirm } from './widget/dlg_custom_common';
 export const TOKEN_INVALID_TO_LOGIN_MS = 200;
 
 export function composeApp(): void {
+  installPageRegistry();
   setCrashReporter(new ConsoleCrashReporter(settings.crashReportUrl));
   HttpUtil.hooks = {
     tokenInvalid: () => {
