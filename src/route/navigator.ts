@@ -1,7 +1,7 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { ChangeNotifier } from '../base/change_notifier';
 import { reportCrash } from '../platform/crash/crash';
-import { loadPage, lookupPage } from './pages';
+import { loadPage, lookupPage, type PageComponent } from './pages';
 
 /** 'page': slides in from the right; 'slideUp': from one page height below (editors); 'fade': dialogs. */
 export type RouteStyle = 'page' | 'slideUp' | 'fade' | 'none';
@@ -52,8 +52,9 @@ async function built<R>(spec: AnyRouteSpec<R>): Promise<RouteSpec<R> | null> {
   return page ? withPage(spec, page) : null;
 }
 
-function withPage<R>({ page: _, args, ...opts }: PageSpec<R>, Page: Parameters<typeof createElement>[0]): RouteSpec<R> {
-  return { ...opts, build: () => createElement(Page, args) };
+function withPage<R>({ page: _, args, ...opts }: PageSpec<R>, Page: PageComponent): RouteSpec<R> {
+  // the registry checked that the page takes its descriptor's arguments
+  return { ...opts, build: () => createElement(Page as ComponentType<object>, args) };
 }
 
 /** Cleanups of one route entry, run once (last added first) when the entry leaves for good. */

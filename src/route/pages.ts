@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 import { reportCrash } from '../platform/crash/crash';
 import { logDebug } from '../util/log';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page has its own props; the descriptor types them
-export type PageComponent = ComponentType<any>;
+/** Any page: each takes its own props, which its descriptor types. */
+export type PageComponent = ComponentType<never>;
 export type PageModule = { default: PageComponent };
 /** A lazily loaded page, or one bundled with the entry. */
 export type PageSource = (() => Promise<PageModule>) | PageModule;
