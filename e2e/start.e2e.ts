@@ -1,10 +1,18 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+
+// Time stands still from before the app loads: only runFor moves it, so the checks just before a
+// timer is due do not race the real clock (the next page is preloaded and enters on the spot).
+async function stopTime(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+}
 
 const launched = { _k_launch: 'true' };
 
 test.describe('start-up', () => {
   test('first launch asks for consent once; back does nothing; 同意 leads to login 700 ms later', async ({ app, page }) => {
-    await page.clock.install();
+    await stopTime(page);
     await app.open();
     const dialog = page.locator('[data-page="ConsentDialog"]');
     await expect(dialog.getByRole('heading', { name: '用户协议隐私政策说明' })).toBeVisible();
@@ -53,7 +61,7 @@ test.describe('start-up', () => {
   for (const [name, prefs, target] of starts) {
     test(`a later start with ${name} reaches ${target} after 1200 ms`, async ({ app, page }) => {
       await app.seedPrefs({ ...launched, ...prefs });
-      await page.clock.install();
+      await stopTime(page);
       await app.open();
       await expect(page.locator('[data-page="SplashPage"]')).toBeVisible();
       await expect(page.locator('[data-page="ConsentDialog"]')).toHaveCount(0);

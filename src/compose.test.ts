@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../test/fake_clock';
 import { composeApp } from './compose';
 import { AccManager } from './mod/account/acc_manager';
-import { AppNotifier } from './mod/base/app_notifier';
+import { accLoginRoute } from './mod/account/routes';
+import { AppNotifier } from './base/app_notifier';
 import { FakeTransport } from './net/fake_transport';
 import { HttpUtil } from './net/http_util';
 import { MemoryPreferenceStore, setPreferenceStore } from './platform/preferences/preferences';
 import { MemoryTokenStore, setTokenStore } from './platform/token_store/token_store';
 import { AppRouter } from './route/app_router';
 import { Navigator } from './route/navigator';
+import { preload } from './route/pages';
 import { StoreUtil } from './util/store_util';
 
 const page = (name?: string) => ({ name, build: () => null });
@@ -44,6 +46,8 @@ describe('rules wired at the composition root', () => {
   });
 
   it('a 9999 reply signs out at once and opens the login page 200 ms later', async () => {
+    // resolved ahead, as the splash page does
+    expect(await preload(accLoginRoute)).toBe(true);
     transport.reply('/api/x', { code: 9999, msg: 'expired' });
     const resp = await HttpUtil.instance.request('/api/x');
     expect(resp.code).toBe(9999);

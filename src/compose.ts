@@ -3,11 +3,12 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from './config/settings';
 import { AccManager } from './mod/account/acc_manager';
-import { AppNotifier } from './mod/base/app_notifier';
+import { AppNotifier } from './base/app_notifier';
 import { HttpUtil } from './net/http_util';
 import { ConsoleCrashReporter, reportCrash, setCrashReporter } from './platform/crash/crash';
 import { setExplanationDialog } from './platform/permissions/permission_service';
 import { AppRouter } from './route/app_router';
+import { installPageRegistry } from './route_registry';
 import { delay } from './util/clock';
 import { SpUtils } from './util/sp_utils';
 import { askConfirm } from './widget/dlg_custom_common';
@@ -16,6 +17,7 @@ import { askConfirm } from './widget/dlg_custom_common';
 export const TOKEN_INVALID_TO_LOGIN_MS = 200;
 
 export function composeApp(): void {
+  installPageRegistry();
   setCrashReporter(new ConsoleCrashReporter(settings.crashReportUrl));
   HttpUtil.hooks = {
     tokenInvalid: () => {
@@ -24,8 +26,8 @@ export function composeApp(): void {
     },
     greyMode: () => AppNotifier.instance.emit(),
   };
-  // every permission request is preceded by the app's own explanation
-  setExplanationDialog(askConfirm);
+  // every permission request is preceded by the app's own explanation, over whatever page is on top
+  setExplanationDialog((opts) => askConfirm({ ...opts, nav: AppRouter.navigatorKey.current }));
   // started now, not waited for: its first users come much later
   SpUtils.getInstance().catch((e: unknown) => reportCrash('store', e));
   HttpUtil.instance;

@@ -8,9 +8,9 @@ import { settingsRoute } from './mod/settings/routes';
 import { splashRoute } from './mod/splash/routes';
 import { devPayRoute, webSimpleRoute } from './mod/web/routes';
 import { toId } from './net/json';
-import type { RouteSpec } from './route/navigator';
+import type { AnyRouteSpec } from './route/navigator';
 
-type EntryBuilder = (q: URLSearchParams) => RouteSpec<unknown>;
+type EntryBuilder = (q: URLSearchParams) => AnyRouteSpec<unknown>;
 
 const entries: Record<string, EntryBuilder> = {
   login: () => accLoginRoute({}),
@@ -26,14 +26,14 @@ export function registerDevEntry(name: string, build: EntryBuilder): void {
   entries[name] = build;
 }
 
-export function firstRoute(): RouteSpec<unknown> {
+export function firstRoute(): AnyRouteSpec<unknown> {
   if (settings.devEntry && typeof location !== 'undefined') {
     const q = new URLSearchParams(location.search);
     const name = q.get('entry');
     const build = name ? entries[name] : undefined;
     if (build) return build(q);
   }
-  return splashRoute();
+  return splashRoute({});
 }
 
 registerDevEntry('report', (q) => ({

@@ -3,13 +3,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AccManager } from './mod/account/acc_manager';
 import { reportCrash } from './platform/crash/crash';
-import type { RouteSpec } from './route/navigator';
+import type { AnyRouteSpec } from './route/navigator';
 import { useNavigator } from './route/route_context';
 
 export interface DevGateProps<R> {
   /** The gate's own page name, for tests. */
   name: string;
-  open: () => RouteSpec<R>;
+  open: () => AnyRouteSpec<R>;
   /** Take the gate's place instead of opening over it. */
   replace?: boolean;
   /** Shows what the page popped with, once it is closed. */

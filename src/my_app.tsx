@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppNotifier } from './mod/base/app_notifier';
+import { AppNotifier } from './base/app_notifier';
 import { AppRouter } from './route/app_router';
 import { installBackKey, exitApp, setWebExitHandler } from './route/back_key';
 import { Navigator } from './route/navigator';

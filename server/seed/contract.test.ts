@@ -44,7 +44,7 @@ import { RecommendEvaluateData } from '../../src/data/recommend_evaluate_data';
 import { StoreDetailNewData } from '../../src/data/store_data';
 import { StoreEvaDetailData } from '../../src/data/store_eva_detail_data';
 import { StoreEvaListData } from '../../src/data/store_eva_list_data';
-import { seededReplies, type SeededReply } from './index';
+import { seededReplies, type SeededReply } from '.';
 
 // ---- what the seed said, before the wire ----
 

@@ -18,7 +18,7 @@ import {
   seededReplies,
   unpaidOrder,
   type SeededReply,
-} from './index';
+} from '.';
 import { DAY } from './time';
 
 const seed = buildSeed();

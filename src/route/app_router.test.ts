@@ -1,13 +1,21 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isValidElement } from 'react';
 import ts from 'typescript';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { stubName, stubPage } from '../../test/page_stubs';
+import { PAGE_REGISTRY } from '../route_registry';
 import { AppRouter } from './app_router';
-import { ROUTER_CASES, WIRED_PAGES } from './app_router_cases';
+import { ROUTER_CASES } from './app_router_cases';
 import { Navigator, type RouteSpec } from './navigator';
+import { installPages, wiredPages } from './pages';
 import { ROUTE_LOGIN, ROUTE_MAIN } from './route_names';
+
+// the registry's pages, each a stand-in: no page module is loaded
+beforeEach(() => {
+  installPages(PAGE_REGISTRY.map(([name]) => [name, stubPage(name)] as const));
+});
 
 function route(name: string): RouteSpec {
   return { name, build: () => null };
@@ -118,9 +126,9 @@ describe('AppRouter without a navigator', () => {
   });
 });
 
-// Operations of pages in the app (WIRED_PAGES) open the real page; every other one pushes
-// nothing yet, and app_router_ops.test.ts checks it with a stand-in page.
-describe('AppRouter operations with the route files as they are', () => {
+// Operations of pages in the registry open them with their route's options; every other one
+// pushes nothing yet (app_router_ops.test.ts checks those with a stand-in of their own).
+describe('AppRouter operations with the registry as it is', () => {
   it.each(ROUTER_CASES.map((c) => [c.op, c] as const))('%s', (_, c) => {
     const key = navWith('main');
     const given = navWith('page');
@@ -129,65 +137,120 @@ describe('AppRouter operations with the route files as they are', () => {
     const target = c.nav === 'key' ? key : given;
     const other = target === key ? given : key;
     expect(other.entries.length).toBe(1);
-    if (!WIRED_PAGES.has(c.page)) {
+    if (!wiredPages().includes(c.page)) {
       expect(target.entries.length).toBe(1);
       return;
     }
     expect(target.entries.length).toBe(2);
     expect([target.top!.name, target.top!.style]).toEqual([c.name, c.style]);
+    const el = target.top!.spec.build();
+    expect(isValidElement(el) && stubName(el.type)).toBe(c.page);
     expect(propsOfTop(target)).toEqual(c.args);
   });
 });
 
-describe('AppRouter imports', () => {
-  // what loading app_router loads: static imports that stay in the output (`import type` is erased)
-  function staticImports(file: string): string[] {
+describe('the page registry', () => {
+  it.each(PAGE_REGISTRY.map(([name, source]) => [name, source] as const))('%s is a page module', async (_, source) => {
+    const mod = typeof source === 'function' ? await source() : source;
+    expect(typeof mod.default).toBe('function');
+  });
+});
+
+describe('imports around the routes', () => {
+  const SRC = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+  function sourceFiles(dir: string): string[] {
+    return readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) return sourceFiles(path);
+      return /\.tsx?$/.test(name) && !/\.test\.tsx?$|\.d\.ts$/.test(name) ? [path] : [];
+    });
+  }
+
+  // what loading a module loads: static imports that stay in the output (`import type` is
+  // erased); `lazy` adds the `import()` calls, which Vite's graph follows as well
+  function imports(file: string, lazy: boolean): string[] {
     const src = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
     const out: string[] = [];
     for (const st of src.statements) {
       if (ts.isImportDeclaration(st) && !st.importClause?.isTypeOnly) out.push((st.moduleSpecifier as ts.StringLiteral).text);
       if (ts.isExportDeclaration(st) && st.moduleSpecifier && !st.isTypeOnly) out.push((st.moduleSpecifier as ts.StringLiteral).text);
     }
-    return out;
+    if (lazy) {
+      const visit = (n: ts.Node): void => {
+        if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && ts.isStringLiteral(n.arguments[0]!)) out.push(n.arguments[0].text);
+        n.forEachChild(visit);
+      };
+      visit(src);
+    }
+    return out.map((s) => resolve(file, s)).filter((d): d is string => d !== null);
   }
 
   function resolve(from: string, spec: string): string | null {
     if (!spec.startsWith('.') || spec.endsWith('.css')) return null;
     const base = join(dirname(from), spec);
     for (const f of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
-      if (existsSync(f) && statSync(f).isFile()) return f;
+      if (statSync(f, { throwIfNoEntry: false })?.isFile()) return f;
     }
     throw new Error(`cannot resolve ${spec} from ${from}`);
   }
 
-  function reachable(root: string): Map<string, string[]> {
-    const seen = new Map<string, string[]>();
+  function reachable(root: string): Set<string> {
+    const seen = new Set<string>();
     const todo = [root];
     while (todo.length > 0) {
       const f = todo.pop()!;
       if (seen.has(f)) continue;
-      const deps = staticImports(f)
-        .map((s) => resolve(f, s))
-        .filter((d): d is string => d !== null);
-      seen.set(f, deps);
-      todo.push(...deps);
+      seen.add(f);
+      todo.push(...imports(f, false));
     }
     return seen;
   }
 
-  const root = fileURLToPath(new URL('./app_router.ts', import.meta.url));
-  const graph = reachable(root);
-  const rel = (f: string) => relative(dirname(root), f);
+  const rel = (f: string) => relative(SRC, f).split('\\').join('/');
+  const isPage = (f: string) => /\/page\/|^webview\//.test(rel(f));
+  const files = sourceFiles(SRC);
+  const routeFiles = files.filter((f) => /\/routes\.tsx?$/.test(f));
 
-  it('loads no page: every page comes through a lazy import', () => {
-    const pages = [...graph.keys()].filter((f) => /[/\\]page[/\\]/.test(f) || /[/\\]webview[/\\]/.test(f)).map(rel);
-    expect(pages).toEqual([]);
-    // the route files are all there
-    expect([...graph.keys()].filter((f) => f.endsWith('routes.ts')).length).toBeGreaterThanOrEqual(15);
+  it('AppRouter loads no page, only the route descriptors', () => {
+    const graph = [...reachable(join(SRC, 'route/app_router.ts'))];
+    expect(graph.filter(isPage).map(rel)).toEqual([]);
+    expect(graph.filter((f) => routeFiles.includes(f)).length).toBeGreaterThanOrEqual(15);
   });
 
-  it('is imported back by nothing it loads', () => {
-    const back = [...graph.entries()].filter(([, deps]) => deps.includes(root)).map(([f]) => rel(f));
-    expect(back).toEqual([]);
+  it('no route file loads a page, not even lazily', () => {
+    const found = routeFiles.flatMap((f) => imports(f, true).filter(isPage).map((p) => `${rel(f)} → ${rel(p)}`));
+    expect(found).toEqual([]);
+  });
+
+  // Tarjan's strongly connected components over every import, lazy ones included
+  it('no import cycle runs anywhere in src, the routes included', () => {
+    const graph = new Map(files.map((f) => [f, imports(f, true)]));
+    const index = new Map<string, number>();
+    const low = new Map<string, number>();
+    const stack: string[] = [];
+    const cycles: string[][] = [];
+    const visit = (v: string): void => {
+      index.set(v, index.size);
+      low.set(v, index.get(v)!);
+      stack.push(v);
+      for (const w of graph.get(v) ?? []) {
+        if (!index.has(w)) {
+          visit(w);
+          low.set(v, Math.min(low.get(v)!, low.get(w)!));
+        } else if (stack.includes(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+      }
+      if (low.get(v) === index.get(v)) {
+        const set: string[] = [];
+        let w: string;
+        do {
+          w = stack.pop()!;
+          set.push(rel(w));
+        } while (w !== v);
+        if (set.length > 1) cycles.push(set.sort());
+      }
+    };
+    for (const f of files) if (!index.has(f)) visit(f);
+    expect(cycles).toEqual([]);
   });
 });

@@ -20,7 +20,7 @@ import { storeDetailNewRoute, storeDMListRoute, storeScriptListRoute } from '../
 import { mineMainRoute, userAccountRoute, userProfileRoute } from '../mod/user/routes';
 import { myWebViewRoute, webSimpleRoute } from '../mod/web/routes';
 import type { Id } from '../net/json';
-import type { PageRoute } from './define_route';
+import type { RouteDesc } from './define_route';
 import type { Navigator, RouteEntry } from './navigator';
 import { ROUTE_LOGIN } from './route_names';
 
@@ -31,10 +31,8 @@ type NavArg = Navigator | null | undefined;
 type IntCallback = (value: number) => void;
 
 /** Pushes the route on `nav`; nothing when there is no navigator or the page is not in the app yet. */
-function open<A extends object, R>(nav: Navigator | null, route: PageRoute<A, R>, args: A): Promise<R | undefined> | null {
-  if (!nav) return null;
-  const spec = route(args);
-  return spec ? nav.push(spec) : null;
+function open<A extends object, R>(nav: Navigator | null, route: RouteDesc<A, R>, args: A): Promise<R | undefined> | null {
+  return nav ? nav.push(route(args)) : null;
 }
 
 /**
@@ -53,8 +51,10 @@ export class AppRouter {
   static gotoLogin(): void {
     const nav = AppRouter.navigatorKey.current;
     if (!nav) return;
-    const found = nav.popUntil((e: RouteEntry) => e.name === ROUTE_LOGIN);
-    if (!found) void nav.push(accLoginRoute({}));
+    const isLogin = (e: RouteEntry) => e.name === ROUTE_LOGIN;
+    if (nav.entries.some(isLogin)) nav.popUntil(isLogin);
+    // one operation, so the stack is never left empty while the login page loads
+    else void nav.pushAndRemoveUntil(accLoginRoute({}), () => false);
   }
 
   /** The main page replaces the top page; the pages below stay. */

@@ -1,5 +1,5 @@
 // The navigation operations with sample arguments and what each must open. Shared by the
-// router's tests: with the pages wired by a stand-in, and with the route files as they are.
+// router's tests: with every page wired by a stand-in, and with the registry as it is.
 import type { DramaCommentReportData, DynamicReportData } from '../mod/common/routes';
 import { AppRouter } from './app_router';
 import type { Navigator, RouteStyle } from './navigator';
@@ -237,6 +237,3 @@ export const ROUTER_CASES: RouterCase[] = [
     style: 'page',
   },
 ];
-
-/** Pages that are in the app: wiring a page adds its name here. */
-export const WIRED_PAGES = new Set<string>(['MyWebView', 'SimpleGalleryPage', 'ScannerPage', 'ReportPage', 'SettingsPage', 'ContactPage', 'AboutPage', 'CityPickPage']);

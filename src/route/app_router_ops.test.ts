@@ -1,20 +1,15 @@
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { stubName, stubPage } from '../../test/page_stubs';
 import { AppRouter } from './app_router';
-import { ROUTER_CASES, WIRED_PAGES, type RouterCase } from './app_router_cases';
+import { ROUTER_CASES, type RouterCase } from './app_router_cases';
 import { Navigator, type RouteEntry } from './navigator';
+import { installPages } from './pages';
 
-// Every page that is not in the app yet is wired to a stand-in that shows its name and props,
-// with the route options of its route file, so the operations can be checked before the pages exist.
-vi.mock('./define_route', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./define_route')>();
-  const { createElement } = await import('react');
-  return {
-    ...real,
-    pendingRoute:
-      (page: string, opts = {}) =>
-      (args: object) => ({ ...opts, build: () => createElement('div', { 'data-stub': page, args }) }),
-  };
+// Every page the operations open, wired to a stand-in that carries its name: the operations are
+// checked whether or not their page is in the app yet.
+beforeEach(() => {
+  installPages(ROUTER_CASES.map((c) => [c.page, stubPage(c.page)] as const));
 });
 
 function navWith(name: string): Navigator {
@@ -26,8 +21,7 @@ function navWith(name: string): Navigator {
 function opened(entry: RouteEntry | undefined): { page: unknown; args: unknown } {
   const el = entry?.spec.build();
   if (!isValidElement(el)) return { page: null, args: null };
-  const props = (el as ReactElement<{ 'data-stub': string; args: unknown }>).props;
-  return { page: props['data-stub'], args: props.args };
+  return { page: stubName(el.type), args: (el as ReactElement<object>).props };
 }
 
 function expectOpened(nav: Navigator, c: RouterCase): void {
@@ -44,10 +38,7 @@ afterEach(() => {
 });
 
 describe('AppRouter feature operations', () => {
-  // wired pages are checked with the real route files in app_router.test.ts
-  const stubbed = ROUTER_CASES.filter((c) => !WIRED_PAGES.has(c.page));
-
-  it.each(stubbed.map((c) => [c.op, c] as const))('%s opens its page with its arguments and style', (_, c) => {
+  it.each(ROUTER_CASES.map((c) => [c.op, c] as const))('%s opens its page with its arguments and style', (_, c) => {
     const key = navWith('key');
     const given = navWith('given');
     AppRouter.navigatorKey.current = key;
@@ -61,7 +52,7 @@ describe('AppRouter feature operations', () => {
     }
   });
 
-  it.each(ROUTER_CASES.filter((c) => c.nav === 'contextOrKey' && !WIRED_PAGES.has(c.page)).map((c) => [c.op, c] as const))(
+  it.each(ROUTER_CASES.filter((c) => c.nav === 'contextOrKey').map((c) => [c.op, c] as const))(
     '%s without a navigator of its own uses the app navigator',
     (_, c) => {
       const key = navWith('key');

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCrashReporter, setCrashReporter } from '../platform/crash/crash';
-import { Navigator, type RouteEntry, type RouteSpec } from './navigator';
+import { Navigator, type PageSpec, type RouteEntry, type RouteSpec } from './navigator';
+import { installPages, preload } from './pages';
 
 let crashes: FakeCrashReporter;
 beforeEach(() => {
@@ -310,5 +311,77 @@ describe('Navigator transitions and disposal', () => {
     nav.dispose();
     await expect(open).resolves.toBeUndefined();
     expect(cleanup).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Navigator with pages of the registry', () => {
+  type Loaded = (m: { default: () => null }) => void;
+  const Page = () => null;
+  let resolvers: Map<string, { ok: Loaded; fail: (e: Error) => void }>;
+
+  // 'ready' is resolved, the others load when told
+  function install(...later: string[]): void {
+    resolvers = new Map();
+    installPages([
+      ['ready', { default: Page }],
+      ...later.map((name) => [name, () => new Promise<{ default: () => null }>((ok, fail) => resolvers.set(name, { ok, fail }))] as const),
+    ]);
+  }
+  const spec = (page: string, name = page): PageSpec => ({ page, args: {}, name });
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('pushes a resolved page at once and a page not in the app not at all', async () => {
+    install();
+    const nav = new Navigator({ animated: false });
+    void nav.push(spec('ready'));
+    expect(names(nav)).toEqual(['ready']);
+    await expect(nav.push(spec('nowhere'))).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['ready']);
+  });
+
+  it('waits for a loading page, keeping the order of the operations asked meanwhile', async () => {
+    install('slow');
+    const nav = new Navigator({ animated: false });
+    stackOf(nav, 'a', 'b');
+    void nav.replace(spec('slow'));
+    void nav.push(spec('ready'));
+    // nothing changes, not even the replaced top, until the page is there
+    expect(names(nav)).toEqual(['a', 'b']);
+    resolvers.get('slow')!.ok({ default: Page });
+    await flush();
+    expect(names(nav)).toEqual(['a', 'slow', 'ready']);
+    // resolved now: the next push is at once
+    void nav.push(spec('slow', 'again'));
+    expect(names(nav)).toEqual(['a', 'slow', 'ready', 'again']);
+  });
+
+  it('reports a module that fails to load, pushes nothing, and tries again on the next push', async () => {
+    install('broken');
+    const nav = new Navigator({ animated: false });
+    stackOf(nav, 'a');
+    const first = nav.push(spec('broken'));
+    resolvers.get('broken')!.fail(new Error('chunk gone'));
+    await expect(first).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['a']);
+    expect(crashes.entries.map((c) => [c.kind, c.message])).toEqual([['route', 'Error: chunk gone']]);
+    void nav.push(spec('broken'));
+    resolvers.get('broken')!.ok({ default: Page });
+    await flush();
+    expect(names(nav)).toEqual(['a', 'broken']);
+  });
+
+  it('preload resolves a page ahead, and a disposed navigator pushes nothing when it arrives', async () => {
+    install('slow', 'late');
+    const ahead = preload('slow');
+    resolvers.get('slow')!.ok({ default: Page });
+    await expect(ahead).resolves.toBe(true);
+    const nav = new Navigator({ animated: false });
+    void nav.push(spec('slow'));
+    expect(names(nav)).toEqual(['slow']);
+    const late = nav.push(spec('late'));
+    nav.dispose();
+    resolvers.get('late')!.ok({ default: Page });
+    await expect(late).resolves.toBeUndefined();
+    expect(nav.entries).toEqual([]);
   });
 });

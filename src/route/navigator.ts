@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../mod/base/change_notifier';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { ChangeNotifier } from '../base/change_notifier';
 import { reportCrash } from '../platform/crash/crash';
+import { loadPage, lookupPage, type PageComponent } from './pages';
 
 /** 'page': slides in from the right; 'slideUp': from one page height below (editors); 'fade': dialogs. */
 export type RouteStyle = 'page' | 'slideUp' | 'fade' | 'none';
@@ -9,12 +10,12 @@ export type WillPop = () => boolean | Promise<boolean>;
 
 declare const resultType: unique symbol;
 
-export interface RouteSpec<R = unknown> {
+/** How a route opens: everything but what it shows. */
+export interface RouteOptions<R = unknown> {
   name?: string;
   /** False for dialogs, sheets and drop-down panels: the page beneath stays visible. */
   opaque?: boolean;
   style?: RouteStyle;
-  build: () => ReactNode;
   /** Asked by the back key (`maybePop`); false refuses. Programmatic pops do not ask. */
   willPop?: WillPop;
   /** Non-opaque routes only: a tap on the barrier closes the route (through `maybePop`). */
@@ -22,6 +23,38 @@ export interface RouteSpec<R = unknown> {
   barrierColor?: string;
   /** Never set: carries the result type from a route definition to `push`. */
   readonly [resultType]?: R;
+}
+
+/** A route that shows what `build` returns (dialogs, sheets, the dev gates). */
+export interface RouteSpec<R = unknown> extends RouteOptions<R> {
+  build: () => ReactNode;
+}
+
+/** A route to a page of the registry, by name; built once the page's module is resolved. */
+export interface PageSpec<R = unknown> extends RouteOptions<R> {
+  page: string;
+  args: object;
+}
+
+export type AnyRouteSpec<R = unknown> = RouteSpec<R> | PageSpec<R>;
+
+/** The route as built now: a page whose module is still loading is 'later'; one not in the app, null. */
+function builtNow<R>(spec: AnyRouteSpec<R>): RouteSpec<R> | 'later' | null {
+  if (!('page' in spec)) return spec;
+  const found = lookupPage(spec.page);
+  if (found === null || found === 'later') return found;
+  return withPage(spec, found);
+}
+
+async function built<R>(spec: AnyRouteSpec<R>): Promise<RouteSpec<R> | null> {
+  if (!('page' in spec)) return spec;
+  const page = await loadPage(spec.page);
+  return page ? withPage(spec, page) : null;
+}
+
+function withPage<R>({ page: _, args, ...opts }: PageSpec<R>, Page: PageComponent): RouteSpec<R> {
+  // the registry checked that the page takes its descriptor's arguments
+  return { ...opts, build: () => createElement(Page as ComponentType<object>, args) };
 }
 
 /** Cleanups of one route entry, run once (last added first) when the entry leaves for good. */
@@ -150,6 +183,8 @@ export class Navigator extends ChangeNotifier {
   private nextKey = 1;
   private snapshot: { entries: readonly RouteEntry[]; rendered: readonly RenderedRoute[] } = { entries: [], rendered: [] };
   private askingPop = false;
+  /** The last operation still waiting for its page's module. */
+  private waiting: Promise<void> | null = null;
 
   constructor(options: NavigatorOptions = {}) {
     super();
@@ -174,22 +209,31 @@ export class Navigator extends ChangeNotifier {
     return this.stack.length > 1;
   }
 
-  push<R>(spec: RouteSpec<R>): Promise<R | undefined> {
-    const { entry, done } = this.create(spec);
-    this.insert(entry);
-    this.changed();
-    return done;
+  /**
+   * Pushes the route. A page whose module is resolved enters at once; one still loading enters
+   * when it has loaded, and pushes, replaces and clears asked for meanwhile wait their turn.
+   * A page not in the app, or one whose module fails to load, pushes nothing: undefined.
+   */
+  push<R>(spec: AnyRouteSpec<R>): Promise<R | undefined> {
+    return this.whenBuilt(spec, (s) => {
+      const { entry, done } = this.create(s);
+      this.insert(entry);
+      this.changed();
+      return done;
+    });
   }
 
   /** Replaces the top (pushes when the stack is empty); the old top resolves undefined. */
-  replace<R>(spec: RouteSpec<R>): Promise<R | undefined> {
-    const old = this.stack.pop();
-    return this.pushOver(spec, old ? [old] : []);
+  replace<R>(spec: AnyRouteSpec<R>): Promise<R | undefined> {
+    return this.whenBuilt(spec, (s) => {
+      const old = this.stack.pop();
+      return this.pushOver(s, old ? [old] : []);
+    });
   }
 
   /** Pushes, removing entries from the top until `pred` holds; a pred never true clears the stack. */
-  pushAndRemoveUntil<R>(spec: RouteSpec<R>, pred: (e: RouteEntry) => boolean): Promise<R | undefined> {
-    return this.pushOver(spec, this.takeUntil(pred));
+  pushAndRemoveUntil<R>(spec: AnyRouteSpec<R>, pred: (e: RouteEntry) => boolean): Promise<R | undefined> {
+    return this.whenBuilt(spec, (s) => this.pushOver(s, this.takeUntil(pred)));
   }
 
   /** Pops the top with its result; a stack of one is never popped. */
@@ -281,6 +325,27 @@ export class Navigator extends ChangeNotifier {
     for (const s of slots) s.entry.scope.dispose();
     this.snapshot = { entries: [], rendered: [] };
     super.dispose();
+  }
+
+  // the whole operation waits for the page, so the stack never stands half changed (a replace
+  // without its new top) and operations keep the order they were asked in
+  private whenBuilt<R>(spec: AnyRouteSpec<R>, op: (s: RouteSpec<R>) => Promise<R | undefined>): Promise<R | undefined> {
+    if (!this.waiting) {
+      const now = builtNow(spec);
+      if (now === null) return Promise.resolve(undefined);
+      if (now !== 'later') return op(now);
+    }
+    // the module starts loading now, even behind other waiting operations
+    if ('page' in spec) void loadPage(spec.page);
+    const step = (this.waiting ?? Promise.resolve())
+      .then(() => built(spec))
+      .then((s) => (s && !this.isDisposed ? { done: op(s) } : null));
+    const tail = step.then(() => undefined);
+    this.waiting = tail;
+    void tail.then(() => {
+      if (this.waiting === tail) this.waiting = null;
+    });
+    return step.then((r) => (r ? r.done : undefined));
   }
 
   private create<R>(spec: RouteSpec<R>): { entry: RouteEntry; done: Promise<R | undefined> } {

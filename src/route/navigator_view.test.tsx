@@ -4,6 +4,7 @@ import { StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCrashReporter, setCrashReporter } from '../platform/crash/crash';
 import { defineRoute } from './define_route';
+import { installPages } from './pages';
 import { Navigator, type RouteSpec } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { useRouteActive, useRouteVModel } from './route_context';
@@ -140,14 +141,21 @@ describe('NavigatorView', () => {
     expect(crashes.entries.map((c) => [c.kind, c.message])).toEqual([['view', 'Error: no build']]);
   });
 
-  it('shows a white page while a lazily loaded route loads', async () => {
+  it('renders a page whose module is resolved in the same commit as the push, and one still loading once loaded', async () => {
     let loaded!: (m: { default: (p: { who: string }) => ReactNode }) => void;
-    const lazyRoute = defineRoute<{ who: string }>(() => new Promise((r) => (loaded = r)), { name: 'lazy' });
+    installPages([
+      ['Ready', { default: ({ who }: { who: string }) => <p>{who}</p> }],
+      ['Later', () => new Promise((r) => (loaded = r))],
+    ]);
+    const ready = defineRoute<{ who: string }>('Ready', { name: 'ready' });
+    const later = defineRoute<{ who: string }>('Later', { name: 'later' });
     const nav = new Navigator({ animated: false });
-    void nav.push(lazyRoute({ who: 'lazy page' }));
     render(<NavigatorView navigator={nav} />);
-    expect(layer('lazy').textContent).toBe('');
+    act(() => void nav.push(ready({ who: 'ready page' })));
+    expect(layer('ready').textContent).toBe('ready page');
+    act(() => void nav.push(later({ who: 'later page' })));
+    expect(document.querySelector('[data-route="later"]')).toBeNull();
     await act(async () => loaded({ default: ({ who }) => <p>{who}</p> }));
-    expect(screen.getByText('lazy page')).toBeTruthy();
+    expect(layer('later').textContent).toBe('later page');
   });
 });

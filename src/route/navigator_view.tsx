@@ -1,6 +1,6 @@
 import { memo, Suspense, useEffect, useMemo, type AnimationEvent, type ReactNode } from 'react';
 import { swipeable, useEdgeSwipe, type EdgeSwipe } from './edge_swipe';
-import { useListenable } from '../mod/base/use_listenable';
+import { useListenable } from '../base/use_listenable';
 import { delay } from '../util/clock';
 import { Boundary } from '../widget/error_boundary';
 import type { Navigator, RouteEntry, RoutePhase, RouteStyle } from './navigator';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { useSelector } from '../mod/base/use_listenable';
+import { useSelector } from '../base/use_listenable';
 import type { Navigator, RouteEntry, WillPop } from './navigator';
 
 export const NavigatorContext = createContext<Navigator | null>(null);

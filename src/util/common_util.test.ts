@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClipboard, setClipboard } from '../platform/device/clipboard';
 import { FakeUrlLauncher, setUrlLauncher } from '../platform/device/url_launcher';
-import { AppToast } from '../widget/toast/app_toast';
+import { AppToast } from '../base/app_toast';
 import { CommonUtil } from './common_util';
 
-vi.mock('../widget/toast/app_toast', () => ({ AppToast: { show: vi.fn() } }));
+vi.mock('../base/app_toast', () => ({ AppToast: { show: vi.fn() } }));
 
 describe('CommonUtil badges and names', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { settings } from '../config/settings';
-import { PayMethodSelectData } from '../data/pay_method_select_data';
+import { PayMethodSelectData } from './pay_method_select_data';
 import { clipboard } from '../platform/device/clipboard';
 import { urlLauncher } from '../platform/device/url_launcher';
-import { AppToast } from '../widget/toast/app_toast';
+import { AppToast } from '../base/app_toast';
 import { logDebug } from './log';
 import { oneDecimal } from './num_text';
 

@@ -8,7 +8,7 @@ import { FakeGallerySaver, setGallerySaver, WebGallerySaver } from '../platform/
 import { CanvasImageCompressor, FakeImageCompressor, jpegOfSize, setImageCompressor, type CompressRequest } from '../platform/image/image_compressor';
 import { pickedFromBlob, type PickedFile } from '../platform/media/media_picker';
 import { FakePermissions, setRuntimePermissions, WebPermissions } from '../platform/permissions/runtime_permissions';
-import { AppToast } from '../widget/toast/app_toast';
+import { AppToast } from '../base/app_toast';
 import { ImageUtil, loadableUrl } from './image_util';
 
 const DENIED_TEXT = '权限被拒绝,请手动打开系统设置-应用管理-谜境星球-权限页面并开启对应权限';

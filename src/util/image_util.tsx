@@ -7,7 +7,7 @@ import { gallerySaver } from '../platform/gallery/gallery_saver';
 import { imageCompressor } from '../platform/image/image_compressor';
 import { pickedFromBlob, type PickedFile } from '../platform/media/media_picker';
 import { runtimePermissions, type PermissionState } from '../platform/permissions/runtime_permissions';
-import { AppToast } from '../widget/toast/app_toast';
+import { AppToast } from '../base/app_toast';
 import { clock, delay } from './clock';
 import css from './image_util.module.css';
 import { logDebug } from './log';

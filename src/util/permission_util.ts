@@ -1,4 +1,4 @@
-import { AppToast } from '../widget/toast/app_toast';
+import { AppToast } from '../base/app_toast';
 
 export class PermissionUtil {
   /** A refused permission is explained by a toast; no page opens, the user goes to the system settings. */

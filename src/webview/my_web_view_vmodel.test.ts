@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, RefreshPayDataEvent } from '../mod/eventbus/event_bus';
+import { eventBus, RefreshPayDataEvent } from '../base/event_bus';
 import { newJsonObject } from '../net/json';
 import { FakeUrlLauncher } from '../platform/device/url_launcher';
 import { FakeImClient } from '../platform/im/fake_im_client';

@@ -2,7 +2,7 @@
 // the back end's payment command closes the page and refreshes the paying pages, and the back
 // key walks the page's own history first.
 import { settings } from '../config/settings';
-import { eventBus, RefreshPayDataEvent } from '../mod/eventbus/event_bus';
+import { eventBus, RefreshPayDataEvent } from '../base/event_bus';
 import { reportCrash } from '../platform/crash/crash';
 import { urlLauncher, type UrlLauncher } from '../platform/device/url_launcher';
 import { imClient } from '../platform/im/im_client';

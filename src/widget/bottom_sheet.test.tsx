@@ -67,7 +67,7 @@ describe('showBottomSheet', () => {
   });
 
   it('opens nothing without a navigator', async () => {
-    await expect(showBottomSheet(() => null)).resolves.toBeUndefined();
+    await expect(showBottomSheet(() => null, { nav: null })).resolves.toBeUndefined();
   });
 });
 

@@ -1,12 +1,11 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type MouseEvent, type ReactNode } from 'react';
-import { AppRouter } from '../route/app_router';
 import type { Navigator } from '../route/navigator';
 import { clock } from '../util/clock';
 import css from './bottom_sheet.module.css';
 
 export interface BottomSheetOptions {
-  /** The navigator of the calling page; absent, the app's own. */
-  nav?: Navigator | null;
+  /** The navigator of the calling page (`useNavigator()`); null opens nothing. */
+  nav: Navigator | null;
   /** The barrier's colour; absent, the usual dim. */
   barrierColor?: string;
 }
@@ -16,10 +15,9 @@ export interface BottomSheetOptions {
  * or the back key closes it. The sheet places itself at the bottom. Resolves with what it
  * closes with (`useCloseDialog`), undefined otherwise; with no navigator nothing opens.
  */
-export function showBottomSheet<R>(build: () => ReactNode, { nav, barrierColor }: BottomSheetOptions = {}): Promise<R | undefined> {
-  const navigator = AppRouter.navigatorOf(nav);
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push<R>({ opaque: false, style: 'slideUp', barrierDismissible: true, barrierColor, build });
+export function showBottomSheet<R>(build: () => ReactNode, { nav, barrierColor }: BottomSheetOptions): Promise<R | undefined> {
+  if (!nav) return Promise.resolve(undefined);
+  return nav.push<R>({ opaque: false, style: 'slideUp', barrierDismissible: true, barrierColor, build });
 }
 
 // a move shorter than this is still a tap

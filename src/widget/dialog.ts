@@ -1,11 +1,10 @@
 import { useContext, useRef, type ReactNode } from 'react';
-import { AppRouter } from '../route/app_router';
 import type { Navigator } from '../route/navigator';
 import { NavigatorContext, RouteEntryContext } from '../route/route_context';
 
 export interface ShowDialogOptions {
-  /** The navigator of the calling page; absent, the app's own. */
-  nav?: Navigator | null;
+  /** The navigator of the calling page (`useNavigator()`); null opens nothing. */
+  nav: Navigator | null;
   /** True: a tap outside and the back key close it. False (the default): only its own buttons do. */
   dismissible?: boolean;
 }
@@ -15,10 +14,9 @@ export interface ShowDialogOptions {
  * Resolves with what the dialog pops with, or undefined when it is closed otherwise
  * (outside tap, back key, or removed with the pages beneath it). With no navigator nothing opens.
  */
-export function showDialog<R>(build: () => ReactNode, { nav, dismissible = false }: ShowDialogOptions = {}): Promise<R | undefined> {
-  const navigator = AppRouter.navigatorOf(nav);
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push<R>({
+export function showDialog<R>(build: () => ReactNode, { nav, dismissible = false }: ShowDialogOptions): Promise<R | undefined> {
+  if (!nav) return Promise.resolve(undefined);
+  return nav.push<R>({
     opaque: false,
     style: 'fade',
     barrierDismissible: dismissible,

@@ -78,7 +78,8 @@ export interface AskConfirmArgs {
   content: string;
   leftText: string;
   rightText: string;
-  nav?: Navigator | null;
+  /** The caller's navigator (`useNavigator()`); null asks nothing and counts as 1. */
+  nav: Navigator | null;
 }
 
 /**

@@ -62,7 +62,7 @@ export interface MapPlace {
 }
 
 /** Asks for the installed map apps, then opens the panel for the place as a bottom sheet. */
-export async function showMapGuidePanel(place: MapPlace, { nav }: { nav?: Navigator | null } = {}): Promise<void> {
+export async function showMapGuidePanel(place: MapPlace, { nav }: { nav: Navigator | null }): Promise<void> {
   let installedMaps: AvailableMap[] = [];
   try {
     installedMaps = await mapLauncher().installedMaps();

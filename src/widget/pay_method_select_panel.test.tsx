@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../test/fake_clock';
-import type { PayMethodSelectData } from '../data/pay_method_select_data';
+import type { PayMethodSelectData } from '../util/pay_method_select_data';
 import { Navigator } from '../route/navigator';
 import { NavigatorView } from '../route/navigator_view';
 import { TapUtil } from '../util/tap_util';

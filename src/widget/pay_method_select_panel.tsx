@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { PayMethodSelectData } from '../data/pay_method_select_data';
+import type { PayMethodSelectData } from '../util/pay_method_select_data';
 import type { Navigator } from '../route/navigator';
 import { CommonUtil } from '../util/common_util';
 import { TapUtil } from '../util/tap_util';
@@ -40,7 +40,7 @@ export function PayMethodSelectPanel({ onSelect }: PayMethodSelectPanelProps): R
 /** Opens the panel as a bottom sheet; resolves with the method chosen, undefined when closed without one. */
 export function showPayMethodSelectPanel(
   onSelect: (data: PayMethodSelectData) => void,
-  { nav }: { nav?: Navigator | null } = {},
+  { nav }: { nav: Navigator | null },
 ): Promise<PayMethodSelectData | undefined> {
   return showBottomSheet<PayMethodSelectData>(() => <PayMethodSelectPanel onSelect={onSelect} />, { nav });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal, parseJson, stringifyJson, type Id, type JsonValue } from '../../net/json';
 import { distanceText, joinedTextA, priceText } from '../display_text';
-import { RecordParseError, defineRecord, definePage, readList, readObject, t, type NullList } from './index';
+import { RecordParseError, defineRecord, definePage, readList, readObject, t, type NullList } from '.';
 
 // A small hand-written family: a page whose records are shops with tags.
 class Tag {

@@ -1,5 +1,5 @@
 import type { Id } from '../../net/json';
-import { pendingRoute } from '../../route/define_route';
+import { defineRoute } from '../../route/define_route';
 
 export interface InitiateOrganizationArgs {
   /** Called with 1 when the join page reports back, as after a payment. */
@@ -11,7 +11,7 @@ export interface InitiateOrganizationArgs {
   scriptId?: Id | undefined;
 }
 
-export const initiateOrganizationRoute = pendingRoute<InitiateOrganizationArgs>('InitiateOrganizationPage');
+export const initiateOrganizationRoute = defineRoute<InitiateOrganizationArgs>('InitiateOrganizationPage');
 
 export interface BureauDetailArgs {
   /** The gathering. */
@@ -20,4 +20,4 @@ export interface BureauDetailArgs {
   callBack?: ((value: number) => void) | undefined;
 }
 
-export const bureauDetailRoute = pendingRoute<BureauDetailArgs>('BureauDetailPage');
+export const bureauDetailRoute = defineRoute<BureauDetailArgs>('BureauDetailPage');

@@ -23,8 +23,8 @@ import { delay } from '../../util/clock';
 import { JsonUtil } from '../../util/json_util';
 import { logDebug } from '../../util/log';
 import { StoreUtil } from '../../util/store_util';
-import { AppToast } from '../../widget/toast/app_toast';
-import { ChangeNotifier } from '../base/change_notifier';
+import { AppToast } from '../../base/app_toast';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { AccData, AccWechatData } from './acc_data';
 
 /** Notified whenever the located or the chosen city changes; it carries no state. */

@@ -10,7 +10,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/prefer
 import { MemoryTokenStore, setTokenStore } from '../../platform/token_store/token_store';
 import { FakeWechat } from '../../platform/wechat/fake_wechat';
 import { setWechat } from '../../platform/wechat/wechat';
-import { AppToast } from '../../widget/toast/app_toast';
+import { AppToast } from '../../base/app_toast';
 import { AccManager } from './acc_manager';
 
 const P_SMS = '/api/auth/getCaptchaCode';

@@ -3,8 +3,8 @@ import { ROUTE_LOGIN } from '../../route/route_names';
 
 type NoArgs = Record<string, never>;
 
-export const accLoginRoute = defineRoute<NoArgs>(() => import('./page/acc_login_page'), { name: ROUTE_LOGIN });
+export const accLoginRoute = defineRoute<NoArgs>('AccLoginPage', { name: ROUTE_LOGIN });
 
-export const accPhoneBindRoute = defineRoute<NoArgs>(() => import('./page/acc_phone_bind_page'));
+export const accPhoneBindRoute = defineRoute<NoArgs>('AccPhoneBindPage');
 
-export const accProfileRoute = defineRoute<{ nickname?: string; avatar?: string }>(() => import('./page/acc_profile_page'));
+export const accProfileRoute = defineRoute<{ nickname?: string; avatar?: string }>('AccProfilePage');

@@ -1,4 +1,4 @@
-import { pendingRoute } from '../../route/define_route';
+import { defineRoute } from '../../route/define_route';
 
 export interface ChatPrivateArgs {
   /** The partner's IM user name ("im" and the user id), also the conversation id. */
@@ -7,4 +7,4 @@ export interface ChatPrivateArgs {
   avatar: string;
 }
 
-export const chatPrivateRoute = pendingRoute<ChatPrivateArgs>('ChatPrivatePage');
+export const chatPrivateRoute = defineRoute<ChatPrivateArgs>('ChatPrivatePage');

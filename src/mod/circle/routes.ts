@@ -1,5 +1,5 @@
 import type { Id } from '../../net/json';
-import { pendingRoute } from '../../route/define_route';
+import { defineRoute } from '../../route/define_route';
 
 export interface CirclePostArgs {
   /** -1 = a new post; else the post to edit. */
@@ -8,4 +8,4 @@ export interface CirclePostArgs {
 }
 
 // the post editor slides up from the bottom
-export const circlePostRoute = pendingRoute<CirclePostArgs>('CirclePostPage', { style: 'slideUp' });
+export const circlePostRoute = defineRoute<CirclePostArgs>('CirclePostPage', { style: 'slideUp' });

@@ -4,10 +4,10 @@ import { defineRoute } from '../../route/define_route';
 
 type NoArgs = Record<string, never>;
 
-export const scannerRoute = defineRoute<NoArgs>(() => import('./page/qr_scanner_page'));
+export const scannerRoute = defineRoute<NoArgs>('ScannerPage');
 
 /** Closes with the chosen city, already made the roaming city; without a choice, with nothing. */
-export const cityPickRoute = defineRoute<NoArgs, CityPinyinData>(() => import('./page/city_pick_page'));
+export const cityPickRoute = defineRoute<NoArgs, CityPinyinData>('CityPickPage');
 
 export interface SimpleGalleryArgs {
   urls: readonly string[];
@@ -15,7 +15,7 @@ export interface SimpleGalleryArgs {
   index: number;
 }
 
-export const simpleGalleryRoute = defineRoute<SimpleGalleryArgs>(() => import('./page/simple_gallery_page'));
+export const simpleGalleryRoute = defineRoute<SimpleGalleryArgs>('SimpleGalleryPage');
 
 /**
  * What a reported script review, store review or review comment showed. The reporting page
@@ -45,4 +45,4 @@ export interface ReportArgs {
   dynamicReportData?: DynamicReportData | undefined;
 }
 
-export const reportRoute = defineRoute<ReportArgs>(() => import('./page/report_page'));
+export const reportRoute = defineRoute<ReportArgs>('ReportPage');

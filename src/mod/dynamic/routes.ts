@@ -1,5 +1,5 @@
 import type { Id } from '../../net/json';
-import { pendingRoute } from '../../route/define_route';
+import { defineRoute } from '../../route/define_route';
 
 export interface DynamicDetailArgs {
   /** The post. */
@@ -8,4 +8,4 @@ export interface DynamicDetailArgs {
   userId: Id;
 }
 
-export const dynamicDetailRoute = pendingRoute<DynamicDetailArgs>('DynamicDetailPage');
+export const dynamicDetailRoute = defineRoute<DynamicDetailArgs>('DynamicDetailPage');

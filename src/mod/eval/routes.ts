@@ -1,5 +1,5 @@
 import type { Id } from '../../net/json';
-import { pendingRoute } from '../../route/define_route';
+import { defineRoute } from '../../route/define_route';
 
 export interface EvalDetailArgs {
   /** The review. */
@@ -10,4 +10,4 @@ export interface EvalDetailArgs {
   userId: Id;
 }
 
-export const evalDetailRoute = pendingRoute<EvalDetailArgs>('EvalDetailPage');
+export const evalDetailRoute = defineRoute<EvalDetailArgs>('EvalDetailPage');

@@ -1,4 +1,4 @@
 import { defineRoute } from '../../route/define_route';
 import { ROUTE_MAIN } from '../../route/route_names';
 
-export const mainRoute = defineRoute<Record<string, never>>(() => import('./page/main_page'), { name: ROUTE_MAIN });
+export const mainRoute = defineRoute<Record<string, never>>('MainPage', { name: ROUTE_MAIN });

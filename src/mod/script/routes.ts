@@ -1,5 +1,5 @@
 import type { Id } from '../../net/json';
-import { pendingRoute } from '../../route/define_route';
+import { defineRoute } from '../../route/define_route';
 
 /**
  * A score row of the review editor. The router hands the rows over unchanged; the record class
@@ -7,9 +7,9 @@ import { pendingRoute } from '../../route/define_route';
  */
 export type ScoreData = object;
 
-export const scriptDetailNewRoute = pendingRoute<{ scriptId: Id }>('ScriptDetailNewPage');
+export const scriptDetailNewRoute = defineRoute<{ scriptId: Id }>('ScriptDetailNewPage');
 
-export const scriptSearchRoute = pendingRoute<Record<string, never>>('ScriptSearchPage');
+export const scriptSearchRoute = defineRoute<Record<string, never>>('ScriptSearchPage');
 
 export interface ScriptEvalArgs {
   scoreList: readonly ScoreData[];
@@ -25,4 +25,4 @@ export interface ScriptEvalArgs {
 }
 
 // the editor slides up from the bottom
-export const scriptEvalRoute = pendingRoute<ScriptEvalArgs>('ScriptEvalPage', { style: 'slideUp' });
+export const scriptEvalRoute = defineRoute<ScriptEvalArgs>('ScriptEvalPage', { style: 'slideUp' });

@@ -3,6 +3,6 @@ import type { ContactPageProps } from './page/contact_page';
 
 type NoArgs = Record<string, never>;
 
-export const settingsRoute = defineRoute<NoArgs>(() => import('./page/settings_page'));
-export const contactRoute = defineRoute<ContactPageProps>(() => import('./page/contact_page'));
-export const aboutRoute = defineRoute<NoArgs>(() => import('./page/about_page'));
+export const settingsRoute = defineRoute<NoArgs>('SettingsPage');
+export const contactRoute = defineRoute<ContactPageProps>('ContactPage');
+export const aboutRoute = defineRoute<NoArgs>('AboutPage');

@@ -1,7 +1,7 @@
 import type { Id } from '../../net/json';
-import { pendingRoute } from '../../route/define_route';
+import { defineRoute } from '../../route/define_route';
 
-export const storeDetailNewRoute = pendingRoute<{ storeId: Id }>('StoreDetailNewPage');
+export const storeDetailNewRoute = defineRoute<{ storeId: Id }>('StoreDetailNewPage');
 
 /** The store page opens its lists before its record has arrived: both may be absent then. */
 export interface StoreListArgs {
@@ -9,6 +9,6 @@ export interface StoreListArgs {
   storeName: string | null;
 }
 
-export const storeScriptListRoute = pendingRoute<StoreListArgs>('StoreScriptListPage');
+export const storeScriptListRoute = defineRoute<StoreListArgs>('StoreScriptListPage');
 
-export const storeDMListRoute = pendingRoute<StoreListArgs>('StoreDMListPage');
+export const storeDMListRoute = defineRoute<StoreListArgs>('StoreDMListPage');

@@ -1,11 +1,11 @@
 import type { Id } from '../../net/json';
-import { pendingRoute } from '../../route/define_route';
+import { defineRoute } from '../../route/define_route';
 
 type NoArgs = Record<string, never>;
 
 /** Any user's home page, the viewer's own included. */
-export const mineMainRoute = pendingRoute<{ userId: Id }>('MineMainPage');
+export const mineMainRoute = defineRoute<{ userId: Id }>('MineMainPage');
 
-export const userAccountRoute = pendingRoute<NoArgs>('UserAccountPage');
+export const userAccountRoute = defineRoute<NoArgs>('UserAccountPage');
 
-export const userProfileRoute = pendingRoute<NoArgs>('UserProfilePage');
+export const userProfileRoute = defineRoute<NoArgs>('UserProfilePage');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../test/fake_clock';
 import { AccManager } from '../account/acc_manager';
-import { ChangeNotifier } from '../base/change_notifier';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { UserInfoManager, type HbUserInfoModel } from './user_info_manager';
 import { flush, okReply, setUpUserEnv, signIn, type UserTestEnv } from './user_test_env';
 

@@ -1,7 +1,7 @@
 // The process-wide holder of the view-models that many pages share: the signed-in user's record,
 // HeartBloom's member model and the three broadcasters of user actions. None is ever disposed.
 import { AccManager } from '../account/acc_manager';
-import type { ChangeNotifier } from '../base/change_notifier';
+import type { ChangeNotifier } from '../../base/change_notifier';
 import { User2POptionVModel } from './vmodel/user_2p_option_vmodel';
 import { UserCircleOptionVModel } from './vmodel/user_circle_option_vmodel';
 import { UserInfoVModel } from './vmodel/user_info_vmodel';

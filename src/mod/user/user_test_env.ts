@@ -7,7 +7,7 @@ import type { JsonInput } from '../../net/json';
 import { FakeCrashReporter, setCrashReporter } from '../../platform/crash/crash';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/preferences/preferences';
 import { MemoryTokenStore, setTokenStore } from '../../platform/token_store/token_store';
-import { AppToast } from '../../widget/toast/app_toast';
+import { AppToast } from '../../base/app_toast';
 import { AccManager } from '../account/acc_manager';
 import { UserInfoManager } from './user_info_manager';
 

@@ -7,8 +7,8 @@ import type { WebSimplePageProps } from './page/web_simple_page';
 /** The route name the payment operations open the web view under. */
 export const ROUTE_MY_WEB_VIEW = 'route_myWebView';
 
-export const webSimpleRoute = defineRoute<WebSimplePageProps>(() => import('./page/web_simple_page'));
-export const webScriptRoute = defineRoute<WebScriptPageProps>(() => import('./page/web_script_page'));
-export const myWebViewRoute = defineRoute<MyWebViewProps>(() => import('../../webview/my_web_view'), { name: ROUTE_MY_WEB_VIEW });
+export const webSimpleRoute = defineRoute<WebSimplePageProps>('WebSimplePage');
+export const webScriptRoute = defineRoute<WebScriptPageProps>('WebScriptPage');
+export const myWebViewRoute = defineRoute<MyWebViewProps>('MyWebView', { name: ROUTE_MY_WEB_VIEW });
 /** Development and test builds: both payment roads on one page. */
-export const devPayRoute = defineRoute<DevPayPageProps>(() => import('./page/dev_pay_page'));
+export const devPayRoute = defineRoute<DevPayPageProps>('DevPayPage');

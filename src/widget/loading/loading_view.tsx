@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { appTextClass } from '../../app_text';
-import { useListenable } from '../../mod/base/use_listenable';
+import { appTextClass } from '../app_text';
+import { useListenable } from '../../base/use_listenable';
 import { BorderRedBtnWidget } from '../action_button';
 import { ColorLoader } from './color_loader';
 import { LoadingStatus, type LoadingStatusVModel } from './vmodel/loading_status_vmodel';

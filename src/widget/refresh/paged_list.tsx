@@ -1,5 +1,5 @@
 import { Fragment, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useListenable } from '../../mod/base/use_listenable';
+import { useListenable } from '../../base/use_listenable';
 import type { PagedLoader } from './paged_loader';
 import { RefreshView, type RefreshViewProps } from './refresh_view';
 import css from './refresh_view.module.css';

@@ -1,4 +1,4 @@
-import { BaseNotifier } from '../../mod/base/change_notifier';
+import { BaseNotifier } from '../../base/change_notifier';
 import { logDebug } from '../../util/log';
 
 /** One page as the list's request hands it over; `pages` as the reply said (null when absent). */

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../test/fake_clock';
-import { AppToast } from './app_toast';
+import { AppToast } from '../../base/app_toast';
 import { AppToastLayer } from './app_toast_layer';
 
 let clock: FakeClock;

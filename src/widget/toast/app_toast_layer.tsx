@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { useListenable } from '../../mod/base/use_listenable';
+import { useListenable } from '../../base/use_listenable';
 import { ActivitySpinner } from '../loading/activity_spinner';
-import { AppToast } from './app_toast';
+import { AppToast } from '../../base/app_toast';
 import css from './app_toast_layer.module.css';
 
 // Above every route inside the frame (fixed positions resolve against the frame).

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { VersionControlData } from '../../data/comm_data';
-import { useListenable } from '../../mod/base/use_listenable';
+import { useListenable } from '../../base/use_listenable';
 import type { Navigator } from '../../route/navigator';
 import { useRouteVModel } from '../../route/route_context';
 import { showDialog, useCloseDialog } from '../dialog';
@@ -14,7 +14,7 @@ export interface UpdateDialogProps {
 }
 
 /** Opens the update dialog from the version record; only its own steps close it (no back key, no outside tap). */
-export function showUpdateDialog(version: VersionControlData, nav?: Navigator | null): Promise<unknown> {
+export function showUpdateDialog(version: VersionControlData, nav: Navigator | null): Promise<unknown> {
   const props: UpdateDialogProps = { isForce: version.isForce ?? false, updateContent: version.updateContent ?? '', url: version.url ?? '' };
   return showDialog(() => <UpdateDialog {...props} />, { nav });
 }

@@ -4,7 +4,7 @@ import { setMethodCommonPlugin, type MethodCommonPlugin } from '../../native/met
 import { FakeFileDownloader, setFileDownloader } from '../../net/file_download';
 import { FakeUrlLauncher, setUrlLauncher, WebUrlLauncher } from '../../platform/device/url_launcher';
 import { TapUtil } from '../../util/tap_util';
-import { AppToast } from '../toast/app_toast';
+import { AppToast } from '../../base/app_toast';
 import { isLinkValid, MARKET_URL, percentText, progressOf, UpdateFlow } from './update_flow';
 
 describe('the update link rule', () => {

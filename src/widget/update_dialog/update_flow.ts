@@ -1,12 +1,12 @@
 // What the update dialog does, apart from how it looks: the link rule, the store page, and the
 // download handed to the system installer.
-import { BaseNotifier } from '../../mod/base/change_notifier';
+import { BaseNotifier } from '../../base/change_notifier';
 import { MethodCommonBridge } from '../../native/method_common_bridge';
 import { HttpUtil } from '../../net/http_util';
 import { reportCrash } from '../../platform/crash/crash';
 import { urlLauncher } from '../../platform/device/url_launcher';
 import { TapUtil } from '../../util/tap_util';
-import { AppToast } from '../toast/app_toast';
+import { AppToast } from '../../base/app_toast';
 
 /** The app's details page in the phone's app store. */
 export const MARKET_URL = 'market://details?id=com.mizen.redorodove';

@@ -16,7 +16,7 @@ import { Navigator } from '../../../route/navigator';
 import { NavigatorView } from '../../../route/navigator_view';
 import { ROUTE_LOGIN } from '../../../route/route_names';
 import { TapUtil } from '../../../util/tap_util';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { AccManager } from '../acc_manager';
 import AccLoginPage from './acc_login_page';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { wechat } from '../../../platform/wechat/wechat';
 import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
 import { Boundary } from '../../../widget/error_boundary';
-import { useListenable } from '../../base/use_listenable';
+import { useListenable } from '../../../base/use_listenable';
 import { AccManager } from '../acc_manager';
 import { AccLoginVModel } from '../vmodel/acc_login_vmodel';
 import { routeHost } from '../vmodel/acc_form_vmodel';

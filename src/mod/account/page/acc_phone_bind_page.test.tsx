@@ -13,7 +13,8 @@ import { AppRouter } from '../../../route/app_router';
 import { Navigator } from '../../../route/navigator';
 import { NavigatorView } from '../../../route/navigator_view';
 import { TapUtil } from '../../../util/tap_util';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
+import { installPageRegistry } from '../../../route_registry';
 import { AccManager } from '../acc_manager';
 import AccPhoneBindPage from './acc_phone_bind_page';
 
@@ -67,6 +68,7 @@ beforeEach(() => {
   TapUtil.lastClickTime = 0;
   nav = new Navigator({ animated: false });
   AppRouter.navigatorKey.current = nav;
+  installPageRegistry();
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
-import { useListenable } from '../../base/use_listenable';
+import { useListenable } from '../../../base/use_listenable';
 import { routeHost } from '../vmodel/acc_form_vmodel';
 import { AccPhoneBindVModel } from '../vmodel/acc_phone_bind_vmodel';
 import css from '../widget/acc_form.module.css';

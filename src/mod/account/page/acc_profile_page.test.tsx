@@ -9,7 +9,7 @@ import { FakePermissions, setRuntimePermissions } from '../../../platform/permis
 import { Navigator } from '../../../route/navigator';
 import { NavigatorView } from '../../../route/navigator_view';
 import { TapUtil } from '../../../util/tap_util';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { defaultProfileServices, PROFILE_TOASTS, type AccProfileServices } from '../vmodel/acc_profile_vmodel';
 import { CAMERA_REFUSED_TOAST, PHOTO_PERMISSION_TEXT } from '../widget/acc_profile_photo';
 import AccProfilePage from './acc_profile_page';

@@ -4,7 +4,7 @@ import { reportCrash } from '../../../platform/crash/crash';
 import { TapUtil } from '../../../util/tap_util';
 import { showBottomSheet } from '../../../widget/bottom_sheet';
 import { Boundary } from '../../../widget/error_boundary';
-import { useListenable } from '../../base/use_listenable';
+import { useListenable } from '../../../base/use_listenable';
 import { AccProfileVModel, type AccProfileServices } from '../vmodel/acc_profile_vmodel';
 import { AvatarBlock, CakeIcon, GenderRow, PersonIcon } from '../widget/acc_profile_parts';
 import { pickAvatarPhoto } from '../widget/acc_profile_photo';

@@ -1,8 +1,8 @@
 // What the login and the phone-binding pages share: the phone and code fields, their checks
 // and the page's code requests.
 import type { Navigator, RouteEntry } from '../../../route/navigator';
-import { AppToast } from '../../../widget/toast/app_toast';
-import { BaseNotifier } from '../../base/change_notifier';
+import { AppToast } from '../../../base/app_toast';
+import { BaseNotifier } from '../../../base/change_notifier';
 import { AccManager } from '../acc_manager';
 import { SmsSender } from './sms_sender';
 

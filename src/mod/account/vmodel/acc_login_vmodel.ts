@@ -5,7 +5,7 @@ import { wechat, type WechatResp } from '../../../platform/wechat/wechat';
 import { AppRouter } from '../../../route/app_router';
 import { delay } from '../../../util/clock';
 import { TapUtil } from '../../../util/tap_util';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { AccManager } from '../acc_manager';
 import { accProfileRoute } from '../routes';
 import { AccFormVModel } from './acc_form_vmodel';

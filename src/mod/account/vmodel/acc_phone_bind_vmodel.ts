@@ -2,7 +2,7 @@
 // and hands over to the profile page with what WeChat told us about the user.
 import { reportCrash } from '../../../platform/crash/crash';
 import { StoreUtil } from '../../../util/store_util';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { AccManager, msgOr, SIGN_IN_TOASTS } from '../acc_manager';
 import { accProfileRoute } from '../routes';
 import { AccFormVModel } from './acc_form_vmodel';

@@ -5,7 +5,7 @@ import { BaseResp } from '../../../net/http_resp';
 import { HttpUtil } from '../../../net/http_util';
 import { FakeCrashReporter, setCrashReporter } from '../../../platform/crash/crash';
 import { pickedFromBlob, type PickedFile } from '../../../platform/media/media_picker';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import {
   AccProfileVModel,
   birthdayText,

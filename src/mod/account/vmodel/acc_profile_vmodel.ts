@@ -7,8 +7,8 @@ import type { PickedFile } from '../../../platform/media/media_picker';
 import { AppRouter } from '../../../route/app_router';
 import { ImageUtil } from '../../../util/image_util';
 import { logDebug } from '../../../util/log';
-import { AppToast } from '../../../widget/toast/app_toast';
-import { ChangeNotifier } from '../../base/change_notifier';
+import { AppToast } from '../../../base/app_toast';
+import { ChangeNotifier } from '../../../base/change_notifier';
 import { AccManager } from '../acc_manager';
 
 /** -1 not chosen yet. */

@@ -1,7 +1,7 @@
 import { settings } from '../../../config/settings';
 import { JsonReal, type JsonValue } from '../../../net/json';
 import { fetchResp } from '../../../net/request';
-import { BaseNotifier } from '../../base/change_notifier';
+import { BaseNotifier } from '../../../base/change_notifier';
 
 export const WX_ABILITY_PATH = '/api/sysIosVersionControl/getVersionStatusWithIOSWx';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../../test/fake_clock';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import type { SmsResult } from '../acc_manager';
 import { SMS_RESEND_DELAY_MS, SmsSender } from './sms_sender';
 

@@ -4,7 +4,7 @@
 // only be refused again (often for coming too soon).
 import { reportCrash } from '../../../platform/crash/crash';
 import { delay } from '../../../util/clock';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { AccManager, msgOr, SIGN_IN_TOASTS, type SmsResult } from '../acc_manager';
 
 export const SMS_RESENDS = 7;

@@ -4,7 +4,7 @@ import { PermissionService } from '../../../platform/permissions/permission_serv
 import { runtimePermissions } from '../../../platform/permissions/runtime_permissions';
 import type { Navigator } from '../../../route/navigator';
 import { showBottomSheet } from '../../../widget/bottom_sheet';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { PhotoSourceSheet, type PhotoSource } from './acc_profile_sheet';
 
 export const PHOTO_PERMISSION_TEXT = '是否同意授权相册存储和访问权限用于上传个人头像?';

@@ -1,4 +1,4 @@
-import { useSelector } from '../../base/use_listenable';
+import { useSelector } from '../../../base/use_listenable';
 import type { LoginUINotifier } from '../vmodel/login_ui_notifier';
 import css from './login_wechat_block.module.css';
 

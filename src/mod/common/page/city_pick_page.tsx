@@ -4,7 +4,7 @@ import { reportCrash } from '../../../platform/crash/crash';
 import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
 import { TapUtil } from '../../../util/tap_util';
 import { IndexBar } from '../../../widget/index_bar/index_bar';
-import { useListenable } from '../../base/use_listenable';
+import { useListenable } from '../../../base/use_listenable';
 import { mainNavbarHeight } from '../../main/main_navbar_height';
 import { chooseCity, CityVModel, locatedCity } from '../vmodel/city_pick_vmodel';
 import { CityGrid, CityHeader, CityRow, LetterHeader } from '../widget/city_pick_parts';

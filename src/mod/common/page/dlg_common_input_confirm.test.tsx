@@ -5,7 +5,7 @@ import { FakeClock } from '../../../../test/fake_clock';
 import { Navigator } from '../../../route/navigator';
 import { NavigatorView } from '../../../route/navigator_view';
 import { showDialog } from '../../../widget/dialog';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { DlgCommonInputConfirm } from './dlg_common_input_confirm';
 
 beforeEach(() => {

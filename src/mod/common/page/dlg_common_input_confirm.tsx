@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { useCloseDialog } from '../../../widget/dialog';
 import { CommonDialogButtons, CommonDialogFrame } from '../../../widget/dlg_custom_common';
 import css from './dlg_common_input_confirm.module.css';

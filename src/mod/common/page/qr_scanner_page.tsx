@@ -5,7 +5,7 @@ import { qrCamera, type QrCamera } from '../../../platform/camera_stream/qr_came
 import { AppRouter } from '../../../route/app_router';
 import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
 import { CommBackButton } from '../../../widget/action_button';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { AccManager } from '../../account/acc_manager';
 import { webScriptRoute } from '../../web/routes';
 import { handleScanResult, SCAN_TOASTS, ScannerVModel, type ScanSurroundings } from '../vmodel/qr_scanner_vmodel';

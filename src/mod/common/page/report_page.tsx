@@ -6,8 +6,8 @@ import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/rout
 import { clock } from '../../../util/clock';
 import { TapUtil } from '../../../util/tap_util';
 import { TitleBar } from '../../../widget/title_bar';
-import { AppToast } from '../../../widget/toast/app_toast';
-import { useListenable } from '../../base/use_listenable';
+import { AppToast } from '../../../base/app_toast';
+import { useListenable } from '../../../base/use_listenable';
 import type { ReportArgs } from '../routes';
 import {
   isPostReport,

@@ -4,7 +4,7 @@ import { FakeTransport } from '../../../net/fake_transport';
 import { HttpUtil } from '../../../net/http_util';
 import { parseJson, type JsonInput } from '../../../net/json';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences/preferences';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { AccManager } from '../../account/acc_manager';
 import { chooseCity, cityChoice, CityVModel, locatedCity } from './city_pick_vmodel';
 

@@ -1,9 +1,9 @@
 import { CityPinyinData, LetterCityPinyinData } from '../../../data/comm_data';
 import type { JsonValue } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { AccManager } from '../../account/acc_manager';
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../../base/change_notifier';
 
 export const CITY_TEXTS = {
   located: '定位',

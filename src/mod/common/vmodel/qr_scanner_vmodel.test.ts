@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport } from '../../../net/fake_transport';
 import { HttpUtil } from '../../../net/http_util';
 import type { Id, JsonInput } from '../../../net/json';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { handleScanResult, ScannerVModel, type ScanSurroundings } from './qr_scanner_vmodel';
 
 const PICTURE = '/api/qrCodePicture/getPicture';

@@ -1,6 +1,6 @@
 import { isJsonObject, type Id, type JsonValue } from '../../../net/json';
 import { fetchResp } from '../../../net/request';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 
 export const SCAN_TOASTS = {
   ownCard: '请进入我的页面查看本人信息',

@@ -4,7 +4,7 @@ import { HttpUtil } from '../../../net/http_util';
 import type { JsonInput } from '../../../net/json';
 import { FakeCrashReporter, setCrashReporter } from '../../../platform/crash/crash';
 import { pickedFromBlob } from '../../../platform/media/media_picker';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { permissionMessage, ReportVModel, uploadReportPhotos, verdictLabel } from './report_vmodel';
 
 const TYPES = '/api/userFeedBack/getFeedType';

@@ -5,8 +5,8 @@ import { fetchRecord, fetchResp } from '../../../net/request';
 import type { PickedFile } from '../../../platform/media/media_picker';
 import { ImageUtil } from '../../../util/image_util';
 import { logDebug } from '../../../util/log';
-import { AppToast } from '../../../widget/toast/app_toast';
-import { BaseNotifier } from '../../base/change_notifier';
+import { AppToast } from '../../../base/app_toast';
+import { BaseNotifier } from '../../../base/change_notifier';
 import { AccManager } from '../../account/acc_manager';
 
 export const MAX_REPORT_PHOTOS = 6;

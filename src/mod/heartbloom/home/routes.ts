@@ -1,8 +1,8 @@
 import type { Id } from '../../../net/json';
-import { pendingRoute } from '../../../route/define_route';
+import { defineRoute } from '../../../route/define_route';
 
-export const heartBloomHomeRoute = pendingRoute<Record<string, never>>('HeartBloomHomePage');
+export const heartBloomHomeRoute = defineRoute<Record<string, never>>('HeartBloomHomePage');
 
-export const activityInfoRoute = pendingRoute<{ activityId: Id }>('ActivityInfoPage');
+export const activityInfoRoute = defineRoute<{ activityId: Id }>('ActivityInfoPage');
 
-export const joinActivitySuccessRoute = pendingRoute<{ activityId: Id }>('JoinActivitySuccessPage');
+export const joinActivitySuccessRoute = defineRoute<{ activityId: Id }>('JoinActivitySuccessPage');

@@ -1,4 +1,4 @@
-import { pendingRoute } from '../../../route/define_route';
+import { defineRoute } from '../../../route/define_route';
 
 type NoArgs = Record<string, never>;
 
@@ -8,10 +8,10 @@ type NoArgs = Record<string, never>;
  */
 export type GetMyInviteListData = object;
 
-export const choosePackageRoute = pendingRoute<NoArgs>('ChoosePackagePage');
+export const choosePackageRoute = defineRoute<NoArgs>('ChoosePackagePage');
 
-export const inviteFriendsRoute = pendingRoute<NoArgs>('InviteFriendsPage');
+export const inviteFriendsRoute = defineRoute<NoArgs>('InviteFriendsPage');
 
-export const membershipServiceBenefitsRoute = pendingRoute<NoArgs>('MembershipServiceBenefitsPage');
+export const membershipServiceBenefitsRoute = defineRoute<NoArgs>('MembershipServiceBenefitsPage');
 
-export const memberBuyRecordRoute = pendingRoute<{ invitee: GetMyInviteListData }>('MemberBuyRecordPage');
+export const memberBuyRecordRoute = defineRoute<{ invitee: GetMyInviteListData }>('MemberBuyRecordPage');

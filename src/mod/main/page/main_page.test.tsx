@@ -7,8 +7,8 @@ import { FakeInsetsSource, setInsetsSource } from '../../../platform/insets/inse
 import { Navigator } from '../../../route/navigator';
 import { NavigatorView } from '../../../route/navigator_view';
 import { dpx } from '../../../util/size_util';
-import { AppToast } from '../../../widget/toast/app_toast';
-import { CommonTabarInEvent, eventBus } from '../../eventbus/event_bus';
+import { AppToast } from '../../../base/app_toast';
+import { CommonTabarInEvent, eventBus } from '../../../base/event_bus';
 import { mainNavbarHeight } from '../main_navbar_height';
 import { BACK_EXIT_TOAST, MainVModel } from '../vmodel/main_vmodel';
 import MainPage, { MainFrame } from './main_page';

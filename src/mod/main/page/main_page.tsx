@@ -1,6 +1,6 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { insetsSource } from '../../../platform/insets/insets';
-import { useListenable } from '../../base/use_listenable';
+import { useListenable } from '../../../base/use_listenable';
 import { useRouteVModel, useWillPop } from '../../../route/route_context';
 import { useFrameSize } from '../../../widget/frame/app_frame';
 import { KeepAlivePageView } from '../../../widget/keep_alive/keep_alive_page_view';

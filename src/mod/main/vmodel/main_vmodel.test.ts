@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../../test/fake_clock';
-import { AppToast } from '../../../widget/toast/app_toast';
-import { CommonTabarInEvent, eventBus } from '../../eventbus/event_bus';
+import { AppToast } from '../../../base/app_toast';
+import { CommonTabarInEvent, eventBus } from '../../../base/event_bus';
 import { BACK_EXIT_TOAST, MainVModel } from './main_vmodel';
 
 let clock: FakeClock;

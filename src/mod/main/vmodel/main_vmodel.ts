@@ -1,8 +1,8 @@
 import { exitApp } from '../../../route/back_key';
 import { delay } from '../../../util/clock';
-import { AppToast } from '../../../widget/toast/app_toast';
-import { ChangeNotifier } from '../../base/change_notifier';
-import { CommonTabarInEvent, eventBus } from '../../eventbus/event_bus';
+import { AppToast } from '../../../base/app_toast';
+import { ChangeNotifier } from '../../../base/change_notifier';
+import { CommonTabarInEvent, eventBus } from '../../../base/event_bus';
 import { startMainDuties } from '../main_duties';
 import { mainTabs } from '../widget/main_bottom_bar';
 

@@ -4,7 +4,7 @@ import { useRouteVModel } from '../../../route/route_context';
 import { ImageUtil } from '../../../util/image_util';
 import { TapUtil } from '../../../util/tap_util';
 import { TitleBar } from '../../../widget/title_bar';
-import { useListenable } from '../../base/use_listenable';
+import { useListenable } from '../../../base/use_listenable';
 import { settings } from '../../../config/settings';
 import { ContactVModel } from '../vmodel/contact_vmodel';
 import css from './contact_page.module.css';

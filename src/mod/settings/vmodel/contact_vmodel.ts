@@ -1,5 +1,5 @@
 import { fetchRecord } from '../../../net/request';
-import { BaseNotifier } from '../../base/change_notifier';
+import { BaseNotifier } from '../../../base/change_notifier';
 import { ContactData } from '../data/contact_data';
 
 export const CONTACT_CUSTOMER_SERVICE = 'CONTACT_CUSTOMER_SERVICE';

@@ -1,11 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { AppRouter } from '../../../route/app_router';
+import { preload } from '../../../route/pages';
 import { useNavigator } from '../../../route/route_context';
 import { reportCrash } from '../../../platform/crash/crash';
 import { delay } from '../../../util/clock';
 import { StoreUtil } from '../../../util/store_util';
 import { useFrameReady } from '../../../widget/frame/app_frame';
 import { AccManager } from '../../account/acc_manager';
+import { accLoginRoute } from '../../account/routes';
+import { mainRoute } from '../../main/routes';
 import { showConsentDialog } from '../widget/consent_dialog';
 import css from './splash_page.module.css';
 
@@ -26,6 +29,12 @@ export default function SplashPage() {
   const nav = useNavigator();
   const ready = useFrameReady();
   const started = useRef(false);
+
+  // loaded while the splash shows, so the page it leads to enters at once
+  useEffect(() => {
+    void preload(accLoginRoute);
+    void preload(mainRoute);
+  }, []);
 
   useEffect(() => {
     if (!ready || started.current) return;

@@ -3,7 +3,7 @@
 import type { RequestParams } from '../../../net/http_util';
 import { fetchRecord, type Result } from '../../../net/request';
 import { delay } from '../../../util/clock';
-import type { ChangeNotifier } from '../../base/change_notifier';
+import type { ChangeNotifier } from '../../../base/change_notifier';
 
 /** The broadcast delay after an action. */
 export const ACTION_BROADCAST_MS = 11;

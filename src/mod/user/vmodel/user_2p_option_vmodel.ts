@@ -3,9 +3,9 @@
 import { readObject, t } from '../../../data/reader';
 import { fetchRecord } from '../../../net/request';
 import type { Id, JsonValue } from '../../../net/json';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { AccManager, msgOr } from '../../account/acc_manager';
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../../base/change_notifier';
 import { ACTION_BROADCAST_MS, notifyAfter, postAction } from './option_broadcast';
 
 export const TP_ACTION_BLOCKED = 1;

@@ -3,7 +3,7 @@
 // these fields (code 10 after a like) and notifies.
 import type { Id } from '../../../net/json';
 import { AccManager } from '../../account/acc_manager';
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../../base/change_notifier';
 import { ACTION_BROADCAST_MS, notifyAfter, postAction } from './option_broadcast';
 
 /** A post was published or commented on: the feed lists reload their first page. */

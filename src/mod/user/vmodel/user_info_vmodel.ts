@@ -4,7 +4,7 @@ import { UserHomePageData } from '../../../data/user_home_page_data';
 import { fetchRecord } from '../../../net/request';
 import { delay } from '../../../util/clock';
 import { AccManager } from '../../account/acc_manager';
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../../base/change_notifier';
 import { postAction } from './option_broadcast';
 
 const HOME_PAGE_PATH = '/api/v2/user/homePage';

@@ -7,9 +7,9 @@ import type { ScriptEvalStoreRequest } from '../../../data/script_eval_store_req
 import { BaseResp } from '../../../net/http_resp';
 import { fetchRecord, fetchResp } from '../../../net/request';
 import type { Id, JsonInput } from '../../../net/json';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { AccManager, msgOr } from '../../account/acc_manager';
-import { ChangeNotifier } from '../../base/change_notifier';
+import { ChangeNotifier } from '../../../base/change_notifier';
 import { ACTION_BROADCAST_MS, EVAL_BROADCAST_MS, notifyAfter, postAction } from './option_broadcast';
 
 /** A review changed (published, edited, deleted; pages also use it for likes and comments). */

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { useListenable } from '../../base/use_listenable';
+import { useListenable } from '../../../base/use_listenable';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
-import { AppToast } from '../../../widget/toast/app_toast';
+import { AppToast } from '../../../base/app_toast';
 import { myWebViewRoute } from '../routes';
 import { DevPayVModel } from '../vmodel/dev_pay_vmodel';
 

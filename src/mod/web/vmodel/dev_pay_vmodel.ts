@@ -11,8 +11,8 @@ import { imClient } from '../../../platform/im/im_client';
 import { imUserName } from '../../../platform/im/im_types';
 import { isMiniProgramPaid, payPagePath, WechatMiniProgram } from '../../../util/wechat_mini_program';
 import { AccManager } from '../../account/acc_manager';
-import { BaseNotifier } from '../../base/change_notifier';
-import { eventBus, RefreshPayDataEvent } from '../../eventbus/event_bus';
+import { BaseNotifier } from '../../../base/change_notifier';
+import { eventBus, RefreshPayDataEvent } from '../../../base/event_bus';
 
 export class DevPayVModel extends BaseNotifier {
   readonly orderId: Id | undefined;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../mod/base/change_notifier';
+import { ChangeNotifier } from '../../../base/change_notifier';
 
 /** The load state of one page; the values are the states' indices, in their fixed order. */
 export const LoadingStatus = {

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
-import { reportCrash } from '../../platform/crash/crash';
-import { logDebug } from '../../util/log';
+import { reportCrash } from '../platform/crash/crash';
+import { logDebug } from '../util/log';
 
 type Ctor<E> = abstract new (...args: any[]) => E;
 type Handler<E> = (event: E) => void;

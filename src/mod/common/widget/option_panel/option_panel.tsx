@@ -1,11 +1,11 @@
 import { Fragment, type ReactNode } from 'react';
-import type { DramaCommentReportData, DynamicReportData } from '../../mod/common/routes';
-import type { Id } from '../../net/json';
-import { AppRouter } from '../../route/app_router';
-import type { Navigator } from '../../route/navigator';
-import { useNavigator } from '../../route/route_context';
-import { showBottomSheet, useDragToClose } from '../bottom_sheet';
-import { useCloseDialog } from '../dialog';
+import type { DramaCommentReportData, DynamicReportData } from '../../routes';
+import type { Id } from '../../../../net/json';
+import { AppRouter } from '../../../../route/app_router';
+import type { Navigator } from '../../../../route/navigator';
+import { useNavigator } from '../../../../route/route_context';
+import { showBottomSheet, useDragToClose } from '../../../../widget/bottom_sheet';
+import { useCloseDialog } from '../../../../widget/dialog';
 import css from './option_panel.module.css';
 
 /** One button of a panel; null stands for the grey band between groups. */
@@ -82,12 +82,12 @@ export function OptionPanelSelf({ onEdit, onDelete, showEdit }: OptionPanelSelfP
   return <OptionPanelFrame name="OptionPanelSelf" close={() => close()} items={items} />;
 }
 
-/** Opens `OptionPanelOther` as a bottom sheet over `nav` (absent, the app's navigator). */
-export function showOptionPanelOther(props: OptionPanelOtherProps, { nav }: { nav?: Navigator | null } = {}): Promise<void> {
+/** Opens `OptionPanelOther` as a bottom sheet over `nav` (the caller's `useNavigator()`). */
+export function showOptionPanelOther(props: OptionPanelOtherProps, { nav }: { nav: Navigator | null }): Promise<void> {
   return showBottomSheet<never>(() => <OptionPanelOther {...props} />, { nav }).then(() => undefined);
 }
 
-/** Opens `OptionPanelSelf` as a bottom sheet over `nav` (absent, the app's navigator). */
-export function showOptionPanelSelf(props: OptionPanelSelfProps, { nav }: { nav?: Navigator | null } = {}): Promise<void> {
+/** Opens `OptionPanelSelf` as a bottom sheet over `nav` (the caller's `useNavigator()`). */
+export function showOptionPanelSelf(props: OptionPanelSelfProps, { nav }: { nav: Navigator | null }): Promise<void> {
   return showBottomSheet<never>(() => <OptionPanelSelf {...props} />, { nav }).then(() => undefined);
 }

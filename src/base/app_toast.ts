@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../mod/base/change_notifier';
-import { clock } from '../../util/clock';
+import { ChangeNotifier } from './change_notifier';
+import { clock } from '../util/clock';
 
 export const DEFAULT_TIP = '请稍候...';
 export const TOAST_MS = 2000;

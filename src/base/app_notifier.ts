@@ -1,4 +1,4 @@
-import { reportCrash } from '../../platform/crash/crash';
+import { reportCrash } from '../platform/crash/crash';
 
 interface AppEvent {
   kind: number;

@@ -1,0 +1,61 @@
+// The floors of eslint.floors.mjs, checked by walking the imports: a module imports only from
+// its own floor or one below. Tests may reach up (a fuzz test lists the readers of every floor).
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, posix, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { FLOORS, floorOf } from '../eslint.floors.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [relative(ROOT, path).split('\\').join('/')] : [];
+  });
+}
+
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+
+// static imports and re-exports, `import type` included; `import()` is not a dependency of the floor
+const SPECIFIER = /^\s*(?:import|export)\b[^'";]*?(?:\bfrom\s*)?['"]([^'"]+)['"]/gm;
+
+/** The upward imports of one file: `from → to (floor → floor)`. */
+function upwardImports(file: string, text: string): string[] {
+  const from = floorOf(file);
+  const out: string[] = [];
+  for (const [, spec] of text.matchAll(SPECIFIER)) {
+    if (!spec!.startsWith('.') || spec!.endsWith('.css')) continue;
+    const target = posix.normalize(posix.join(posix.dirname(file), spec!));
+    const to = floorOf(`${target}.ts`);
+    if (to > from) out.push(`${file} → ${spec} (${FLOORS[from]!.name} → ${FLOORS[to]!.name})`);
+  }
+  return out;
+}
+
+const files = sourceFiles(join(ROOT, 'src'));
+
+describe('floors', () => {
+  it('place every source file', () => {
+    expect(files.filter((f) => floorOf(f) < 0)).toEqual([]);
+  });
+
+  it('are never crossed upwards', () => {
+    const found = files.filter((f) => !isTest(f)).flatMap((f) => upwardImports(f, readFileSync(join(ROOT, f), 'utf8')));
+    expect(found).toEqual([]);
+  });
+
+  it.each<[string, string, string, number]>([
+    ['a widget importing AppRouter', 'src/widget/dialog.ts', "import { AppRouter } from '../route/app_router';", 1],
+    ['a util importing a record', 'src/util/common_util.ts', "import { X } from '../data/x';", 1],
+    ['a type from a feature', 'src/route/navigator.ts', "import type { Args } from '../mod/common/routes';", 1],
+    ['a re-export from a feature', 'src/widget/x.ts', "export { y } from '../mod/y/y';", 1],
+    ['a leaf importing util', 'src/util/clock.ts', "import { a } from './size_util';", 1],
+    ['the registry importing a page', 'src/route_registry.ts', "import P from './mod/main/page/main_page';", 0],
+    ['a feature importing the navigator', 'src/mod/main/page/x.tsx', "import { useNavigator } from '../../../route/route_context';", 0],
+    ['a lazy page import', 'src/route/navigator.ts', "const load = () => import('../mod/main/page/main_page');", 0],
+  ])('catch %s', (_, file, text, n) => {
+    expect(upwardImports(file, text).length).toBe(n);
+  });
+});

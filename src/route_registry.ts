@@ -1,0 +1,43 @@
+// The pages of the app: one line binds a route descriptor to its page's module. A page still to
+// come has no line here; its route pushes nothing. The compiler checks each page takes its
+// descriptor's arguments.
+import type { ComponentType } from 'react';
+import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
+import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from './mod/common/routes';
+import { mainRoute } from './mod/main/routes';
+import { aboutRoute, contactRoute, settingsRoute } from './mod/settings/routes';
+import SplashPage from './mod/splash/page/splash_page';
+import { splashRoute } from './mod/splash/routes';
+import { devPayRoute, myWebViewRoute, webScriptRoute, webSimpleRoute } from './mod/web/routes';
+import type { RouteDesc } from './route/define_route';
+import { installPages, type PageSource } from './route/pages';
+
+type Source<A> = (() => Promise<{ default: ComponentType<A> }>) | { default: ComponentType<A> };
+
+function bind<A extends object, R>(route: RouteDesc<A, R>, source: Source<A>): readonly [string, PageSource] {
+  return [route.page, source as PageSource];
+}
+
+export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
+  // bundled with the entry: it paints while the rest loads
+  bind(splashRoute, { default: SplashPage }),
+  bind(accLoginRoute, () => import('./mod/account/page/acc_login_page')),
+  bind(accPhoneBindRoute, () => import('./mod/account/page/acc_phone_bind_page')),
+  bind(accProfileRoute, () => import('./mod/account/page/acc_profile_page')),
+  bind(mainRoute, () => import('./mod/main/page/main_page')),
+  bind(scannerRoute, () => import('./mod/common/page/qr_scanner_page')),
+  bind(cityPickRoute, () => import('./mod/common/page/city_pick_page')),
+  bind(simpleGalleryRoute, () => import('./mod/common/page/simple_gallery_page')),
+  bind(reportRoute, () => import('./mod/common/page/report_page')),
+  bind(settingsRoute, () => import('./mod/settings/page/settings_page')),
+  bind(contactRoute, () => import('./mod/settings/page/contact_page')),
+  bind(aboutRoute, () => import('./mod/settings/page/about_page')),
+  bind(webSimpleRoute, () => import('./mod/web/page/web_simple_page')),
+  bind(webScriptRoute, () => import('./mod/web/page/web_script_page')),
+  bind(myWebViewRoute, () => import('./webview/my_web_view')),
+  bind(devPayRoute, () => import('./mod/web/page/dev_pay_page')),
+];
+
+export function installPageRegistry(): void {
+  installPages(PAGE_REGISTRY);
+}
