@@ -137,3 +137,29 @@ describe('PagedLoader', () => {
     expect(loader.items).toEqual([]);
   });
 });
+
+describe('PagedLoader.reset', () => {
+  it('empties the list, starts again at page 1 and drops the reply on its way', async () => {
+    const asked: number[] = [];
+    let answer: ((r: PageReply<string>) => void) | null = null;
+    const loader = new PagedLoader<string>({
+      fetch: (pageNo) => {
+        asked.push(pageNo);
+        return pageNo === 2 ? new Promise((res) => (answer = res)) : Promise.resolve({ ok: true, records: [`p${pageNo}`], pages: 3 });
+      },
+    });
+    await loader.refresh();
+    const more = loader.loadMore();
+    let notified = 0;
+    loader.addListener(() => notified++);
+    loader.reset();
+    expect(notified).toBe(1);
+    expect([loader.items, loader.loaded, loader.busy]).toEqual([[], false, false]);
+    answer!({ ok: true, records: ['old p2'], pages: 3 });
+    expect(await more).toBe('superseded');
+    expect(loader.items).toEqual([]);
+    expect(await loader.loadMore()).toBe('ok');
+    expect(asked).toEqual([1, 2, 1]);
+    expect(loader.items).toEqual(['p1']);
+  });
+});

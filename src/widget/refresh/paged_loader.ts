@@ -99,6 +99,20 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
     return this.run(this._pageNo + 1, 'more');
   }
 
+  /**
+   * Starts a new query (keyword, filter, city) from empty: the items go, paging starts again
+   * at page 1, and replies still on their way are dropped.
+   */
+  reset(): void {
+    this.ticket++;
+    this.inFlight = null;
+    this._items = [];
+    this._pageNo = 0;
+    this._pages = 0;
+    this._lastFailure = null;
+    this.notifyListeners();
+  }
+
   /** Drops every reply still on its way (the page closed, or the query changed without a reload). */
   cancel(): void {
     this.ticket++;
