@@ -21,3 +21,5 @@ export interface BureauDetailArgs {
 }
 
 export const bureauDetailRoute = pendingRoute<BureauDetailArgs>('BureauDetailPage');
+
+export const mineOrganizationBureauParentRoute = pendingRoute<Record<string, never>>('MineOrganizationBureauParentPage');
