@@ -10,6 +10,7 @@ import { registerFeedbackRoutes } from './routes/feedback_routes';
 import { registerFileRoutes, uploadDir } from './routes/file_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerRegionRoutes } from './routes/region_routes';
+import { registerGatheringRoutes } from './routes/gathering_routes';
 import { registerOptionRoutes } from './routes/option_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
 import { registerSiteRoutes } from './routes/site_routes';
@@ -52,6 +53,7 @@ export function buildRouter(testMode: boolean): Router {
   registerFileRoutes(router);
   registerPaymentRoutes(router);
   registerRegionRoutes(router);
+  registerGatheringRoutes(router);
   registerFeedbackRoutes(router);
   registerSettingsRoutes(router);
   registerWechatStub(router);

@@ -1,6 +1,8 @@
 // The seeded replies of the local back end against the client's record readers: every reply is
 // sent through the wire text and read the way its view-model reads it, so a seed that drifts
 // from a reader (or a reader from the seed) fails here and not on a device.
+import { BureauScreenItem } from '../../src/mod/OrganizationBureau/vmodel/bureau_screen';
+import { readCityGatheringReply } from '../../src/mod/OrganizationBureau/vmodel/organizationalBureau_vmodel';
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson, type JsonInput, type JsonValue } from '../../src/net/json';
 import {
@@ -273,7 +275,25 @@ const READINGS: Record<string, Reading[]> = {
       expect(cities.map((c) => c.code)).toEqual((reply.data as readonly JsonInput[]).map((c) => String(seedAt(c, 'regionId'))));
     }),
   ],
+  '/api/gathering/getCityGatheringPage': [
+    reading('readCityGatheringReply(data) of the gatherings tab', readCityGatheringReply, (page, reply) => {
+      expect(page.records.length).toBe((seedAt(reply.data, 'list', 'records') as readonly unknown[]).length);
+      expect(page.pages).toBe(seedAt(reply.data, 'list', 'pages'));
+      expect(page.meta.total).toBe(seedAt(reply.data, 'list', 'total'));
+      expect(page.meta.count).toBe(seedAt(reply.data, 'gatheringCountNum'));
+      firstId(page.records[0]?.id, reply, 'list', 'records', 0, 'id');
+    }),
+  ],
   '/api/region/getRegion': [
+    reading(
+      'BureauScreenItem.fromJsonList(data) of the district filter',
+      BureauScreenItem.fromJsonList,
+      (districts, reply) => {
+        expect(districts?.map((d) => d.regionName)).toEqual((reply.data as readonly JsonInput[]).map((d) => seedAt(d, 'regionName')));
+        expect(districts?.[0]?.id).toBe(seedAt(reply.data, 0, 'id'));
+      },
+      /^districts$/,
+    ),
     reading(
       'CityProvinceData.fromJsonList(data)',
       CityProvinceData.fromJsonList,
@@ -370,9 +390,7 @@ const READINGS: Record<string, Reading[]> = {
 
 /** Replies whose records come with later features, and who will read them. */
 const LATER: { path: string; names?: RegExp; reader: string }[] = [
-  { path: '/api/gathering/getCityGatheringPage', reader: 'CityGatheringPage of the gatherings tab (script records)' },
   { path: '/api/v2/drama/popularList', reader: 'ScriptItemData of the home hot scripts (script records)' },
-  { path: '/api/region/getRegion', names: /^districts$/, reader: 'BureauScreenItem of the gatherings district filter' },
 ];
 
 /** Readings that fail on the seed as it stands, each with the key path the reader names. */

@@ -32,11 +32,11 @@ export function sellTypeCode(t: SellType): number {
   return SELL_TYPE_CODES.get(t) ?? 0;
 }
 
-function taken(g: Gathering): number {
+export function taken(g: Gathering): number {
   return realFemale(g) + realMale(g) + g.botFemale + g.botMale;
 }
 
-function storeDistance(g: Gathering, from: LatLon): number {
+export function storeDistance(g: Gathering, from: LatLon): number {
   return distanceMetres(from, g.store);
 }
 

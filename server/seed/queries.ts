@@ -16,6 +16,8 @@ import {
   cityGatheringInfoWire,
   cityGatheringPageReply,
   cityGatheringPageWire,
+  storeDistance,
+  taken,
   currentGatheringWire,
   gatheringDetailWire,
   joinedGameWire,
@@ -23,14 +25,14 @@ import {
   unpaidOrderReply,
   viewerOrder,
 } from './gathering_replies';
-import { isOpen, type GatherStatus, type Gathering, type OrderStatus } from './gatherings';
+import { isOpen, totalSeats, type GatherStatus, type Gathering, type OrderStatus } from './gatherings';
 import { homeDynamicWire, promotionListReply, recommendPostWire } from './home';
 import { orderWire } from './order_replies';
 import { page } from './page';
 import { DEFAULT_CITY_ID, districtsReply, historyCitiesReply, regionResolverReply } from './regions';
 import type { SeedSet } from './seed';
 import { chooseProductWire, chooseStoreWire, conditionStoreWire, staffWire } from './store_replies';
-import { backendDate } from './time';
+import { backendDate, backendTime } from './time';
 import type { WireObject } from './wire';
 
 export interface Paging {
@@ -73,10 +75,27 @@ export interface CityGatheringQuery extends Paging, Asker {
   dictIdsList?: readonly Id[] | null;
   dramaId?: Id | null;
   storeId?: Id | null;
+  /** "0" day 06:00-18:00, "1" evening 18:00-22:00, "2" night 22:00-06:00. */
+  timeType?: string | null;
+  /** 1: only scripts the asker wants to play. */
+  playStatus?: number | null;
+  /** 1: none the asker has played. */
+  playNotStatus?: number | null;
+  /** 1 start, 2 beginners first, 3 wanted first, 4 nearest, 5 fewest free seats. */
+  orderBy?: number | null;
+}
+
+/** The time band of a start on the Beijing wall clock. */
+export function timeBand(ms: number): string {
+  const hour = Number(backendTime(ms).slice(11, 13));
+  if (hour >= 6 && hour < 18) return '0';
+  if (hour >= 18 && hour < 22) return '1';
+  return '2';
 }
 
 /** "/api/gathering/getCityGatheringPage". */
 export function cityGatheringPage(seed: SeedSet, q: CityGatheringQuery): WireObject {
+  const userId = uid(q);
   const open = seed.openGatheringsInCity(q.cityId ?? DEFAULT_CITY_ID);
   const dayMatches = open.filter((g) => !q.date || backendDate(g.start) === q.date);
   const list = dayMatches.filter((g) => {
@@ -87,10 +106,31 @@ export function cityGatheringPage(seed: SeedSet, q: CityGatheringQuery): WireObj
     if (q.dictIdsList && q.dictIdsList.length > 0 && !s.types.some((t) => q.dictIdsList!.includes(t.id))) return false;
     if (q.dramaId && s.id !== q.dramaId) return false;
     if (q.storeId && g.store.id !== q.storeId) return false;
+    if (q.timeType && timeBand(g.start) !== q.timeType) return false;
+    const mark = userId === null ? null : seed.playMark(userId, s.id);
+    if (q.playStatus === 1 && mark !== 'WANT_PLAY') return false;
+    if (q.playNotStatus === 1 && mark === 'HAS_PLAY') return false;
     return true;
   });
+  const rank = gatheringOrder(seed, q, userId);
+  if (rank) list.sort((a, b) => rank(a) - rank(b) || byStart(a, b));
   const env = page(list, q.pageNo, q.pageSize);
   return cityGatheringPageReply(open.length, { ...env, records: env.records.map((g) => cityGatheringPageWire(g, where(q))) });
+}
+
+function gatheringOrder(seed: SeedSet, q: CityGatheringQuery, userId: Id | null): ((g: Gathering) => number) | null {
+  switch (q.orderBy) {
+    case 2:
+      return (g) => (g.product.script.difficulty === '新手' ? 0 : 1);
+    case 3:
+      return (g) => (userId !== null && seed.playMark(userId, g.product.script.id) === 'WANT_PLAY' ? 0 : 1);
+    case 4:
+      return (g) => storeDistance(g, where(q));
+    case 5:
+      return (g) => totalSeats(g) - taken(g);
+    default:
+      return null;
+  }
 }
 
 /** "/api/gathering/user/getCityGatheringInfo" (home same-city panel; a store's open gatherings). */

@@ -24,7 +24,9 @@ import * as playerGathered from './player_gathered_game_page_data';
 import * as recommend from './recommend_item_data';
 import { RecordParseError, t, type GeneratedClass, type ReadType, type RecordClass, type RecordTable } from './reader';
 import { ContactData } from '../mod/settings/data/contact_data';
-import { CityGatheringDictValueData, ScriptTagData } from './script_data';
+import { CityGatheringDictValueData, CityGatheringPage, ScriptTagData } from './script_data';
+import { BureauScreenItem } from '../mod/OrganizationBureau/vmodel/bureau_screen';
+import { readCityGatheringReply } from '../mod/OrganizationBureau/vmodel/organizationalBureau_vmodel';
 import { UserHomePageData } from './user_home_page_data';
 import * as recommendEvaluate from './recommend_evaluate_data';
 import * as roleDetail from './home_page_role_detail_data';
@@ -90,6 +92,10 @@ const READERS: FuzzReader[] = [
   handWritten('VersionControlData.fromJson', VersionControlData.fromJson, '{"isForce":false,"appType":"A","version":"2.0.7","updateContent":"c","url":"u"}'),
   handWritten('ScriptTagData.fromJson', ScriptTagData.fromJson, '{"id":1,"dictType":"DRAMA","dictValue":"推理"}'),
   handWritten('ScriptTagData.fromJsonList', ScriptTagData.fromJsonList, '[{"id":1,"dictValue":"推理"}]'),
+  handWritten('CityGatheringPage.fromJson', CityGatheringPage.fromJson, '{"id":1,"avatarList":["a",null],"distance":1.5,"gameStartTime":"2026-01-05 19:30:00","originPrice":8800,"lackManNum":1,"lackWomanNum":0,"isOpposite":false,"sellType":2,"dictValueList":[{"id":1,"dictValue":"推理"}]}'),
+  handWritten('CityGatheringPage.fromJsonList', CityGatheringPage.fromJsonList, '[{"gameStartTime":"2026-01-05 19:30:00","originPrice":100}]'),
+  handWritten('readCityGatheringReply', readCityGatheringReply, '{"gatheringCountNum":3,"list":{"records":[{"gameStartTime":"2026-01-05 19:30:00","originPrice":100}],"pages":1,"total":3}}'),
+  handWritten('BureauScreenItem.fromJsonList', BureauScreenItem.fromJsonList, '[{"id":320508,"regionName":"姑苏区"}]'),
   handWritten('CityGatheringDictValueData.fromJson', CityGatheringDictValueData.fromJson, '{"id":1,"dictType":"DRAMA","dictValue":"推理"}'),
   handWritten(
     'BureauDramaGatherPageItemData.fromJson',

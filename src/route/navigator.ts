@@ -3,8 +3,11 @@ import { ChangeNotifier } from '../base/change_notifier';
 import { reportCrash } from '../platform/crash/crash';
 import { loadPage, lookupPage, type PageComponent } from './pages';
 
-/** 'page': slides in from the right; 'slideUp': from one page height below (editors); 'fade': dialogs. */
-export type RouteStyle = 'page' | 'slideUp' | 'fade' | 'none';
+/**
+ * 'page': slides in from the right; 'slideUp': from one page height below (editors); 'fade':
+ * dialogs; 'drop': 200 ms in which the route animates its own parts (drop-down panels).
+ */
+export type RouteStyle = 'page' | 'slideUp' | 'fade' | 'drop' | 'none';
 
 export type WillPop = () => boolean | Promise<boolean>;
 

@@ -7,7 +7,7 @@ import type { Navigator, RouteEntry, RoutePhase, RouteStyle } from './navigator'
 import { NavigatorContext, RouteEntryContext } from './route_context';
 import css from './navigator_view.module.css';
 
-const TRANSITION_MS: Record<RouteStyle, number> = { page: 300, slideUp: 300, fade: 150, none: 0 };
+const TRANSITION_MS: Record<RouteStyle, number> = { page: 300, slideUp: 300, fade: 150, drop: 200, none: 0 };
 
 // animationend is the signal; this covers the cases where it never comes (no CSS animations
 // in the environment, a hidden document)
@@ -114,6 +114,8 @@ function transitionClass(style: RouteStyle, entering: boolean): string {
       return (entering ? css.slideUpEnter : css.slideUpLeave) ?? '';
     case 'fade':
       return (entering ? css.fadeEnter : css.fadeLeave) ?? '';
+    case 'drop':
+      return (entering ? css.dropEnter : css.dropLeave) ?? '';
     case 'none':
       return '';
   }

@@ -21,3 +21,5 @@ export interface BureauDetailArgs {
 }
 
 export const bureauDetailRoute = defineRoute<BureauDetailArgs>('BureauDetailPage');
+
+export const mineOrganizationBureauParentRoute = defineRoute<Record<string, never>>('MineOrganizationBureauParentPage');

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import css from './main_page.module.css';
 
 /** One page of the main page's page view. */
@@ -19,10 +19,12 @@ function empty(name: string): MainTabPage {
   return { name, build: () => <EmptyTabPage name={name} />, keepAlive: true };
 }
 
+const OrganizationalBureauPage = lazy(() => import('../../OrganizationBureau/page/OrganizationBureau_page'));
+
 /** The pages of the five tabs, in the order of the bottom bar. */
 export const mainTabPages: readonly MainTabPage[] = [
   empty('HomeTabarPage'),
-  empty('OrganizationalBureauPage'),
+  { name: 'OrganizationalBureauPage', build: () => <OrganizationalBureauPage />, keepAlive: true },
   empty('CirclePage'),
   empty('ChatPage'),
   empty('UserPageNew'),

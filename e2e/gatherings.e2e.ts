@@ -1,0 +1,94 @@
+import type { JsonValue } from '../src/net/json';
+import { SEED_PHONE_USER } from '../server/users';
+import { test, expect } from './fixtures';
+
+const PAGE_PATH = '/api/gathering/getCityGatheringPage';
+
+test('the same-city gatherings: day chip, filter panel, district, paging past a failure, keyword and city', async ({ app, page, server }) => {
+  test.setTimeout(90_000);
+  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
+  const token = server.issueToken(me.id);
+  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  await app.open();
+  await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
+  await page.getByText('组局', { exact: true }).click();
+  const list = page.locator('[data-page="BureauListPage"]');
+  await expect(list.locator('[data-gathering-card]').first()).toBeVisible();
+  const bodies = () => server.state.requests.filter((r) => r.path === PAGE_PATH).map((r) => r.body as Record<string, JsonValue>);
+  const last = () => bodies()[bodies().length - 1]!;
+  expect(last()).toMatchObject({ cityId: 320500, pageNo: 1, pageSize: 10, date: null, provinceId: null, timeType: null });
+  await expect(list.locator('[data-day-chip="0"]')).toContainText('场');
+  await page.screenshot({ path: 'test-results/gatherings-list.png' });
+
+  // a day chip
+  await list.locator('[data-day-chip="2"]').click();
+  await expect.poll(() => last()['date']).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await list.locator('[data-day-chip="0"]').click();
+  await expect.poll(() => last()['date']).toBe('');
+
+  // "筛选": a type tag and "晚间", then "确定"
+  await list.locator('[data-filter-item="filter"]').click();
+  const panel = page.locator('[data-panel="filter"]');
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: /晚间/ }).click();
+  const typeTag = panel.locator('button').filter({ hasText: '推理' }).first();
+  const tagLabel = (await typeTag.count()) > 0 ? '推理' : null;
+  if (tagLabel) await typeTag.click();
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: 'test-results/gatherings-filter-panel.png' });
+  await panel.getByRole('button', { name: '确定' }).click();
+  await expect(panel).toHaveCount(0);
+  await expect.poll(() => last()['timeType']).toBe('1');
+  if (tagLabel) expect(Array.isArray(last()['dictIdsList'])).toBe(true);
+  await list.locator('[data-filter-item="filter"]').click();
+  await page.locator('[data-panel="filter"]').getByRole('button', { name: '清空' }).click();
+  await expect.poll(() => last()['timeType']).toBeNull();
+
+  // a district
+  await list.locator('[data-filter-item="district"]').click();
+  const districts = page.locator('[data-panel="district"]');
+  await expect(districts.locator('button').nth(1)).toBeVisible();
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: 'test-results/gatherings-district-panel.png' });
+  const name = (await districts.locator('button').nth(1).innerText()).trim();
+  await districts.locator('button').nth(1).click();
+  await expect.poll(() => typeof last()['districtId']).toBe('number');
+  await expect(list.locator('[data-filter-item="district"]')).toContainText(name);
+  await list.locator('[data-filter-item="district"]').click();
+  await page.locator('[data-panel="district"] button').first().click();
+  await expect.poll(() => last()['districtId']).toBeNull();
+  await expect(list.locator('[data-filter-item="district"]')).toContainText('全城');
+
+  // to the end, page 2 failing once and asked again from "加载失败"
+  await expect(list.locator('[data-gathering-card]').first()).toBeVisible();
+  await app.scenario(PAGE_PATH, { status: 500, body: {} });
+  const scroller = list.locator('[data-refresh-view] > div').last();
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list.getByText('加载失败')).toBeVisible();
+  await list.getByText('加载失败').dispatchEvent('click');
+  await expect.poll(() => bodies().filter((b) => b['pageNo'] === 2).length).toBe(2);
+  for (let i = 0; i < 40 && !(await list.getByText('我是有底线的～').isVisible()); i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(150);
+  }
+  await expect(list.getByText('我是有底线的～')).toBeVisible();
+  await page.screenshot({ path: 'test-results/gatherings-end.png' });
+
+  // a keyword, then cleared
+  const box = page.getByPlaceholder('请输入搜索关键字');
+  await box.fill('没有这个本');
+  await box.press('Enter');
+  await expect.poll(() => last()['keyWord']).toBe('没有这个本');
+  await expect(list.getByText('当前城市暂时没有组局～')).toBeVisible();
+  await box.fill('');
+  await expect.poll(() => last()['keyWord']).toBeNull();
+  await expect(list.locator('[data-gathering-card]').first()).toBeVisible();
+
+  // another city
+  await page.locator('[data-city-button]').click();
+  await page.getByText('上海市').first().click();
+  await expect(page.locator('[data-city-button]')).toContainText('上海');
+  await expect.poll(() => last()['cityId']).toBe(310100);
+  await expect.poll(() => server.state.requests.some((r) => r.path === '/api/userRegion/updateCommonRegion')).toBe(true);
+  await expect.poll(() => server.state.requests.filter((r) => r.path === '/api/region/getRegion').map((r) => (r.body as Record<string, JsonValue>)['id'])).toContain(310100);
+});

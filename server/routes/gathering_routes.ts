@@ -1,0 +1,90 @@
+// The same-city gathering list with its districts and script-type tags, from the seeded data
+// set. The acting user comes from the token, never from the body's "userId"; keywords match
+// as plain text.
+import { isJsonObject, type Id, type JsonValue } from '../../src/net/json';
+import { JsonUtil } from '../../src/util/json_util';
+import { actingUser } from '../auth';
+import { ok, type ApiRequest, type Router } from '../router';
+import { buildSeed, cityDistricts, cityGatheringPage, dictGroups, type SeedSet } from '../seed';
+import { beijingMidnight, HOUR } from '../seed/time';
+import type { ServerState } from '../state';
+import { bodyOf } from './auth_routes';
+
+class GatheringSeed {
+  private set: SeedSet | null = null;
+
+  get seed(): SeedSet {
+    // relative to the hour the server started, so the day chips of a running app find gatherings
+    this.set ??= buildSeed({ now: beijingMidnight(Date.now()) + 10 * HOUR });
+    return this.set;
+  }
+
+  reset(): void {
+    this.set = null;
+  }
+}
+
+export function gatheringSeedOf(state: ServerState): SeedSet {
+  return state.feature(GatheringSeed, () => new GatheringSeed()).seed;
+}
+
+function int(v: JsonValue | undefined): number | null {
+  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+}
+
+function num(v: JsonValue | undefined): number | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (v instanceof Object && 'value' in v && typeof v.value === 'number') return v.value;
+  return null;
+}
+
+function text(v: JsonValue | undefined): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+function ids(v: JsonValue | undefined): Id[] | null {
+  if (!Array.isArray(v)) return null;
+  const out: Id[] = [];
+  for (const x of v) {
+    try {
+      out.push(JsonUtil.getId(x));
+    } catch {
+      // an id that does not read matches nothing
+    }
+  }
+  return out;
+}
+
+function cityPage(req: ApiRequest) {
+  const b = bodyOf(req);
+  const lat = num(b['userLatitude']);
+  const lon = num(b['userLongitude']);
+  return ok(
+    cityGatheringPage(gatheringSeedOf(req.state), {
+      userId: actingUser(req),
+      at: lat !== null && lon !== null ? { lat, lon } : undefined,
+      cityId: int(b['cityId']) ?? undefined,
+      pageNo: int(b['pageNo']) ?? 1,
+      pageSize: int(b['pageSize']) ?? 10,
+      date: text(b['date']),
+      keyWord: text(b['keyWord']),
+      districtId: int(b['districtId']),
+      sellType: int(b['sellType']),
+      dictIdsList: ids(b['dictIdsList']),
+      timeType: text(b['timeType']),
+      playStatus: int(b['playStatus']),
+      playNotStatus: int(b['playNotStatus']),
+      orderBy: int(b['orderBy']),
+    }),
+  );
+}
+
+export function registerGatheringRoutes(router: Router): void {
+  router.post('/api/gathering/getCityGatheringPage', cityPage);
+  router.post('/api/region/getRegion', (req) => {
+    const b = bodyOf(req);
+    const id = int(b['id']);
+    return ok(id === null || int(b['regionType']) !== 3 ? [] : cityDistricts(gatheringSeedOf(req.state), id));
+  });
+  router.post('/api/dict/queryDicts', (req) => ok(isJsonObject(bodyOf(req)) ? dictGroups(gatheringSeedOf(req.state)) : []));
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import type { Navigator } from '../route/navigator';
+import { useCloseDialog } from './dialog';
+import css from './popup_drop.module.css';
+
+export interface PopupDropOptions {
+  /** The navigator of the calling page (`useNavigator()`); none opens nothing. */
+  nav: Navigator | null;
+}
+
+/**
+ * Opens `build()` as a panel that unfolds below `top` (CSS px from the top of the frame) over
+ * a dimmed screen; the page stays visible above it. A tap on the dimmed part, above the panel,
+ * or the back key closes it; the panel closes itself with `useCloseDialog`.
+ */
+export function showPopupDrop<R>(top: number, build: () => ReactNode, { nav }: PopupDropOptions): Promise<R | undefined> {
+  if (!nav) return Promise.resolve(undefined);
+  return nav.push<R>({
+    name: 'PopupDrop',
+    opaque: false,
+    style: 'drop',
+    barrierDismissible: true,
+    barrierColor: 'transparent',
+    build: () => <PopupDrop top={top}>{build()}</PopupDrop>,
+  });
+}
+
+function PopupDrop({ top, children }: { top: number; children: ReactNode }): ReactNode {
+  const close = useCloseDialog();
+  return (
+    <div className={css.column} data-popup-drop="">
+      {/* a tap above the panel closes it and does not reach the page beneath */}
+      <button type="button" className={css.above} style={{ height: Math.max(0, top) }} aria-label="关闭" onClick={() => close()} />
+      <div className={css.panel}>{children}</div>
+      <div className={css.dim} onClick={() => close()} data-popup-dim="" />
+    </div>
+  );
+}
