@@ -287,8 +287,24 @@ export class AccManager {
     return StoreUtil.readLoginStatus();
   }
 
-  /** Signs out locally: on code 9999 and on logout. */
-  static async invalidToken(): Promise<void> {
+  /**
+   * Signs out locally: on logout, and on code 9999 with the token its request carried
+   * (`sentToken`, null for none). A refused token that is no longer the current one (a newer
+   * sign-in, or already signed out) is stale news: nothing changes and the result is false.
+   */
+  static async invalidToken(sentToken?: string | null): Promise<boolean> {
+    // an empty value sets no header, as HttpUtil.setToken does
+    const current = AccManager._accData?.tokenValue || null;
+    if (sentToken !== undefined && sentToken !== current) {
+      logDebug('AccManager', 'a refused token that is no longer current');
+      return false;
+    }
+    AccManager.signOut();
+    return true;
+  }
+
+  /** The one sign-out sequence: header and account first, the store follows, then the listeners. */
+  private static signOut(): void {
     const acc = AccManager._accData;
     if (acc !== undefined) {
       HttpUtil.instance.setToken(acc.tokenName, undefined);
@@ -462,12 +478,7 @@ export class AccManager {
   static async unregister(): Promise<boolean> {
     const resp = await post('/api/user/closeUser', { id: AccManager.userId });
     if (resp.code === 200) {
-      const acc = AccManager._accData;
-      if (acc !== undefined) HttpUtil.instance.setToken(acc.tokenName, undefined);
-      AccManager._accData = undefined;
-      detach(() => StoreUtil.removeToken());
-      detach(() => StoreUtil.cacheLoginStatus(0));
-      AccManager.signedOut();
+      AccManager.signOut();
       return true;
     }
     delay(UNREGISTER_TOAST_DELAY_MS, () => AppToast.show(msgOr(resp.msg, SIGN_IN_TOASTS.unregisterFailed)));
