@@ -27,6 +27,7 @@ import { ContactData } from '../mod/settings/data/contact_data';
 import { CityGatheringDictValueData, ScriptTagData } from './script_data';
 import { UserHomePageData } from './user_home_page_data';
 import { WechatPayResultData } from './wechat_pay_result_data';
+import { AccData, AccWechatData } from '../mod/account/acc_data';
 
 interface FuzzReader {
   name: string;
@@ -65,6 +66,8 @@ function handWritten(name: string, read: (json: JsonValue) => unknown, sample: s
 }
 
 const READERS: FuzzReader[] = [
+  handWritten('AccData.fromJson', (json) => AccData.fromJson(json, 'data'), '{"loginId":"1024","phone":"138","tokenName":"satoken","tokenValue":"v","tag":"FIRST_LOGIN"}'),
+  handWritten('AccWechatData.fromJson', (json) => AccWechatData.fromJson(json, 'data'), '{"nickName":"星","avatar":"a","phone":"","saTokenInfo":{"loginId":7,"tokenName":"satoken","tokenValue":"w"}}'),
   handWritten('ContactData.fromJsonList', ContactData.fromJsonList, '[{"configType":"CONTACT_CUSTOMER_SERVICE","content":"x"}]'),
   handWritten('CityPinyinData.fromJson', CityPinyinData.fromJson, '{"id":320500,"parentId":320000,"name":"苏州市","firstPinYin":"S"}'),
   handWritten('CityPinyinData.fromJsonHot', CityPinyinData.fromJsonHot, '{"id":7,"code":"320500","value":"苏州市"}'),

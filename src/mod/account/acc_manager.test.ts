@@ -250,7 +250,7 @@ describe('setRoamInfo and getCityInfoFromLocal', () => {
 
   it('fails on a malformed record and keeps what it read before the bad value', async () => {
     prefs.values.set('_k_loc_city', '{"city":"苏州市","code":320500.0,"longitude":120.6,"latitude":31.3,"cityId":0}');
-    await expect(AccManager.getCityInfoFromLocal()).rejects.toThrow('"code"');
+    await expect(AccManager.getCityInfoFromLocal()).rejects.toThrow('_k_loc_city.code: expected an integer, got a real');
     expect(AccManager.locCity).toBe('苏州市');
     expect(AccManager.locCode).toBeUndefined();
     prefs.values.set('_k_roam_city', 'not json');
