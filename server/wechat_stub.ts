@@ -4,13 +4,13 @@
 // posting a message to its parent frame or opener, to the origin the app named only. A launch
 // of the payment page opens the mini program's payment screen instead: "支付" pays the order
 // first, then answers with "paid=true&orderId=…"; "取消" answers "paid=false&…".
-import { randomBytes } from 'node:crypto';
 import { toId, type JsonInput } from '../src/net/json';
 import { WECHAT_STUB_PATHS, WECHAT_STUB_SOURCE } from '../src/platform/wechat/stub_message';
 import type { WechatResp } from '../src/platform/wechat/wechat';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from './router';
 import { bodyOf, textField } from './routes/auth_routes';
 import { paymentOrdersOf } from './routes/payment_routes';
+import { esc, scriptJson, standInPage } from './stand_in_page';
 import { SEED_WECHAT_USER } from './users';
 
 const ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/;
@@ -40,20 +40,6 @@ interface StubPage {
   origin: string;
   /** What a paying choice posts to this server first. */
   payment?: { url: string; body: Record<string, string> };
-}
-
-function esc(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** JSON that cannot end the script element it sits in. */
-function scriptJson(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/</g, '\\u003c')
-    .replace(/>/g, '\\u003e')
-    .replace(/&/g, '\\u0026')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
 }
 
 const SCRIPT = `(function () {
@@ -111,7 +97,6 @@ const PAY_SCRIPT = `(function () {
 })();`;
 
 function stubPage({ title, lines, options = [], choices, origin, payment }: StubPage): ApiReply {
-  const nonce = randomBytes(12).toString('base64');
   const valid = ORIGIN.test(origin);
   const cfg = {
     source: WECHAT_STUB_SOURCE,
@@ -125,14 +110,9 @@ function stubPage({ title, lines, options = [], choices, origin, payment }: Stub
   const buttons = choices
     .map((c, i) => `<button type="button" data-choice="${i}" class="${c.primary ? 'primary' : ''}">${esc(c.label)}</button>`)
     .join('\n');
-  const page = `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(title)}</title>
-<style>
-body { margin: 0; min-height: 100vh; display: flex; flex-direction: column; font: 15px/1.6 -apple-system, "Noto Sans CJK SC", sans-serif; color: #191919; background: #ededed; }
+  return standInPage({
+    title,
+    css: `body { margin: 0; min-height: 100vh; display: flex; flex-direction: column; font: 15px/1.6 -apple-system, "Noto Sans CJK SC", sans-serif; color: #191919; background: #ededed; }
 header { padding: 14px; text-align: center; font-weight: 600; background: #ededed; }
 main { flex: 1; margin: 0 12px; padding: 20px 16px; border-radius: 8px; background: #fff; }
 h1 { margin: 0 0 12px; font-size: 18px; }
@@ -141,11 +121,8 @@ p { margin: 0 0 8px; color: #555; }
 .bad { color: #fa5151; }
 footer { display: flex; gap: 12px; padding: 20px 12px 32px; }
 button { flex: 1; height: 44px; border: 0; border-radius: 6px; font: inherit; font-weight: 600; color: #191919; background: #fff; }
-button.primary { color: #fff; background: #07c160; }
-</style>
-</head>
-<body>
-<header>微信</header>
+button.primary { color: #fff; background: #07c160; }`,
+    body: `<header>微信</header>
 <main>
 <h1>${esc(title)}</h1>
 ${lines.map((l) => `<p>${esc(l)}</p>`).join('\n')}
@@ -156,20 +133,11 @@ ${payment ? '<p id="note" class="bad"></p>' : ''}
 <footer>
 ${buttons}
 </footer>
-<script type="application/json" id="cfg">${scriptJson(cfg)}</script>
-<script nonce="${nonce}">${payment ? PAY_SCRIPT : SCRIPT}</script>
-</body>
-</html>
-`;
-  return {
-    status: 200,
-    headers: {
-      'content-type': 'text/html; charset=utf-8',
-      'cache-control': 'no-store',
-      'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src 'nonce-${nonce}'; ${payment ? "connect-src 'self'; " : ''}base-uri 'none'; form-action 'none'`,
-    },
-    text: page,
-  };
+<script type="application/json" id="cfg">${scriptJson(cfg)}</script>`,
+    script: payment ? PAY_SCRIPT : SCRIPT,
+    images: true,
+    connect: !!payment,
+  });
 }
 
 const AVATAR_COLOURS = ['#36e4bb', '#4e8bfc', '#ff2f57', '#faa21e', '#9c6ade', '#2ec4b6'];

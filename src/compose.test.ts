@@ -63,6 +63,44 @@ describe('rules wired at the composition root', () => {
     expect(await StoreUtil.readLoginStatus()).toBe(0);
   });
 
+  it('a late 9999 to a request of the earlier sign-in leaves the newer sign-in alone', async () => {
+    expect(await preload(accLoginRoute)).toBe(true);
+    // the request goes out with token "tok" and is answered only after the user signed in again
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    HttpUtil.setTransport({
+      send: async (req) => {
+        if (new URL(req.url).pathname === '/api/x') await held;
+        return transport.send(req);
+      },
+    });
+    transport.reply('/api/x', { code: 9999, msg: 'expired' });
+    transport.reply('/api/auth/loginByPhoneCaptchaCode', {
+      code: 200,
+      msg: 'ok',
+      data: { loginId: '2048', tokenName: 'satoken', tokenValue: 'tokB' },
+    });
+    const late = HttpUtil.instance.request('/api/x');
+    expect(await AccManager.login('13900000000', '123456')).toBe(1);
+
+    answer();
+    expect((await late).code).toBe(9999);
+    await new Promise((r) => setTimeout(r, 0));
+    clock.advance(1000);
+    expect(AccManager.accData).toMatchObject({ id: 2048n, tokenValue: 'tokB' });
+    expect(HttpUtil.instance.headers['satoken']).toBe('Bearer tokB');
+    expect(nav.top?.name).toBeUndefined();
+    expect(await StoreUtil.readToken()).toEqual(['2048', 'satoken', 'tokB', '13900000000']);
+
+    // the newer token refused in its turn signs out as usual
+    transport.reply('/api/x', { code: 9999, msg: 'expired' });
+    await HttpUtil.instance.request('/api/x');
+    await Promise.resolve();
+    expect(AccManager.accData).toBeUndefined();
+    clock.advance(200);
+    expect(nav.top?.name).toBe('route_login');
+  });
+
   it('a reply asking for grey mode reaches the app notifier', async () => {
     const seen: number[] = [];
     AppNotifier.instance.register((v) => seen.push(v));

@@ -20,9 +20,14 @@ export function composeApp(): void {
   installPageRegistry();
   setCrashReporter(new ConsoleCrashReporter(settings.crashReportUrl));
   HttpUtil.hooks = {
-    tokenInvalid: () => {
-      AccManager.invalidToken().catch((e: unknown) => reportCrash('account', e));
-      delay(TOKEN_INVALID_TO_LOGIN_MS, () => AppRouter.gotoLogin());
+    // a late reply to a request of an earlier sign-in neither signs out nor opens the login page
+    tokenInvalid: (sentToken) => {
+      AccManager.invalidToken(sentToken).then(
+        (signedOut) => {
+          if (signedOut) delay(TOKEN_INVALID_TO_LOGIN_MS, () => AppRouter.gotoLogin());
+        },
+        (e: unknown) => reportCrash('account', e),
+      );
     },
     greyMode: () => AppNotifier.instance.emit(),
   };

@@ -10,6 +10,7 @@ import { imServiceOf, payNoticeSender } from '../im/im_service';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import type { ServerState } from '../state';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
+import { esc, standInPage } from '../stand_in_page';
 import { bodyOf, publicUrl, sameUser, textField } from './auth_routes';
 
 export const PAY_COMMAND = '0x0004';
@@ -167,10 +168,6 @@ function paymentGw(req: ApiRequest): ApiReply {
   return ok(data);
 }
 
-function esc(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function yuan(amount: number): string {
   return `¥${amount.toFixed(2)}`;
 }
@@ -203,7 +200,6 @@ const CASHIER_SCRIPT = `(function () {
 
 /** The cashier page the gateway URL opens: "支付" pays; the Alipay link is for the app to hand on. */
 function cashierPage(order: PayOrder | undefined, token: string, selfUrl: string): ApiReply {
-  const nonce = randomBytes(12).toString('base64');
   const payable = order !== undefined && order.status === 'NOT_PAY';
   const alipay = `alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent(selfUrl)}`;
   const main = payable
@@ -214,14 +210,9 @@ function cashierPage(order: PayOrder | undefined, token: string, selfUrl: string
 <p><a href="/site/user-agm/">支付服务协议</a></p>
 <p id="note" class="note"></p>`
     : `<h1>${order ? '订单已支付' : '支付链接已失效'}</h1><p id="note" class="note"></p>`;
-  const page = `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>收银台</title>
-<style>
-body { margin: 0; min-height: 100vh; display: flex; flex-direction: column; font: 15px/1.6 -apple-system, "Noto Sans CJK SC", sans-serif; color: #333; background: #f5f5f5; }
+  return standInPage({
+    title: '收银台',
+    css: `body { margin: 0; min-height: 100vh; display: flex; flex-direction: column; font: 15px/1.6 -apple-system, "Noto Sans CJK SC", sans-serif; color: #333; background: #f5f5f5; }
 header { padding: 14px; text-align: center; font-weight: 600; color: #fff; background: #1677ff; }
 main { flex: 1; margin: 12px; padding: 20px 16px; border-radius: 8px; background: #fff; }
 h1 { margin: 0 0 8px; font-size: 17px; }
@@ -229,28 +220,16 @@ h1 { margin: 0 0 8px; font-size: 17px; }
 .note { color: #1677ff; }
 footer { padding: 16px 12px 32px; }
 button { width: 100%; height: 46px; border: 0; border-radius: 6px; font: inherit; font-weight: 600; color: #fff; background: #1677ff; }
-button:disabled { background: #9cc3ff; }
-</style>
-</head>
-<body data-token="${esc(token)}">
-<header>收银台（本地替身）</header>
+button:disabled { background: #9cc3ff; }`,
+    bodyAttrs: `data-token="${esc(token)}"`,
+    body: `<header>收银台（本地替身）</header>
 <main>
 ${main}
 </main>
-${payable ? '<footer><button type="button" id="pay">支付</button></footer>' : ''}
-<script nonce="${nonce}">${CASHIER_SCRIPT}</script>
-</body>
-</html>
-`;
-  return {
-    status: 200,
-    headers: {
-      'content-type': 'text/html; charset=utf-8',
-      'cache-control': 'no-store',
-      'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; connect-src 'self'; base-uri 'none'; form-action 'none'`,
-    },
-    text: page,
-  };
+${payable ? '<footer><button type="button" id="pay">支付</button></footer>' : ''}`,
+    script: CASHIER_SCRIPT,
+    connect: true,
+  });
 }
 
 export function registerPaymentRoutes(router: Router): void {

@@ -2,9 +2,10 @@
 // ("去过的店", "想去的店"). The other readers of that path use the gathering list's own records.
 //
 // This module also holds the key lists that namesake records of many modules share (the
-// dictionary, author, publisher, role, picture and store score keys): a module with one of those
+// dictionary, author, publisher, role, picture, store score and script keys): a module with one of those
 // records declares its own class over the list exported here.
-import { definePage, defineRecord, t } from './reader';
+import { definePage, defineRecord, t, type RecordClass } from './reader';
+import type { RecordTable } from './reader/generated_record';
 
 /** `Dicts`, `DictList`, `DramaThemes`, `DramaThemeList`, `LabelDicts`: one dictionary entry. */
 export const DICT_KEYS = {
@@ -91,6 +92,84 @@ export const STORE_SCORE_KEYS = {
   serviceScore: t.number,
   storeId: t.id,
 };
+
+/** The nested records of a script: each module passes its own namesakes. */
+export interface ScriptNested<A, D, R, T, P> {
+  authorItems: RecordClass<A>;
+  dicts: RecordClass<D>;
+  dramaRoleList: RecordClass<R>;
+  dramaThemeList: RecordClass<T>;
+  publishers: RecordClass<P>;
+}
+
+/** `Records` of a script page, `DramaItem` of a gathering: the keys every script reply has. */
+export function scriptKeys<A, D, R, T, P>(nested: ScriptNested<A, D, R, T, P>) {
+  return {
+    activeLastCount: t.number,
+    /** The card shows "作者：" and their names joined with "&". */
+    authorItems: t.list(nested.authorItems),
+    backgroundUrl: t.text,
+    content: t.text,
+    contentStr: t.text,
+    createTime: t.text,
+    currentPrice: t.number,
+    dicts: t.list(nested.dicts),
+    dmDifficulty: t.number,
+    dramaAgeAppropriate: t.text,
+    dramaBackgroundList: t.untypedList,
+    dramaCover: t.text,
+    dramaDifficulty: t.text,
+    dramaName: t.text,
+    dramaRoleList: t.list(nested.dramaRoleList),
+    dramaStatus: t.text,
+    /** The card shows their labels joined with " ". */
+    dramaThemeList: t.list(nested.dramaThemeList),
+    electronContent: t.text,
+    femaleGamerNum: t.number,
+    /** Playing time in hours. */
+    gameTime: t.number,
+    /** The script; a tap opens its detail. */
+    id: t.id,
+    imageOtherList: t.untypedList,
+    isBoxOffice: t.bool,
+    isCopyright: t.bool,
+    isDeduce: t.bool,
+    isDelete: t.bool,
+    isHasBoxOfficeProduct: t.bool,
+    isHolographic: t.bool,
+    isInStore: t.bool,
+    isOpposite: t.bool,
+    isProp: t.bool,
+    isRecommend: t.bool,
+    isRecord: t.bool,
+    isTop: t.bool,
+    logoUrl: t.text,
+    maleGamerNum: t.number,
+    maxGamerNum: t.number,
+    minGamerNum: t.number,
+    monitorName: t.text,
+    openActive: t.bool,
+    originPrice: t.number,
+    productId: t.id,
+    productName: t.text,
+    productType: t.text,
+    publishDate: t.text,
+    /** The card shows "发行：" and their names joined with "&". */
+    publishers: t.list(nested.publishers),
+    readingQuantity: t.number,
+    sellPrice: t.number,
+    sellType: t.text,
+    timeBackground: t.text,
+    updateTime: t.text,
+    videoAddress: t.text,
+    videoName: t.text,
+  };
+}
+
+/** A table with its keys in code-unit order, as the back end's records list them (and `toJson` writes them). */
+export function keyOrdered<T extends RecordTable>(table: T): T {
+  return Object.fromEntries(Object.entries(table).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) as T;
+}
 
 export const AuthorItems = defineRecord('condition_page_list.AuthorItems', AUTHOR_KEYS);
 export type AuthorItems = InstanceType<typeof AuthorItems>;

@@ -1,6 +1,6 @@
 // The gatherings the signed-in user is in now, as "/api/gathering/user/getCurrentGatherStation"
 // gives them to the home card "我的组局".
-import { AUTHOR_KEYS, DICT_KEYS, PUBLISHER_KEYS, ROLE_KEYS } from './condition_page_list';
+import { AUTHOR_KEYS, DICT_KEYS, PUBLISHER_KEYS, ROLE_KEYS, scriptKeys } from './condition_page_list';
 import { MEMBER_KEYS } from './player_gathered_game_page_data';
 import { definePage, defineRecord, t } from './reader';
 
@@ -23,61 +23,10 @@ export const GatheringMemberItemList = defineRecord('get_current_gather_station_
 export type GatheringMemberItemList = InstanceType<typeof GatheringMemberItemList>;
 
 /** The script of a gathering. */
-export const DramaItem = defineRecord('get_current_gather_station_data.DramaItem', {
-  activeLastCount: t.number,
-  authorItems: t.list(AuthorItems),
-  backgroundUrl: t.text,
-  content: t.text,
-  contentStr: t.text,
-  createTime: t.text,
-  currentPrice: t.number,
-  dicts: t.list(Dicts),
-  dmDifficulty: t.number,
-  dramaAgeAppropriate: t.text,
-  dramaBackgroundList: t.untypedList,
-  dramaCover: t.text,
-  dramaDifficulty: t.text,
-  dramaName: t.text,
-  dramaRoleList: t.list(DramaRoleList),
-  dramaStatus: t.text,
-  dramaThemeList: t.list(DramaThemeList),
-  electronContent: t.text,
-  femaleGamerNum: t.number,
-  gameTime: t.number,
-  id: t.id,
-  imageOtherList: t.untypedList,
-  isBoxOffice: t.bool,
-  isCopyright: t.bool,
-  isDeduce: t.bool,
-  isDelete: t.bool,
-  isHasBoxOfficeProduct: t.bool,
-  isHolographic: t.bool,
-  isInStore: t.bool,
-  isOpposite: t.bool,
-  isProp: t.bool,
-  isRecommend: t.bool,
-  isRecord: t.bool,
-  isTop: t.bool,
-  logoUrl: t.text,
-  maleGamerNum: t.number,
-  maxGamerNum: t.number,
-  minGamerNum: t.number,
-  monitorName: t.text,
-  openActive: t.bool,
-  originPrice: t.number,
-  productId: t.id,
-  productName: t.text,
-  productType: t.text,
-  publishDate: t.text,
-  publishers: t.list(Publishers),
-  readingQuantity: t.number,
-  sellPrice: t.number,
-  sellType: t.text,
-  timeBackground: t.text,
-  updateTime: t.text,
-  videoAddress: t.text,
-  videoName: t.text,
-});
+export const DramaItem = defineRecord(
+  'get_current_gather_station_data.DramaItem',
+  scriptKeys({ authorItems: AuthorItems, dicts: Dicts, dramaRoleList: DramaRoleList, dramaThemeList: DramaThemeList, publishers: Publishers }),
+);
 export type DramaItem = InstanceType<typeof DramaItem>;
 
 /** One gathering the user is in. */

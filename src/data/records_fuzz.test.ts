@@ -35,6 +35,7 @@ import * as storeEvaList from './store_eva_list_data';
 import * as storeEvaDetail from './store_eva_detail_data';
 import * as storeUsers from './query_store_user_page_item_data';
 import { WechatPayResultData } from './wechat_pay_result_data';
+import { AccData, AccWechatData } from '../mod/account/acc_data';
 
 interface FuzzReader {
   name: string;
@@ -73,6 +74,8 @@ function handWritten(name: string, read: (json: JsonValue) => unknown, sample: s
 }
 
 const READERS: FuzzReader[] = [
+  handWritten('AccData.fromJson', (json) => AccData.fromJson(json, 'data'), '{"loginId":"1024","phone":"138","tokenName":"satoken","tokenValue":"v","tag":"FIRST_LOGIN"}'),
+  handWritten('AccWechatData.fromJson', (json) => AccWechatData.fromJson(json, 'data'), '{"nickName":"星","avatar":"a","phone":"","saTokenInfo":{"loginId":7,"tokenName":"satoken","tokenValue":"w"}}'),
   handWritten('ContactData.fromJsonList', ContactData.fromJsonList, '[{"configType":"CONTACT_CUSTOMER_SERVICE","content":"x"}]'),
   handWritten('CityPinyinData.fromJson', CityPinyinData.fromJson, '{"id":320500,"parentId":320000,"name":"苏州市","firstPinYin":"S"}'),
   handWritten('CityPinyinData.fromJsonHot', CityPinyinData.fromJsonHot, '{"id":7,"code":"320500","value":"苏州市"}'),

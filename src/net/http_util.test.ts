@@ -152,6 +152,18 @@ describe('HttpUtil over a fake transport', () => {
     expect(fake.sent.map((r) => r.headers['satoken'])).toEqual(['Bearer first', 'Bearer second']);
   });
 
+  it('hands the 9999 hook the token its own request carried', async () => {
+    fake.reply('/api/a', { code: 9999, msg: 'm' }).reply('/api/a', { code: 9999, msg: 'm' }).reply('/api/a', { code: 9999, msg: 'm' });
+    HttpUtil.instance.setToken('satoken', 'first');
+    const pending = HttpUtil.instance.request('/api/a');
+    HttpUtil.instance.setToken('satoken', 'second');
+    await pending;
+    await HttpUtil.instance.request('/api/a');
+    HttpUtil.instance.setToken('satoken', null);
+    await HttpUtil.instance.request('/api/a');
+    expect(hooks.tokenInvalid.mock.calls).toEqual([['first'], ['second'], [null]]);
+  });
+
   it('still returns the reply when a hook throws, and reports the throw', async () => {
     const crashes = new FakeCrashReporter();
     setCrashReporter(crashes);

@@ -20,7 +20,8 @@ export interface RequestOptions {
 export type UploadValue = Blob | readonly Blob[] | string | number;
 
 export interface HttpHooks {
-  tokenInvalid: () => void;
+  /** A 2xx reply said 9999; `sentToken` is the token value its request carried (null: none). */
+  tokenInvalid: (sentToken: string | null) => void;
   greyMode: () => void;
 }
 
@@ -37,6 +38,8 @@ let baseUrlOverride: string | null = null;
 let timeoutOverride: number | null = null;
 // Keyed by lower-case name: header names are case-insensitive on the wire.
 const sharedHeaders = new Map<string, [name: string, value: string]>();
+// The token value the shared headers carry now, so a 9999 reply can say which sign-in it refused.
+let currentToken: string | null = null;
 
 export class HttpUtil {
   private static _instance: HttpUtil | null = null;
@@ -64,6 +67,7 @@ export class HttpUtil {
     baseUrlOverride = null;
     timeoutOverride = null;
     sharedHeaders.clear();
+    currentToken = null;
     HttpUtil.hooks = noHooks();
   }
 
@@ -75,6 +79,7 @@ export class HttpUtil {
   async request(path: string, { params, type = 1 }: RequestOptions = {}): Promise<BaseResp> {
     if (type !== 0 && type !== 1) return BaseResp.error();
     const headers = this.headers;
+    const sentToken = currentToken;
     let url = joinUrl(baseUrl(), path);
     let body: string | undefined;
     if (type === 0) {
@@ -86,7 +91,7 @@ export class HttpUtil {
     const method = type === 0 ? 'GET' : 'POST';
     logDebug('http', `${method} ${path}`, params);
     const reply = await this.exchange(path, { method, url, headers, ...(body !== undefined ? { body } : {}) });
-    return reply instanceof BaseResp ? reply : this.envelope(path, reply, true);
+    return reply instanceof BaseResp ? reply : this.envelope(path, reply, { sentToken });
   }
 
   /** Multipart POST: one file under "file" to the single upload, a list under "multipartFiles" with multi. */
@@ -106,7 +111,7 @@ export class HttpUtil {
     }
     logDebug('http', `UPLOAD ${path}`, Object.keys(map));
     const reply = await this.exchange(path, { method: 'POST', url: joinUrl(baseUrl(), path), headers: this.headers, body: form });
-    return reply instanceof BaseResp ? reply : this.envelope(path, reply, false);
+    return reply instanceof BaseResp ? reply : this.envelope(path, reply, null);
   }
 
   /**
@@ -126,6 +131,7 @@ export class HttpUtil {
     if (!name) return;
     if (value) sharedHeaders.set(name.toLowerCase(), [name, `Bearer ${value}`]);
     else sharedHeaders.delete(name.toLowerCase());
+    currentToken = value ? value : null;
   }
 
   setAppInfo(text: string): void {
@@ -146,7 +152,8 @@ export class HttpUtil {
     }
   }
 
-  private envelope(path: string, reply: TransportReply, appWide: boolean): BaseResp {
+  /** `appWide` null: the app-wide rules (grey mode, token expiry) do not look at this reply. */
+  private envelope(path: string, reply: TransportReply, appWide: { sentToken: string | null } | null): BaseResp {
     const body = objectBody(reply.bodyText);
     // the parsed envelope is printed with its secrets masked; a body that is none is only measured
     logDebug('http', `${path} → ${reply.status}`, body ?? `${reply.bodyText.length} chars, no envelope`);
@@ -157,16 +164,16 @@ export class HttpUtil {
       return body ? BaseResp.from(body) : BaseResp.error({ msg: `请求失败（HTTP ${reply.status}）` });
     }
     if (!body) return BaseResp.error();
-    if (appWide && (reply.headers['app-config'] ?? '').includes('mode=1')) callHook('greyMode');
+    if (appWide && (reply.headers['app-config'] ?? '').includes('mode=1')) callHook(() => HttpUtil.hooks.greyMode());
     const resp = BaseResp.from(body);
-    if (appWide && resp.code === TOKEN_INVALID_CODE) callHook('tokenInvalid');
+    if (appWide && resp.code === TOKEN_INVALID_CODE) callHook(() => HttpUtil.hooks.tokenInvalid(appWide.sentToken));
     return resp;
   }
 }
 
-function callHook(name: keyof HttpHooks): void {
+function callHook(call: () => void): void {
   try {
-    HttpUtil.hooks[name]();
+    call();
   } catch (e) {
     reportCrash('http', e);
   }

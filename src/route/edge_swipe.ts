@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { delay } from '../util/clock';
+import { DragTracker, type DragDecision } from '../util/drag_tracker';
 import type { Navigator, RouteEntry } from './navigator';
 
 const START_PX = 8;
@@ -17,16 +18,14 @@ export interface EdgeSwipe {
 }
 
 interface Track {
-  id: number;
-  x0: number;
-  y0: number;
   /** Null when the page cannot be swiped now: the press is only a tap for what lies under the strip. */
   entry: RouteEntry | null;
   reveal: RouteEntry | null;
-  dragging: boolean;
-  last: { x: number; t: number };
-  prev: { x: number; t: number };
 }
+
+// rightwards past the slop; a mostly vertical move first is a scroll, not a swipe
+const decideSwipe = (dx: number, dy: number): DragDecision =>
+  Math.abs(dy) > START_PX && Math.abs(dy) > dx ? 'abandon' : dx < START_PX ? 'wait' : 'start';
 
 /** The page a back swipe would take away now, if any. */
 export function swipeable(nav: Navigator): RouteEntry | null {
@@ -54,6 +53,8 @@ export function useEdgeSwipe(nav: Navigator): {
 } {
   const [swipe, setSwipe] = useState<EdgeSwipe | null>(null);
   const track = useRef<Track | null>(null);
+  const [tracker] = useState(() => new DragTracker({ decide: decideSwipe, holdMs: HOLD_MS }));
+  const point = (e: PointerEvent<HTMLElement>) => ({ pointerId: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp });
 
   const settleBack = (entry: RouteEntry, reveal: RouteEntry | null): void => {
     setSwipe({ key: entry.key, revealKey: reveal?.key ?? null, dx: 0, settling: true });
@@ -62,18 +63,18 @@ export function useEdgeSwipe(nav: Navigator): {
 
   const end = (e: PointerEvent<HTMLElement>, cancelled: boolean): void => {
     const t = track.current;
-    if (!t || t.id !== e.pointerId) return;
+    const r = tracker.up(point(e));
+    if (!t || !r) return;
     track.current = null;
-    if (!t.dragging || !t.entry) {
+    if (!r.dragged || !t.entry) {
       if (!cancelled) tapThrough(e.currentTarget, e.clientX, e.clientY);
       return;
     }
     const swiped = t.entry;
     const width = e.currentTarget.parentElement?.getBoundingClientRect().width || 375;
-    const dx = Math.max(0, e.clientX - t.x0);
-    // a finger that held still before letting go has no speed left
-    const speed = e.timeStamp - t.last.t > HOLD_MS ? 0 : (t.last.x - t.prev.x) / Math.max(1, t.last.t - t.prev.t);
-    if (cancelled || (dx < width / 3 && speed < FLING_PX_PER_MS)) {
+    const dx = Math.max(0, r.dx);
+    // a finger that held still before letting go has no speed left (the tracker's hold time)
+    if (cancelled || (dx < width / 3 && r.vx < FLING_PX_PER_MS)) {
       settleBack(swiped, t.reveal);
       return;
     }
@@ -88,30 +89,23 @@ export function useEdgeSwipe(nav: Navigator): {
     swipe,
     handlers: {
       onPointerDown: (e) => {
-        if (track.current || swipe) return;
+        if (tracker.active || swipe) return;
         const entry = swipeable(nav);
         const below = entry ? (nav.entries[nav.entries.indexOf(entry) - 1] ?? null) : null;
-        const now = { x: e.clientX, t: e.timeStamp };
-        track.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, entry, reveal: below, dragging: false, last: now, prev: now };
+        track.current = { entry, reveal: below };
+        tracker.down(point(e));
         // the strip is narrow: keep the pointer once it leaves it
         e.currentTarget.setPointerCapture?.(e.pointerId);
       },
       onPointerMove: (e) => {
         const t = track.current;
-        if (!t || t.id !== e.pointerId) return;
-        const dx = e.clientX - t.x0;
-        if (!t.entry) return;
-        if (!t.dragging) {
-          if (Math.abs(e.clientY - t.y0) > START_PX && Math.abs(e.clientY - t.y0) > dx) {
-            track.current = null;
-            return;
-          }
-          if (dx < START_PX) return;
-          t.dragging = true;
+        if (!t?.entry) return;
+        const m = tracker.move(point(e));
+        if (!m) {
+          if (!tracker.active) track.current = null;
+          return;
         }
-        t.prev = t.last;
-        t.last = { x: e.clientX, t: e.timeStamp };
-        setSwipe({ key: t.entry.key, revealKey: t.reveal?.key ?? null, dx: Math.max(0, dx), settling: false });
+        setSwipe({ key: t.entry.key, revealKey: t.reveal?.key ?? null, dx: Math.max(0, m.dx), settling: false });
       },
       onPointerUp: (e) => end(e, false),
       onPointerCancel: (e) => end(e, true),

@@ -3,6 +3,7 @@ import { useNavigator, useRouteEntry, useRouteVModel, useWillPop } from '../rout
 import { AppRouter } from '../route/app_router';
 import { WebViewBox } from './web_view_box';
 import { ALIPAYS, JUMP_CHANNEL, MyWebViewVModel } from './my_web_view_vmodel';
+import { TitleBar } from '../widget/title_bar';
 import css from './my_web_view.module.css';
 
 export interface MyWebViewProps {
@@ -40,12 +41,16 @@ export default function MyWebView({ url, title, enterPayPageType = 1, onResult }
 
   return (
     <div className={css.page} data-page="MyWebView">
-      <header className={css.bar}>
-        <button type="button" className={css.back} aria-label="返回" onClick={() => vm.backTapped()}>
-          <img className={css.backIcon} src="res/backWhiteIcon.png" alt="" draggable={false} />
-        </button>
-        <h1 className={css.title}>{title}</h1>
-      </header>
+      <TitleBar
+        title={title}
+        className={css.bar}
+        titleClassName={css.title}
+        leading={
+          <button type="button" className={css.back} aria-label="返回" onClick={() => vm.backTapped()}>
+            <img className={css.backIcon} src="res/backWhiteIcon.png" alt="" draggable={false} />
+          </button>
+        }
+      />
       <WebViewBox
         className={css.body}
         url={url}

@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type MouseEvent, type ReactNode } from 'react';
 import type { Navigator } from '../route/navigator';
 import { clock } from '../util/clock';
+import { DragTracker, type DragDecision } from '../util/drag_tracker';
 import css from './bottom_sheet.module.css';
 
 export interface BottomSheetOptions {
@@ -23,18 +24,13 @@ export function showBottomSheet<R>(build: () => ReactNode, { nav, barrierColor }
 // a move shorter than this is still a tap
 const DRAG_SLOP_PX = 8;
 // a release faster than this downwards closes the sheet however far it moved
-const FLING_PX_PER_S = 700;
+const FLING_PX_PER_MS = 0.7;
 // a finger that rested this long before letting go was not flinging
 const FLING_STALE_MS = 100;
 
-interface DragState {
-  id: number;
-  y0: number;
-  lastY: number;
-  lastT: number;
-  velocity: number;
-  active: boolean;
-}
+// downwards only: an upward move past the slop belongs to the sheet's own content
+const decideSheetDrag = (_dx: number, dy: number): DragDecision =>
+  dy < -DRAG_SLOP_PX ? 'abandon' : dy < DRAG_SLOP_PX ? 'wait' : 'start';
 
 /**
  * Drag-to-close for a sheet: it follows a downward drag and closes when let go past half its
@@ -52,11 +48,12 @@ export function useDragToClose(close: () => void): {
 } {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const drag = useRef<DragState | null>(null);
+  const [tracker] = useState(() => new DragTracker({ decide: decideSheetDrag, holdMs: FLING_STALE_MS }));
   const swallowClick = useRef(false);
+  const point = (e: PointerEvent<HTMLElement>) => ({ pointerId: e.pointerId, x: e.clientX, y: e.clientY, t: clock().now() });
 
   const reset = (): void => {
-    drag.current = null;
+    tracker.cancel();
     setDragging(false);
     setOffset(0);
   };
@@ -67,16 +64,13 @@ export function useDragToClose(close: () => void): {
       onPointerDown: (e) => {
         swallowClick.current = false;
         if (e.pointerType === 'mouse' && e.button !== 0) return;
-        drag.current = { id: e.pointerId, y0: e.clientY, lastY: e.clientY, lastT: clock().now(), velocity: 0, active: false };
+        tracker.cancel();
+        tracker.down(point(e));
       },
       onPointerMove: (e) => {
-        const d = drag.current;
-        if (!d || e.pointerId !== d.id) return;
-        const dy = e.clientY - d.y0;
-        if (!d.active) {
-          if (dy < -DRAG_SLOP_PX) drag.current = null;
-          if (dy < DRAG_SLOP_PX) return;
-          d.active = true;
+        const m = tracker.move(point(e));
+        if (!m) return;
+        if (m.started) {
           setDragging(true);
           try {
             e.currentTarget.setPointerCapture(e.pointerId);
@@ -84,23 +78,15 @@ export function useDragToClose(close: () => void): {
             // a pointer that is gone already: the drag still ends on its up or cancel
           }
         }
-        const now = clock().now();
-        const dt = now - d.lastT;
-        if (dt > 0) d.velocity = ((e.clientY - d.lastY) / dt) * 1000;
-        d.lastY = e.clientY;
-        d.lastT = now;
-        setOffset(Math.max(0, dy));
+        setOffset(Math.max(0, m.dy));
       },
       onPointerUp: (e) => {
-        const d = drag.current;
-        if (!d || e.pointerId !== d.id) return;
-        drag.current = null;
-        if (!d.active) return;
+        const r = tracker.up(point(e));
+        if (!r?.dragged) return;
         swallowClick.current = true;
         setDragging(false);
-        const moved = Math.max(0, e.clientY - d.y0);
-        const flung = d.velocity > FLING_PX_PER_S && clock().now() - d.lastT < FLING_STALE_MS;
-        if (flung || moved > e.currentTarget.getBoundingClientRect().height / 2) close();
+        const moved = Math.max(0, r.dy);
+        if (r.vy > FLING_PX_PER_MS || moved > e.currentTarget.getBoundingClientRect().height / 2) close();
         else setOffset(0);
       },
       onPointerCancel: reset,

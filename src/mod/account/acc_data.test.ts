@@ -28,9 +28,9 @@ describe('AccData.fromJson', () => {
   });
 
   it.each([
-    [{ loginId: 1, phone: 5 }, 'AccData.phone: expected a text, got a number'],
+    [{ loginId: 1, phone: 5 }, 'AccData.phone: expected a text, got an integer'],
     [{ loginId: 1, tokenValue: {} }, 'AccData.tokenValue: expected a text, got an object'],
-    [{ loginId: 1, tag: new JsonReal(2) }, 'AccData.tag: expected a text, got a number'],
+    [{ loginId: 1, tag: new JsonReal(2) }, 'AccData.tag: expected a text, got a real'],
     [[], 'AccData: expected an object, got a list'],
   ])('fails on a value of another type: %j', (json, message) => {
     expect(() => AccData.fromJson(json)).toThrow(message);
@@ -51,7 +51,7 @@ describe('AccWechatData.fromJson', () => {
 
   it('names the nested key of a malformed account', () => {
     expect(() => AccWechatData.fromJson({ saTokenInfo: { tokenName: 1 } })).toThrow(
-      'AccWechatData.saTokenInfo.tokenName: expected a text, got a number',
+      'AccWechatData.saTokenInfo.tokenName: expected a text, got an integer',
     );
     expect(() => AccWechatData.fromJson({ saTokenInfo: 'abc' })).toThrow('AccWechatData.saTokenInfo: expected an object');
   });

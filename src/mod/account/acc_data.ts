@@ -1,40 +1,7 @@
 // The signed-in account, read from the back end's sign-in replies.
-import { JsonReal, type Id } from '../../net/json';
+import type { Id, JsonValue } from '../../net/json';
+import { readObject, t } from '../../data/reader';
 import { JsonUtil } from '../../util/json_util';
-
-type JsonMap = Readonly<Record<string, unknown>>;
-
-function asMap(path: string, v: unknown): JsonMap {
-  if (typeof v !== 'object' || v === null || Array.isArray(v) || v instanceof JsonReal) {
-    throw new TypeError(`${path}: expected an object, got ${jsonType(v)}`);
-  }
-  return v as JsonMap;
-}
-
-function optText(path: string, json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`${path}.${key}: expected a text, got ${jsonType(v)}`);
-  return v;
-}
-
-function jsonType(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'a list';
-  switch (typeof v) {
-    case 'string':
-      return 'a text';
-    case 'number':
-    case 'bigint':
-      return 'a number';
-    case 'boolean':
-      return 'a bool';
-    case 'object':
-      return v instanceof JsonReal ? 'a number' : 'an object';
-    default:
-      return typeof v;
-  }
-}
 
 export interface AccFields {
   id: Id;
@@ -66,15 +33,15 @@ export class AccData {
   }
 
   /** `path` names the object in error messages when it sits inside another record. */
-  static fromJson(value: unknown, path = 'AccData'): AccData {
-    const json = asMap(path, value);
+  static fromJson(value: JsonValue | undefined, path = 'AccData'): AccData {
+    const r = readObject(value, path);
     return new AccData({
       // tolerant: the back end does not fix this key's JSON type
-      id: JsonUtil.getId(json['loginId']),
-      phone: optText(path, json, 'phone'),
-      tokenName: optText(path, json, 'tokenName'),
-      tokenValue: optText(path, json, 'tokenValue'),
-      tag: optText(path, json, 'tag'),
+      id: JsonUtil.getId(r.optional('loginId', t.any) ?? undefined),
+      phone: r.optional('phone', t.text) ?? undefined,
+      tokenName: r.optional('tokenName', t.text) ?? undefined,
+      tokenValue: r.optional('tokenValue', t.text) ?? undefined,
+      tag: r.optional('tag', t.text) ?? undefined,
     });
   }
 }
@@ -88,14 +55,13 @@ export class AccWechatData {
     readonly saTokenInfo: AccData | undefined,
   ) {}
 
-  static fromJson(value: unknown): AccWechatData {
-    const json = asMap('AccWechatData', value);
-    const token = json['saTokenInfo'];
+  static fromJson(value: JsonValue | undefined, path = 'AccWechatData'): AccWechatData {
+    const r = readObject(value, path);
     return new AccWechatData(
-      optText('AccWechatData', json, 'nickName'),
-      optText('AccWechatData', json, 'avatar'),
-      optText('AccWechatData', json, 'phone'),
-      token === undefined || token === null ? undefined : AccData.fromJson(token, 'AccWechatData.saTokenInfo'),
+      r.optional('nickName', t.text) ?? undefined,
+      r.optional('avatar', t.text) ?? undefined,
+      r.optional('phone', t.text) ?? undefined,
+      r.optional('saTokenInfo', t.object(AccData)) ?? undefined,
     );
   }
 }

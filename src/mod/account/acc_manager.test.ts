@@ -98,6 +98,27 @@ describe('invalidToken', () => {
     expect(prefs.values.get('_k_login_s')).toBe('0');
   });
 
+  it.each([
+    { what: 'the current token', sent: 'tv', signedOut: true },
+    { what: 'a token of an earlier sign-in', sent: 'old', signedOut: false },
+    { what: 'no token', sent: null, signedOut: false },
+    { what: 'no token named (logout)', sent: undefined, signedOut: true },
+  ])('refused with $what: signed out $signedOut', async ({ sent, signedOut }) => {
+    prefs.values.set('_k_token', '["1024","satoken","tv","138"]');
+    prefs.values.set('_k_login_s', '1');
+    await AccManager.init();
+    const seen = vi.fn();
+    const off = AccManager.onSignedOut(seen);
+
+    expect(await AccManager.invalidToken(sent)).toBe(signedOut);
+    off();
+    await settle();
+    expect(AccManager.accData === undefined).toBe(signedOut);
+    expect(seen).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    expect(prefs.values.has('_k_token')).toBe(!signedOut);
+    expect(prefs.values.get('_k_login_s')).toBe(signedOut ? '0' : '1');
+  });
+
   it('signed out already: touches no header and still clears the store', async () => {
     prefs.values.set('_k_login_s', '3');
     await AccManager.invalidToken();
@@ -229,7 +250,7 @@ describe('setRoamInfo and getCityInfoFromLocal', () => {
 
   it('fails on a malformed record and keeps what it read before the bad value', async () => {
     prefs.values.set('_k_loc_city', '{"city":"苏州市","code":320500.0,"longitude":120.6,"latitude":31.3,"cityId":0}');
-    await expect(AccManager.getCityInfoFromLocal()).rejects.toThrow('"code"');
+    await expect(AccManager.getCityInfoFromLocal()).rejects.toThrow('_k_loc_city.code: expected an integer, got a real');
     expect(AccManager.locCity).toBe('苏州市');
     expect(AccManager.locCode).toBeUndefined();
     prefs.values.set('_k_roam_city', 'not json');

@@ -1,43 +1,22 @@
-// The sign-in state and the city state that nearly every request reads, held for the whole
-// process, and the exchanges that create, complete or end a sign-in. Preference writes here are
-// started, not waited for: memory state and headers change first, the store follows, and the
-// last write of a key wins.
+// The sign-in state that nearly every request reads, held for the whole process, and the
+// exchanges that create, complete or end a sign-in; the city state lives in CityState and is
+// reached through here. Preference writes here are started, not waited for: memory state and
+// headers change first, the store follows, and the last write of a key wins.
 import { settings } from '../../config/settings';
 import { BaseResp, LOCAL_ERROR_CODE } from '../../net/http_resp';
 import { HttpUtil, type RequestParams } from '../../net/http_util';
 import { fetchResp } from '../../net/request';
-import {
-  isJsonObject,
-  JsonReal,
-  parseJson,
-  real,
-  stringifyJson,
-  toId,
-  type Id,
-  type JsonObject,
-  type JsonValue,
-} from '../../net/json';
+import { isJsonObject, toId, type Id, type JsonValue } from '../../net/json';
 import { reportCrash } from '../../platform/crash/crash';
 import { wechat } from '../../platform/wechat/wechat';
 import { delay } from '../../util/clock';
-import { JsonUtil } from '../../util/json_util';
 import { logDebug } from '../../util/log';
 import { StoreUtil } from '../../util/store_util';
 import { AppToast } from '../../base/app_toast';
-import { ChangeNotifier } from '../../base/change_notifier';
 import { AccData, AccWechatData } from './acc_data';
+import { CityState, type AccNotifier, type Position } from './city_state';
 
-/** Notified whenever the located or the chosen city changes; it carries no state. */
-export class AccNotifier extends ChangeNotifier {}
-
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
-
-const DEFAULT_CITY = '苏州市';
-const DEFAULT_CITY_ID = 320500;
-const DEFAULT_POSITION: Position = { latitude: 31.31303, longitude: 120.640131 };
+export { AccNotifier, type Position } from './city_state';
 
 export const SIGN_IN_TOASTS = {
   smsSent: '验证码已发送',
@@ -103,46 +82,6 @@ function detach(write: () => Promise<void>): void {
   }
 }
 
-/** 0 stands for "no city" wherever a city id or code is chosen. */
-function firstCity(...candidates: (number | undefined)[]): number {
-  for (const c of candidates) if (c !== undefined && c !== 0) return c;
-  return DEFAULT_CITY_ID;
-}
-
-// The city records are read back with the same rules as replies: an integer field rejects 3.0.
-function decodeRecord(key: string, text: string): JsonObject {
-  let value;
-  try {
-    value = parseJson(text);
-  } catch {
-    throw new TypeError(`stored "${key}" is not JSON`);
-  }
-  if (!isJsonObject(value)) throw new TypeError(`stored "${key}" is not a JSON object`);
-  return value;
-}
-
-function storedText(key: string, json: JsonObject, field: string): string | undefined {
-  const v = json[field];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`stored "${key}": "${field}" is not a text`);
-  return v;
-}
-
-function storedInt(key: string, json: JsonObject, field: string): number | undefined {
-  const v = json[field];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`stored "${key}": "${field}" is not an integer`);
-  return v;
-}
-
-function storedReal(key: string, json: JsonObject, field: string): number | undefined {
-  const v = json[field];
-  if (v === undefined || v === null) return undefined;
-  if (v instanceof JsonReal) return v.value;
-  if (typeof v !== 'number') throw new TypeError(`stored "${key}": "${field}" is not a number`);
-  return v;
-}
-
 /** The stored token list as an account, or null when it is not [decimal id, name, value, phone]. */
 function accountFromTokenList(list: readonly string[]): AccData | null {
   if (list.length !== 4) return null;
@@ -154,15 +93,7 @@ function accountFromTokenList(list: readonly string[]): AccData | null {
 
 export class AccManager {
   private static _accData: AccData | undefined;
-  private static _locCity: string | undefined;
-  private static _locCode: number | undefined;
-  private static _locCityId: number | undefined;
-  private static _longitude: number | undefined;
-  private static _latitude: number | undefined;
-  private static _roamCity: string | undefined;
-  private static _roamCityId: number | undefined;
   private static _wxRegistered = false;
-  private static _notifier: AccNotifier | null = null;
   private static readonly signedOutListeners: (() => void)[] = [];
 
   /** The signed-in account; undefined when signed out. */
@@ -170,26 +101,26 @@ export class AccManager {
     return AccManager._accData;
   }
   static get locCity(): string | undefined {
-    return AccManager._locCity;
+    return CityState.locCity;
   }
   /** City-level administrative code of the located city (or the back end's city id for it). */
   static get locCode(): number | undefined {
-    return AccManager._locCode;
+    return CityState.locCode;
   }
   static get locCityId(): number | undefined {
-    return AccManager._locCityId;
+    return CityState.locCityId;
   }
   static get longitude(): number | undefined {
-    return AccManager._longitude;
+    return CityState.longitude;
   }
   static get latitude(): number | undefined {
-    return AccManager._latitude;
+    return CityState.latitude;
   }
   static get roamCity(): string | undefined {
-    return AccManager._roamCity;
+    return CityState.roamCity;
   }
   static get roamCityId(): number | undefined {
-    return AccManager._roamCityId;
+    return CityState.roamCityId;
   }
   /** The WeChat SDK has been registered in this run. */
   static get wxRegistered(): boolean {
@@ -197,7 +128,7 @@ export class AccManager {
   }
 
   static get notifier(): AccNotifier {
-    return (AccManager._notifier ??= new AccNotifier());
+    return CityState.notifier;
   }
 
   /**
@@ -228,32 +159,23 @@ export class AccManager {
     return AccManager._accData?.id ?? 0n;
   }
 
-  /**
-   * The city id the same-city lists send: the chosen city, else the located one, else the
-   * default city. A raw location fix records city id 0, which must not be sent as a city.
-   */
+  /** The city id the same-city lists send (CityState.currentCityId). */
   static get currentCityId(): number {
-    return firstCity(AccManager._roamCityId, AccManager._locCityId);
+    return CityState.currentCityId;
   }
 
-  /** The region sent as the user's common city: the chosen city's id, else the located code. */
+  /** The region sent as the user's common city (CityState.updateCityCode). */
   static get updateCityCode(): number {
-    return firstCity(AccManager._roamCityId, AccManager._locCode);
+    return CityState.updateCityCode;
   }
 
-  /** The last fix, else the default city's position. */
   static get position(): Position {
-    return {
-      latitude: AccManager._latitude ?? DEFAULT_POSITION.latitude,
-      longitude: AccManager._longitude ?? DEFAULT_POSITION.longitude,
-    };
+    return CityState.position;
   }
 
   /** The city name of the home and gatherings headers. */
   static get city(): string {
-    if (AccManager._roamCity) return AccManager._roamCity;
-    if (AccManager._locCity) return AccManager._locCity;
-    return DEFAULT_CITY;
+    return CityState.city;
   }
 
   /**
@@ -284,8 +206,24 @@ export class AccManager {
     return StoreUtil.readLoginStatus();
   }
 
-  /** Signs out locally: on code 9999 and on logout. */
-  static async invalidToken(): Promise<void> {
+  /**
+   * Signs out locally: on logout, and on code 9999 with the token its request carried
+   * (`sentToken`, null for none). A refused token that is no longer the current one (a newer
+   * sign-in, or already signed out) is stale news: nothing changes and the result is false.
+   */
+  static async invalidToken(sentToken?: string | null): Promise<boolean> {
+    // an empty value sets no header, as HttpUtil.setToken does
+    const current = AccManager._accData?.tokenValue || null;
+    if (sentToken !== undefined && sentToken !== current) {
+      logDebug('AccManager', 'a refused token that is no longer current');
+      return false;
+    }
+    AccManager.signOut();
+    return true;
+  }
+
+  /** The one sign-out sequence: header and account first, the store follows, then the listeners. */
+  private static signOut(): void {
     const acc = AccManager._accData;
     if (acc !== undefined) {
       HttpUtil.instance.setToken(acc.tokenName, undefined);
@@ -298,18 +236,10 @@ export class AccManager {
 
   /** The user picked a city. `code` is only stored, never read back. */
   static setRoamInfo(name: string, code: number | null | undefined, id: number): void {
-    AccManager._roamCity = name;
-    AccManager._roamCityId = id;
-    AccManager.notifier.notifyListeners();
-    detach(() =>
-      StoreUtil.cacheCityInfo(stringifyJson({ roamCity: name, roamCityCode: code ?? null, roamCityId: id }), false),
-    );
+    CityState.setRoamInfo(name, code, id);
   }
 
-  /**
-   * A location fix (city id 0) or the back end's position lookup (its city id, and that id as
-   * the code). Without a code only the city id changes and the stored record stays.
-   */
+  /** A location fix (city id 0) or the back end's position lookup (see CityState). */
   static setLocationInfo(
     longitude: number,
     latitude: number,
@@ -317,51 +247,12 @@ export class AccManager {
     code: string | null | undefined,
     cityId: number,
   ): void {
-    const hasCode = code !== null && code !== undefined;
-    let locCode = 0;
-    if (hasCode) {
-      const adCode = JsonUtil.getInt(code);
-      AccManager._longitude = longitude;
-      AccManager._latitude = latitude;
-      AccManager._locCity = city ?? undefined;
-      // a fix gives the district's code; its city's code ends in 00
-      locCode = cityId !== 0 ? adCode : Math.trunc(adCode / 100) * 100;
-      AccManager._locCode = locCode;
-    }
-    AccManager._locCityId = cityId;
-    AccManager.notifier.notifyListeners();
-    if (hasCode) {
-      detach(() => {
-        const record = { city: city ?? null, code: locCode, longitude: real(longitude), latitude: real(latitude), cityId };
-        return StoreUtil.cacheCityInfo(stringifyJson(record), true);
-      });
-    }
+    CityState.setLocationInfo(longitude, latitude, city, code, cityId);
   }
 
-  /**
-   * Fills the city state from the stored records where memory has none yet, so a fix or a
-   * pick of this run wins over what was stored. A malformed record fails with an error and
-   * keeps the fields read before the bad one.
-   */
-  static async getCityInfoFromLocal(): Promise<void> {
-    const locText = await StoreUtil.readCityInfo(true);
-    const roamText = await StoreUtil.readCityInfo(false);
-    if (locText && !AccManager._locCity) {
-      const key = '_k_loc_city';
-      const json = decodeRecord(key, locText);
-      AccManager._locCity = storedText(key, json, 'city');
-      AccManager._locCode = storedInt(key, json, 'code');
-      AccManager._longitude = storedReal(key, json, 'longitude');
-      AccManager._latitude = storedReal(key, json, 'latitude');
-      AccManager._locCityId = storedInt(key, json, 'cityId');
-    }
-    if (roamText && !AccManager._roamCity) {
-      const key = '_k_roam_city';
-      const json = decodeRecord(key, roamText);
-      AccManager._roamCity = storedText(key, json, 'roamCity');
-      AccManager._roamCityId = storedInt(key, json, 'roamCityId');
-    }
-    AccManager.notifier.notifyListeners();
+  /** Fills the city state from the stored records where memory has none yet (see CityState). */
+  static getCityInfoFromLocal(): Promise<void> {
+    return CityState.getCityInfoFromLocal();
   }
 
   /** Eleven decimal digits, the first a 1; nothing trimmed, no prefix. */
@@ -459,12 +350,7 @@ export class AccManager {
   static async unregister(): Promise<boolean> {
     const resp = await post('/api/user/closeUser', { id: AccManager.userId });
     if (resp.code === 200) {
-      const acc = AccManager._accData;
-      if (acc !== undefined) HttpUtil.instance.setToken(acc.tokenName, undefined);
-      AccManager._accData = undefined;
-      detach(() => StoreUtil.removeToken());
-      detach(() => StoreUtil.cacheLoginStatus(0));
-      AccManager.signedOut();
+      AccManager.signOut();
       return true;
     }
     delay(UNREGISTER_TOAST_DELAY_MS, () => AppToast.show(msgOr(resp.msg, SIGN_IN_TOASTS.unregisterFailed)));
@@ -486,15 +372,7 @@ export class AccManager {
 
   static resetForTests(): void {
     AccManager._accData = undefined;
-    AccManager._locCity = undefined;
-    AccManager._locCode = undefined;
-    AccManager._locCityId = undefined;
-    AccManager._longitude = undefined;
-    AccManager._latitude = undefined;
-    AccManager._roamCity = undefined;
-    AccManager._roamCityId = undefined;
     AccManager._wxRegistered = false;
-    AccManager._notifier?.dispose();
-    AccManager._notifier = null;
+    CityState.resetForTests();
   }
 }

@@ -2,6 +2,8 @@
 // time passed in, so the view only feeds it events and frames and tests can step it.
 // Positions are in items (item i centred at position i); for a looping wheel any real number.
 
+import { DragTracker, type DragDecision } from '../../util/drag_tracker';
+
 export type Easing = (t: number) => number;
 
 /** A CSS-style cubic Bézier timing curve from (0,0) to (1,1). */
@@ -56,6 +58,9 @@ export interface WheelMotionOptions {
 // A press becomes a drag past this much travel, so a tap does not nudge the wheel.
 const TOUCH_SLOP_PX = 6;
 const VELOCITY_WINDOW_MS = 100;
+const decideWheelDrag = (_dx: number, dy: number): DragDecision => (Math.abs(dy) < TOUCH_SLOP_PX ? 'wait' : 'start');
+// the view passes one pointer at a time
+const POINTER = 0;
 const MIN_FLING_PX_PER_MS = 0.05;
 const MAX_FLING_PX_PER_MS = 8;
 // Time constants of the exponential settle: a fling coasts, a release without speed snaps.
@@ -66,15 +71,10 @@ const WHEEL_IDLE_MS = 140;
 // Overscroll past a bounded wheel's ends tends to this many items however far the finger goes.
 const ELASTIC_LIMIT = 0.6;
 
-interface Sample {
-  t: number;
-  y: number;
-}
-
 type Phase =
   | { kind: 'idle' }
-  | { kind: 'press'; startY: number }
-  | { kind: 'drag'; originY: number; originRaw: number; samples: Sample[] }
+  | { kind: 'press' }
+  | { kind: 'drag'; originY: number; originRaw: number }
   | { kind: 'settle'; from: number; target: number; t0: number; tau: number }
   | { kind: 'animate'; from: number; target: number; t0: number; ms: number; easing: Easing }
   | { kind: 'wheel'; lastT: number };
@@ -100,6 +100,7 @@ export class WheelMotion {
   private _position: number;
   private _selected: number;
   private _scrolling = false;
+  private readonly tracker = new DragTracker({ decide: decideWheelDrag, velocityWindowMs: VELOCITY_WINDOW_MS });
 
   constructor(o: WheelMotionOptions) {
     this.count = Math.max(1, Math.floor(o.count));
@@ -132,24 +133,29 @@ export class WheelMotion {
   pointerDown(y: number, t: number): void {
     if (this.isAnimating) {
       // caught while moving: the scroll goes on under the finger without a new start
-      this.phase = { kind: 'drag', originY: y, originRaw: this.rawOf(this._position), samples: [{ t, y }] };
+      this.tracker.cancel();
+      this.tracker.down({ pointerId: POINTER, x: 0, y, t }, { dragging: true });
+      this.phase = { kind: 'drag', originY: y, originRaw: this.rawOf(this._position) };
       return;
     }
-    if (this.phase.kind === 'idle') this.phase = { kind: 'press', startY: y };
+    if (this.phase.kind !== 'idle') return;
+    this.tracker.cancel();
+    this.tracker.down({ pointerId: POINTER, x: 0, y, t });
+    this.phase = { kind: 'press' };
   }
 
   pointerMove(y: number, t: number): void {
     const p = this.phase;
-    if (p.kind === 'press') {
-      if (Math.abs(y - p.startY) < TOUCH_SLOP_PX) return;
+    if (p.kind !== 'press' && p.kind !== 'drag') return;
+    const m = this.tracker.move({ pointerId: POINTER, x: 0, y, t });
+    if (!m) return;
+    if (m.started) {
       this.begin();
       // the drag starts where the slop was crossed, so the wheel does not jump
-      this.phase = { kind: 'drag', originY: y, originRaw: this._position, samples: [{ t, y }] };
+      this.phase = { kind: 'drag', originY: y, originRaw: this._position };
       return;
     }
     if (p.kind !== 'drag') return;
-    p.samples.push({ t, y });
-    while (p.samples.length > 2 && (p.samples[0]?.t ?? t) < t - VELOCITY_WINDOW_MS) p.samples.shift();
     this._position = this.resisted(p.originRaw - (y - p.originY) / this.extent);
     this.updateSelected();
   }
@@ -157,16 +163,18 @@ export class WheelMotion {
   pointerUp(y: number, t: number): void {
     const p = this.phase;
     if (p.kind === 'press') {
+      this.tracker.cancel();
       this.phase = { kind: 'idle' };
       return;
     }
     if (p.kind !== 'drag') return;
     this.pointerMove(y, t);
-    this.release(this.velocity(p.samples, t), t);
+    this.release(this.tracker.up({ pointerId: POINTER, x: 0, y, t })?.vy ?? 0, t);
   }
 
   pointerCancel(t: number): void {
     const p = this.phase;
+    this.tracker.cancel();
     if (p.kind === 'press') this.phase = { kind: 'idle' };
     else if (p.kind === 'drag') this.release(0, t);
   }
@@ -254,15 +262,6 @@ export class WheelMotion {
 
   private settleTo(target: number, tau: number, t: number): void {
     this.phase = { kind: 'settle', from: this._position, target, t0: t, tau };
-  }
-
-  /** Finger velocity in px/ms over the last samples of the velocity window. */
-  private velocity(samples: Sample[], t: number): number {
-    const recent = samples.filter((s) => s.t >= t - VELOCITY_WINDOW_MS);
-    const first = recent[0];
-    const last = recent[recent.length - 1];
-    if (!first || !last || last.t - first.t < 1) return 0;
-    return (last.y - first.y) / (last.t - first.t);
   }
 
   private resisted(raw: number): number {

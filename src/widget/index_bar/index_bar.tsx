@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type RefObject } from 'react';
+import { DragTracker, type DragDecision } from '../../util/drag_tracker';
 import { dragTarget, pos2index, scrolledIndex } from './index_rules';
 import styles from './index_bar.module.css';
 
@@ -14,6 +15,7 @@ export interface IndexBarProps {
 
 // A press turns into a drag only after this much vertical travel, so a tap changes nothing.
 const DRAG_SLOP = 4;
+const decideIndexDrag = (_dx: number, dy: number): DragDecision => (Math.abs(dy) < DRAG_SLOP ? 'wait' : 'start');
 
 function maxScrollOf(list: HTMLElement): number {
   return list.scrollHeight - list.clientHeight;
@@ -23,7 +25,9 @@ function maxScrollOf(list: HTMLElement): number {
 export function IndexBar({ controller, indices, style, selectedStyle, padding = 2.1 }: IndexBarProps) {
   const [selected, setSelected] = useState(-1);
   const bar = useRef<HTMLDivElement>(null);
-  const press = useRef<{ id: number; startY: number; dragging: boolean } | null>(null);
+  const [tracker] = useState(() => new DragTracker({ decide: decideIndexDrag }));
+  // the bar follows the finger only: no clock needed
+  const point = (e: PointerEvent<HTMLDivElement>) => ({ pointerId: e.pointerId, x: e.clientX, y: e.clientY, t: 0 });
   const count = indices.length;
 
   // The bar is measured at each use rather than once: a first use while it is still hidden
@@ -42,15 +46,14 @@ export function IndexBar({ controller, indices, style, selectedStyle, padding = 
   }, [controller, count]);
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
-    press.current = { id: e.pointerId, startY: e.clientY, dragging: false };
+    // a new press replaces one whose release never came
+    tracker.cancel();
+    tracker.down(point(e));
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
 
   const move = (e: PointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    if (!p || p.id !== e.pointerId) return;
-    if (!p.dragging && Math.abs(e.clientY - p.startY) < DRAG_SLOP) return;
-    p.dragging = true;
+    if (!tracker.move(point(e))) return;
     const box = e.currentTarget.getBoundingClientRect();
     if (count === 0 || !(box.height > 0)) return;
     const list = controller.current;
@@ -60,7 +63,7 @@ export function IndexBar({ controller, indices, style, selectedStyle, padding = 
   };
 
   const up = (e: PointerEvent<HTMLDivElement>) => {
-    if (press.current?.id === e.pointerId) press.current = null;
+    tracker.up(point(e));
   };
 
   return (

@@ -9,6 +9,7 @@ import { AccProfileVModel, type AccProfileServices } from '../vmodel/acc_profile
 import { AvatarBlock, CakeIcon, GenderRow, PersonIcon } from '../widget/acc_profile_parts';
 import { pickAvatarPhoto } from '../widget/acc_profile_photo';
 import { BirthdaySheet } from '../widget/acc_profile_sheet';
+import { TitleBar } from '../../../widget/title_bar';
 import css from './acc_profile_page.module.css';
 
 export interface AccProfilePageProps {
@@ -51,9 +52,7 @@ export default function AccProfilePage({ nickname, avatar, services }: AccProfil
 
   return (
     <div className={css.page} data-page="AccProfilePage">
-      <header className={css.bar}>
-        <h1 className={css.title}>完善信息</h1>
-      </header>
+      <TitleBar title="完善信息" leading={null} />
       <div className={css.body}>
         <Boundary name="avatar">
           <AvatarBlock photo={vm.photo} avatarUrl={vm.avatarUrl} onPick={onPickPhoto} />

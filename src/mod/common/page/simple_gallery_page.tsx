@@ -1,6 +1,7 @@
 import { useRef, useState, type PointerEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { clock } from '../../../util/clock';
+import { DragTracker, type DragDecision } from '../../../util/drag_tracker';
 import { IMG_HOLDER, ImageUtil } from '../../../util/image_util';
 import { CommBackButton } from '../../../widget/action_button';
 import type { SimpleGalleryArgs } from '../routes';
@@ -62,15 +63,9 @@ interface Edges {
 
 const AT_BOTH: Edges = { left: true, right: true };
 
-interface Drag {
-  id: number;
-  x0: number;
-  y0: number;
-  lastX: number;
-  lastT: number;
-  velocity: number;
-  active: boolean;
-}
+// sideways past the slop; a mostly vertical move keeps waiting
+const decidePagerDrag = (dx: number, dy: number): DragDecision =>
+  Math.abs(dx) < DRAG_SLOP_PX || Math.abs(dx) < Math.abs(dy) ? 'wait' : 'start';
 
 function GallerySlide({ url, onEdges }: { url: string; onEdges: (edges: Edges) => void }): ReactNode {
   const [src, setSrc] = useState(() => ImageUtil.cachedImageProvider(url));
@@ -122,12 +117,13 @@ export default function SimpleGalleryPage({ urls, index }: SimpleGalleryPageProp
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const viewport = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | null>(null);
+  const [tracker] = useState(() => new DragTracker({ decide: decidePagerDrag, holdMs: FLING_STALE_MS }));
   const pointers = useRef(new Set<number>());
   const edges = useRef<Edges>(AT_BOTH);
+  const point = (e: PointerEvent<HTMLDivElement>) => ({ pointerId: e.pointerId, x: e.clientX, y: e.clientY, t: clock().now() });
 
   const cancel = (): void => {
-    drag.current = null;
+    tracker.cancel();
     setDragging(false);
     setOffset(0);
   };
@@ -149,21 +145,20 @@ export default function SimpleGalleryPage({ urls, index }: SimpleGalleryPageProp
       return;
     }
     if (e.pointerType === 'mouse' && e.button !== 0) return;
-    drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, lastX: e.clientX, lastT: clock().now(), velocity: 0, active: false };
+    tracker.cancel();
+    tracker.down(point(e));
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>): void => {
-    const d = drag.current;
-    if (!d || e.pointerId !== d.id) return;
-    const dx = e.clientX - d.x0;
-    if (!d.active) {
-      if (Math.abs(dx) < DRAG_SLOP_PX || Math.abs(dx) < Math.abs(e.clientY - d.y0)) return;
+    const m = tracker.move(point(e));
+    if (!m) return;
+    const { dx } = m;
+    if (m.started) {
       // a zoomed image pans until it rests at the edge the drag heads for
       if (!(dx > 0 ? edges.current.left : edges.current.right)) {
-        drag.current = null;
+        tracker.cancel();
         return;
       }
-      d.active = true;
       setDragging(true);
       try {
         e.currentTarget.setPointerCapture(e.pointerId);
@@ -171,24 +166,17 @@ export default function SimpleGalleryPage({ urls, index }: SimpleGalleryPageProp
         // a pointer that is gone already: the drag still ends on its up or cancel
       }
     }
-    const now = clock().now();
-    const dt = now - d.lastT;
-    if (dt > 0) d.velocity = ((e.clientX - d.lastX) / dt) * 1000;
-    d.lastX = e.clientX;
-    d.lastT = now;
     const beyond = (dx > 0 && current === 0) || (dx < 0 && current >= count - 1);
     setOffset(beyond ? dx / EDGE_RESISTANCE : dx);
   };
 
   const onPointerUp = (e: PointerEvent<HTMLDivElement>): void => {
     pointers.current.delete(e.pointerId);
-    const d = drag.current;
-    if (!d || e.pointerId !== d.id) return;
-    drag.current = null;
-    if (!d.active) return;
+    const r = tracker.up(point(e));
+    if (!r?.dragged) return;
     const width = viewport.current?.clientWidth ?? 0;
-    const velocity = clock().now() - d.lastT < FLING_STALE_MS ? d.velocity : 0;
-    turnTo(settlePage(current, count, e.clientX - d.x0, width, velocity));
+    // the tracker measures px/ms, the pager's rule px/s
+    turnTo(settlePage(current, count, r.dx, width, r.vx * 1000));
   };
 
   const onPointerCancel = (e: PointerEvent<HTMLDivElement>): void => {
