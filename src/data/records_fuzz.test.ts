@@ -217,6 +217,9 @@ const SCALAR_SAMPLES = new Map<ReadType<unknown>, () => JsonValue>([
   [t.bool, () => true],
   [t.any, () => parseJson('{"a":[1,2.0]}')],
   [t.untypedList, () => [1, 'x']],
+  [t.textList, () => ['x']],
+  [t.uncheckedTextList, () => ['x', 1]],
+  [t.emptiedList, () => [1, 'x']],
 ]);
 
 function sampleValue(type: ReadType<unknown>): JsonValue {

@@ -18,26 +18,35 @@ export type RecordFields<T extends RecordTable> = { -readonly [K in keyof T]: Va
 declare const recordName: unique symbol;
 
 /** One record of a table; the name keeps namesakes of other modules (another `Records`) apart. */
-export type GeneratedInstance<N extends string, T extends RecordTable> = RecordFields<T> &
-  GeneratedRecord & { readonly [recordName]?: N };
+export type GeneratedInstance<N extends string, T extends RecordTable, M extends object = object> = RecordFields<T> &
+  GeneratedRecord &
+  Readonly<M> & { readonly [recordName]?: N };
 
-export interface GeneratedClass<N extends string, T extends RecordTable> {
+export interface GeneratedClass<N extends string, T extends RecordTable, M extends object = object> {
   /** A record with every field null. */
-  new (): GeneratedInstance<N, T>;
+  new (): GeneratedInstance<N, T, M>;
   /** "module.Class", as declared. */
   readonly recordName: N;
   readonly table: T;
   /** From any JSON value; anything but an object is malformed. */
-  fromJson(json: JsonValue | undefined, path?: string): GeneratedInstance<N, T>;
+  fromJson(json: JsonValue | undefined, path?: string): GeneratedInstance<N, T, M>;
   /** A null list gives null; every element must be an object. */
-  fromJsonList(list: JsonValue | undefined, path?: string): GeneratedInstance<N, T>[] | null;
+  fromJsonList(list: JsonValue | undefined, path?: string): GeneratedInstance<N, T, M>[] | null;
 }
 
 /**
  * Declares a generated record: `name` is "module.Class" ("order_blist_data.Records"), and the
  * table's key order is the order of reading and of toJson.
  */
-export function defineRecord<const N extends string, const T extends RecordTable>(name: N, table: T): GeneratedClass<N, T> {
+export function defineRecord<const N extends string, const T extends RecordTable, M extends object = object>(
+  name: N,
+  table: T,
+  /**
+   * Typed getters over fields the table keeps as they arrived (`any`): `{ get scoreValue() {…} }`.
+   * They go on the class's prototype, so toJson and the fields stay the table's.
+   */
+  getters?: M & ThisType<RecordFields<T> & M>,
+): GeneratedClass<N, T, M> {
   Object.freeze(table);
   const keys = Object.keys(table);
   const types = keys.map((k) => table[k]!);
@@ -59,7 +68,9 @@ export function defineRecord<const N extends string, const T extends RecordTable
       for (let i = 0; i < n; i++) {
         const key = keys[i]!;
         const v = json[key];
-        if (v !== undefined && v !== null) self[key] = types[i]!.read(v, path, key);
+        const type = types[i]!;
+        if (v !== undefined && v !== null) self[key] = type.read(v, path, key);
+        else if (type.whenMissing) self[key] = type.whenMissing();
       }
       return rec;
     }
@@ -84,7 +95,8 @@ export function defineRecord<const N extends string, const T extends RecordTable
   }
 
   Object.defineProperty(Generated, 'name', { value: name.slice(name.lastIndexOf('.') + 1) });
-  return Generated as unknown as GeneratedClass<N, T>;
+  if (getters) Object.defineProperties(Generated.prototype, Object.getOwnPropertyDescriptors(getters));
+  return Generated as unknown as GeneratedClass<N, T, M>;
 }
 
 /** A module's page envelope: `current`, `pages`, `records`, `size`, `total`. */

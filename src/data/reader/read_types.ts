@@ -10,6 +10,11 @@ export interface ReadType<T> {
   readonly nested: boolean;
   /** A list's element type, a nested record's class: for tools that walk tables (seeds, tests). */
   readonly inner?: ReadType<unknown> | RecordClass<unknown>;
+  /**
+   * What a generated record holds when the key is absent or null, where that is not null (a
+   * text list that is never null). Made fresh for every record.
+   */
+  readonly whenMissing?: () => T;
   /** Reads `v`, the value under `key` of the value at `parent`; throws RecordParseError. */
   read(v: JsonValue, parent: string, key: string | number): T;
   /** The value as a generated record's toJson writes it back. */
@@ -177,5 +182,85 @@ const untypedList: ReadType<null[]> = {
   },
 };
 
+/** A list of texts that is empty, never null, when its key is absent or null; a non-text fails. */
+const textList: ReadType<string[]> = {
+  expected: 'a list',
+  nested: true,
+  inner: text,
+  whenMissing: () => [],
+  read(v, parent, key) {
+    if (!Array.isArray(v)) return mismatch('a list', v, parent, key);
+    const path = childPath(parent, key);
+    return v.map((e, i) => text.read(e as JsonValue, path, i));
+  },
+  write(v) {
+    return [...v];
+  },
+};
+
+/**
+ * A text list no one reads, whose elements are not checked: like `textList`, but an element that
+ * is not a text reads as "" instead of failing the reply.
+ */
+const uncheckedTextList: ReadType<string[]> = {
+  expected: 'a list',
+  nested: true,
+  whenMissing: () => [],
+  read(v, parent, key) {
+    if (!Array.isArray(v)) return mismatch('a list', v, parent, key);
+    return v.map((e) => (typeof e === 'string' ? e : ''));
+  },
+  write(v) {
+    return [...v];
+  },
+};
+
+/** A list present only when its key holds an array, and then empty: nothing of it is kept. */
+const emptiedList: ReadType<never[]> = {
+  expected: 'a list',
+  nested: true,
+  read(v, parent, key) {
+    return Array.isArray(v) ? [] : mismatch('a list', v, parent, key);
+  },
+  write() {
+    return [];
+  },
+};
+
+/**
+ * A list of records without fields (`Orders`): one fresh empty record per element, whatever the
+ * element holds.
+ */
+function blankList<R extends GeneratedRecord>(cls: RecordClass<R> & (new () => R)): ReadType<R[]> {
+  return {
+    expected: 'a list',
+    nested: true,
+    inner: object(cls),
+    read(v, parent, key) {
+      if (!Array.isArray(v)) return mismatch('a list', v, parent, key);
+      return v.map(() => new cls());
+    },
+    write(v) {
+      return v.map((e) => e.toJson());
+    },
+  };
+}
+
 /** The vocabulary of record tables. */
-export const t = { integer, id, number, numberRaw, double, text, bool, any, object, list, untypedList } as const;
+export const t = {
+  integer,
+  id,
+  number,
+  numberRaw,
+  double,
+  text,
+  bool,
+  any,
+  object,
+  list,
+  untypedList,
+  textList,
+  uncheckedTextList,
+  emptiedList,
+  blankList,
+} as const;
