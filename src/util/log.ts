@@ -1,7 +1,9 @@
 // Debug prints exist only in development builds; secrets are redacted before printing.
 const enabled = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 
-const SECRET_KEYS = /^(token|tokenValue|satoken|captcha|captchaCode|smsCode|phone|mobile|str|password|pwd|paySign|payToken|authorization)$/i;
+// personal fields of authors, staff and DMs go with the secrets
+const SECRET_KEYS =
+  /^(token|tokenValue|satoken|captcha|captchaCode|smsCode|phone|mobile|str|password|pwd|paySign|payToken|authorization|identityNumber|realName|wechatNumber|telephone)$/i;
 // "code" is the WeChat authorisation code in a body but the envelope's status in a reply: mask only texts
 const TEXT_SECRET_KEYS = /^code$/i;
 
