@@ -84,7 +84,10 @@ export type IdKind =
   | 'staff'
   | 'picture'
   | 'role'
-  | 'logistics';
+  | 'logistics'
+  | 'review'
+  | 'comment'
+  | 'draft';
 
 const KIND_SLOT: ReadonlyMap<IdKind, bigint> = new Map(
   (
@@ -105,6 +108,9 @@ const KIND_SLOT: ReadonlyMap<IdKind, bigint> = new Map(
       'picture',
       'role',
       'logistics',
+      'review',
+      'comment',
+      'draft',
     ] as const
   ).map((k, i) => [k, BigInt(i + 1)]),
 );
