@@ -1,6 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AccManager } from '../mod/account/acc_manager';
-import type { AccData } from '../mod/account/acc_data';
+import { describe, expect, it } from 'vitest';
 import { parseJson } from '../net/json';
 import { ScoreDataBean, ScriptEvalData, ScriptEvalListData } from './eval_data';
 import { RecordParseError } from './reader';
@@ -79,12 +77,6 @@ describe('ScoreDataBean', () => {
 });
 
 describe('ScriptEvalData.mine', () => {
-  afterEach(() => AccManager.resetForTests());
-
-  function signedInAs(id: bigint | null): void {
-    vi.spyOn(AccManager, 'accData', 'get').mockReturnValue(id === null ? undefined : ({ id } as AccData));
-  }
-
   it.each<[string, bigint | null, string, boolean]>([
     ['the signed-in user\'s own review', 42n, '"userId":42', true],
     ['another user\'s review', 42n, '"userId":43', false],
@@ -93,7 +85,7 @@ describe('ScriptEvalData.mine', () => {
     ['a review without userId, signed out', null, '', false],
     ['a review of user 42, signed out', null, '"userId":42', false],
   ])('%s: %s', (_case, viewer, extra, mine) => {
-    signedInAs(viewer);
-    expect(review(extra).mine).toBe(mine);
+    expect(review(extra).mine(viewer)).toBe(mine);
+    if (viewer === null) expect(review(extra).mine(undefined)).toBe(false);
   });
 });

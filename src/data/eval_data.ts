@@ -1,6 +1,5 @@
 // One page of a script's reviews, as the script detail page's reviews tab reads
 // "/api/dramaEvaluate/queryDramaEvaluatePageAndCount": the counts per verdict and the reviews.
-import { AccManager } from '../mod/account/acc_manager';
 import type { Id, JsonValue } from '../net/json';
 import { readList, readObject, t } from './reader';
 
@@ -155,14 +154,14 @@ export class ScriptEvalData {
     return readList(list, path, ScriptEvalData.fromJson, 'noList');
   }
 
-  /** Whether `viewer` (null when nobody is signed in) wrote it: signed out, nothing is own. */
-  isMineFor(viewer: Id | null | undefined): boolean {
+  /**
+   * Written by `viewer`, the signed-in user's id (`AccManager.accData?.id`; none when signed
+   * out): the card then offers edit and delete instead of a report. Signed out, nothing is own,
+   * not even a review of user 0. Records stay below the account layer, so the caller names the
+   * viewer.
+   */
+  mine(viewer: Id | null | undefined): boolean {
     return viewer !== null && viewer !== undefined && this.userId !== null && this.userId === viewer;
-  }
-
-  /** Written by the signed-in user: the card offers edit and delete instead of a report. */
-  get mine(): boolean {
-    return this.isMineFor(AccManager.accData?.id);
   }
 }
 
