@@ -3,6 +3,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { BureauDramaGatherPageItemData } from '../src/data/bureau_data';
+import { ScriptEvalListData } from '../src/data/eval_data';
 import { readObject, t } from '../src/data/reader';
 import { parseJson, stringifyJson, type JsonInput, type JsonValue } from '../src/net/json';
 
@@ -79,4 +80,55 @@ export function benchRecords(): { items: number; parseMs: number; readMs: number
   const items = readPage(parsed).length;
   const [parseMs, readMs, jsonParseMs] = timed([() => parseJson(text), () => readPage(parsed), () => JSON.parse(text) as unknown]);
   return { items, parseMs: parseMs!, readMs: readMs!, jsonParseMs: jsonParseMs! };
+}
+
+const REVIEW_PAGE_REPEATS = 2_000;
+
+function reviewPageText(): string {
+  const records: JsonInput[] = [];
+  for (let i = 0; i < 10; i++) {
+    records.push({
+      evaluateId: 1890000000000000000n + BigInt(i),
+      userId: 1810000000000000000n + BigInt(i),
+      nickName: `玩家${i}`,
+      avatar: `https://img.example.com/avatar/${i}.png`,
+      sex: i % 2 ? 'MALE' : 'FEMALE',
+      evaluateTime: '2026-01-04 19:30:00',
+      dramaEvaluateType: ['RECOMMEND', 'SO_SO', 'NOT_GOOD'][i % 3]!,
+      content: '反转很多，结尾直接起鸡皮疙瘩，强推！'.repeat(3),
+      imageList: i % 3 === 0 ? [`https://img.example.com/r/${i}a.png`, `https://img.example.com/r/${i}b.png`] : [],
+      roleId: 1850000000000000000n + BigInt(i),
+      otherRoleName: null,
+      roleName: `角色${i}`,
+      hasFabulous: i % 2 === 0,
+      praiseQuantity: i * 3,
+      shareQuantity: i,
+      scoreList: [1, 2, 3].map((d) => ({ id: 1820000000000000000n + BigInt(d), dictType: 'DRAMA_SCORE', dictValue: `维度${d}`, score: 60 + d * 10, scoreId: null, dramaEvaluateId: null })),
+      userLevelVo: { userLevel: 'LEVEL_NEBULA', expireDate: null, levelName: null },
+      evaluateStringType: { id: 1880000000000000000n + BigInt(i), deduce: '演绎部分很有张力。', plot: '情节环环相扣。', story: '', substance: '内容量刚刚好。', createTime: '2026-01-04 19:30:00', dramaEvaluateId: null, updateTime: null },
+      storeId: i % 2 ? 1860000000000000000n : null,
+      storeName: i % 2 ? '谜境推理馆' : null,
+      nowCommentCount: i,
+      isFocus: false,
+      hasGathered: i % 3 === 0,
+    });
+  }
+  const data = {
+    dramaEvaluateCountItemList: ['RECOMMEND', 'SO_SO', 'NOT_GOOD'].map((v, i) => ({ count: 10 + i, dramaEvaluateType: v })),
+    itemPageInfo: { current: 1, pages: 4, records, size: 10, total: 33 },
+  };
+  return stringifyJson({ code: 200, msg: 'ok', data });
+}
+
+/** A page of 10 script reviews, read REVIEW_PAGE_REPEATS times: parse and read beside JSON.parse. */
+export function benchReviewPage(): { repeats: number; parseMs: number; readMs: number; jsonParseMs: number } {
+  const text = reviewPageText();
+  const parsed = parseJson(text);
+  const read = (): ScriptEvalListData => ScriptEvalListData.fromJson(readObject(parsed, 'reply').required('data', t.any));
+  if (read().records?.length !== 10) throw new Error('bench: the review page did not read');
+  const times = (job: () => unknown) => () => {
+    for (let i = 0; i < REVIEW_PAGE_REPEATS; i++) job();
+  };
+  const [parseMs, readMs, jsonParseMs] = timed([times(() => parseJson(text)), times(read), times(() => JSON.parse(text) as unknown)]);
+  return { repeats: REVIEW_PAGE_REPEATS, parseMs: parseMs!, readMs: readMs!, jsonParseMs: jsonParseMs! };
 }

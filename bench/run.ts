@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
-import { benchRecords } from './records';
+import { benchRecords, benchReviewPage } from './records';
 
 const DIST = 'dist/app';
 const RUNS = 7;
@@ -38,6 +38,7 @@ function writeBlankShell(): void {
 async function main(): Promise<void> {
   // Before the browser starts, so that nothing else runs beside it.
   const records = benchRecords();
+  const reviews = benchReviewPage();
   const js = initialJsKb();
   writeBlankShell();
   const server = await startServer({ port: 0, distDir: DIST, testMode: true });
@@ -98,6 +99,10 @@ async function main(): Promise<void> {
   const ours = records.parseMs + records.readMs;
   console.log(
     `records: ${records.items.toLocaleString('en-US')} gathering list items: parseJson+read ${ours.toFixed(1)} ms vs JSON.parse ${records.jsonParseMs.toFixed(1)} ms (${(ours / records.jsonParseMs).toFixed(1)}×)`,
+  );
+  const reviewOurs = reviews.parseMs + reviews.readMs;
+  console.log(
+    `records: a page of 10 script reviews ×${reviews.repeats}: parseJson+read ${reviewOurs.toFixed(1)} ms vs JSON.parse ${reviews.jsonParseMs.toFixed(1)} ms (${(reviewOurs / reviews.jsonParseMs).toFixed(1)}×)`,
   );
 }
 

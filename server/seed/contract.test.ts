@@ -38,7 +38,23 @@ import { OrderDetailInfo } from '../../src/data/order_detail_info';
 import { PlayerGatheredGamePageData } from '../../src/data/player_gathered_game_page_data';
 import { readObject, RecordParseError, t } from '../../src/data/reader';
 import { RecommendItemData } from '../../src/data/recommend_item_data';
-import { ScriptTagData } from '../../src/data/script_data';
+import {
+  CityGatheringPage,
+  ScriptDetailData,
+  ScriptItemData,
+  ScriptItemListData,
+  ScriptPlaysListData,
+  ScriptPlaysListItemData,
+  ScriptTagData,
+} from '../../src/data/script_data';
+import { ScriptEvalListData } from '../../src/data/eval_data';
+import { readDraft } from '../../src/data/query_drafts_second_data';
+import { QueryDramaDictData } from '../../src/data/query_drama_dict_data';
+import { ScriptDetailStoreItemData } from '../../src/data/script_detail_store_item_data';
+import { ScriptChooseStoreItemData } from '../../src/data/script_choose_store_data';
+import { QueryDramaEvaluateComment } from '../../src/data/query_drama_evaluate_comment';
+import { QueryDramaEvaluateCommentByEvaluateidData } from '../../src/data/query_drama_evaluate_comment_by_evaluateid_data';
+import { MyDramaEvaluate } from '../../src/data/my_drama_evaluate';
 import { WechatPayResultData } from '../../src/data/wechat_pay_result_data';
 import { HomePageRoleDetailData } from '../../src/data/home_page_role_detail_data';
 import { QueryStoreUserPageItemData } from '../../src/data/query_store_user_page_item_data';
@@ -115,6 +131,124 @@ function samePage(page: { pages: number | null; total: number | null; records: r
 }
 
 const READINGS: Record<string, Reading[]> = {
+  '/api/gathering/getCityGatheringPage': [
+    reading('readCityGatheringReply(data) of the gatherings tab', readCityGatheringReply, (page, reply) => {
+      expect(page.records.length).toBe((seedAt(reply.data, 'list', 'records') as readonly unknown[]).length);
+      expect(page.pages).toBe(seedAt(reply.data, 'list', 'pages'));
+      expect(page.meta.total).toBe(seedAt(reply.data, 'list', 'total'));
+      expect(page.meta.count).toBe(seedAt(reply.data, 'gatheringCountNum'));
+      firstId(page.records[0]?.id, reply, 'list', 'records', 0, 'id');
+    }),
+    // The list reads data.list.records only when it is there and not empty.
+    reading(
+      'CityGatheringPage.fromJsonList(data.list.records)',
+      (data) => {
+        const list = readObject(readObject(data, 'data').required('list', t.any), 'data.list').optional('records', t.any);
+        return Array.isArray(list) && list.length > 0 ? CityGatheringPage.fromJsonList(list, 'data.list.records') : [];
+      },
+      (items, reply) => {
+        const first = items[0];
+        if (!first) return;
+        firstId(first.id, reply, 'list', 'records', 0, 'id');
+        expect(first.priceText).toBe(yuan(seedNumber(seedAt(reply.data, 'list', 'records', 0, 'originPrice'))));
+      },
+    ),
+  ],
+  '/api/v2/drama/popularList': [
+    reading('ScriptItemData.fromJsonList(data)', ScriptItemData.fromJsonList, (items, reply) => {
+      expect(items?.length).toBe((reply.data as readonly unknown[]).length);
+      firstId(items?.[0]?.id, reply, 0, 'id');
+    }),
+  ],
+  '/api/drama/queryAppDramaDetail': [
+    reading('ScriptDetailData.fromJson(data)', ScriptDetailData.fromJson, (d, reply) => {
+      expect(d.id).toBe(longId(seedAt(reply.body, 'id')));
+      expect(d.titleNumber.dramaEvaluateCount).toBe(seedAt(reply.data, 'titleNumber', 'dramaEvaluateCount'));
+      expect(d.mizenScoreAvg).toBeGreaterThanOrEqual(0);
+      expect(d.mizenScoreAvg).toBeLessThanOrEqual(100);
+      expect(d.scoreList?.length).toBeGreaterThanOrEqual(3);
+    }),
+  ],
+  '/api/drama/searchPageHotDrama': [
+    reading('ScriptItemData.fromJsonList(data)', ScriptItemData.fromJsonList, (items, reply) => {
+      firstId(items?.[0]?.id, reply, 0, 'id');
+      expect(items?.[0]?.evaluate).toBeGreaterThan(0);
+    }),
+  ],
+  '/api/drama/queryDramaPageByNameOrId': [
+    reading('ScriptItemListData.fromJson(data)', ScriptItemListData.fromJson, (page, reply) => {
+      expect(page.records?.length ?? 0).toBe((seedAt(reply.data, 'records') as readonly unknown[]).length);
+      firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
+    }),
+  ],
+  '/api/userDramaPlay/queryDestUserDramaPlayItem': [
+    reading('ScriptPlaysListData.fromJson(data)', ScriptPlaysListData.fromJson, (page, reply) => {
+      firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
+    }),
+  ],
+  '/api/userDramaPlay/queryCommonPlayDrama': [
+    reading('ScriptPlaysListItemData.fromJsonList(data)', ScriptPlaysListItemData.fromJsonList, (items, reply) => {
+      expect(items?.length).toBe((reply.data as readonly unknown[]).length);
+    }),
+  ],
+  '/api/dramaEvaluate/queryDramaEvaluatePageAndCount': [
+    reading('ScriptEvalListData.fromJson(data)', ScriptEvalListData.fromJson, (page, reply) => {
+      expect(page.pages).toBe(seedNumber(seedAt(reply.data, 'itemPageInfo', 'pages')));
+      expect(page.dramaEvaluateCountItemList?.map((c) => c.dramaEvaluateType)).toEqual(['RECOMMEND', 'SO_SO', 'NOT_GOOD']);
+      firstId(page.records?.[0]?.evaluateId, reply, 'itemPageInfo', 'records', 0, 'evaluateId');
+    }),
+  ],
+  '/api/drafts/queryDraftsSecond': [
+    reading('readDraft(data)', readDraft, (d, reply) => {
+      const id = seedAt(reply.data, 'id');
+      expect(d.id).toBe(id === undefined ? null : longId(id));
+      expect(d.issueImagesStrUrlList).toEqual(seedAt(reply.data, 'issueImagesStrUrlList') ?? []);
+    }),
+  ],
+  '/api/dict/queryDramaDict': [
+    reading('QueryDramaDictData.fromJsonList(data)', QueryDramaDictData.fromJsonList, (dims, reply) => {
+      expect(dims?.length).toBe((reply.data as readonly unknown[]).length);
+      firstId(dims?.[0]?.id, reply, 0, 'id');
+    }),
+  ],
+  '/api/v2/store/queryDramaDetailStore': [
+    reading('ScriptDetailStoreItemData.fromJson(data)', ScriptDetailStoreItemData.fromJson, (page, reply) => {
+      samePage(page, reply);
+      const first = page.records?.[0];
+      if (!first) return;
+      firstId(first.id, reply, 'records', 0, 'id');
+      if (first.evaluateItem) {
+        expect(first.evaluateItem.comprehensiveScoreValue).not.toBeNull();
+        expect(first.evaluateItem.recentToValue).not.toBeNull();
+      }
+    }),
+  ],
+  '/api/store/queryStoreDrama': [
+    reading('ScriptChooseStoreItemData.fromJsonList(data.records)', records(ScriptChooseStoreItemData.fromJsonList), (stores, reply) => {
+      firstId(stores[0]?.id, reply, 'records', 0, 'id');
+      if (stores[0]) expect(stores[0].distanceText).not.toBeNull();
+    }),
+  ],
+  '/api/dramaEvaluate/queryDramaEvaluateComment': [
+    reading('QueryDramaEvaluateComment.fromJson(data)', QueryDramaEvaluateComment.fromJson, (r, reply) => {
+      expect(r.dramaEvaluateItem?.id).toBe(longId(seedAt(reply.body, 'evaluateId')));
+      expect(r.dramaInfo?.id).toBe(longId(seedAt(reply.body, 'dramaId')));
+      expect(r.storeCommentResponse === null).toBe(seedAt(reply.data, 'storeCommentResponse') === null);
+    }),
+  ],
+  '/api/dramaEvaluateComment/queryDramaEvaluateCommentByEvaluateId': [
+    reading('QueryDramaEvaluateCommentByEvaluateidData.fromJson(data)', QueryDramaEvaluateCommentByEvaluateidData.fromJson, (page, reply) => {
+      samePage(page, reply);
+      firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
+    }),
+  ],
+  '/api/v2/dramaEvaluate/myDramaEvaluate': [
+    reading('MyDramaEvaluate.fromJson(data)', MyDramaEvaluate.fromJson, (page, reply) => {
+      samePage(page, reply);
+      const first = page.records?.[0];
+      if (first) expect(first.scriptId).toBe(BigInt(seedAt(reply.data, 'records', 0, 'detail') as string));
+    }),
+  ],
   '/api/gathering/user/getCityGatheringInfo': [
     reading('HomeCityGatheringInfoItemData.fromJson(data)', HomeCityGatheringInfoItemData.fromJson, (page, reply) => {
       samePage(page, reply);
@@ -275,15 +409,6 @@ const READINGS: Record<string, Reading[]> = {
       expect(cities.map((c) => c.code)).toEqual((reply.data as readonly JsonInput[]).map((c) => String(seedAt(c, 'regionId'))));
     }),
   ],
-  '/api/gathering/getCityGatheringPage': [
-    reading('readCityGatheringReply(data) of the gatherings tab', readCityGatheringReply, (page, reply) => {
-      expect(page.records.length).toBe((seedAt(reply.data, 'list', 'records') as readonly unknown[]).length);
-      expect(page.pages).toBe(seedAt(reply.data, 'list', 'pages'));
-      expect(page.meta.total).toBe(seedAt(reply.data, 'list', 'total'));
-      expect(page.meta.count).toBe(seedAt(reply.data, 'gatheringCountNum'));
-      firstId(page.records[0]?.id, reply, 'list', 'records', 0, 'id');
-    }),
-  ],
   '/api/region/getRegion': [
     reading(
       'BureauScreenItem.fromJsonList(data) of the district filter',
@@ -390,7 +515,6 @@ const READINGS: Record<string, Reading[]> = {
 
 /** Replies whose records come with later features, and who will read them. */
 const LATER: { path: string; names?: RegExp; reader: string }[] = [
-  { path: '/api/v2/drama/popularList', reader: 'ScriptItemData of the home hot scripts (script records)' },
 ];
 
 /** Readings that fail on the seed as it stands, each with the key path the reader names. */

@@ -34,6 +34,22 @@ import {
   type Paging,
 } from './queries';
 import { DEFAULT_CITY_ID, hotCitiesReply, letterGroupsReply, regionTreeReply } from './regions';
+import { reviewsOf } from './reviews';
+import {
+  commonScripts,
+  partnerScripts,
+  reviewComments,
+  reviewDetail,
+  reviewStoreChooser,
+  scriptDetail,
+  scriptDraft,
+  scriptReviewPage,
+  scriptScoreDict,
+  scriptStorePage,
+  searchHotScripts,
+  searchScripts,
+  userReviews,
+} from './script_replies';
 import { buildSeed, type SeedOptions, type SeedSet } from './seed';
 import {
   cityStoreRanking,
@@ -63,6 +79,8 @@ export { SEED_IMAGE_PREFIX, seedImageSvg, withOrigin } from './images';
 export { hotCitiesReply, letterGroupsReply, regionTreeReply } from './regions';
 export * from './queries';
 export * from './store_review_replies';
+export * from './script_replies';
+export { reviewsOf, VERDICTS, type Review, type Draft, type Verdict } from './reviews';
 
 export interface SeededReply {
   /** The reply family and which of its replies: "gathering list page 1". */
@@ -90,14 +108,19 @@ export const CLIENT_PAGE_SIZES = new Map<string, number>([
   ['/api/order/b-list', 10],
   ['/api/store/evaluate/pageList', 10],
   ['/api/v2/dramaEvaluate/recommendEvaluate', 10],
+  ['/api/drama/queryDramaPageByNameOrId', 20],
+  ['/api/dramaEvaluate/queryDramaEvaluatePageAndCount', 10],
+  ['/api/v2/store/queryDramaDetailStore', 10],
+  ['/api/store/queryStoreDrama', 30],
+  ['/api/dramaEvaluateComment/queryDramaEvaluateCommentByEvaluateId', 10],
 ]);
 
 type Obj = { [key: string]: JsonInput };
 
 // The same-city list wraps its page in "list".
 function lastPage(data: JsonInput): number {
-  const d = data as { pages?: unknown; list?: { pages?: unknown } } | null;
-  const pages = d?.pages ?? d?.list?.pages;
+  const d = data as { pages?: unknown; list?: { pages?: unknown }; itemPageInfo?: { pages?: unknown } } | null;
+  const pages = d?.pages ?? d?.list?.pages ?? d?.itemPageInfo?.pages;
   return typeof pages === 'number' ? pages : 1;
 }
 
@@ -177,6 +200,43 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   const script = seed.catalog.scripts[0]!;
   add('script recommendations', '/api/drama/getDramaDetailRecommend', { id: script.id, cityId }, scriptRecommendations(seed, script.id, { ...asker, cityId }));
   add('dictionary groups', '/api/dict/queryDicts', { dictType: '0' }, dictGroups(seed));
+
+  // ---- one script and its reviews ----
+  const scripts = seed.catalog.scripts;
+  const reviewed = scripts[0]!;
+  const unreviewed = scripts[5]!;
+  for (const [kind, s] of [['reviewed', reviewed], ['unreviewed', unreviewed], ['unreadable colour', scripts[2]!], ['full marks', scripts[3]!]] as const) {
+    add(`script detail ${kind}`, '/api/drama/queryAppDramaDetail', { id: s.id, userId }, scriptDetail(seed, s.id, asker));
+  }
+  add('search top list', '/api/drama/searchPageHotDrama', {}, searchHotScripts(seed, asker));
+  paged('script search', '/api/drama/queryDramaPageByNameOrId', { keyWord: '' }, (q) => searchScripts(seed, { ...asker, ...q, keyWord: '' }));
+  const { reviews, drafts } = reviewsOf(seed);
+  const partner = reviews.find((r) => r.author.id !== userId)!.author;
+  paged('chat partner scripts', '/api/userDramaPlay/queryDestUserDramaPlayItem', { destUserId: partner.id, userId }, (q) =>
+    partnerScripts(seed, { ...q, destUserId: partner.id }),
+  );
+  add('common scripts', '/api/userDramaPlay/queryCommonPlayDrama', { destUserId: partner.id, userId }, commonScripts(seed, { userId, destUserId: partner.id }));
+  const reviewsPath = '/api/dramaEvaluate/queryDramaEvaluatePageAndCount';
+  paged('script reviews', reviewsPath, { dramaId: reviewed.id, userId }, (q) => scriptReviewPage(seed, { ...asker, ...q, dramaId: reviewed.id }));
+  for (const verdict of ['RECOMMEND', 'NOT_GOOD'] as const) {
+    add(`script reviews ${verdict}, first page`, reviewsPath, { pageNo: 1, pageSize: 10, dramaId: reviewed.id, userId, dramaEvaluateType: verdict }, scriptReviewPage(seed, { ...asker, pageNo: 1, pageSize: 10, dramaId: reviewed.id, dramaEvaluateType: verdict }));
+  }
+  add('script reviews of a script without any', reviewsPath, { pageNo: 1, pageSize: 10, dramaId: unreviewed.id, userId }, scriptReviewPage(seed, { ...asker, pageNo: 1, pageSize: 10, dramaId: unreviewed.id }));
+  const draft = drafts.find((d) => d.user.id === userId);
+  if (draft) add('review draft', '/api/drafts/queryDraftsSecond', { id: userId, dramaId: draft.script.id }, scriptDraft(seed, { id: userId, dramaId: draft.script.id }));
+  add('no review draft', '/api/drafts/queryDraftsSecond', { id: userId, dramaId: reviewed.id }, scriptDraft(seed, { id: userId, dramaId: reviewed.id }));
+  add('score dictionary', '/api/dict/queryDramaDict', { id: reviewed.id }, scriptScoreDict(seed, reviewed.id));
+  paged('script stores', '/api/v2/store/queryDramaDetailStore', { dramaId: reviewed.id, cityId, ...position }, (q) => scriptStorePage(seed, { ...asker, ...q, dramaId: reviewed.id }));
+  paged('review store chooser', '/api/store/queryStoreDrama', { cityId, ...position }, (q) => reviewStoreChooser(seed, { ...asker, ...q, cityId }) as unknown as JsonInput);
+  const withAll = reviews.find((r) => r.dm && r.store && r.images.length > 0) ?? reviews[0]!;
+  const bare = reviews.find((r) => !r.store && !r.dm) ?? reviews[1]!;
+  for (const [kind, r] of [['with store and DM', withAll], ['without store', bare]] as const) {
+    add(`review detail ${kind}`, '/api/dramaEvaluate/queryDramaEvaluateComment', { dramaId: r.script.id, evaluateId: r.id, userId }, reviewDetail(seed, { ...asker, evaluateId: r.id }));
+  }
+  const talked = reviews.reduce((a, b) => (b.comments.length > a.comments.length ? b : a));
+  paged('review comments', '/api/dramaEvaluateComment/queryDramaEvaluateCommentByEvaluateId', { id: talked.id, userId }, (q) => reviewComments(seed, { ...asker, ...q, id: talked.id }));
+  const writer = reviews.reduce((a, b) => (reviews.filter((r) => r.author === b.author).length > reviews.filter((r) => r.author === a.author).length ? b : a)).author;
+  paged('own reviews', '/api/v2/dramaEvaluate/myDramaEvaluate', { userId: writer.id }, (q) => userReviews(seed, { ...asker, ...q, destUserId: writer.id }));
 
   // ---- stores ----
   const storesPath = '/api/v2/store/conditionPageList';

@@ -86,7 +86,9 @@ export type IdKind =
   | 'role'
   | 'logistics'
   | 'review'
-  | 'follow';
+  | 'follow'
+  | 'comment'
+  | 'draft';
 
 const KIND_SLOT: ReadonlyMap<IdKind, bigint> = new Map(
   (
@@ -109,6 +111,8 @@ const KIND_SLOT: ReadonlyMap<IdKind, bigint> = new Map(
       'logistics',
       'review',
       'follow',
+      'comment',
+      'draft',
     ] as const
   ).map((k, i) => [k, BigInt(i + 1)]),
 );

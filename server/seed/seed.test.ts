@@ -51,7 +51,7 @@ function* entries(v: JsonInput, key = ''): Generator<[string, JsonInput]> {
 
 function envelopeOf(data: JsonInput): Obj {
   if (!isObj(data)) throw new Error('not a page');
-  const inner = data['list'];
+  const inner = data['list'] ?? data['itemPageInfo'];
   return isObj(inner) ? inner : data;
 }
 
@@ -149,7 +149,10 @@ describe('the reply families', () => {
     for (const r of replies) {
       for (const [key, v] of entries(r.data)) {
         if (typeof v === 'number') expect(Number.isInteger(v) && !Number.isSafeInteger(v), `${r.name}: ${key}`).toBe(false);
-        if (regionKeys.has(key)) {
+        // a comment's parentId names the comment replied to, -1 the review itself
+        const commentParent = key === 'parentId' && r.path === '/api/dramaEvaluateComment/queryDramaEvaluateCommentByEvaluateId';
+        if (commentParent && v === -1) continue;
+        if (regionKeys.has(key) && !commentParent) {
           if (v !== null) expect(String(v), `${r.name}: ${key}`).toMatch(/^[1-8]\d{5}$/);
         } else if ((key === 'id' || key.endsWith('Id')) && !regionPaths.has(r.path) && v !== null) {
           // An author's user id is a number written as text; other text "ids" are codes of other systems.

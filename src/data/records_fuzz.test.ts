@@ -24,9 +24,18 @@ import * as playerGathered from './player_gathered_game_page_data';
 import * as recommend from './recommend_item_data';
 import { RecordParseError, t, type GeneratedClass, type ReadType, type RecordClass, type RecordTable } from './reader';
 import { ContactData } from '../mod/settings/data/contact_data';
-import { CityGatheringDictValueData, CityGatheringPage, ScriptTagData } from './script_data';
 import { BureauScreenItem } from '../mod/OrganizationBureau/vmodel/bureau_screen';
 import { readCityGatheringReply } from '../mod/OrganizationBureau/vmodel/organizationalBureau_vmodel';
+import * as scriptData from './script_data';
+import { CityGatheringDictValueData, ScriptTagData } from './script_data';
+import * as evalData from './eval_data';
+import { QueryDraftsSecondData, readDraft } from './query_drafts_second_data';
+import { QueryDramaDictData } from './query_drama_dict_data';
+import * as detailStore from './script_detail_store_item_data';
+import { ScriptChooseStoreItemData } from './script_choose_store_data';
+import * as evalComment from './query_drama_evaluate_comment';
+import * as evalComments from './query_drama_evaluate_comment_by_evaluateid_data';
+import * as myEval from './my_drama_evaluate';
 import { UserHomePageData } from './user_home_page_data';
 import * as recommendEvaluate from './recommend_evaluate_data';
 import * as roleDetail from './home_page_role_detail_data';
@@ -95,8 +104,7 @@ const READERS: FuzzReader[] = [
   handWritten('VersionControlData.fromJson', VersionControlData.fromJson, '{"isForce":false,"appType":"A","version":"2.0.7","updateContent":"c","url":"u"}'),
   handWritten('ScriptTagData.fromJson', ScriptTagData.fromJson, '{"id":1,"dictType":"DRAMA","dictValue":"推理"}'),
   handWritten('ScriptTagData.fromJsonList', ScriptTagData.fromJsonList, '[{"id":1,"dictValue":"推理"}]'),
-  handWritten('CityGatheringPage.fromJson', CityGatheringPage.fromJson, '{"id":1,"avatarList":["a",null],"distance":1.5,"gameStartTime":"2026-01-05 19:30:00","originPrice":8800,"lackManNum":1,"lackWomanNum":0,"isOpposite":false,"sellType":2,"dictValueList":[{"id":1,"dictValue":"推理"}]}'),
-  handWritten('CityGatheringPage.fromJsonList', CityGatheringPage.fromJsonList, '[{"gameStartTime":"2026-01-05 19:30:00","originPrice":100}]'),
+  handWritten('CityGatheringPage.fromJson', scriptData.CityGatheringPage.fromJson, '{"id":1,"avatarList":["a",null],"distance":1.5,"gameStartTime":"2026-01-05 19:30:00","originPrice":8800,"lackManNum":1,"lackWomanNum":0,"isOpposite":false,"sellType":2,"dictValueList":[{"id":1,"dictValue":"推理"}]}'),
   handWritten('readCityGatheringReply', readCityGatheringReply, '{"gatheringCountNum":3,"list":{"records":[{"gameStartTime":"2026-01-05 19:30:00","originPrice":100}],"pages":1,"total":3}}'),
   handWritten('BureauScreenItem.fromJsonList', BureauScreenItem.fromJsonList, '[{"id":320508,"regionName":"姑苏区"}]'),
   handWritten('CityGatheringDictValueData.fromJson', CityGatheringDictValueData.fromJson, '{"id":1,"dictType":"DRAMA","dictValue":"推理"}'),
@@ -271,6 +279,60 @@ const READERS: FuzzReader[] = [
   handWritten('StoreImageListData.fromJsonList', StoreImageListData.fromJsonList, '[{"id":1,"fileUrl":"u.mp4","fileType":"video/mp4"}]'),
   handWritten('StoreDMItemListData.fromJsonList', StoreDMItemListData.fromJsonList, '[{"avatar":"a","evaluate":4.5,"id":1,"storeId":1,"userId":2,"userName":"u"}]'),
   handWritten('StoreRecommendDramaList.fromJsonList', StoreRecommendDramaList.fromJsonList, '[{"dramaCover":"c","dramaName":"n","evaluate":8.5,"id":3,"productId":4,"sellType":"BOXED"}]'),
+  handWritten('TitleNumber.fromJson', scriptData.TitleNumber.fromJson, '{"gatherCount":1,"dramaEvaluateCount":2,"storePlayCount":3,"dynamicCircleCount":4}'),
+  handWritten('ScriptRoleData.fromJsonList', scriptData.ScriptRoleData.fromJsonList, '[{"id":1,"roleName":"r","roleUrl":"u"}]'),
+  handWritten('ScoreData.fromJsonList', scriptData.ScoreData.fromJsonList, '[{"id":3.0,"dictType":"DRAMA_SCORE","dictValue":"剧情","scoreId":1,"dramaEvaluateId":2,"score":70}]'),
+  handWritten('ScriptPublisherData.fromJsonList', scriptData.ScriptPublisherData.fromJsonList, '[{"id":1,"publisherName":"P"}]'),
+  handWritten('ScriptAuthorData.fromJsonList', scriptData.ScriptAuthorData.fromJsonList, '[{"authorName":"A"}]'),
+  handWritten(
+    'ScriptItemData.fromJsonList',
+    scriptData.ScriptItemData.fromJsonList,
+    '[{"id":1,"dramaCover":"c","dramaName":"n","content":"t","sellType":"BOXED","minGamerNum":4,"maleGamerNum":3,"femaleGamerNum":3,"hotValue":9,"evaluateType":"GOOD_SCORE","evaluate":"8.5","dicts":[{"id":1,"dictValue":"推理"}],"publishers":[{"id":2,"publisherName":"P"}],"wantPlay":5,"publishDate":"d","playStatus":"WANT_PLAY"}]',
+  ),
+  handWritten('ScriptItemListData.fromJson', scriptData.ScriptItemListData.fromJson, '{"records":[{"id":1,"evaluate":8}],"total":1,"pages":1,"current":1}'),
+  handWritten(
+    'ScriptDetailData.fromJson',
+    scriptData.ScriptDetailData.fromJson,
+    '{"id":1,"dramaCover":"c","dramaName":"n","coverMainColor":"#2E323E","contentStr":"s","imageOtherList":["u"],"dramaRoleList":[{"id":1,"roleName":"r"}],"scoreList":[{"id":1,"score":7.5}],"sellType":"BOXED","maleGamerNum":3,"femaleGamerNum":3,"dramaAgeAppropriate":"EXCEED_16","gameTime":4,"dramaThemeList":[{"id":1,"dictValue":"古风"}],"publishers":[{"id":1}],"publishDate":"2024-01-01 00:00:00","authorItems":[{"authorName":"A"}],"mizenScoreAvg":85.0,"wantPlay":1,"hasPlay":2,"playStatus":"HAS_PLAY","playTime":"t","isEvaluate":true,"isBoxOffice":true,"hotTop":false,"userEvaluateType":"SO_SO","titleNumber":{"gatherCount":1}}',
+  ),
+  handWritten('ScriptPlaysListData.fromJson', scriptData.ScriptPlaysListData.fromJson, '{"records":[{"id":1,"dramaName":"n"}],"total":1}'),
+  handWritten(
+    'CityGatheringPage.fromJsonList',
+    scriptData.CityGatheringPage.fromJsonList,
+    '[{"avatarList":[null,"a"],"distance":3,"dramaCover":"c","dramaName":"n","gameStartTime":"2024-05-01 19:30:00","lackManNum":1,"lackWomanNum":2,"id":1,"originPrice":3800,"realPeople":3,"recommendCount":1,"storeName":"s","successRate":"80%","isOpposite":false,"sellType":2,"dictValueList":[{"id":1,"dictValue":"推理"}],"dramaId":2,"femaleLimitNum":3,"gatheringNo":"G","lackGamerNum":3,"realFemaleGamerNum":1,"maleLimitNum":3,"realMaleGamerNum":2,"totalGamerNum":6}]',
+  ),
+  handWritten('ScriptEvalListData.fromJson', evalData.ScriptEvalListData.fromJson, '{"dramaEvaluateCountItemList":[{"count":1,"dramaEvaluateType":"SO_SO"}],"itemPageInfo":{"records":[{"evaluateId":1,"userId":2,"nickName":"n","avatar":"a","sex":"MALE","evaluateTime":"2024-05-06 14:30:00","dramaEvaluateType":"RECOMMEND","content":"c","imageList":["u"],"roleId":3,"otherRoleName":"o","roleName":"r","hasFabulous":false,"praiseQuantity":1,"shareQuantity":0,"scoreList":[{"id":1,"dictType":"DRAMA_SCORE","dictValue":"剧情","score":80,"scoreId":2,"dramaEvaluateId":3}],"userLevelVo":{"userLevel":"LEVEL_NEBULA","expireDate":"e","levelName":"l"},"evaluateStringType":{"id":1,"deduce":"d","plot":"p","story":"s","substance":"u","createTime":"t","dramaEvaluateId":2,"updateTime":"t"},"storeId":4,"storeName":"s","nowCommentCount":2,"isFocus":true,"hasGathered":true}],"pages":1}}'),
+  handWritten('ScriptEvalData.fromJson', evalData.ScriptEvalData.fromJson, '{"evaluateId":1,"userId":2,"nickName":"n","avatar":"a","sex":"MALE","evaluateTime":"2024-05-06 14:30:00","dramaEvaluateType":"RECOMMEND","content":"c","imageList":["u"],"roleId":3,"otherRoleName":"o","roleName":"r","hasFabulous":false,"praiseQuantity":1,"shareQuantity":0,"scoreList":[{"id":1,"dictType":"DRAMA_SCORE","dictValue":"剧情","score":80,"scoreId":2,"dramaEvaluateId":3}],"userLevelVo":{"userLevel":"LEVEL_NEBULA","expireDate":"e","levelName":"l"},"evaluateStringType":{"id":1,"deduce":"d","plot":"p","story":"s","substance":"u","createTime":"t","dramaEvaluateId":2,"updateTime":"t"},"storeId":4,"storeName":"s","nowCommentCount":2,"isFocus":true,"hasGathered":true}'),
+  handWritten('readDraft', readDraft, '{"id":1,"issueScore1":70,"issueImagesStrUrlList":["a"]}'),
+  handWritten('ScriptChooseStoreItemData.fromJsonList', ScriptChooseStoreItemData.fromJsonList, '[{"id":1,"storeName":"s","storeLogo":"l","address":"a","distance":2.96,"storeNumber":"N","cityId":320500,"districtId":320508,"qrCode":"q","storeAddress":"s","businessName":"b","enterpriseCreditCode":"e","storeStatus":"OPEN"}]'),
+  generated(QueryDraftsSecondData),
+  generatedList(QueryDramaDictData),
+  generated(detailStore.ScriptDetailStoreItemData),
+  generated(detailStore.Records),
+  generated(detailStore.EvaluateItem),
+  generated(evalComment.QueryDramaEvaluateComment),
+  generated(evalComment.DramaEvaluateItem),
+  generated(evalComment.DramaInfo),
+  generated(evalComment.DramaItem),
+  generated(evalComment.EvaluateStringType),
+  generated(evalComment.ScoreList),
+  generated(evalComment.OssMessageList),
+  generated(evalComment.UserLevelVo),
+  generated(evalComment.TitleNumber),
+  generated(evalComment.ItemScoreList),
+  generated(evalComment.DramaThemeList),
+  generated(evalComment.Dicts),
+  generated(evalComment.DramaRoleList),
+  generated(evalComment.AuthorItems),
+  generated(evalComment.Publishers),
+  generated(evalComment.DmCommentRespnse),
+  generated(evalComment.StoreCommentResponse),
+  generated(evalComments.QueryDramaEvaluateCommentByEvaluateidData),
+  generated(evalComments.Records),
+  generated(evalComments.Orders),
+  generated(myEval.MyDramaEvaluate),
+  generated(myEval.Records),
+  generated(myEval.LabelDicts),
 ];
 
 // ---- samples of generated records, from their tables ----

@@ -1,6 +1,7 @@
 // The navigation operations with sample arguments and what each must open. Shared by the
 // router's tests: with every page wired by a stand-in, and with the registry as it is.
 import type { DramaCommentReportData, DynamicReportData } from '../mod/common/routes';
+import { ScoreData } from '../data/script_data';
 import { AppRouter } from './app_router';
 import type { Navigator, RouteStyle } from './navigator';
 
@@ -20,7 +21,7 @@ export interface RouterCase {
 
 export const callBack = (_: number): void => {};
 export const onResult = (_: number): void => {};
-const scores = [{ id: 7, dictValue: '剧情', score: 0 }];
+const scores = [new ScoreData({ id: 7, dictValue: '剧情', score: 0 })];
 const invitee = { userId: 42, name: '小林' };
 const evalReport: DramaCommentReportData = { avatar: 'a.png', nickName: '阿澈', evaluateType: 'RECOMMEND', scoreDesc: '', content: '好玩' };
 const postReport: DynamicReportData = { avatar: '', nickName: '雾岛', content: '今晚开车' };

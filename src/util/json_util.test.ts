@@ -45,3 +45,26 @@ describe('JsonUtil.getId', () => {
     expect(JsonUtil.getId(v)).toBe(expected);
   });
 });
+
+describe('JsonUtil.getDouble', () => {
+  it.each<[string, unknown, number]>([
+    ['a real', 8.5, 8.5],
+    ['an integer', 8, 8],
+    ['a whole real', new JsonReal(7), 7],
+    ['a decimal text', '8.5', 8.5],
+    ['a text with blanks and an exponent', ' 1e2 ', 100],
+    ['a negative text', '-3', -3],
+    ['a big integer', 12345678901234567890n, 12345678901234567890],
+    ['a text that is no number', 'abc', 0],
+    ['an empty text', '', 0],
+    ['a hex text', '0x10', 0],
+    ['a text that overflows', '1e999', 0],
+    ['true', true, 0],
+    ['null', null, 0],
+    ['absent', undefined, 0],
+    ['a list', [1], 0],
+    ['an object', { a: 1 }, 0],
+  ])('%s', (_case, v, expected) => {
+    expect(JsonUtil.getDouble(v)).toBe(expected);
+  });
+});

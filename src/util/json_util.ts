@@ -39,6 +39,29 @@ export class JsonUtil {
     return Number.isSafeInteger(n) ? n : 0;
   }
 
+  /**
+   * A number as a double: an integer or a real as is, a text holding a decimal number ("8.5",
+   * "-3", "1e2"); 0 when absent or anything else (true, "abc", "").
+   */
+  static getDouble(v: unknown): number {
+    switch (typeof v) {
+      case 'number':
+        return Number.isFinite(v) ? v : 0;
+      case 'bigint':
+        return Number(v);
+      case 'string': {
+        const s = v.trim();
+        if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(s)) return 0;
+        const n = Number(s);
+        return Number.isFinite(n) ? n : 0;
+      }
+      case 'object':
+        return v instanceof JsonReal && Number.isFinite(v.value) ? v.value : 0;
+      default:
+        return 0;
+    }
+  }
+
   /** `getInt`'s rules for a 64-bit id, keeping every digit; 0n when unreadable or out of range. */
   static getId(v: unknown): Id {
     const whole = wholeOf(v);

@@ -252,3 +252,58 @@ describe('generated records', () => {
     expect(new Other()).not.toBeInstanceOf(Sub);
   });
 });
+
+describe('the list kinds of generated records', () => {
+  const Orders = defineRecord('reader_test.Orders', {});
+  const Lists = defineRecord('reader_test.Lists', {
+    texts: t.textList,
+    loose: t.uncheckedTextList,
+    emptied: t.emptiedList,
+    orders: t.blankList(Orders),
+  });
+
+  it.each([
+    ['all absent', '{}', { texts: [], loose: [], emptied: null, orders: null }],
+    ['all null', '{"texts":null,"loose":null,"emptied":null,"orders":null}', { texts: [], loose: [], emptied: null, orders: null }],
+    ['all empty', '{"texts":[],"loose":[],"emptied":[],"orders":[]}', { texts: [], loose: [], emptied: [], orders: [] }],
+    [
+      'all filled',
+      '{"texts":["a","b"],"loose":["a",1,null,{}],"emptied":[1,"x"],"orders":[{"asc":true},7]}',
+      { texts: ['a', 'b'], loose: ['a', '', '', ''], emptied: [], orders: [new Orders(), new Orders()] },
+    ],
+  ])('%s', (_case, text, expected) => {
+    const lists = Lists.fromJson(parseJson(text));
+    expect({ ...lists }).toEqual(expected);
+    if (lists.orders) for (const o of lists.orders) expect(o).toBeInstanceOf(Orders);
+  });
+
+  it.each([
+    ['a non-text in a checked text list', '{"texts":["a",2]}', 'data.texts[1]: expected a text, got an integer'],
+    ['a text list that is a text', '{"texts":"a"}', 'data.texts: expected a list, got a text'],
+    ['an unchecked list that is an object', '{"loose":{}}', 'data.loose: expected a list, got an object'],
+    ['an emptied list that is a number', '{"emptied":3}', 'data.emptied: expected a list, got an integer'],
+    ['orders that are an object', '{"orders":{}}', 'data.orders: expected a list, got an object'],
+  ])('%s fails', (_case, text, message) => {
+    expect(errorOf(() => Lists.fromJson(parseJson(text)))).toBe(message);
+  });
+
+  it('write text lists and blank records back', () => {
+    const lists = Lists.fromJson(parseJson('{"texts":["a"],"emptied":[1],"orders":[{"x":1}]}'));
+    expect(stringifyJson(lists.toJson())).toBe('{"texts":["a"],"loose":[],"emptied":[],"orders":[{}]}');
+  });
+
+  it('take typed getters over fields kept as they arrived', () => {
+    const Score = defineRecord(
+      'reader_test.Score',
+      { score: t.any },
+      {
+        get scoreValue(): number | null {
+          return typeof this.score === 'number' ? this.score : null;
+        },
+      },
+    );
+    expect(Score.fromJson(parseJson('{"score":4.5}')).scoreValue).toBe(4.5);
+    expect(Score.fromJson(parseJson('{"score":"4.5"}')).scoreValue).toBeNull();
+    expect(Object.keys(Score.fromJson(parseJson('{"score":1}')).toJson())).toEqual(['score']);
+  });
+});

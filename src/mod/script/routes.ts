@@ -1,11 +1,8 @@
 import type { Id } from '../../net/json';
+import type { ScoreData } from '../../data/script_data';
 import { defineRoute } from '../../route/define_route';
 
-/**
- * A score row of the review editor. The router hands the rows over unchanged; the record class
- * arrives with the script records and then takes this name's place.
- */
-export type ScoreData = object;
+export type { ScoreData };
 
 export const scriptDetailNewRoute = defineRoute<{ scriptId: Id }>('ScriptDetailNewPage');
 
