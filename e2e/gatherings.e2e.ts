@@ -6,6 +6,8 @@ const PAGE_PATH = '/api/gathering/getCityGatheringPage';
 
 test('the same-city gatherings: day chip, filter panel, district, paging past a failure, keyword and city', async ({ app, page, server }) => {
   test.setTimeout(90_000);
+  // the page's clock runs on, and can jump the tap debounce instead of waiting it out
+  await page.clock.install();
   const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
   const token = server.issueToken(me.id);
   await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
@@ -86,6 +88,9 @@ test('the same-city gatherings: day chip, filter panel, district, paging past a 
 
   // another city
   await page.locator('[data-city-button]').click();
+  // one debounce window for the whole app: the tap on the city button blocks the next 750 ms
+  await expect(page.getByRole('heading', { name: '选择城市' })).toBeVisible();
+  await page.clock.fastForward(750);
   await page.getByText('上海市').first().click();
   await expect(page.locator('[data-city-button]')).toContainText('上海');
   await expect.poll(() => last()['cityId']).toBe(310100);
