@@ -9,13 +9,10 @@ import { ImStore } from './im_store';
 import {
   ImError,
   type ImClient,
-  type ImConnectionListener,
   type ImConversation,
   type ImMessage,
-  type ImMessageListener,
   type ImOptions,
   type ImProfileUpdate,
-  type ImSendListener,
   type ImUserProfile,
 } from './im_types';
 import { toImMessage, type WireConversation } from './im_wire';

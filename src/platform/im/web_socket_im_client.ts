@@ -16,14 +16,11 @@ import { ImListenerHost, ImListeners } from './im_listeners';
 import {
   ImError,
   type ImClient,
-  type ImConnectionListener,
   type ImConversation,
   type ImErrorCode,
   type ImMessage,
-  type ImMessageListener,
   type ImOptions,
   type ImProfileUpdate,
-  type ImSendListener,
   type ImUserProfile,
 } from './im_types';
 import {

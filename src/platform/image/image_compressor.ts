@@ -40,6 +40,8 @@ export class CanvasImageCompressor implements ImageCompressor {
     try {
       const size = targetSize(bitmap.width, bitmap.height, minWidth, minHeight);
       const canvas = makeCanvas(size);
+      // getContext on the union of the two canvases loses its '2d' overload
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- see above
       const ctx = canvas?.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null | undefined;
       if (!canvas || !ctx) return null;
       // JPEG has no alpha: transparent parts of a PNG would otherwise turn black
