@@ -49,23 +49,15 @@ const TO_FIXED = {
   message: 'Shown numbers go through src/util/num_text.ts (realText, oneDecimal, twoDecimals): toFixed rounds the binary value.',
 };
 const RAW_REQUEST = {
-  selector: "MemberExpression[object.type='MemberExpression'][object.object.name='HttpUtil'][object.property.name='instance'][property.name='request']",
+  selector:
+    "MemberExpression[object.type='MemberExpression'][object.object.name='HttpUtil'][object.property.name='instance'][property.name='request']",
   message: 'Requests go through fetchRecord or fetchResp (src/net/request.ts).',
 };
 
 export default defineConfig([
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   {
-    ignores: [
-      'dist/**',
-      'android/**',
-      'node_modules/**',
-      'public/**',
-      'test-results/**',
-      'playwright-report/**',
-      '.tmp/**',
-      'shots/**',
-    ],
+    ignores: ['dist/**', 'android/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**', '.tmp/**', 'shots/**'],
   },
   js.configs.recommended,
   {
