@@ -66,6 +66,8 @@ test.describe('paying for an order', () => {
   });
 
   test('the mini program pays and says so in its return message; cancelling does not', async ({ app, page, server }) => {
+    // the page's clock runs on, and can jump the tap debounce instead of waiting it out
+    await page.clock.install();
     const order = await openPayPage(app, server);
     await page.getByRole('button', { name: '微信支付' }).click();
     let stub = page.locator('[data-wechat-stub="launchMiniProgram"]').frameLocator('iframe');
@@ -74,7 +76,8 @@ test.describe('paying for an order', () => {
     await expect(page.getByTestId('wechat-result')).toHaveText('微信支付未完成');
     expect(order.status).toBe('NOT_PAY');
 
-    await page.waitForTimeout(800);
+    // one debounce window for the whole app: the tap on 微信支付 blocks the next 750 ms
+    await page.clock.fastForward(750);
     await page.getByRole('button', { name: '微信支付' }).click();
     stub = page.locator('[data-wechat-stub="launchMiniProgram"]').frameLocator('iframe');
     await stub.getByRole('button', { name: '支付' }).click();

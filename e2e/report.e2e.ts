@@ -6,6 +6,8 @@ import { test, expect } from './fixtures';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 test('filing a report with two photos', async ({ app, page, server }) => {
+  // the page's clock runs on, and can jump the tap debounce instead of waiting it out
+  await page.clock.install();
   const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
   const token = server.issueToken(me.id);
   await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
@@ -36,7 +38,7 @@ test('filing a report with two photos', async ({ app, page, server }) => {
   await page.screenshot({ path: 'test-results/shots/report_filled.png' });
 
   // one debounce covers every tap of the app: the add tile's tap blocks the next 750 ms
-  await page.waitForTimeout(800);
+  await page.clock.fastForward(750);
   await submit.click();
   await expect(page.getByText('举报成功')).toBeVisible();
   // the page closes itself after a successful report

@@ -22,6 +22,8 @@ async function requestCode(app: AppDriver, phone: string): Promise<void> {
 
 test.describe('signing in', () => {
   test('a new phone signs in, completes the profile and reaches the main page; a restart stays signed in', async ({ app, page }) => {
+    // the page's clock runs on, and can jump the tap debounce instead of waiting it out
+    await page.clock.install();
     await toLogin(app);
     await requestCode(app, '13912345678');
     await page.getByPlaceholder('验证码').fill(CODE);
@@ -37,7 +39,7 @@ test.describe('signing in', () => {
     await expect(page.getByText('请设置头像')).toBeVisible();
 
     // one debounce window for the whole app: the tap on 完 成 blocks other taps for 750 ms
-    await page.waitForTimeout(800);
+    await page.clock.fastForward(750);
     // the browser grants photo access itself, so no explanation comes first here
     await profile.getByRole('button', { name: '选择头像' }).click();
     const chooser = page.waitForEvent('filechooser');

@@ -85,7 +85,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const rawBody = await readBody(req);
     if (rawBody === null) return send(res, fail(413, '请求体过大', 413));
     const parsed = jsonBody(req, rawBody);
-    if (parsed === 'bad') return send(res, fail(400, '请求体不是有效的 JSON', 400));
+    if (parsed === BAD_BODY) return send(res, fail(400, '请求体不是有效的 JSON', 400));
 
     const isTestPath = path.startsWith('/__test/');
     if (testMode && !isTestPath) {
@@ -172,12 +172,15 @@ function readBody(req: IncomingMessage): Promise<Buffer | null> {
   });
 }
 
-function jsonBody(req: IncomingMessage, raw: Buffer): JsonValue | undefined | 'bad' {
+// a malformed body, kept apart from every JSON value (the text "bad" among them)
+const BAD_BODY = Symbol('bad body');
+
+function jsonBody(req: IncomingMessage, raw: Buffer): JsonValue | undefined | typeof BAD_BODY {
   if (raw.length === 0 || !isJsonType(req.headers['content-type'])) return undefined;
   try {
     return parseJson(raw.toString('utf8'));
   } catch {
-    return 'bad';
+    return BAD_BODY;
   }
 }
 

@@ -35,7 +35,7 @@ export function composeApp(): void {
   setExplanationDialog((opts) => askConfirm({ ...opts, nav: AppRouter.navigatorKey.current }));
   // started now, not waited for: its first users come much later
   SpUtils.getInstance().catch((e: unknown) => reportCrash('store', e));
-  HttpUtil.instance;
+  void HttpUtil.instance;
   if (Capacitor.getPlatform() === 'android') void styleAndroidBars();
 }
 

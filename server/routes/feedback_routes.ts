@@ -1,6 +1,6 @@
 // Reports of users and their content, and the two QR-code questions of the scanner. The
 // reporter always comes from the token; reports are kept in memory until the next reset.
-import type { Id, JsonInput, JsonValue } from '../../src/net/json';
+import type { Id, JsonValue } from '../../src/net/json';
 import { JsonUtil } from '../../src/util/json_util';
 import { fail, html, ok, type ApiRequest, type Router } from '../router';
 import { reportTypesReply } from '../seed';
@@ -86,7 +86,7 @@ function escapeHtml(s: string): string {
 }
 
 export function registerFeedbackRoutes(router: Router): void {
-  router.post('/api/userFeedBack/getFeedType', () => ok(reportTypesReply() as JsonInput));
+  router.post('/api/userFeedBack/getFeedType', () => ok(reportTypesReply()));
   router.post('/api/userFeedBack/addUserFeedBackRecord', addReport);
 
   router.post('/api/qrCodePicture/getPicture', (req) => {

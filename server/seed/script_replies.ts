@@ -1,7 +1,7 @@
 // Replies about one script and its reviews: the detail, the search lists, a chat partner's
 // scripts, the review list with its counts, drafts, the score dictionary, the stores that run the
 // script, the store chooser of a review, a review in full, its comments and a user's own reviews.
-import type { Id, JsonInput } from '../../src/net/json';
+import type { Id } from '../../src/net/json';
 import { maskPhone } from '../users';
 import type { Script } from './catalog';
 import { authorWire, dictWire, popularScriptWire, publisherWire, roleWire, scriptGatherWire, type PlayMark } from './drama_replies';
@@ -421,7 +421,7 @@ function dramaInfoWire(seed: SeedSet, s: Script, a: ScriptAsker): WireObject {
     peopleNum: s.maxNum,
     playTime: null,
     rankTypeList: ['HOT_RANK'],
-    scoreList: scoreRowWire(seed, s).map((x) => ({ dictId: x['id'] as JsonInput, dictType: x['dictType'] as JsonInput, dictValue: x['dictValue'] as JsonInput, dramaEvaluateId: null, id: x['id'] as JsonInput, score: x['score'] as JsonInput, scoreId: null })),
+    scoreList: scoreRowWire(seed, s).map((x) => ({ dictId: x['id'], dictType: x['dictType'], dictValue: x['dictValue'], dramaEvaluateId: null, id: x['id'], score: x['score'], scoreId: null })),
     titleNumber: titleNumber(seed, s),
     userEvaluateType: own?.verdict ?? null,
     wantPlay: s.wantCount,

@@ -1,7 +1,7 @@
 // Deployment settings. Every value comes from a VITE_* variable (see .env.example); the
 // defaults point at the local back end. VITE_* values are inlined into the bundle, so
 // nothing here is a secret from whoever holds the app.
-const env = import.meta.env;
+const env: Partial<Record<`VITE_${string}`, string>> & Pick<ImportMetaEnv, 'DEV' | 'MODE'> = import.meta.env;
 
 function text(v: string | undefined, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;

@@ -269,7 +269,7 @@ const READERS: FuzzReader[] = [
     storeUsers.QueryStoreUserPageItemData,
     storeUsers.Records,
     storeUsers.Orders,
-  ].map((cls) => generated(cls as unknown as AnyGenerated)),
+  ].map((cls) => generated(cls)),
   handWritten(
     'StoreDetailNewData.fromJson',
     StoreDetailNewData.fromJson,

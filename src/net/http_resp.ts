@@ -1,5 +1,5 @@
 // The envelope of every reply.
-import { JsonReal, type JsonObject, type JsonValue } from './json';
+import { JsonReal, stringifyJson, type JsonObject, type JsonValue } from './json';
 
 /** Made locally when no usable reply came. */
 export const LOCAL_ERROR_CODE = -1002;
@@ -47,7 +47,7 @@ export class BaseResp {
 }
 
 function describe(v: JsonValue): string {
-  if (typeof v === 'string') return JSON.stringify(v.length > 40 ? `${v.slice(0, 40)}…` : v);
+  if (typeof v === 'string') return stringifyJson(v.length > 40 ? `${v.slice(0, 40)}…` : v);
   if (typeof v === 'bigint') return `${v}`;
   if (v instanceof JsonReal) return `${v.value} written as a real`;
   if (Array.isArray(v)) return 'a list';

@@ -90,7 +90,7 @@ describe('HttpUtil.request against the local back end', () => {
     const resp = await HttpUtil.instance.request(ECHO, { params: { id: 1790000000000000123n, price: real(26400), skip: undefined, note: null } });
     const echoed = (resp.data as JsonObject)['body'];
     expect(echoed).toEqual({ id: 1790000000000000123n, price: new JsonReal(26400), note: null });
-    expect(stringifyJson(echoed!)).toBe('{"id":1790000000000000123,"price":26400.0,"note":null}');
+    expect(stringifyJson(echoed)).toBe('{"id":1790000000000000123,"price":26400.0,"note":null}');
     expect(server.state.requests[0]!.headers['content-type']).toBe('application/json');
   });
 
@@ -190,7 +190,7 @@ describe('HttpUtil over a fake transport', () => {
     expect(sent.url).toBe(`https://api.example.com${path}`);
     const form = sent.body as FormData;
     const [key, files] = Object.entries(map)[0]!;
-    expect(form.getAll(key).map((f) => (f as File).name)).toEqual([files].flat().map((f) => f.name));
+    expect(form.getAll(key).map((f) => (f as File).name)).toEqual(([files].flat() as File[]).map((f) => f.name));
     expect(sent.headers['content-type']).toBeUndefined();
     expect(hooks.greyMode).not.toHaveBeenCalled();
   });

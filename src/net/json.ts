@@ -346,7 +346,7 @@ function write(v: JsonInput, level: number): string {
     let out = '[';
     for (let i = 0; i < v.length; i++) {
       if (i > 0) out += ',';
-      out += write(v[i] as JsonInput, level + 1);
+      out += write(v[i], level + 1);
     }
     return `${out}]`;
   }
@@ -364,6 +364,7 @@ function write(v: JsonInput, level: number): string {
 }
 
 // Most texts need no escape; JSON.stringify handles the rest (control characters, lone surrogates).
+// eslint-disable-next-line no-control-regex -- the control characters are what needs escaping
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
 function quote(s: string): string {

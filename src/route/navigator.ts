@@ -357,7 +357,7 @@ export class Navigator extends ChangeNotifier {
     let settled = false;
     const entry = new RouteEntry(
       this.nextKey++,
-      spec as RouteSpec,
+      spec,
       (e) => this.top === e,
       (result) => {
         if (settled) return;

@@ -74,9 +74,13 @@ describe('NavigatorView', () => {
     void nav.push(page('home', () => 'home'));
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push(page('detail', () => 'detail')));
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(layer('home').inert).toBe(false);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(layer('home').inert).toBe(true);
   });
 

@@ -49,7 +49,8 @@ export function loadPage(name: string): Promise<PageComponent | null> {
     try {
       load = source();
     } catch (e) {
-      load = Promise.reject(e);
+      // a source that throws at once fails like one whose import fails
+      load = Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
     pending = load
       .then(

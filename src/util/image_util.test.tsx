@@ -203,7 +203,7 @@ describe('ImageUtil.captureAndCache', () => {
 
 describe('ImageUtil.download', () => {
   function serve(body: Blob | Error, status = 200) {
-    const fetchMock = vi.fn(async (_url: string, init?: RequestInit) => {
+    const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => {
       if (body instanceof Error) throw body;
       return new Response(body, { status, headers: { 'content-type': body.type } });
     });

@@ -54,7 +54,7 @@ describe('JsonUtil.getDouble', () => {
     ['a decimal text', '8.5', 8.5],
     ['a text with blanks and an exponent', ' 1e2 ', 100],
     ['a negative text', '-3', -3],
-    ['a big integer', 12345678901234567890n, 12345678901234567890],
+    ['a big integer', 12345678901234567890n, Number(12345678901234567890n)],
     ['a text that is no number', 'abc', 0],
     ['an empty text', '', 0],
     ['a hex text', '0x10', 0],

@@ -15,7 +15,7 @@ afterEach(() => {
   FakeClock.uninstall();
 });
 
-const button = () => screen.getByRole('button') as HTMLButtonElement;
+const button = () => screen.getByRole<HTMLButtonElement>('button');
 const advance = (ms: number) => act(() => clock.advance(ms));
 
 function sms({ invalid = false, sends = true } = {}) {

@@ -191,7 +191,7 @@ const textList: ReadType<string[]> = {
   read(v, parent, key) {
     if (!Array.isArray(v)) return mismatch('a list', v, parent, key);
     const path = childPath(parent, key);
-    return v.map((e, i) => text.read(e as JsonValue, path, i));
+    return v.map((e, i) => text.read(e, path, i));
   },
   write(v) {
     return [...v];

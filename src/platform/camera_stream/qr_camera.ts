@@ -73,7 +73,7 @@ export class WebQrCamera implements QrCamera {
 
   async setTorch(on: boolean): Promise<boolean> {
     const track = this.stream?.getVideoTracks()[0];
-    const caps = track?.getCapabilities?.() as TorchCapabilities | undefined;
+    const caps: TorchCapabilities | undefined = track?.getCapabilities?.();
     if (!track || !caps?.torch) return false;
     try {
       await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });

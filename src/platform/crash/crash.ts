@@ -24,6 +24,7 @@ export class ConsoleCrashReporter implements CrashReporter {
   report(kind: string, message: string, stack: string): void {
     console.error(`[${kind}] ${message}\n${stack}`);
     if (!this.endpoint || typeof fetch === 'undefined') return;
+    // eslint-disable-next-line no-restricted-syntax -- texts only, and src/net sits above this floor
     const body = JSON.stringify({ kind, message, stack, userId: this.userId });
     fetch(this.endpoint, { method: 'POST', headers: { 'content-type': 'application/json' }, body }).catch(() => {});
   }
@@ -73,7 +74,8 @@ function describe(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value !== null && typeof value === 'object') {
     try {
-      const json = JSON.stringify(redact(value));
+      // eslint-disable-next-line no-restricted-syntax -- a readable print; an id of a parsed reply is a bigint
+      const json = JSON.stringify(redact(value), (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v));
       if (json !== undefined) return json.length > 500 ? `${json.slice(0, 500)}…` : json;
     } catch {
       // cyclic: fall through

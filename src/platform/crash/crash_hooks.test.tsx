@@ -26,17 +26,20 @@ describe('installCrashHooks', () => {
     target.dispatchEvent(event('error', { error: null, message: 'Script error.', filename: 'https://cdn/a.js', lineno: 3, colno: 7 }));
     target.dispatchEvent(event('unhandledrejection', { reason: new Error('timeout') }));
     target.dispatchEvent(event('unhandledrejection', { reason: { status: 500, msg: '服务器错误', token: 'abc' } }));
+    // a parsed reply's id is a bigint, which plain JSON text refuses
+    target.dispatchEvent(event('unhandledrejection', { reason: { code: 500, userId: 1790000000000000123n } }));
 
     expect(crashes.entries).toEqual([
       { kind: 'zone-error', message: 'TypeError: x is undefined', stack: expect.stringContaining('x is undefined') },
       { kind: 'zone-error', message: 'Script error.', stack: 'https://cdn/a.js:3:7' },
       { kind: 'zone-rejection', message: 'Error: timeout', stack: expect.stringContaining('timeout') },
       { kind: 'zone-rejection', message: '{"status":500,"msg":"服务器错误","token":"***"}', stack: '' },
+      { kind: 'zone-rejection', message: '{"code":500,"userId":"1790000000000000123"}', stack: '' },
     ]);
 
     uninstall();
     target.dispatchEvent(event('error', { error: new Error('late') }));
-    expect(crashes.entries).toHaveLength(4);
+    expect(crashes.entries).toHaveLength(5);
   });
 });
 

@@ -10,13 +10,10 @@ import { ImStore } from './im_store';
 import {
   ImError,
   type ImClient,
-  type ImConnectionListener,
   type ImConversation,
   type ImMessage,
-  type ImMessageListener,
   type ImOptions,
   type ImProfileUpdate,
-  type ImSendListener,
   type ImSessionState,
   type ImUserProfile,
 } from './im_types';

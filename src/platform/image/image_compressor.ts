@@ -40,7 +40,7 @@ export class CanvasImageCompressor implements ImageCompressor {
     try {
       const size = targetSize(bitmap.width, bitmap.height, minWidth, minHeight);
       const canvas = makeCanvas(size);
-      const ctx = canvas?.getContext('2d') as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null | undefined;
+      const ctx = canvas ? context2d(canvas) : null;
       if (!canvas || !ctx) return null;
       // JPEG has no alpha: transparent parts of a PNG would otherwise turn black
       ctx.fillStyle = '#ffffff';
@@ -65,6 +65,11 @@ function makeCanvas({ width, height }: Size): AnyCanvas | null {
   c.width = width;
   c.height = height;
   return c;
+}
+
+// getContext on the union of the two canvases loses its '2d' overload: ask each kind apart
+function context2d(canvas: AnyCanvas): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null {
+  return 'convertToBlob' in canvas ? canvas.getContext('2d') : canvas.getContext('2d');
 }
 
 function encodeJpeg(canvas: AnyCanvas, quality: number): Promise<Blob | null> {

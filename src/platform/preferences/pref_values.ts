@@ -52,6 +52,7 @@ export async function readStringList(store: PreferenceStore, key: string): Promi
   if (text === null) return null;
   let value: unknown;
   try {
+    // eslint-disable-next-line no-restricted-syntax -- a list of texts has no number to lose; src/net sits above this floor
     value = JSON.parse(text);
   } catch {
     throw new PreferenceTypeError(key, 'a list of texts');
@@ -59,9 +60,10 @@ export async function readStringList(store: PreferenceStore, key: string): Promi
   if (!Array.isArray(value) || !value.every((e) => typeof e === 'string')) {
     throw new PreferenceTypeError(key, 'a list of texts');
   }
-  return value as string[];
+  return value;
 }
 
 export function writeStringList(store: PreferenceStore, key: string, value: readonly string[]): Promise<void> {
+  // eslint-disable-next-line no-restricted-syntax -- as in readStringList
   return store.set(key, JSON.stringify(value));
 }

@@ -88,6 +88,7 @@ export function PickerColumns(props: { kind: PickerKind; columns: readonly Colum
   const labelsKey = columns.map((c) => c.longestLabel).join('\n');
   const textWidths = useMemo(
     () => labelsKey.split('\n').map((text) => measureLabel(text, fontSize, fontFamily)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- fontsVersion: measure again once fonts arrive
     [labelsKey, fontSize, fontFamily, fontsVersion],
   );
   const boxes = useMemo(() => layoutColumns(textWidths, width), [textWidths, width]);

@@ -153,8 +153,11 @@ class WheelDriver {
       const scale = 1 + (MAGNIFICATION - 1) * centre;
       const opacity = (OFF_CENTRE_OPACITY + (1 - OFF_CENTRE_OPACITY) * centre) * (0.3 + 0.7 * Math.cos(theta));
       row.style.visibility = 'visible';
+      // CSS values, not shown numbers: a fixed number of digits keeps the style text short
+      // eslint-disable-next-line no-restricted-syntax -- a CSS value
       row.style.opacity = opacity.toFixed(3);
       row.style.transform =
+        // eslint-disable-next-line no-restricted-syntax -- a CSS value
         `translateZ(${-radius}px) rotateX(${-theta}rad) translateZ(${radius}px) scale(${scale.toFixed(4)})`;
     }
     const selected = motion.selectedItem;

@@ -8,7 +8,7 @@ afterEach(cleanup);
 function stepper(min: number, max: number) {
   const onChanged = vi.fn();
   render(<CounterStep min={min} max={max} onChanged={onChanged} />);
-  const field = screen.getByRole('textbox') as HTMLInputElement;
+  const field = screen.getByRole<HTMLInputElement>('textbox');
   const minus = () => fireEvent.click(screen.getByLabelText('减少'));
   const plus = () => fireEvent.click(screen.getByLabelText('增加'));
   const type = (text: string) => fireEvent.change(field, { target: { value: text } });

@@ -26,7 +26,9 @@ describe('KeyboardBar', () => {
     const close = screen.getByLabelText('关闭键盘');
     // the press itself must not move the focus, or the bar would vanish before the tap
     expect(fireEvent.pointerDown(close)).toBe(false);
-    act(() => fireEvent.click(close));
+    act(() => {
+      fireEvent.click(close);
+    });
     expect(document.activeElement).not.toBe(field);
     expect(field.value).toBe('今晚的本很好玩');
     expect(document.querySelector('[data-keyboard-bar]')).toBeNull();

@@ -43,6 +43,7 @@ export function ExpandableText({
   const box = useRef<HTMLDivElement>(null);
   const styled = useRef<HTMLSpanElement>(null);
   const plain = useRef<HTMLSpanElement>(null);
+  // eslint-disable-next-line no-restricted-syntax -- a style object as an effect key, not a body
   const styleKey = JSON.stringify(style ?? {});
 
   useLayoutEffect(() => {

@@ -155,7 +155,7 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
     }
     this._lastFailure = null;
     if (pageNo === 1) this.firstPageDue = false;
-    const records = Array.isArray(reply.records) ? reply.records : [];
+    const records: readonly T[] = Array.isArray(reply.records) ? reply.records : [];
     this._items = pageNo === 1 ? records : [...this._items, ...records];
     this._pageNo = pageNo;
     // an empty later page ends the list whatever `pages` says, or a bogus count would keep

@@ -268,7 +268,8 @@ export class BureauScreeningToolVModel extends BaseNotifier implements BureauSub
       return group?.items[group.appliedIndex]?.id ?? ALL;
     };
     if (this.panelGroups.length === 0) return;
-    this.timeType = String(applied(0));
+    const band = applied(0);
+    this.timeType = typeof band === 'number' || typeof band === 'bigint' || typeof band === 'string' ? String(band) : String(ALL);
     const want = applied(1);
     this.playStatus = want === 1 ? 1 : ALL;
     this.playNotStatus = want === 2 ? 1 : ALL;

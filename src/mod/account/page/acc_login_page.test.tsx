@@ -242,8 +242,8 @@ describe('AccLoginPage', () => {
       if (page === 'profile') expect(document.querySelector('[data-page="AccProfilePage"]')!.getAttribute('data-args')).toBe('{}');
       if (status === '0') {
         expect(toast()).toBe('验证码错误');
-        expect((screen.getByPlaceholderText('请输入手机号') as HTMLInputElement).value).toBe(PHONE);
-        expect((screen.getByPlaceholderText('验证码') as HTMLInputElement).value).toBe(' 12ab');
+        expect(screen.getByPlaceholderText<HTMLInputElement>('请输入手机号').value).toBe(PHONE);
+        expect(screen.getByPlaceholderText<HTMLInputElement>('验证码').value).toBe(' 12ab');
       }
     });
 

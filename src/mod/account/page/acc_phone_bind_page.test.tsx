@@ -130,7 +130,7 @@ describe('AccPhoneBindPage', () => {
     expect(prefs.values.get('_k_login_s')).toBe('2');
     await screen.findByText('完善信息');
     expect(nav.entries).toHaveLength(1);
-    expect((screen.getByPlaceholderText('请输入昵称') as HTMLInputElement).value).toBe('阿星');
+    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入昵称').value).toBe('阿星');
     expect(document.querySelector('img[src="https://x/a.png"]')).not.toBeNull();
   });
 
@@ -146,7 +146,7 @@ describe('AccPhoneBindPage', () => {
     pressBind();
     await flush();
     await screen.findByText('完善信息');
-    expect((screen.getByPlaceholderText('请输入昵称') as HTMLInputElement).value).toBe('');
+    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入昵称').value).toBe('');
     expect(document.querySelector('[data-avatar="placeholder"]')).not.toBeNull();
   });
 
@@ -161,7 +161,7 @@ describe('AccPhoneBindPage', () => {
     pressBind();
     await flush();
     expect(toast()).toBe(msg);
-    expect((screen.getByPlaceholderText('验证码') as HTMLInputElement).value).toBe('1234');
+    expect(screen.getByPlaceholderText<HTMLInputElement>('验证码').value).toBe('1234');
     expect(nav.entries.map((e) => e.name)).toEqual(['bind']);
     expect(prefs.values.get('_k_login_s')).toBeUndefined();
   });
