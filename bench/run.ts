@@ -94,7 +94,9 @@ async function main(): Promise<void> {
   await server.close();
   const assets = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js')).length;
   console.log(`initial JS (gzip): ${js.toFixed(1)} KB of ${BUDGET_KB} KB budget (${assets} chunks in all)`);
-  console.log(`splash painted, 4x CPU throttle, median of ${RUNS}: app ${median(app).toFixed(0)} ms, blank shell ${median(blank).toFixed(0)} ms`);
+  console.log(
+    `splash painted, 4x CPU throttle, median of ${RUNS}: app ${median(app).toFixed(0)} ms, blank shell ${median(blank).toFixed(0)} ms`,
+  );
   console.log(`splash page mounted by the app (scripts run), same runs: ${median(appMounted).toFixed(0)} ms`);
   const ours = records.parseMs + records.readMs;
   console.log(

@@ -17,15 +17,25 @@ describe('the app CSP', () => {
       frameHosts: ['https://h5.mizen.example/minih5/', 'https://gw.pay.example'],
       connectHosts: ['https://crash.example/report'],
     });
-    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https://api.mizen.example', 'wss://api.mizen.example', 'https://crash.example']);
+    expect(directive(policy, 'connect-src')).toEqual([
+      "'self'",
+      'https://api.mizen.example',
+      'wss://api.mizen.example',
+      'https://crash.example',
+    ]);
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://api.mizen.example', 'https://img.cdn.example']);
-    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https://api.mizen.example', 'https://h5.mizen.example', 'https://gw.pay.example']);
+    expect(directive(policy, 'frame-src')).toEqual([
+      "'self'",
+      'https://api.mizen.example',
+      'https://h5.mizen.example',
+      'https://gw.pay.example',
+    ]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
     // no scheme-wide source anywhere
     expect(policy).not.toMatch(/(^|\s)(https?|wss?):(?=[\s;]|$)/);
   });
 
-  it('keeps the own origin alone when the back end is the app\'s own', () => {
+  it("keeps the own origin alone when the back end is the app's own", () => {
     expect(directive(buildCsp(base), 'connect-src')).toEqual(["'self'"]);
   });
 
@@ -45,9 +55,21 @@ describe('the app CSP', () => {
 
   it('reads the sources from the build settings, the site settings among the frame hosts', () => {
     const src = cspSourcesFromEnv(
-      { VITE_API_BASE: 'https://api.example/', VITE_IMAGE_HOSTS: 'https://a.example, https://b.example', VITE_WEB_SITE: 'https://www.example', VITE_MOBILE_WEB_BASE: '', VITE_FRAME_HOSTS: 'https://gw.example' },
+      {
+        VITE_API_BASE: 'https://api.example/',
+        VITE_IMAGE_HOSTS: 'https://a.example, https://b.example',
+        VITE_WEB_SITE: 'https://www.example',
+        VITE_MOBILE_WEB_BASE: '',
+        VITE_FRAME_HOSTS: 'https://gw.example',
+      },
       true,
     );
-    expect(src).toEqual({ apiBase: 'https://api.example/', imageHosts: ['https://a.example', 'https://b.example'], frameHosts: ['https://www.example', 'https://gw.example'], connectHosts: [], release: true });
+    expect(src).toEqual({
+      apiBase: 'https://api.example/',
+      imageHosts: ['https://a.example', 'https://b.example'],
+      frameHosts: ['https://www.example', 'https://gw.example'],
+      connectHosts: [],
+      release: true,
+    });
   });
 });

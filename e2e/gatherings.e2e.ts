@@ -4,7 +4,11 @@ import { test, expect } from './fixtures';
 
 const PAGE_PATH = '/api/gathering/getCityGatheringPage';
 
-test('the same-city gatherings: day chip, filter panel, district, paging past a failure, keyword and city', async ({ app, page, server }) => {
+test('the same-city gatherings: day chip, filter panel, district, paging past a failure, keyword and city', async ({
+  app,
+  page,
+  server,
+}) => {
   test.setTimeout(90_000);
   // the page's clock runs on, and can jump the tap debounce instead of waiting it out
   await page.clock.install();
@@ -95,5 +99,9 @@ test('the same-city gatherings: day chip, filter panel, district, paging past a 
   await expect(page.locator('[data-city-button]')).toContainText('上海');
   await expect.poll(() => last()['cityId']).toBe(310100);
   await expect.poll(() => server.state.requests.some((r) => r.path === '/api/userRegion/updateCommonRegion')).toBe(true);
-  await expect.poll(() => server.state.requests.filter((r) => r.path === '/api/region/getRegion').map((r) => (r.body as Record<string, JsonValue>)['id'])).toContain(310100);
+  await expect
+    .poll(() =>
+      server.state.requests.filter((r) => r.path === '/api/region/getRegion').map((r) => (r.body as Record<string, JsonValue>)['id']),
+    )
+    .toContain(310100);
 });

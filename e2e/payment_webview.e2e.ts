@@ -16,7 +16,11 @@ async function openPayPage(app: AppDriver, server: Server) {
 }
 
 test.describe('paying for an order', () => {
-  test('the gateway page in the web view pays, closes on the payment command and refreshes the paying pages', async ({ app, page, server }) => {
+  test('the gateway page in the web view pays, closes on the payment command and refreshes the paying pages', async ({
+    app,
+    page,
+    server,
+  }) => {
     const order = await openPayPage(app, server);
     await page.getByRole('button', { name: '支付宝支付' }).click();
     const web = page.locator('[data-page="MyWebView"]');

@@ -28,7 +28,9 @@ test('filing a report with two photos', async ({ app, page, server }) => {
 
   const chooser = page.waitForEvent('filechooser');
   await report.getByRole('button', { name: '添加图片' }).click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'one.png', mimeType: 'image/png', buffer: PNG },
     { name: 'two.png', mimeType: 'image/png', buffer: PNG },
   ]);

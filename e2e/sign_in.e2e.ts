@@ -1,9 +1,6 @@
 import { test, expect, type AppDriver } from './fixtures';
 
-const PNG_1PX = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const CODE = '123456';
 
 async function toLogin(app: AppDriver): Promise<void> {
@@ -67,7 +64,7 @@ test.describe('signing in', () => {
     await expect(page.locator('[data-page="MainPage"]')).toBeVisible({ timeout: 5000 });
   });
 
-  test('a wrong code shows the back end\'s message and keeps the input', async ({ app, page }) => {
+  test("a wrong code shows the back end's message and keeps the input", async ({ app, page }) => {
     await toLogin(app);
     await requestCode(app, '13912345679');
     await page.getByPlaceholder('验证码').fill('000000');

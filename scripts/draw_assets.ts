@@ -68,7 +68,13 @@ function draw(drawing: Drawing): Buffer {
     case 'pill': {
       const r = h / 2;
       const shape =
-        d.cap === 'left' ? rrect(0, 0, w + r, h, r) : d.cap === 'right' ? rrect(-r, 0, w, h, r) : d.cap === 'middle' ? rrect(-r, 0, w + r, h, 0) : rrect(0, 0, w, h, r);
+        d.cap === 'left'
+          ? rrect(0, 0, w + r, h, r)
+          : d.cap === 'right'
+            ? rrect(-r, 0, w, h, r)
+            : d.cap === 'middle'
+              ? rrect(-r, 0, w + r, h, 0)
+              : rrect(0, 0, w, h, r);
       c.paint(shape, d.color);
       if (!d.cap) c.paint(rrect(r * 0.6, h * 0.14, w - r * 0.6, h * 0.42, h * 0.14), [255, 255, 255, 0.22]);
       if (d.glyph) {
@@ -117,7 +123,7 @@ function drawQr(c: Canvas): void {
     seed ^= seed << 5;
     return (seed >>> 0) / 0xffffffff;
   };
-  const finder = (x: number, y: number) => x < 8 && y < 8 ? true : x >= cells - 8 && y < 8 ? true : x < 8 && y >= cells - 8;
+  const finder = (x: number, y: number) => (x < 8 && y < 8 ? true : x >= cells - 8 && y < 8 ? true : x < 8 && y >= cells - 8);
   const parts: Sdf[] = [];
   for (let y = 0; y < cells; y++) {
     for (let x = 0; x < cells; x++) {
@@ -125,7 +131,11 @@ function drawQr(c: Canvas): void {
       if (rnd() < 0.48) parts.push(rrect(x + 1, y + 1, x + 2, y + 2, 0));
     }
   }
-  for (const [fx, fy] of [[0, 0], [cells - 7, 0], [0, cells - 7]] as const) {
+  for (const [fx, fy] of [
+    [0, 0],
+    [cells - 7, 0],
+    [0, cells - 7],
+  ] as const) {
     parts.push(outline(rrect(fx + 1.5, fy + 1.5, fx + 7.5, fy + 7.5, 0), 0.5), rrect(fx + 3, fy + 3, fx + 6, fy + 6, 0));
   }
   c.paint(union(...parts), DARK, cell, 0, 0);
@@ -143,7 +153,18 @@ function drawSlogan(c: Canvas): void {
   const r = 5;
   const blocks: Sdf[][] = [
     [seg(0, 0, 0, 40, r), seg(10, 4, 36, 4, r), seg(22, 4, 22, 40, r), seg(10, 20, 36, 20, r), seg(10, 38, 36, 38, r)],
-    [seg(0, 8, 36, 8, r), seg(18, 0, 18, 40, r), polyline([[2, 40], [18, 24], [34, 40]], r)],
+    [
+      seg(0, 8, 36, 8, r),
+      seg(18, 0, 18, 40, r),
+      polyline(
+        [
+          [2, 40],
+          [18, 24],
+          [34, 40],
+        ],
+        r,
+      ),
+    ],
     [outline(rrect(4, 0, 32, 18, 2), r), seg(0, 27, 36, 27, r), seg(18, 18, 18, 40, r), seg(2, 40, 34, 40, r)],
     [seg(0, 6, 12, 6, r), seg(6, 0, 6, 40, r), outline(circle(26, 22, 10), r), seg(26, 0, 26, 12, r), seg(16, 40, 36, 40, r)],
   ];
@@ -160,7 +181,9 @@ function main(): void {
     const file = name.replace(/^res\//, '');
     const out = join(root, name);
     mkdirSync(dirname(out), { recursive: true });
-    const bytes = file.endsWith('.svg') ? Buffer.from(SVGS[file] ?? svg('<circle cx="12" cy="12" r="9"/>', '#36E4BB')) : draw(drawingFor(name));
+    const bytes = file.endsWith('.svg')
+      ? Buffer.from(SVGS[file] ?? svg('<circle cx="12" cy="12" r="9"/>', '#36E4BB'))
+      : draw(drawingFor(name));
     writeFileSync(out, bytes);
     total += bytes.length;
   }

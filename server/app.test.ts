@@ -112,7 +112,10 @@ describe('request bodies and uploads', () => {
     expect(r.json).toMatchObject({ code: status === 200 ? 200 : 415 });
   });
 
-  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b50000000049454e44ae426082', 'hex');
+  const PNG = Buffer.from(
+    '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b50000000049454e44ae426082',
+    'hex',
+  );
   const upload = async (bytes: Uint8Array<ArrayBuffer>, name: string, type: string) => {
     const form = new FormData();
     form.append('file', new File([bytes], name, { type }));
@@ -154,10 +157,16 @@ describe('test scenarios', () => {
 
   it('merges a header into the normal reply and keeps the requests it saw', async () => {
     await arm('{"path":"/api/test/echo","scenario":{"header":{"app-config":"mode=1"}}}');
-    const res = await fetch(`${server.url}api/test/echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"id":1790000000000000123}' });
+    const res = await fetch(`${server.url}api/test/echo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"id":1790000000000000123}',
+    });
     expect(res.headers.get('app-config')).toBe('mode=1');
     expect(await res.text()).toContain('"body":{"id":1790000000000000123}');
-    expect(server.state.requests.map((r) => [r.method, r.path, r.body])).toEqual([['POST', '/api/test/echo', { id: 1790000000000000123n }]]);
+    expect(server.state.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/api/test/echo', { id: 1790000000000000123n }],
+    ]);
   });
 
   it.each(['{}', '{"path":"/a"}', '{"path":"/a","scenario":{"status":"500"}}', '{"path":"/a","scenario":{},"once":"no"}'])(

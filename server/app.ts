@@ -110,7 +110,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       } else if (route) reply = await route.handler(apiReq);
       else if (path.startsWith('/api/')) reply = fail(404, `接口不存在：${path}`, 404);
       else if (method !== 'GET' && method !== 'HEAD') reply = fail(405, 'method not allowed', 405);
-      else if (path.startsWith('/files/')) reply = uploadedFile(await serveStatic(uploadDir, path.slice('/files'.length), { fallback: false }));
+      else if (path.startsWith('/files/'))
+        reply = uploadedFile(await serveStatic(uploadDir, path.slice('/files'.length), { fallback: false }));
       else if (devMiddleware) return devMiddleware(req, res, () => send(res, { status: 404, text: 'not found' }));
       else reply = await serveStatic(opts.distDir, path);
     }

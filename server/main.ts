@@ -17,7 +17,10 @@ async function main(): Promise<void> {
   const server = await startServer({ port, distDir: option('--dist') ?? 'dist/app', testMode: flag('--test'), dev: flag('--dev') });
   console.log(`谜境星球 local back end: ${server.url}`);
   const stop = (): void => {
-    server.close().then(() => process.exit(0), () => process.exit(1));
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

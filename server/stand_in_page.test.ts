@@ -17,7 +17,10 @@ describe('standInPage', () => {
 
   it.each([
     [{}, "default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-N'; base-uri 'none'; form-action 'none'"],
-    [{ images: true, connect: true }, "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src 'nonce-N'; connect-src 'self'; base-uri 'none'; form-action 'none'"],
+    [
+      { images: true, connect: true },
+      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src 'nonce-N'; connect-src 'self'; base-uri 'none'; form-action 'none'",
+    ],
   ])('%o → %s', (opts, csp) => {
     const reply = page(opts);
     expect(reply.headers!['content-security-policy']!.replace(/nonce-[^']+/, 'nonce-N')).toBe(csp);

@@ -105,7 +105,10 @@ function stubPage({ title, lines, options = [], choices, origin, payment }: Stub
     payment: payment ?? null,
   };
   const optionHtml = options
-    .map((o) => `<label class="opt"><input type="radio" name="who" value="${esc(o.code)}"${o.checked ? ' checked' : ''}> ${esc(o.label)}</label>`)
+    .map(
+      (o) =>
+        `<label class="opt"><input type="radio" name="who" value="${esc(o.code)}"${o.checked ? ' checked' : ''}> ${esc(o.label)}</label>`,
+    )
     .join('\n');
   const buttons = choices
     .map((c, i) => `<button type="button" data-choice="${i}" class="${c.primary ? 'primary' : ''}">${esc(c.label)}</button>`)
@@ -178,7 +181,9 @@ function miniProgramPayPage(req: ApiRequest, query: URLSearchParams): ApiReply {
   return stubPage({
     title: '谜境星球支付',
     lines: !mine ? ['订单不存在'] : payable ? [order.title, `¥${order.amount.toFixed(2)}`, `订单号：${orderId}`] : ['订单已支付'],
-    choices: payable ? [cancel, { label: '支付', primary: true, pays: true, resp: { kind: 'launchMiniProgram', errCode: 0, extMsg: extMsg(true) } }] : [cancel],
+    choices: payable
+      ? [cancel, { label: '支付', primary: true, pays: true, resp: { kind: 'launchMiniProgram', errCode: 0, extMsg: extMsg(true) } }]
+      : [cancel],
     origin: req.query.get('origin') ?? '',
     payment: { url: MINI_PROGRAM_PAY_PATH, body: { orderId, userId } },
   });

@@ -34,7 +34,10 @@ export function MyApp() {
   useEffect(() => {
     greyListener = (v) => setGreyMode((g) => (v !== g ? v : g));
     setWebExitHandler(() => setExited(true));
-    const uninstall = installBackKey(() => AppRouter.navigatorKey.current, () => exitApp());
+    const uninstall = installBackKey(
+      () => AppRouter.navigatorKey.current,
+      () => exitApp(),
+    );
     return () => {
       greyListener = null;
       setWebExitHandler(null);

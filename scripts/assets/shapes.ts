@@ -7,7 +7,10 @@ import { encodePng } from './png';
 export type Sdf = (x: number, y: number) => number;
 export type Pt = readonly [number, number];
 
-export const circle = (cx: number, cy: number, r: number): Sdf => (x, y) => Math.hypot(x - cx, y - cy) - r;
+export const circle =
+  (cx: number, cy: number, r: number): Sdf =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r;
 
 export const rrect =
   (x0: number, y0: number, x1: number, y1: number, r: number): Sdf =>
@@ -65,9 +68,18 @@ export const union =
     for (const f of s) d = Math.min(d, f(x, y));
     return d;
   };
-export const minus = (a: Sdf, b: Sdf): Sdf => (x, y) => Math.max(a(x, y), -b(x, y));
-export const clip = (a: Sdf, b: Sdf): Sdf => (x, y) => Math.max(a(x, y), b(x, y));
-export const outline = (s: Sdf, half: number): Sdf => (x, y) => Math.abs(s(x, y)) - half;
+export const minus =
+  (a: Sdf, b: Sdf): Sdf =>
+  (x, y) =>
+    Math.max(a(x, y), -b(x, y));
+export const clip =
+  (a: Sdf, b: Sdf): Sdf =>
+  (x, y) =>
+    Math.max(a(x, y), b(x, y));
+export const outline =
+  (s: Sdf, half: number): Sdf =>
+  (x, y) =>
+    Math.abs(s(x, y)) - half;
 export const polyline = (pts: readonly Pt[], r: number): Sdf =>
   union(...pts.slice(1).map((p, i) => seg(pts[i]![0], pts[i]![1], p[0], p[1], r)));
 export const rotate =
@@ -78,7 +90,10 @@ export const rotate =
     const dy = y - cy;
     return s(cx + dx * Math.cos(a) - dy * Math.sin(a), cy + dx * Math.sin(a) + dy * Math.cos(a));
   };
-export const move = (s: Sdf, dx: number, dy: number): Sdf => (x, y) => s(x - dx, y - dy);
+export const move =
+  (s: Sdf, dx: number, dy: number): Sdf =>
+  (x, y) =>
+    s(x - dx, y - dy);
 export const scaleAbout =
   (s: Sdf, k: number, cx = 50, cy = 50): Sdf =>
   (x, y) =>
@@ -96,8 +111,16 @@ export function starPts(cx: number, cy: number, R: number, r: number, points = 5
 
 // Seven-segment digits: the only "text" we draw.
 export const SEGMENTS: Record<string, string> = {
-  '0': 'abcdef', '1': 'bc', '2': 'abged', '3': 'abgcd', '4': 'fgbc',
-  '5': 'afgcd', '6': 'afgedc', '7': 'abc', '8': 'abcdefg', '9': 'abcdfg',
+  '0': 'abcdef',
+  '1': 'bc',
+  '2': 'abged',
+  '3': 'abgcd',
+  '4': 'fgbc',
+  '5': 'afgcd',
+  '6': 'afgedc',
+  '7': 'abc',
+  '8': 'abcdefg',
+  '9': 'abcdfg',
 };
 
 export function digits(text: string, cx: number, cy: number, h: number): Sdf {
@@ -113,8 +136,13 @@ export function digits(text: string, cx: number, cy: number, h: number): Sdf {
     const ym = cy;
     const y1 = cy + h / 2;
     const lines: Record<string, [number, number, number, number]> = {
-      a: [x0, y0, x1, y0], b: [x1, y0, x1, ym], c: [x1, ym, x1, y1], d: [x0, y1, x1, y1],
-      e: [x0, ym, x0, y1], f: [x0, y0, x0, ym], g: [x0, ym, x1, ym],
+      a: [x0, y0, x1, y0],
+      b: [x1, y0, x1, ym],
+      c: [x1, ym, x1, y1],
+      d: [x0, y1, x1, y1],
+      e: [x0, ym, x0, y1],
+      f: [x0, y0, x0, ym],
+      g: [x0, ym, x1, ym],
     };
     for (const s of SEGMENTS[ch] ?? '') {
       const [ax, ay, bx, by] = lines[s]!;
@@ -201,18 +229,72 @@ export type Layer = readonly [Sdf, Rgba];
 // ---------------------------------------------------------------------------------------
 // Glyphs on a 100 × 100 box
 
-export const chevronRight = (r = 6): Sdf => polyline([[38, 22], [64, 50], [38, 78]], r);
+export const chevronRight = (r = 6): Sdf =>
+  polyline(
+    [
+      [38, 22],
+      [64, 50],
+      [38, 78],
+    ],
+    r,
+  );
 export const cross = (r = 5): Sdf => union(seg(32, 32, 68, 68, r), seg(68, 32, 32, 68, r));
-export const tick = (r = 6): Sdf => polyline([[27, 52], [43, 67], [74, 35]], r);
+export const tick = (r = 6): Sdf =>
+  polyline(
+    [
+      [27, 52],
+      [43, 67],
+      [74, 35],
+    ],
+    r,
+  );
 export const plus = (r = 5): Sdf => union(seg(50, 28, 50, 72, r), seg(28, 50, 72, 50, r));
-export const heart = (): Sdf => union(circle(35, 40, 17), circle(65, 40, 17), polygon([[19.6, 47], [80.4, 47], [50, 82]]));
+export const heart = (): Sdf =>
+  union(
+    circle(35, 40, 17),
+    circle(65, 40, 17),
+    polygon([
+      [19.6, 47],
+      [80.4, 47],
+      [50, 82],
+    ]),
+  );
 export const star = (): Sdf => polygon(starPts(50, 53, 40, 17));
 export const person = (): Sdf => union(circle(50, 32, 15), clip(circle(50, 90, 32), rrect(0, 0, 100, 84, 0)));
 export const house = (): Sdf =>
-  minus(polygon([[50, 14], [86, 44], [77, 44], [77, 84], [23, 84], [23, 44], [14, 44]]), rrect(42, 58, 58, 84, 3));
-export const bubble = (): Sdf => union(rrect(14, 18, 86, 68, 16), polygon([[28, 62], [48, 62], [26, 84]]));
+  minus(
+    polygon([
+      [50, 14],
+      [86, 44],
+      [77, 44],
+      [77, 84],
+      [23, 84],
+      [23, 44],
+      [14, 44],
+    ]),
+    rrect(42, 58, 58, 84, 3),
+  );
+export const bubble = (): Sdf =>
+  union(
+    rrect(14, 18, 86, 68, 16),
+    polygon([
+      [28, 62],
+      [48, 62],
+      [26, 84],
+    ]),
+  );
 export const picture = (): Sdf =>
-  union(outline(rrect(14, 20, 86, 80, 8), 4), polygon([[22, 74], [42, 46], [56, 62], [65, 53], [79, 74]]), circle(66, 35, 7));
+  union(
+    outline(rrect(14, 20, 86, 80, 8), 4),
+    polygon([
+      [22, 74],
+      [42, 46],
+      [56, 62],
+      [65, 53],
+      [79, 74],
+    ]),
+    circle(66, 35, 7),
+  );
 
 export const GLYPHS: Record<string, (fg: Rgba) => Layer[]> = {
   back: (fg) => [[rotate(chevronRight(7), 180), fg]],
@@ -220,11 +302,23 @@ export const GLYPHS: Record<string, (fg: Rgba) => Layer[]> = {
   arrowDown: (fg) => [[rotate(chevronRight(7), 90), fg]],
   arrowUp: (fg) => [[rotate(chevronRight(7), -90), fg]],
   close: (fg) => [[cross(5), fg]],
-  closeDisc: (fg) => [[circle(50, 50, 40), fg], [scaleAbout(cross(5), 0.8), WHITE]],
-  closeRing: (fg) => [[outline(circle(50, 50, 38), 3.5), fg], [scaleAbout(cross(4), 0.75), fg]],
-  plusDisc: (fg) => [[circle(50, 50, 42), fg], [scaleAbout(plus(5), 0.9), WHITE]],
+  closeDisc: (fg) => [
+    [circle(50, 50, 40), fg],
+    [scaleAbout(cross(5), 0.8), WHITE],
+  ],
+  closeRing: (fg) => [
+    [outline(circle(50, 50, 38), 3.5), fg],
+    [scaleAbout(cross(4), 0.75), fg],
+  ],
+  plusDisc: (fg) => [
+    [circle(50, 50, 42), fg],
+    [scaleAbout(plus(5), 0.9), WHITE],
+  ],
   check: (fg) => [[tick(7), fg]],
-  checkDisc: (fg) => [[circle(50, 50, 40), fg], [scaleAbout(tick(6), 0.8), WHITE]],
+  checkDisc: (fg) => [
+    [circle(50, 50, 40), fg],
+    [scaleAbout(tick(6), 0.8), WHITE],
+  ],
   ringEmpty: (fg) => [[outline(circle(50, 50, 37), 4), fg]],
   plus: (fg) => [[plus(6), fg]],
   heart: (fg) => [[heart(), fg]],
@@ -233,25 +327,86 @@ export const GLYPHS: Record<string, (fg: Rgba) => Layer[]> = {
   scan: (fg) => [
     [
       union(
-        polyline([[18, 36], [18, 18], [36, 18]], 5),
-        polyline([[64, 18], [82, 18], [82, 36]], 5),
-        polyline([[18, 64], [18, 82], [36, 82]], 5),
-        polyline([[64, 82], [82, 82], [82, 64]], 5),
+        polyline(
+          [
+            [18, 36],
+            [18, 18],
+            [36, 18],
+          ],
+          5,
+        ),
+        polyline(
+          [
+            [64, 18],
+            [82, 18],
+            [82, 36],
+          ],
+          5,
+        ),
+        polyline(
+          [
+            [18, 64],
+            [18, 82],
+            [36, 82],
+          ],
+          5,
+        ),
+        polyline(
+          [
+            [64, 82],
+            [82, 82],
+            [82, 64],
+          ],
+          5,
+        ),
         seg(26, 50, 74, 50, 4),
       ),
       fg,
     ],
   ],
-  pin: (fg) => [[minus(union(circle(50, 40, 24), polygon([[29, 52], [71, 52], [50, 88]])), circle(50, 40, 10)), fg]],
-  phone: (fg) => [[union(outline(rrect(30, 12, 70, 88, 9), 5), seg(44, 76, 56, 76, 3)), fg]],
-  share: (fg) => [
-    [union(circle(70, 26, 10), circle(30, 50, 10), circle(70, 74, 10), seg(30, 50, 70, 26, 4), seg(30, 50, 70, 74, 4)), fg],
+  pin: (fg) => [
+    [
+      minus(
+        union(
+          circle(50, 40, 24),
+          polygon([
+            [29, 52],
+            [71, 52],
+            [50, 88],
+          ]),
+        ),
+        circle(50, 40, 10),
+      ),
+      fg,
+    ],
   ],
-  bubble: (fg) => [[bubble(), fg], [union(circle(34, 43, 5), circle(50, 43, 5), circle(66, 43, 5)), WHITE]],
+  phone: (fg) => [[union(outline(rrect(30, 12, 70, 88, 9), 5), seg(44, 76, 56, 76, 3)), fg]],
+  share: (fg) => [[union(circle(70, 26, 10), circle(30, 50, 10), circle(70, 74, 10), seg(30, 50, 70, 26, 4), seg(30, 50, 70, 74, 4)), fg]],
+  bubble: (fg) => [
+    [bubble(), fg],
+    [union(circle(34, 43, 5), circle(50, 43, 5), circle(66, 43, 5)), WHITE],
+  ],
   person: (fg) => [[person(), fg]],
-  people: (fg) => [[scaleAbout(move(person(), -14, 4), 0.8), fg], [scaleAbout(move(person(), 16, 0), 0.9), fg]],
+  people: (fg) => [
+    [scaleAbout(move(person(), -14, 4), 0.8), fg],
+    [scaleAbout(move(person(), 16, 0), 0.9), fg],
+  ],
   house: (fg) => [[house(), fg]],
-  store: (fg) => [[union(rrect(18, 44, 82, 84, 6), polygon([[12, 40], [22, 16], [78, 16], [88, 40]])), fg], [rrect(40, 58, 60, 84, 3), WHITE]],
+  store: (fg) => [
+    [
+      union(
+        rrect(18, 44, 82, 84, 6),
+        polygon([
+          [12, 40],
+          [22, 16],
+          [78, 16],
+          [88, 40],
+        ]),
+      ),
+      fg,
+    ],
+    [rrect(40, 58, 60, 84, 3), WHITE],
+  ],
   clock: (fg) => [[union(outline(circle(50, 50, 34), 5), seg(50, 50, 50, 28, 4.5), seg(50, 50, 66, 58, 4.5)), fg]],
   gear: (fg) => {
     const teeth = Array.from({ length: 8 }, (_, i) => rotate(rrect(43, 12, 57, 30, 3), i * 45));
@@ -261,12 +416,46 @@ export const GLYPHS: Record<string, (fg: Rgba) => Layer[]> = {
     [minus(union(rrect(12, 30, 88, 80, 10), rrect(34, 20, 66, 36, 5)), circle(50, 55, 16)), fg],
     [circle(50, 55, 9), fg],
   ],
-  photoAdd: (fg) => [[outline(rrect(12, 12, 88, 88, 14), 3), fg], [plus(5), fg]],
+  photoAdd: (fg) => [
+    [outline(rrect(12, 12, 88, 88, 14), 3), fg],
+    [plus(5), fg],
+  ],
   picture: (fg) => [[picture(), fg]],
   doc: (fg) => [[union(outline(rrect(22, 12, 78, 88, 9), 5), seg(35, 36, 65, 36, 4), seg(35, 50, 65, 50, 4), seg(35, 64, 55, 64, 4)), fg]],
-  book: (fg) => [[union(polygon([[14, 24], [48, 30], [48, 84], [14, 78]]), polygon([[86, 24], [52, 30], [52, 84], [86, 78]])), fg]],
-  play: (fg) => [[circle(50, 50, 42), fg], [polygon([[40, 30], [72, 50], [40, 70]]), WHITE]],
-  pause: (fg) => [[circle(50, 50, 42), fg], [union(rrect(36, 30, 45, 70, 3), rrect(55, 30, 64, 70, 3)), WHITE]],
+  book: (fg) => [
+    [
+      union(
+        polygon([
+          [14, 24],
+          [48, 30],
+          [48, 84],
+          [14, 78],
+        ]),
+        polygon([
+          [86, 24],
+          [52, 30],
+          [52, 84],
+          [86, 78],
+        ]),
+      ),
+      fg,
+    ],
+  ],
+  play: (fg) => [
+    [circle(50, 50, 42), fg],
+    [
+      polygon([
+        [40, 30],
+        [72, 50],
+        [40, 70],
+      ]),
+      WHITE,
+    ],
+  ],
+  pause: (fg) => [
+    [circle(50, 50, 42), fg],
+    [union(rrect(36, 30, 45, 70, 3), rrect(55, 30, 64, 70, 3)), WHITE],
+  ],
   wechat: (fg) => [
     [circle(50, 50, 44), fg],
     [union(ellipse(42, 44, 20, 16), ellipse(62, 60, 16, 13)), WHITE],
@@ -274,30 +463,208 @@ export const GLYPHS: Record<string, (fg: Rgba) => Layer[]> = {
   ],
   alipay: (fg) => [
     [rrect(8, 8, 92, 92, 20), fg],
-    [union(seg(28, 34, 72, 34, 5), seg(50, 22, 50, 48, 5), polyline([[30, 52], [70, 52], [40, 78]], 5), seg(48, 64, 74, 78, 5)), WHITE],
+    [
+      union(
+        seg(28, 34, 72, 34, 5),
+        seg(50, 22, 50, 48, 5),
+        polyline(
+          [
+            [30, 52],
+            [70, 52],
+            [40, 78],
+          ],
+          5,
+        ),
+        seg(48, 64, 74, 78, 5),
+      ),
+      WHITE,
+    ],
   ],
   copy: (fg) => [[union(outline(rrect(20, 30, 62, 82, 8), 4.5), outline(rrect(38, 16, 80, 68, 8), 4.5)), fg]],
-  edit: (fg) => [[union(rotate(rrect(44, 12, 58, 70, 4), 45), polygon([[24, 80], [28, 64], [38, 74]]), seg(50, 86, 84, 86, 4)), fg]],
+  edit: (fg) => [
+    [
+      union(
+        rotate(rrect(44, 12, 58, 70, 4), 45),
+        polygon([
+          [24, 80],
+          [28, 64],
+          [38, 74],
+        ]),
+        seg(50, 86, 84, 86, 4),
+      ),
+      fg,
+    ],
+  ],
   more: (fg) => [[union(circle(28, 50, 7), circle(50, 50, 7), circle(72, 50, 7)), fg]],
-  send: (fg) => [[polygon([[12, 46], [88, 16], [62, 86], [48, 56]]), fg], [seg(48, 56, 80, 24, 3), WHITE]],
-  save: (fg) => [[union(seg(50, 16, 50, 58, 5), polyline([[33, 44], [50, 61], [67, 44]], 5), polyline([[18, 62], [18, 82], [82, 82], [82, 62]], 5)), fg]],
+  send: (fg) => [
+    [
+      polygon([
+        [12, 46],
+        [88, 16],
+        [62, 86],
+        [48, 56],
+      ]),
+      fg,
+    ],
+    [seg(48, 56, 80, 24, 3), WHITE],
+  ],
+  save: (fg) => [
+    [
+      union(
+        seg(50, 16, 50, 58, 5),
+        polyline(
+          [
+            [33, 44],
+            [50, 61],
+            [67, 44],
+          ],
+          5,
+        ),
+        polyline(
+          [
+            [18, 62],
+            [18, 82],
+            [82, 82],
+            [82, 62],
+          ],
+          5,
+        ),
+      ),
+      fg,
+    ],
+  ],
   bell: (fg) => [[union(rrect(28, 22, 72, 72, 20), rrect(18, 64, 82, 74, 4), circle(50, 82, 7)), fg]],
-  warning: (fg) => [[polygon([[50, 12], [90, 84], [10, 84]]), fg], [union(seg(50, 38, 50, 60, 5), circle(50, 72, 5)), WHITE]],
-  lock: (fg) => [[union(rrect(22, 44, 78, 86, 9), clip(outline(circle(50, 42, 17), 5), rrect(0, 0, 100, 46, 0))), fg], [circle(50, 64, 6), WHITE]],
-  flag: (fg) => [[union(seg(28, 14, 28, 88, 4), polygon([[30, 16], [80, 32], [30, 50]])), fg]],
-  coin: (fg) => [[outline(circle(50, 50, 36), 5), fg], [union(polyline([[38, 30], [50, 46], [62, 30]], 4), seg(50, 46, 50, 72, 4), seg(38, 52, 62, 52, 3.5), seg(38, 62, 62, 62, 3.5)), fg]],
-  compass: (fg) => [[outline(circle(50, 50, 38), 5), fg], [polygon([[64, 34], [56, 56], [36, 66], [44, 44]]), fg]],
-  fire: (fg) => [[union(polygon([[50, 8], [76, 52], [24, 52]]), circle(50, 62, 26)), fg], [circle(50, 68, 11), WHITE]],
-  male: (fg) => [[circle(50, 50, 46), fg], [union(outline(circle(44, 56, 15), 5), seg(55, 45, 71, 29, 5), polyline([[58, 29], [71, 29], [71, 42]], 5)), WHITE]],
-  female: (fg) => [[circle(50, 50, 46), fg], [union(outline(circle(50, 40, 15), 5), seg(50, 55, 50, 80, 5), seg(40, 70, 60, 70, 5)), WHITE]],
-  avatar: () => [[circle(50, 50, 50), LIGHT_GREY], [clip(scaleAbout(person(), 0.8, 50, 58), circle(50, 50, 50)), WHITE]],
-  ringFrame: (fg) => [[outline(circle(50, 50, 44), 4), fg], [outline(circle(50, 50, 48), 1.5), fg]],
+  warning: (fg) => [
+    [
+      polygon([
+        [50, 12],
+        [90, 84],
+        [10, 84],
+      ]),
+      fg,
+    ],
+    [union(seg(50, 38, 50, 60, 5), circle(50, 72, 5)), WHITE],
+  ],
+  lock: (fg) => [
+    [union(rrect(22, 44, 78, 86, 9), clip(outline(circle(50, 42, 17), 5), rrect(0, 0, 100, 46, 0))), fg],
+    [circle(50, 64, 6), WHITE],
+  ],
+  flag: (fg) => [
+    [
+      union(
+        seg(28, 14, 28, 88, 4),
+        polygon([
+          [30, 16],
+          [80, 32],
+          [30, 50],
+        ]),
+      ),
+      fg,
+    ],
+  ],
+  coin: (fg) => [
+    [outline(circle(50, 50, 36), 5), fg],
+    [
+      union(
+        polyline(
+          [
+            [38, 30],
+            [50, 46],
+            [62, 30],
+          ],
+          4,
+        ),
+        seg(50, 46, 50, 72, 4),
+        seg(38, 52, 62, 52, 3.5),
+        seg(38, 62, 62, 62, 3.5),
+      ),
+      fg,
+    ],
+  ],
+  compass: (fg) => [
+    [outline(circle(50, 50, 38), 5), fg],
+    [
+      polygon([
+        [64, 34],
+        [56, 56],
+        [36, 66],
+        [44, 44],
+      ]),
+      fg,
+    ],
+  ],
+  fire: (fg) => [
+    [
+      union(
+        polygon([
+          [50, 8],
+          [76, 52],
+          [24, 52],
+        ]),
+        circle(50, 62, 26),
+      ),
+      fg,
+    ],
+    [circle(50, 68, 11), WHITE],
+  ],
+  male: (fg) => [
+    [circle(50, 50, 46), fg],
+    [
+      union(
+        outline(circle(44, 56, 15), 5),
+        seg(55, 45, 71, 29, 5),
+        polyline(
+          [
+            [58, 29],
+            [71, 29],
+            [71, 42],
+          ],
+          5,
+        ),
+      ),
+      WHITE,
+    ],
+  ],
+  female: (fg) => [
+    [circle(50, 50, 46), fg],
+    [union(outline(circle(50, 40, 15), 5), seg(50, 55, 50, 80, 5), seg(40, 70, 60, 70, 5)), WHITE],
+  ],
+  avatar: () => [
+    [circle(50, 50, 50), LIGHT_GREY],
+    [clip(scaleAbout(person(), 0.8, 50, 58), circle(50, 50, 50)), WHITE],
+  ],
+  ringFrame: (fg) => [
+    [outline(circle(50, 50, 44), 4), fg],
+    [outline(circle(50, 50, 48), 1.5), fg],
+  ],
   planet: (fg) => [
     [circle(50, 50, 28), fg],
     [rotate(outline(ellipse(50, 50, 46, 14), 3.5), -20), ACCENT_DEEP],
   ],
-  generic: (fg) => [[rrect(10, 10, 90, 90, 22), fg], [circle(50, 50, 16), WHITE]],
+  generic: (fg) => [
+    [rrect(10, 10, 90, 90, 22), fg],
+    [circle(50, 50, 16), WHITE],
+  ],
   digitDisc: (fg) => [[circle(50, 50, 42), fg]],
   digitRing: (fg) => [[outline(circle(50, 50, 40), 4), fg]],
-  medal: (fg) => [[union(circle(50, 56, 34), polygon([[30, 8], [46, 8], [50, 30], [30, 30]]), polygon([[54, 8], [70, 8], [70, 30], [50, 30]])), fg]],
+  medal: (fg) => [
+    [
+      union(
+        circle(50, 56, 34),
+        polygon([
+          [30, 8],
+          [46, 8],
+          [50, 30],
+          [30, 30],
+        ]),
+        polygon([
+          [54, 8],
+          [70, 8],
+          [70, 30],
+          [50, 30],
+        ]),
+      ),
+      fg,
+    ],
+  ],
 };

@@ -1,5 +1,22 @@
 // Every asset name the app uses, the size and the drawing each name gets, and the SVG markup.
-import { ACCENT, ACCENT_DEEP, ALIPAY, BLUE, DARK, GREY, hex, LIGHT, LIGHT_GREY, ORANGE, PINK, RED, TINT, WECHAT, WHITE, type Rgba } from './shapes';
+import {
+  ACCENT,
+  ACCENT_DEEP,
+  ALIPAY,
+  BLUE,
+  DARK,
+  GREY,
+  hex,
+  LIGHT,
+  LIGHT_GREY,
+  ORANGE,
+  PINK,
+  RED,
+  TINT,
+  WECHAT,
+  WHITE,
+  type Rgba,
+} from './shapes';
 
 // ---------------------------------------------------------------------------------------
 // The names, and how each is drawn
@@ -141,14 +158,17 @@ export function drawingFor(file: string): Drawing {
   }
   if (/eval_detail_has_regard/.test(n)) return sized(108, 52, { kind: 'pill', color: GREY, glyph: 'check' });
   if (/eval_detail_regard/.test(n)) return sized(108, 52, { kind: 'pill', color: ACCENT, glyph: 'plus' });
-  if (/rank_item_bg|30_day_hot_list/.test(n) && !n.startsWith('img_ranking')) return sized(644, 400, { kind: 'bg', color: TINT, glyph: 'medal' });
+  if (/rank_item_bg|30_day_hot_list/.test(n) && !n.startsWith('img_ranking'))
+    return sized(644, 400, { kind: 'bg', color: TINT, glyph: 'medal' });
   if (n.startsWith('img_ranking_')) return sized(446, 190, { kind: 'pill', color: ORANGE, glyph: 'star' });
-  if (/^dlg_hb_full_info/.test(n)) return sized(560, 440, { kind: 'bg', color: hex(0xfff7ec), glyph: n.includes('home') ? 'house' : 'coin' });
+  if (/^dlg_hb_full_info/.test(n))
+    return sized(560, 440, { kind: 'bg', color: hex(0xfff7ec), glyph: n.includes('home') ? 'house' : 'coin' });
   if (/first_day/.test(n)) return sized(616, 200, { kind: 'bg', color: TINT, glyph: 'planet' });
   if (/publish_btn|bureau_bottom_send/.test(n)) return icon('plusDisc', ACCENT);
   if (/drama_add_btn/.test(n)) return icon('plus', ACCENT_DEEP);
   if (/btn/.test(n)) return sized(302, 90, { kind: 'pill', color: ACCENT });
-  if (/sale|exclusive|limited|cityLimit|liveAction|label/.test(n)) return sized(120, 56, { kind: 'pill', color: /exclusive/i.test(n) ? RED : ORANGE });
+  if (/sale|exclusive|limited|cityLimit|liveAction|label/.test(n))
+    return sized(120, 56, { kind: 'pill', color: /exclusive/i.test(n) ? RED : ORANGE });
   if (/no_bg_more/.test(n)) return icon('arrowRight', GREY);
   if (/store_choose_black/.test(n)) return sized(ICON, ICON, { kind: 'glyph', glyph: 'ringEmpty', color: WHITE, bg: hex(0x000000, 0.35) });
   if (/store_choose/.test(n)) return icon('checkDisc', ACCENT);
@@ -238,8 +258,14 @@ export const SVGS: Record<string, string> = {
       '<path d="M9.3 10.8 14.7 7.2M9.3 13.2l5.4 3.6" fill="none" stroke="#2E323E" stroke-width="1.8"/>',
     '#2E323E',
   ),
-  'svg_chat_send.svg': svg('<path d="M3 11.5 21 4l-6.5 16-3.2-6.3z"/><path d="m11.3 13.7 5.2-5.2" stroke="#fff" stroke-width="1.4"/>', '#36E4BB'),
-  'svg_home_location.svg': svg('<path fill-rule="evenodd" d="M12 2a7 7 0 0 1 7 7c0 5-7 13-7 13S5 14 5 9a7 7 0 0 1 7-7zm0 4a3 3 0 1 0 0 6 3 3 0 0 0 0-6z"/>', '#2E323E'),
+  'svg_chat_send.svg': svg(
+    '<path d="M3 11.5 21 4l-6.5 16-3.2-6.3z"/><path d="m11.3 13.7 5.2-5.2" stroke="#fff" stroke-width="1.4"/>',
+    '#36E4BB',
+  ),
+  'svg_home_location.svg': svg(
+    '<path fill-rule="evenodd" d="M12 2a7 7 0 0 1 7 7c0 5-7 13-7 13S5 14 5 9a7 7 0 0 1 7-7zm0 4a3 3 0 1 0 0 6 3 3 0 0 0 0-6z"/>',
+    '#2E323E',
+  ),
   'svg_home_scan.svg': svg(
     '<path d="M4 9V4h5M15 4h5v5M4 15v5h5M15 20h5v-5M7 12h10" fill="none" stroke="#2E323E" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
     'none',

@@ -155,7 +155,8 @@ describe('the IM service', () => {
     await Promise.all([a.login('im1'), b1.login('im2'), b2.login('im2')]);
     const pushed = [b1.next(), b2.next()];
     await a.call(JSON.stringify({ id: 2, op: 'msg.send', args: { localId: 'l1', to: 'im2', text: '你好', localTime: 1 } }));
-    for (const f of await Promise.all(pushed)) expect(f).toMatchObject({ ev: 'messages', messages: [{ from: 'im1', text: '你好', type: 'txt' }] });
+    for (const f of await Promise.all(pushed))
+      expect(f).toMatchObject({ ev: 'messages', messages: [{ from: 'im1', text: '你好', type: 'txt' }] });
   });
 
   it('refuses a command from anything but a user name', () => {

@@ -162,7 +162,9 @@ export class ImService {
       case 'conv.list':
         return { conversations: this.store.conversations(me) };
       case 'conv.get':
-        return { conversation: this.store.conversation(me, peer(args), args['create'] === undefined ? false : bool(args['create'], 'create')) };
+        return {
+          conversation: this.store.conversation(me, peer(args), args['create'] === undefined ? false : bool(args['create'], 'create')),
+        };
       case 'conv.delete':
         return { deleted: this.store.deleteConversation(me, peer(args)) };
       case 'conv.read':
@@ -182,7 +184,8 @@ export class ImService {
   private login(session: Session, args: JsonObject): JsonInput {
     const user = text(args['user'], 'user');
     const password = text(args['password'], 'password');
-    if (!USER_NAME.test(user) || !timingSafeEqual(digest(password), this.passwordDigest)) throw new OpError('authFailed', '用户名或密码错误');
+    if (!USER_NAME.test(user) || !timingSafeEqual(digest(password), this.passwordDigest))
+      throw new OpError('authFailed', '用户名或密码错误');
     // the password is everyone's: the payment-notice account must stay the server's own
     if (user === payNoticeSender()) throw new OpError('authFailed', '该账号不能登录');
     if (session.user !== null && session.user !== user) throw new OpError('alreadyLoggedIn', '已登录其他用户');

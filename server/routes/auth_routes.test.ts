@@ -92,14 +92,17 @@ describe('the SMS code', () => {
   it('a code dies after five wrong tries, and after five minutes', async () => {
     await api('/api/auth/getCaptchaCode', { str: '13811112222' });
     const tries = [];
-    for (let i = 0; i < 5; i++) tries.push((await api('/api/auth/loginByPhoneCaptchaCode', { phone: '13811112222', captchaCode: '000000' })).msg);
+    for (let i = 0; i < 5; i++)
+      tries.push((await api('/api/auth/loginByPhoneCaptchaCode', { phone: '13811112222', captchaCode: '000000' })).msg);
     expect(tries).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取']);
     expect((await api('/api/auth/loginByPhoneCaptchaCode', { phone: '13811112222', captchaCode: '123456' })).msg).toBe('请先获取验证码');
 
     now += SMS_WINDOW_MS;
     await api('/api/auth/getCaptchaCode', { str: '13811112222' });
     now += 5 * 60_000 + 1;
-    expect((await api('/api/auth/loginByPhoneCaptchaCode', { phone: '13811112222', captchaCode: '123456' })).msg).toBe('验证码已过期，请重新获取');
+    expect((await api('/api/auth/loginByPhoneCaptchaCode', { phone: '13811112222', captchaCode: '123456' })).msg).toBe(
+      '验证码已过期，请重新获取',
+    );
   });
 });
 
@@ -122,7 +125,13 @@ describe('phone sign-in', () => {
     const acc = await smsLogin(SEED_PHONE_USER.phone);
     expect(acc['tag']).toBeNull();
     const home = obj((await api('/api/v2/user/homePage', {}, acc['tokenValue'] as string)).data);
-    expect(home).toMatchObject({ id: acc['loginId'], nickName: SEED_PHONE_USER.nickName, sex: 'MALE', birthday: '1996-5-20', phone: SEED_PHONE_USER.phone });
+    expect(home).toMatchObject({
+      id: acc['loginId'],
+      nickName: SEED_PHONE_USER.nickName,
+      sex: 'MALE',
+      birthday: '1996-5-20',
+      phone: SEED_PHONE_USER.phone,
+    });
   });
 
   it('the seed is fixed: the same ids after a reset', async () => {
@@ -232,7 +241,13 @@ describe('the account', () => {
     expect((await save({ id: me.id, birthday: '1995-2-30' })).msg).toBe('生日格式不正确');
     expect((await save({ id: me.id, sex: '2' })).msg).toBe('性别不正确');
     const home = obj((await api('/api/v2/user/homePage', {}, me.token)).data);
-    expect(home).toMatchObject({ nickName: '星星', avatar: 'https://x/a.png', birthday: '1995-3-7', sex: 'FEMALE', personalBackground: 'https://x/bg.png' });
+    expect(home).toMatchObject({
+      nickName: '星星',
+      avatar: 'https://x/a.png',
+      birthday: '1995-3-7',
+      sex: 'FEMALE',
+      personalBackground: 'https://x/bg.png',
+    });
   });
 
   it('a closed account is signed out everywhere, and its phone starts a new account', async () => {
@@ -259,7 +274,9 @@ describe('the stand-in authorisation page', () => {
     expect(bad.text).toContain('"origin":null');
     expect(bad.text).toContain('来源地址无效');
 
-    const res = await fetch(`${server.url}ext/wechat/authorize?state=${encodeURIComponent('</script><script>alert(1)</script>')}&origin=http://a.b:8080`);
+    const res = await fetch(
+      `${server.url}ext/wechat/authorize?state=${encodeURIComponent('</script><script>alert(1)</script>')}&origin=http://a.b:8080`,
+    );
     const text = await res.text();
     expect(text).not.toContain('<script>alert(1)');
     expect(text).toContain('"origin":"http://a.b:8080"');

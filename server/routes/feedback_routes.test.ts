@@ -32,15 +32,28 @@ async function report(body: Record<string, JsonInput>): Promise<unknown> {
   return reply.code;
 }
 
-const good = (): Record<string, JsonInput> => ({ userId: me, feedBusiness: 'CHAT', reportedId: 1790200000000000123n, feedType: 'OTHER', fileList: ['https://f.example.com/a.jpg'] });
+const good = (): Record<string, JsonInput> => ({
+  userId: me,
+  feedBusiness: 'CHAT',
+  reportedId: 1790200000000000123n,
+  feedType: 'OTHER',
+  fileList: ['https://f.example.com/a.jpg'],
+});
 
 describe('reports', () => {
-  it('keeps a report under the token\'s user', async () => {
+  it("keeps a report under the token's user", async () => {
     const body = good();
     delete body['userId'];
     expect(await report(body)).toBe(200);
     expect(feedbackStoreOf(server.state).reports).toEqual([
-      { reporter: me, feedBusiness: 'CHAT', reportedId: 1790200000000000123n, feedType: 'OTHER', content: null, fileList: ['https://f.example.com/a.jpg'] },
+      {
+        reporter: me,
+        feedBusiness: 'CHAT',
+        reportedId: 1790200000000000123n,
+        feedType: 'OTHER',
+        content: null,
+        fileList: ['https://f.example.com/a.jpg'],
+      },
     ]);
   });
 

@@ -107,6 +107,7 @@ export function registerFeedbackRoutes(router: Router): void {
     },
     { open: true },
   );
-  router.get(SCAN_LANDING_PATH, () => html('<!doctype html><meta charset="utf-8"><title>谜境星球</title><h1>谜境星球</h1>'), { open: true });
+  router.get(SCAN_LANDING_PATH, () => html('<!doctype html><meta charset="utf-8"><title>谜境星球</title><h1>谜境星球</h1>'), {
+    open: true,
+  });
 }
-

@@ -24,7 +24,11 @@ async function formOf(req: ApiRequest): Promise<FormData | null> {
   const type = req.headers['content-type'] ?? '';
   if (!type.startsWith('multipart/form-data')) return null;
   try {
-    return await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(req.rawBody) }).formData();
+    return await new Request('http://local/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: new Uint8Array(req.rawBody),
+    }).formData();
   } catch {
     return null;
   }
@@ -53,25 +57,33 @@ function originOf(req: ApiRequest): string {
 const MULTIPART = { body: 'multipart' } as const;
 
 export function registerFileRoutes(router: Router): void {
-  router.post('/api/file/upload', async (req) => {
-    const form = await formOf(req);
-    const file = form?.get('file');
-    if (!(file instanceof File)) return fail(400, '请选择要上传的文件');
-    const kept = await keep(file, originOf(req));
-    return typeof kept === 'string' ? fail(400, kept) : ok(kept);
-  }, MULTIPART);
+  router.post(
+    '/api/file/upload',
+    async (req) => {
+      const form = await formOf(req);
+      const file = form?.get('file');
+      if (!(file instanceof File)) return fail(400, '请选择要上传的文件');
+      const kept = await keep(file, originOf(req));
+      return typeof kept === 'string' ? fail(400, kept) : ok(kept);
+    },
+    MULTIPART,
+  );
 
-  router.post('/api/file/uploadFiles', async (req) => {
-    const form = await formOf(req);
-    const files = (form?.getAll('multipartFiles') ?? []).filter((f): f is File => f instanceof File);
-    if (files.length === 0) return fail(400, '请选择要上传的文件');
-    if (files.length > 9) return fail(400, '一次最多上传9张图片');
-    const kept: JsonInput[] = [];
-    for (const f of files) {
-      const k = await keep(f, originOf(req));
-      if (typeof k === 'string') return fail(400, k);
-      kept.push(k);
-    }
-    return ok(kept);
-  }, MULTIPART);
+  router.post(
+    '/api/file/uploadFiles',
+    async (req) => {
+      const form = await formOf(req);
+      const files = (form?.getAll('multipartFiles') ?? []).filter((f): f is File => f instanceof File);
+      if (files.length === 0) return fail(400, '请选择要上传的文件');
+      if (files.length > 9) return fail(400, '一次最多上传9张图片');
+      const kept: JsonInput[] = [];
+      for (const f of files) {
+        const k = await keep(f, originOf(req));
+        if (typeof k === 'string') return fail(400, k);
+        kept.push(k);
+      }
+      return ok(kept);
+    },
+    MULTIPART,
+  );
 }

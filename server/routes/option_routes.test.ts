@@ -71,7 +71,13 @@ function submission(kind: EvalSubmitKind, evaluateId: Id = -1n, withStore = fals
     request: new ScriptEvalIssureRequest({
       content: '好本',
       dramaEvaluateType: kind === 3 ? 'SO_SO' : 'RECOMMEND',
-      dramaEvaluteStringTypeRequest: new DramaEvaluteStringTypeRequest({ deduce: '', dramaEvaluteId: 0n, plot: '', story: '', substance: '' }),
+      dramaEvaluteStringTypeRequest: new DramaEvaluteStringTypeRequest({
+        deduce: '',
+        dramaEvaluteId: 0n,
+        plot: '',
+        story: '',
+        substance: '',
+      }),
       imageList: [],
       scoreList: [new ScoreList({ dictId: 1, score: 70 })],
     }),
@@ -117,7 +123,9 @@ describe('play marks and reviews', () => {
     expect((await vm.updateEval(submission(3, review!.id))).code).toBe(200);
     expect(store.reviews.get(review!.id)?.verdict).toBe('SO_SO');
     // someone else can neither delete nor edit it
-    expect((await api('/api/dramaEvaluate/deleteDramaEvaluate', { dramaId: DRAMA, userId: other, id: review!.id }, otherToken)).code).toBe(403);
+    expect((await api('/api/dramaEvaluate/deleteDramaEvaluate', { dramaId: DRAMA, userId: other, id: review!.id }, otherToken)).code).toBe(
+      403,
+    );
     expect(await vm.deleteEval(review!.id, DRAMA)).toBe(true);
     expect(await vm.ifExistMyEvaluate(DRAMA)).toBe(false);
   });
@@ -128,7 +136,11 @@ describe('play marks and reviews', () => {
     ['a score that is not a number', { scoreList: [{ dictId: 1, score: '70' }] }],
   ])('refuses a review with %s', async (_, change) => {
     const review = { ...submission(2).request.toJson(), ...change };
-    const r = await api('/api/dramaEvaluate/addDramaEvaluate', { dramaId: DRAMA, dramaEvaluateIssueRequest: review, userId: other }, otherToken);
+    const r = await api(
+      '/api/dramaEvaluate/addDramaEvaluate',
+      { dramaId: DRAMA, dramaEvaluateIssueRequest: review, userId: other },
+      otherToken,
+    );
     expect(r.code).toBe(400);
   });
 

@@ -103,7 +103,10 @@ describe('the payment gateway stand-in', () => {
 });
 
 describe("the mini program's payment page", () => {
-  const launchPage = (path: string) => fetch(`${server.url}ext/wechat/launch?username=gh_local&origin=${encodeURIComponent('http://127.0.0.1:1')}&path=${encodeURIComponent(path)}`).then((r) => r.text());
+  const launchPage = (path: string) =>
+    fetch(
+      `${server.url}ext/wechat/launch?username=gh_local&origin=${encodeURIComponent('http://127.0.0.1:1')}&path=${encodeURIComponent(path)}`,
+    ).then((r) => r.text());
 
   it('shows the order and pays it for the user it names only', async () => {
     const me = user(SEED_PHONE_USER.phone);
@@ -111,13 +114,17 @@ describe("the mini program's payment page", () => {
     const sent = vi.spyOn(imServiceOf(server.state), 'sendCommand');
     const page = await launchPage(`/app-payPage/pages/index?orderId=${order.id}&userId=${me.id}&phone=${me.phone}`);
     expect(page).toContain(order.title);
-    const cfg = JSON.parse(/<script type="application\/json" id="cfg">(.*?)<\/script>/s.exec(page)![1]!) as { choices: { resp: { extMsg: string }; pays: boolean }[] };
+    const cfg = JSON.parse(/<script type="application\/json" id="cfg">(.*?)<\/script>/s.exec(page)![1]!) as {
+      choices: { resp: { extMsg: string }; pays: boolean }[];
+    };
     expect(cfg.choices.map((c) => [c.resp.extMsg, c.pays])).toEqual([
       [`paid=false&orderId=${order.id}`, false],
       [`paid=true&orderId=${order.id}`, true],
     ]);
 
-    expect(await post('/ext/wechat/pay', { orderId: String(order.id), userId: String(user(SEED_WECHAT_USER.phone).id) })).toMatchObject({ code: 400 });
+    expect(await post('/ext/wechat/pay', { orderId: String(order.id), userId: String(user(SEED_WECHAT_USER.phone).id) })).toMatchObject({
+      code: 400,
+    });
     expect(order.status).toBe('NOT_PAY');
     expect((await post('/ext/wechat/pay', { orderId: String(order.id), userId: String(me.id) })).code).toBe(200);
     expect(order.status).toBe('PAYED');

@@ -26,7 +26,10 @@ export class RegionStore {
   }
 
   setHistory(userId: Id, codes: readonly number[]): void {
-    this.visits.set(userId, codes.filter((c) => byCode.has(c)));
+    this.visits.set(
+      userId,
+      codes.filter((c) => byCode.has(c)),
+    );
   }
 
   reset(): void {

@@ -237,10 +237,14 @@ const READINGS: Record<string, Reading[]> = {
     }),
   ],
   '/api/dramaEvaluateComment/queryDramaEvaluateCommentByEvaluateId': [
-    reading('QueryDramaEvaluateCommentByEvaluateidData.fromJson(data)', QueryDramaEvaluateCommentByEvaluateidData.fromJson, (page, reply) => {
-      samePage(page, reply);
-      firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
-    }),
+    reading(
+      'QueryDramaEvaluateCommentByEvaluateidData.fromJson(data)',
+      QueryDramaEvaluateCommentByEvaluateidData.fromJson,
+      (page, reply) => {
+        samePage(page, reply);
+        firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
+      },
+    ),
   ],
   '/api/v2/dramaEvaluate/myDramaEvaluate': [
     reading('MyDramaEvaluate.fromJson(data)', MyDramaEvaluate.fromJson, (page, reply) => {
@@ -286,21 +290,29 @@ const READINGS: Record<string, Reading[]> = {
     }),
   ],
   '/api/v2/drama/dramaGatherPage': [
-    reading('BureauDramaGatherPageItemData.fromJsonList(data.records)', records(BureauDramaGatherPageItemData.fromJsonList), (items, reply) => {
-      const first = items[0];
-      if (!first) return;
-      firstId(first.id, reply, 'records', 0, 'id');
-      expect(first.priceText).toBe(yuan(seedNumber(seedAt(reply.data, 'records', 0, 'dramaPrice'))));
-    }),
+    reading(
+      'BureauDramaGatherPageItemData.fromJsonList(data.records)',
+      records(BureauDramaGatherPageItemData.fromJsonList),
+      (items, reply) => {
+        const first = items[0];
+        if (!first) return;
+        firstId(first.id, reply, 'records', 0, 'id');
+        expect(first.priceText).toBe(yuan(seedNumber(seedAt(reply.data, 'records', 0, 'dramaPrice'))));
+      },
+    ),
     reading('DramaGatherPageData.fromJson(data)', DramaGatherPageData.fromJson, (page, reply) => {
       samePage(page, reply);
       firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
     }),
   ],
   '/api/storeDrama/queryStoreDramaPage': [
-    reading('BureauDramaGatherPageItemData.fromJsonList(data.records)', records(BureauDramaGatherPageItemData.fromJsonList), (items, reply) => {
-      firstId(items[0]?.id, reply, 'records', 0, 'id');
-    }),
+    reading(
+      'BureauDramaGatherPageItemData.fromJsonList(data.records)',
+      records(BureauDramaGatherPageItemData.fromJsonList),
+      (items, reply) => {
+        firstId(items[0]?.id, reply, 'records', 0, 'id');
+      },
+    ),
   ],
   '/api/v2/drama/rankingList': [
     reading('BureauDramaGatherPageItemData.fromJsonList(data)', BureauDramaGatherPageItemData.fromJsonList, (items, reply) => {
@@ -514,8 +526,7 @@ const READINGS: Record<string, Reading[]> = {
 };
 
 /** Replies whose records come with later features, and who will read them. */
-const LATER: { path: string; names?: RegExp; reader: string }[] = [
-];
+const LATER: { path: string; names?: RegExp; reader: string }[] = [];
 
 /** Readings that fail on the seed as it stands, each with the key path the reader names. */
 const KNOWN_FAULTS: { names: RegExp; reader: string; keyPath: string; why: string }[] = [];
@@ -548,9 +559,16 @@ describe('seeded replies against the record readers', () => {
     for (const later of LATER) {
       const matched = REPLIES.filter((r) => r.path === later.path && applies(later.names, r));
       expect(matched.length, later.path).toBeGreaterThan(0);
-      expect(matched.filter((r) => readingsOf(r).length > 0).map((r) => r.name), later.path).toEqual([]);
+      expect(
+        matched.filter((r) => readingsOf(r).length > 0).map((r) => r.name),
+        later.path,
+      ).toEqual([]);
     }
-    for (const path of Object.keys(READINGS)) expect(REPLIES.some((r) => r.path === path), path).toBe(true);
+    for (const path of Object.keys(READINGS))
+      expect(
+        REPLIES.some((r) => r.path === path),
+        path,
+      ).toBe(true);
   });
 
   it.each(CASES)('$name', ({ reply, reading }) => {

@@ -5,16 +5,7 @@ import { maskPhone } from '../users';
 import type { SellType } from './catalog';
 import { dictWire, scriptGatherWire } from './drama_replies';
 import { distanceMetres, type LatLon } from './geo';
-import {
-  freeFemale,
-  freeMale,
-  realFemale,
-  realMale,
-  totalSeats,
-  type Gathering,
-  type Member,
-  type Order,
-} from './gatherings';
+import { freeFemale, freeMale, realFemale, realMale, totalSeats, type Gathering, type Member, type Order } from './gatherings';
 import { storeAddress } from './stores';
 import { backendDate, backendTime, weekdayName } from './time';
 import { dbl, type WireObject } from './wire';
@@ -230,13 +221,59 @@ export function gatheringDetailWire(g: Gathering, order: Order | null, from: Lat
 }
 
 const DRAMA_ITEM_KEYS = [
-  'activeLastCount', 'authorItems', 'backgroundUrl', 'content', 'contentStr', 'createTime', 'currentPrice', 'dicts',
-  'dmDifficulty', 'dramaAgeAppropriate', 'dramaBackgroundList', 'dramaCover', 'dramaDifficulty', 'dramaName',
-  'dramaRoleList', 'dramaStatus', 'dramaThemeList', 'electronContent', 'femaleGamerNum', 'gameTime', 'id',
-  'imageOtherList', 'isBoxOffice', 'isCopyright', 'isDeduce', 'isDelete', 'isHasBoxOfficeProduct', 'isHolographic',
-  'isInStore', 'isOpposite', 'isProp', 'isRecommend', 'isRecord', 'isTop', 'logoUrl', 'maleGamerNum', 'maxGamerNum',
-  'minGamerNum', 'monitorName', 'openActive', 'originPrice', 'productId', 'productName', 'productType', 'publishDate',
-  'publishers', 'readingQuantity', 'sellPrice', 'sellType', 'timeBackground', 'updateTime', 'videoAddress', 'videoName',
+  'activeLastCount',
+  'authorItems',
+  'backgroundUrl',
+  'content',
+  'contentStr',
+  'createTime',
+  'currentPrice',
+  'dicts',
+  'dmDifficulty',
+  'dramaAgeAppropriate',
+  'dramaBackgroundList',
+  'dramaCover',
+  'dramaDifficulty',
+  'dramaName',
+  'dramaRoleList',
+  'dramaStatus',
+  'dramaThemeList',
+  'electronContent',
+  'femaleGamerNum',
+  'gameTime',
+  'id',
+  'imageOtherList',
+  'isBoxOffice',
+  'isCopyright',
+  'isDeduce',
+  'isDelete',
+  'isHasBoxOfficeProduct',
+  'isHolographic',
+  'isInStore',
+  'isOpposite',
+  'isProp',
+  'isRecommend',
+  'isRecord',
+  'isTop',
+  'logoUrl',
+  'maleGamerNum',
+  'maxGamerNum',
+  'minGamerNum',
+  'monitorName',
+  'openActive',
+  'originPrice',
+  'productId',
+  'productName',
+  'productType',
+  'publishDate',
+  'publishers',
+  'readingQuantity',
+  'sellPrice',
+  'sellType',
+  'timeBackground',
+  'updateTime',
+  'videoAddress',
+  'videoName',
 ] as const;
 
 function pick(from: WireObject, keys: readonly string[]): WireObject {

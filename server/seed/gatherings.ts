@@ -175,7 +175,9 @@ class GatheringBuilder {
     const r = this.random;
     const today = beijingMidnight(this.now);
     const [h, m] = r.pick(START_TIMES);
-    const inFuture = future ?? (status === 'GATHERING' || status === 'CREATING' || (status === 'SUCCESS' ? r.chance(0.5) : status === 'DISMISS' && r.chance(0.3)));
+    const inFuture =
+      future ??
+      (status === 'GATHERING' || status === 'CREATING' || (status === 'SUCCESS' ? r.chance(0.5) : status === 'DISMISS' && r.chance(0.3)));
     for (;;) {
       const day = inFuture ? r.int(0, 13) : -r.int(1, 30);
       const at = today + day * DAY + h * HOUR + m * MINUTE;
@@ -231,7 +233,8 @@ class GatheringBuilder {
     if (status === 'USED' || status === 'SETTLEMENT') order.completed = Math.min(g.end, this.now);
     if (status === 'REVERSE') {
       order.completed = Math.min(this.now - HOUR, g.status === 'FAIL' ? g.start : created + r.int(1, 24) * HOUR);
-      order.refundReason = g.status === 'FAIL' ? '拼场失败，系统自动退款' : g.status === 'DISMISS' ? '门店解散拼场，全额退款' : '行程有变，申请退款';
+      order.refundReason =
+        g.status === 'FAIL' ? '拼场失败，系统自动退款' : g.status === 'DISMISS' ? '门店解散拼场，全额退款' : '行程有变，申请退款';
     }
     this.orders.push(order);
     return order;
@@ -362,7 +365,8 @@ class GatheringBuilder {
 
   /** Sends members away, newest first, until a seat the viewer may take is free. */
   private makeRoomFor(g: Gathering, viewer: SeedUser): void {
-    const hasSeat = (): boolean => (viewer.sex === 2 ? freeFemale(g) : freeMale(g)) > 0 || (g.isRevertSex && freeFemale(g) + freeMale(g) > 0);
+    const hasSeat = (): boolean =>
+      (viewer.sex === 2 ? freeFemale(g) : freeMale(g)) > 0 || (g.isRevertSex && freeFemale(g) + freeMale(g) > 0);
     while (!hasSeat()) {
       const m = g.members.length > 1 ? g.members[g.members.length - 1] : undefined;
       if (!m) {

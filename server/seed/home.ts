@@ -116,7 +116,12 @@ export function buildHome(
     const s = random.pick(catalog.scripts);
     const author = random.pick(players);
     const activity = random.pick(ACTIVITY_NAMES);
-    const content = type === 2 ? `【${activity}】活动进行中，快来参加吧！` : type === 3 ? `《${s.name}》${random.pick(POST_TEXTS)}` : random.pick(POST_TEXTS);
+    const content =
+      type === 2
+        ? `【${activity}】活动进行中，快来参加吧！`
+        : type === 3
+          ? `《${s.name}》${random.pick(POST_TEXTS)}`
+          : random.pick(POST_TEXTS);
     posts.push({
       id: ids.next('post'),
       type,

@@ -14,7 +14,13 @@ describe('seed pictures', () => {
   });
 
   it('makes the paths of this server absolute and leaves every other value as it was', () => {
-    const data = { a: '/ext/seed/img/logo.svg?t=x&h=1', b: ['/site/user-agm/', 'https://x.cn/p', '/api/no'], c: 10n ** 18n, d: real(31), e: null };
+    const data = {
+      a: '/ext/seed/img/logo.svg?t=x&h=1',
+      b: ['/site/user-agm/', 'https://x.cn/p', '/api/no'],
+      c: 10n ** 18n,
+      d: real(31),
+      e: null,
+    };
     expect(stringifyJson(withOrigin(data, 'http://127.0.0.1:8080/'))).toBe(
       '{"a":"http://127.0.0.1:8080/ext/seed/img/logo.svg?t=x&h=1","b":["http://127.0.0.1:8080/site/user-agm/","https://x.cn/p","/api/no"],"c":1000000000000000000,"d":31.0,"e":null}',
     );

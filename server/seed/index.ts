@@ -173,7 +173,13 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   const mine = seed.ordersOf(userId);
   for (const status of ORDER_STATUSES) {
     const o = mine.find((x) => x.status === status);
-    if (o) add(`gathering detail with the viewer's ${status} order`, detailPath, detailBody(o.gathering.id), gatheringDetail(seed, o.gathering.id, asker));
+    if (o)
+      add(
+        `gathering detail with the viewer's ${status} order`,
+        detailPath,
+        detailBody(o.gathering.id),
+        gatheringDetail(seed, o.gathering.id, asker),
+      );
   }
   const unpaid = mine.find((o) => o.status === 'NOT_PAY');
   if (unpaid) {
@@ -192,51 +198,114 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   // ---- scripts ----
   const scriptsPath = '/api/v2/drama/dramaGatherPage';
   paged('hot scripts', scriptsPath, { cityId, type: 1 }, (q) => scriptGatherPage(seed, { ...asker, ...q, cityId }));
-  paged('wanted scripts', scriptsPath, { cityId, type: 2 }, (q) => scriptGatherPage(seed, { ...asker, ...q, cityId, playStatus: 'WANT_PLAY' }));
+  paged('wanted scripts', scriptsPath, { cityId, type: 2 }, (q) =>
+    scriptGatherPage(seed, { ...asker, ...q, cityId, playStatus: 'WANT_PLAY' }),
+  );
   for (const rankType of RANK_TYPES) {
     add(`ranking list ${rankType}`, '/api/v2/drama/rankingList', { rankType }, rankingList(seed, rankType, asker));
   }
   add('popular scripts', '/api/v2/drama/popularList', {}, popularScripts(seed, asker));
   const script = seed.catalog.scripts[0]!;
-  add('script recommendations', '/api/drama/getDramaDetailRecommend', { id: script.id, cityId }, scriptRecommendations(seed, script.id, { ...asker, cityId }));
+  add(
+    'script recommendations',
+    '/api/drama/getDramaDetailRecommend',
+    { id: script.id, cityId },
+    scriptRecommendations(seed, script.id, { ...asker, cityId }),
+  );
   add('dictionary groups', '/api/dict/queryDicts', { dictType: '0' }, dictGroups(seed));
 
   // ---- one script and its reviews ----
   const scripts = seed.catalog.scripts;
   const reviewed = scripts[0]!;
   const unreviewed = scripts[5]!;
-  for (const [kind, s] of [['reviewed', reviewed], ['unreviewed', unreviewed], ['unreadable colour', scripts[2]!], ['full marks', scripts[3]!]] as const) {
+  for (const [kind, s] of [
+    ['reviewed', reviewed],
+    ['unreviewed', unreviewed],
+    ['unreadable colour', scripts[2]!],
+    ['full marks', scripts[3]!],
+  ] as const) {
     add(`script detail ${kind}`, '/api/drama/queryAppDramaDetail', { id: s.id, userId }, scriptDetail(seed, s.id, asker));
   }
   add('search top list', '/api/drama/searchPageHotDrama', {}, searchHotScripts(seed, asker));
-  paged('script search', '/api/drama/queryDramaPageByNameOrId', { keyWord: '' }, (q) => searchScripts(seed, { ...asker, ...q, keyWord: '' }));
+  paged('script search', '/api/drama/queryDramaPageByNameOrId', { keyWord: '' }, (q) =>
+    searchScripts(seed, { ...asker, ...q, keyWord: '' }),
+  );
   const { reviews, drafts } = reviewsOf(seed);
   const partner = reviews.find((r) => r.author.id !== userId)!.author;
   paged('chat partner scripts', '/api/userDramaPlay/queryDestUserDramaPlayItem', { destUserId: partner.id, userId }, (q) =>
     partnerScripts(seed, { ...q, destUserId: partner.id }),
   );
-  add('common scripts', '/api/userDramaPlay/queryCommonPlayDrama', { destUserId: partner.id, userId }, commonScripts(seed, { userId, destUserId: partner.id }));
+  add(
+    'common scripts',
+    '/api/userDramaPlay/queryCommonPlayDrama',
+    { destUserId: partner.id, userId },
+    commonScripts(seed, { userId, destUserId: partner.id }),
+  );
   const reviewsPath = '/api/dramaEvaluate/queryDramaEvaluatePageAndCount';
-  paged('script reviews', reviewsPath, { dramaId: reviewed.id, userId }, (q) => scriptReviewPage(seed, { ...asker, ...q, dramaId: reviewed.id }));
+  paged('script reviews', reviewsPath, { dramaId: reviewed.id, userId }, (q) =>
+    scriptReviewPage(seed, { ...asker, ...q, dramaId: reviewed.id }),
+  );
   for (const verdict of ['RECOMMEND', 'NOT_GOOD'] as const) {
-    add(`script reviews ${verdict}, first page`, reviewsPath, { pageNo: 1, pageSize: 10, dramaId: reviewed.id, userId, dramaEvaluateType: verdict }, scriptReviewPage(seed, { ...asker, pageNo: 1, pageSize: 10, dramaId: reviewed.id, dramaEvaluateType: verdict }));
+    add(
+      `script reviews ${verdict}, first page`,
+      reviewsPath,
+      { pageNo: 1, pageSize: 10, dramaId: reviewed.id, userId, dramaEvaluateType: verdict },
+      scriptReviewPage(seed, { ...asker, pageNo: 1, pageSize: 10, dramaId: reviewed.id, dramaEvaluateType: verdict }),
+    );
   }
-  add('script reviews of a script without any', reviewsPath, { pageNo: 1, pageSize: 10, dramaId: unreviewed.id, userId }, scriptReviewPage(seed, { ...asker, pageNo: 1, pageSize: 10, dramaId: unreviewed.id }));
+  add(
+    'script reviews of a script without any',
+    reviewsPath,
+    { pageNo: 1, pageSize: 10, dramaId: unreviewed.id, userId },
+    scriptReviewPage(seed, { ...asker, pageNo: 1, pageSize: 10, dramaId: unreviewed.id }),
+  );
   const draft = drafts.find((d) => d.user.id === userId);
-  if (draft) add('review draft', '/api/drafts/queryDraftsSecond', { id: userId, dramaId: draft.script.id }, scriptDraft(seed, { id: userId, dramaId: draft.script.id }));
-  add('no review draft', '/api/drafts/queryDraftsSecond', { id: userId, dramaId: reviewed.id }, scriptDraft(seed, { id: userId, dramaId: reviewed.id }));
+  if (draft)
+    add(
+      'review draft',
+      '/api/drafts/queryDraftsSecond',
+      { id: userId, dramaId: draft.script.id },
+      scriptDraft(seed, { id: userId, dramaId: draft.script.id }),
+    );
+  add(
+    'no review draft',
+    '/api/drafts/queryDraftsSecond',
+    { id: userId, dramaId: reviewed.id },
+    scriptDraft(seed, { id: userId, dramaId: reviewed.id }),
+  );
   add('score dictionary', '/api/dict/queryDramaDict', { id: reviewed.id }, scriptScoreDict(seed, reviewed.id));
-  paged('script stores', '/api/v2/store/queryDramaDetailStore', { dramaId: reviewed.id, cityId, ...position }, (q) => scriptStorePage(seed, { ...asker, ...q, dramaId: reviewed.id }));
-  paged('review store chooser', '/api/store/queryStoreDrama', { cityId, ...position }, (q) => reviewStoreChooser(seed, { ...asker, ...q, cityId }) as unknown as JsonInput);
+  paged('script stores', '/api/v2/store/queryDramaDetailStore', { dramaId: reviewed.id, cityId, ...position }, (q) =>
+    scriptStorePage(seed, { ...asker, ...q, dramaId: reviewed.id }),
+  );
+  paged(
+    'review store chooser',
+    '/api/store/queryStoreDrama',
+    { cityId, ...position },
+    (q) => reviewStoreChooser(seed, { ...asker, ...q, cityId }) as unknown as JsonInput,
+  );
   const withAll = reviews.find((r) => r.dm && r.store && r.images.length > 0) ?? reviews[0]!;
   const bare = reviews.find((r) => !r.store && !r.dm) ?? reviews[1]!;
-  for (const [kind, r] of [['with store and DM', withAll], ['without store', bare]] as const) {
-    add(`review detail ${kind}`, '/api/dramaEvaluate/queryDramaEvaluateComment', { dramaId: r.script.id, evaluateId: r.id, userId }, reviewDetail(seed, { ...asker, evaluateId: r.id }));
+  for (const [kind, r] of [
+    ['with store and DM', withAll],
+    ['without store', bare],
+  ] as const) {
+    add(
+      `review detail ${kind}`,
+      '/api/dramaEvaluate/queryDramaEvaluateComment',
+      { dramaId: r.script.id, evaluateId: r.id, userId },
+      reviewDetail(seed, { ...asker, evaluateId: r.id }),
+    );
   }
   const talked = reviews.reduce((a, b) => (b.comments.length > a.comments.length ? b : a));
-  paged('review comments', '/api/dramaEvaluateComment/queryDramaEvaluateCommentByEvaluateId', { id: talked.id, userId }, (q) => reviewComments(seed, { ...asker, ...q, id: talked.id }));
-  const writer = reviews.reduce((a, b) => (reviews.filter((r) => r.author === b.author).length > reviews.filter((r) => r.author === a.author).length ? b : a)).author;
-  paged('own reviews', '/api/v2/dramaEvaluate/myDramaEvaluate', { userId: writer.id }, (q) => userReviews(seed, { ...asker, ...q, destUserId: writer.id }));
+  paged('review comments', '/api/dramaEvaluateComment/queryDramaEvaluateCommentByEvaluateId', { id: talked.id, userId }, (q) =>
+    reviewComments(seed, { ...asker, ...q, id: talked.id }),
+  );
+  const writer = reviews.reduce((a, b) =>
+    reviews.filter((r) => r.author === b.author).length > reviews.filter((r) => r.author === a.author).length ? b : a,
+  ).author;
+  paged('own reviews', '/api/v2/dramaEvaluate/myDramaEvaluate', { userId: writer.id }, (q) =>
+    userReviews(seed, { ...asker, ...q, destUserId: writer.id }),
+  );
 
   // ---- stores ----
   const storesPath = '/api/v2/store/conditionPageList';
@@ -259,7 +328,9 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
     storeScriptPage(seed, { ...asker, ...q, storeId: scriptStore.id }),
   );
   const staffStore = most('staff');
-  paged('store staff', '/api/storeUser/getStorePersonnelPage', { storeId: staffStore.id }, (q) => storeStaffPage(seed, { ...q, storeId: staffStore.id }));
+  paged('store staff', '/api/storeUser/getStorePersonnelPage', { storeId: staffStore.id }, (q) =>
+    storeStaffPage(seed, { ...q, storeId: staffStore.id }),
+  );
 
   // ---- store pages and the review feed ----
   const samples = storeReviewSamples(seed);
@@ -267,7 +338,12 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   const detailOf = (s: Store, viewer: Id | null): JsonInput => storeDetail(seed, { storeId: s.id, userId: viewer, at });
   add('store detail', '/api/v2/store/detail', { id: reviewedStore.id, userId, ...position }, detailOf(reviewedStore, userId));
   const ownReviewStore = seed.stores[1]!;
-  add('store detail the viewer reviewed', '/api/v2/store/detail', { id: ownReviewStore.id, userId, ...position }, detailOf(ownReviewStore, userId));
+  add(
+    'store detail the viewer reviewed',
+    '/api/v2/store/detail',
+    { id: ownReviewStore.id, userId, ...position },
+    detailOf(ownReviewStore, userId),
+  );
   const topStore = cityStoreRanking(seed, cityId)[0]!;
   add('store detail of the city top', '/api/v2/store/detail', { id: topStore.id, userId, ...position }, detailOf(topStore, userId));
   add('store detail signed out', '/api/v2/store/detail', { id: reviewedStore.id, ...position }, detailOf(reviewedStore, null));
@@ -276,20 +352,38 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   );
   add('store review detail', '/api/store/evaluate/detail', { id: samples.review.id }, storeReviewDetail(seed, samples.review.id, userId));
   if (samples.bare) {
-    add('store review detail without DM or photos', '/api/store/evaluate/detail', { id: samples.bare.id }, storeReviewDetail(seed, samples.bare.id, userId));
+    add(
+      'store review detail without DM or photos',
+      '/api/store/evaluate/detail',
+      { id: samples.bare.id },
+      storeReviewDetail(seed, samples.bare.id, userId),
+    );
   }
   const dmPage = { pageNo: 1, pageSize: 100, storeId: reviewedStore.id, storeUserType: 'DM' };
   add('store DMs of the review editor', '/api/storeUser/queryStoreUserPage', dmPage, storeUserPage(seed, dmPage));
   for (const pageIndexType of [1, 2]) {
-    paged(`review feed ${pageIndexType === 1 ? 'hot' : 'latest'}`, '/api/v2/dramaEvaluate/recommendEvaluate', { userId, pageIndexType }, (q) =>
-      recommendEvaluatePage(seed, { ...q, pageIndexType, userId }),
+    paged(
+      `review feed ${pageIndexType === 1 ? 'hot' : 'latest'}`,
+      '/api/v2/dramaEvaluate/recommendEvaluate',
+      { userId, pageIndexType },
+      (q) => recommendEvaluatePage(seed, { ...q, pageIndexType, userId }),
     );
   }
   const roleBody = (id: Id): Obj => ({ lat: at.lat, lon: at.lon, userId: id });
   const staffUser = samples.staffUser.id;
-  add('role home page of a DM', '/api/v2/user/homePageRoleDetail', roleBody(staffUser), homePageRoleDetail(seed, { userId: staffUser, viewer: userId, at }));
+  add(
+    'role home page of a DM',
+    '/api/v2/user/homePageRoleDetail',
+    roleBody(staffUser),
+    homePageRoleDetail(seed, { userId: staffUser, viewer: userId, at }),
+  );
   const player = seed.players[0]!.id;
-  add('role home page of a player', '/api/v2/user/homePageRoleDetail', roleBody(player), homePageRoleDetail(seed, { userId: player, viewer: userId, at }));
+  add(
+    'role home page of a player',
+    '/api/v2/user/homePageRoleDetail',
+    roleBody(player),
+    homePageRoleDetail(seed, { userId: player, viewer: userId, at }),
+  );
 
   // ---- home ----
   const bannerGroups = ['PAGE_INDEX_BANNER', 'PAGE_MIDDLE_BANNER'];

@@ -1,5 +1,7 @@
-// The words the seed builds its names and texts from.
+// The words the seed builds its names and texts from. The tables keep several words a line
+// (prettier-ignore), which reads better than one a line.
 
+// prettier-ignore
 export const SCRIPT_NAMES = [
   '雾锁长安', '青鸾引', '夜航西渡', '第七封信', '白鹭洲往事', '镜中人', '孤城雪', '长夜将明',
   '回声档案', '古堡惊魂夜', '云中锦书', '江南烟雨楼', '星落凝成糖', '月下无人', '海棠旧梦', '末班地铁',
@@ -11,6 +13,7 @@ export const SCRIPT_NAMES = [
   '灯火阑珊', '第五人格之夜', '西楼月', '谜城',
 ] as const;
 
+// prettier-ignore
 export const SCRIPT_HOOKS = [
   '一封迟到二十年的信，揭开尘封的往事。',
   '暴风雪封山的夜里，山庄主人死在了书房。',
@@ -26,6 +29,7 @@ export const SCRIPT_HOOKS = [
   '欢乐撕逼，谁是最会演的那个人？',
 ] as const;
 
+// prettier-ignore
 export const SCRIPT_BODIES = [
   '剧情环环相扣，推理线索严密，适合喜欢硬核盘凶的玩家。',
   '情感线细腻动人，多位玩家在终章泪目，建议备好纸巾。',
@@ -40,17 +44,20 @@ export const SCRIPT_THEMES = ['古风', '现代', '民国', '日式', '欧式', 
 export const DIFFICULTIES = ['新手', '进阶', '烧脑'] as const;
 export const AGE_RATINGS = ['12+', '14+', '16+', '18+'] as const;
 
+// prettier-ignore
 export const AUTHOR_NAMES = [
   '南栀', '白夜行者', '鹿鸣', '一叶知秋', '墨染', '苏小暖', '陈默', '北川',
   '林深见鹿', '阿九', '十三月', '温酒', '不二', '江城子', '夏目', '老猫',
   '青柠', '野火', '余生', '千寻', '沈白', '顾北', '七月半', '长风',
 ] as const;
 
+// prettier-ignore
 export const PUBLISHER_NAMES = [
   '谜境发行', '星辰工作室', '长夜文化', '雾都发行', '青橙剧本社', '拾光工作室',
   '黑猫发行', '六月文化', '山海工作室', '浮生发行', '知更鸟文化', '一念剧本社',
 ] as const;
 
+// prettier-ignore
 export const STORE_BRANDS = [
   '谜之城', '侦探学院', '戏精部落', '推理社', '迷雾剧场', '一念推理馆', '剧本工坊', '夜猫子',
   '白夜推理', '沉浸空间', '时光剧场', '暗夜侦探社', '星野推理馆', '谜踪', '大侦探俱乐部', '半夏推理',
@@ -60,6 +67,7 @@ export const STORE_BRANDS = [
 
 export const STORE_KINDS = ['剧本杀', '推理馆', '沉浸式剧场', '剧本推理'] as const;
 
+// prettier-ignore
 export const STORE_DESCRIPTIONS = [
   '多主题实景房间，周末白天夜场都可约。',
   '本店 DM 均有三年以上带本经验，新手友好。',
@@ -68,14 +76,54 @@ export const STORE_DESCRIPTIONS = [
   '地铁口步行五分钟，停车方便。',
 ] as const;
 
-export const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高', '林', '何', '郭', '马', '罗'] as const;
+export const SURNAMES = [
+  '王',
+  '李',
+  '张',
+  '刘',
+  '陈',
+  '杨',
+  '赵',
+  '黄',
+  '周',
+  '吴',
+  '徐',
+  '孙',
+  '胡',
+  '朱',
+  '高',
+  '林',
+  '何',
+  '郭',
+  '马',
+  '罗',
+] as const;
+// prettier-ignore
 export const GIVEN_NAMES = [
   '伟', '芳', '娜', '敏', '静', '磊', '洋', '艳', '勇', '杰', '娟', '涛', '明', '超', '秀英', '霞',
   '平', '刚', '桂英', '丹', '晨', '宇轩', '子涵', '欣怡', '浩然', '梓萱', '一诺', '思远',
 ] as const;
 
-export const ROLE_GIVEN = ['清歌', '慕白', '云舒', '长安', '若雪', '景行', '知意', '扶风', '念安', '听澜', '青禾', '望舒', '晚棠', '临渊', '星河', '南乔'] as const;
+export const ROLE_GIVEN = [
+  '清歌',
+  '慕白',
+  '云舒',
+  '长安',
+  '若雪',
+  '景行',
+  '知意',
+  '扶风',
+  '念安',
+  '听澜',
+  '青禾',
+  '望舒',
+  '晚棠',
+  '临渊',
+  '星河',
+  '南乔',
+] as const;
 
+// prettier-ignore
 export const NICKNAMES = [
   '推理小白', '柯南本南', '夜猫子', '一只鹿', '橘子汽水', '慢半拍', '南风知我意', '小王同学',
   '爱吃火锅的猫', '晴天', '路人甲', '今天也要早睡', '芝士奶盖', '阿飞', '不吃香菜', '月亮不睡我不睡',
@@ -87,8 +135,26 @@ export const NICKNAMES = [
   '小岛', '十一', '糯米团子', '云朵',
 ] as const;
 
-export const DM_NICKS = ['小鹿', '阿杰', '老K', '七七', '阿哲', '糖糖', '大熊', '小北', '安安', '木木', '阿枫', '瑶瑶', '豆豆', '老周', '一一', '阿南'] as const;
+export const DM_NICKS = [
+  '小鹿',
+  '阿杰',
+  '老K',
+  '七七',
+  '阿哲',
+  '糖糖',
+  '大熊',
+  '小北',
+  '安安',
+  '木木',
+  '阿枫',
+  '瑶瑶',
+  '豆豆',
+  '老周',
+  '一一',
+  '阿南',
+] as const;
 
+// prettier-ignore
 export const GATHER_NOTES = [
   '新手友好，欢迎第一次玩的朋友。',
   '老玩家车，求盘凶大佬。',
@@ -100,6 +166,7 @@ export const GATHER_NOTES = [
   '店家 DM 带本，沉浸感拉满。',
 ] as const;
 
+// prettier-ignore
 export const POST_TEXTS = [
   '周末和朋友打了一个本，反转太绝了，复盘的时候全场沉默。',
   '第一次当凶手就被抓了，下次一定藏得更深！',
@@ -115,6 +182,7 @@ export const POST_TEXTS = [
 
 export const POST_TAGS = ['剧本杀', '推理', '情感本', '城限', '周末去哪儿', '组局', '新手入坑', '复盘'] as const;
 
+// prettier-ignore
 export const BARRAGE_TEXTS = [
   '今晚有没有一起发车的？',
   '新手求带！',

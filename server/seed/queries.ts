@@ -271,7 +271,11 @@ export function scriptRecommendations(seed: SeedSet, scriptId: Id, a: Asker & { 
   if (!s) return null;
   const userId = uid(a);
   return relatedScripts(seed.catalog, s).map((o) =>
-    recommendScriptWire(o, userId === null ? null : seed.playMark(userId, o.id), seed.openGatheringsOfScript(o.id, a.cityId ?? DEFAULT_CITY_ID)),
+    recommendScriptWire(
+      o,
+      userId === null ? null : seed.playMark(userId, o.id),
+      seed.openGatheringsOfScript(o.id, a.cityId ?? DEFAULT_CITY_ID),
+    ),
   );
 }
 
@@ -315,7 +319,10 @@ function nearness(s: LatLon, at: LatLon): number {
 }
 
 /** "/api/v2/store/gather/storePage": stores of the city that offer gathering products. */
-export function storeChooserPage(seed: SeedSet, q: Paging & Asker & { cityId?: number; dramaId?: Id | null; storeNameKeyword?: string | null }): WireObject {
+export function storeChooserPage(
+  seed: SeedSet,
+  q: Paging & Asker & { cityId?: number; dramaId?: Id | null; storeNameKeyword?: string | null },
+): WireObject {
   const at = where(q);
   const list = seed
     .storesInCity(q.cityId ?? DEFAULT_CITY_ID)
@@ -346,7 +353,10 @@ export function storeStaffPage(seed: SeedSet, q: Paging & { storeId: Id }): Wire
 // ---- orders ----
 
 /** "/api/order/b-list": the user's orders, newest first. */
-export function orderPage(seed: SeedSet, q: Paging & Asker & { orderStatus?: OrderStatus | null; productName?: string | null }): WireObject {
+export function orderPage(
+  seed: SeedSet,
+  q: Paging & Asker & { orderStatus?: OrderStatus | null; productName?: string | null },
+): WireObject {
   const userId = uid(q);
   const list = (userId === null ? [] : seed.ordersOf(userId))
     .filter((o) => !q.orderStatus || o.status === q.orderStatus)

@@ -147,7 +147,9 @@ function buildReviews(seed: SeedSet): ReviewSet {
         plot: random.pick(SECTIONS),
         story: random.pick(SECTIONS),
         substance: random.pick(SECTIONS),
-        images: Array.from({ length: k % 4 === 1 ? random.int(1, 9) : 0 }, (_, n) => seedImagePath('post', `${script.name}${n + 1}`, (i * 40 + n * 17) % 360)),
+        images: Array.from({ length: k % 4 === 1 ? random.int(1, 9) : 0 }, (_, n) =>
+          seedImagePath('post', `${script.name}${n + 1}`, (i * 40 + n * 17) % 360),
+        ),
         role: typedRole || script.roles.length === 0 ? null : random.pick(script.roles),
         otherRoleName: typedRole ? '路人甲' : null,
         scores: scoreDimsOf(seed, script).map((dim) => ({ dim, score: stars(random, verdict) })),

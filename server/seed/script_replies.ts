@@ -19,7 +19,15 @@ export interface ScriptAsker {
   at?: LatLon;
 }
 
-const LEVELS = ['DEFAULT_BLUE_STAR', 'LEVEL_FIRE_STAR', 'LEVEL_FIXED_STAR', 'LEVEL_MILKY_WAY', 'LEVEL_NEBULA', 'LEVEL_BLACK_HOLE', 'LEVEL_UNKNOWN'];
+const LEVELS = [
+  'DEFAULT_BLUE_STAR',
+  'LEVEL_FIRE_STAR',
+  'LEVEL_FIXED_STAR',
+  'LEVEL_MILKY_WAY',
+  'LEVEL_NEBULA',
+  'LEVEL_BLACK_HOLE',
+  'LEVEL_UNKNOWN',
+];
 
 function markOf(seed: SeedSet, a: ScriptAsker, s: Script): PlayMark | null {
   return a.userId ? seed.playMark(a.userId, s.id) : null;
@@ -58,7 +66,14 @@ function scoreRowWire(seed: SeedSet, s: Script): WireObject[] {
   return scoreDimsOf(seed, s).map((dim) => {
     const scores = reviews.map((r) => r.scores.find((x) => x.dim === dim)?.score ?? 0);
     const avg = scores.length > 0 ? scores.reduce((a, b) => a + b, 0) / scores.length : 0;
-    return { id: dim.id, dictType: dim.dictType, dictValue: dim.dictValue, scoreId: null, dramaEvaluateId: null, score: dbl(Math.round(avg * 10) / 10) };
+    return {
+      id: dim.id,
+      dictType: dim.dictType,
+      dictValue: dim.dictValue,
+      scoreId: null,
+      dramaEvaluateId: null,
+      score: dbl(Math.round(avg * 10) / 10),
+    };
   });
 }
 
@@ -134,7 +149,9 @@ export function searchScripts(seed: SeedSet, q: ScriptAsker & { pageNo?: number;
 /** The scripts a user played: marked played, or reviewed. */
 function playedBy(seed: SeedSet, userId: Id): Script[] {
   const marked = [...seed.marksOf(userId).scripts].filter(([, m]) => m === 'HAS_PLAY').map(([id]) => id);
-  const reviewed = reviewsOf(seed).reviews.filter((r) => r.author.id === userId).map((r) => r.script.id);
+  const reviewed = reviewsOf(seed)
+    .reviews.filter((r) => r.author.id === userId)
+    .map((r) => r.script.id);
   const ids = new Set([...marked, ...reviewed]);
   return seed.catalog.scripts.filter((s) => ids.has(s.id));
 }
@@ -184,9 +201,25 @@ function reviewRowWire(r: Review, viewer: Id | null): WireObject {
     hasFabulous: viewer !== null && r.likedBy.has(viewer),
     praiseQuantity: r.likedBy.size,
     shareQuantity: r.shares,
-    scoreList: r.scores.map((x) => ({ id: x.dim.id, dictType: x.dim.dictType, dictValue: x.dim.dictValue, score: x.score, scoreId: null, dramaEvaluateId: r.id })),
+    scoreList: r.scores.map((x) => ({
+      id: x.dim.id,
+      dictType: x.dim.dictType,
+      dictValue: x.dim.dictValue,
+      score: x.score,
+      scoreId: null,
+      dramaEvaluateId: r.id,
+    })),
     userLevelVo: { userLevel: levelOf(r.author), expireDate: null, levelName: null },
-    evaluateStringType: { id: r.sectionsId, deduce: r.deduce, plot: r.plot, story: r.story, substance: r.substance, createTime: backendTime(r.created), dramaEvaluateId: r.id, updateTime: backendTime(r.created) },
+    evaluateStringType: {
+      id: r.sectionsId,
+      deduce: r.deduce,
+      plot: r.plot,
+      story: r.story,
+      substance: r.substance,
+      createTime: backendTime(r.created),
+      dramaEvaluateId: r.id,
+      updateTime: backendTime(r.created),
+    },
     storeId: r.store?.store.id ?? null,
     storeName: r.store?.store.name ?? null,
     nowCommentCount: r.comments.length,
@@ -275,7 +308,44 @@ export function scriptScoreDict(seed: SeedSet, scriptId: Id): WireObject[] | nul
 
 /** A store's review summary as the stores tab reads it: 36 keys, the two it shows typed. */
 function storeSummaryWire(st: Store): WireObject {
-  const keys = ['id', 'storeId', 'userId', 'evaluationSource', 'summarizeEvaluate', 'environmentScore', 'serviceScore', 'dmScore', 'dramaId', 'dramaPrice', 'dmId', 'comment', 'cityId', 'auditStatus', 'auditRemark', 'status', 'createdTime', 'updatedTime', 'updatedBy', 'imageList', 'comprehensiveScore', 'evaluateCount', 'hasComment', 'hasGathered', 'gatherPeopleCount', 'recentTo', 'dramaRecommendCount', 'storeDramaPrice', 'nickName', 'avatar', 'focusId', 'cityName', 'dramaDetailVo', 'userLevelVo', 'attachments', 'dmuserInfo'];
+  const keys = [
+    'id',
+    'storeId',
+    'userId',
+    'evaluationSource',
+    'summarizeEvaluate',
+    'environmentScore',
+    'serviceScore',
+    'dmScore',
+    'dramaId',
+    'dramaPrice',
+    'dmId',
+    'comment',
+    'cityId',
+    'auditStatus',
+    'auditRemark',
+    'status',
+    'createdTime',
+    'updatedTime',
+    'updatedBy',
+    'imageList',
+    'comprehensiveScore',
+    'evaluateCount',
+    'hasComment',
+    'hasGathered',
+    'gatherPeopleCount',
+    'recentTo',
+    'dramaRecommendCount',
+    'storeDramaPrice',
+    'nickName',
+    'avatar',
+    'focusId',
+    'cityName',
+    'dramaDetailVo',
+    'userLevelVo',
+    'attachments',
+    'dmuserInfo',
+  ];
   const out: WireObject = Object.fromEntries(keys.map((k) => [k, null]));
   return {
     ...out,
@@ -421,7 +491,15 @@ function dramaInfoWire(seed: SeedSet, s: Script, a: ScriptAsker): WireObject {
     peopleNum: s.maxNum,
     playTime: null,
     rankTypeList: ['HOT_RANK'],
-    scoreList: scoreRowWire(seed, s).map((x) => ({ dictId: x['id'], dictType: x['dictType'], dictValue: x['dictValue'], dramaEvaluateId: null, id: x['id'], score: x['score'], scoreId: null })),
+    scoreList: scoreRowWire(seed, s).map((x) => ({
+      dictId: x['id'],
+      dictType: x['dictType'],
+      dictValue: x['dictValue'],
+      dramaEvaluateId: null,
+      id: x['id'],
+      score: x['score'],
+      scoreId: null,
+    })),
     titleNumber: titleNumber(seed, s),
     userEvaluateType: own?.verdict ?? null,
     wantPlay: s.wantCount,
@@ -459,7 +537,16 @@ export function reviewDetail(seed: SeedSet, q: ScriptAsker & { evaluateId: Id })
       dramaId: s.id,
       dramaItem: scriptGatherWire(s, seed.openGatheringsOfScript(s.id), markOf(seed, q, s)),
       evaluateId: r.id,
-      evaluateStringType: { createTime: backendTime(r.created), deduce: r.deduce, dramaEvaluateId: r.id, id: r.sectionsId, plot: r.plot, story: r.story, substance: r.substance, updateTime: backendTime(r.created) },
+      evaluateStringType: {
+        createTime: backendTime(r.created),
+        deduce: r.deduce,
+        dramaEvaluateId: r.id,
+        id: r.sectionsId,
+        plot: r.plot,
+        story: r.story,
+        substance: r.substance,
+        updateTime: backendTime(r.created),
+      },
       evaluateTime: backendTime(r.created),
       hasFabulous: viewer !== null && r.likedBy.has(viewer),
       hasGathered: r.hasGathered,
@@ -476,7 +563,15 @@ export function reviewDetail(seed: SeedSet, q: ScriptAsker & { evaluateId: Id })
       regionName: r.store?.store.district.name ?? null,
       roleId: r.role?.id ?? null,
       roleName: r.role?.name ?? null,
-      scoreList: r.scores.map((x) => ({ dictId: x.dim.id, dictType: x.dim.dictType, dictValue: x.dim.dictValue, dramaEvaluateId: r.id, id: x.dim.id, score: x.score, scoreId: null })),
+      scoreList: r.scores.map((x) => ({
+        dictId: x.dim.id,
+        dictType: x.dim.dictType,
+        dictValue: x.dim.dictValue,
+        dramaEvaluateId: r.id,
+        id: x.dim.id,
+        score: x.score,
+        scoreId: null,
+      })),
       sex: r.author.sex === 1 ? 'MALE' : 'FEMALE',
       shareQuantity: r.shares,
       storeId: r.store?.store.id ?? null,

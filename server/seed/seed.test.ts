@@ -144,7 +144,13 @@ describe('the reply families', () => {
   it('writes every id as a 19-digit integer beyond 2^53, and no other number beyond it', () => {
     // Region codes and the city-picker's own row numbers are small by nature.
     const regionKeys = new Set(['cityId', 'districtId', 'provinceId', 'regionId', 'parentId']);
-    const regionPaths = new Set(['/api/region/getRegionByLetterSecond', '/api/region/getHotCity', '/api/userRegion/queryHistoryRegionList', '/api/region/getRegion', '/api/region/regionResolver']);
+    const regionPaths = new Set([
+      '/api/region/getRegionByLetterSecond',
+      '/api/region/getHotCity',
+      '/api/userRegion/queryHistoryRegionList',
+      '/api/region/getRegion',
+      '/api/region/regionResolver',
+    ]);
     let ids = 0;
     for (const r of replies) {
       for (const [key, v] of entries(r.data)) {

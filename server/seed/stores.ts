@@ -90,13 +90,7 @@ export function storeAddress(s: Store): string {
   return `${s.cityName}${s.district.name}${s.street}`;
 }
 
-export function buildStores(
-  random: SeededRandom,
-  ids: IdMint,
-  regions: Regions,
-  catalog: Catalog,
-  now: number,
-): Store[] {
+export function buildStores(random: SeededRandom, ids: IdMint, regions: Regions, catalog: Catalog, now: number): Store[] {
   const stores: Store[] = [];
   const names = new Set<string>();
   let serial = 0;
@@ -138,7 +132,9 @@ export function buildStores(
         street: `${random.pick(district.streets)}${random.int(1, 1200)}号${random.int(1, 6)}楼`,
         lat: coord(district.lat + (random.next() - 0.5) * 0.04),
         lon: coord(district.lon + (random.next() - 0.5) * 0.04),
-        telephone: random.chance(0.5) ? `0${String(cityId).slice(0, 3)}-${random.digits(8)}` : `1${random.pick(['39', '58', '86'])}${random.digits(8)}`,
+        telephone: random.chance(0.5)
+          ? `0${String(cityId).slice(0, 3)}-${random.digits(8)}`
+          : `1${random.pick(['39', '58', '86'])}${random.digits(8)}`,
         contacts: `${surname}${random.pick(['先生', '女士', '店长'])}`,
         legalPerson: surname + random.pick(GIVEN_NAMES),
         businessName: `${city.name.replace('市', '')}${name.slice(0, 3)}文化娱乐有限公司`,
@@ -175,14 +171,12 @@ export function buildStores(
           };
         }),
         // Every tenth store is a big one whose game masters fill more than a page.
-        staff: random.sample(DM_NICKS, serial % 10 === 0 ? random.int(12, 16) : random.int(3, 8)).map(
-          (nick): Staff => ({
-            id: ids.next('staff'),
-            user: buildStaffUser(random, ids, nick),
-            realName: random.pick(SURNAMES) + random.pick(GIVEN_NAMES),
-            evaluate: random.int(38, 50) / 10,
-          }),
-        ),
+        staff: random.sample(DM_NICKS, serial % 10 === 0 ? random.int(12, 16) : random.int(3, 8)).map((nick): Staff => ({
+          id: ids.next('staff'),
+          user: buildStaffUser(random, ids, nick),
+          realName: random.pick(SURNAMES) + random.pick(GIVEN_NAMES),
+          evaluate: random.int(38, 50) / 10,
+        })),
       });
     }
   }

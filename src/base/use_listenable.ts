@@ -12,11 +12,7 @@ export function useListenable<T extends ChangeNotifier>(vm: T): T {
  * `equals` are those of the current render: a new `pick` (a prop changed) is applied at once,
  * and a value `equals` finds unchanged keeps its earlier identity.
  */
-export function useSelector<T extends ChangeNotifier, S>(
-  vm: T,
-  pick: (vm: T) => S,
-  equals: (a: S, b: S) => boolean = Object.is,
-): S {
+export function useSelector<T extends ChangeNotifier, S>(vm: T, pick: (vm: T) => S, equals: (a: S, b: S) => boolean = Object.is): S {
   // the value last rendered, kept across a change of `pick` so an equal value keeps its identity
   const rendered = useRef<{ value: S } | null>(null);
   const getSnapshot = useMemo(() => {

@@ -5,12 +5,52 @@ type Row = [string, IndicatorSpec, Partial<IndicatorSpec>];
 
 describe('Application indicators', () => {
   it.each<Row>([
-    ['getHeader', Application.getHeader(), { triggerOffset: 50, clamping: true, position: 'locator', background: '#FFFFFF', alignment: 'end', finishedMs: 1000, textColor: '#9E9E9E', textSize: 22, iconAreaWidth: 24, iconSize: 20, infiniteOffset: null }],
+    [
+      'getHeader',
+      Application.getHeader(),
+      {
+        triggerOffset: 50,
+        clamping: true,
+        position: 'locator',
+        background: '#FFFFFF',
+        alignment: 'end',
+        finishedMs: 1000,
+        textColor: '#9E9E9E',
+        textSize: 22,
+        iconAreaWidth: 24,
+        iconSize: 20,
+        infiniteOffset: null,
+      },
+    ],
     ['getHeader(false, red)', Application.getHeader(false, 'red'), { clamping: false, background: 'red' }],
-    ['getNoLocateHeader', Application.getNoLocateHeader(), { triggerOffset: 50, clamping: false, position: 'above', background: '#FFFFFF', alignment: 'center', finishedMs: 1000 }],
-    ['getFooter', Application.getFooter(), { triggerOffset: 70, clamping: false, position: 'locator', background: '#FFFFFF', alignment: 'start', finishedMs: 0, textColor: '#979797', textSize: 24, iconAreaWidth: 0, infiniteOffset: 70, messageText: '' }],
+    [
+      'getNoLocateHeader',
+      Application.getNoLocateHeader(),
+      { triggerOffset: 50, clamping: false, position: 'above', background: '#FFFFFF', alignment: 'center', finishedMs: 1000 },
+    ],
+    [
+      'getFooter',
+      Application.getFooter(),
+      {
+        triggerOffset: 70,
+        clamping: false,
+        position: 'locator',
+        background: '#FFFFFF',
+        alignment: 'start',
+        finishedMs: 0,
+        textColor: '#979797',
+        textSize: 24,
+        iconAreaWidth: 0,
+        infiniteOffset: 70,
+        messageText: '',
+      },
+    ],
     ['getFooter(grey)', Application.getFooter('#eee'), { background: '#eee' }],
-    ['getNoLocateFooter', Application.getNoLocateFooter(), { triggerOffset: 50, position: 'above', background: null, alignment: 'start', infiniteOffset: 70 }],
+    [
+      'getNoLocateFooter',
+      Application.getNoLocateFooter(),
+      { triggerOffset: 50, position: 'above', background: null, alignment: 'start', infiniteOffset: 70 },
+    ],
   ])('%s', (_, spec, expected) => {
     expect(spec).toMatchObject(expected);
     expect(spec.iconTextGap).toBe(16);

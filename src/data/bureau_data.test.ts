@@ -71,7 +71,8 @@ describe('BureauDramaGatherPageItemData', () => {
 });
 
 describe('BureauPreferreItemData', () => {
-  const store = (extra: { readonly [key: string]: JsonInput } = {}) => BureauPreferreItemData.fromJson(json({ id: 7, evaluateItem: {}, ...extra }));
+  const store = (extra: { readonly [key: string]: JsonInput } = {}) =>
+    BureauPreferreItemData.fromJson(json({ id: 7, evaluateItem: {}, ...extra }));
 
   it.each<[JsonInput, string | null]>([
     [1234.0, '1.2'],
@@ -100,13 +101,29 @@ describe('BureauPreferreItemData', () => {
 describe('the choosers of the create form', () => {
   it('a store keeps its id as Id, with the distance text and no selection', () => {
     const d = ChooseStoreItemData.fromJson(json({ id: 12, storeName: '谜境', cityId: 320500, distance: 1250.0, storeStatus: 'OPEN' }));
-    expect({ ...d }).toEqual({ Id: 12n, storeName: '谜境', storeLogo: null, address: null, distance: 1250, distanceText: '1.3', selected: false });
+    expect({ ...d }).toEqual({
+      Id: 12n,
+      storeName: '谜境',
+      storeLogo: null,
+      address: null,
+      distance: 1250,
+      distanceText: '1.3',
+      selected: false,
+    });
     expect(() => ChooseStoreItemData.fromJsonList(null)).toThrow(RecordParseError);
   });
 
   it('a product has a price text only with a price; its theme list may be absent', () => {
     const d = ChooseScriptItemData.fromJson(
-      json({ id: 3, storeId: 4, productId: 5, originPrice: 8850, currentPrice: 100, dramaThemeList: [{ id: 1, dictValue: '推理' }], isRevertSex: true }),
+      json({
+        id: 3,
+        storeId: 4,
+        productId: 5,
+        originPrice: 8850,
+        currentPrice: 100,
+        dramaThemeList: [{ id: 1, dictValue: '推理' }],
+        isRevertSex: true,
+      }),
     );
     expect(d).toMatchObject({ Id: 3n, storeId: 4n, productId: 5n, originPrice: 8850, priceText: '88.5', isRevertSex: true });
     expect(d.dramaThemeList?.[0]?.dictValue).toBe('推理');
@@ -124,14 +141,32 @@ function gathering(extra: { readonly [key: string]: JsonInput } = {}): BureauCur
 
 describe('BureauCurrentUserInGatheringInfoData seats', () => {
   it.each<[string, { readonly [key: string]: JsonInput }, number, number, string]>([
-    ['by sex, one of each free', { isRevertSex: false, realFemaleGamerNum: 1, realMaleGamerNum: 2, botFemaleGamerNum: 1, botMaleGamerNum: 0 }, 1, 1, '1女1男'],
+    [
+      'by sex, one of each free',
+      { isRevertSex: false, realFemaleGamerNum: 1, realMaleGamerNum: 2, botFemaleGamerNum: 1, botMaleGamerNum: 0 },
+      1,
+      1,
+      '1女1男',
+    ],
     ['by sex, female seats full', { isRevertSex: false, realFemaleGamerNum: 2, botFemaleGamerNum: 1, realMaleGamerNum: 1 }, 0, 2, '2男'],
     ['by sex, all full', { isRevertSex: false, realFemaleGamerNum: 3, realMaleGamerNum: 2, botMaleGamerNum: 1 }, 0, 0, ''],
     ['by sex, over-full by the store', { isRevertSex: false, realFemaleGamerNum: 3, botFemaleGamerNum: 1 }, -1, 3, '3男'],
     ['by sex, counts absent', { isRevertSex: false }, 3, 3, '3女3男'],
-    ['one pool, sex absent', { totalGamerNum: 6, realFemaleGamerNum: 1, realMaleGamerNum: 0, botFemaleGamerNum: 2, botMaleGamerNum: 0 }, 0, 3, '3人'],
+    [
+      'one pool, sex absent',
+      { totalGamerNum: 6, realFemaleGamerNum: 1, realMaleGamerNum: 0, botFemaleGamerNum: 2, botMaleGamerNum: 0 },
+      0,
+      3,
+      '3人',
+    ],
     ['one pool, full', { isRevertSex: true, totalGamerNum: 6, realFemaleGamerNum: 3, realMaleGamerNum: 3 }, 0, 0, '0人'],
-    ['one pool, over-full: never a negative count', { isRevertSex: true, totalGamerNum: 4, realFemaleGamerNum: 2, realMaleGamerNum: 2, botMaleGamerNum: 1 }, 1, 0, '0人'],
+    [
+      'one pool, over-full: never a negative count',
+      { isRevertSex: true, totalGamerNum: 4, realFemaleGamerNum: 2, realMaleGamerNum: 2, botMaleGamerNum: 1 },
+      1,
+      0,
+      '0人',
+    ],
     ['one pool, no total', { realMaleGamerNum: 1 }, 3, 2, '0人'],
   ])('%s', (_case, extra, female, male, seatText) => {
     expect(gathering(extra)).toMatchObject({ remainingFemale: female, remainingMale: male, seatText });
@@ -143,8 +178,17 @@ describe('BureauCurrentUserInGatheringInfoData seats', () => {
       { orderId: 12, gatheringId: 1, maleGamerNum: -1 },
     ];
     const row = (gatherStatus: string | undefined) =>
-      gathering({ gatherStatus, botMaleGamerNum: 1, botFemaleGamerNum: 0, gatheringMemberItemList: members }).seatAvatars.map((s) => ({ ...s }));
-    const bot = { avatar: 'res/img_default_bot_gamer_head.png', nickName: '线下玩家', orderId: 0n, seatSex: 1, isBot: true, isInvite: false };
+      gathering({ gatherStatus, botMaleGamerNum: 1, botFemaleGamerNum: 0, gatheringMemberItemList: members }).seatAvatars.map((s) => ({
+        ...s,
+      }));
+    const bot = {
+      avatar: 'res/img_default_bot_gamer_head.png',
+      nickName: '线下玩家',
+      orderId: 0n,
+      seatSex: 1,
+      isBot: true,
+      isInvite: false,
+    };
     const member = (seatSex: number) => ({ avatar: 'a.png', nickName: '阿', orderId: 0n, seatSex, isBot: false, isInvite: false });
     const common = { femaleGamerNum: null, maleGamerNum: null, userId: null };
     expect(row('SUCCESS')).toEqual([bot, member(2), member(1), member(1)].map((s) => ({ ...common, ...s })));
@@ -237,15 +281,29 @@ describe('BureauCurrentUserInGatheringInfoData texts', () => {
       dramaThemeList: null,
       gatheringNo: 'G1',
     });
-    expect(ChooseScriptItemData.fromGathering(gathering())).toMatchObject({ Id: 0n, storeId: 0n, productId: null, isRevertSex: false, gatheringNo: '' });
+    expect(ChooseScriptItemData.fromGathering(gathering())).toMatchObject({
+      Id: 0n,
+      storeId: 0n,
+      productId: null,
+      isRevertSex: false,
+      gatheringNo: '',
+    });
   });
 });
 
 describe('BureauGatherNotPayOrderInfoData', () => {
   it.each<[string, { readonly [key: string]: JsonInput }, Partial<BureauGatherNotPayOrderInfoData>]>([
-    ['an unpaid order with its seats', { orderInfo: { accpTxno: 't', id: 5, orderNum: 'N' }, femaleGamerNum: '2', maleGamerNum: '1' }, { id: 5n, femaleGamerNum: 2, maleGamerNum: 1 }],
+    [
+      'an unpaid order with its seats',
+      { orderInfo: { accpTxno: 't', id: 5, orderNum: 'N' }, femaleGamerNum: '2', maleGamerNum: '1' },
+      { id: 5n, femaleGamerNum: 2, maleGamerNum: 1 },
+    ],
     ['no seat texts', { orderInfo: { accpTxno: 't', id: 5 } }, { id: 5n, femaleGamerNum: 0, maleGamerNum: 0 }],
-    ['no unpaid order', { orderInfo: { accpTxno: '' }, femaleGamerNum: '0', maleGamerNum: '0' }, { id: null, femaleGamerNum: 0, maleGamerNum: 0 }],
+    [
+      'no unpaid order',
+      { orderInfo: { accpTxno: '' }, femaleGamerNum: '0', maleGamerNum: '0' },
+      { id: null, femaleGamerNum: 0, maleGamerNum: 0 },
+    ],
   ])('%s', (_case, data, fields) => {
     expect({ ...BureauGatherNotPayOrderInfoData.fromReply(json(data)) }).toEqual({ id: null, ...fields });
   });
@@ -257,23 +315,88 @@ describe('BureauGatherNotPayOrderInfoData', () => {
 
 describe('malformed gathering replies', () => {
   it.each<[string, () => unknown, string, string]>([
-    ['a gathering without femaleLimitNum', () => gathering({ femaleLimitNum: undefined }), 'data.femaleLimitNum', 'expected an integer, got nothing'],
+    [
+      'a gathering without femaleLimitNum',
+      () => gathering({ femaleLimitNum: undefined }),
+      'data.femaleLimitNum',
+      'expected an integer, got nothing',
+    ],
     ['a gathering with a null maleLimitNum', () => gathering({ maleLimitNum: null }), 'data.maleLimitNum', 'expected an integer, got null'],
-    ['a gathering without originPrice', () => gathering({ originPrice: undefined }), 'data.originPrice', 'expected an integer, got nothing'],
-    ['a long start that is no date', () => gathering({ gameStartTime: '2024-13-45 99:99:99' }), 'data.gameStartTime', 'expected a date-time text, got a text that does not parse'],
-    ['a member without an order', () => gathering({ gatheringMemberItemList: [{ gatheringId: 1 }] }), 'data.gatheringMemberItemList[0].orderId', 'expected an integer id, got nothing'],
+    [
+      'a gathering without originPrice',
+      () => gathering({ originPrice: undefined }),
+      'data.originPrice',
+      'expected an integer, got nothing',
+    ],
+    [
+      'a long start that is no date',
+      () => gathering({ gameStartTime: '2024-13-45 99:99:99' }),
+      'data.gameStartTime',
+      'expected a date-time text, got a text that does not parse',
+    ],
+    [
+      'a member without an order',
+      () => gathering({ gatheringMemberItemList: [{ gatheringId: 1 }] }),
+      'data.gatheringMemberItemList[0].orderId',
+      'expected an integer id, got nothing',
+    ],
     ['a seat count of 1.0', () => gathering({ realMaleGamerNum: real(1) }), 'data.realMaleGamerNum', 'expected an integer, got a real'],
     ['a not-kept key of another type', () => gathering({ payType: 3 }), 'data.payType', 'expected a text, got an integer'],
     ['tags as an object', () => gathering({ dicts: {} }), 'data.dicts', 'expected a list, got an object'],
-    ['an unpaid order without accpTxno', () => BureauGatherNotPayOrderInfoData.fromReply(json({ orderInfo: { id: 5 } })), 'data.orderInfo.accpTxno', 'expected a text, got nothing'],
-    ['an unpaid order reply without orderInfo', () => BureauGatherNotPayOrderInfoData.fromReply(json({ femaleGamerNum: '1' })), 'data.orderInfo', 'expected an object, got nothing'],
-    ['a seat text that is no whole number', () => BureauGatherNotPayOrderInfoData.fromReply(json({ orderInfo: { accpTxno: 't' }, maleGamerNum: '1.5' })), 'data.maleGamerNum', 'expected a whole number text'],
-    ['a seat count as a number', () => BureauGatherNotPayOrderInfoData.fromReply(json({ orderInfo: { accpTxno: 't' }, femaleGamerNum: 2 })), 'data.femaleGamerNum', 'expected a text, got an integer'],
-    ['a preferred store without its score block', () => BureauPreferreItemData.fromJson(json({ id: 1 })), 'data.evaluateItem', 'expected an object, got nothing'],
-    ['a script row with a real price', () => BureauDramaGatherPageItemData.fromJson(json({ dramaPrice: 99.5 })), 'data.dramaPrice', 'expected an integer, got a real'],
-    ['an author that is no object', () => BureauDramaGatherPageItemData.fromJson(json({ authorItems: ['A'] })), 'data.authorItems[0]', 'expected an object, got a text'],
-    ['a store distance as text', () => ChooseStoreItemData.fromJson(json({ distance: '12' })), 'data.distance', 'expected a number, got a text'],
-    ['a product theme list as text', () => ChooseScriptItemData.fromJson(json({ dramaThemeList: 'x' })), 'data.dramaThemeList', 'expected a list, got a text'],
+    [
+      'an unpaid order without accpTxno',
+      () => BureauGatherNotPayOrderInfoData.fromReply(json({ orderInfo: { id: 5 } })),
+      'data.orderInfo.accpTxno',
+      'expected a text, got nothing',
+    ],
+    [
+      'an unpaid order reply without orderInfo',
+      () => BureauGatherNotPayOrderInfoData.fromReply(json({ femaleGamerNum: '1' })),
+      'data.orderInfo',
+      'expected an object, got nothing',
+    ],
+    [
+      'a seat text that is no whole number',
+      () => BureauGatherNotPayOrderInfoData.fromReply(json({ orderInfo: { accpTxno: 't' }, maleGamerNum: '1.5' })),
+      'data.maleGamerNum',
+      'expected a whole number text',
+    ],
+    [
+      'a seat count as a number',
+      () => BureauGatherNotPayOrderInfoData.fromReply(json({ orderInfo: { accpTxno: 't' }, femaleGamerNum: 2 })),
+      'data.femaleGamerNum',
+      'expected a text, got an integer',
+    ],
+    [
+      'a preferred store without its score block',
+      () => BureauPreferreItemData.fromJson(json({ id: 1 })),
+      'data.evaluateItem',
+      'expected an object, got nothing',
+    ],
+    [
+      'a script row with a real price',
+      () => BureauDramaGatherPageItemData.fromJson(json({ dramaPrice: 99.5 })),
+      'data.dramaPrice',
+      'expected an integer, got a real',
+    ],
+    [
+      'an author that is no object',
+      () => BureauDramaGatherPageItemData.fromJson(json({ authorItems: ['A'] })),
+      'data.authorItems[0]',
+      'expected an object, got a text',
+    ],
+    [
+      'a store distance as text',
+      () => ChooseStoreItemData.fromJson(json({ distance: '12' })),
+      'data.distance',
+      'expected a number, got a text',
+    ],
+    [
+      'a product theme list as text',
+      () => ChooseScriptItemData.fromJson(json({ dramaThemeList: 'x' })),
+      'data.dramaThemeList',
+      'expected a list, got a text',
+    ],
   ])('%s', (_case, readIt, path, problem) => {
     expect(readIt).toThrow(new RecordParseError(path, problem));
   });

@@ -2,16 +2,7 @@
 // and product choosers of the create-and-join flow, and one gathering as the signed-in user sees
 // it with the user's unpaid order in it.
 import type { Id, JsonValue } from '../net/json';
-import {
-  clockText,
-  distanceText,
-  hasTimeTexts,
-  joinedTextA,
-  longDateText,
-  monthDayText,
-  priceText,
-  weekDayOfDate,
-} from './display_text';
+import { clockText, distanceText, hasTimeTexts, joinedTextA, longDateText, monthDayText, priceText, weekDayOfDate } from './display_text';
 import { HomeGatheringMemberItemListData } from './home_data';
 import { readList, readObject, t } from './reader';
 import { ScriptTagData } from './script_data';
@@ -68,13 +59,25 @@ export class BureauDramaGatherPageItemData {
     d.sellType = r.optional('sellType', t.text);
     if (d.dramaPrice !== null) d.priceText = priceText(d.dramaPrice);
     d.authorItems = r.list('authorItems', BureauDramaAuthorItemsData.fromJsonList);
-    d.authorsText = joinedTextA(d.authorItems.map((x) => x.authorName), '&');
+    d.authorsText = joinedTextA(
+      d.authorItems.map((x) => x.authorName),
+      '&',
+    );
     d.dicts = r.list('dicts', BureauDramaDictsItemsData.fromJsonList);
-    d.dictsText = joinedTextA(d.dicts.map((x) => x.dictValue), ' ');
+    d.dictsText = joinedTextA(
+      d.dicts.map((x) => x.dictValue),
+      ' ',
+    );
     d.dramaThemes = r.list('dramaThemes', BureauDramaDictsItemsData.fromJsonList);
-    d.themesText = joinedTextA(d.dramaThemes.map((x) => x.dictValue), ' ');
+    d.themesText = joinedTextA(
+      d.dramaThemes.map((x) => x.dictValue),
+      ' ',
+    );
     d.publishers = r.list('publishers', BureauDramaPublishersItemsData.fromJsonList);
-    d.publishersText = joinedTextA(d.publishers.map((x) => x.publisherName), '&');
+    d.publishersText = joinedTextA(
+      d.publishers.map((x) => x.publisherName),
+      '&',
+    );
     return d;
   }
 
@@ -473,7 +476,8 @@ export class BureauCurrentUserInGatheringInfoData {
     if (hasTimeTexts(d.gameStartTime)) {
       const weekDay = weekDayOfDate(d.gameStartTime);
       const longDate = longDateText(d.gameStartTime);
-      if (weekDay === null || longDate === null) return r.fail('gameStartTime', 'expected a date-time text, got a text that does not parse');
+      if (weekDay === null || longDate === null)
+        return r.fail('gameStartTime', 'expected a date-time text, got a text that does not parse');
       d.weekDay = weekDay;
       d.startClockText = clockText(d.gameStartTime);
       d.startDayText = `${monthDayText(d.gameStartTime, '月')}日`;
@@ -491,7 +495,10 @@ export class BureauCurrentUserInGatheringInfoData {
     d.gatheringMemberItemList = r.list('gatheringMemberItemList', HomeGatheringMemberItemListData.fromJsonList);
     d.setSeatAvatars();
     d.dicts = r.list('dicts', BureauDramaDictsItemsData.fromJsonList);
-    d.dictsText = joinedTextA(d.dicts.map((x) => x.dictValue), ' ');
+    d.dictsText = joinedTextA(
+      d.dicts.map((x) => x.dictValue),
+      ' ',
+    );
     return d;
   }
 

@@ -16,11 +16,26 @@ const read = parseJson;
 describe('CityPinyinData', () => {
   it.each<[string, (json: JsonValue) => CityPinyinData, string, Pick<CityPinyinData, 'id' | 'name' | 'code'>]>([
     ['letter group', CityPinyinData.fromJson, '{"id":320500,"name":"苏州市"}', { id: 320500, name: '苏州市', code: '320500' }],
-    ['letter group without id', CityPinyinData.fromJson, '{"name":"苏州市","parentId":320000,"firstPinYin":"S"}', { id: null, name: '苏州市', code: 'null' }],
+    [
+      'letter group without id',
+      CityPinyinData.fromJson,
+      '{"name":"苏州市","parentId":320000,"firstPinYin":"S"}',
+      { id: null, name: '苏州市', code: 'null' },
+    ],
     ['hot', CityPinyinData.fromJsonHot, '{"id":7,"code":"320500","value":"苏州市"}', { id: 7, name: '苏州市', code: '320500' }],
     ['hot without code', CityPinyinData.fromJsonHot, '{"id":7,"value":"苏州市"}', { id: 7, name: '苏州市', code: null }],
-    ['history', CityPinyinData.fromJsonHistory, '{"id":12,"regionId":320500,"regionName":"苏州市"}', { id: 12, name: '苏州市', code: '320500' }],
-    ['history with a text regionId', CityPinyinData.fromJsonHistory, '{"id":12,"regionId":"320500","regionName":"苏州市"}', { id: 12, name: '苏州市', code: '320500' }],
+    [
+      'history',
+      CityPinyinData.fromJsonHistory,
+      '{"id":12,"regionId":320500,"regionName":"苏州市"}',
+      { id: 12, name: '苏州市', code: '320500' },
+    ],
+    [
+      'history with a text regionId',
+      CityPinyinData.fromJsonHistory,
+      '{"id":12,"regionId":"320500","regionName":"苏州市"}',
+      { id: 12, name: '苏州市', code: '320500' },
+    ],
     ['history without regionId', CityPinyinData.fromJsonHistory, '{"id":12}', { id: 12, name: null, code: 'null' }],
   ])('%s: %s', (_case, fromJson, text, fields) => {
     expect({ ...fromJson(read(text)) }).toEqual(fields);
@@ -51,7 +66,9 @@ describe('the other common records', () => {
 
   it('reads the region tree to every level', () => {
     const tree = CityProvinceData.fromJsonList(
-      read('[{"id":320000,"regionName":"江苏省","subRegionList":[{"id":320500,"regionName":"苏州市","subRegionList":[{"id":320506,"regionName":"吴中区"}]}]}]'),
+      read(
+        '[{"id":320000,"regionName":"江苏省","subRegionList":[{"id":320500,"regionName":"苏州市","subRegionList":[{"id":320506,"regionName":"吴中区"}]}]}]',
+      ),
     );
     const city = tree?.[0]?.subRegionList?.[0];
     expect(city).toMatchObject({ id: 320500, name: '苏州市' });
@@ -81,7 +98,11 @@ describe('the other common records', () => {
     ['firstPinYin', () => CityPinyinData.fromJsonList(read('[{"firstPinYin":false}]')), 'data[0].firstPinYin: expected a text, got a bool'],
     ['appType', () => VersionControlData.fromJson(read('{"appType":[]}')), 'data.appType: expected a text, got a list'],
     ['a city id of 3.0', () => CityProvinceData.fromJson(read('{"id":3.0}')), 'data.id: expected an integer, got a real'],
-    ['a deep region', () => CityProvinceData.fromJson(read('{"subRegionList":[{"subRegionList":{}}]}')), 'data.subRegionList[0].subRegionList: expected a list, got an object'],
+    [
+      'a deep region',
+      () => CityProvinceData.fromJson(read('{"subRegionList":[{"subRegionList":{}}]}')),
+      'data.subRegionList[0].subRegionList: expected a list, got an object',
+    ],
     ['a tag list as object', () => TagData.fromJson(read('{"dictList":{}}')), 'data.dictList: expected a list, got an object'],
   ])('a %s of another type makes the reply malformed', (_key, readIt, message) => {
     expect(readIt).toThrow(new RecordParseError(message.split(': ')[0]!, message.split(': ')[1]!));

@@ -112,14 +112,14 @@ describe('ConditionPageList', () => {
     expect(store.ConditionPageList.fromJson(parseJson(text))).toEqual(page);
   });
 
-  it('writes a script\'s publishers and publisher items as the same objects', () => {
+  it("writes a script's publishers and publisher items as the same objects", () => {
     const drama = store.ConditionPageList.fromJson(parseJson(PAGE)).records![0]!.storeRecommendDramaList![0]!;
     expect(drama.publisherItemList![0]).toBeInstanceOf(store.PublisherItemList);
     expect(drama.publishers![0]).toBeInstanceOf(store.Publishers);
     expect(stringifyJson(drama.publisherItemList![0]!.toJson())).toBe(stringifyJson(drama.publishers![0]!.toJson()));
   });
 
-  it('leaves out a store\'s absent score summary', () => {
+  it("leaves out a store's absent score summary", () => {
     const shop = store.Records.fromJson(parseJson('{"id":1,"evaluateItem":null}'));
     expect(shop.evaluateItem).toBeNull();
     expect('evaluateItem' in shop.toJson()).toBe(false);

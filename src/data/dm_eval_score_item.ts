@@ -16,7 +16,14 @@ export class DmEvalScoreItem {
   /** Stars × 20; the store panel's rows may have none yet. */
   score: number | null;
 
-  constructor(a: { dictType: DmEvalScoreKind; dictValue: string; dramaEvaluateId: number; id: number; score: number | null; scoreId: number }) {
+  constructor(a: {
+    dictType: DmEvalScoreKind;
+    dictValue: string;
+    dramaEvaluateId: number;
+    id: number;
+    score: number | null;
+    scoreId: number;
+  }) {
     this.id = a.id;
     this.dictType = a.dictType;
     this.dictValue = a.dictValue;

@@ -25,7 +25,7 @@ describe('key order', () => {
     expect(Object.values(bare).every((v) => v === null)).toBe(true);
   });
 
-  it('writes the page envelope\'s five keys', () => {
+  it("writes the page envelope's five keys", () => {
     expect(Object.keys(DramaGatherPageData.fromJson(parseJson('{"records":[]}')).toJson())).toEqual([
       'current',
       'pages',

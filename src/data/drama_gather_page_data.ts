@@ -22,7 +22,13 @@ export type Publishers = InstanceType<typeof Publishers>;
 export const Records = defineRecord(
   'drama_gather_page_data.Records',
   keyOrdered({
-    ...scriptKeys({ authorItems: AuthorItems, dicts: Dicts, dramaRoleList: DramaRoleList, dramaThemeList: DramaThemeList, publishers: Publishers }),
+    ...scriptKeys({
+      authorItems: AuthorItems,
+      dicts: Dicts,
+      dramaRoleList: DramaRoleList,
+      dramaThemeList: DramaThemeList,
+      publishers: Publishers,
+    }),
     /** Rating level, for `CommonUtil.getScoreImage`. */
     evaluateLevel: t.text,
     /** Gatherings under way with the script. */

@@ -28,7 +28,9 @@ describe('ScriptEvalListData', () => {
 
   it('reads the reviews and the pages from inside itemPageInfo', () => {
     const page = ScriptEvalListData.fromJson(
-      read(`{"dramaEvaluateCountItemList":[{"count":3},{"count":1,"dramaEvaluateType":"RECOMMEND"}],"itemPageInfo":{"records":[{${REQUIRED},"evaluateId":9}],"pages":4}}`),
+      read(
+        `{"dramaEvaluateCountItemList":[{"count":3},{"count":1,"dramaEvaluateType":"RECOMMEND"}],"itemPageInfo":{"records":[{${REQUIRED},"evaluateId":9}],"pages":4}}`,
+      ),
     );
     expect(page.dramaEvaluateCountItemList?.map((c) => [c.count, c.dramaEvaluateType])).toEqual([
       [3, 'NOT_GOOD'],
@@ -42,8 +44,16 @@ describe('ScriptEvalListData', () => {
   it.each([
     ['a real pages', '{"itemPageInfo":{"pages":2.0}}', 'data.itemPageInfo.pages: expected an integer, got a real'],
     ['an itemPageInfo that is a list', '{"itemPageInfo":[]}', 'data.itemPageInfo: expected an object, got a list'],
-    ['a review without hasFabulous', '{"itemPageInfo":{"records":[{"isFocus":true,"hasGathered":true,"userLevelVo":{},"evaluateStringType":{}}]}}', 'data.itemPageInfo.records[0].hasFabulous: expected a bool, got nothing'],
-    ['a review with a null hasFabulous', `{"itemPageInfo":{"records":[{${REQUIRED.replace('"hasFabulous":false', '"hasFabulous":null')}}]}}`, 'data.itemPageInfo.records[0].hasFabulous: expected a bool, got null'],
+    [
+      'a review without hasFabulous',
+      '{"itemPageInfo":{"records":[{"isFocus":true,"hasGathered":true,"userLevelVo":{},"evaluateStringType":{}}]}}',
+      'data.itemPageInfo.records[0].hasFabulous: expected a bool, got nothing',
+    ],
+    [
+      'a review with a null hasFabulous',
+      `{"itemPageInfo":{"records":[{${REQUIRED.replace('"hasFabulous":false', '"hasFabulous":null')}}]}}`,
+      'data.itemPageInfo.records[0].hasFabulous: expected a bool, got null',
+    ],
   ])('fails with %s', (_case, text, message) => {
     expect(failure(() => ScriptEvalListData.fromJson(read(text)))).toBe(message);
   });
@@ -51,7 +61,13 @@ describe('ScriptEvalListData', () => {
 
 describe('ScriptEvalData', () => {
   it('has its defaults and null image list when the keys are missing', () => {
-    expect(review()).toMatchObject({ sex: 'UNKNOWN', dramaEvaluateType: 'NOT_GOOD', nowCommentCount: null, imageList: null, scoreList: null });
+    expect(review()).toMatchObject({
+      sex: 'UNKNOWN',
+      dramaEvaluateType: 'NOT_GOOD',
+      nowCommentCount: null,
+      imageList: null,
+      scoreList: null,
+    });
     expect(review().userLevelVo.userLevel).toBeNull();
   });
 
@@ -61,7 +77,9 @@ describe('ScriptEvalData', () => {
   });
 
   it('reads its sections, scores and level', () => {
-    const r = review('"evaluateStringType":{"deduce":"d","plot":"p","id":3},"userLevelVo":{"userLevel":"LEVEL_NEBULA"},"scoreList":[{"id":1,"score":70}],"imageList":["a"]');
+    const r = review(
+      '"evaluateStringType":{"deduce":"d","plot":"p","id":3},"userLevelVo":{"userLevel":"LEVEL_NEBULA"},"scoreList":[{"id":1,"score":70}],"imageList":["a"]',
+    );
     expect(r.evaluateStringType).toMatchObject({ id: 3n, deduce: 'd', plot: 'p', story: null });
     expect(r.userLevelVo.userLevel).toBe('LEVEL_NEBULA');
     expect(r.scoreList?.[0]).toMatchObject({ id: 1n, score: 70 });
@@ -78,8 +96,8 @@ describe('ScoreDataBean', () => {
 
 describe('ScriptEvalData.mine', () => {
   it.each<[string, bigint | null, string, boolean]>([
-    ['the signed-in user\'s own review', 42n, '"userId":42', true],
-    ['another user\'s review', 42n, '"userId":43', false],
+    ["the signed-in user's own review", 42n, '"userId":42', true],
+    ["another user's review", 42n, '"userId":43', false],
     ['a review without userId, signed in', 42n, '', false],
     ['a review of user 0, signed out', null, '"userId":0', false],
     ['a review without userId, signed out', null, '', false],

@@ -86,7 +86,7 @@ describe('GetCurrentGatherStationData', () => {
     expect('dramaItem' in out || 'gatheringMemberItemList' in out).toBe(false);
   });
 
-  it('writes its members under the joined games\' member keys', () => {
+  it("writes its members under the joined games' member keys", () => {
     expect(Object.keys(new GatheringMemberItemList().toJson())).toEqual(Object.keys(new joined.GatheringMemberItemList().toJson()));
   });
 
@@ -94,9 +94,15 @@ describe('GetCurrentGatherStationData', () => {
     ['{"storeLat":"31.3"}', 'data.records[0].storeLat: expected a number, got a text'],
     ['{"orderId":77.5}', 'data.records[0].orderId: expected an integer id, got a real'],
     ['{"dramaItem":"雾港"}', 'data.records[0].dramaItem: expected an object, got a text'],
-    ['{"dramaItem":{"publishers":[{"isLongTime":"true"}]}}', 'data.records[0].dramaItem.publishers[0].isLongTime: expected a bool, got a text'],
+    [
+      '{"dramaItem":{"publishers":[{"isLongTime":"true"}]}}',
+      'data.records[0].dramaItem.publishers[0].isLongTime: expected a bool, got a text',
+    ],
     ['{"dramaItem":{"dramaRoleList":[null]}}', 'data.records[0].dramaItem.dramaRoleList[0]: expected an object, got null'],
-    ['{"gatheringMemberItemList":[{"userId":"5"}]}', 'data.records[0].gatheringMemberItemList[0].userId: expected an integer id, got a text'],
+    [
+      '{"gatheringMemberItemList":[{"userId":"5"}]}',
+      'data.records[0].gatheringMemberItemList[0].userId: expected an integer id, got a text',
+    ],
     ['{"isUserInGathering":0}', 'data.records[0].isUserInGathering: expected a bool, got an integer'],
   ])('a gathering %s is malformed', (item, message) => {
     const read = () => GetCurrentGatherStationData.fromJson(parseJson(`{"records":[${item}]}`));

@@ -25,7 +25,13 @@ export type GatheringMemberItemList = InstanceType<typeof GatheringMemberItemLis
 /** The script of a gathering. */
 export const DramaItem = defineRecord(
   'get_current_gather_station_data.DramaItem',
-  scriptKeys({ authorItems: AuthorItems, dicts: Dicts, dramaRoleList: DramaRoleList, dramaThemeList: DramaThemeList, publishers: Publishers }),
+  scriptKeys({
+    authorItems: AuthorItems,
+    dicts: Dicts,
+    dramaRoleList: DramaRoleList,
+    dramaThemeList: DramaThemeList,
+    publishers: Publishers,
+  }),
 );
 export type DramaItem = InstanceType<typeof DramaItem>;
 

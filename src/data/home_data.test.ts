@@ -61,7 +61,7 @@ describe('HomeCityGatheringInfoItemListData', () => {
     expect(cityGathering({ isRevertSex, lastFemale, lastMale }).seatText).toBe(seatText);
   });
 
-  it('counts the remaining seats from the seat counts, not from the back end\'s free seats', () => {
+  it("counts the remaining seats from the seat counts, not from the back end's free seats", () => {
     expect(cityGathering({ lastFemale: 5, lastMale: 5 })).toMatchObject({ remainingSeatsText: '3', occupiedCount: 3, seatText: '差10人' });
   });
 
@@ -112,7 +112,12 @@ describe('HomeCityGatheringInfoItemListData', () => {
 
   it('holds null in an absent optional text that starts as ""', () => {
     expect(cityGathering()).toMatchObject({ storeName: null, gatherSuccessState: null, isRevertSex: null });
-    expect(new HomeCityGatheringInfoItemListData()).toMatchObject({ storeName: '', gatherSuccessState: '', priceText: '', memberAvatars: [] });
+    expect(new HomeCityGatheringInfoItemListData()).toMatchObject({
+      storeName: '',
+      gatherSuccessState: '',
+      priceText: '',
+      memberAvatars: [],
+    });
   });
 });
 
@@ -148,7 +153,12 @@ describe('promotions', () => {
   });
 
   it('reads the middle banner decoration from a non-empty info', () => {
-    expect({ ...promotion({ bkUrl: 'b', actUrl: 'a', font: ['看', 1] }).info }).toEqual({ bkUrl: 'b', actUrl: 'a', actBotUrl: null, font: ['看', 1] });
+    expect({ ...promotion({ bkUrl: 'b', actUrl: 'a', font: ['看', 1] }).info }).toEqual({
+      bkUrl: 'b',
+      actUrl: 'a',
+      actBotUrl: null,
+      font: ['看', 1],
+    });
     expect(promotion({ bkUrl: 'b' }).info?.font).toBeNull();
     expect(new HomeBannerInfoItemData().font).toEqual([]);
   });
@@ -222,7 +232,11 @@ describe('posts', () => {
 
 describe('rankings, regions and game masters', () => {
   it('a ranking row without a weight weighs 0', () => {
-    expect({ ...HomeRankingListItemData.fromJson(json({ id: 3, dramaName: '年轮' })) }).toEqual({ id: 3n, dramaName: '年轮', orderWeight: 0 });
+    expect({ ...HomeRankingListItemData.fromJson(json({ id: 3, dramaName: '年轮' })) }).toEqual({
+      id: 3n,
+      dramaName: '年轮',
+      orderWeight: 0,
+    });
     expect(HomeRankingListItemData.fromJson(json({ orderWeight: null })).orderWeight).toBe(0);
     expect(HomeRankingListItemData.fromJson(json({ orderWeight: 88 })).orderWeight).toBe(88);
   });
@@ -241,25 +255,96 @@ describe('rankings, regions and game masters', () => {
 describe('malformed home replies', () => {
   const region = { city: '苏州市', cityId: 320500, districtId: 320508, province: '江苏省', provinceId: 320000 };
   it.each<[string, () => unknown, string, string]>([
-    ['a city gathering without its required counts', () => cityGathering({ lastMale: undefined }), 'data.lastMale', 'expected an integer, got nothing'],
-    ['a city gathering without a kept-nothing required key', () => cityGathering({ people: null }), 'data.people', 'expected an integer, got null'],
-    ['a city gathering without its script', () => cityGathering({ dramaItem: undefined }), 'data.dramaItem', 'expected an object, got nothing'],
+    [
+      'a city gathering without its required counts',
+      () => cityGathering({ lastMale: undefined }),
+      'data.lastMale',
+      'expected an integer, got nothing',
+    ],
+    [
+      'a city gathering without a kept-nothing required key',
+      () => cityGathering({ people: null }),
+      'data.people',
+      'expected an integer, got null',
+    ],
+    [
+      'a city gathering without its script',
+      () => cityGathering({ dramaItem: undefined }),
+      'data.dramaItem',
+      'expected an object, got nothing',
+    ],
     ['a script without tags', () => cityGathering({ dramaItem: {} }), 'data.dramaItem.dicts', 'expected a list, got nothing'],
-    ['a script tag without label', () => cityGathering({ dramaItem: { dicts: [{ dictValue: 'X' }, { id: 2 }] } }), 'data.dramaItem.dicts[1].dictValue', 'expected a text, got nothing'],
+    [
+      'a script tag without label',
+      () => cityGathering({ dramaItem: { dicts: [{ dictValue: 'X' }, { id: 2 }] } }),
+      'data.dramaItem.dicts[1].dictValue',
+      'expected a text, got nothing',
+    ],
     ['a start time as a number', () => cityGathering({ gameStartTime: 20240506 }), 'data.gameStartTime', 'expected a text, got an integer'],
-    ['a city gathering list as an object', () => HomeCityGatheringInfoItemData.fromJson(json({ records: {} })), 'data.records', 'expected a list, got an object'],
-    ['a member without gatheringId', () => cityGathering({ gatheringMemberItemList: [{ orderId: 1 }] }), 'data.gatheringMemberItemList[0].gatheringId', 'expected an integer id, got nothing'],
+    [
+      'a city gathering list as an object',
+      () => HomeCityGatheringInfoItemData.fromJson(json({ records: {} })),
+      'data.records',
+      'expected a list, got an object',
+    ],
+    [
+      'a member without gatheringId',
+      () => cityGathering({ gatheringMemberItemList: [{ orderId: 1 }] }),
+      'data.gatheringMemberItemList[0].gatheringId',
+      'expected an integer id, got nothing',
+    ],
     ['no promotion list', () => HomeBannerNewItemData.fromJsonList(null), 'data', 'expected a list, got null'],
-    ['a feed post without isPraise', () => HomePageDynamicItemData.fromJson(json({ id: 1 })), 'data.isPraise', 'expected a bool, got nothing'],
-    ['a feed post label that is no object', () => HomePageDynamicItemData.fromJson(json({ id: 1, isPraise: true, labelDicts: ['x'] })), 'data.labelDicts[0]', 'expected an object, got a text'],
+    [
+      'a feed post without isPraise',
+      () => HomePageDynamicItemData.fromJson(json({ id: 1 })),
+      'data.isPraise',
+      'expected a bool, got nothing',
+    ],
+    [
+      'a feed post label that is no object',
+      () => HomePageDynamicItemData.fromJson(json({ id: 1, isPraise: true, labelDicts: ['x'] })),
+      'data.labelDicts[0]',
+      'expected an object, got a text',
+    ],
     ['no feed list', () => HomePageDynamicItemData.fromJsonList(undefined), 'data', 'expected a list, got nothing'],
-    ['a recommended post without nickName', () => HomeRecommendItemData.fromJson(json({ id: 1, content: 'c', userId: 2, avatar: 'a', isPraise: true })), 'data.nickName', 'expected a text, got nothing'],
-    ['a recommended post whose first picture is no text', () => HomeRecommendItemData.fromJson(json({ id: 1, content: 'c', userId: 2, nickName: 'n', avatar: 'a', isPraise: true, imageList: [5, 'u'] })), 'data.imageList[0]', 'expected a text, got an integer'],
-    ['a tag of a recommended post that is null', () => HomeRecommendItemData.fromJson(json({ id: 1, content: 'c', userId: 2, nickName: 'n', avatar: 'a', isPraise: true, tagList: ['a', null] })), 'data.tagList[1]', 'expected a text, got null'],
+    [
+      'a recommended post without nickName',
+      () => HomeRecommendItemData.fromJson(json({ id: 1, content: 'c', userId: 2, avatar: 'a', isPraise: true })),
+      'data.nickName',
+      'expected a text, got nothing',
+    ],
+    [
+      'a recommended post whose first picture is no text',
+      () =>
+        HomeRecommendItemData.fromJson(
+          json({ id: 1, content: 'c', userId: 2, nickName: 'n', avatar: 'a', isPraise: true, imageList: [5, 'u'] }),
+        ),
+      'data.imageList[0]',
+      'expected a text, got an integer',
+    ],
+    [
+      'a tag of a recommended post that is null',
+      () =>
+        HomeRecommendItemData.fromJson(
+          json({ id: 1, content: 'c', userId: 2, nickName: 'n', avatar: 'a', isPraise: true, tagList: ['a', null] }),
+        ),
+      'data.tagList[1]',
+      'expected a text, got null',
+    ],
     ['no ranking list', () => HomeRankingListItemData.fromJsonList(null), 'data', 'expected a list, got null'],
-    ['a region without the district it does not keep', () => HomeRegionResolverItemData.fromJson(json(region)), 'data.district', 'expected a text, got nothing'],
+    [
+      'a region without the district it does not keep',
+      () => HomeRegionResolverItemData.fromJson(json(region)),
+      'data.district',
+      'expected a text, got nothing',
+    ],
     ['no game master list', () => StorePersonnelPageData.fromJsonList(null), 'data', 'expected a list, got null'],
-    ['a game master rating as text', () => StorePersonnelPageData.fromJson(json({ evaluate: '4.5' })), 'data.evaluate', 'expected a number, got a text'],
+    [
+      'a game master rating as text',
+      () => StorePersonnelPageData.fromJson(json({ evaluate: '4.5' })),
+      'data.evaluate',
+      'expected a number, got a text',
+    ],
   ])('%s', (_case, readIt, path, problem) => {
     expect(readIt).toThrow(new RecordParseError(path, problem));
   });

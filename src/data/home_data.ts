@@ -3,15 +3,7 @@
 // masters.
 import { isJsonObject, type Id, type JsonValue } from '../net/json';
 import { JsonUtil } from '../util/json_util';
-import {
-  clockText,
-  distanceText,
-  hasTimeTexts,
-  joinedTextB,
-  monthDayText,
-  priceText,
-  weekDayOfName,
-} from './display_text';
+import { clockText, distanceText, hasTimeTexts, joinedTextB, monthDayText, priceText, weekDayOfName } from './display_text';
 import { RecordParseError, readList, readObject, t, type ReadType } from './reader';
 import { CityGatheringDictValueData } from './script_data';
 
@@ -216,10 +208,7 @@ export class HomeBannerNewData {
 
   static fromJson(json: JsonValue | undefined, path = 'data'): HomeBannerNewData {
     const r = readObject(json, path);
-    return new HomeBannerNewData(
-      r.optional('typeEnum', t.text),
-      r.list('activityPromotionList', HomeBannerNewItemData.fromJsonList),
-    );
+    return new HomeBannerNewData(r.optional('typeEnum', t.text), r.list('activityPromotionList', HomeBannerNewItemData.fromJsonList));
   }
 
   /** The groups of a promotion reply, in reply order. */

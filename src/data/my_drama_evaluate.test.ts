@@ -38,7 +38,9 @@ describe('own script reviews', () => {
   });
 
   it('reads its labels and like state', () => {
-    const r = MyDramaEvaluate.fromJson(read('{"records":[{"id":9,"isPraise":true,"praiseQuantity":2,"labelDicts":[{"dictValue":"推理"}]}]}')).records?.[0];
+    const r = MyDramaEvaluate.fromJson(
+      read('{"records":[{"id":9,"isPraise":true,"praiseQuantity":2,"labelDicts":[{"dictValue":"推理"}]}]}'),
+    ).records?.[0];
     expect([r?.id, r?.isPraise, r?.praiseQuantity, r?.labelDicts?.[0]?.dictValue]).toEqual([9n, true, 2, '推理']);
   });
 

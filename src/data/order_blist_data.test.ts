@@ -50,7 +50,7 @@ describe('Records', () => {
     expect(out.tandemUserType).toBe('USER');
   });
 
-  it('nests its own module\'s records, with the same keys as the detail\'s', () => {
+  it("nests its own module's records, with the same keys as the detail's", () => {
     const item = Records.fromJson(parseJson('{"gatherOrderInfo":{"gatherStatus":"SUCCESS"},"orderLogistics":{"company":"顺丰"}}'));
     expect(item.gatherOrderInfo).toBeInstanceOf(GatherOrderInfo);
     expect(item.gatherOrderInfo).not.toBeInstanceOf(detail.GatherOrderInfo);

@@ -30,7 +30,9 @@ describe('the review draft', () => {
   });
 
   it('keeps a score of 70 and of 70.0 as they came, and the ids to the last digit', () => {
-    const d = readDraft(read('{"id":1790000000000000123,"issueScore1":70,"issueScore2":70.0,"issueImagesStrUrlList":["a","b"],"dmUserId":5}'));
+    const d = readDraft(
+      read('{"id":1790000000000000123,"issueScore1":70,"issueScore2":70.0,"issueImagesStrUrlList":["a","b"],"dmUserId":5}'),
+    );
     expect([d.id, d.issueScore1, d.issueScore2, d.issueScore3, d.dmUserId]).toEqual([1790000000000000123n, 70, new JsonReal(70), null, 5n]);
     expect(d.issueImagesStrUrlList).toEqual(['a', 'b']);
     expect(stringifyJson(d.toJson())).toContain('"issueScore1":70,"issueScore2":70.0');
@@ -61,7 +63,9 @@ describe('QueryDramaDictData', () => {
   it('a null list gives null, [] an empty list', () => {
     expect(QueryDramaDictData.fromJsonList(null)).toBeNull();
     expect(QueryDramaDictData.fromJsonList(read('[]'))).toEqual([]);
-    expect(QueryDramaDictData.fromJsonList(read('[{"id":3,"dictValue":"剧情"}]'))?.map((x) => ({ ...x }))).toEqual([{ id: 3n, dictType: null, dictValue: '剧情' }]);
+    expect(QueryDramaDictData.fromJsonList(read('[{"id":3,"dictValue":"剧情"}]'))?.map((x) => ({ ...x }))).toEqual([
+      { id: 3n, dictType: null, dictValue: '剧情' },
+    ]);
   });
 
   it('writes id, dictType, dictValue', () => {

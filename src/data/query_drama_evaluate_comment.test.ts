@@ -46,21 +46,39 @@ describe('QueryDramaEvaluateComment', () => {
   it('praiseQuantity 3 and 3.0 both read; ids keep their digits', () => {
     const a = QueryDramaEvaluateComment.fromJson(read('{"dramaEvaluateItem":{"praiseQuantity":3,"id":1790000000000000123}}'));
     const b = QueryDramaEvaluateComment.fromJson(read('{"dramaEvaluateItem":{"praiseQuantity":3.0}}'));
-    expect([a.dramaEvaluateItem?.praiseQuantity, b.dramaEvaluateItem?.praiseQuantity, a.dramaEvaluateItem?.id]).toEqual([3, 3, 1790000000000000123n]);
+    expect([a.dramaEvaluateItem?.praiseQuantity, b.dramaEvaluateItem?.praiseQuantity, a.dramaEvaluateItem?.id]).toEqual([
+      3,
+      3,
+      1790000000000000123n,
+    ]);
   });
 
   it('reads the DM and store ratings', () => {
     const r = QueryDramaEvaluateComment.fromJson(
-      read('{"dmCommentRespnse":{"dmId":4,"deduceScore":80,"dmName":"阿九"},"storeCommentResponse":{"storeId":5,"storeName":"s","environmentScore":100.0}}'),
+      read(
+        '{"dmCommentRespnse":{"dmId":4,"deduceScore":80,"dmName":"阿九"},"storeCommentResponse":{"storeId":5,"storeName":"s","environmentScore":100.0}}',
+      ),
     );
     expect(r.dmCommentRespnse).toMatchObject({ dmId: 4n, deduceScore: 80, dmName: '阿九', professionalScore: null });
     expect(r.storeCommentResponse).toMatchObject({ storeId: 5n, storeName: 's', environmentScore: 100 });
   });
 
   it.each([
-    ['an author user id as a number', '{"dramaInfo":{"authorItems":[{"userId":7}]}}', 'data.dramaInfo.authorItems[0].userId: expected a text, got an integer'],
-    ['an image width as a number', '{"dramaEvaluateItem":{"ossMessageList":[{"imageWidth":640}]}}', 'data.dramaEvaluateItem.ossMessageList[0].imageWidth: expected a text, got an integer'],
-    ['a non-text image', '{"dramaEvaluateItem":{"imageList":["a",null]}}', 'data.dramaEvaluateItem.imageList[1]: expected a text, got null'],
+    [
+      'an author user id as a number',
+      '{"dramaInfo":{"authorItems":[{"userId":7}]}}',
+      'data.dramaInfo.authorItems[0].userId: expected a text, got an integer',
+    ],
+    [
+      'an image width as a number',
+      '{"dramaEvaluateItem":{"ossMessageList":[{"imageWidth":640}]}}',
+      'data.dramaEvaluateItem.ossMessageList[0].imageWidth: expected a text, got an integer',
+    ],
+    [
+      'a non-text image',
+      '{"dramaEvaluateItem":{"imageList":["a",null]}}',
+      'data.dramaEvaluateItem.imageList[1]: expected a text, got null',
+    ],
     ['a null score row', '{"dramaEvaluateItem":{"scoreList":[null]}}', 'data.dramaEvaluateItem.scoreList[0]: expected an object, got null'],
     ['a review that is a list', '{"dramaEvaluateItem":[]}', 'data.dramaEvaluateItem: expected an object, got a list'],
     ['null data', 'null', 'data: expected an object, got null'],

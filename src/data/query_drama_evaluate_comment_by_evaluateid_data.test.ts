@@ -38,7 +38,9 @@ describe('the comments of a review', () => {
   });
 
   it('a comment on the review, a reply to comment 57, and their defaults', () => {
-    const page = Page.fromJson(read('{"records":[{"id":57,"parentId":-1},{"id":58,"parentId":57,"parentName":"阿九","children":["x"]}],"total":2}'));
+    const page = Page.fromJson(
+      read('{"records":[{"id":57,"parentId":-1},{"id":58,"parentId":57,"parentName":"阿九","children":["x"]}],"total":2}'),
+    );
     expect(page.records?.map((c) => [c.id, c.parentId, c.parentName])).toEqual([
       [57n, -1n, null],
       [58n, 57n, '阿九'],

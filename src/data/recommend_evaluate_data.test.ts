@@ -24,7 +24,9 @@ describe('RecommendEvaluateData', () => {
   });
 
   it('reads the reviews of a page in reply order, with their scripts', () => {
-    const p = page('{"records":[{"id":11,"dramaItem":{"id":7,"dramaThemeList":[{"id":1,"dictValue":"推理"},{"id":2,"dictValue":"情感"}]}},{"id":12,"dramaItem":null}],"pages":3}');
+    const p = page(
+      '{"records":[{"id":11,"dramaItem":{"id":7,"dramaThemeList":[{"id":1,"dictValue":"推理"},{"id":2,"dictValue":"情感"}]}},{"id":12,"dramaItem":null}],"pages":3}',
+    );
     expect(p.records?.map((r) => r.id)).toEqual([11n, 12n]);
     expect(p.records?.[0]?.dramaItem).toBeInstanceOf(DramaItem);
     expect(p.records?.[0]?.dramaItem?.themesText).toBe('推理 情感');

@@ -32,7 +32,9 @@ describe('RecommendItemData', () => {
     ['[{"authorItems":[{"authorName":5}]}]', 'data[0].authorItems[0].authorName: expected a text, got an integer'],
     ['[{"publishers":[{"isLongTime":0}]}]', 'data[0].publishers[0].isLongTime: expected a bool, got an integer'],
   ])('a reply %s is malformed', (text, message) => {
-    expect(() => RecommendItemData.fromJsonList(parseJson(text))).toThrow(new RecordParseError(message.split(': ')[0]!, message.split(': ')[1]!));
+    expect(() => RecommendItemData.fromJsonList(parseJson(text))).toThrow(
+      new RecordParseError(message.split(': ')[0]!, message.split(': ')[1]!),
+    );
   });
 
   it('writes the 59 keys that are not nested lists, all null, for a record read from {}', () => {
@@ -57,7 +59,14 @@ describe('RecommendItemData', () => {
     expect(item.imageOtherList).toEqual([{ url: 'a' }, 2]);
     expect(item.authorItems?.[0]?.userId).toBe(77);
     const back = stringifyJson(item.toJson());
-    for (const part of ['"hotTop":3.0', '"isTop":"1"', '"productId":12345678901234567890', '"imageOtherList":[{"url":"a"},2]', '"scoreList":{"x":[1.5]}', '"userId":77']) {
+    for (const part of [
+      '"hotTop":3.0',
+      '"isTop":"1"',
+      '"productId":12345678901234567890',
+      '"imageOtherList":[{"url":"a"},2]',
+      '"scoreList":{"x":[1.5]}',
+      '"userId":77',
+    ]) {
       expect(back).toContain(part);
     }
   });

@@ -83,8 +83,16 @@ function handWritten(name: string, read: (json: JsonValue) => unknown, sample: s
 }
 
 const READERS: FuzzReader[] = [
-  handWritten('AccData.fromJson', (json) => AccData.fromJson(json, 'data'), '{"loginId":"1024","phone":"138","tokenName":"satoken","tokenValue":"v","tag":"FIRST_LOGIN"}'),
-  handWritten('AccWechatData.fromJson', (json) => AccWechatData.fromJson(json, 'data'), '{"nickName":"星","avatar":"a","phone":"","saTokenInfo":{"loginId":7,"tokenName":"satoken","tokenValue":"w"}}'),
+  handWritten(
+    'AccData.fromJson',
+    (json) => AccData.fromJson(json, 'data'),
+    '{"loginId":"1024","phone":"138","tokenName":"satoken","tokenValue":"v","tag":"FIRST_LOGIN"}',
+  ),
+  handWritten(
+    'AccWechatData.fromJson',
+    (json) => AccWechatData.fromJson(json, 'data'),
+    '{"nickName":"星","avatar":"a","phone":"","saTokenInfo":{"loginId":7,"tokenName":"satoken","tokenValue":"w"}}',
+  ),
   handWritten('ContactData.fromJsonList', ContactData.fromJsonList, '[{"configType":"CONTACT_CUSTOMER_SERVICE","content":"x"}]'),
   handWritten('CityPinyinData.fromJson', CityPinyinData.fromJson, '{"id":320500,"parentId":320000,"name":"苏州市","firstPinYin":"S"}'),
   handWritten('CityPinyinData.fromJsonHot', CityPinyinData.fromJsonHot, '{"id":7,"code":"320500","value":"苏州市"}'),
@@ -92,7 +100,11 @@ const READERS: FuzzReader[] = [
   handWritten('CityPinyinData.fromJsonList', CityPinyinData.fromJsonList, '[{"id":1,"name":"a"}]'),
   handWritten('CityPinyinData.fromJsonHotList', CityPinyinData.fromJsonHotList, '[{"id":1,"code":"1","value":"a"}]'),
   handWritten('CityPinyinData.fromJsonHistoryList', CityPinyinData.fromJsonHistoryList, '[{"id":1,"regionId":"1"}]'),
-  handWritten('LetterCityPinyinData.fromJsonList', LetterCityPinyinData.fromJsonList, '[{"initial":"S","list":[{"id":1,"name":"苏州市"}]}]'),
+  handWritten(
+    'LetterCityPinyinData.fromJsonList',
+    LetterCityPinyinData.fromJsonList,
+    '[{"initial":"S","list":[{"id":1,"name":"苏州市"}]}]',
+  ),
   handWritten(
     'CityProvinceData.fromJsonList',
     CityProvinceData.fromJsonList,
@@ -101,11 +113,23 @@ const READERS: FuzzReader[] = [
   handWritten('ReportTypeData.fromJsonList', ReportTypeData.fromJsonList, '[{"key":"AD","value":"广告"}]'),
   handWritten('TagData.fromJsonList', TagData.fromJsonList, '[{"dictType":"DRAMA","typeValue":"剧本","dictList":[{"id":1}]}]'),
   handWritten('FileUploadData.fromJsonList', FileUploadData.fromJsonList, '[{"fileName":"a.png","fileUrl":"u"}]'),
-  handWritten('VersionControlData.fromJson', VersionControlData.fromJson, '{"isForce":false,"appType":"A","version":"2.0.7","updateContent":"c","url":"u"}'),
+  handWritten(
+    'VersionControlData.fromJson',
+    VersionControlData.fromJson,
+    '{"isForce":false,"appType":"A","version":"2.0.7","updateContent":"c","url":"u"}',
+  ),
   handWritten('ScriptTagData.fromJson', ScriptTagData.fromJson, '{"id":1,"dictType":"DRAMA","dictValue":"推理"}'),
   handWritten('ScriptTagData.fromJsonList', ScriptTagData.fromJsonList, '[{"id":1,"dictValue":"推理"}]'),
-  handWritten('CityGatheringPage.fromJson', scriptData.CityGatheringPage.fromJson, '{"id":1,"avatarList":["a",null],"distance":1.5,"gameStartTime":"2026-01-05 19:30:00","originPrice":8800,"lackManNum":1,"lackWomanNum":0,"isOpposite":false,"sellType":2,"dictValueList":[{"id":1,"dictValue":"推理"}]}'),
-  handWritten('readCityGatheringReply', readCityGatheringReply, '{"gatheringCountNum":3,"list":{"records":[{"gameStartTime":"2026-01-05 19:30:00","originPrice":100}],"pages":1,"total":3}}'),
+  handWritten(
+    'CityGatheringPage.fromJson',
+    scriptData.CityGatheringPage.fromJson,
+    '{"id":1,"avatarList":["a",null],"distance":1.5,"gameStartTime":"2026-01-05 19:30:00","originPrice":8800,"lackManNum":1,"lackWomanNum":0,"isOpposite":false,"sellType":2,"dictValueList":[{"id":1,"dictValue":"推理"}]}',
+  ),
+  handWritten(
+    'readCityGatheringReply',
+    readCityGatheringReply,
+    '{"gatheringCountNum":3,"list":{"records":[{"gameStartTime":"2026-01-05 19:30:00","originPrice":100}],"pages":1,"total":3}}',
+  ),
   handWritten('BureauScreenItem.fromJsonList', BureauScreenItem.fromJsonList, '[{"id":320508,"regionName":"姑苏区"}]'),
   handWritten('CityGatheringDictValueData.fromJson', CityGatheringDictValueData.fromJson, '{"id":1,"dictType":"DRAMA","dictValue":"推理"}'),
   handWritten(
@@ -113,7 +137,11 @@ const READERS: FuzzReader[] = [
     bureau.BureauDramaGatherPageItemData.fromJson,
     '{"id":1,"dramaCover":"c","dramaName":"n","evaluateLevel":"E","femaleGamerNum":3,"gameTime":4,"maleGamerNum":3,"productId":5,"gatherCount":2,"content":" c ","dramaPrice":9900,"dramaId":6,"sellType":"BOXED","authorItems":[{"authorName":"A","userId":"u"}],"dicts":[{"id":1,"dictValue":"推理"}],"dramaThemes":[{"id":2,"dictValue":"古风"}],"publishers":[{"id":3,"publisherName":"P"}]}',
   ),
-  handWritten('BureauDramaGatherPageItemData.fromJsonList', bureau.BureauDramaGatherPageItemData.fromJsonList, '[{"id":1,"dicts":[{"dictValue":"推理"}]}]'),
+  handWritten(
+    'BureauDramaGatherPageItemData.fromJsonList',
+    bureau.BureauDramaGatherPageItemData.fromJsonList,
+    '[{"id":1,"dicts":[{"dictValue":"推理"}]}]',
+  ),
   handWritten('BureauDramaAuthorItemsData.fromJson', bureau.BureauDramaAuthorItemsData.fromJson, '{"authorName":"A","userId":"u"}'),
   handWritten('BureauDramaDictsItemsData.fromJson', bureau.BureauDramaDictsItemsData.fromJson, '{"id":1,"dictValue":"推理"}'),
   handWritten('BureauDramaPublishersItemsData.fromJson', bureau.BureauDramaPublishersItemsData.fromJson, '{"id":1,"publisherName":"P"}'),
@@ -122,8 +150,16 @@ const READERS: FuzzReader[] = [
     bureau.BureauPreferreItemData.fromJson,
     '{"id":1,"address":"a","alscStoreId":"s","distance":1234.0,"explosiveCount":9,"gatheringCount":2,"storeLogo":"l","storeName":"n","storeNumber":"N","storePics":"p","districtName":"d","evaluateItem":{"id":1,"recentTo":3,"comprehensiveScore":4.5},"storeRecommendDramaList":[{"id":1,"dramaId":2,"dramaCover":"c","sellType":"BOXED","storeId":1}],"beforeThere":true,"userStoreGatheredCount":1}',
   ),
-  handWritten('PreferreStoreEvaluateItemData.fromJson', bureau.PreferreStoreEvaluateItemData.fromJson, '{"id":1,"recentTo":3,"comprehensiveScore":4.5}'),
-  handWritten('PreferreStoreListItemData.fromJson', bureau.PreferreStoreListItemData.fromJson, '{"id":1,"dramaId":2,"dramaCover":"c","sellType":"BOXED","storeId":1}'),
+  handWritten(
+    'PreferreStoreEvaluateItemData.fromJson',
+    bureau.PreferreStoreEvaluateItemData.fromJson,
+    '{"id":1,"recentTo":3,"comprehensiveScore":4.5}',
+  ),
+  handWritten(
+    'PreferreStoreListItemData.fromJson',
+    bureau.PreferreStoreListItemData.fromJson,
+    '{"id":1,"dramaId":2,"dramaCover":"c","sellType":"BOXED","storeId":1}',
+  ),
   handWritten(
     'ChooseStoreItemData.fromJson',
     bureau.ChooseStoreItemData.fromJson,
@@ -139,24 +175,56 @@ const READERS: FuzzReader[] = [
     bureau.BureauCurrentUserInGatheringInfoData.fromJson,
     '{"buyerId":1,"content":"c","dramaCoverImg":"i","dramaName":"n","gatherStatus":"GATHERING","gatheringId":2,"orderId":3,"orderStatus":"NOT_PAY","storeLatitude":31.3,"storeLongitude":120.6,"femaleLimitNum":3,"maleLimitNum":3,"realFemaleGamerNum":1,"realMaleGamerNum":0,"botFemaleGamerNum":0,"botMaleGamerNum":1,"totalGamerNum":6,"isOpposite":false,"distance":1200.0,"gameEndTime":"2024-05-06 18:30:00","gameTime":4,"productId":4,"storeId":5,"storeName":"s","isRevertSex":false,"gameStartTime":"2024-05-06 14:30:00","originPrice":12800,"gatheringMemberItemList":[{"avatar":"a","gatheringId":2,"orderId":3,"nickName":"m","femaleGamerNum":1,"maleGamerNum":0,"userId":7}],"dicts":[{"id":1,"dictValue":"推理"}]}',
   ),
-  handWritten('BureauGatherNotPayOrderInfoData.fromJson', bureau.BureauGatherNotPayOrderInfoData.fromJson, '{"accpTxno":"t","buyerId":1,"discountAmount":0,"id":5,"orderNum":"N","quantity":1,"storeId":2}'),
-  handWritten('BureauGatherNotPayOrderInfoData.fromReply', bureau.BureauGatherNotPayOrderInfoData.fromReply, '{"orderInfo":{"accpTxno":"t","id":5},"femaleGamerNum":"1","maleGamerNum":"0"}'),
+  handWritten(
+    'BureauGatherNotPayOrderInfoData.fromJson',
+    bureau.BureauGatherNotPayOrderInfoData.fromJson,
+    '{"accpTxno":"t","buyerId":1,"discountAmount":0,"id":5,"orderNum":"N","quantity":1,"storeId":2}',
+  ),
+  handWritten(
+    'BureauGatherNotPayOrderInfoData.fromReply',
+    bureau.BureauGatherNotPayOrderInfoData.fromReply,
+    '{"orderInfo":{"accpTxno":"t","id":5},"femaleGamerNum":"1","maleGamerNum":"0"}',
+  ),
   handWritten(
     'HomeCityGatheringInfoItemListData.fromJson',
     home.HomeCityGatheringInfoItemListData.fromJson,
     '{"id":1,"femaleLimitNum":3,"maleLimitNum":3,"realFemaleGamerNum":1,"realMaleGamerNum":1,"botFemaleGamerNum":0,"botMaleGamerNum":1,"totalGamerNum":6,"lastFemale":2,"lastMale":0,"people":3,"isOpposite":true,"recommendCount":4,"distance":1234.0,"gameEndTime":"2024-05-06 18:30:00","dataRemark":"MONDAY","gameTime":4.0,"productId":5,"storeId":6,"storeName":"s","isRevertSex":false,"gameStartTime":"2024-05-06 14:30:00","storeProductId":7,"storeProductName":"p","originPrice":8800,"gatherSuccessState":"80%","dramaId":8,"dramaItem":{"dramaCover":"c","dramaName":"n","sellType":"BOXED","sellPrice":100,"dicts":[{"id":1,"dictType":"DRAMA","dictValue":"推理"}]},"gatheringMemberItemList":[{"avatar":"a","gatheringId":1,"gatheringNo":"G","orderId":2,"orderNum":"N","nickName":"m","femaleGamerNum":1,"maleGamerNum":0,"userId":3}]}',
   ),
-  handWritten('HomeCityGatheringInfoItemData.fromJson', home.HomeCityGatheringInfoItemData.fromJson, '{"records":[],"total":0,"pages":1,"current":1}'),
-  handWritten('HomeCityGatheringInfoDramaItemData.fromJson', home.HomeCityGatheringInfoDramaItemData.fromJson, '{"dramaCover":"c","dramaName":"n","sellType":"BOXED","sellPrice":100,"dicts":[{"id":1,"dictValue":"推理"}]}'),
-  handWritten('HomeGatheringMemberItemListData.fromJson', home.HomeGatheringMemberItemListData.fromJson, '{"avatar":"a","gatheringId":1,"gatheringNo":"G","orderId":2,"orderNum":"N","nickName":"m","femaleGamerNum":1,"maleGamerNum":2,"userId":3}'),
-  handWritten('HomeBannerNewData.fromJsonList', home.HomeBannerNewData.fromJsonList, '[{"typeEnum":"PAGE_MIDDLE_BANNER","activityPromotionList":[{"id":1,"info":{"bkUrl":"b","font":["x"]}}]}]'),
-  handWritten('HomeBannerNewData.fromJson', home.HomeBannerNewData.fromJson, '{"typeEnum":"PAGE_INDEX_BANNER","activityPromotionList":[{"id":1,"activityImg":"i"}]}'),
+  handWritten(
+    'HomeCityGatheringInfoItemData.fromJson',
+    home.HomeCityGatheringInfoItemData.fromJson,
+    '{"records":[],"total":0,"pages":1,"current":1}',
+  ),
+  handWritten(
+    'HomeCityGatheringInfoDramaItemData.fromJson',
+    home.HomeCityGatheringInfoDramaItemData.fromJson,
+    '{"dramaCover":"c","dramaName":"n","sellType":"BOXED","sellPrice":100,"dicts":[{"id":1,"dictValue":"推理"}]}',
+  ),
+  handWritten(
+    'HomeGatheringMemberItemListData.fromJson',
+    home.HomeGatheringMemberItemListData.fromJson,
+    '{"avatar":"a","gatheringId":1,"gatheringNo":"G","orderId":2,"orderNum":"N","nickName":"m","femaleGamerNum":1,"maleGamerNum":2,"userId":3}',
+  ),
+  handWritten(
+    'HomeBannerNewData.fromJsonList',
+    home.HomeBannerNewData.fromJsonList,
+    '[{"typeEnum":"PAGE_MIDDLE_BANNER","activityPromotionList":[{"id":1,"info":{"bkUrl":"b","font":["x"]}}]}]',
+  ),
+  handWritten(
+    'HomeBannerNewData.fromJson',
+    home.HomeBannerNewData.fromJson,
+    '{"typeEnum":"PAGE_INDEX_BANNER","activityPromotionList":[{"id":1,"activityImg":"i"}]}',
+  ),
   handWritten(
     'HomeBannerNewItemData.fromJson',
     home.HomeBannerNewItemData.fromJson,
     '{"id":1,"activityImg":"i","activityName":"n","dynamicCode":"d","jumpPath":"p","jumpType":"URL","sort":1,"status":"ON","updatedBy":"u","updatedTime":"t","info":{"bkUrl":"b","actUrl":"a","actBotUrl":"c","font":["x",1]}}',
   ),
-  handWritten('HomeBannerInfoItemData.fromJson', home.HomeBannerInfoItemData.fromJson, '{"bkUrl":"b","actUrl":"a","actBotUrl":"c","font":["x",1]}'),
+  handWritten(
+    'HomeBannerInfoItemData.fromJson',
+    home.HomeBannerInfoItemData.fromJson,
+    '{"bkUrl":"b","actUrl":"a","actBotUrl":"c","font":["x",1]}',
+  ),
   handWritten(
     'HomePageDynamicItemData.fromJson',
     home.HomePageDynamicItemData.fromJson,
@@ -174,7 +242,11 @@ const READERS: FuzzReader[] = [
     home.HomeRegionResolverItemData.fromJson,
     '{"city":"苏州市","cityId":320500,"district":"姑苏区","districtId":320508,"province":"江苏省","provinceId":320000}',
   ),
-  handWritten('StorePersonnelPageData.fromJson', home.StorePersonnelPageData.fromJson, '{"avatar":"a","storeId":1,"userName":"u","id":2,"realName":"r","evaluate":4.5,"userId":3}'),
+  handWritten(
+    'StorePersonnelPageData.fromJson',
+    home.StorePersonnelPageData.fromJson,
+    '{"avatar":"a","storeId":1,"userName":"u","id":2,"realName":"r","evaluate":4.5,"userId":3}',
+  ),
   generated(orderDetail.OrderDetailInfo),
   generated(orderDetail.GatherOrderInfo),
   generated(orderDetail.OrderLogistics),
@@ -275,13 +347,33 @@ const READERS: FuzzReader[] = [
     StoreDetailNewData.fromJson,
     '{"id":1,"address":"a","storeAddress":"s","contacts":"c","telephone":"0512-1","storeNumber":"N","wangCount":3,"longitude":120.6,"latitude":31.3,"distance":1200,"wxNumber":"w","storePics":"p","explosiveCount":9,"hasCollect":true,"hasWantRecord":false,"businessName":"b","storeDescription":"<p>a&nbsp;b</p>","storeLogo":"l","storeName":"n","storeStatus":"ENABLE","storeDMCount":2,"storeDramaCount":4,"evaluateItem":{"serviceScore":4.5,"comprehensiveScore":4,"dmScore":4.2,"environmentScore":4.8,"hasComment":1},"imageList":[{"id":1,"fileUrl":"u.jpg","fileType":"image/jpeg"}],"cityStoreRank":3,"storeDMItemList":[{"avatar":"a","description":"d","evaluate":4.5,"id":1,"phone":"p","realName":"r","sex":"MALE","storeId":1,"storeUserType":"DM","userId":2,"userName":"u"}],"storeRecommendDramaList":[{"activeLastCount":1,"aggPopularScore":2.5,"avgEvaluateScore":8,"backgroundUrl":"b","completeGatherCount":3,"content":"c","contentStr":"c","createTime":"t","currentPrice":100,"dramaCover":"c","dramaDifficulty":"d","dramaName":"n","evaluate":8.5,"id":3,"productId":4,"sellType":"BOXED"}]}',
   ),
-  handWritten('StoreEvaluateItemData.fromJson', StoreEvaluateItemData.fromJson, '{"serviceScore":4.5,"comprehensiveScore":4,"dmScore":4.2,"environmentScore":4.8,"hasComment":2}'),
+  handWritten(
+    'StoreEvaluateItemData.fromJson',
+    StoreEvaluateItemData.fromJson,
+    '{"serviceScore":4.5,"comprehensiveScore":4,"dmScore":4.2,"environmentScore":4.8,"hasComment":2}',
+  ),
   handWritten('StoreImageListData.fromJsonList', StoreImageListData.fromJsonList, '[{"id":1,"fileUrl":"u.mp4","fileType":"video/mp4"}]'),
-  handWritten('StoreDMItemListData.fromJsonList', StoreDMItemListData.fromJsonList, '[{"avatar":"a","evaluate":4.5,"id":1,"storeId":1,"userId":2,"userName":"u"}]'),
-  handWritten('StoreRecommendDramaList.fromJsonList', StoreRecommendDramaList.fromJsonList, '[{"dramaCover":"c","dramaName":"n","evaluate":8.5,"id":3,"productId":4,"sellType":"BOXED"}]'),
-  handWritten('TitleNumber.fromJson', scriptData.TitleNumber.fromJson, '{"gatherCount":1,"dramaEvaluateCount":2,"storePlayCount":3,"dynamicCircleCount":4}'),
+  handWritten(
+    'StoreDMItemListData.fromJsonList',
+    StoreDMItemListData.fromJsonList,
+    '[{"avatar":"a","evaluate":4.5,"id":1,"storeId":1,"userId":2,"userName":"u"}]',
+  ),
+  handWritten(
+    'StoreRecommendDramaList.fromJsonList',
+    StoreRecommendDramaList.fromJsonList,
+    '[{"dramaCover":"c","dramaName":"n","evaluate":8.5,"id":3,"productId":4,"sellType":"BOXED"}]',
+  ),
+  handWritten(
+    'TitleNumber.fromJson',
+    scriptData.TitleNumber.fromJson,
+    '{"gatherCount":1,"dramaEvaluateCount":2,"storePlayCount":3,"dynamicCircleCount":4}',
+  ),
   handWritten('ScriptRoleData.fromJsonList', scriptData.ScriptRoleData.fromJsonList, '[{"id":1,"roleName":"r","roleUrl":"u"}]'),
-  handWritten('ScoreData.fromJsonList', scriptData.ScoreData.fromJsonList, '[{"id":3.0,"dictType":"DRAMA_SCORE","dictValue":"剧情","scoreId":1,"dramaEvaluateId":2,"score":70}]'),
+  handWritten(
+    'ScoreData.fromJsonList',
+    scriptData.ScoreData.fromJsonList,
+    '[{"id":3.0,"dictType":"DRAMA_SCORE","dictValue":"剧情","scoreId":1,"dramaEvaluateId":2,"score":70}]',
+  ),
   handWritten('ScriptPublisherData.fromJsonList', scriptData.ScriptPublisherData.fromJsonList, '[{"id":1,"publisherName":"P"}]'),
   handWritten('ScriptAuthorData.fromJsonList', scriptData.ScriptAuthorData.fromJsonList, '[{"authorName":"A"}]'),
   handWritten(
@@ -289,7 +381,11 @@ const READERS: FuzzReader[] = [
     scriptData.ScriptItemData.fromJsonList,
     '[{"id":1,"dramaCover":"c","dramaName":"n","content":"t","sellType":"BOXED","minGamerNum":4,"maleGamerNum":3,"femaleGamerNum":3,"hotValue":9,"evaluateType":"GOOD_SCORE","evaluate":"8.5","dicts":[{"id":1,"dictValue":"推理"}],"publishers":[{"id":2,"publisherName":"P"}],"wantPlay":5,"publishDate":"d","playStatus":"WANT_PLAY"}]',
   ),
-  handWritten('ScriptItemListData.fromJson', scriptData.ScriptItemListData.fromJson, '{"records":[{"id":1,"evaluate":8}],"total":1,"pages":1,"current":1}'),
+  handWritten(
+    'ScriptItemListData.fromJson',
+    scriptData.ScriptItemListData.fromJson,
+    '{"records":[{"id":1,"evaluate":8}],"total":1,"pages":1,"current":1}',
+  ),
   handWritten(
     'ScriptDetailData.fromJson',
     scriptData.ScriptDetailData.fromJson,
@@ -301,10 +397,22 @@ const READERS: FuzzReader[] = [
     scriptData.CityGatheringPage.fromJsonList,
     '[{"avatarList":[null,"a"],"distance":3,"dramaCover":"c","dramaName":"n","gameStartTime":"2024-05-01 19:30:00","lackManNum":1,"lackWomanNum":2,"id":1,"originPrice":3800,"realPeople":3,"recommendCount":1,"storeName":"s","successRate":"80%","isOpposite":false,"sellType":2,"dictValueList":[{"id":1,"dictValue":"推理"}],"dramaId":2,"femaleLimitNum":3,"gatheringNo":"G","lackGamerNum":3,"realFemaleGamerNum":1,"maleLimitNum":3,"realMaleGamerNum":2,"totalGamerNum":6}]',
   ),
-  handWritten('ScriptEvalListData.fromJson', evalData.ScriptEvalListData.fromJson, '{"dramaEvaluateCountItemList":[{"count":1,"dramaEvaluateType":"SO_SO"}],"itemPageInfo":{"records":[{"evaluateId":1,"userId":2,"nickName":"n","avatar":"a","sex":"MALE","evaluateTime":"2024-05-06 14:30:00","dramaEvaluateType":"RECOMMEND","content":"c","imageList":["u"],"roleId":3,"otherRoleName":"o","roleName":"r","hasFabulous":false,"praiseQuantity":1,"shareQuantity":0,"scoreList":[{"id":1,"dictType":"DRAMA_SCORE","dictValue":"剧情","score":80,"scoreId":2,"dramaEvaluateId":3}],"userLevelVo":{"userLevel":"LEVEL_NEBULA","expireDate":"e","levelName":"l"},"evaluateStringType":{"id":1,"deduce":"d","plot":"p","story":"s","substance":"u","createTime":"t","dramaEvaluateId":2,"updateTime":"t"},"storeId":4,"storeName":"s","nowCommentCount":2,"isFocus":true,"hasGathered":true}],"pages":1}}'),
-  handWritten('ScriptEvalData.fromJson', evalData.ScriptEvalData.fromJson, '{"evaluateId":1,"userId":2,"nickName":"n","avatar":"a","sex":"MALE","evaluateTime":"2024-05-06 14:30:00","dramaEvaluateType":"RECOMMEND","content":"c","imageList":["u"],"roleId":3,"otherRoleName":"o","roleName":"r","hasFabulous":false,"praiseQuantity":1,"shareQuantity":0,"scoreList":[{"id":1,"dictType":"DRAMA_SCORE","dictValue":"剧情","score":80,"scoreId":2,"dramaEvaluateId":3}],"userLevelVo":{"userLevel":"LEVEL_NEBULA","expireDate":"e","levelName":"l"},"evaluateStringType":{"id":1,"deduce":"d","plot":"p","story":"s","substance":"u","createTime":"t","dramaEvaluateId":2,"updateTime":"t"},"storeId":4,"storeName":"s","nowCommentCount":2,"isFocus":true,"hasGathered":true}'),
+  handWritten(
+    'ScriptEvalListData.fromJson',
+    evalData.ScriptEvalListData.fromJson,
+    '{"dramaEvaluateCountItemList":[{"count":1,"dramaEvaluateType":"SO_SO"}],"itemPageInfo":{"records":[{"evaluateId":1,"userId":2,"nickName":"n","avatar":"a","sex":"MALE","evaluateTime":"2024-05-06 14:30:00","dramaEvaluateType":"RECOMMEND","content":"c","imageList":["u"],"roleId":3,"otherRoleName":"o","roleName":"r","hasFabulous":false,"praiseQuantity":1,"shareQuantity":0,"scoreList":[{"id":1,"dictType":"DRAMA_SCORE","dictValue":"剧情","score":80,"scoreId":2,"dramaEvaluateId":3}],"userLevelVo":{"userLevel":"LEVEL_NEBULA","expireDate":"e","levelName":"l"},"evaluateStringType":{"id":1,"deduce":"d","plot":"p","story":"s","substance":"u","createTime":"t","dramaEvaluateId":2,"updateTime":"t"},"storeId":4,"storeName":"s","nowCommentCount":2,"isFocus":true,"hasGathered":true}],"pages":1}}',
+  ),
+  handWritten(
+    'ScriptEvalData.fromJson',
+    evalData.ScriptEvalData.fromJson,
+    '{"evaluateId":1,"userId":2,"nickName":"n","avatar":"a","sex":"MALE","evaluateTime":"2024-05-06 14:30:00","dramaEvaluateType":"RECOMMEND","content":"c","imageList":["u"],"roleId":3,"otherRoleName":"o","roleName":"r","hasFabulous":false,"praiseQuantity":1,"shareQuantity":0,"scoreList":[{"id":1,"dictType":"DRAMA_SCORE","dictValue":"剧情","score":80,"scoreId":2,"dramaEvaluateId":3}],"userLevelVo":{"userLevel":"LEVEL_NEBULA","expireDate":"e","levelName":"l"},"evaluateStringType":{"id":1,"deduce":"d","plot":"p","story":"s","substance":"u","createTime":"t","dramaEvaluateId":2,"updateTime":"t"},"storeId":4,"storeName":"s","nowCommentCount":2,"isFocus":true,"hasGathered":true}',
+  ),
   handWritten('readDraft', readDraft, '{"id":1,"issueScore1":70,"issueImagesStrUrlList":["a"]}'),
-  handWritten('ScriptChooseStoreItemData.fromJsonList', ScriptChooseStoreItemData.fromJsonList, '[{"id":1,"storeName":"s","storeLogo":"l","address":"a","distance":2.96,"storeNumber":"N","cityId":320500,"districtId":320508,"qrCode":"q","storeAddress":"s","businessName":"b","enterpriseCreditCode":"e","storeStatus":"OPEN"}]'),
+  handWritten(
+    'ScriptChooseStoreItemData.fromJsonList',
+    ScriptChooseStoreItemData.fromJsonList,
+    '[{"id":1,"storeName":"s","storeLogo":"l","address":"a","distance":2.96,"storeNumber":"N","cityId":320500,"districtId":320508,"qrCode":"q","storeAddress":"s","businessName":"b","enterpriseCreditCode":"e","storeStatus":"OPEN"}]',
+  ),
   generated(QueryDraftsSecondData),
   generatedList(QueryDramaDictData),
   generated(detailStore.ScriptDetailStoreItemData),
@@ -390,7 +498,9 @@ const leaf: fc.Arbitrary<JsonValue> = fc.oneof(
   fc.boolean(),
   fc.integer(),
   fc.maxSafeInteger(),
-  fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }).filter((b) => b > BigInt(Number.MAX_SAFE_INTEGER) || b < -BigInt(Number.MAX_SAFE_INTEGER)),
+  fc
+    .bigInt({ min: -(2n ** 70n), max: 2n ** 70n })
+    .filter((b) => b > BigInt(Number.MAX_SAFE_INTEGER) || b < -BigInt(Number.MAX_SAFE_INTEGER)),
   // What parseJson makes of reals: a whole one is a JsonReal, any other a number.
   fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => (Number.isInteger(x) ? new JsonReal(x) : x)),
   fc.integer().map((x) => new JsonReal(x)),
@@ -401,13 +511,11 @@ const leaf: fc.Arbitrary<JsonValue> = fc.oneof(
 const { json: junk } = fc.letrec<{ json: JsonValue; list: JsonValue[]; object: JsonValue }>((tie) => ({
   json: fc.oneof({ depthSize: 'small', withCrossShrink: true }, leaf, tie('list'), tie('object')),
   list: fc.array(tie('json'), { maxLength: 4 }),
-  object: fc
-    .array(fc.tuple(fc.oneof(fc.constantFrom(...KEYS), fc.string()), tie('json')), { maxLength: 6 })
-    .map((entries) => {
-      const o = newJsonObject();
-      for (const [k, v] of entries) o[k] = v;
-      return o;
-    }),
+  object: fc.array(fc.tuple(fc.oneof(fc.constantFrom(...KEYS), fc.string()), tie('json')), { maxLength: 6 }).map((entries) => {
+    const o = newJsonObject();
+    for (const [k, v] of entries) o[k] = v;
+    return o;
+  }),
 }));
 
 type Step = string | number;
@@ -468,6 +576,9 @@ describe.each(READERS)('$name', ({ read, sample }) => {
   });
 
   it('returns a record or throws RecordParseError for a damaged sample', () => {
-    fc.assert(fc.property(mutated(sample), (json) => readsOrRejects(read, json)), { numRuns: 300 });
+    fc.assert(
+      fc.property(mutated(sample), (json) => readsOrRejects(read, json)),
+      { numRuns: 300 },
+    );
   });
 });

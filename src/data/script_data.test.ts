@@ -37,7 +37,7 @@ describe('ScriptTagData', () => {
     expect(ScriptTagData.fromJsonList(read('[]'))).toEqual([]);
   });
 
-  it.each<[string, (ScriptTagData[] | null), string | undefined, string]>([
+  it.each<[string, ScriptTagData[] | null, string | undefined, string]>([
     ['no list', null, undefined, ''],
     ['an empty list', [], undefined, ''],
     ['one tag', [tag('A')], undefined, 'A'],
@@ -50,7 +50,10 @@ describe('ScriptTagData', () => {
 
 describe('CityGatheringDictValueData', () => {
   it('checks dictType but keeps only the id and the label', () => {
-    expect({ ...CityGatheringDictValueData.fromJson(read('{"id":3,"dictType":"DRAMA","dictValue":"古风"}')) }).toEqual({ id: 3n, dictValue: '古风' });
+    expect({ ...CityGatheringDictValueData.fromJson(read('{"id":3,"dictType":"DRAMA","dictValue":"古风"}')) }).toEqual({
+      id: 3n,
+      dictValue: '古风',
+    });
     expect(CityGatheringDictValueData.fromJsonList(null)).toBeNull();
   });
 });
@@ -59,9 +62,19 @@ describe('malformed tags', () => {
   it.each([
     ['an id of 3.0', () => ScriptTagData.fromJson(read('{"id":3.0}')), 'data.id', 'expected an integer id, got a real'],
     ['a numeric label', () => ScriptTagData.fromJson(read('{"dictValue":7}')), 'data.dictValue', 'expected a text, got an integer'],
-    ['a list element that is no object', () => ScriptTagData.fromJsonList(read('[{"id":1},"x"]')), 'data[1]', 'expected an object, got a text'],
+    [
+      'a list element that is no object',
+      () => ScriptTagData.fromJsonList(read('[{"id":1},"x"]')),
+      'data[1]',
+      'expected an object, got a text',
+    ],
     ['a list that is an object', () => ScriptTagData.fromJsonList(read('{}')), 'data', 'expected a list, got an object'],
-    ['a dictType not kept but of another type', () => CityGatheringDictValueData.fromJson(read('{"dictType":false}')), 'data.dictType', 'expected a text, got a bool'],
+    [
+      'a dictType not kept but of another type',
+      () => CityGatheringDictValueData.fromJson(read('{"dictType":false}')),
+      'data.dictType',
+      'expected a text, got a bool',
+    ],
   ])('%s', (_case, readIt, path, problem) => {
     expect(readIt).toThrow(new RecordParseError(path, problem));
   });

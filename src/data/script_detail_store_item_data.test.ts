@@ -58,7 +58,11 @@ describe('the stores of a script', () => {
   it.each([
     ['a text distance', '{"records":[{"distance":"1"}]}', 'data.records[0].distance: expected a number, got a text'],
     ['a number store name', '{"records":[{"storeName":1}]}', 'data.records[0].storeName: expected a text, got an integer'],
-    ['a text hasGathered', '{"records":[{"evaluateItem":{"hasGathered":"yes"}}]}', 'data.records[0].evaluateItem.hasGathered: expected a bool, got a text'],
+    [
+      'a text hasGathered',
+      '{"records":[{"evaluateItem":{"hasGathered":"yes"}}]}',
+      'data.records[0].evaluateItem.hasGathered: expected a bool, got a text',
+    ],
   ])('fails on %s', (_case, text, message) => {
     expect(failure(() => ScriptDetailStoreItemData.fromJson(read(text)))).toBe(message);
   });

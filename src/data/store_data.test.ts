@@ -20,10 +20,13 @@ describe('StoreDetailNewData', () => {
     expect(s.storeRecommendDramaList[0]).toMatchObject({ id: 4n, evaluate: 8, evaluateText: '8.0' });
   });
 
-  it.each(['', '"imageList":null,"storeDMItemList":null,"storeRecommendDramaList":null'])('lists missing or null (%s) are empty', (extra) => {
-    const s = store(extra);
-    expect([s.imageList, s.storeDMItemList, s.storeRecommendDramaList]).toEqual([[], [], []]);
-  });
+  it.each(['', '"imageList":null,"storeDMItemList":null,"storeRecommendDramaList":null'])(
+    'lists missing or null (%s) are empty',
+    (extra) => {
+      const s = store(extra);
+      expect([s.imageList, s.storeDMItemList, s.storeRecommendDramaList]).toEqual([[], [], []]);
+    },
+  );
 
   it.each([
     ['<p>Hello&nbsp;world</p>', 'Helloworld'],
@@ -84,8 +87,16 @@ describe('StoreDetailNewData', () => {
     ['{"id":7,"storeDMCount":0,"evaluateItem":{},"storePics":[]}', 'data.storePics', 'expected a text, got a list'],
     ['{"id":7,"storeDMCount":0,"evaluateItem":{},"distance":"1200"}', 'data.distance', 'expected a number, got a text'],
     ['{"id":7,"storeDMCount":0,"evaluateItem":{},"imageList":[1]}', 'data.imageList[0]', 'expected an object, got an integer'],
-    ['{"id":7,"storeDMCount":0,"evaluateItem":{},"imageList":[{"fileType":3}]}', 'data.imageList[0].fileType', 'expected a text, got an integer'],
-    ['{"id":7,"storeDMCount":0,"evaluateItem":{},"storeDMItemList":[{"phone":138}]}', 'data.storeDMItemList[0].phone', 'expected a text, got an integer'],
+    [
+      '{"id":7,"storeDMCount":0,"evaluateItem":{},"imageList":[{"fileType":3}]}',
+      'data.imageList[0].fileType',
+      'expected a text, got an integer',
+    ],
+    [
+      '{"id":7,"storeDMCount":0,"evaluateItem":{},"storeDMItemList":[{"phone":138}]}',
+      'data.storeDMItemList[0].phone',
+      'expected a text, got an integer',
+    ],
     [
       '{"id":7,"storeDMCount":0,"evaluateItem":{},"storeRecommendDramaList":[{"currentPrice":9.9}]}',
       'data.storeRecommendDramaList[0].currentPrice',

@@ -9,7 +9,11 @@ describe('StoreEvaDetailData', () => {
   it.each([
     ['dramaRoleList of the script', (d: StoreEvaDetailData) => d.dramaDetailVo?.dramaRoleList, '{"dramaDetailVo":{"dramaRoleList":K}}'],
     ['imageOtherList of the script', (d: StoreEvaDetailData) => d.dramaDetailVo?.imageOtherList, '{"dramaDetailVo":{"imageOtherList":K}}'],
-    ['playedDramaCoverList of the DM', (d: StoreEvaDetailData) => d.dmuserInfo?.playedDramaCoverList, '{"dmuserInfo":{"playedDramaCoverList":K}}'],
+    [
+      'playedDramaCoverList of the DM',
+      (d: StoreEvaDetailData) => d.dmuserInfo?.playedDramaCoverList,
+      '{"dmuserInfo":{"playedDramaCoverList":K}}',
+    ],
     ['preferenceList of the DM', (d: StoreEvaDetailData) => d.dmuserInfo?.preferenceList, '{"dmuserInfo":{"preferenceList":K}}'],
     ['hobbyList of the DM', (d: StoreEvaDetailData) => d.dmuserInfo?.hobbyList, '{"dmuserInfo":{"hobbyList":K}}'],
   ])('%s is emptied when present, null when missing, malformed when not a list', (_name, field, template) => {

@@ -20,8 +20,16 @@ describe('StoreEvaListData', () => {
     ['{"records":[{"storeDramaPrice":"8800"}]}', 'data.records[0].storeDramaPrice', 'expected a number, got a text'],
     ['{"records":[{"imageList":"a.jpg"}]}', 'data.records[0].imageList', 'expected a list, got a text'],
     ['{"records":[{"attachments":[null]}]}', 'data.records[0].attachments[0]', 'expected an object, got null'],
-    ['{"records":[{"dramaDetailVo":{"dicts":[{"dictValue":1}]}}]}', 'data.records[0].dramaDetailVo.dicts[0].dictValue', 'expected a text, got an integer'],
-    ['{"records":[{"dmuserInfo":{"hobbyList":[{"hobby":true}]}}]}', 'data.records[0].dmuserInfo.hobbyList[0].hobby', 'expected a text, got a bool'],
+    [
+      '{"records":[{"dramaDetailVo":{"dicts":[{"dictValue":1}]}}]}',
+      'data.records[0].dramaDetailVo.dicts[0].dictValue',
+      'expected a text, got an integer',
+    ],
+    [
+      '{"records":[{"dmuserInfo":{"hobbyList":[{"hobby":true}]}}]}',
+      'data.records[0].dmuserInfo.hobbyList[0].hobby',
+      'expected a text, got a bool',
+    ],
   ])('%s is malformed at %s', (text, path, problem) => {
     expect(() => page(text)).toThrow(new RecordParseError(path, problem));
   });
@@ -39,7 +47,9 @@ describe('Records of a store review page', () => {
   });
 
   it('keeps the unchecked text lists of the script and the DM alike', () => {
-    const r = review('{"dramaDetailVo":{"imageOtherList":[{"u":1}],"dramaBackgroundList":null},"dmuserInfo":{"playedDramaCoverList":["c",2]}}');
+    const r = review(
+      '{"dramaDetailVo":{"imageOtherList":[{"u":1}],"dramaBackgroundList":null},"dmuserInfo":{"playedDramaCoverList":["c",2]}}',
+    );
     expect(r.dramaDetailVo?.imageOtherList).toEqual(['']);
     expect(r.dramaDetailVo?.dramaBackgroundList).toEqual([]);
     expect(r.dmuserInfo?.playedDramaCoverList).toEqual(['c', '']);
@@ -88,6 +98,8 @@ describe('Records of a store review page', () => {
   });
 
   it('lists the script tags in order, empty labels left out', () => {
-    expect(review('{"dramaDetailVo":{"dicts":[{"dictValue":"推理"},{"dictValue":""},{"dictValue":"欢乐"}]}}').dramaDetailVo?.tagTexts).toEqual(['推理', '欢乐']);
+    expect(
+      review('{"dramaDetailVo":{"dicts":[{"dictValue":"推理"},{"dictValue":""},{"dictValue":"欢乐"}]}}').dramaDetailVo?.tagTexts,
+    ).toEqual(['推理', '欢乐']);
   });
 });

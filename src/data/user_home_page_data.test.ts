@@ -5,7 +5,9 @@ import { UserHomePageData } from './user_home_page_data';
 
 describe('UserHomePageData', () => {
   it('keeps a 19-digit id and ignores the nested families', () => {
-    const d = UserHomePageData.fromJson(parseJson('{"id":1790000000000000123,"mizenId":"10086001","regionId":320500,"userLifeTimeVos":[{"x":1}]}'));
+    const d = UserHomePageData.fromJson(
+      parseJson('{"id":1790000000000000123,"mizenId":"10086001","regionId":320500,"userLifeTimeVos":[{"x":1}]}'),
+    );
     expect([d.id, d.mizenId, d.regionId, d.nickName]).toEqual([1790000000000000123n, '10086001', 320500, null]);
   });
 

@@ -3,7 +3,7 @@ import { JsonReal, parseJson, stringifyJson, type JsonValue } from '../net/json'
 import { WechatPayResultData } from './wechat_pay_result_data';
 
 describe('WechatPayResultData', () => {
-  it('reads {} into ten empty fields and writes them in the gateway\'s order', () => {
+  it("reads {} into ten empty fields and writes them in the gateway's order", () => {
     const json = WechatPayResultData.fromJson(parseJson('{}')).toJson();
     expect(Object.entries(json)).toEqual(
       'ret_code ret_msg oid_partner user_id total_amount txn_seqno accp_txno token gateway_url payload'.split(' ').map((k) => [k, null]),

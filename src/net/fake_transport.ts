@@ -9,7 +9,11 @@ export class FakeTransport implements Transport {
   private readonly script = new Map<string, Scripted[]>();
 
   /** Queues a reply for the next request to `path`; `body` is written as JSON unless it is a text. */
-  reply(path: string, body: JsonInput | string, { status = 200, headers = {} }: { status?: number; headers?: Record<string, string> } = {}): this {
+  reply(
+    path: string,
+    body: JsonInput | string,
+    { status = 200, headers = {} }: { status?: number; headers?: Record<string, string> } = {},
+  ): this {
     const bodyText = typeof body === 'string' ? body : body === undefined ? '' : stringifyJson(body);
     return this.queue(path, { status, headers, bodyText });
   }

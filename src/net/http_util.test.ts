@@ -28,7 +28,11 @@ beforeEach(async () => {
 });
 
 async function post(path: string, body: JsonInput): Promise<void> {
-  const res = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: stringifyJson(body) });
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: stringifyJson(body),
+  });
   expect(res.status).toBe(200);
 }
 
@@ -38,7 +42,16 @@ const ECHO = '/api/test/echo';
 const ANY = '/api/test/anything';
 
 describe('HttpUtil.request against the local back end', () => {
-  it.each<{ what: string; path?: string; scenario: JsonInput; timeoutMs?: number; code: number; msg: string; grey?: boolean; signedOut?: boolean }>([
+  it.each<{
+    what: string;
+    path?: string;
+    scenario: JsonInput;
+    timeoutMs?: number;
+    code: number;
+    msg: string;
+    grey?: boolean;
+    signedOut?: boolean;
+  }>([
     { what: '200 with an envelope', scenario: { status: 200, body: { code: 200, msg: 'ok', data: { a: 1 } } }, code: 200, msg: 'ok' },
     { what: '500 with a JSON envelope', scenario: { status: 500, body: { code: 500, msg: '服务器繁忙' } }, code: 500, msg: '服务器繁忙' },
     { what: '500 with a text body', scenario: { status: 500, text: 'Internal Server Error' }, code: -1002, msg: '请求失败（HTTP 500）' },
@@ -46,11 +59,23 @@ describe('HttpUtil.request against the local back end', () => {
     { what: '200 with an empty body', scenario: { status: 200 }, code: -1002, msg: '' },
     { what: '200 with a list body', scenario: { status: 200, body: [{ code: 200 }] }, code: -1002, msg: '' },
     { what: '200 with a JSON text body', scenario: { status: 200, body: 'ok' }, code: -1002, msg: '' },
-    { what: '200 with broken JSON', scenario: { status: 200, text: '{"code":200,', contentType: 'application/json' }, code: -1002, msg: '' },
+    {
+      what: '200 with broken JSON',
+      scenario: { status: 200, text: '{"code":200,', contentType: 'application/json' },
+      code: -1002,
+      msg: '',
+    },
     { what: 'a reply past the time-out', scenario: { delayMs: 600 }, timeoutMs: 150, code: -1002, msg: TRANSPORT_MESSAGES.timeout },
     { what: '9999 on a 2xx reply', scenario: { code: 9999 }, code: 9999, msg: '登录已失效，请重新登录', signedOut: true },
     { what: '9999 on a 401 reply', scenario: { status: 401, body: { code: 9999, msg: '未登录' } }, code: 9999, msg: '未登录' },
-    { what: 'app-config with mode=1 after other settings', path: ECHO, scenario: { header: { 'app-config': 'a=1;mode=1' } }, code: 200, msg: 'ok', grey: true },
+    {
+      what: 'app-config with mode=1 after other settings',
+      path: ECHO,
+      scenario: { header: { 'app-config': 'a=1;mode=1' } },
+      code: 200,
+      msg: 'ok',
+      grey: true,
+    },
     { what: 'app-config with mode=0', path: ECHO, scenario: { header: { 'app-config': 'mode=0' } }, code: 200, msg: 'ok' },
     { what: 'an empty app-config', path: ECHO, scenario: { header: { 'app-config': '' } }, code: 200, msg: 'ok' },
   ])('$what → $code', async ({ path = ANY, scenario, timeoutMs, code, msg, grey = false, signedOut = false }) => {
@@ -87,7 +112,9 @@ describe('HttpUtil.request against the local back end', () => {
   });
 
   it('posts a 19-digit id and a whole real and gets the same digits back', async () => {
-    const resp = await HttpUtil.instance.request(ECHO, { params: { id: 1790000000000000123n, price: real(26400), skip: undefined, note: null } });
+    const resp = await HttpUtil.instance.request(ECHO, {
+      params: { id: 1790000000000000123n, price: real(26400), skip: undefined, note: null },
+    });
     const echoed = (resp.data as JsonObject)['body'];
     expect(echoed).toEqual({ id: 1790000000000000123n, price: new JsonReal(26400), note: null });
     expect(stringifyJson(echoed)).toBe('{"id":1790000000000000123,"price":26400.0,"note":null}');
@@ -95,7 +122,10 @@ describe('HttpUtil.request against the local back end', () => {
   });
 
   it('sends a GET with the params as query text', async () => {
-    const resp = await HttpUtil.instance.request(ECHO, { params: { id: 1790000000000000123n, kw: '剧本 杀&', page: 1, none: undefined }, type: 0 });
+    const resp = await HttpUtil.instance.request(ECHO, {
+      params: { id: 1790000000000000123n, kw: '剧本 杀&', page: 1, none: undefined },
+      type: 0,
+    });
     expect(resp.data).toMatchObject({ method: 'GET', query: { id: '1790000000000000123', kw: '剧本 杀&', page: '1' }, body: null });
   });
 
@@ -179,8 +209,18 @@ describe('HttpUtil over a fake transport', () => {
   });
 
   it.each([
-    [false, '/api/file/upload', { file: new File(['x'], 'a.png', { type: 'image/png' }) }, { fileName: 'a.png', fileUrl: 'https://f/a.png' }],
-    [true, '/api/file/uploadFiles', { multipartFiles: [new File(['x'], 'a.png'), new File(['y'], 'b.png')] }, [{ fileName: 'a.png' }, { fileName: 'b.png' }]],
+    [
+      false,
+      '/api/file/upload',
+      { file: new File(['x'], 'a.png', { type: 'image/png' }) },
+      { fileName: 'a.png', fileUrl: 'https://f/a.png' },
+    ],
+    [
+      true,
+      '/api/file/uploadFiles',
+      { multipartFiles: [new File(['x'], 'a.png'), new File(['y'], 'b.png')] },
+      [{ fileName: 'a.png' }, { fileName: 'b.png' }],
+    ],
   ])('upload with multi %s posts multipart form data to %s', async (multi, path, map, data) => {
     fake.reply(path, { code: 200, msg: 'ok', data }, { headers: { 'app-config': 'mode=1' } });
     HttpUtil.hooks = hooks;

@@ -47,7 +47,7 @@ describe('the Android transport', () => {
   });
 });
 
-describe('the install-time patch of Capacitor\'s readData', () => {
+describe("the install-time patch of Capacitor's readData", () => {
   // as shipped, also where the install already patched it
   const upstream = readFileSync(HANDLER_PATH, 'utf8').replace(INSERT, '');
 
@@ -61,6 +61,8 @@ describe('the install-time patch of Capacitor\'s readData', () => {
   });
 
   it('stops the install when readData no longer looks as expected', () => {
-    expect(() => patchReadData(upstream.replace('String contentType = connection.getHeaderField("Content-Type");', 'String type = null;'))).toThrow(/readData has changed/);
+    expect(() =>
+      patchReadData(upstream.replace('String contentType = connection.getHeaderField("Content-Type");', 'String type = null;')),
+    ).toThrow(/readData has changed/);
   });
 });

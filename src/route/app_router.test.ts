@@ -178,7 +178,8 @@ describe('imports around the routes', () => {
     }
     if (lazy) {
       const visit = (n: ts.Node): void => {
-        if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && ts.isStringLiteral(n.arguments[0]!)) out.push(n.arguments[0].text);
+        if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && ts.isStringLiteral(n.arguments[0]!))
+          out.push(n.arguments[0].text);
         n.forEachChild(visit);
       };
       visit(src);
@@ -219,7 +220,11 @@ describe('imports around the routes', () => {
   });
 
   it('no route file loads a page, not even lazily', () => {
-    const found = routeFiles.flatMap((f) => imports(f, true).filter(isPage).map((p) => `${rel(f)} → ${rel(p)}`));
+    const found = routeFiles.flatMap((f) =>
+      imports(f, true)
+        .filter(isPage)
+        .map((p) => `${rel(f)} → ${rel(p)}`),
+    );
     expect(found).toEqual([]);
   });
 

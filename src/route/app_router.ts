@@ -1,7 +1,14 @@
 import { accLoginRoute, accPhoneBindRoute } from '../mod/account/routes';
 import { chatPrivateRoute } from '../mod/chat/routes';
 import { circlePostRoute } from '../mod/circle/routes';
-import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute, type DramaCommentReportData, type DynamicReportData } from '../mod/common/routes';
+import {
+  cityPickRoute,
+  reportRoute,
+  scannerRoute,
+  simpleGalleryRoute,
+  type DramaCommentReportData,
+  type DynamicReportData,
+} from '../mod/common/routes';
 import { dynamicDetailRoute } from '../mod/dynamic/routes';
 import { evalDetailRoute } from '../mod/eval/routes';
 import { activityInfoRoute, heartBloomHomeRoute, joinActivitySuccessRoute } from '../mod/heartbloom/home/routes';
@@ -145,7 +152,11 @@ export class AppRouter {
   }
 
   /** The post editor, sliding up; `dynamicId` -1 writes a new post. */
-  static gotoCirclePostPage({ callBack, context, dynamicId = -1n }: { callBack?: IntCallback; context?: NavArg; dynamicId?: Id } = {}): void {
+  static gotoCirclePostPage({
+    callBack,
+    context,
+    dynamicId = -1n,
+  }: { callBack?: IntCallback; context?: NavArg; dynamicId?: Id } = {}): void {
     void open(AppRouter.navigatorOf(context), circlePostRoute, { dynamicId, callBack });
   }
 

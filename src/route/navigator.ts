@@ -340,9 +340,7 @@ export class Navigator extends ChangeNotifier {
     }
     // the module starts loading now, even behind other waiting operations
     if ('page' in spec) void loadPage(spec.page);
-    const step = (this.waiting ?? Promise.resolve())
-      .then(() => built(spec))
-      .then((s) => (s && !this.isDisposed ? { done: op(s) } : null));
+    const step = (this.waiting ?? Promise.resolve()).then(() => built(spec)).then((s) => (s && !this.isDisposed ? { done: op(s) } : null));
     const tail = step.then(() => undefined);
     this.waiting = tail;
     void tail.then(() => {

@@ -79,7 +79,13 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, phase, covered, 
       data-route={entry.name ?? ''}
       data-route-key={entry.key}
       data-phase={phase}
-      style={covered ? { display: 'none' } : swipe ? { transform: `translateX(${swipe.dx}px)`, transition: swipe.settling ? 'transform 200ms ease-out' : 'none' } : undefined}
+      style={
+        covered
+          ? { display: 'none' }
+          : swipe
+            ? { transform: `translateX(${swipe.dx}px)`, transition: swipe.settling ? 'transform 200ms ease-out' : 'none' }
+            : undefined
+      }
       inert={covered || gone}
     >
       {!entry.opaque && (

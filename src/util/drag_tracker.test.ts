@@ -24,7 +24,11 @@ describe('DragTracker', () => {
 
   it('starts on the deciding move, measures from the press point and forgets an abandoned press', () => {
     const tracker = new DragTracker({ decide: axisLock('y', 8) });
-    const { moves, release } = run(tracker, [[0, 4, 10], [0, 10, 20], [0, 30, 30]]);
+    const { moves, release } = run(tracker, [
+      [0, 4, 10],
+      [0, 10, 20],
+      [0, 30, 30],
+    ]);
     expect(moves).toEqual([null, { started: true, dx: 0, dy: 10 }, { started: false, dx: 0, dy: 30 }]);
     expect(release).toMatchObject({ dragged: true, dx: 0, dy: 30 });
 
@@ -36,9 +40,36 @@ describe('DragTracker', () => {
 
   it.each<[string, [number, number, number][], number | undefined, number]>([
     // samples begin where the drag started: the slow press before it does not count
-    ['a flick at the end of a slow press', [[0, 10, 50], [0, 40, 60]], undefined, 3],
-    ['steady moves: the last 100 ms only', [[0, 10, 16], [0, 20, 32], [0, 100, 200], [0, 120, 216], [0, 140, 232]], undefined, (140 - 100) / 32],
-    ['held still past the window before letting go', [[0, 10, 10], [0, 40, 20]], 150, 0],
+    [
+      'a flick at the end of a slow press',
+      [
+        [0, 10, 50],
+        [0, 40, 60],
+      ],
+      undefined,
+      3,
+    ],
+    [
+      'steady moves: the last 100 ms only',
+      [
+        [0, 10, 16],
+        [0, 20, 32],
+        [0, 100, 200],
+        [0, 120, 216],
+        [0, 140, 232],
+      ],
+      undefined,
+      (140 - 100) / 32,
+    ],
+    [
+      'held still past the window before letting go',
+      [
+        [0, 10, 10],
+        [0, 40, 20],
+      ],
+      150,
+      0,
+    ],
     ['one sample only', [[0, 40, 10]], undefined, 0],
   ])('release velocity: %s', (_, path, upT, vy) => {
     const { release } = run(new DragTracker({ decide: axisLock('y', 8) }), path, upT);
@@ -46,7 +77,10 @@ describe('DragTracker', () => {
   });
 
   it('a shorter hold time zeroes a velocity the window would still see', () => {
-    const path: [number, number, number][] = [[10, 0, 10], [40, 0, 20]];
+    const path: [number, number, number][] = [
+      [10, 0, 10],
+      [40, 0, 20],
+    ];
     expect(run(new DragTracker({ decide: axisLock('x', 8), holdMs: 60 }), path, 90).release!.vx).toBe(0);
     expect(run(new DragTracker({ decide: axisLock('x', 8) }), path, 90).release!.vx).toBeCloseTo(3);
   });

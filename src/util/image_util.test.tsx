@@ -5,7 +5,13 @@ import { FakeClock } from '../../test/fake_clock';
 import { ConsoleCrashReporter, FakeCrashReporter, setCrashReporter } from '../platform/crash/crash';
 import { FakeViewCapture, setViewCapture, HtmlToImageCapture } from '../platform/capture/view_capture';
 import { FakeGallerySaver, setGallerySaver, WebGallerySaver } from '../platform/gallery/gallery_saver';
-import { CanvasImageCompressor, FakeImageCompressor, jpegOfSize, setImageCompressor, type CompressRequest } from '../platform/image/image_compressor';
+import {
+  CanvasImageCompressor,
+  FakeImageCompressor,
+  jpegOfSize,
+  setImageCompressor,
+  type CompressRequest,
+} from '../platform/image/image_compressor';
 import { pickedFromBlob, type PickedFile } from '../platform/media/media_picker';
 import { FakePermissions, setRuntimePermissions, WebPermissions } from '../platform/permissions/runtime_permissions';
 import { AppToast } from '../base/app_toast';
@@ -129,7 +135,7 @@ function attachedCard(): HTMLElement {
 }
 
 describe('ImageUtil.captureAndSave2Gallery', () => {
-  it('saves the PNG of the element at the device pixel ratio and answers the saver\'s flag', async () => {
+  it("saves the PNG of the element at the device pixel ratio and answers the saver's flag", async () => {
     vi.stubGlobal('devicePixelRatio', 3);
     const card = attachedCard();
     expect(await ImageUtil.captureAndSave2Gallery({ current: card })).toBe(true);

@@ -188,18 +188,7 @@ export class ImageUtil {
   /** A round avatar covering `dimension` × `dimension` (none = the width available); "res/img_avatar.webp" until it shows. */
   static loadAvatar(url: string | null | undefined, dimension?: number): ReactElement {
     const src = loadableUrl(url);
-    return (
-      <NetImage
-        url={src}
-        placeholder={IMG_AVATAR}
-        fit="cover"
-        width={dimension}
-        height={dimension}
-        fade
-        round
-        aspectSquare
-      />
-    );
+    return <NetImage url={src} placeholder={IMG_AVATAR} fit="cover" width={dimension} height={dimension} fade round aspectSquare />;
   }
 
   /**

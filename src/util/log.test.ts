@@ -8,6 +8,10 @@ describe('redact', () => {
   });
 
   it('keeps null personal fields and ordinary keys as they are', () => {
-    expect(redact({ realName: null, nickName: '阿狸', storeName: '谜境' })).toEqual({ realName: null, nickName: '阿狸', storeName: '谜境' });
+    expect(redact({ realName: null, nickName: '阿狸', storeName: '谜境' })).toEqual({
+      realName: null,
+      nickName: '阿狸',
+      storeName: '谜境',
+    });
   });
 });

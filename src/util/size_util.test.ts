@@ -42,7 +42,17 @@ describe('SizeUtil.init', () => {
     setInsetsSource(new FakeInsetsSource(24, 34));
     const frame = document.createElement('div');
     document.body.appendChild(frame);
-    frame.getBoundingClientRect = () => ({ width: 375, height: 812, top: 0, left: 0, right: 375, bottom: 812, x: 0, y: 0, toJSON: () => ({}) });
+    frame.getBoundingClientRect = () => ({
+      width: 375,
+      height: 812,
+      top: 0,
+      left: 0,
+      right: 375,
+      bottom: 812,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     expect(SizeUtil.init(frame)).toBe(true);
     for (const el of [frame, document.documentElement]) {
       expect(el.style.getPropertyValue('--dpx')).toBe('0.5px');

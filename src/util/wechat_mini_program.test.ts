@@ -5,7 +5,11 @@ import type { WechatResp } from '../platform/wechat/wechat';
 import { isMiniProgramPaid, payPagePath, WechatMiniProgram, type MiniProgramResp } from './wechat_mini_program';
 
 describe('the paid-result rule of the mini program', () => {
-  const launch = (extMsg: string | undefined, errCode = 0): WechatResp => ({ kind: 'launchMiniProgram', errCode, ...(extMsg !== undefined ? { extMsg } : {}) });
+  const launch = (extMsg: string | undefined, errCode = 0): WechatResp => ({
+    kind: 'launchMiniProgram',
+    errCode,
+    ...(extMsg !== undefined ? { extMsg } : {}),
+  });
   it.each<[string, WechatResp, boolean]>([
     ['k=true', launch('k=true'), true],
     ['k=true&x=1', launch('k=true&x=1'), true],

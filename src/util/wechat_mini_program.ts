@@ -81,7 +81,13 @@ export class WechatMiniProgram {
   }
 
   /** A mini-program card; true only when the bridge says it went out. */
-  async shareMiniProgramPage(description: string, path: string, thumbnail: Blob | null, title: string, webPageUrl: string): Promise<boolean> {
+  async shareMiniProgramPage(
+    description: string,
+    path: string,
+    thumbnail: Blob | null,
+    title: string,
+    webPageUrl: string,
+  ): Promise<boolean> {
     try {
       return await this.bridge.shareMiniProgram({ username: settings.miniProgramId, path, title, description, webPageUrl, thumbnail });
     } catch (e) {

@@ -17,7 +17,11 @@ function setUp(enterPayPageType = 1) {
   const launcher = new FakeUrlLauncher();
   const results: number[] = [];
   const actions = { close: vi.fn(), gotoSingleMain: vi.fn() };
-  const vm = new MyWebViewVModel({ enterPayPageType, onResult: (r) => results.push(r) }, actions, { im, launcher, payNoticeSender: SENDER });
+  const vm = new MyWebViewVModel({ enterPayPageType, onResult: (r) => results.push(r) }, actions, {
+    im,
+    launcher,
+    payNoticeSender: SENDER,
+  });
   const view = new FakeWebView({ stopMarkers: [ALIPAYS], onNavigationStopped: (u) => void vm.onNavigationStopped(u) });
   vm.attach(view);
   vm.start();
@@ -114,12 +118,15 @@ describe('navigation', () => {
     expect(launcher.launched).toEqual([]);
   });
 
-  it.each(['javascript:alert(1)', 'file:///data/data/app/token', 'intent://x#Intent;end'])('neither follows nor launches %s', async (url) => {
-    const { view, launcher } = setUp();
-    expect(view.pageNavigates(url)).toBe(false);
-    await settle();
-    expect(launcher.launched).toEqual([]);
-  });
+  it.each(['javascript:alert(1)', 'file:///data/data/app/token', 'intent://x#Intent;end'])(
+    'neither follows nor launches %s',
+    async (url) => {
+      const { view, launcher } = setUp();
+      expect(view.pageNavigates(url)).toBe(false);
+      await settle();
+      expect(launcher.launched).toEqual([]);
+    },
+  );
 
   it('runs the page-height script after every page load', () => {
     const { vm, view } = setUp();
@@ -171,7 +178,11 @@ describe('back', () => {
   it('a closing web view leaves the "0x0004" handler of a newer one in place', async () => {
     const { im, vm: older, actions: olderActions } = setUp();
     const newerActions = { close: vi.fn(), gotoSingleMain: vi.fn() };
-    const newer = new MyWebViewVModel({ enterPayPageType: 1 }, newerActions, { im, launcher: new FakeUrlLauncher(), payNoticeSender: SENDER });
+    const newer = new MyWebViewVModel({ enterPayPageType: 1 }, newerActions, {
+      im,
+      launcher: new FakeUrlLauncher(),
+      payNoticeSender: SENDER,
+    });
     newer.start();
     older.dispose();
     im.deliverCommand(SENDER, PAY_HANDLER_KEY);

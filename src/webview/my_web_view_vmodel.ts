@@ -126,7 +126,9 @@ export class MyWebViewVModel {
   onPageFinished(): void {
     const c = this.controller;
     if (!c) return;
-    c.runJavaScript(PAGE_HEIGHT_SCRIPT).catch((e: unknown) => logDebug('webView', 'height script', e instanceof Error ? e.message : String(e)));
+    c.runJavaScript(PAGE_HEIGHT_SCRIPT).catch((e: unknown) =>
+      logDebug('webView', 'height script', e instanceof Error ? e.message : String(e)),
+    );
   }
 
   /** The "Jump" channel exists for the pages that post to it; the app does nothing with it. */

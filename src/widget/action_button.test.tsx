@@ -60,7 +60,7 @@ describe('SmsButton', () => {
     expect(clock.pending).toBe(0);
   });
 
-  it('starts one fresh countdown when pressed in the old timer\'s last second', () => {
+  it("starts one fresh countdown when pressed in the old timer's last second", () => {
     const { onSend } = sms();
     fireEvent.click(button());
     advance(60_000);

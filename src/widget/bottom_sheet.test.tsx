@@ -20,7 +20,9 @@ afterEach(() => {
 
 function Sheet({ onTap }: { onTap: () => void }) {
   const close = useCloseDialog<string>();
-  return <ChooserPanel title="选择" height={600} name="test" close={() => close()} rows={[{ key: 'a', icon: null, label: '第一项', onTap }]} />;
+  return (
+    <ChooserPanel title="选择" height={600} name="test" close={() => close()} rows={[{ key: 'a', icon: null, label: '第一项', onTap }]} />
+  );
 }
 
 function setUp(onTap: () => void = () => {}): { nav: Navigator; result: Promise<string | undefined>; panel: HTMLElement } {
@@ -95,8 +97,24 @@ describe('dragging a sheet', () => {
 
   it.each([
     ['past half its height', [{ y: 260, afterMs: 500 }], 0, 1],
-    ['flung down a short way', [{ y: 110, afterMs: 50 }, { y: 140, afterMs: 10 }], 0, 1],
-    ['flung, then held still before letting go', [{ y: 110, afterMs: 50 }, { y: 140, afterMs: 10 }], 150, 2],
+    [
+      'flung down a short way',
+      [
+        { y: 110, afterMs: 50 },
+        { y: 140, afterMs: 10 },
+      ],
+      0,
+      1,
+    ],
+    [
+      'flung, then held still before letting go',
+      [
+        { y: 110, afterMs: 50 },
+        { y: 140, afterMs: 10 },
+      ],
+      150,
+      2,
+    ],
     ['moved up', [{ y: 40, afterMs: 10 }], 0, 2],
   ])('let go %s: %i pages left', (_, steps, restMs, left) => {
     const { nav, panel } = setUp();

@@ -29,8 +29,7 @@ const FLING_PX_PER_MS = 0.7;
 const FLING_STALE_MS = 100;
 
 // downwards only: an upward move past the slop belongs to the sheet's own content
-const decideSheetDrag = (_dx: number, dy: number): DragDecision =>
-  dy < -DRAG_SLOP_PX ? 'abandon' : dy < DRAG_SLOP_PX ? 'wait' : 'start';
+const decideSheetDrag = (_dx: number, dy: number): DragDecision => (dy < -DRAG_SLOP_PX ? 'abandon' : dy < DRAG_SLOP_PX ? 'wait' : 'start');
 
 /**
  * Drag-to-close for a sheet: it follows a downward drag and closes when let go past half its
@@ -126,7 +125,14 @@ export interface ChooserPanelProps {
 export function ChooserPanel({ title, height, name, rows, close }: ChooserPanelProps): ReactNode {
   const drag = useDragToClose(close);
   return (
-    <div className={css.panel} style={{ height: `calc(${height} * var(--dpx))`, ...drag.style }} data-panel={name} role="dialog" aria-label={title} {...drag.handlers}>
+    <div
+      className={css.panel}
+      style={{ height: `calc(${height} * var(--dpx))`, ...drag.style }}
+      data-panel={name}
+      role="dialog"
+      aria-label={title}
+      {...drag.handlers}
+    >
       <div className={css.bar}>
         <div className={css.title}>{title}</div>
         <button type="button" className={css.close} aria-label="关闭" onClick={close}>

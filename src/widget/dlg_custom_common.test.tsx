@@ -21,7 +21,12 @@ const barrier = () => document.querySelector('[data-barrier]')!;
 describe('CustomCommonDialog', () => {
   it('closes neither by a tap outside nor by the back key', async () => {
     const nav = setUp();
-    act(() => void showDialog(() => <CustomCommonDialog content="是否同意授权相机权限用于扫描二维码?" leftText="拒绝" rightText="同意" />, { nav }));
+    act(
+      () =>
+        void showDialog(() => <CustomCommonDialog content="是否同意授权相机权限用于扫描二维码?" leftText="拒绝" rightText="同意" />, {
+          nav,
+        }),
+    );
     expect(screen.getByRole('dialog').textContent).toContain('是否同意授权相机权限用于扫描二维码?');
 
     fireEvent.click(barrier());
@@ -44,7 +49,9 @@ describe('CustomCommonDialog', () => {
     let result: Promise<DialogChoice | undefined> = Promise.resolve(undefined);
     act(() => {
       result = showDialog<DialogChoice>(
-        () => <CustomCommonDialog content="c" leftText="拒绝" rightText="同意" onClick={(index) => calls.push({ index, stack: names(nav) })} />,
+        () => (
+          <CustomCommonDialog content="c" leftText="拒绝" rightText="同意" onClick={(index) => calls.push({ index, stack: names(nav) })} />
+        ),
         { nav },
       );
     });
@@ -59,7 +66,12 @@ describe('CustomCommonDialog', () => {
     void nav.push({ name: 'home', build: () => <div>home</div> });
     render(<NavigatorView navigator={nav} />);
     const answers: DialogChoice[] = [];
-    act(() => void showDialog(() => <CustomCommonDialog content="c" leftText="拒绝" rightText="同意" onClick={(i) => answers.push(i)} />, { nav }));
+    act(
+      () =>
+        void showDialog(() => <CustomCommonDialog content="c" leftText="拒绝" rightText="同意" onClick={(i) => answers.push(i)} />, {
+          nav,
+        }),
+    );
     fireEvent.click(screen.getByText('同意'));
     expect(document.querySelector('[data-phase="leaving"]')).not.toBeNull();
     fireEvent.click(screen.getByText('拒绝'));

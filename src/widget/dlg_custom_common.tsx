@@ -88,9 +88,8 @@ export interface AskConfirmArgs {
  * the refusal: nothing is ever asked of the system without a yes.
  */
 export async function askConfirm({ content, leftText, rightText, nav }: AskConfirmArgs): Promise<DialogChoice> {
-  const answer = await showDialog<DialogChoice>(
-    () => <CustomCommonDialog content={content} leftText={leftText} rightText={rightText} />,
-    { nav },
-  );
+  const answer = await showDialog<DialogChoice>(() => <CustomCommonDialog content={content} leftText={leftText} rightText={rightText} />, {
+    nav,
+  });
   return answer ?? 1;
 }

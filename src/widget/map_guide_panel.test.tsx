@@ -50,7 +50,14 @@ describe('MapGuidePanel', () => {
   });
 
   it('names the apps it knows itself and any other by the name the platform gives it, in the platform order', async () => {
-    maps.maps = [app('tencent', 'Tencent Map'), app('waze', 'Waze'), app('amap', 'Amap'), app('apple', 'Apple Maps'), app('baidu', 'Baidu'), app('google', 'Google')];
+    maps.maps = [
+      app('tencent', 'Tencent Map'),
+      app('waze', 'Waze'),
+      app('amap', 'Amap'),
+      app('apple', 'Apple Maps'),
+      app('baidu', 'Baidu'),
+      app('google', 'Google'),
+    ];
     await openPanel();
     expect(rows().map((r) => r.textContent)).toEqual(['腾讯地图', 'Waze', '高德地图', 'Apple Maps', '百度地图', '谷歌地图']);
     expect(rows()[1]!.querySelector('img')!.getAttribute('src')).toBe('icons/waze.svg');

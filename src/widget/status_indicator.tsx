@@ -25,7 +25,11 @@ export function EmptyFlag({
   verticalPadding = 100,
 }: EmptyFlagProps) {
   return (
-    <div className={css.emptyFlag} style={{ paddingTop: design(verticalPadding), paddingBottom: design(verticalPadding) }} data-empty="EmptyFlag">
+    <div
+      className={css.emptyFlag}
+      style={{ paddingTop: design(verticalPadding), paddingBottom: design(verticalPadding) }}
+      data-empty="EmptyFlag"
+    >
       <img className={css.image} src={image} alt="" style={{ width: design(imageWidth) }} />
       {gap && <div className={css.gap12} />}
       <div className={css.flagText}>{text}</div>
@@ -47,7 +51,16 @@ export interface EmptyFlagSubTipProps {
 }
 
 /** An empty page with a title, a hint and, when asked, a button. */
-export function EmptyFlagSubTip({ image, title, subTip, buttonText, showButton, imageWidth = 176, gap = false, onTap }: EmptyFlagSubTipProps) {
+export function EmptyFlagSubTip({
+  image,
+  title,
+  subTip,
+  buttonText,
+  showButton,
+  imageWidth = 176,
+  gap = false,
+  onTap,
+}: EmptyFlagSubTipProps) {
   return (
     <div className={css.column} data-empty="EmptyFlagSubTip">
       <img className={css.image} src={image} alt="" style={{ width: design(imageWidth) }} />

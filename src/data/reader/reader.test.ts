@@ -48,7 +48,10 @@ class Shop {
     d.score = r.optional('score', t.numberRaw);
     d.pics = r.optional('pics', t.list(t.text));
     d.tags = r.list('tags', Tag.fromJsonList);
-    d.tagsText = joinedTextA(d.tags.map((x) => x.value), '&');
+    d.tagsText = joinedTextA(
+      d.tags.map((x) => x.value),
+      '&',
+    );
     return d;
   }
 
@@ -100,22 +103,50 @@ function errorOf(read: () => unknown): string {
 describe('malformed replies fail the whole read with the key path', () => {
   it.each([
     ['a text where a number is read', '{"records":[{"name":"a","price":"99"}]}', 'data.records[0].price: expected an integer, got a text'],
-    ['3.0 under an integer', '{"records":[{"name":"a"},{"name":"b","price":3.0}]}', 'data.records[1].price: expected an integer, got a real'],
+    [
+      '3.0 under an integer',
+      '{"records":[{"name":"a"},{"name":"b","price":3.0}]}',
+      'data.records[1].price: expected an integer, got a real',
+    ],
     ['a fraction under an integer', '{"records":[{"name":"a","count":2.5}]}', 'data.records[0].count: expected an integer, got a real'],
-    ['a big integer under an integer', '{"records":[{"name":"a","count":9007199254740993}]}', 'data.records[0].count: expected an integer, got a big integer'],
-    ['an id beyond 64 bits', '{"records":[{"name":"a","id":9223372036854775808}]}', 'data.records[0].id: expected an integer id, got a big integer'],
+    [
+      'a big integer under an integer',
+      '{"records":[{"name":"a","count":9007199254740993}]}',
+      'data.records[0].count: expected an integer, got a big integer',
+    ],
+    [
+      'an id beyond 64 bits',
+      '{"records":[{"name":"a","id":9223372036854775808}]}',
+      'data.records[0].id: expected an integer id, got a big integer',
+    ],
     ['an id as text', '{"records":[{"name":"a","id":"12"}]}', 'data.records[0].id: expected an integer id, got a text'],
     ['a list that is an object', '{"records":{}}', 'data.records: expected a list, got an object'],
     ['a null list where the list is required', '{"records":null}', 'data.records: expected a list, got null'],
     ['an absent list where the list is required', '{}', 'data.records: expected a list, got nothing'],
     ['a non-object element', '{"records":[{"name":"a"},7]}', 'data.records[1]: expected an object, got an integer'],
     ['a null element', '{"records":[null]}', 'data.records[0]: expected an object, got null'],
-    ['a nested list that is an object', '{"records":[{"name":"a","tags":{"id":1}}]}', 'data.records[0].tags: expected a list, got an object'],
-    ['a nested element that is a list', '{"records":[{"name":"a","tags":[[]]}]}', 'data.records[0].tags[0]: expected an object, got a list'],
-    ['a scalar list element of another type', '{"records":[{"name":"a","pics":["p",1]}]}', 'data.records[0].pics[1]: expected a text, got an integer'],
+    [
+      'a nested list that is an object',
+      '{"records":[{"name":"a","tags":{"id":1}}]}',
+      'data.records[0].tags: expected a list, got an object',
+    ],
+    [
+      'a nested element that is a list',
+      '{"records":[{"name":"a","tags":[[]]}]}',
+      'data.records[0].tags[0]: expected an object, got a list',
+    ],
+    [
+      'a scalar list element of another type',
+      '{"records":[{"name":"a","pics":["p",1]}]}',
+      'data.records[0].pics[1]: expected a text, got an integer',
+    ],
     ['a required key absent', '{"records":[{}]}', 'data.records[0].name: expected a text, got nothing'],
     ['a required key null', '{"records":[{"name":null}]}', 'data.records[0].name: expected a text, got null'],
-    ['a key not kept but of another type', '{"records":[{"name":"a","storeNumber":5}]}', 'data.records[0].storeNumber: expected a text, got an integer'],
+    [
+      'a key not kept but of another type',
+      '{"records":[{"name":"a","storeNumber":5}]}',
+      'data.records[0].storeNumber: expected a text, got an integer',
+    ],
     ['a bool as text', '{"records":[{"name":"a","tags":[{"value":true}]}]}', 'data.records[0].tags[0].value: expected a text, got a bool'],
     ['data that is not an object', '[]', 'data: expected an object, got a list'],
   ])('hand-written: %s', (_case, text, message) => {
@@ -144,13 +175,20 @@ describe('hand-written records', () => {
   it('hold null for an absent optional key, not the initial value, and keep the dependent text', () => {
     const shop = Shop.fromJson(parseJson('{"name":"A","price":null}'));
     expect(new Shop()).toMatchObject({ count: 0, price: 0 });
-    expect(shop).toMatchObject({ id: null, count: null, price: null, priceText: null, distanceText: null, pics: null, tags: [], tagsText: '' });
+    expect(shop).toMatchObject({
+      id: null,
+      count: null,
+      price: null,
+      priceText: null,
+      distanceText: null,
+      pics: null,
+      tags: [],
+      tagsText: '',
+    });
   });
 
   it('work out display texts while reading', () => {
-    const shop = Shop.fromJson(
-      parseJson('{"name":"A","price":10,"distance":1250,"tags":[{"value":"A"},{"value":""},{},{"value":"B"}]}'),
-    );
+    const shop = Shop.fromJson(parseJson('{"name":"A","price":10,"distance":1250,"tags":[{"value":"A"},{"value":""},{},{"value":"B"}]}'));
     expect(shop).toMatchObject({ priceText: '0.1', distance: 1250, distanceText: '1.3', tagsText: 'A&B' });
   });
 

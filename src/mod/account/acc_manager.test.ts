@@ -169,9 +169,7 @@ describe('setLocationInfo', () => {
     expect(AccManager.locCityId).toBe(0);
     expect(listener).toHaveBeenCalledTimes(1);
     await settle();
-    expect(prefs.values.get('_k_loc_city')).toBe(
-      '{"city":"苏州市","code":320500,"longitude":120.61,"latitude":31.3,"cityId":0}',
-    );
+    expect(prefs.values.get('_k_loc_city')).toBe('{"city":"苏州市","code":320500,"longitude":120.61,"latitude":31.3,"cityId":0}');
   });
 
   it('keeps the code of the back end position lookup as it is', () => {

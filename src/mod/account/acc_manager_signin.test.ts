@@ -107,7 +107,14 @@ describe('the sign-in state machine: accData, token header, stored token and sta
     result: number | boolean;
     after: Partial<ReturnType<typeof observed>>;
   }>([
-    { what: 'login, plain account', op: login, path: P_LOGIN, reply: ok(account()), result: 1, after: { ...signedInNew(TYPED), status: '1', toast: null } },
+    {
+      what: 'login, plain account',
+      op: login,
+      path: P_LOGIN,
+      reply: ok(account()),
+      result: 1,
+      after: { ...signedInNew(TYPED), status: '1', toast: null },
+    },
     {
       what: 'login, first login',
       op: login,
@@ -124,10 +131,38 @@ describe('the sign-in state machine: accData, token header, stored token and sta
       result: 1,
       after: signedInNew(TYPED),
     },
-    { what: 'login refused', op: login, path: P_LOGIN, reply: { code: 500, msg: '验证码错误' }, result: 0, after: { ...OLD, status: '0', toast: '验证码错误' } },
-    { what: 'login refused with an empty msg', op: login, path: P_LOGIN, reply: { code: 500, msg: '' }, result: 0, after: { ...OLD, status: '0', toast: '未知错误' } },
-    { what: 'login refused without msg', op: login, path: P_LOGIN, reply: { code: 500 }, result: 0, after: { ...OLD, status: '0', toast: '未知错误' } },
-    { what: 'login without a reply', op: login, path: P_LOGIN, reply: 'no reply', result: 0, after: { ...OLD, status: '0', toast: TRANSPORT_MESSAGES.network } },
+    {
+      what: 'login refused',
+      op: login,
+      path: P_LOGIN,
+      reply: { code: 500, msg: '验证码错误' },
+      result: 0,
+      after: { ...OLD, status: '0', toast: '验证码错误' },
+    },
+    {
+      what: 'login refused with an empty msg',
+      op: login,
+      path: P_LOGIN,
+      reply: { code: 500, msg: '' },
+      result: 0,
+      after: { ...OLD, status: '0', toast: '未知错误' },
+    },
+    {
+      what: 'login refused without msg',
+      op: login,
+      path: P_LOGIN,
+      reply: { code: 500 },
+      result: 0,
+      after: { ...OLD, status: '0', toast: '未知错误' },
+    },
+    {
+      what: 'login without a reply',
+      op: login,
+      path: P_LOGIN,
+      reply: 'no reply',
+      result: 0,
+      after: { ...OLD, status: '0', toast: TRANSPORT_MESSAGES.network },
+    },
     {
       what: 'login success without a token value',
       op: login,
@@ -136,7 +171,14 @@ describe('the sign-in state machine: accData, token header, stored token and sta
       result: 0,
       after: { ...OLD, status: '0', toast: '未知错误' },
     },
-    { what: 'login success with a list for data', op: login, path: P_LOGIN, reply: ok([1]), result: 0, after: { ...OLD, status: '0', toast: '未知错误' } },
+    {
+      what: 'login success with a list for data',
+      op: login,
+      path: P_LOGIN,
+      reply: ok([1]),
+      result: 0,
+      after: { ...OLD, status: '0', toast: '未知错误' },
+    },
     {
       what: 'login success with a wrongly typed tag',
       op: login,
@@ -170,8 +212,22 @@ describe('the sign-in state machine: accData, token header, stored token and sta
       // the account as the reply has it; only the stored list needs a text
       after: { ...signedInNew(''), acc: { id: NEW_ID, phone: undefined, tokenValue: 'tv-new' }, status: '3' },
     },
-    { what: 'WeChat login refused', op: loginByWx, path: P_WX, reply: { code: 500, msg: '授权码已失效' }, result: 0, after: { ...OLD, status: '0', toast: '授权码已失效' } },
-    { what: 'WeChat login refused with an empty msg', op: loginByWx, path: P_WX, reply: { code: 500, msg: '' }, result: 0, after: { ...OLD, status: '0', toast: '未知错误' } },
+    {
+      what: 'WeChat login refused',
+      op: loginByWx,
+      path: P_WX,
+      reply: { code: 500, msg: '授权码已失效' },
+      result: 0,
+      after: { ...OLD, status: '0', toast: '授权码已失效' },
+    },
+    {
+      what: 'WeChat login refused with an empty msg',
+      op: loginByWx,
+      path: P_WX,
+      reply: { code: 500, msg: '' },
+      result: 0,
+      after: { ...OLD, status: '0', toast: '未知错误' },
+    },
     {
       what: 'WeChat login success without saTokenInfo',
       op: loginByWx,
@@ -180,13 +236,62 @@ describe('the sign-in state machine: accData, token header, stored token and sta
       result: 0,
       after: { ...OLD, status: '0', toast: '未知错误' },
     },
-    { what: 'binding', op: bindPhone, path: P_BIND, reply: ok(account({ phone: '13122222222' })), result: 200, after: { ...signedInNew(TYPED), status: '2' } },
-    { what: 'binding refused', op: bindPhone, path: P_BIND, reply: { code: 500, msg: '验证码错误' }, result: 500, after: { ...OLD, status: '3', toast: null } },
-    { what: 'binding success without a token', op: bindPhone, path: P_BIND, reply: ok({ loginId: 1 }), result: -1002, after: { ...OLD, status: '3', toast: null } },
-    { what: 'profile completed', op: profileComplete, path: P_PROFILE, reply: ok(), result: 200, after: { ...OLD, status: '1', toast: null } },
-    { what: 'profile refused', op: profileComplete, path: P_PROFILE, reply: { code: 500, msg: '昵称不合规' }, result: 500, after: { ...OLD, status: '3', toast: null } },
-    { what: 'account closed', op: unregister, path: P_CLOSE, reply: ok(), result: true, after: { acc: null, header: null, token: null, status: '0', toast: null } },
-    { what: 'closing refused', op: unregister, path: P_CLOSE, reply: { code: 500, msg: '' }, result: false, after: { ...OLD, status: '3', toast: null } },
+    {
+      what: 'binding',
+      op: bindPhone,
+      path: P_BIND,
+      reply: ok(account({ phone: '13122222222' })),
+      result: 200,
+      after: { ...signedInNew(TYPED), status: '2' },
+    },
+    {
+      what: 'binding refused',
+      op: bindPhone,
+      path: P_BIND,
+      reply: { code: 500, msg: '验证码错误' },
+      result: 500,
+      after: { ...OLD, status: '3', toast: null },
+    },
+    {
+      what: 'binding success without a token',
+      op: bindPhone,
+      path: P_BIND,
+      reply: ok({ loginId: 1 }),
+      result: -1002,
+      after: { ...OLD, status: '3', toast: null },
+    },
+    {
+      what: 'profile completed',
+      op: profileComplete,
+      path: P_PROFILE,
+      reply: ok(),
+      result: 200,
+      after: { ...OLD, status: '1', toast: null },
+    },
+    {
+      what: 'profile refused',
+      op: profileComplete,
+      path: P_PROFILE,
+      reply: { code: 500, msg: '昵称不合规' },
+      result: 500,
+      after: { ...OLD, status: '3', toast: null },
+    },
+    {
+      what: 'account closed',
+      op: unregister,
+      path: P_CLOSE,
+      reply: ok(),
+      result: true,
+      after: { acc: null, header: null, token: null, status: '0', toast: null },
+    },
+    {
+      what: 'closing refused',
+      op: unregister,
+      path: P_CLOSE,
+      reply: { code: 500, msg: '' },
+      result: false,
+      after: { ...OLD, status: '3', toast: null },
+    },
   ])('$what', async ({ op, path, reply, result, after }) => {
     await signedInBefore();
     if (reply === 'no reply') http.fail(path, 'network', TRANSPORT_MESSAGES.network);
@@ -195,7 +300,10 @@ describe('the sign-in state machine: accData, token header, stored token and sta
     const got = await op();
     // memory and header are set before the operation returns; the stores follow
     const now = observed();
-    expect({ acc: now.acc, header: now.header }).toEqual({ acc: 'acc' in after ? after.acc : OLD.acc, header: 'header' in after ? after.header : OLD.header });
+    expect({ acc: now.acc, header: now.header }).toEqual({
+      acc: 'acc' in after ? after.acc : OLD.acc,
+      header: 'header' in after ? after.header : OLD.header,
+    });
     await settle();
     expect(got).toBe(result);
     expect(observed()).toMatchObject(after);
@@ -209,7 +317,10 @@ describe('the sign-in state machine: accData, token header, stored token and sta
   });
 
   it('a WeChat account without a phone, then a binding: status 3, then 2, with the new token', async () => {
-    http.reply(P_WX, ok({ nickName: '阿星', avatar: 'a.png', saTokenInfo: { loginId: OLD_ID, tokenName: 'satoken', tokenValue: 'tv-wx' } }));
+    http.reply(
+      P_WX,
+      ok({ nickName: '阿星', avatar: 'a.png', saTokenInfo: { loginId: OLD_ID, tokenName: 'satoken', tokenValue: 'tv-wx' } }),
+    );
     expect(await AccManager.loginByWx('c')).toBe(3);
     http.reply(P_BIND, ok(account()));
     expect((await AccManager.bindPhone(TYPED, '1234')).code).toBe(200);

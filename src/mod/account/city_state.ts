@@ -117,9 +117,7 @@ export class CityState {
     CityState._roamCity = name;
     CityState._roamCityId = id;
     CityState.notifier.notifyListeners();
-    detach(() =>
-      StoreUtil.cacheCityInfo(stringifyJson({ roamCity: name, roamCityCode: code ?? null, roamCityId: id }), false),
-    );
+    detach(() => StoreUtil.cacheCityInfo(stringifyJson({ roamCity: name, roamCityCode: code ?? null, roamCityId: id }), false));
   }
 
   /**

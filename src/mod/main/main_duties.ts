@@ -22,7 +22,10 @@ export const deviceRelease: ReleaseSource = async () => {
 /** The "app_Info" header: platform, system release and app version joined by "|". */
 export function appInfoText(release: string): string {
   // a header value outside printable ASCII makes every later request fail before it is sent
-  const clean = release.replace(/[^\x20-\x7e]/g, '').replaceAll('|', '').trim();
+  const clean = release
+    .replace(/[^\x20-\x7e]/g, '')
+    .replaceAll('|', '')
+    .trim();
   return `Android|${clean}|${settings.appVersion}`;
 }
 

@@ -24,7 +24,12 @@ describe('UserInfoManager', () => {
     expect(UserInfoManager.instance).toBe(m);
     expect({
       info: m.infoVModel.homePageData,
-      script: [m.scriptOpVModel.actionCode, m.scriptOpVModel.playStatusChanged, m.scriptOpVModel.dynamicChanged, m.scriptOpVModel.evalChanged],
+      script: [
+        m.scriptOpVModel.actionCode,
+        m.scriptOpVModel.playStatusChanged,
+        m.scriptOpVModel.dynamicChanged,
+        m.scriptOpVModel.evalChanged,
+      ],
       circle: [m.circleOpVModel.actionCode, m.circleOpVModel.actionId],
       tp: [m.tPOpVModel.actionCode, m.tPOpVModel.userId],
     }).toEqual({ info: null, script: [0, false, false, false], circle: [-1, -1n], tp: [0, -1n] });

@@ -204,7 +204,18 @@ export class FakeImClient extends ImListenerHost implements ImClient {
     const now = clock().now();
     this.localSeq += 1;
     const localId = `l${this.localSeq}`;
-    return { id: localId, localId, conversationId: to, from: this.user ?? '', to, direction: 'send', status: 'created', localTime: now, serverTime: now, body: { type: 'text', text } };
+    return {
+      id: localId,
+      localId,
+      conversationId: to,
+      from: this.user ?? '',
+      to,
+      direction: 'send',
+      status: 'created',
+      localTime: now,
+      serverTime: now,
+      body: { type: 'text', text },
+    };
   }
 
   sendMessage(message: ImMessage): void {

@@ -2,7 +2,15 @@
 // microtask, to the listeners registered at that moment (a page that removed its listener before
 // delivery gets nothing), each call guarded so one broken listener cannot stop the others.
 import { reportCrash } from '../crash/crash';
-import type { ImConnectionListener, ImError, ImListenerHandle, ImMessage, ImMessageListener, ImSendListener, ImSessionState } from './im_types';
+import type {
+  ImConnectionListener,
+  ImError,
+  ImListenerHandle,
+  ImMessage,
+  ImMessageListener,
+  ImSendListener,
+  ImSessionState,
+} from './im_types';
 
 /** One registration; its identity is the handle, so a newer one under the same key is not it. */
 class Registration<L> implements ImListenerHandle {

@@ -112,7 +112,8 @@ export class ImStore {
   history(user: string, peer: string, startId: string | null, count: number): WireMessage[] {
     const c = this.convs.get(user)?.get(peer);
     if (!c || count < 1) return [];
-    const end = startId === null ? c.messages.length : c.messages.findIndex((m) => m.id === startId || (m.from === user && m.localId === startId));
+    const end =
+      startId === null ? c.messages.length : c.messages.findIndex((m) => m.id === startId || (m.from === user && m.localId === startId));
     if (end < 0) return [];
     return c.messages.slice(Math.max(0, end - count), end);
   }

@@ -121,7 +121,14 @@ describe('WebSocketImClient against the local IM service', () => {
     expect(sent.id).not.toBe(m.localId);
     expect(m.status).toBe('succeeded');
     const [incoming] = await got;
-    expect(incoming).toMatchObject({ id: sent.id, from: 'im1', to: 'im2', conversationId: 'im1', direction: 'receive', body: { type: 'text', text: '你好' } });
+    expect(incoming).toMatchObject({
+      id: sent.id,
+      from: 'im1',
+      to: 'im2',
+      conversationId: 'im1',
+      direction: 'receive',
+      body: { type: 'text', text: '你好' },
+    });
 
     await sendText(a, 'im2', '在吗');
     const third = await sendText(a, 'im2', '周六组局');
@@ -434,7 +441,8 @@ describe('WebSocketImClient with a scripted service', () => {
     expect(wake).toBeNull();
   });
 
-  const frames = (n = sockets.opened.length - 1): { id: number; op: string }[] => sockets.opened[n]!.sent.map((f) => JSON.parse(f) as { id: number; op: string });
+  const frames = (n = sockets.opened.length - 1): { id: number; op: string }[] =>
+    sockets.opened[n]!.sent.map((f) => JSON.parse(f) as { id: number; op: string });
 
   it('pings a quiet link, and drops and reopens one whose ping goes unanswered', async () => {
     await signIn();

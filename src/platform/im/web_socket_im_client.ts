@@ -19,7 +19,18 @@ import {
   type ImSessionState,
   type ImUserProfile,
 } from './im_types';
-import { MAX_PAGE, USER_NAME, bool, list, readWireConversation, readWireMessage, readWireProfile, toImMessage, type ImOp, type WireConversation } from './im_wire';
+import {
+  MAX_PAGE,
+  USER_NAME,
+  bool,
+  list,
+  readWireConversation,
+  readWireMessage,
+  readWireProfile,
+  toImMessage,
+  type ImOp,
+  type WireConversation,
+} from './im_wire';
 
 export type WebSocketImClientOptions = ImLinkOptions;
 
@@ -91,7 +102,9 @@ export class WebSocketImClient extends ImListenerHost implements ImClient {
   }
 
   loadConversations(): Promise<ImConversation[]> {
-    return this.call('conv.list', {}, (d) => list(d['conversations'], 'conversations').map((v, i) => this.conversationOf(readWireConversation(v, `conversations[${i}]`))));
+    return this.call('conv.list', {}, (d) =>
+      list(d['conversations'], 'conversations').map((v, i) => this.conversationOf(readWireConversation(v, `conversations[${i}]`))),
+    );
   }
 
   getConversation(id: string, create: boolean): Promise<ImConversation | null> {

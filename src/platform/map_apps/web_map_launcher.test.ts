@@ -15,7 +15,11 @@ afterEach(() => setUrlLauncher(new WebUrlLauncher()));
 describe('markerLink', () => {
   it.each([
     ['amap', 'https://uri.amap.com/marker', { position: '120.640131,31.31303', name: store.title, coordinate: 'gaode', callnative: '0' }],
-    ['baidu', 'https://api.map.baidu.com/marker', { location: '31.31303,120.640131', title: store.title, coord_type: 'gcj02', output: 'html' }],
+    [
+      'baidu',
+      'https://api.map.baidu.com/marker',
+      { location: '31.31303,120.640131', title: store.title, coord_type: 'gcj02', output: 'html' },
+    ],
     ['tencent', 'https://apis.map.qq.com/uri/v1/marker', { marker: 'coord:31.31303,120.640131;title:迷雾剧场 & 密室#2' }],
     ['google', 'https://www.google.com/maps/search/', { api: '1', query: '31.31303,120.640131' }],
   ])('%s: the service page with the place, the name kept whole', (type, page, expected) => {

@@ -43,8 +43,7 @@ export class PermissionService {
    */
   static async request(kind: PermissionKind, explanation: string | Explanation): Promise<PermissionOutcome> {
     if (isUsable(await safeStatus(kind))) return 'granted';
-    const { content, leftText = '拒绝', rightText = '同意' } =
-      typeof explanation === 'string' ? { content: explanation } : explanation;
+    const { content, leftText = '拒绝', rightText = '同意' } = typeof explanation === 'string' ? { content: explanation } : explanation;
     let answer: 1 | 2 = 1;
     try {
       answer = await explain({ content, leftText, rightText });

@@ -7,7 +7,7 @@ describe('FrameWebView', () => {
     document.body.innerHTML = '';
   });
 
-  it.each(['/', '/index.html?entry=main', '/files/a.html'])('stops the app\'s own page %s before it loads', async (path) => {
+  it.each(['/', '/index.html?entry=main', '/files/a.html'])("stops the app's own page %s before it loads", async (path) => {
     const onNavigationStopped = vi.fn();
     const view = new FrameWebView(document.body, { onNavigationStopped });
     const url = `${location.origin}${path}`;

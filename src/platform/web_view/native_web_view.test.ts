@@ -71,8 +71,18 @@ describe('the native web view', () => {
 
     const ofA = plugin.calls.filter((c) => c.includes('wv1'));
     expect(ofA[0]).toBe('create wv1 Jump alipays://');
-    expect(ofA.filter((c) => !c.startsWith('frame'))).toEqual(['create wv1 Jump alipays://', 'load wv1 https://example.com/', 'js wv1', 'destroy wv1']);
-    expect(seen).toEqual(['a stopped alipays://platformapi/startapp', 'a stopped javascript:alert(1)', 'b finished https://b/', 'a Jump hi']);
+    expect(ofA.filter((c) => !c.startsWith('frame'))).toEqual([
+      'create wv1 Jump alipays://',
+      'load wv1 https://example.com/',
+      'js wv1',
+      'destroy wv1',
+    ]);
+    expect(seen).toEqual([
+      'a stopped alipays://platformapi/startapp',
+      'a stopped javascript:alert(1)',
+      'b finished https://b/',
+      'a Jump hi',
+    ]);
     expect(await a.canGoBack()).toBe(false);
   });
 });

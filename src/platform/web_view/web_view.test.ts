@@ -30,7 +30,7 @@ describe('the web view follows http(s) addresses only', () => {
   });
 });
 
-describe('the frame shows pages of the app\'s own origin only under the stand-in paths', () => {
+describe("the frame shows pages of the app's own origin only under the stand-in paths", () => {
   const APP = 'http://127.0.0.1:8080';
   it.each<[string, boolean]>([
     [`${APP}/site/user-agm/`, true],

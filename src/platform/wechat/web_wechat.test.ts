@@ -17,7 +17,10 @@ let got: WechatResp[];
 const overlay = () => container.querySelector<HTMLElement>('[data-wechat-stub]');
 const frame = () => overlay()?.querySelector('iframe') ?? null;
 
-function post(data: unknown, { origin = STUB_ORIGIN, source = frame()?.contentWindow ?? null }: { origin?: string; source?: Window | null } = {}): void {
+function post(
+  data: unknown,
+  { origin = STUB_ORIGIN, source = frame()?.contentWindow ?? null }: { origin?: string; source?: Window | null } = {},
+): void {
   window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
 }
 
@@ -99,7 +102,14 @@ describe('WebWechat', () => {
     [0, true],
     [-2, false],
   ])('a share answered with errCode %i resolves %s', async (errCode, flag) => {
-    const shared = wx.shareMiniProgram({ username: 'gh_1', path: 'p', title: '标题', description: '描述', webPageUrl: 'https://x', thumbnail: null });
+    const shared = wx.shareMiniProgram({
+      username: 'gh_1',
+      path: 'p',
+      title: '标题',
+      description: '描述',
+      webPageUrl: 'https://x',
+      thumbnail: null,
+    });
     await Promise.resolve();
     expect(new URL(frame()!.src).searchParams.get('title')).toBe('标题');
     post(answer({ kind: 'share', errCode }));
@@ -129,9 +139,17 @@ describe('WebWechat', () => {
 
 describe('readStubMessage', () => {
   it.each<[string, unknown, WechatResp | null]>([
-    ['an authorisation answer', answer({ kind: 'auth', errCode: 0, state: 's', code: 'c' }), { kind: 'auth', errCode: 0, state: 's', code: 'c' }],
+    [
+      'an authorisation answer',
+      answer({ kind: 'auth', errCode: 0, state: 's', code: 'c' }),
+      { kind: 'auth', errCode: 0, state: 's', code: 'c' },
+    ],
     ['a cancelled authorisation', answer({ kind: 'auth', errCode: -2, state: 's' }), { kind: 'auth', errCode: -2, state: 's' }],
-    ['a launch answer', answer({ kind: 'launchMiniProgram', errCode: 0, extMsg: 'ok=true' }), { kind: 'launchMiniProgram', errCode: 0, extMsg: 'ok=true' }],
+    [
+      'a launch answer',
+      answer({ kind: 'launchMiniProgram', errCode: 0, extMsg: 'ok=true' }),
+      { kind: 'launchMiniProgram', errCode: 0, extMsg: 'ok=true' },
+    ],
     ['extra keys dropped', answer({ kind: 'share', errCode: 0, code: 'x' }), { kind: 'share', errCode: 0 }],
     ['another source', { source: 'x', resp: { kind: 'share', errCode: 0 } }, null],
     ['an unknown kind', answer({ kind: 'login', errCode: 0 }), null],

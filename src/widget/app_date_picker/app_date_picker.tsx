@@ -48,7 +48,9 @@ function settle(p: AppDatePickerProps): Settled {
   const maximumDate = isValidDate(p.maximumDate) ? new Date(p.maximumDate.getTime()) : new Date(Number.NaN);
   const initialDateTime = isValidDate(p.initialDateTime)
     ? new Date(p.initialDateTime.getTime())
-    : isValidDate(maximumDate) ? new Date(maximumDate.getTime()) : new Date();
+    : isValidDate(maximumDate)
+      ? new Date(maximumDate.getTime())
+      : new Date();
   const minimumYear = Number.isFinite(p.minimumYear) ? Math.trunc(p.minimumYear) : initialDateTime.getFullYear();
   const maximumYear = Number.isFinite(p.maximumYear) ? Math.max(Math.trunc(p.maximumYear), minimumYear) : minimumYear;
   const step = Math.trunc(p.minuteInterval);

@@ -68,12 +68,13 @@ export function PickerColumns(props: { kind: PickerKind; columns: readonly Colum
     if (!el) return;
     setFontFamily(getComputedStyle(el).fontFamily || 'sans-serif');
     setWidth(el.clientWidth);
-    const observer = typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver((entries) => {
-        const w = entries[0]?.contentRect.width;
-        if (w !== undefined) setWidth(w);
-      });
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const w = entries[0]?.contentRect.width;
+            if (w !== undefined) setWidth(w);
+          });
     observer?.observe(el);
     // a web font arriving late, or the system's font changing, changes every width
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
@@ -101,12 +102,7 @@ export function PickerColumns(props: { kind: PickerKind; columns: readonly Colum
         const place = placement(kind, placeOf(i, columns.length), textWidths[i] ?? 0);
         return (
           <div key={c.key} className={styles.column} style={{ left: box.left, width: box.width }} data-column={c.key}>
-            <Wheel
-              {...c.wheel}
-              offAxisFraction={offAxisFraction(kind, i, columns.length)}
-              rowStyle={place.row}
-              labelStyle={place.label}
-            />
+            <Wheel {...c.wheel} offAxisFraction={offAxisFraction(kind, i, columns.length)} rowStyle={place.row} labelStyle={place.label} />
           </div>
         );
       })}

@@ -92,8 +92,12 @@ describe('correction once every wheel has stopped', () => {
     ['31 February, leap year', at(2024, 2, 31), BIRTHDAY, { year: 2024, month: 2, day: 29 }],
     ['31 April', at(2023, 4, 31), BIRTHDAY, { year: 2023, month: 4, day: 30 }],
     // 31 February rolls over to early March, which is past a maximum of 20 February
-    ['31 February past a maximum inside February', at(2024, 2, 31), { ...BIRTHDAY, maximumDate: new Date(2024, 1, 20) },
-      { year: 2024, month: 2, day: 20 }],
+    [
+      '31 February past a maximum inside February',
+      at(2024, 2, 31),
+      { ...BIRTHDAY, maximumDate: new Date(2024, 1, 20) },
+      { year: 2024, month: 2, day: 20 },
+    ],
     ['29 February, leap year', at(2024, 2, 29), BIRTHDAY, null],
     ['an allowed day', at(1995, 3, 7), BIRTHDAY, null],
   ])('%s', (_name, s, config, target) => {

@@ -129,11 +129,7 @@ export function dateCorrectionTarget(state: DateState, config: DateConfig): Ymd 
 }
 
 /** The item each wheel is to turn to, only for wheels that stand elsewhere. */
-export function dateCorrectionItems(
-  state: DateState,
-  target: Ymd,
-  config: DateConfig,
-): Partial<Record<DateColumn, number>> {
+export function dateCorrectionItems(state: DateState, target: Ymd, config: DateConfig): Partial<Record<DateColumn, number>> {
   const out: Partial<Record<DateColumn, number>> = {};
   for (const column of ['year', 'month', 'day'] as const) {
     const last = dateItemCount(column, config) - 1;
@@ -225,11 +221,7 @@ export function timeReport(state: TimeState, config: TimeConfig): Date | null {
  * A new hour item. Entering the other group of twelve flips both the half and the region, and
  * the AM/PM wheel is to follow (`amPmTo`); its own change then reports.
  */
-export function selectHourItem(
-  state: TimeState,
-  index: number,
-  config: TimeConfig,
-): { state: TimeState; amPmTo: 0 | 1 | null } {
+export function selectHourItem(state: TimeState, index: number, config: TimeConfig): { state: TimeState; amPmTo: 0 | 1 | null } {
   const group = index >= 12 ? 1 : 0;
   if (config.use24hFormat || group === state.region) {
     return { state: { ...state, hourItem: index }, amPmTo: null };
@@ -259,10 +251,7 @@ function mod(a: number, n: number): number {
  * the AM/PM wheel flips and the hour wheel stays in its group of twelve, so it never sweeps
  * through the other half. Only wheels that stand elsewhere are listed.
  */
-export function timeCorrectionItems(
-  state: TimeState,
-  config: TimeConfig,
-): Partial<Record<TimeColumn, number>> | null {
+export function timeCorrectionItems(state: TimeState, config: TimeConfig): Partial<Record<TimeColumn, number>> | null {
   const { scrolling } = state;
   if (scrolling.hour || scrolling.minute || scrolling.ampm) return null;
   if (timeReport(state, config) !== null) return null;

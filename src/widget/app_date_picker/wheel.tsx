@@ -247,12 +247,13 @@ export function Wheel(props: WheelProps) {
     const el = rootRef.current;
     if (!el) return;
     setHeight(el.clientHeight);
-    const observer = typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver((entries) => {
-        const h = entries[0]?.contentRect.height;
-        if (h !== undefined) setHeight(h);
-      });
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const h = entries[0]?.contentRect.height;
+            if (h !== undefined) setHeight(h);
+          });
     observer?.observe(el);
     el.addEventListener('wheel', driver.onWheel, { passive: false });
     return () => {

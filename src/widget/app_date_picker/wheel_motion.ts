@@ -8,10 +8,8 @@ export type Easing = (t: number) => number;
 
 /** A CSS-style cubic Bézier timing curve from (0,0) to (1,1). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Easing {
-  const coord = (t: number, a: number, b: number): number =>
-    3 * a * t * (1 - t) * (1 - t) + 3 * b * t * t * (1 - t) + t * t * t;
-  const slope = (t: number, a: number, b: number): number =>
-    3 * a * (1 - t) * (1 - t) + 6 * (b - a) * t * (1 - t) + 3 * (1 - b) * t * t;
+  const coord = (t: number, a: number, b: number): number => 3 * a * t * (1 - t) * (1 - t) + 3 * b * t * t * (1 - t) + t * t * t;
+  const slope = (t: number, a: number, b: number): number => 3 * a * (1 - t) * (1 - t) + 6 * (b - a) * t * (1 - t) + 3 * (1 - b) * t * t;
   return (x: number) => {
     if (x <= 0) return 0;
     if (x >= 1) return 1;
@@ -194,9 +192,7 @@ export class WheelMotion {
    * Turning to where the wheel already rests does nothing (no scroll start or end).
    */
   animateTo(index: number, ms: number, easing: Easing, t: number): void {
-    const target = this.looping
-      ? index + this.count * Math.round((this._position - index) / this.count)
-      : this.clampIndex(index);
+    const target = this.looping ? index + this.count * Math.round((this._position - index) / this.count) : this.clampIndex(index);
     if (this.phase.kind === 'idle' || this.phase.kind === 'press') {
       if (target === this._position) return;
     }
@@ -207,7 +203,8 @@ export class WheelMotion {
   /** Where the wheel is heading: the target of a running turn or settle, else the item it shows. */
   get headingItem(): number {
     const p = this.phase;
-    if (p.kind === 'animate' || p.kind === 'settle') return this.looping ? ((Math.round(p.target) % this.count) + this.count) % this.count : Math.round(p.target);
+    if (p.kind === 'animate' || p.kind === 'settle')
+      return this.looping ? ((Math.round(p.target) % this.count) + this.count) % this.count : Math.round(p.target);
     return this.selectedItem;
   }
 
@@ -254,9 +251,7 @@ export class WheelMotion {
     const v = Math.max(-MAX_FLING_PX_PER_MS, Math.min(MAX_FLING_PX_PER_MS, velocityPxPerMs));
     const fling = Math.abs(v) >= MIN_FLING_PX_PER_MS;
     const coast = fling ? (-v / this.extent) * FLING_TAU_MS : 0;
-    const target = this.looping
-      ? Math.round(this._position + coast)
-      : this.clampIndex(Math.round(this._position + coast));
+    const target = this.looping ? Math.round(this._position + coast) : this.clampIndex(Math.round(this._position + coast));
     this.settleTo(target, fling ? FLING_TAU_MS : SNAP_TAU_MS, t);
   }
 

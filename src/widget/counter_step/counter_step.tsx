@@ -56,15 +56,7 @@ export function CounterStep({ min, max, onChanged }: CounterStepProps) {
       <button type="button" className={styles.button} aria-label="减少" onClick={() => step(-1)}>
         <img src="res/img_initiate_organization_before.png" alt="" draggable={false} />
       </button>
-      <input
-        ref={input}
-        className={styles.field}
-        type="text"
-        inputMode="numeric"
-        value={field.text}
-        onChange={edit}
-        onBlur={blur}
-      />
+      <input ref={input} className={styles.field} type="text" inputMode="numeric" value={field.text} onChange={edit} onBlur={blur} />
       <button type="button" className={styles.button} aria-label="增加" onClick={() => step(1)}>
         <img src="res/img_initiate_organization_next.png" alt="" draggable={false} />
       </button>

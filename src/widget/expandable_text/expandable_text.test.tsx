@@ -6,11 +6,13 @@ import { ExpandableText } from './expandable_text';
 // The test DOM has no line boxes: the view measures with the fake layout, 10 wide.
 vi.mock('./dom_text_layout', async () => {
   const { FakeTextLayout } = await import('./fake_text_layout');
-  return { DomTextLayout: class extends FakeTextLayout {
-    constructor(text: string) {
-      super(text, 10);
-    }
-  } };
+  return {
+    DomTextLayout: class extends FakeTextLayout {
+      constructor(text: string) {
+        super(text, 10);
+      }
+    },
+  };
 });
 
 beforeEach(() => {

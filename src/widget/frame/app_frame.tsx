@@ -63,7 +63,7 @@ export function AppFrame({ grey = false, onResize, children }: AppFrameProps) {
 
   return (
     <div className={css.stage}>
-      <div ref={ref} className={grey ? `${css.frame} ${css.grey}` : css.frame} data-app-frame="" data-grey={grey ? "true" : undefined}>
+      <div ref={ref} className={grey ? `${css.frame} ${css.grey}` : css.frame} data-app-frame="" data-grey={grey ? 'true' : undefined}>
         <FrameContext.Provider value={state}>{children}</FrameContext.Provider>
       </div>
     </div>

@@ -67,14 +67,7 @@ export function IndexBar({ controller, indices, style, selectedStyle, padding = 
   };
 
   return (
-    <div
-      ref={bar}
-      className={styles.bar}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
-    >
+    <div ref={bar} className={styles.bar} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
       {buildIndices(indices, selected, padding, style, selectedStyle)}
     </div>
   );

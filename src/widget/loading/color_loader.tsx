@@ -12,9 +12,32 @@ interface ArcSet {
 }
 
 const ARC_SETS: readonly [ArcSet, ArcSet, ArcSet] = [
-  { stroke: 2, inset: 0, arcs: [[0, 0.5 * PI], [0.6 * PI, 0.8 * PI], [1.5 * PI, 0.4 * PI]] },
-  { stroke: 2, inset: 0.1, arcs: [[0, 0.5 * PI], [0.8 * PI, 0.6 * PI], [1.6 * PI, 0.2 * PI]] },
-  { stroke: 1.5, inset: 0.2, arcs: [[0, 0.9 * PI], [1.1 * PI, 0.8 * PI]] },
+  {
+    stroke: 2,
+    inset: 0,
+    arcs: [
+      [0, 0.5 * PI],
+      [0.6 * PI, 0.8 * PI],
+      [1.5 * PI, 0.4 * PI],
+    ],
+  },
+  {
+    stroke: 2,
+    inset: 0.1,
+    arcs: [
+      [0, 0.5 * PI],
+      [0.8 * PI, 0.6 * PI],
+      [1.6 * PI, 0.2 * PI],
+    ],
+  },
+  {
+    stroke: 1.5,
+    inset: 0.2,
+    arcs: [
+      [0, 0.9 * PI],
+      [1.1 * PI, 0.8 * PI],
+    ],
+  },
 ];
 
 const SQUARE_CLASSES = [css.arc1, css.arc2, css.arc3] as const;

@@ -21,7 +21,16 @@ export interface PagedListProps<T> extends Omit<RefreshViewProps, 'loader' | 'lo
  * a chunk well outside the screen is replaced by a box of its measured height, so a long feed
  * keeps a small DOM while scroll offsets stay where they were.
  */
-export function PagedList<T>({ loader, itemKey, renderItem, before, empty, chunkSize = 20, scrollerRef, ...rest }: PagedListProps<T>): ReactNode {
+export function PagedList<T>({
+  loader,
+  itemKey,
+  renderItem,
+  before,
+  empty,
+  chunkSize = 20,
+  scrollerRef,
+  ...rest
+}: PagedListProps<T>): ReactNode {
   useListenable(loader);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const onScroller = useCallback(
@@ -41,14 +50,7 @@ export function PagedList<T>({ loader, itemKey, renderItem, before, empty, chunk
       {isEmpty
         ? empty
         : chunks.map((chunk, c) => (
-            <Chunk
-              key={c}
-              items={chunk}
-              first={c * chunkSize}
-              root={root}
-              itemKey={itemKey}
-              renderItem={renderItem}
-            />
+            <Chunk key={c} items={chunk} first={c * chunkSize} root={root} itemKey={itemKey} renderItem={renderItem} />
           ))}
     </RefreshView>
   );

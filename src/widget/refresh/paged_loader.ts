@@ -2,9 +2,7 @@ import { BaseNotifier } from '../../base/change_notifier';
 import { logDebug } from '../../util/log';
 
 /** One page as the list's request hands it over; `pages` as the reply said (null when absent). */
-export type PageReply<T> =
-  | { ok: true; records: readonly T[]; pages: number | null }
-  | { ok: false; code: number; msg: string };
+export type PageReply<T> = { ok: true; records: readonly T[]; pages: number | null } | { ok: false; code: number; msg: string };
 
 /**
  * What a refresh or load-more came to: `superseded` when a newer request overtook it (its reply

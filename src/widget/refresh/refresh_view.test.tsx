@@ -47,7 +47,10 @@ const footerText = () => document.querySelector('[data-indicator="footer"]')?.te
 
 describe('RefreshView header', () => {
   it('does not refresh below the trigger offset, and does past it', async () => {
-    const { loader, asked, scroller } = setUp([{ ok: true, records: ['a'], pages: 1 }, { ok: true, records: ['b'], pages: 1 }]);
+    const { loader, asked, scroller } = setUp([
+      { ok: true, records: ['a'], pages: 1 },
+      { ok: true, records: ['b'], pages: 1 },
+    ]);
     await act(() => loader.refresh());
     // 98 finger px pull the header 49 CSS px: one short of 50
     act(() => pull(scroller, 98));
@@ -70,7 +73,10 @@ describe('RefreshView header', () => {
   });
 
   it('shows the time of the last completed refresh on the next pull', async () => {
-    const { loader, scroller } = setUp([{ ok: true, records: ['a'], pages: 1 }, { ok: true, records: ['a'], pages: 1 }]);
+    const { loader, scroller } = setUp([
+      { ok: true, records: ['a'], pages: 1 },
+      { ok: true, records: ['a'], pages: 1 },
+    ]);
     await act(() => loader.refresh());
     act(() => clock.advance(65 * 60_000));
     act(() => pull(scroller, 120));
@@ -82,7 +88,10 @@ describe('RefreshView header', () => {
   });
 
   it('says so when the refresh fails and keeps the items', async () => {
-    const { loader, scroller } = setUp([{ ok: true, records: ['a'], pages: 1 }, { ok: false, code: -1002, msg: '' }]);
+    const { loader, scroller } = setUp([
+      { ok: true, records: ['a'], pages: 1 },
+      { ok: false, code: -1002, msg: '' },
+    ]);
     await act(() => loader.refresh());
     act(() => pull(scroller, 120));
     act(() => release());

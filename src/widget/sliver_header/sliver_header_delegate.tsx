@@ -63,9 +63,7 @@ export function PinnedHeader({ delegate, top = 0, zIndex = 1 }: PinnedHeaderProp
     // the header's place in the content, measured by a sentinel that does not stick
     const sentinel = self.previousElementSibling as HTMLElement | null;
     const update = () => {
-      const naturalTop = sentinel
-        ? sentinel.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop
-        : 0;
+      const naturalTop = sentinel ? sentinel.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop : 0;
       const pinnedAt = naturalTop - top;
       const shrink = shrinks ? shrinkOffsetOf(container.scrollTop, pinnedAt, extents.current) : 0;
       const overlaps = container.scrollTop > pinnedAt;

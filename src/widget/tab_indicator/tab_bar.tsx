@@ -15,7 +15,16 @@ export interface TabBarProps {
 }
 
 /** A row of tabs with the selected one marked by its indicator. */
-export function TabBar({ tabs, index, onTap, indicator, scrollable = false, labelStyle, selectedLabelStyle, className }: TabBarProps): ReactNode {
+export function TabBar({
+  tabs,
+  index,
+  onTap,
+  indicator,
+  scrollable = false,
+  labelStyle,
+  selectedLabelStyle,
+  className,
+}: TabBarProps): ReactNode {
   const bar = useRef<HTMLDivElement | null>(null);
   const [box, setBox] = useState<TabBox | null>(null);
 
@@ -26,7 +35,8 @@ export function TabBar({ tabs, index, onTap, indicator, scrollable = false, labe
       const tab = el.querySelector<HTMLElement>(`[data-tab-index="${index}"]`);
       const next = tab ? { x: tab.offsetLeft, y: tab.offsetTop, w: tab.offsetWidth, h: tab.offsetHeight } : null;
       setBox((old) => (old && next && old.x === next.x && old.y === next.y && old.w === next.w && old.h === next.h ? old : next));
-      if (scrollable && tab && typeof tab.scrollIntoView === 'function') tab.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+      if (scrollable && tab && typeof tab.scrollIntoView === 'function')
+        tab.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

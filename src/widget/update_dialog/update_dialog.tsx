@@ -15,7 +15,11 @@ export interface UpdateDialogProps {
 
 /** Opens the update dialog from the version record; only its own steps close it (no back key, no outside tap). */
 export function showUpdateDialog(version: VersionControlData, nav: Navigator | null): Promise<unknown> {
-  const props: UpdateDialogProps = { isForce: version.isForce ?? false, updateContent: version.updateContent ?? '', url: version.url ?? '' };
+  const props: UpdateDialogProps = {
+    isForce: version.isForce ?? false,
+    updateContent: version.updateContent ?? '',
+    url: version.url ?? '',
+  };
   return showDialog(() => <UpdateDialog {...props} />, { nav });
 }
 

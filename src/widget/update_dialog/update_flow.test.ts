@@ -103,7 +103,10 @@ describe('UpdateFlow', () => {
 
   it('a package link downloads once however often 确定 is tapped, and hands the file to the installer', async () => {
     downloads.hold();
-    downloads.steps = [[0, 0], [50, 100]];
+    downloads.steps = [
+      [0, 0],
+      [50, 100],
+    ];
     const flow = flowOf(APK);
     flow.confirm();
     flow.confirm();

@@ -105,7 +105,12 @@ export default function OrganizationalBureauPage(): ReactNode {
     [screeningToolVModel],
   );
   const build = useCallback(
-    (i: number) => (i === 0 ? <BureauListPage vm={screeningToolVModel} refreshFoot={refreshFoot} /> : <div className={css.blank} data-empty-sub-tab={TABS[i]} />),
+    (i: number) =>
+      i === 0 ? (
+        <BureauListPage vm={screeningToolVModel} refreshFoot={refreshFoot} />
+      ) : (
+        <div className={css.blank} data-empty-sub-tab={TABS[i]} />
+      ),
     [screeningToolVModel, refreshFoot],
   );
 
@@ -129,7 +134,11 @@ export default function OrganizationalBureauPage(): ReactNode {
   };
 
   return (
-    <div className={css.page} data-page="OrganizationalBureauPage" onPointerDown={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur?.()}>
+    <div
+      className={css.page}
+      data-page="OrganizationalBureauPage"
+      onPointerDown={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur?.()}
+    >
       <div className={css.appBar}>
         <div className={css.toolbar}>
           <button

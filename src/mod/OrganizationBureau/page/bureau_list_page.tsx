@@ -49,9 +49,12 @@ export default function BureauListPage({ vm, refreshFoot }: BureauListPageProps)
     if (version > 0 && scroller.current) scroller.current.scrollTop = 0;
   }, [version]);
 
-  const onDetailResult = useCallback((value: number) => {
-    if (value === 1) void vm.fetch(1);
-  }, [vm]);
+  const onDetailResult = useCallback(
+    (value: number) => {
+      if (value === 1) void vm.fetch(1);
+    },
+    [vm],
+  );
   const renderItem = useCallback(
     (g: CityGatheringPage) => <BureauGatheringCard g={g} theme={vm.getStringDramaTheme(g.dictValueList)} onDetailResult={onDetailResult} />,
     [vm, onDetailResult],
@@ -165,7 +168,19 @@ export default function BureauListPage({ vm, refreshFoot }: BureauListPageProps)
   );
 }
 
-function HeaderItem({ label, applied, onTap, name, plain = false }: { label: string; applied: boolean; onTap: () => void; name: string; plain?: boolean }) {
+function HeaderItem({
+  label,
+  applied,
+  onTap,
+  name,
+  plain = false,
+}: {
+  label: string;
+  applied: boolean;
+  onTap: () => void;
+  name: string;
+  plain?: boolean;
+}) {
   return (
     <button type="button" className={css.headerItem} onClick={onTap} data-filter-item={name}>
       <span className={applied && !plain ? css.accent : ''}>{label}</span>

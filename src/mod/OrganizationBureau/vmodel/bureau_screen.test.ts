@@ -39,7 +39,9 @@ describe('BureauScreenItem', () => {
   it('reads districts; null is no list; a name is required', () => {
     expect(BureauScreenItem.fromJsonList(null)).toBeNull();
     expect(BureauScreenItem.fromJsonList(parseJson('[]'))).toEqual([]);
-    expect(BureauScreenItem.fromJsonList(parseJson('[{"id":320508,"regionName":"姑苏区"}]'))).toEqual([new BureauScreenItem(320508, '姑苏区')]);
+    expect(BureauScreenItem.fromJsonList(parseJson('[{"id":320508,"regionName":"姑苏区"}]'))).toEqual([
+      new BureauScreenItem(320508, '姑苏区'),
+    ]);
     expect(() => BureauScreenItem.fromJsonList(parseJson('[{"id":1}]'))).toThrow(RecordParseError);
     expect(() => BureauScreenItem.fromJsonList(parseJson('[{"id":1,"regionName":5}]'))).toThrow(RecordParseError);
   });

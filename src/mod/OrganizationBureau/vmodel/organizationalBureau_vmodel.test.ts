@@ -16,7 +16,8 @@ class HeldTransport implements Transport {
       this.held.push({
         path: new URL(req.url).pathname,
         body,
-        answer: (data, code = 200) => resolve({ status: 200, headers: {}, bodyText: stringifyJson({ code, msg: code === 200 ? 'ok' : '失败', data }) }),
+        answer: (data, code = 200) =>
+          resolve({ status: 200, headers: {}, bodyText: stringifyJson({ code, msg: code === 200 ? 'ok' : '失败', data }) }),
       });
     });
   }
@@ -114,7 +115,17 @@ describe('request body', () => {
   it.each<[string, Step, Record<string, JsonInput>]>([
     ['a day chip', (vm) => void vm.filterDay(3), { date: '2026-01-07' }],
     ['the all-days chip after a day chip', (vm) => (void vm.filterDay(3), void vm.filterDay(0)), { date: '' }],
-    ['a district', (vm) => ((vm.headerGroups[0]!.items = [{ id: 0, regionName: '全城', subTitle: '' }, { id: 320508, regionName: '姑苏区', subTitle: '' }]), vm.filterSimple(0, 1)), { districtId: 320508 }],
+    [
+      'a district',
+      (vm) => (
+        (vm.headerGroups[0]!.items = [
+          { id: 0, regionName: '全城', subTitle: '' },
+          { id: 320508, regionName: '姑苏区', subTitle: '' },
+        ]),
+        vm.filterSimple(0, 1)
+      ),
+      { districtId: 320508 },
+    ],
     ['a sort order', (vm) => vm.filterSimple(1, 3), { orderBy: 4 }],
     ['"日间"', (vm) => (vm.check(0, 1), vm.select()), { timeType: '0' }],
     ['"不看玩过" then "只看想玩"', (vm) => (vm.check(1, 2), vm.select(), vm.check(1, 1), vm.select()), { playStatus: 1 }],
@@ -251,7 +262,7 @@ describe('replies', () => {
 });
 
 describe('districts and the city', () => {
-  it('a city change empties the districts and the list, and drops the old city\'s districts', async () => {
+  it("a city change empties the districts and the list, and drops the old city's districts", async () => {
     const vm = started();
     await settle();
     const firstDistricts = net.held.find((h) => h.path === '/api/region/getRegion')!;
@@ -282,12 +293,18 @@ describe('districts and the city', () => {
   it('the type tags come from the first DRAMA group, "全部" first', async () => {
     const vm = started();
     await settle();
-    net.held.find((h) => h.path === '/api/dict/queryDicts')!.answer([
-      { dictType: 'DRAMA_THEME', dictList: [{ id: 1, dictValue: '古风' }] },
-      { dictType: 'DRAMA', dictList: [{ id: 11, dictValue: '推理' }, { id: 12 }] },
-    ]);
+    net.held
+      .find((h) => h.path === '/api/dict/queryDicts')!
+      .answer([
+        { dictType: 'DRAMA_THEME', dictList: [{ id: 1, dictValue: '古风' }] },
+        { dictType: 'DRAMA', dictList: [{ id: 11, dictValue: '推理' }, { id: 12 }] },
+      ]);
     await settle();
-    expect(vm.panelGroups[3]!.items.map((i) => [i.id, i.regionName])).toEqual([[0, '全部'], [11n, '推理'], [12n, '']]);
+    expect(vm.panelGroups[3]!.items.map((i) => [i.id, i.regionName])).toEqual([
+      [0, '全部'],
+      [11n, '推理'],
+      [12n, ''],
+    ]);
   });
 });
 

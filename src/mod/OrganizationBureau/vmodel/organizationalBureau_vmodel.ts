@@ -35,7 +35,9 @@ export function dayChips(now: Date): SelectTimeItemModel[] {
     const word = i === 0 ? '今天' : i === 1 ? '明天' : (NAME_OF_JS_DAY[d.getDay()] ?? '');
     const mm = pad2(d.getMonth() + 1);
     const dd = pad2(d.getDate());
-    chips.push(new SelectTimeItemModel(String(i + 1), ` ${word}\n${mm}.${dd}`, false, `${String(d.getFullYear()).padStart(4, '0')}-${mm}-${dd}`));
+    chips.push(
+      new SelectTimeItemModel(String(i + 1), ` ${word}\n${mm}.${dd}`, false, `${String(d.getFullYear()).padStart(4, '0')}-${mm}-${dd}`),
+    );
   }
   return chips;
 }
@@ -205,7 +207,9 @@ export class BureauScreeningToolVModel extends BaseNotifier implements BureauSub
   async cityArea(): Promise<void> {
     const cityId = AccManager.currentCityId;
     this.districtCity = cityId;
-    const res = await fetchRecord('/api/region/getRegion', { params: { id: cityId, regionType: 3 } }, (d) => BureauScreenItem.fromJsonList(d));
+    const res = await fetchRecord('/api/region/getRegion', { params: { id: cityId, regionType: 3 } }, (d) =>
+      BureauScreenItem.fromJsonList(d),
+    );
     if (this.isDisposed || cityId !== this.districtCity || !res.ok || !res.value || res.value.length === 0) return;
     const group = this.headerGroups[0];
     if (!group) return;

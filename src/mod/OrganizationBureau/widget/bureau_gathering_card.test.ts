@@ -5,7 +5,11 @@ import { gatheringCardTexts, storeBoxWidth } from './bureau_gathering_card';
 
 const NOW = new Date(2026, 0, 5, 23, 50);
 const of = (over: Record<string, unknown>) =>
-  gatheringCardTexts(CityGatheringPage.fromJson(parseJson(JSON.stringify({ gameStartTime: '2026-01-06 00:10:00', originPrice: 8850, ...over }))), '', NOW);
+  gatheringCardTexts(
+    CityGatheringPage.fromJson(parseJson(JSON.stringify({ gameStartTime: '2026-01-06 00:10:00', originPrice: 8850, ...over }))),
+    '',
+    NOW,
+  );
 
 describe('gathering card texts', () => {
   it.each<[string, string]>([
@@ -18,7 +22,15 @@ describe('gathering card texts', () => {
 
   it('fills what is missing with 0 and no badge or rate', () => {
     const x = of({});
-    expect([x.recommend, x.distance, x.people, x.price, x.badge, x.successRate, x.lack]).toEqual(['0', '0.0km', '0人已上车', '¥88.5/位', null, '', '']);
+    expect([x.recommend, x.distance, x.people, x.price, x.badge, x.successRate, x.lack]).toEqual([
+      '0',
+      '0.0km',
+      '0人已上车',
+      '¥88.5/位',
+      null,
+      '',
+      '',
+    ]);
   });
 
   it.each<[number | null, string | null]>([

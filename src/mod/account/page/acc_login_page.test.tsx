@@ -25,12 +25,18 @@ vi.mock('../../main/routes', () => ({
   mainRoute: () => ({ name: 'route_main', build: () => <div data-page="MainPage" /> }),
 }));
 vi.mock('../../web/routes', () => ({
-  webSimpleRoute: (args: { url: string; title: string }) => ({ name: 'web', build: () => <div data-page="WebSimplePage" data-url={args.url} data-title={args.title} /> }),
+  webSimpleRoute: (args: { url: string; title: string }) => ({
+    name: 'web',
+    build: () => <div data-page="WebSimplePage" data-url={args.url} data-title={args.title} />,
+  }),
 }));
 vi.mock('../routes', () => ({
   accLoginRoute: () => ({ name: 'route_login', build: () => <div data-page="AccLoginPage" /> }),
   accPhoneBindRoute: () => ({ name: 'bind', build: () => <div data-page="AccPhoneBindPage" /> }),
-  accProfileRoute: (args: object) => ({ name: 'profile', build: () => <div data-page="AccProfilePage" data-args={JSON.stringify(args)} /> }),
+  accProfileRoute: (args: object) => ({
+    name: 'profile',
+    build: () => <div data-page="AccProfilePage" data-args={JSON.stringify(args)} />,
+  }),
 }));
 
 const P_ABILITY = '/api/sysIosVersionControl/getVersionStatusWithIOSWx';
@@ -46,7 +52,12 @@ let clock: FakeClock;
 let nav: Navigator;
 
 const ok = (data: JsonInput = null) => ({ code: 200, msg: 'ok', data });
-const account = (extra: Record<string, JsonInput> = {}) => ({ loginId: 1790000000000000123n, tokenName: 'satoken', tokenValue: 'tv', ...extra });
+const account = (extra: Record<string, JsonInput> = {}) => ({
+  loginId: 1790000000000000123n,
+  tokenName: 'satoken',
+  tokenValue: 'tv',
+  ...extra,
+});
 
 /** Lets replies and the writes started without waiting come in. */
 async function flush(): Promise<void> {
@@ -346,7 +357,7 @@ describe('AccLoginPage', () => {
       expect(nav.entries.map((e) => e.name)).toEqual([page]);
     });
 
-    it('a failed sign-in puts its msg in the overlay\'s place', async () => {
+    it("a failed sign-in puts its msg in the overlay's place", async () => {
       await openWithWechat();
       http.reply(P_WX, { code: 400, msg: '' });
       act(() => wx.respond({ kind: 'auth', errCode: 0, state: 'wechat_sdk', code: 'c1' }));

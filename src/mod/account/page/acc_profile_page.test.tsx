@@ -87,7 +87,11 @@ describe('AccProfilePage', () => {
 
   it.each<[string, () => void, string | null]>([
     ['a refusal in our explanation', () => (answer = 1), null],
-    ['a system refusal', () => perms.answers.set('photos', 'denied'), '权限被拒绝,请手动打开系统设置-应用管理-谜境星球-权限页面并开启对应权限'],
+    [
+      'a system refusal',
+      () => perms.answers.set('photos', 'denied'),
+      '权限被拒绝,请手动打开系统设置-应用管理-谜境星球-权限页面并开启对应权限',
+    ],
   ])('opens no picker after %s', async (_, refuse, text) => {
     refuse();
     open();

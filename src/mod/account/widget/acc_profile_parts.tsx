@@ -85,7 +85,12 @@ export function CakeIcon(): ReactNode {
   return (
     <svg className={css.fieldIcon} viewBox="0 0 24 24" aria-hidden="true">
       <rect x="4" y="11" width="16" height="9" rx="1.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
-      <path d="M4 15c2 1.5 4 1.5 5.3 0 1.4 1.5 4 1.5 5.4 0 1.3 1.5 3.3 1.5 5.3 0M12 11V7" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <path
+        d="M4 15c2 1.5 4 1.5 5.3 0 1.4 1.5 4 1.5 5.4 0 1.3 1.5 3.3 1.5 5.3 0M12 11V7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+      />
       <path d="M12 3.5c.9 1 1 2 0 2.7-1-.7-.9-1.7 0-2.7z" fill="currentColor" />
     </svg>
   );

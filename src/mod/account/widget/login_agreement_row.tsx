@@ -27,7 +27,14 @@ export interface LoginAgreementRowProps {
 export function LoginAgreementRow({ agreed, onToggle, nav }: LoginAgreementRowProps) {
   return (
     <div className={css.row}>
-      <button type="button" className={css.check} role="checkbox" aria-checked={agreed} aria-label="同意用户协议和隐私政策" onClick={onToggle}>
+      <button
+        type="button"
+        className={css.check}
+        role="checkbox"
+        aria-checked={agreed}
+        aria-label="同意用户协议和隐私政策"
+        onClick={onToggle}
+      >
         <CheckCircle color={agreed ? CHECKED : UNCHECKED} />
       </button>
       <span>我已阅读并同意</span>
@@ -35,7 +42,11 @@ export function LoginAgreementRow({ agreed, onToggle, nav }: LoginAgreementRowPr
         ⟪用户协议⟫
       </button>
       <span>、</span>
-      <button type="button" className={css.link} onClick={() => AppRouter.gotoWebSimple(`${settings.webSite}/privacy-agm/`, nav, '隐私政策')}>
+      <button
+        type="button"
+        className={css.link}
+        onClick={() => AppRouter.gotoWebSimple(`${settings.webSite}/privacy-agm/`, nav, '隐私政策')}
+      >
         ⟪隐私政策⟫
       </button>
     </div>

@@ -111,7 +111,13 @@ export default function CityPickPage(): ReactNode {
           <div aria-hidden="true" style={{ height: Math.max(0, mainNavbarHeight - 20) }} />
         </div>
         <div className={css.index} data-testid="city-index">
-          <IndexBar controller={scroller} indices={vm.indexLetters} style={INDEX_STYLE} selectedStyle={INDEX_SELECTED_STYLE} padding={2.1} />
+          <IndexBar
+            controller={scroller}
+            indices={vm.indexLetters}
+            style={INDEX_STYLE}
+            selectedStyle={INDEX_SELECTED_STYLE}
+            padding={2.1}
+          />
         </div>
       </>
     );

@@ -25,9 +25,7 @@ function open(onConfirm: (text: string) => void) {
   let result: Promise<string | undefined> = Promise.resolve(undefined);
   act(() => {
     result = showDialog<string>(
-      () => (
-        <DlgCommonInputConfirm title="添加体验角色" hint="请填写角色名称" emptyTip="请填写角色名称" onConfirm={onConfirm} />
-      ),
+      () => <DlgCommonInputConfirm title="添加体验角色" hint="请填写角色名称" emptyTip="请填写角色名称" onConfirm={onConfirm} />,
       { nav },
     );
   });

@@ -151,7 +151,12 @@ export default function ReportPage({ feedBusiness, reportedId, dramaCommentRepor
         </div>
       </div>
       <footer className={css.bottom}>
-        <button type="button" className={canCommit ? `${css.commit} ${css.commitOn}` : css.commit} aria-disabled={!canCommit} onClick={onCommit}>
+        <button
+          type="button"
+          className={canCommit ? `${css.commit} ${css.commitOn}` : css.commit}
+          aria-disabled={!canCommit}
+          onClick={onCommit}
+        >
           立即提交
         </button>
       </footer>

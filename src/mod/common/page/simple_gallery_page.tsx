@@ -97,14 +97,7 @@ function GallerySlide({ url, onEdges }: { url: string; onEdges: (edges: Edges) =
       onTransform={onTransform}
     >
       <TransformComponent wrapperClass={css.zoomBox} contentClass={css.zoomBox}>
-        <img
-          className={css.image}
-          src={src}
-          alt=""
-          draggable={false}
-          onLoad={onLoad}
-          onError={() => setSrc(IMG_HOLDER)}
-        />
+        <img className={css.image} src={src} alt="" draggable={false} onLoad={onLoad} onError={() => setSrc(IMG_HOLDER)} />
       </TransformComponent>
     </TransformWrapper>
   );

@@ -43,7 +43,13 @@ function toast(): string | null {
 const ok = (data: JsonInput) => ({ code: 200, msg: 'ok', data });
 
 const AB = [
-  { initial: 'A', list: [{ id: 210300, parentId: 210000, name: '鞍山市', firstPinYin: 'A' }, { id: 340800, name: '安庆市' }] },
+  {
+    initial: 'A',
+    list: [
+      { id: 210300, parentId: 210000, name: '鞍山市', firstPinYin: 'A' },
+      { id: 340800, name: '安庆市' },
+    ],
+  },
   { initial: 'B', list: [{ id: 110100, name: '北京市' }] },
 ];
 
@@ -62,9 +68,17 @@ describe('the choices', () => {
   it.each([
     ['a letter-group city', CityPinyinData.fromJson({ id: 320500, name: '苏州市' }), { name: '苏州市', code: 320500, id: 320500 }],
     ['a letter-group city without an id (code "null")', CityPinyinData.fromJson({ name: '苏州市' }), null],
-    ['a hot city: its code is the city, its id only a row', CityPinyinData.fromJsonHot({ id: 7, code: '320500', value: '苏州市' }), { name: '苏州市', code: 7, id: 320500 }],
+    [
+      'a hot city: its code is the city, its id only a row',
+      CityPinyinData.fromJsonHot({ id: 7, code: '320500', value: '苏州市' }),
+      { name: '苏州市', code: 7, id: 320500 },
+    ],
     ['a hot city without a code', CityPinyinData.fromJsonHot({ id: 7, value: '苏州市' }), null],
-    ['a visited city sent as text', CityPinyinData.fromJsonHistory({ id: 12, regionId: '320500', regionName: '苏州市' }), { name: '苏州市', code: 12, id: 320500 }],
+    [
+      'a visited city sent as text',
+      CityPinyinData.fromJsonHistory({ id: 12, regionId: '320500', regionName: '苏州市' }),
+      { name: '苏州市', code: 12, id: 320500 },
+    ],
     ['a code with a fraction', new CityPinyinData(1, '苏州市', '320500.5'), null],
     ['a code with spaces', new CityPinyinData(1, '苏州市', ' 320500'), null],
     ['a code of 0, which is no city', new CityPinyinData(1, '苏州市', '0'), null],
@@ -88,7 +102,12 @@ describe('the choices', () => {
     AccManager.notifier.addListener(() => notified++);
     expect(chooseCity(CityPinyinData.fromJson({ name: '无名市' }))).toBe(false);
     await settle();
-    expect([AccManager.roamCity, AccManager.roamCityId, notified, prefs.values.has('_k_roam_city')]).toEqual([undefined, undefined, 0, false]);
+    expect([AccManager.roamCity, AccManager.roamCityId, notified, prefs.values.has('_k_roam_city')]).toEqual([
+      undefined,
+      undefined,
+      0,
+      false,
+    ]);
   });
 
   type Fix = [longitude: number, latitude: number, city: string, code: string, cityId: number];
@@ -189,7 +208,13 @@ describe('search', () => {
   it('lists every name holding the text, in list order, and an empty text keeps the results', async () => {
     const vm = await loaded([
       { initial: 'H', list: [{ id: 330100, name: '杭州市' }, { id: 441300, name: '惠州市' }, { name: null }] },
-      { initial: 'S', list: [{ id: 320500, name: '苏州市' }, { id: 310100, name: '上海市' }] },
+      {
+        initial: 'S',
+        list: [
+          { id: 320500, name: '苏州市' },
+          { id: 310100, name: '上海市' },
+        ],
+      },
     ]);
     let notified = 0;
     vm.addListener(() => notified++);

@@ -59,10 +59,8 @@ export class CityVModel extends ChangeNotifier {
   mode = 0;
 
   async getRegionByLetterSecond(): Promise<boolean> {
-    const r = await fetchRecord(
-      '/api/region/getRegionByLetterSecond',
-      { params: { id: null, keyword: '', regionType: null } },
-      (data) => (nonEmptyList(data) ? LetterCityPinyinData.fromJsonList(data) : null),
+    const r = await fetchRecord('/api/region/getRegionByLetterSecond', { params: { id: null, keyword: '', regionType: null } }, (data) =>
+      nonEmptyList(data) ? LetterCityPinyinData.fromJsonList(data) : null,
     );
     if (!r.ok) {
       // a reply after the page closed shows nothing, its failure included
@@ -86,9 +84,7 @@ export class CityVModel extends ChangeNotifier {
   }
 
   async getBureauGetHotCity(): Promise<boolean> {
-    const r = await fetchRecord('/api/region/getHotCity', {}, (data) =>
-      nonEmptyList(data) ? CityPinyinData.fromJsonHotList(data) : null,
-    );
+    const r = await fetchRecord('/api/region/getHotCity', {}, (data) => (nonEmptyList(data) ? CityPinyinData.fromJsonHotList(data) : null));
     if (!r.ok) return false;
     this.hotCities = r.value ?? [];
     if (r.value === null) return false;

@@ -45,16 +45,36 @@ function toast(): string | null {
 function sent(): Array<{ method: string; path: string; query: string; body: unknown }> {
   return transport.sent.map((r) => {
     const u = new URL(r.url);
-    return { method: r.method, path: u.pathname, query: u.search, body: typeof r.body === 'string' ? (JSON.parse(r.body) as unknown) : null };
+    return {
+      method: r.method,
+      path: u.pathname,
+      query: u.search,
+      body: typeof r.body === 'string' ? (JSON.parse(r.body) as unknown) : null,
+    };
   });
 }
 
 const ok = (data: JsonInput): JsonInput => ({ code: 200, msg: 'ok', data });
 
 describe('handleScanResult', () => {
-  it.each<{ name: string; text: string; ownId: Id; replies?: Array<[string, JsonInput]>; effects: Effect[]; toast: string | null; requests: string[] }>([
+  it.each<{
+    name: string;
+    text: string;
+    ownId: Id;
+    replies?: Array<[string, JsonInput]>;
+    effects: Effect[];
+    toast: string | null;
+    requests: string[];
+  }>([
     { name: 'own user card', text: 'im42', ownId: ME, effects: [['resume']], toast: '请进入我的页面查看本人信息', requests: [] },
-    { name: "another user's card", text: 'im1790200000000000123', ownId: ME, effects: [['user', 1790200000000000123n]], toast: null, requests: [] },
+    {
+      name: "another user's card",
+      text: 'im1790200000000000123',
+      ownId: ME,
+      effects: [['user', 1790200000000000123n]],
+      toast: null,
+      requests: [],
+    },
     { name: 'a card while signed out', text: 'im7', ownId: 0n, effects: [['user', 7n]], toast: null, requests: [] },
     {
       name: '"im" and letters is no card',
@@ -83,7 +103,15 @@ describe('handleScanResult', () => {
       toast: null,
       requests: [PICTURE],
     },
-    { name: 'a script without a picture', text: 'Script X', ownId: ME, replies: [[PICTURE, ok({ pictureUrl: '' })]], effects: [['resume']], toast: null, requests: [PICTURE] },
+    {
+      name: 'a script without a picture',
+      text: 'Script X',
+      ownId: ME,
+      replies: [[PICTURE, ok({ pictureUrl: '' })]],
+      effects: [['resume']],
+      toast: null,
+      requests: [PICTURE],
+    },
     {
       name: 'a refused script picture resumes silently',
       text: 'Script X',
@@ -120,8 +148,24 @@ describe('handleScanResult', () => {
       toast: '二维码已失效',
       requests: [SCAN],
     },
-    { name: 'a refused code without a message', text: 'abc', ownId: ME, replies: [[SCAN, { code: 500, msg: '', data: null }]], effects: [['resume']], toast: '识别失败', requests: [SCAN] },
-    { name: 'an answer whose data is no object', text: 'abc', ownId: ME, replies: [[SCAN, ok('https://x')]], effects: [['resume']], toast: null, requests: [SCAN] },
+    {
+      name: 'a refused code without a message',
+      text: 'abc',
+      ownId: ME,
+      replies: [[SCAN, { code: 500, msg: '', data: null }]],
+      effects: [['resume']],
+      toast: '识别失败',
+      requests: [SCAN],
+    },
+    {
+      name: 'an answer whose data is no object',
+      text: 'abc',
+      ownId: ME,
+      replies: [[SCAN, ok('https://x')]],
+      effects: [['resume']],
+      toast: null,
+      requests: [SCAN],
+    },
   ])('$name', async ({ text, ownId, replies = [], effects, toast: expectedToast, requests }) => {
     for (const [path, body] of replies) transport.reply(path, body);
     const { page, effects: seen } = surroundings(ownId);

@@ -117,7 +117,13 @@ describe('filing a report', () => {
     const form = sentTo(UPLOAD)[0]!.body as FormData;
     expect(form.getAll('multipartFiles')).toHaveLength(2);
 
-    const ok = await new ReportVModel().commitReport({ feedBusiness: 'DYNAMIC_CIRCLE', reportedId: 1790200000000000123n, feedType: 'AD', content: '', fileList: urls! });
+    const ok = await new ReportVModel().commitReport({
+      feedBusiness: 'DYNAMIC_CIRCLE',
+      reportedId: 1790200000000000123n,
+      feedType: 'AD',
+      content: '',
+      fileList: urls!,
+    });
     expect(ok).toBe(true);
     expect(toast()).toBe('举报成功');
     // the raw text: the id keeps its 19 digits and the keys their order
@@ -129,7 +135,13 @@ describe('filing a report', () => {
   it('sends a description when there is one and no "fileList" without photos', async () => {
     transport.reply(ADD, { code: 200, msg: 'ok', data: null });
     await new ReportVModel().commitReport({ feedBusiness: 'CHAT', reportedId: 7n, feedType: 'AD', content: '骚扰', fileList: [] });
-    expect(JSON.parse(sentTo(ADD)[0]!.body as string)).toEqual({ userId: 0, feedBusiness: 'CHAT', reportedId: 7, feedType: 'AD', content: '骚扰' });
+    expect(JSON.parse(sentTo(ADD)[0]!.body as string)).toEqual({
+      userId: 0,
+      feedBusiness: 'CHAT',
+      reportedId: 7,
+      feedType: 'AD',
+      content: '骚扰',
+    });
     expect(await uploadReportPhotos([])).toEqual([]);
     expect(sentTo(UPLOAD)).toHaveLength(0);
   });
@@ -152,7 +164,9 @@ describe('filing a report', () => {
     ['"出错了" without one', '', '出错了'],
   ])('a refused report shows %s', async (_, msg, shown) => {
     transport.reply(ADD, { code: 500, msg, data: null });
-    expect(await new ReportVModel().commitReport({ feedBusiness: 'CHAT', reportedId: 7n, feedType: 'AD', content: '', fileList: [] })).toBe(false);
+    expect(await new ReportVModel().commitReport({ feedBusiness: 'CHAT', reportedId: 7n, feedType: 'AD', content: '', fileList: [] })).toBe(
+      false,
+    );
     expect(toast()).toBe(shown);
   });
 });

@@ -52,7 +52,15 @@ export function PostHeader({ data }: { data: DynamicReportData }): ReactNode {
   );
 }
 
-export function ReasonChips({ labels, selected, onSelect }: { labels: readonly string[]; selected: number; onSelect: (i: number) => void }): ReactNode {
+export function ReasonChips({
+  labels,
+  selected,
+  onSelect,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (i: number) => void;
+}): ReactNode {
   return (
     <div className={css.chips} role="radiogroup" aria-label="举报类型">
       {labels.map((label, i) => (
@@ -94,7 +102,15 @@ export interface PickedPhoto {
   readonly file: PickedFile;
 }
 
-export function PhotoRow({ photos, onAdd, onDelete }: { photos: readonly PickedPhoto[]; onAdd: () => void; onDelete: (id: number) => void }): ReactNode {
+export function PhotoRow({
+  photos,
+  onAdd,
+  onDelete,
+}: {
+  photos: readonly PickedPhoto[];
+  onAdd: () => void;
+  onDelete: (id: number) => void;
+}): ReactNode {
   const left = MAX_REPORT_PHOTOS - photos.length;
   return (
     <div className={css.photos}>

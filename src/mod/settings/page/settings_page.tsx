@@ -36,7 +36,8 @@ export default function SettingsPage(): ReactNode {
   const mini = useRouteVModel(() => {
     const created = new WechatMiniProgram();
     created.initState((resp) => {
-      if (resp.kind === 'launchMiniProgram') logDebug('settings', resp.errCode === 0 ? 'mini program opened' : 'mini program failed', resp.errCode);
+      if (resp.kind === 'launchMiniProgram')
+        logDebug('settings', resp.errCode === 0 ? 'mini program opened' : 'mini program failed', resp.errCode);
     });
     return created;
   });

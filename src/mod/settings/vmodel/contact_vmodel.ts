@@ -10,7 +10,9 @@ export class ContactVModel extends BaseNotifier {
 
   /** Only a non-empty list replaces the contacts; the page keeps its default image otherwise. */
   async getContacts(): Promise<void> {
-    const res = await fetchRecord('/api/config/queryConfigList', { params: { configType: CONTACT_CUSTOMER_SERVICE } }, (d) => ContactData.fromJsonList(d));
+    const res = await fetchRecord('/api/config/queryConfigList', { params: { configType: CONTACT_CUSTOMER_SERVICE } }, (d) =>
+      ContactData.fromJsonList(d),
+    );
     this.loaded = true;
     if (res.ok && res.value && res.value.length > 0) this.contacts = res.value;
     this.notifyListeners();

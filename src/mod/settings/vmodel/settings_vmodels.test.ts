@@ -36,7 +36,11 @@ describe('ContactVModel.getContacts', () => {
   const item = (content?: string) => ({ configType: 'CONTACT_CUSTOMER_SERVICE', ...(content === undefined ? {} : { content }) });
 
   it.each([
-    ['a list', { code: 200, msg: 'ok', data: [item('https://cdn.example.com/qr.png'), item('b')] }, ['https://cdn.example.com/qr.png', 'b']],
+    [
+      'a list',
+      { code: 200, msg: 'ok', data: [item('https://cdn.example.com/qr.png'), item('b')] },
+      ['https://cdn.example.com/qr.png', 'b'],
+    ],
     ['a first item without content', { code: 200, msg: 'ok', data: [item()] }, [null]],
     ['an empty list', { code: 200, msg: 'ok', data: [] }, []],
     ['no list', { code: 200, msg: 'ok', data: null }, []],

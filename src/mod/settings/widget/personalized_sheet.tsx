@@ -8,7 +8,12 @@ export function PersonalizedSheet({ current }: { current: boolean }): ReactNode 
   const close = useCloseDialog<boolean>();
   const drag = useDragToClose(() => close());
   const choice = (label: string, value: boolean): ReactNode => (
-    <button type="button" className={value === current ? `${css.choice} ${css.current}` : css.choice} aria-pressed={value === current} onClick={() => close(value)}>
+    <button
+      type="button"
+      className={value === current ? `${css.choice} ${css.current}` : css.choice}
+      aria-pressed={value === current}
+      onClick={() => close(value)}
+    >
       {label}
     </button>
   );

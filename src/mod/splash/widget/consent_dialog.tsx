@@ -35,13 +35,7 @@ function ConsentDialog() {
       <div className={css.body}>
         {consentPieces.map((p, i) =>
           p.link ? (
-            <a
-              key={i}
-              className={css.link}
-              role="link"
-              tabIndex={0}
-              onClick={() => openLink(p.link!.url(), p.link!.title)}
-            >
+            <a key={i} className={css.link} role="link" tabIndex={0} onClick={() => openLink(p.link!.url(), p.link!.title)}>
               {p.text}
             </a>
           ) : (

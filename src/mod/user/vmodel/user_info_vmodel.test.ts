@@ -8,7 +8,8 @@ import { USER_INFO_RETRY_MS } from './user_info_vmodel';
 const HOME = '/api/v2/user/homePage';
 const EDIT = '/api/user/saveAppUserEditInfo';
 const refused = { code: 500, msg: '服务繁忙', data: null };
-const record = (extra: Record<string, string> = {}) => okReply({ id: ME, nickName: '星球玩家', mizenId: '10086001', avatar: 'a.png', ...extra });
+const record = (extra: Record<string, string> = {}) =>
+  okReply({ id: ME, nickName: '星球玩家', mizenId: '10086001', avatar: 'a.png', ...extra });
 
 let env: UserTestEnv;
 const vm = () => UserInfoManager.instance.infoVModel;

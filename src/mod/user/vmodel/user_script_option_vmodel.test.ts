@@ -7,7 +7,13 @@ import { real, stringifyJson } from '../../../net/json';
 import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../user_info_manager';
 import { ME, bodiesTo, countNotifies, flush, okReply, setUpUserEnv, signIn, toastText, type UserTestEnv } from '../user_test_env';
-import { SCRIPT_ACTION_EVAL, SCRIPT_ACTION_PLAY, evalSubmissionBody, type EvalSubmission, type EvalSubmitKind } from './user_script_option_vmodel';
+import {
+  SCRIPT_ACTION_EVAL,
+  SCRIPT_ACTION_PLAY,
+  evalSubmissionBody,
+  type EvalSubmission,
+  type EvalSubmitKind,
+} from './user_script_option_vmodel';
 
 const MARK = '/api/userDramaPlay/updateUserDramaPlayMP';
 const UNMARK = '/api/userDramaPlay/cancelUserDramaPlayMP';
@@ -100,7 +106,13 @@ function review(): ScriptEvalIssureRequest {
   return new ScriptEvalIssureRequest({
     content: '反转很精彩',
     dramaEvaluateType: 'RECOMMEND',
-    dramaEvaluteStringTypeRequest: new DramaEvaluteStringTypeRequest({ deduce: '演得好', dramaEvaluteId: 0n, plot: '', story: '', substance: '' }),
+    dramaEvaluteStringTypeRequest: new DramaEvaluteStringTypeRequest({
+      deduce: '演得好',
+      dramaEvaluteId: 0n,
+      plot: '',
+      story: '',
+      substance: '',
+    }),
     imageList: ['http://x/1.png'],
     // a dictionary id that came as 3.0 goes back as 3.0
     scoreList: [new ScoreList({ dictId: real(3), score: 70 }), new ScoreList({ dictId: 4, score: 10 })],
@@ -128,7 +140,15 @@ function submission(kind: EvalSubmitKind, withStore: boolean, withDm: boolean): 
     dramaId: DRAMA,
     request: review(),
     dm: withDm
-      ? new ScriptEvalDmRequest({ deduceScore: 60, dmId: DM, dmNickname: '阿May', professionalScore: 70, serviceScore: 80, storeId: STORE, userId: DM })
+      ? new ScriptEvalDmRequest({
+          deduceScore: 60,
+          dmId: DM,
+          dmNickname: '阿May',
+          professionalScore: 70,
+          serviceScore: 80,
+          storeId: STORE,
+          userId: DM,
+        })
       : null,
     store: withStore
       ? new ScriptEvalStoreRequest({ dmId: DM, dmScore: 80, dramaId: DRAMA, environmentScore: 90, serviceScore: 100, storeId: STORE })
@@ -145,7 +165,11 @@ describe('updateEval body', () => {
   const cases: [EvalSubmitKind, boolean, boolean][] = [];
   for (const kind of [1, 2, 3] as const) cases.push([kind, false, false], [kind, true, false], [kind, true, true]);
   it.each(cases)('kind %s, store %s, DM %s: keys in order, nulls written', async (kind, withStore, withDm) => {
-    const path = new Map([[1, DRAFT], [2, PUBLISH], [3, EDIT]]).get(kind)!;
+    const path = new Map([
+      [1, DRAFT],
+      [2, PUBLISH],
+      [3, EDIT],
+    ]).get(kind)!;
     env.http.reply(path, okReply());
     await vm().updateEval(submission(kind, withStore, withDm));
     const expected =
@@ -161,7 +185,10 @@ describe('updateEval body', () => {
 
   it('signed out: user 0; the chosen city; sections and scores not set are left out', async () => {
     await AccManager.invalidToken();
-    const s = { ...submission(2, false, false), request: new ScriptEvalIssureRequest({ content: '', dramaEvaluateType: 'SO_SO', imageList: [] }) };
+    const s = {
+      ...submission(2, false, false),
+      request: new ScriptEvalIssureRequest({ content: '', dramaEvaluateType: 'SO_SO', imageList: [] }),
+    };
     AccManager.setRoamInfo('南京市', null, 320100);
     expect(stringifyJson(evalSubmissionBody(s))).toBe(
       `{"dramaId":${DRAMA},"dramaEvaluateIssueRequest":{"content":"","dramaEvaluateType":"SO_SO","imageList":[],"parentId":null},` +

@@ -97,10 +97,8 @@ export class UserScriptOptionVModel extends ChangeNotifier {
 
   /** Whether the signed-in user has reviewed the script; false on any failure. */
   async ifExistMyEvaluate(dramaId: Id): Promise<boolean> {
-    const r = await fetchRecord(
-      '/api/dramaEvaluate/ifExistMyEvaluate',
-      { params: { userId: AccManager.userId, dramaId } },
-      (data) => IfExistMyEvaluateResultData.fromJson(data),
+    const r = await fetchRecord('/api/dramaEvaluate/ifExistMyEvaluate', { params: { userId: AccManager.userId, dramaId } }, (data) =>
+      IfExistMyEvaluateResultData.fromJson(data),
     );
     return r.ok && r.value.hasEvaluate === true;
   }

@@ -35,9 +35,13 @@ export default function DevPayPage({ orderId }: DevPayPageProps): ReactNode {
       <button type="button" disabled={!vm.ready} onClick={() => void payByAlipay()}>
         支付宝支付
       </button>
-      <button type="button" disabled={!vm.ready} onClick={() => {
+      <button
+        type="button"
+        disabled={!vm.ready}
+        onClick={() => {
           if (!vm.payByWechat()) AppToast.show('微信支付失败');
-        }}>
+        }}
+      >
         微信支付
       </button>
       <p data-testid="refresh-events">支付刷新事件：{vm.refreshEvents}</p>

@@ -42,7 +42,12 @@ export interface OptionPanelOtherProps {
 }
 
 /** More actions on someone else's content: report or cancel. */
-export function OptionPanelOther({ reportedId, feedBusiness, dramaCommentReportData, dynamicReportData }: OptionPanelOtherProps): ReactNode {
+export function OptionPanelOther({
+  reportedId,
+  feedBusiness,
+  dramaCommentReportData,
+  dynamicReportData,
+}: OptionPanelOtherProps): ReactNode {
   const close = useCloseDialog();
   const nav = useNavigator();
   const report = (): void => {
