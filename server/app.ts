@@ -12,6 +12,7 @@ import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerRegionRoutes } from './routes/region_routes';
 import { registerGatheringRoutes } from './routes/gathering_routes';
 import { registerOptionRoutes } from './routes/option_routes';
+import { registerSeatOrderRoutes } from './routes/seat_order_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
 import { registerSiteRoutes } from './routes/site_routes';
 import { registerTestRoutes } from './routes/test_routes';
@@ -54,6 +55,7 @@ export function buildRouter(testMode: boolean): Router {
   registerPaymentRoutes(router);
   registerRegionRoutes(router);
   registerGatheringRoutes(router);
+  registerSeatOrderRoutes(router);
   registerFeedbackRoutes(router);
   registerSettingsRoutes(router);
   registerWechatStub(router);

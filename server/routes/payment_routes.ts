@@ -39,6 +39,8 @@ export interface PayOrder {
 }
 
 export interface NewOrder {
+  /** Given when the order is another table's row too (a seat order); else the next of this table. */
+  id?: Id;
   userId: Id;
   title: string;
   amount: number;
@@ -73,10 +75,10 @@ export class PaymentOrders {
   }
 
   /** An unpaid order; other stand-ins create theirs here. */
-  add({ userId, title, amount }: NewOrder): PayOrder {
+  add({ id, userId, title, amount }: NewOrder): PayOrder {
     this.serial += 1;
     const order: PayOrder = {
-      id: ORDER_ID_BASE + BigInt(this.serial),
+      id: id ?? ORDER_ID_BASE + BigInt(this.serial),
       userId,
       title,
       amount,

@@ -105,6 +105,12 @@ export class SeedSet {
     return this.orderIndex.get(id);
   }
 
+  /** A new order of a running back end (a seat taken in a gathering). */
+  addOrder(o: Order): void {
+    this.orders.push(o);
+    this.orderIndex.set(o.id, o);
+  }
+
   post(id: Id): Post | undefined {
     return this.postIndex.get(id);
   }

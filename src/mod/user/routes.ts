@@ -9,3 +9,14 @@ export const mineMainRoute = defineRoute<{ userId: Id }>('MineMainPage');
 export const userAccountRoute = defineRoute<NoArgs>('UserAccountPage');
 
 export const userProfileRoute = defineRoute<NoArgs>('UserProfilePage');
+
+export interface MineOrderDetailInfoArgs {
+  orderId: Id;
+  /** Shown until the order is loaded. */
+  statusLabel: string;
+  /** 1 after a refund request, 2 after a cancel, 3 after a payment. */
+  callBack: (value: number) => void;
+}
+
+/** The order detail of the mine area; its page comes with the orders. */
+export const mineOrderDetailInfoRoute = defineRoute<MineOrderDetailInfoArgs>('MineOrderDetailInfoPage');
