@@ -1,3 +1,4 @@
+import type { ChooseScriptItemData, ChooseStoreItemData } from '../../data/bureau_data';
 import type { Id } from '../../net/json';
 import { defineRoute } from '../../route/define_route';
 
@@ -23,3 +24,32 @@ export interface BureauDetailArgs {
 export const bureauDetailRoute = defineRoute<BureauDetailArgs>('BureauDetailPage');
 
 export const mineOrganizationBureauParentRoute = defineRoute<Record<string, never>>('MineOrganizationBureauParentPage');
+
+/** What the join page gets from the create form to create the gathering with the user's seats. */
+export interface GatheringCreateChoices {
+  selectTime: string;
+  /** "yyyy-MM-dd HH:mm:ss", the gathering's start as sent. */
+  selectTimeUpload: string;
+  chooseStoreItemData: ChooseStoreItemData;
+  chooseScriptItemData: ChooseScriptItemData;
+  maleNum: number;
+  femaleNum: number;
+  note: string;
+}
+
+/** The join page in create mode, as the create form opens it; the page comes with the seat-order work. */
+export interface ImmediatelyCarCreateArgs {
+  chooseData: ChooseScriptItemData;
+  create: GatheringCreateChoices;
+  /** 2: opened by the create form; the payment web page gets it. */
+  enterPayPageType: number;
+  callBack: (value: number) => void;
+}
+
+export const immediatelyCarCreateRoute = defineRoute<ImmediatelyCarCreateArgs>('ImmediatelyCarPage');
+
+export interface ChooseScriptArgs {
+  storeId: Id | null;
+}
+
+export const chooseScriptRoute = defineRoute<ChooseScriptArgs, ChooseScriptItemData>('ChooseScriptPage');
