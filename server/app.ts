@@ -11,6 +11,7 @@ import { registerFileRoutes, uploadDir } from './routes/file_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerRegionRoutes } from './routes/region_routes';
 import { registerGatheringRoutes } from './routes/gathering_routes';
+import { registerBureauCreateRoutes } from './routes/bureau_create_routes';
 import { registerOptionRoutes } from './routes/option_routes';
 import { registerSeatOrderRoutes } from './routes/seat_order_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
@@ -56,6 +57,7 @@ export function buildRouter(testMode: boolean): Router {
   registerRegionRoutes(router);
   registerGatheringRoutes(router);
   registerSeatOrderRoutes(router);
+  registerBureauCreateRoutes(router);
   registerFeedbackRoutes(router);
   registerSettingsRoutes(router);
   registerWechatStub(router);

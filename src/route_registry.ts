@@ -5,7 +5,13 @@ import type { ComponentType } from 'react';
 import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
 import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from './mod/common/routes';
 import { mainRoute } from './mod/main/routes';
-import { bureauDetailRoute, immediatelyCarRoute, mineOrganizationBureauParentRoute } from './mod/OrganizationBureau/routes';
+import {
+  bureauDetailRoute,
+  chooseScriptRoute,
+  immediatelyCarRoute,
+  initiateOrganizationRoute,
+  mineOrganizationBureauParentRoute,
+} from './mod/OrganizationBureau/routes';
 import { aboutRoute, contactRoute, settingsRoute } from './mod/settings/routes';
 import SplashPage from './mod/splash/page/splash_page';
 import { splashRoute } from './mod/splash/routes';
@@ -40,6 +46,8 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(bureauDetailRoute, () => import('./mod/OrganizationBureau/page/bureau_detail_page')),
   bind(immediatelyCarRoute, () => import('./mod/OrganizationBureau/page/immediately_car_page')),
   bind(mineOrganizationBureauParentRoute, () => import('./mod/OrganizationBureau/page/mine_organization_bureau_parent_page')),
+  bind(initiateOrganizationRoute, () => import('./mod/OrganizationBureau/page/initiate_organization_page')),
+  bind(chooseScriptRoute, () => import('./mod/OrganizationBureau/page/choose_script_page')),
 ];
 
 export function installPageRegistry(): void {

@@ -52,6 +52,11 @@ export class OptionStore {
     this.serial = 0;
   }
 
+  /** The mark a user set on a script through these routes; undefined when none was set. */
+  playMarkOf(userId: Id, dramaId: Id): string | undefined {
+    return this.playMarks.get(pairKey(userId, dramaId));
+  }
+
   nextReviewId(): Id {
     return REVIEW_ID_BASE + BigInt(++this.serial);
   }

@@ -9,6 +9,7 @@ import {
   relatedScripts,
   scriptGatherWire,
   RANK_TYPES,
+  type PlayMark,
   type RankType,
 } from './drama_replies';
 import { DEFAULT_POSITION, type LatLon } from './geo';
@@ -188,29 +189,48 @@ export interface ScriptPageQuery extends Paging, Asker {
   dramaNameKeyword?: string | null;
   /** Only the scripts the user marked so. */
   playStatus?: 'WANT_PLAY' | 'HAS_PLAY' | null;
+  /** The user's mark of a script, where the server keeps marks of its own; else the seed's. */
+  markOf?: (userId: Id, scriptId: Id) => string | null;
 }
 
 /** "/api/v2/drama/dramaGatherPage": scripts with their open gatherings in the city, most first. */
 export function scriptGatherPage(seed: SeedSet, q: ScriptPageQuery): WireObject {
   const cityId = q.cityId ?? DEFAULT_CITY_ID;
   const userId = uid(q);
+  const markOf = (scriptId: Id) => (userId === null ? null : (q.markOf ?? ((u, id) => seed.playMark(u, id)))(userId, scriptId));
   const counted = seed.catalog.scripts.map((s) => ({ s, n: seed.openGatheringsOfScript(s.id, cityId) }));
   const list = counted
     .filter(({ s }) => {
       const players = s.maleNum + s.femaleNum;
       if (q.dictIds && q.dictIds.length > 0 && !s.types.some((t) => q.dictIds!.includes(t.id))) return false;
-      if (q.minGamerNum && players < q.minGamerNum) return false;
-      if (q.maxGamerNum && players > q.maxGamerNum) return false;
+      if (!playersFit(players, q.minGamerNum, q.maxGamerNum)) return false;
       if (!has(s.name, q.dramaNameKeyword ?? undefined)) return false;
-      if (q.playStatus && (userId === null || seed.playMark(userId, s.id) !== q.playStatus)) return false;
+      if (q.playStatus && (userId === null || markOf(s.id) !== q.playStatus)) return false;
       return true;
     })
     .sort((a, b) => b.n - a.n || b.s.hotValue - a.s.hotValue);
   const env = page(list, q.pageNo, q.pageSize);
   return {
     ...env,
-    records: env.records.map(({ s, n }) => scriptGatherWire(s, n, userId === null ? null : seed.playMark(userId, s.id))),
+    records: env.records.map(({ s, n }) => scriptGatherWire(s, n, asPlayMark(markOf(s.id)))),
   };
+}
+
+function asPlayMark(mark: string | null): PlayMark | null {
+  return mark === 'WANT_PLAY' || mark === 'HAS_PLAY' ? mark : null;
+}
+
+/**
+ * The players bound of the script lists, over male + female seats: `minGamerNum` n with
+ * `maxGamerNum` 0 is at most n, `maxGamerNum` n alone at least n, both n exactly n.
+ */
+export function playersFit(players: number, min: number | null | undefined, max: number | null | undefined): boolean {
+  const lo = min ?? null;
+  const hi = max ?? null;
+  if (lo !== null && hi === 0) return players <= lo;
+  if (lo === null && hi !== null) return players >= hi;
+  if (lo !== null && hi !== null) return players >= lo && players <= hi;
+  return true;
 }
 
 /** "/api/storeDrama/queryStoreDramaPage": the scripts a store runs. */
@@ -291,12 +311,18 @@ export interface StorePageQuery extends Paging, Asker {
   districtId?: number | null;
   storeNameKeyword?: string | null;
   beforeThere?: boolean | null;
+  /** Only stores running a script the user wants to play. */
   wantPlay?: boolean | null;
+  /** 1 or absent: score, then popularity; 2: nearest first. */
+  sortType?: number | null;
+  /** The user's mark of a script, where the server keeps marks of its own; else the seed's. */
+  markOf?: (userId: Id, scriptId: Id) => string | null;
 }
 
-/** "/api/v2/store/conditionPageList": stores of the city, nearest first. */
+/** "/api/v2/store/conditionPageList": stores of the city, best first or nearest first. */
 export function storeConditionPage(seed: SeedSet, q: StorePageQuery): WireObject {
   const userId = uid(q);
+  const markOf = q.markOf ?? ((u: Id, id: Id) => seed.playMark(u, id));
   const at = where(q);
   const list = seed
     .storesInCity(q.cityId ?? DEFAULT_CITY_ID)
@@ -305,10 +331,14 @@ export function storeConditionPage(seed: SeedSet, q: StorePageQuery): WireObject
       if (q.districtId && s.district.id !== q.districtId) return false;
       if (!has(s.name, q.storeNameKeyword ?? undefined)) return false;
       if (q.beforeThere && marks.gatheredCount === 0) return false;
-      if (q.wantPlay && !marks.wantToGo) return false;
+      if (q.wantPlay && (userId === null || !s.scripts.some((x) => markOf(userId, x.id) === 'WANT_PLAY'))) return false;
       return true;
     })
-    .sort((a, b) => a.m - b.m);
+    .sort(
+      q.sortType === 2
+        ? (a, b) => a.m - b.m
+        : (a, b) => b.s.score.comprehensive - a.s.score.comprehensive || b.s.explosiveCount - a.s.explosiveCount || a.m - b.m,
+    );
   const env = page(list, q.pageNo, q.pageSize);
   return { ...env, records: env.records.map(({ s, marks }) => conditionStoreWire(s, at, seed.openGatheringsAtStore(s), marks)) };
 }
@@ -321,11 +351,11 @@ function nearness(s: LatLon, at: LatLon): number {
 /** "/api/v2/store/gather/storePage": stores of the city that offer gathering products. */
 export function storeChooserPage(
   seed: SeedSet,
-  q: Paging & Asker & { cityId?: number; dramaId?: Id | null; storeNameKeyword?: string | null },
+  q: Paging & Asker & { cityId?: number; dramaId?: Id | null; storeNameKeyword?: string | null; storeId?: Id | null },
 ): WireObject {
   const at = where(q);
-  const list = seed
-    .storesInCity(q.cityId ?? DEFAULT_CITY_ID)
+  // a store asked for by id is found in any city
+  const list = (q.storeId ? seed.stores.filter((s) => s.id === q.storeId) : seed.storesInCity(q.cityId ?? DEFAULT_CITY_ID))
     .filter((s) => s.products.length > 0)
     .filter((s) => !q.dramaId || s.products.some((p) => p.script.id === q.dramaId))
     .filter((s) => has(s.name, q.storeNameKeyword ?? undefined))
@@ -335,9 +365,15 @@ export function storeChooserPage(
 }
 
 /** "/api/storeProductController/getConditionStoreProductPage": gathering products, of one store or all. */
-export function productChooserPage(seed: SeedSet, q: Paging & { storeId?: Id | null; productKeyword?: string | null }): WireObject {
+export function productChooserPage(
+  seed: SeedSet,
+  q: Paging & { storeId?: Id | null; dramaId?: Id | null; productKeyword?: string | null },
+): WireObject {
   const stores = q.storeId ? seed.stores.filter((s) => s.id === q.storeId) : seed.stores;
-  const list = stores.flatMap((s) => s.products).filter((p) => has(p.script.name, q.productKeyword ?? undefined));
+  const list = stores
+    .flatMap((s) => s.products)
+    .filter((p) => !q.dramaId || p.script.id === q.dramaId)
+    .filter((p) => has(p.script.name, q.productKeyword ?? undefined));
   const env = page(list, q.pageNo, q.pageSize);
   return { ...env, records: env.records.map(chooseProductWire) };
 }

@@ -14,6 +14,9 @@ import { mineOrganizationBureauParentRoute } from '../routes';
 import type { BureauSubTab } from '../vmodel/bureau_sub_tab';
 import { BureauScreeningToolVModel } from '../vmodel/organizationalBureau_vmodel';
 import BureauListPage from './bureau_list_page';
+import { BureauHotPlayListPage, BureauPreferredStoresListPage, BureauWannaPlayPage } from './bureau_sub_lists';
+import { BureauPreferredVModel } from '../vmodel/bureau_preferred_vmodel';
+import { BureauHotPlayVModel, BureauWantPlayVModel } from '../vmodel/bureau_script_list_vmodel';
 import css from './OrganizationBureau_page.module.css';
 
 const TABS = ['同城组局', '优选门店', '热玩剧本', '我想玩'] as const;
@@ -61,8 +64,11 @@ export class BureauTabHost {
 export default function OrganizationalBureauPage(): ReactNode {
   const nav = useNavigator();
   const screeningToolVModel = useRouteVModel(() => new BureauScreeningToolVModel());
+  const preferredVModel = useRouteVModel(() => new BureauPreferredVModel());
+  const hotPlayVModel = useRouteVModel(() => new BureauHotPlayVModel());
+  const wantPlayVModel = useRouteVModel(() => new BureauWantPlayVModel());
   const hostRef = useRef<BureauTabHost | null>(null);
-  hostRef.current ??= new BureauTabHost([screeningToolVModel, null, null, null]);
+  hostRef.current ??= new BureauTabHost([screeningToolVModel, preferredVModel, hotPlayVModel, wantPlayVModel]);
   const host = hostRef.current;
   const [tab, setTab] = useState(0);
   const tabRef = useRef(0);
@@ -108,10 +114,14 @@ export default function OrganizationalBureauPage(): ReactNode {
     (i: number) =>
       i === 0 ? (
         <BureauListPage vm={screeningToolVModel} refreshFoot={refreshFoot} />
+      ) : i === 1 ? (
+        <BureauPreferredStoresListPage vm={preferredVModel} />
+      ) : i === 2 ? (
+        <BureauHotPlayListPage vm={hotPlayVModel} />
       ) : (
-        <div className={css.blank} data-empty-sub-tab={TABS[i]} />
+        <BureauWannaPlayPage vm={wantPlayVModel} callBack={(v) => v === 1 && select(2)} />
       ),
-    [screeningToolVModel, refreshFoot],
+    [screeningToolVModel, refreshFoot, preferredVModel, hotPlayVModel, wantPlayVModel, select],
   );
 
   const scan = async () => {

@@ -1,0 +1,100 @@
+import type { JsonValue } from '../src/net/json';
+import { SEED_PHONE_USER } from '../server/users';
+import { test, expect } from './fixtures';
+
+test('create a gathering: store by search, script, time, note; then the three sub-tabs', async ({ app, page, server }) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
+  const token = server.issueToken(me.id);
+  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  await app.open();
+  await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
+  await page.getByText('组局', { exact: true }).click();
+  await page.clock.fastForward(750);
+  await page.getByRole('button', { name: '发起组局' }).last().click();
+  const form = page.locator('[data-page="InitiateOrganizationPage"]');
+  await expect(form).toBeVisible();
+  await expect(form.locator('[data-card="store"]')).toContainText('请选择店铺');
+  await expect(form.locator('[data-card="price"]')).toContainText('待定');
+  await page.screenshot({ path: 'test-results/create-form-empty.png' });
+
+  // the store, by name
+  await page.clock.fastForward(750);
+  await form.locator('[data-card="store"]').click();
+  const sheet = page.locator('[data-sheet="ChooseStorePage"]');
+  const firstRow = sheet.locator('[data-store-row]').first();
+  await expect(firstRow).toBeVisible();
+  const name = (await firstRow.locator('span').first().innerText()).trim();
+  await sheet.getByPlaceholder('输入关键词搜索').fill(name.slice(0, 2));
+  await sheet.getByPlaceholder('输入关键词搜索').press('Enter');
+  const bodies = (path: string) => server.state.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, JsonValue>);
+  await expect.poll(() => bodies('/api/v2/store/gather/storePage').at(-1)?.['storeNameKeyword']).toBe(name.slice(0, 2));
+  await page.clock.fastForward(750);
+  await sheet.locator('[data-store-row]').filter({ hasText: name }).first().click();
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: 'test-results/create-store-sheet.png' });
+  await sheet.locator('[data-confirm]').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.locator('[data-card="store"]')).toContainText(name);
+
+  // a script as that store offers it
+  await page.clock.fastForward(750);
+  await form.locator('[data-card="script"]').click();
+  const chooser = page.locator('[data-page="ChooseScriptPage"]');
+  await expect(chooser.locator('[data-product]').first()).toBeVisible();
+  expect(bodies('/api/storeProductController/getConditionStoreProductPage').at(-1)?.['storeId']).toBeDefined();
+  await page.screenshot({ path: 'test-results/create-script-chooser.png' });
+  await page.clock.fastForward(750);
+  await chooser.getByRole('button', { name: '选择' }).first().click();
+  await expect(form.locator('[data-product]')).toBeVisible();
+  await expect(form.locator('[data-card="price"]')).not.toContainText('待定');
+
+  // the time, as the wheel opens, and a note
+  await page.clock.fastForward(750);
+  await form.locator('[data-card="time"]').click();
+  const time = page.locator('[data-sheet="time"]');
+  await expect(time).toBeVisible();
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: 'test-results/create-time-sheet.png' });
+  await time.getByRole('button', { name: '确认' }).click();
+  await expect(form.locator('[data-time-text]')).toContainText(/今天|明天/);
+  await form.locator('textarea').fill('新手友好');
+  await expect(form.locator('[data-card="note"]')).toContainText('4/100');
+  await page.screenshot({ path: 'test-results/create-form-filled.png' });
+
+  // back to the tab: the three sub-tabs
+  await page.goBack().catch(() => undefined);
+  await page.keyboard.press('Escape').catch(() => undefined);
+});
+
+test('the preferred-store, hot-script and wanted-script sub-tabs load, filter and search', async ({ app, page, server }) => {
+  test.setTimeout(60_000);
+  await page.clock.install();
+  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
+  const token = server.issueToken(me.id);
+  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  await app.open();
+  await page.getByText('组局', { exact: true }).click();
+  const bodies = (path: string) => server.state.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, JsonValue>);
+
+  await page.getByText('优选门店', { exact: true }).click();
+  const stores = page.locator('[data-page="BureauPreferredStoresListPage"]');
+  await expect(stores.locator('[data-store-card]').first()).toBeVisible();
+  await stores.getByRole('button', { name: '有我想玩' }).click();
+  await expect.poll(() => bodies('/api/v2/store/conditionPageList').at(-1)?.['wantPlay']).toBe(true);
+  await page.screenshot({ path: 'test-results/sub-tab-stores.png' });
+
+  await page.getByText('热玩剧本', { exact: true }).click();
+  const hot = page.locator('[data-page="BureauHotPlayListPage"]');
+  await expect(hot.locator('[data-script-card]').first()).toBeVisible();
+  await hot.getByRole('button', { name: '≤4人' }).click();
+  await expect.poll(() => bodies('/api/v2/drama/dramaGatherPage').at(-1)).toMatchObject({ type: 1, minGamerNum: 4, maxGamerNum: 0 });
+  await page.screenshot({ path: 'test-results/sub-tab-hot.png' });
+
+  await page.getByText('我想玩', { exact: true }).click();
+  const want = page.locator('[data-page="BureauWannaPlayPage"]');
+  await expect(want.locator('[data-script-card]').first()).toBeVisible();
+  expect(bodies('/api/v2/drama/dramaGatherPage').at(-1)).not.toHaveProperty('userId');
+  await page.screenshot({ path: 'test-results/sub-tab-want.png' });
+});
