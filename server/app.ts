@@ -11,6 +11,7 @@ import { registerFileRoutes, uploadDir } from './routes/file_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerRegionRoutes } from './routes/region_routes';
 import { registerGatheringRoutes } from './routes/gathering_routes';
+import { registerHomeRoutes } from './routes/home_routes';
 import { registerOptionRoutes } from './routes/option_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
 import { registerSiteRoutes } from './routes/site_routes';
@@ -54,6 +55,7 @@ export function buildRouter(testMode: boolean): Router {
   registerPaymentRoutes(router);
   registerRegionRoutes(router);
   registerGatheringRoutes(router);
+  registerHomeRoutes(router);
   registerFeedbackRoutes(router);
   registerSettingsRoutes(router);
   registerWechatStub(router);
