@@ -17,7 +17,7 @@ async function post(path: string, body: unknown): Promise<{ code: number; data: 
 }
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
+  server = await startServer({ port: 0, distDir: 'dist/none', testMode: true });
   base = server.url.replace(/\/$/, '');
 });
 afterAll(() => server.close());
