@@ -31,7 +31,7 @@ test('the main page asks for the location, takes one fix and the home tab shows 
 
   // the review sub-tab turns the bar dark
   await home.getByText('剧场回顾', { exact: true }).click();
-  await expect(home.locator('[data-city-button]')).toHaveCSS('color', 'rgb(95, 101, 114)');
+  await expect(home.locator('[data-home-city]')).toHaveCSS('color', 'rgb(95, 101, 114)');
   await page.screenshot({ path: 'test-results/home-tab-review.png' });
 });
 

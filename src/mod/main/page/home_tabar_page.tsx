@@ -104,7 +104,7 @@ export default function HomeTabarPage({ subTabs = emptySubTabs }: { subTabs?: Ho
           className={css.city}
           style={{ color: c.normalTextColor }}
           onClick={() => !TapUtil.fastClicked() && AppRouter.gotoCityPick()}
-          data-city-button=""
+          data-home-city=""
         >
           <span className={css.cityName} data-city-name="">
             {cityName}
