@@ -7,7 +7,12 @@ test('create a gathering: store by search, script, time, note; then the three su
   await page.clock.install();
   const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
   const token = server.issueToken(me.id);
-  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  await app.seedPrefs({
+    _k_launch: 'true',
+    _k_login_s: '1',
+    _k_per_loc: 'true',
+    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
+  });
   await app.open();
   await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
   await page.getByText('组局', { exact: true }).click();
@@ -73,7 +78,12 @@ test('the preferred-store, hot-script and wanted-script sub-tabs load, filter an
   await page.clock.install();
   const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
   const token = server.issueToken(me.id);
-  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  await app.seedPrefs({
+    _k_launch: 'true',
+    _k_login_s: '1',
+    _k_per_loc: 'true',
+    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
+  });
   await app.open();
   await page.getByText('组局', { exact: true }).click();
   const bodies = (path: string) => server.state.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, JsonValue>);

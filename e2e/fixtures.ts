@@ -34,6 +34,7 @@ export class AppDriver {
   ) {}
 
   /** Seeds preferences before the app's first script runs. */
+  /** Preferences as the app stored them. A signed-in road that is not about location seeds "_k_per_loc": "true", or the main page's location question covers it 1.5 s in. */
   async seedPrefs(prefs: Prefs): Promise<void> {
     await this.page.addInitScript((p) => {
       for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);

@@ -14,7 +14,12 @@ test('the same-city gatherings: day chip, filter panel, district, paging past a 
   await page.clock.install();
   const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
   const token = server.issueToken(me.id);
-  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  await app.seedPrefs({
+    _k_launch: 'true',
+    _k_login_s: '1',
+    _k_per_loc: 'true',
+    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
+  });
   await app.open();
   await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
   await page.getByText('组局', { exact: true }).click();

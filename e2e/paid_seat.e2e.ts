@@ -10,7 +10,12 @@ const JOIN_PATH = '/api/gathering/joinGathering';
 async function signIn(app: AppDriver, server: Server) {
   const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
   const token = server.issueToken(me.id);
-  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  await app.seedPrefs({
+    _k_launch: 'true',
+    _k_login_s: '1',
+    _k_per_loc: 'true',
+    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
+  });
   return me;
 }
 
@@ -111,9 +116,8 @@ test.describe('a paid seat', () => {
     await page.screenshot({ path: 'test-results/shots/seat_cashier.png' });
     await cashier.getByRole('button', { name: '支付' }).click();
     await expect(cashier.getByText('支付成功，正在返回…')).toBeVisible();
-    // the "0x0004" command closes the web view once the main page has signed in to IM; leaving
-    // by its back control takes the same way out: the web view and the join page close
-    await web.getByRole('button', { name: '返回' }).click();
+    // the main page has signed in to IM: the "0x0004" command from the payment-notice account
+    // closes the web view and the join page
     await expect(web).toHaveCount(0);
     await expect(car).toHaveCount(0);
     await expect(detail.locator('[data-action]')).toHaveText('查看详情');

@@ -9,7 +9,12 @@ async function openPayPage(app: AppDriver, server: Server) {
   const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
   const order = paymentOrdersOf(server.state).ofUser(me.id)[0]!;
   const token = server.issueToken(me.id);
-  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  await app.seedPrefs({
+    _k_launch: 'true',
+    _k_login_s: '1',
+    _k_per_loc: 'true',
+    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
+  });
   await app.open(`?entry=pay&orderId=${order.id}`);
   await expect(app.page.getByTestId('status')).toHaveText('已就绪');
   return order;

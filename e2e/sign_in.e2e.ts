@@ -1,3 +1,4 @@
+import { SEED_PHONE_USER } from '../server/users';
 import { test, expect, type AppDriver } from './fixtures';
 
 const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -90,17 +91,19 @@ test.describe('signing in', () => {
 });
 
 test.describe('the main page', () => {
-  const signedIn = { _k_launch: 'true', _k_token: '', _k_login_s: '1' };
+  const signedIn = { _k_launch: 'true', _k_token: '', _k_login_s: '1', _k_per_loc: 'true' };
 
   test('shows five tabs, switches between them, and a second back within 2 s leaves the app', async ({ app, page, server }) => {
-    const token = server.issueToken(1234567890123456789n);
-    await app.seedPrefs({ ...signedIn, _k_token: JSON.stringify(['1234567890123456789', 'satoken', token, '13800000001']) });
+    // a seeded account: the main page fetches the user's own data, and an unknown user is signed out
+    const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
+    const token = server.issueToken(me.id);
+    await app.seedPrefs({ ...signedIn, _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
     await page.clock.install();
     await app.open();
     await page.clock.runFor(1300);
     const main = page.locator('[data-page="MainPage"]');
     await expect(main).toBeVisible();
-    const tabs = main.getByRole('tab');
+    const tabs = main.locator('[data-main-bar]').getByRole('tab');
     await expect(tabs).toHaveText(['首页', '组局', '发现', '消息', '我的']);
     await page.screenshot({ path: 'test-results/shots/main.png' });
     await tabs.nth(3).click();

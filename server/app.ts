@@ -12,6 +12,7 @@ import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerRegionRoutes } from './routes/region_routes';
 import { registerGatheringRoutes } from './routes/gathering_routes';
 import { registerBureauCreateRoutes } from './routes/bureau_create_routes';
+import { registerHomeRoutes } from './routes/home_routes';
 import { registerOptionRoutes } from './routes/option_routes';
 import { registerSeatOrderRoutes } from './routes/seat_order_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
@@ -58,6 +59,7 @@ export function buildRouter(testMode: boolean): Router {
   registerGatheringRoutes(router);
   registerSeatOrderRoutes(router);
   registerBureauCreateRoutes(router);
+  registerHomeRoutes(router);
   registerFeedbackRoutes(router);
   registerSettingsRoutes(router);
   registerWechatStub(router);

@@ -8,6 +8,9 @@ import { CITIES, provinceCodeOf, type CityEntry } from '../data/cities';
 import { fail, ok, type ApiRequest, type Router } from '../router';
 import type { ServerState } from '../state';
 import { bodyOf, textField } from './auth_routes';
+import { gatheringSeedOf } from './gathering_routes';
+import { at } from './home_routes';
+import { resolveRegion } from '../seed';
 
 export const HOT_CITY_CODES: readonly number[] = [110100, 310100, 440100, 440300, 330100, 320500, 320100, 510100];
 
@@ -86,4 +89,9 @@ export function registerRegionRoutes(router: Router): void {
   router.post('/api/region/getRegionByLetterSecond', (req) => ok(letterGroups(textField(bodyOf(req), 'keyword') ?? '')), { open: true });
   router.post('/api/region/getHotCity', () => ok(hotCities()), { open: true });
   router.post('/api/userRegion/queryHistoryRegionList', history, { open: true });
+  // the city of a position: the nearest seeded city
+  router.post('/api/region/regionResolver', (req) => {
+    const where = at(req, 'latitude', 'longitude');
+    return where ? ok(resolveRegion(gatheringSeedOf(req.state), where)) : fail(400, '参数错误');
+  });
 }

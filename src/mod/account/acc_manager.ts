@@ -250,6 +250,11 @@ export class AccManager {
     CityState.setLocationInfo(longitude, latitude, city, code, cityId);
   }
 
+  /** Coordinates of a fix without an area code (see CityState). */
+  static setLocationFix(longitude: number, latitude: number): void {
+    CityState.setLocationFix(longitude, latitude);
+  }
+
   /** Fills the city state from the stored records where memory has none yet (see CityState). */
   static getCityInfoFromLocal(): Promise<void> {
     return CityState.getCityInfoFromLocal();

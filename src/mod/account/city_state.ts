@@ -153,6 +153,17 @@ export class CityState {
   }
 
   /**
+   * A fix that gave coordinates but no area code (a plain geolocation fix): they become the last
+   * fix, the located name stays, the city id is 0 until the back end resolves the position.
+   */
+  static setLocationFix(longitude: number, latitude: number): void {
+    CityState._longitude = longitude;
+    CityState._latitude = latitude;
+    CityState._locCityId = 0;
+    CityState.notifier.notifyListeners();
+  }
+
+  /**
    * Fills the city state from the stored records where memory has none yet, so a fix or a
    * pick of this run wins over what was stored. A malformed record fails with an error and
    * keeps the fields read before the bad one.

@@ -39,6 +39,7 @@ beforeEach(() => {
   setInsetsSource(new FakeInsetsSource(0, 0));
   exit = vi.fn<() => void>();
   vm = new MainVModel({ exit, startDuties: () => {} });
+  vm.start();
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { insetsSource } from '../../../platform/insets/insets';
 import { useListenable } from '../../../base/use_listenable';
 import { useRouteVModel, useWillPop } from '../../../route/route_context';
@@ -43,5 +43,6 @@ export interface MainPageProps {
 export default function MainPage({ vmOptions }: MainPageProps): ReactNode {
   const vm = useRouteVModel(() => new MainVModel(vmOptions));
   useWillPop(() => vm.onWillPop());
+  useEffect(() => vm.start(), [vm]);
   return <MainFrame vm={vm} />;
 }

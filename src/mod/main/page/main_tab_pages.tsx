@@ -1,4 +1,5 @@
 import { lazy, type ReactNode } from 'react';
+import HomeTabarPage from './home_tabar_page';
 import css from './main_page.module.css';
 
 /** One page of the main page's page view. */
@@ -23,7 +24,7 @@ const OrganizationalBureauPage = lazy(() => import('../../OrganizationBureau/pag
 
 /** The pages of the five tabs, in the order of the bottom bar. */
 export const mainTabPages: readonly MainTabPage[] = [
-  empty('HomeTabarPage'),
+  { name: 'HomeTabarPage', build: () => <HomeTabarPage />, keepAlive: true },
   { name: 'OrganizationalBureauPage', build: () => <OrganizationalBureauPage />, keepAlive: true },
   empty('CirclePage'),
   empty('ChatPage'),

@@ -13,6 +13,7 @@ beforeEach(() => {
   AppToast.dismiss();
   exit = vi.fn<() => void>();
   vm = new MainVModel({ exit, startDuties: () => {} });
+  vm.start();
 });
 
 afterEach(() => {
@@ -86,10 +87,15 @@ describe('MainVModel tabs', () => {
     expect(vm.currentTab).toBe(0);
   });
 
-  it('starts its duties once, when it is created', () => {
-    const startDuties = vi.fn();
+  it('starts its duties once, from start() and not when created, and ends them when disposed', () => {
+    const end = vi.fn();
+    const startDuties = vi.fn(() => end);
     const other = new MainVModel({ exit, startDuties });
+    expect(startDuties).not.toHaveBeenCalled();
+    other.start();
+    other.start();
     expect(startDuties).toHaveBeenCalledTimes(1);
     other.dispose();
+    expect(end).toHaveBeenCalledTimes(1);
   });
 });

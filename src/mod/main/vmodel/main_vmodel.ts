@@ -3,7 +3,10 @@ import { delay } from '../../../util/clock';
 import { AppToast } from '../../../base/app_toast';
 import { ChangeNotifier } from '../../../base/change_notifier';
 import { CommonTabarInEvent, eventBus } from '../../../base/event_bus';
-import { startMainDuties } from '../main_duties';
+import { AppRouter } from '../../../route/app_router';
+import { askConfirm } from '../../../widget/dlg_custom_common';
+import { LOCATION_QUESTION } from '../location_flow';
+import { MainDuties } from '../main_duties';
 import { mainTabs } from '../widget/main_bottom_bar';
 
 /** A second back press within this window after a refused one leaves the app. */
@@ -13,8 +16,16 @@ export const BACK_EXIT_TOAST = '再次点击退出应用';
 export interface MainVModelOptions {
   /** Leaves the app; the shell's exit by default. */
   exit?: () => void;
-  /** The page's start-up duties; tests pass their own. */
-  startDuties?: () => void;
+  /** Starts the page's duties and gives back their end; tests pass their own. */
+  startDuties?: () => (() => void) | void;
+}
+
+function startMainDuties(): () => void {
+  const duties = new MainDuties({
+    askLocation: () => askConfirm({ content: LOCATION_QUESTION, leftText: '否', rightText: '是', nav: AppRouter.navigatorKey.current }),
+  });
+  duties.start();
+  return () => duties.end();
 }
 
 /** The frame of the main page: the tab on show and the back-key rule. */
@@ -23,16 +34,26 @@ export class MainVModel extends ChangeNotifier {
   private _backPressedOnce = false;
   private cancelBackWindow: (() => void) | null = null;
   private readonly exit: () => void;
-  private readonly offTabEvent: () => void;
+  private readonly startDuties: () => (() => void) | void;
+  private offTabEvent: (() => void) | null = null;
+  private endDuties: (() => void) | null = null;
+  private started = false;
 
-  constructor({ exit = () => exitApp(), startDuties = () => startMainDuties() }: MainVModelOptions = {}) {
+  constructor({ exit = () => exitApp(), startDuties = startMainDuties }: MainVModelOptions = {}) {
     super();
     this.exit = exit;
-    startDuties();
+    this.startDuties = startDuties;
+  }
+
+  /** From the page's first effect, once: a render React throws away starts nothing. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
     this.offTabEvent = eventBus.on(CommonTabarInEvent, (e) => {
       // -1 (any negative) leaves the bottom tab alone; the other two levels are the tabs' own
       if (e.mainTab >= 0) this.jump2Page(e.mainTab);
     });
+    this.endDuties = this.startDuties() ?? null;
   }
 
   get currentTab(): number {
@@ -70,7 +91,10 @@ export class MainVModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.offTabEvent();
+    this.offTabEvent?.();
+    this.offTabEvent = null;
+    this.endDuties?.();
+    this.endDuties = null;
     this.cancelBackWindow?.();
     this.cancelBackWindow = null;
     super.dispose();

@@ -1,0 +1,133 @@
+// The home tab's loads over the seeded data set: promotions, popular scripts, the home feed with
+// likes kept per user, rankings, the user's and the city's gatherings. Picture paths come back
+// absolute. The acting user comes from the token, never from the body.
+import type { Id, JsonInput, JsonValue } from '../../src/net/json';
+import { JsonUtil } from '../../src/util/json_util';
+import { actingUser } from '../auth';
+import { fail, ok, type ApiRequest, type Router } from '../router';
+import { cityGatheringInfo, currentGatherings, homeFeedPage, popularScripts, promotions, rankingList, withOrigin } from '../seed';
+import type { ServerState } from '../state';
+import { bodyOf } from './auth_routes';
+import { gatheringSeedOf } from './gathering_routes';
+
+const PRAISE_STATUSES = new Set(['ENABLE', 'DISABLE']);
+
+/** Likes given or taken back on this server, per user, by post type and id. */
+export class HomeLikes {
+  private readonly byUser = new Map<Id, Map<string, boolean>>();
+
+  set(userId: Id, type: number, id: Id, liked: boolean): void {
+    const mine = this.byUser.get(userId) ?? new Map<string, boolean>();
+    mine.set(`${type}:${id}`, liked);
+    this.byUser.set(userId, mine);
+  }
+
+  get(userId: Id, type: number, id: Id): boolean | undefined {
+    return this.byUser.get(userId)?.get(`${type}:${id}`);
+  }
+
+  reset(): void {
+    this.byUser.clear();
+  }
+}
+
+export function homeLikesOf(state: ServerState): HomeLikes {
+  return state.feature(HomeLikes, () => new HomeLikes());
+}
+
+function originOf(req: ApiRequest): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+function int(v: JsonValue | undefined): number | null {
+  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+}
+
+function num(v: JsonValue | undefined): number | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (v instanceof Object && 'value' in v && typeof v.value === 'number') return v.value;
+  return null;
+}
+
+function idOf(v: JsonValue | undefined): Id | null {
+  if (typeof v !== 'number' && typeof v !== 'bigint' && typeof v !== 'string') return null;
+  const id = JsonUtil.getId(v);
+  return id === 0n ? null : id;
+}
+
+export function at(req: ApiRequest, latKey: string, lonKey: string) {
+  const b = bodyOf(req);
+  const lat = num(b[latKey]);
+  const lon = num(b[lonKey]);
+  return lat !== null && lon !== null ? { lat, lon } : undefined;
+}
+
+function reply(req: ApiRequest, data: JsonInput) {
+  return ok(withOrigin(data, originOf(req)));
+}
+
+type Wire = { [key: string]: JsonInput };
+
+function feed(req: ApiRequest) {
+  const b = bodyOf(req);
+  const userId = actingUser(req);
+  const page = homeFeedPage(gatheringSeedOf(req.state), {
+    userId,
+    pageNo: int(b['pageNo']) ?? 1,
+    pageSize: int(b['pageSize']) ?? 20,
+  });
+  if (userId !== null) {
+    const likes = homeLikesOf(req.state);
+    page['records'] = (page['records'] as Wire[]).map((r) => {
+      const liked = likes.get(userId, r['dynamicType'] as number, r['id'] as Id);
+      if (liked === undefined) return r;
+      const base = (r['praiseQuantity'] as number) - (r['isPraise'] === true ? 1 : 0);
+      return { ...r, isPraise: liked, praiseQuantity: base + (liked ? 1 : 0) };
+    });
+  }
+  return reply(req, page);
+}
+
+function praise(req: ApiRequest) {
+  const b = bodyOf(req);
+  const id = idOf(b['dynamicId']);
+  const type = int(b['dynamicType']);
+  const status = b['statusEnum'];
+  const userId = actingUser(req);
+  if (id === null || type === null || typeof status !== 'string' || !PRAISE_STATUSES.has(status) || userId === null) {
+    return fail(400, '参数错误');
+  }
+  homeLikesOf(req.state).set(userId, type, id, status === 'ENABLE');
+  return ok(null);
+}
+
+export function registerHomeRoutes(router: Router): void {
+  router.post('/api/activity/promotionList', (req) => {
+    const groups = bodyOf(req)['typeEnum'];
+    const names = Array.isArray(groups) ? groups.filter((g): g is string => typeof g === 'string') : undefined;
+    return reply(req, promotions(gatheringSeedOf(req.state), names));
+  });
+  router.post('/api/v2/drama/popularList', (req) => reply(req, popularScripts(gatheringSeedOf(req.state), { userId: actingUser(req) })));
+  router.post('/api/community/homePageDynamic', feed);
+  router.post('/api/community/userPraiseDynamic', praise);
+  router.post('/api/v2/drama/rankingList', (req) => {
+    const type = bodyOf(req)['rankType'];
+    return reply(req, rankingList(gatheringSeedOf(req.state), typeof type === 'string' ? type : 'HOT_RANK', { userId: actingUser(req) }));
+  });
+  router.post('/api/gathering/user/getCurrentGatherStation', (req) => {
+    const b = bodyOf(req);
+    const q = { userId: actingUser(req), at: at(req, 'lat', 'lon'), pageNo: int(b['pageNo']) ?? 1, pageSize: int(b['pageSize']) ?? 50 };
+    return reply(req, currentGatherings(gatheringSeedOf(req.state), q));
+  });
+  router.post('/api/gathering/user/getCityGatheringInfo', (req) => {
+    const b = bodyOf(req);
+    const q = {
+      userId: actingUser(req),
+      at: at(req, 'lat', 'lon'),
+      cityId: int(b['cityId']) ?? undefined,
+      pageNo: int(b['pageNo']) ?? 1,
+      pageSize: int(b['pageSize']) ?? 50,
+    };
+    return reply(req, cityGatheringInfo(gatheringSeedOf(req.state), q));
+  });
+}
