@@ -9,6 +9,8 @@ export interface BottomSheetOptions {
   nav: Navigator | null;
   /** The barrier's colour; absent, the usual dim. */
   barrierColor?: string;
+  /** False: a tap outside does not close it (the back key and its own buttons still do). */
+  dismissible?: boolean;
 }
 
 /**
@@ -16,9 +18,12 @@ export interface BottomSheetOptions {
  * or the back key closes it. The sheet places itself at the bottom. Resolves with what it
  * closes with (`useCloseDialog`), undefined otherwise; with no navigator nothing opens.
  */
-export function showBottomSheet<R>(build: () => ReactNode, { nav, barrierColor }: BottomSheetOptions): Promise<R | undefined> {
+export function showBottomSheet<R>(
+  build: () => ReactNode,
+  { nav, barrierColor, dismissible = true }: BottomSheetOptions,
+): Promise<R | undefined> {
   if (!nav) return Promise.resolve(undefined);
-  return nav.push<R>({ opaque: false, style: 'slideUp', barrierDismissible: true, barrierColor, build });
+  return nav.push<R>({ opaque: false, style: 'slideUp', barrierDismissible: dismissible, barrierColor, build });
 }
 
 // a move shorter than this is still a tap
