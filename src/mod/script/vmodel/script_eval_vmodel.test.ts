@@ -409,7 +409,7 @@ describe('commitEval', () => {
     ['x', 77n],
     [null, 77n],
   ])('an edit answered with data %j calls back with %s', async (data, id) => {
-    net.on(PLAY, null).on(UPDATE, data as JsonInput);
+    net.on(PLAY, null).on(UPDATE, data);
     const got: bigint[] = [];
     expect(await commitEval(rated(true), 3, (v) => got.push(v))).toBe(true);
     expect(got).toEqual([id]);
