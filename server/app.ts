@@ -15,6 +15,7 @@ import { registerBureauCreateRoutes } from './routes/bureau_create_routes';
 import { registerHomeRoutes } from './routes/home_routes';
 import { registerOptionRoutes } from './routes/option_routes';
 import { registerSeatOrderRoutes } from './routes/seat_order_routes';
+import { registerScriptEvalRoutes } from './routes/script_eval_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
 import { registerSiteRoutes } from './routes/site_routes';
 import { registerTestRoutes } from './routes/test_routes';
@@ -53,6 +54,7 @@ export function buildRouter(testMode: boolean): Router {
   registerAuthRoutes(router, { testMode });
   registerUserRoutes(router);
   registerOptionRoutes(router);
+  registerScriptEvalRoutes(router);
   registerFileRoutes(router);
   registerPaymentRoutes(router);
   registerRegionRoutes(router);

@@ -4,6 +4,7 @@ import { DevGate } from './dev_gate';
 import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
 import { cityPickRoute, reportRoute } from './mod/common/routes';
 import { mainRoute } from './mod/main/routes';
+import { scriptEvalRoute } from './mod/script/routes';
 import { settingsRoute } from './mod/settings/routes';
 import { splashRoute } from './mod/splash/routes';
 import { devPayRoute, webSimpleRoute } from './mod/web/routes';
@@ -55,4 +56,24 @@ registerDevEntry('settings', () => ({ build: () => <DevGate name="SettingsDevGat
 
 registerDevEntry('cityPick', () => ({
   build: () => <DevGate name="CityPickDevGate" open={() => cityPickRoute({})} describe={(city) => (city ? (city.name ?? '') : '未选择')} />,
+}));
+
+// the review editor of one script: ?entry=scriptEval&dramaId=…&evalType=1[&evaluateId=…]
+registerDevEntry('scriptEval', (q) => ({
+  build: () => (
+    <DevGate
+      name="ScriptEvalDevGate"
+      open={() =>
+        scriptEvalRoute({
+          scoreList: [],
+          dramaId: toId(q.get('dramaId') ?? '0') ?? 0n,
+          dramaName: q.get('dramaName') ?? '',
+          dramaCover: q.get('dramaCover') ?? '',
+          evalType: Number(q.get('evalType') ?? '2'),
+          isEdit: q.has('evaluateId'),
+          evaluateId: toId(q.get('evaluateId') ?? '-1') ?? -1n,
+        })
+      }
+    />
+  ),
 }));

@@ -12,6 +12,7 @@ import {
   initiateOrganizationRoute,
   mineOrganizationBureauParentRoute,
 } from './mod/OrganizationBureau/routes';
+import { scriptEvalRoute } from './mod/script/routes';
 import { aboutRoute, contactRoute, settingsRoute } from './mod/settings/routes';
 import SplashPage from './mod/splash/page/splash_page';
 import { splashRoute } from './mod/splash/routes';
@@ -48,6 +49,7 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(mineOrganizationBureauParentRoute, () => import('./mod/OrganizationBureau/page/mine_organization_bureau_parent_page')),
   bind(initiateOrganizationRoute, () => import('./mod/OrganizationBureau/page/initiate_organization_page')),
   bind(chooseScriptRoute, () => import('./mod/OrganizationBureau/page/choose_script_page')),
+  bind(scriptEvalRoute, () => import('./mod/script/page/script_eval_page')),
 ];
 
 export function installPageRegistry(): void {

@@ -177,7 +177,8 @@ export class AppRouter {
     dramaId: Id,
     dramaCover: string,
     dramaName: string,
-    { callBack }: { callBack?: IntCallback } = {},
+    // review ids pass 2^53: the edited review's id comes back whole
+    { callBack }: { callBack?: (value: Id) => void } = {},
   ): void {
     void open(context, scriptEvalRoute, { scoreList, dramaId, dramaName, dramaCover, evalType: 2, isEdit, evaluateId, callBack });
   }

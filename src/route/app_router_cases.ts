@@ -2,6 +2,7 @@
 // router's tests: with every page wired by a stand-in, and with the registry as it is.
 import type { DramaCommentReportData, DynamicReportData } from '../mod/common/routes';
 import { ScoreData } from '../data/script_data';
+import type { Id } from '../net/json';
 import { AppRouter } from './app_router';
 import type { Navigator, RouteStyle } from './navigator';
 
@@ -21,6 +22,7 @@ export interface RouterCase {
 
 export const callBack = (_: number): void => {};
 export const onResult = (_: number): void => {};
+export const idCallBack = (_: Id): void => {};
 const scores = [new ScoreData({ id: 7, dictValue: '剧情', score: 0 })];
 const invitee = { userId: 42, name: '小林' };
 const evalReport: DramaCommentReportData = { avatar: 'a.png', nickName: '阿澈', evaluateType: 'RECOMMEND', scoreDesc: '', content: '好玩' };
@@ -182,7 +184,7 @@ export const ROUTER_CASES: RouterCase[] = [
   {
     op: 'gotoScriptEvalPage',
     nav: 'context',
-    call: (c) => AppRouter.gotoScriptEvalPage(ctx(c), -1n, false, scores, 9n, 'cover.jpg', '雾中人', { callBack }),
+    call: (c) => AppRouter.gotoScriptEvalPage(ctx(c), -1n, false, scores, 9n, 'cover.jpg', '雾中人', { callBack: idCallBack }),
     page: 'ScriptEvalPage',
     args: {
       scoreList: scores,
@@ -192,7 +194,7 @@ export const ROUTER_CASES: RouterCase[] = [
       evalType: 2,
       isEdit: false,
       evaluateId: -1n,
-      callBack,
+      callBack: idCallBack,
     },
     style: 'slideUp',
   },

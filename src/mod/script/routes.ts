@@ -18,7 +18,7 @@ export interface ScriptEvalArgs {
   isEdit: boolean;
   /** -1 = a new review. */
   evaluateId: Id;
-  callBack?: ((value: number) => void) | undefined;
+  callBack?: ((value: Id) => void) | undefined;
 }
 
 // the editor slides up from the bottom

@@ -1,0 +1,235 @@
+// What the script review editor loads: a script's roles and scored dimensions, the user's draft,
+// a review in full (seeded or published here), a store's DMs and the stores of a city. The
+// acting user comes from the token; keywords match as plain text.
+import { JsonReal, isJsonObject, toId, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
+import { fail, ok, type ApiRequest, type Router } from '../router';
+import { reviewDetail, reviewStoreChooser, scriptDraft, scriptScoreDict, storeUserPage, type LatLon, type SeedSet } from '../seed';
+import type { WireObject } from '../seed/wire';
+import { bodyOf, sameUser, textField } from './auth_routes';
+import { gatheringSeedOf } from './gathering_routes';
+import { optionStoreOf, type ReviewEntry } from './option_routes';
+
+function idOf(v: JsonValue | undefined): Id | undefined {
+  if (typeof v !== 'number' && typeof v !== 'bigint') return undefined;
+  return toId(v);
+}
+
+function num(v: JsonValue | undefined): number | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (v instanceof JsonReal) return v.value;
+  return null;
+}
+
+function int(v: JsonValue | undefined): number | null {
+  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+}
+
+function obj(v: JsonValue | undefined): JsonObject {
+  return isJsonObject(v) ? v : {};
+}
+
+function texts(v: JsonValue | undefined): string[] {
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+}
+
+function scoreRows(review: JsonObject): JsonObject[] {
+  const rows = review['scoreList'];
+  return Array.isArray(rows) ? rows.filter(isJsonObject) : [];
+}
+
+function roleName(seed: SeedSet, dramaId: Id, roleId: Id | undefined): string | null {
+  if (roleId === undefined) return null;
+  return seed.script(dramaId)?.roles.find((r) => r.id === roleId)?.name ?? null;
+}
+
+function storeName(seed: SeedSet, storeId: Id | undefined): string | null {
+  return storeId === undefined ? null : (seed.store(storeId)?.name ?? null);
+}
+
+/** A draft saved here, in the flat keys of the draft reply. */
+function draftFromBody(seed: SeedSet, userId: Id, dramaId: Id, body: JsonObject, id: Id): WireObject {
+  const review = obj(body['dramaEvaluateIssueRequest']);
+  const sections = obj(review['dramaEvaluteStringTypeRequest']);
+  const store = isJsonObject(body['storeEvaluate']) ? body['storeEvaluate'] : null;
+  const dm = isJsonObject(body['dmCommentRecordDTO']) ? body['dmCommentRecordDTO'] : null;
+  const rows = scoreRows(review);
+  const storeId = idOf(body['storeId']);
+  const images = texts(review['imageList']);
+  return {
+    cityId: int(body['cityId']),
+    dmContext: null,
+    dmDeduceScore: dm ? int(dm['deduceScore']) : null,
+    dmDramaEvaluateType: null,
+    dmId: dm ? (idOf(dm['dmId']) ?? null) : null,
+    dmImagesStrUrl: null,
+    dmNickname: dm ? (textField(dm, 'dmNickname') ?? null) : null,
+    dmProfessionalScore: dm ? int(dm['professionalScore']) : null,
+    dmServiceScore: dm ? int(dm['serviceScore']) : null,
+    dmUserId: dm ? (idOf(dm['userId']) ?? null) : null,
+    draftsStatus: 0,
+    dramaId,
+    id,
+    issueContent: textField(review, 'content') ?? null,
+    issueDictId1: idOf(rows[0]?.['dictId']) ?? null,
+    issueDictId2: idOf(rows[1]?.['dictId']) ?? null,
+    issueDictId3: idOf(rows[2]?.['dictId']) ?? null,
+    issueDramaEvaluateType: textField(review, 'dramaEvaluateType') ?? null,
+    issueImagesStrUrl: images.join(','),
+    issueImagesStrUrlList: images,
+    issueScore1: num(rows[0]?.['score']),
+    issueScore2: num(rows[1]?.['score']),
+    issueScore3: num(rows[2]?.['score']),
+    otherRoleName: textField(body, 'otherRoleName') ?? null,
+    roleId: idOf(body['roleId']) ?? null,
+    roleName: roleName(seed, dramaId, idOf(body['roleId'])),
+    storeDmScore: store ? int(store['dmScore']) : null,
+    storeEnvironmentScore: store ? int(store['environmentScore']) : null,
+    storeEvaluationSource: store ? 'DRAMA_ASSOCIATION_EVALUATE' : null,
+    storeId: storeId ?? null,
+    storeName: storeName(seed, storeId),
+    storeServiceScore: store ? int(store['serviceScore']) : null,
+    stringTypeDeduce: textField(sections, 'deduce') ?? '',
+    stringTypePlot: textField(sections, 'plot') ?? '',
+    stringTypeStory: textField(sections, 'story') ?? '',
+    stringTypeSubstance: textField(sections, 'substance') ?? '',
+    userId,
+  };
+}
+
+/** A review published here, in the keys of the full review record the editor reads. */
+function reviewFromEntry(seed: SeedSet, r: ReviewEntry): WireObject {
+  const body = r.body;
+  const review = obj(body['dramaEvaluateIssueRequest']);
+  const sections = obj(review['dramaEvaluteStringTypeRequest']);
+  const store = isJsonObject(body['storeEvaluate']) ? body['storeEvaluate'] : null;
+  const dm = isJsonObject(body['dmCommentRecordDTO']) ? body['dmCommentRecordDTO'] : null;
+  const storeId = idOf(body['storeId']);
+  const dims = new Map((scriptScoreDict(seed, r.dramaId) ?? []).map((d) => [String(idOf(d['id'] as JsonValue)), d['dictValue'] ?? null]));
+  const script = seed.script(r.dramaId);
+  return {
+    dmCommentRespnse: dm
+      ? {
+          avatarStr: null,
+          deduceScore: int(dm['deduceScore']),
+          dmCommentType: r.verdict,
+          dmId: idOf(dm['dmId']) ?? null,
+          dmName: textField(dm, 'dmNickname') ?? null,
+          dmUserId: idOf(dm['userId']) ?? null,
+          professionalScore: int(dm['professionalScore']),
+          serviceScore: int(dm['serviceScore']),
+        }
+      : null,
+    dramaEvaluateItem: {
+      content: textField(review, 'content') ?? null,
+      dramaEvaluateType: r.verdict,
+      dramaId: r.dramaId,
+      evaluateId: r.id,
+      evaluateStringType: {
+        deduce: textField(sections, 'deduce') ?? null,
+        plot: textField(sections, 'plot') ?? null,
+        story: textField(sections, 'story') ?? null,
+        substance: textField(sections, 'substance') ?? null,
+      },
+      id: r.id,
+      imageList: texts(review['imageList']),
+      otherRoleName: textField(body, 'otherRoleName') ?? null,
+      roleId: idOf(body['roleId']) ?? null,
+      roleName: roleName(seed, r.dramaId, idOf(body['roleId'])),
+      scoreList: scoreRows(review).map((s) => ({
+        dictId: idOf(s['dictId']) ?? null,
+        dictValue: dims.get(String(idOf(s['dictId']))) ?? null,
+        id: idOf(s['dictId']) ?? null,
+        score: num(s['score']),
+      })),
+      storeId: storeId ?? null,
+      storeName: storeName(seed, storeId),
+      userId: r.userId,
+    },
+    dramaInfo: { id: r.dramaId, dramaName: script?.name ?? null, userEvaluateType: r.verdict },
+    storeCommentResponse:
+      store && storeId !== undefined
+        ? {
+            dmScore: int(store['dmScore']),
+            environmentScore: int(store['environmentScore']),
+            serviceScore: int(store['serviceScore']),
+            storeId,
+            storeName: storeName(seed, storeId),
+          }
+        : null,
+  };
+}
+
+function pos(req: ApiRequest): LatLon | undefined {
+  const b = bodyOf(req);
+  const lat = num(b['userLatitude']);
+  const lon = num(b['userLongitude']);
+  return lat !== null && lon !== null ? { lat, lon } : undefined;
+}
+
+// a draft's id, stable for one user and script
+const DRAFT_ID_BASE = 1_790_300_000_000_000_000n;
+
+export function registerScriptEvalRoutes(router: Router): void {
+  router.post('/api/dramaEvaluateApp/getDramaRole', (req) => {
+    const id = idOf(bodyOf(req)['id']);
+    const s = id === undefined ? undefined : gatheringSeedOf(req.state).script(id);
+    if (!s) return fail(400, '剧本不存在');
+    return ok(s.roles.map((r) => ({ id: r.id, roleName: r.name, roleUrl: r.url })));
+  });
+
+  router.post('/api/dict/queryDramaDict', (req) => {
+    const id = idOf(bodyOf(req)['id']);
+    const dims = id === undefined ? null : scriptScoreDict(gatheringSeedOf(req.state), id);
+    if (!dims) return fail(400, '剧本不存在');
+    return ok(dims);
+  });
+
+  router.post('/api/drafts/queryDraftsSecond', (req) => {
+    const who = sameUser(req, 'id');
+    if ('refused' in who) return who.refused;
+    const dramaId = idOf(bodyOf(req)['dramaId']);
+    if (dramaId === undefined) return fail(400, '剧本不正确');
+    const seed = gatheringSeedOf(req.state);
+    const saved = optionStoreOf(req.state).drafts.get(`${who.user.id}:${dramaId}`);
+    if (saved) return ok(draftFromBody(seed, who.user.id, dramaId, saved, DRAFT_ID_BASE + (dramaId % 1_000_000n)));
+    return ok(scriptDraft(seed, { id: who.user.id, dramaId }));
+  });
+
+  router.post('/api/dramaEvaluate/queryDramaEvaluateComment', (req) => {
+    const who = sameUser(req, 'userId');
+    if ('refused' in who) return who.refused;
+    const evaluateId = idOf(bodyOf(req)['evaluateId']);
+    if (evaluateId === undefined) return fail(400, '评价不存在');
+    const seed = gatheringSeedOf(req.state);
+    const published = optionStoreOf(req.state).reviews.get(evaluateId);
+    if (published) return ok(reviewFromEntry(seed, published));
+    const seeded = reviewDetail(seed, { evaluateId, userId: who.user.id });
+    return seeded ? ok(seeded) : fail(400, '评价不存在');
+  });
+
+  router.post('/api/storeUser/queryStoreUserPage', (req) => {
+    const b = bodyOf(req);
+    const storeId = idOf(b['storeId']);
+    if (storeId === undefined) return fail(400, '店铺不存在');
+    return ok(
+      storeUserPage(gatheringSeedOf(req.state), {
+        storeId,
+        storeUserType: textField(b, 'storeUserType'),
+        pageNo: int(b['pageNo']) ?? 1,
+        pageSize: Math.min(int(b['pageSize']) ?? 100, 100),
+      }),
+    );
+  });
+
+  router.post('/api/store/queryStoreDrama', (req) => {
+    const b = bodyOf(req);
+    const env = reviewStoreChooser(gatheringSeedOf(req.state), {
+      at: pos(req),
+      cityId: int(b['cityId']) ?? 320500,
+      keyWord: textField(b, 'keyWord') ?? null,
+      pageNo: int(b['pageNo']) ?? 1,
+      pageSize: Math.min(int(b['pageSize']) ?? 30, 50),
+    });
+    return ok({ ...env });
+  });
+}
