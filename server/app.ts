@@ -13,6 +13,7 @@ import { registerRegionRoutes } from './routes/region_routes';
 import { registerGatheringRoutes } from './routes/gathering_routes';
 import { registerOptionRoutes } from './routes/option_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
+import { registerStoreRoutes } from './routes/store_routes';
 import { registerSiteRoutes } from './routes/site_routes';
 import { registerTestRoutes } from './routes/test_routes';
 import { registerUserRoutes } from './routes/user_routes';
@@ -54,6 +55,7 @@ export function buildRouter(testMode: boolean): Router {
   registerPaymentRoutes(router);
   registerRegionRoutes(router);
   registerGatheringRoutes(router);
+  registerStoreRoutes(router);
   registerFeedbackRoutes(router);
   registerSettingsRoutes(router);
   registerWechatStub(router);
