@@ -6,6 +6,7 @@ import { cityPickRoute, reportRoute } from './mod/common/routes';
 import { mainRoute } from './mod/main/routes';
 import { settingsRoute } from './mod/settings/routes';
 import { splashRoute } from './mod/splash/routes';
+import { storeDetailNewRoute } from './mod/store/routes';
 import { devPayRoute, webSimpleRoute } from './mod/web/routes';
 import { toId } from './net/json';
 import type { AnyRouteSpec } from './route/navigator';
@@ -55,4 +56,8 @@ registerDevEntry('settings', () => ({ build: () => <DevGate name="SettingsDevGat
 
 registerDevEntry('cityPick', () => ({
   build: () => <DevGate name="CityPickDevGate" open={() => cityPickRoute({})} describe={(city) => (city ? (city.name ?? '') : '未选择')} />,
+}));
+
+registerDevEntry('store', (q) => ({
+  build: () => <DevGate name="StoreDevGate" open={() => storeDetailNewRoute({ storeId: toId(q.get('storeId') ?? '0') ?? 0n })} replace />,
 }));

@@ -8,6 +8,7 @@ import { mainRoute } from './mod/main/routes';
 import { aboutRoute, contactRoute, settingsRoute } from './mod/settings/routes';
 import SplashPage from './mod/splash/page/splash_page';
 import { splashRoute } from './mod/splash/routes';
+import { storeDetailNewRoute, storeDMListRoute, storeScriptListRoute } from './mod/store/routes';
 import { devPayRoute, myWebViewRoute, webScriptRoute, webSimpleRoute } from './mod/web/routes';
 import type { RouteDesc } from './route/define_route';
 import { installPages, type PageSource } from './route/pages';
@@ -36,6 +37,9 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(webScriptRoute, () => import('./mod/web/page/web_script_page')),
   bind(myWebViewRoute, () => import('./webview/my_web_view')),
   bind(devPayRoute, () => import('./mod/web/page/dev_pay_page')),
+  bind(storeDetailNewRoute, () => import('./mod/store/page/store_detail_new_page')),
+  bind(storeScriptListRoute, () => import('./mod/store/page/store_script_list_page')),
+  bind(storeDMListRoute, () => import('./mod/store/page/store_dm_list_page')),
 ];
 
 export function installPageRegistry(): void {
