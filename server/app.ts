@@ -17,6 +17,7 @@ import { registerOptionRoutes } from './routes/option_routes';
 import { registerSeatOrderRoutes } from './routes/seat_order_routes';
 import { registerScriptEvalRoutes } from './routes/script_eval_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
+import { registerStoreRoutes } from './routes/store_routes';
 import { registerSiteRoutes } from './routes/site_routes';
 import { registerTestRoutes } from './routes/test_routes';
 import { registerUserRoutes } from './routes/user_routes';
@@ -62,6 +63,7 @@ export function buildRouter(testMode: boolean): Router {
   registerSeatOrderRoutes(router);
   registerBureauCreateRoutes(router);
   registerHomeRoutes(router);
+  registerStoreRoutes(router);
   registerFeedbackRoutes(router);
   registerSettingsRoutes(router);
   registerWechatStub(router);

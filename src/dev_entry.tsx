@@ -7,6 +7,7 @@ import { mainRoute } from './mod/main/routes';
 import { scriptEvalRoute } from './mod/script/routes';
 import { settingsRoute } from './mod/settings/routes';
 import { splashRoute } from './mod/splash/routes';
+import { storeDetailNewRoute } from './mod/store/routes';
 import { devPayRoute, webSimpleRoute } from './mod/web/routes';
 import { toId } from './net/json';
 import type { AnyRouteSpec } from './route/navigator';
@@ -76,4 +77,8 @@ registerDevEntry('scriptEval', (q) => ({
       }
     />
   ),
+}));
+
+registerDevEntry('store', (q) => ({
+  build: () => <DevGate name="StoreDevGate" open={() => storeDetailNewRoute({ storeId: toId(q.get('storeId') ?? '0') ?? 0n })} replace />,
 }));

@@ -16,6 +16,7 @@ import { scriptEvalRoute } from './mod/script/routes';
 import { aboutRoute, contactRoute, settingsRoute } from './mod/settings/routes';
 import SplashPage from './mod/splash/page/splash_page';
 import { splashRoute } from './mod/splash/routes';
+import { storeDetailNewRoute, storeDMListRoute, storeScriptListRoute } from './mod/store/routes';
 import { devPayRoute, myWebViewRoute, webScriptRoute, webSimpleRoute } from './mod/web/routes';
 import type { RouteDesc } from './route/define_route';
 import { installPages, type PageSource } from './route/pages';
@@ -50,6 +51,9 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(initiateOrganizationRoute, () => import('./mod/OrganizationBureau/page/initiate_organization_page')),
   bind(chooseScriptRoute, () => import('./mod/OrganizationBureau/page/choose_script_page')),
   bind(scriptEvalRoute, () => import('./mod/script/page/script_eval_page')),
+  bind(storeDetailNewRoute, () => import('./mod/store/page/store_detail_new_page')),
+  bind(storeScriptListRoute, () => import('./mod/store/page/store_script_list_page')),
+  bind(storeDMListRoute, () => import('./mod/store/page/store_dm_list_page')),
 ];
 
 export function installPageRegistry(): void {

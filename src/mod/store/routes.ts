@@ -12,3 +12,16 @@ export interface StoreListArgs {
 export const storeScriptListRoute = defineRoute<StoreListArgs>('StoreScriptListPage');
 
 export const storeDMListRoute = defineRoute<StoreListArgs>('StoreDMListPage');
+
+export interface StoreEvaluationArgs {
+  storeId: Id;
+  storeName: string;
+  storeLogo: string;
+  /** 2: a store review. */
+  type: number;
+  /** The user's own review to edit; none writes a new one. */
+  evaluateId: Id | null;
+}
+
+/** The store review form, sliding up; pops true once a review was saved. */
+export const storeEvaluationRoute = defineRoute<StoreEvaluationArgs, boolean>('StoreEvaluationPage', { style: 'slideUp' });

@@ -3,12 +3,21 @@ import css from './sliver_header.module.css';
 
 export type HeaderBuilder = (shrinkOffset: number, overlapsContent: boolean) => ReactNode;
 
+export interface SliverHeaderOptions {
+  /**
+   * The shrink offset goes on growing after the header reached its minimum, up to the maximum
+   * extent, so a header can change once its content has scrolled away.
+   */
+  offsetRunsToMax?: boolean;
+}
+
 /** The description of a header that stays pinned at the top of its scroll container. */
 export class SliverHeaderDelegate {
   constructor(
     readonly maxExtent: number,
     readonly minExtent: number,
     readonly builder: HeaderBuilder,
+    readonly options: SliverHeaderOptions = {},
   ) {}
 
   /** The app's one use: a fixed height and a child, so the header never shrinks. */
@@ -32,7 +41,7 @@ export class SliverHeaderDelegate {
  */
 export function shrinkOffsetOf(scrollTop: number, naturalTop: number, delegate: SliverHeaderDelegate): number {
   const past = Math.max(0, scrollTop - naturalTop);
-  return Math.min(past, delegate.maxExtent - delegate.minExtent);
+  return Math.min(past, delegate.options.offsetRunsToMax ? delegate.maxExtent : delegate.maxExtent - delegate.minExtent);
 }
 
 export interface PinnedHeaderProps {
@@ -81,6 +90,8 @@ export function PinnedHeader({ delegate, top = 0, zIndex = 1 }: PinnedHeaderProp
       <div ref={el} className={css.pinned} style={{ top, height, zIndex }} data-pinned-header="" data-overlaps={scroll.overlaps}>
         <div className={css.fill}>{delegate.builder(scroll.shrink, scroll.overlaps)}</div>
       </div>
+      {/* the content below keeps its place while the header shrinks over it */}
+      {shrinks && <div className={css.sentinel} style={{ height: delegate.maxExtent - height }} aria-hidden="true" />}
     </>
   );
 }

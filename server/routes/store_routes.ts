@@ -1,0 +1,255 @@
+// The store page: a store's detail with the user's marks, its open gatherings, its DMs and the
+// scripts it runs with their filters, plus the seed's stand-in pictures and gallery clip. The
+// acting user comes from the token, and a body that names another user is refused; keywords
+// match as plain text.
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import type { Id, JsonInput, JsonObject, JsonValue } from '../../src/net/json';
+import { JsonUtil } from '../../src/util/json_util';
+import { actingUser } from '../auth';
+import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
+import {
+  SEED_IMAGE_PREFIX,
+  SEED_STORE_VIDEO,
+  cityGatheringInfo,
+  seedImageSvg,
+  storeDetail,
+  storeStaffPage,
+  withOrigin,
+  type SeedSet,
+} from '../seed';
+import { scriptGatherWire } from '../seed/drama_replies';
+import { isOpen } from '../seed/gatherings';
+import { page } from '../seed/page';
+import type { ServerState } from '../state';
+import type { FileReply } from '../static_files';
+import { bodyOf, publicUrl, sameUser } from './auth_routes';
+import { gatheringSeedOf } from './gathering_routes';
+
+/** Our own clip for the gallery: a few seconds of drawn frames (WebM bytes, which browsers sniff). */
+const VIDEO_FILE = fileURLToPath(new URL('../data/store_tour.webm', import.meta.url));
+
+const IMAGE_KINDS = ['cover', 'logo', 'photo', 'banner', 'role', 'post'] as const;
+
+/** The collect marks of each user; the want marks are the seed's own. */
+class StoreMarkBook {
+  private readonly collected = new Map<Id, Set<Id>>();
+
+  reset(): void {
+    this.collected.clear();
+  }
+
+  has(userId: Id, storeId: Id): boolean {
+    return this.collected.get(userId)?.has(storeId) ?? false;
+  }
+
+  set(userId: Id, storeId: Id, on: boolean): void {
+    let set = this.collected.get(userId);
+    if (!set) this.collected.set(userId, (set = new Set()));
+    if (on) set.add(storeId);
+    else set.delete(storeId);
+  }
+}
+
+function marksOf(state: ServerState): StoreMarkBook {
+  return state.feature(StoreMarkBook, () => new StoreMarkBook());
+}
+
+function idOf(v: JsonValue | undefined): Id | null {
+  if (v === undefined || v === null) return null;
+  try {
+    return JsonUtil.getId(v);
+  } catch {
+    return null;
+  }
+}
+
+function int(v: JsonValue | undefined): number | null {
+  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+}
+
+function num(v: JsonValue | undefined): number | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (v instanceof Object && 'value' in v && typeof v.value === 'number') return v.value;
+  return null;
+}
+
+function text(v: JsonValue | undefined): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+function ids(v: JsonValue | undefined): Id[] | null {
+  if (!Array.isArray(v)) return null;
+  return v.map((x) => idOf(x)).filter((x): x is Id => x !== null);
+}
+
+/** Seed paths made absolute: the app loads media from http(s) addresses only. */
+function reply(req: ApiRequest, data: JsonInput): ApiReply {
+  return ok(withOrigin(data, publicUrl(req, '/')));
+}
+
+/** The acting user, refusing a body that names another one; 0 stands for nobody. */
+function who(req: ApiRequest): { userId: Id } | { refused: ApiReply } {
+  const b = bodyOf(req);
+  if (idOf(b['userId']) === 0n) {
+    const acting = actingUser(req);
+    return acting === null ? { refused: fail(9999, '') } : { userId: acting };
+  }
+  const s = sameUser(req, 'userId');
+  return 'refused' in s ? s : { userId: s.user.id };
+}
+
+/** Counts every account that marked the store, so a want mark moves the count at once. */
+function wantCount(seed: SeedSet, storeId: Id, base: number): number {
+  return base + seed.accounts.filter((a) => seed.marksOf(a.id).wantedStores.has(storeId)).length;
+}
+
+function detail(req: ApiRequest): ApiReply {
+  const b = bodyOf(req);
+  const w = who(req);
+  if ('refused' in w) return w.refused;
+  const storeId = idOf(b['storeId']);
+  const seed = gatheringSeedOf(req.state);
+  const lat = num(b['lat']);
+  const lon = num(b['lon']);
+  const d =
+    storeId === null ? null : storeDetail(seed, { storeId, userId: w.userId, at: lat !== null && lon !== null ? { lat, lon } : undefined });
+  if (!d || storeId === null) return fail(400, '店铺不存在');
+  const base = typeof d['wangCount'] === 'number' ? d['wangCount'] : 0;
+  return reply(req, {
+    ...d,
+    hasCollect: marksOf(req.state).has(w.userId, storeId),
+    hasWantRecord: seed.marksOf(w.userId).wantedStores.has(storeId),
+    wangCount: wantCount(seed, storeId, base),
+    // no store reviews yet: the reviews feature fills this in
+    evaluateItem: { ...(d['evaluateItem'] as JsonObject), hasComment: null },
+  });
+}
+
+function focus(req: ApiRequest): ApiReply {
+  const b = bodyOf(req);
+  const w = who(req);
+  if ('refused' in w) return w.refused;
+  const storeId = idOf(b['storeId']);
+  const seed = gatheringSeedOf(req.state);
+  if (storeId === null || !seed.store(storeId)) return fail(400, '店铺不存在');
+  const status = text(b['status']);
+  if (status !== 'ENABLE' && status !== 'DISABLE') return fail(400, '状态不正确');
+  const on = status === 'ENABLE';
+  switch (text(b['playStatus'])) {
+    case 'COLLECT':
+      marksOf(req.state).set(w.userId, storeId, on);
+      break;
+    case 'WANT_PLAY': {
+      const wanted = seed.marksOf(w.userId).wantedStores;
+      if (on) wanted.add(storeId);
+      else wanted.delete(storeId);
+      break;
+    }
+    default:
+      return fail(400, '类型不正确');
+  }
+  return ok(true);
+}
+
+/** Players as the chips read: both n is n; a lower bound alone is at most n; an upper alone n or more. */
+export function playersMatch(players: number, min: number | null, max: number | null): boolean {
+  if (min !== null && max !== null) return players >= min && players <= max;
+  if (min !== null) return players <= min;
+  if (max !== null) return players >= max;
+  return true;
+}
+
+function scripts(req: ApiRequest): ApiReply {
+  const b = bodyOf(req);
+  const storeId = idOf(b['storeId']);
+  const seed = gatheringSeedOf(req.state);
+  const store = storeId === null ? undefined : seed.store(storeId);
+  if (!store || storeId === null) return fail(400, '店铺不存在');
+  const themes = ids(b['dramaThemeIdList']) ?? [];
+  const min = int(b['minGamerNum']);
+  const max = int(b['maxGamerNum']);
+  const keyword = text(b['dramaName']) ?? '';
+  const list = store.scripts.filter(
+    (s) =>
+      (themes.length === 0 || [...s.types, ...s.themes].some((t) => themes.includes(t.id))) &&
+      playersMatch(s.maleNum + s.femaleNum, min, max) &&
+      s.name.includes(keyword),
+  );
+  const userId = actingUser(req);
+  const env = page(list, int(b['pageNo']) ?? 1, int(b['pageSize']) ?? 20);
+  return reply(req, {
+    ...env,
+    records: env.records.map((s) =>
+      scriptGatherWire(
+        s,
+        seed.gatherings.filter((g) => g.store === store && g.product.script === s && isOpen(g, seed.now)).length,
+        userId === null ? null : seed.playMark(userId, s.id),
+      ),
+    ),
+  });
+}
+
+export function registerStoreRoutes(router: Router): void {
+  router.post('/api/v2/store/detail', detail);
+  router.post('/api/user/storePlay/focus', focus);
+  router.post('/api/onlineGame/checkUserCurrentGame', (req) => {
+    const w = who(req);
+    return 'refused' in w ? w.refused : ok(null);
+  });
+  router.post('/api/gathering/user/getCityGatheringInfo', (req) => {
+    const b = bodyOf(req);
+    const storeId = idOf(b['storeId']);
+    const seed = gatheringSeedOf(req.state);
+    const store = storeId === null ? undefined : seed.store(storeId);
+    const lat = num(b['lat']);
+    const lon = num(b['lon']);
+    return reply(
+      req,
+      cityGatheringInfo(seed, {
+        userId: actingUser(req),
+        at: lat !== null && lon !== null ? { lat, lon } : undefined,
+        // a store's gatherings are those of its own city, whatever the body says
+        cityId: store?.cityId ?? int(b['cityId']) ?? undefined,
+        storeId,
+        pageNo: int(b['pageNo']) ?? 1,
+        pageSize: int(b['pageSize']) ?? 10,
+      }),
+    );
+  });
+  router.post('/api/storeUser/getStorePersonnelPage', (req) => {
+    const b = bodyOf(req);
+    const storeId = idOf(b['storeId']);
+    if (text(b['storeUserType']) !== 'DM') return ok({ records: [], total: 0, size: 10, current: 1, pages: 0 });
+    const data =
+      storeId === null
+        ? null
+        : storeStaffPage(gatheringSeedOf(req.state), { storeId, pageNo: int(b['pageNo']) ?? 1, pageSize: int(b['pageSize']) ?? 10 });
+    return data ? reply(req, data) : fail(400, '店铺不存在');
+  });
+  router.post('/api/storeDrama/queryStoreDramaPage', scripts);
+  for (const kind of IMAGE_KINDS) {
+    router.get(
+      `${SEED_IMAGE_PREFIX}${kind}.svg`,
+      (req) => {
+        const svg = seedImageSvg(req.path, req.query);
+        return svg === null
+          ? { status: 404, text: 'not found' }
+          : { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, text: svg };
+      },
+      { open: true },
+    );
+  }
+  router.get(
+    SEED_STORE_VIDEO,
+    async (): Promise<FileReply> => {
+      try {
+        const bytes = await readFile(VIDEO_FILE);
+        return { status: 200, headers: { 'content-type': 'video/webm', 'cache-control': 'max-age=3600' }, bytes };
+      } catch {
+        return { status: 404, text: 'not found' };
+      }
+    },
+    { open: true },
+  );
+}

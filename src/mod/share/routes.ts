@@ -1,0 +1,5 @@
+import type { StoreDetailNewData } from '../../data/store_data';
+import { defineRoute } from '../../route/define_route';
+
+/** The store's share card, made from the record the store page shows. */
+export const shareStoreDetailRoute = defineRoute<{ storeDetail: StoreDetailNewData }>('ShareStoreDetailPage');
