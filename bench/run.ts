@@ -1,12 +1,14 @@
 // Prints the figures we watch: the initial JavaScript (gzipped), the time until the splash image
 // is painted in headless Chromium with a 4x CPU throttle, beside a blank page with the same HTML
-// shell in the same run, and the reading of a long gathering list beside JSON.parse.
+// shell in the same run, the reading of a long gathering list beside JSON.parse, and the scroll
+// of 1,000 loaded gathering cards beside 1,000 static boxes.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
+import { LIST_ITEMS, measureListScroll, type ScrollFigures } from './list_scroll';
 import { benchRecords, benchReviewPage } from './records';
 
 const DIST = 'dist/app';
@@ -90,6 +92,7 @@ async function main(): Promise<void> {
     appMounted.push(a.mounted);
     blank.push((await measure(`${server.url}__bench/blank.html`)).painted);
   }
+  const scroll = await measureListScroll(browser, server);
   await browser.close();
   await server.close();
   const assets = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js')).length;
@@ -106,6 +109,11 @@ async function main(): Promise<void> {
   console.log(
     `records: a page of 10 script reviews ×${reviews.repeats}: parseJson+read ${reviewOurs.toFixed(1)} ms vs JSON.parse ${reviews.jsonParseMs.toFixed(1)} ms (${(reviewOurs / reviews.jsonParseMs).toFixed(1)}×)`,
   );
+  const figures = (f: ScrollFigures): string =>
+    `longest task ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} over 50 ms), ${f.framesOver50} of ${f.frames} frames over 50 ms (longest ${f.longestFrameMs.toFixed(0)} ms)`;
+  const n = LIST_ITEMS.toLocaleString('en-US');
+  console.log(`list scroll, ${n} loaded gathering cards top to bottom, 4x CPU throttle: ${figures(scroll.cards)}`);
+  console.log(`list scroll, ${n} static boxes of ${scroll.boxHeight} px, same run: ${figures(scroll.boxes)}`);
 }
 
 main().catch((e: unknown) => {

@@ -124,6 +124,27 @@ const GATHERINGS_PER_CITY = new Map([
   [320200, 25],
 ]);
 
+/** Every this many-th open gathering of a city starts late at night, so the night band finds some. */
+const LATE_EVERY = 6;
+const LATE_STARTS: readonly (readonly [number, number])[] = [
+  [22, 30],
+  [23, 0],
+];
+
+/**
+ * Moves a start to the late evening of its own day. It draws nothing from the random source, so
+ * every id and every other draw of the set stays as it was; the start only moves later, so the
+ * gathering stays open and its orders stay before it.
+ */
+function startLate(g: Gathering, now: number): void {
+  const [h, m] = LATE_STARTS[Number(g.id % BigInt(LATE_STARTS.length))]!;
+  const day = beijingMidnight(g.start);
+  const start = Math.max(g.start, day + h * HOUR + m * MINUTE);
+  if (start <= now) return;
+  g.end += start - g.start;
+  g.start = start;
+}
+
 interface BuildOptions {
   /** Whether the game is still to come; by the state's odds when absent. */
   future?: boolean;
@@ -423,7 +444,8 @@ export function buildGatherings(
         ['FAIL', 9],
         ['DISMISS', 9],
       ]);
-      b.build(random.pick(cityStores), status, players);
+      const g = b.build(random.pick(cityStores), status, players);
+      if (status === 'GATHERING' && i % LATE_EVERY === LATE_EVERY - 1) startLate(g, now);
     }
   }
   const [main, second] = accounts;

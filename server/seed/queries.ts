@@ -98,8 +98,8 @@ export function timeBand(ms: number): string {
 export function cityGatheringPage(seed: SeedSet, q: CityGatheringQuery): WireObject {
   const userId = uid(q);
   const open = seed.openGatheringsInCity(q.cityId ?? DEFAULT_CITY_ID);
-  const dayMatches = open.filter((g) => !q.date || backendDate(g.start) === q.date);
-  const list = dayMatches.filter((g) => {
+  // the day chip "全部" shows the matches of every day, so the count leaves the day out
+  const everyDay = open.filter((g) => {
     const s = g.product.script;
     if (!has(s.name, q.keyWord ?? undefined) && !has(g.store.name, q.keyWord ?? undefined)) return false;
     if (q.districtId && g.store.district.id !== q.districtId) return false;
@@ -113,10 +113,11 @@ export function cityGatheringPage(seed: SeedSet, q: CityGatheringQuery): WireObj
     if (q.playNotStatus === 1 && mark === 'HAS_PLAY') return false;
     return true;
   });
+  const list = everyDay.filter((g) => !q.date || backendDate(g.start) === q.date);
   const rank = gatheringOrder(seed, q, userId);
   if (rank) list.sort((a, b) => rank(a) - rank(b) || byStart(a, b));
   const env = page(list, q.pageNo, q.pageSize);
-  return cityGatheringPageReply(open.length, { ...env, records: env.records.map((g) => cityGatheringPageWire(g, where(q))) });
+  return cityGatheringPageReply(everyDay.length, { ...env, records: env.records.map((g) => cityGatheringPageWire(g, where(q))) });
 }
 
 function gatheringOrder(seed: SeedSet, q: CityGatheringQuery, userId: Id | null): ((g: Gathering) => number) | null {
