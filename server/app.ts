@@ -12,6 +12,7 @@ import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerRegionRoutes } from './routes/region_routes';
 import { registerGatheringRoutes } from './routes/gathering_routes';
 import { registerOptionRoutes } from './routes/option_routes';
+import { registerScriptRoutes } from './routes/script_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
 import { registerSiteRoutes } from './routes/site_routes';
 import { registerTestRoutes } from './routes/test_routes';
@@ -50,6 +51,7 @@ export function buildRouter(testMode: boolean): Router {
   registerAuthRoutes(router, { testMode });
   registerUserRoutes(router);
   registerOptionRoutes(router);
+  registerScriptRoutes(router);
   registerFileRoutes(router);
   registerPaymentRoutes(router);
   registerRegionRoutes(router);

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
 import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from './mod/common/routes';
 import { mainRoute } from './mod/main/routes';
+import { scriptDetailNewRoute } from './mod/script/routes';
 import { aboutRoute, contactRoute, settingsRoute } from './mod/settings/routes';
 import SplashPage from './mod/splash/page/splash_page';
 import { splashRoute } from './mod/splash/routes';
@@ -36,6 +37,7 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(webScriptRoute, () => import('./mod/web/page/web_script_page')),
   bind(myWebViewRoute, () => import('./webview/my_web_view')),
   bind(devPayRoute, () => import('./mod/web/page/dev_pay_page')),
+  bind(scriptDetailNewRoute, () => import('./mod/script/new/script_detail_new_page')),
 ];
 
 export function installPageRegistry(): void {

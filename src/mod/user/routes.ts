@@ -9,3 +9,6 @@ export const mineMainRoute = defineRoute<{ userId: Id }>('MineMainPage');
 export const userAccountRoute = defineRoute<NoArgs>('UserAccountPage');
 
 export const userProfileRoute = defineRoute<NoArgs>('UserProfilePage');
+
+/** The full rankings, opened on list 0 "30天热榜", 1 "人气总榜", 2 "口碑榜" or 3 "期待榜". */
+export const mineRankingListRoute = defineRoute<{ index: number }>('MineRankingListPage');

@@ -25,6 +25,11 @@ export interface PagedLoaderOptions<T> {
   fetch: (pageNo: number) => Promise<PageReply<T>>;
   /** What an absent or unusable `pages` counts as; lists differ (1 for most, 2 for some). */
   missingPages?: number;
+  /**
+   * No end of list (the script detail tabs): `pages` is not read, an empty later page keeps the
+   * list and counts as loaded, and every load-more asks for the page after the last one loaded.
+   */
+  endless?: boolean;
 }
 
 /**
@@ -39,6 +44,7 @@ export interface PagedLoaderOptions<T> {
 export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
   private readonly fetchPage: (pageNo: number) => Promise<PageReply<T>>;
   private readonly missingPages: number;
+  private readonly endless: boolean;
   private ticket = 0;
   private inFlight: 'refresh' | 'more' | null = null;
   private _items: readonly T[] = [];
@@ -52,6 +58,7 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
     super();
     this.fetchPage = opts.fetch;
     this.missingPages = opts.missingPages ?? 1;
+    this.endless = opts.endless ?? false;
   }
 
   get items(): readonly T[] {
@@ -68,7 +75,7 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
   }
 
   get hasMore(): boolean {
-    return this.loaded && (this.firstPageDue || this._pageNo < this._pages);
+    return this.loaded && (this.endless || this.firstPageDue || this._pageNo < this._pages);
   }
 
   get busy(): boolean {

@@ -81,6 +81,8 @@ export function PinnedHeader({ delegate, top = 0, zIndex = 1 }: PinnedHeaderProp
       <div ref={el} className={css.pinned} style={{ top, height, zIndex }} data-pinned-header="" data-overlaps={scroll.overlaps}>
         <div className={css.fill}>{delegate.builder(scroll.shrink, scroll.overlaps)}</div>
       </div>
+      {/* a shrinking header keeps its full extent in the content, so what follows scrolls at the finger's pace */}
+      {shrinks && <div className={css.sentinel} style={{ height: scroll.shrink }} aria-hidden="true" data-header-spacer="" />}
     </>
   );
 }
