@@ -28,6 +28,8 @@ export interface PagedLoaderOptions<T> {
   /**
    * No end of list (the script detail tabs): `pages` is not read, an empty later page keeps the
    * list and counts as loaded, and every load-more asks for the page after the last one loaded.
+   * After an empty page `hasMore` is false until the next refresh, so a view that asks by itself
+   * whenever the end is in sight does not ask for empty pages in a loop.
    */
   endless?: boolean;
 }
@@ -45,6 +47,7 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
   private readonly fetchPage: (pageNo: number) => Promise<PageReply<T>>;
   private readonly missingPages: number;
   private readonly endless: boolean;
+  private emptyPageSeen = false;
   private ticket = 0;
   private inFlight: 'refresh' | 'more' | null = null;
   private _items: readonly T[] = [];
@@ -75,7 +78,8 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
   }
 
   get hasMore(): boolean {
-    return this.loaded && (this.endless || this.firstPageDue || this._pageNo < this._pages);
+    if (this.endless) return this.loaded && (this.firstPageDue || !this.emptyPageSeen);
+    return this.loaded && (this.firstPageDue || this._pageNo < this._pages);
   }
 
   get busy(): boolean {
@@ -105,7 +109,7 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
     if (this.inFlight) return Promise.resolve('busy');
     if (!this.loaded) return this.refresh();
     if (this.firstPageDue) return this.run(1, 'more');
-    if (!this.hasMore) return Promise.resolve('noMore');
+    if (!this.hasMore && !this.endless) return Promise.resolve('noMore');
     return this.run(this._pageNo + 1, 'more');
   }
 
@@ -163,6 +167,7 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
     const records: readonly T[] = Array.isArray(reply.records) ? reply.records : [];
     this._items = pageNo === 1 ? records : [...this._items, ...records];
     this._pageNo = pageNo;
+    this.emptyPageSeen = pageNo > 1 ? records.length === 0 : false;
     // an empty later page ends the list whatever `pages` says, or a bogus count would keep
     // load-more asking for empty pages as long as the end is in view
     this._pages = pageNo > 1 && records.length === 0 ? pageNo : usablePages(reply.pages, this.missingPages);

@@ -61,12 +61,22 @@ export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): Rea
   const onScroller = useCallback((el: HTMLDivElement | null) => void (scroller.current = el), []);
 
   // the review count takes the page to the end of the header sections: the tab bar pins
-  const toTabs = () => {
+  const tabsOffset = (): number | null => {
     const el = scroller.current;
     const mark = tabMark.current;
-    if (!el || !mark) return;
-    const top = mark.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop - minHeight;
-    el.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
+    if (!el || !mark) return null;
+    return Math.max(0, mark.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop - minHeight);
+  };
+  const toTabs = () => {
+    const top = tabsOffset();
+    if (top !== null) scroller.current?.scrollTo({ top, behavior: 'smooth' });
+  };
+  // another tab starts at its top, under the pinned bar, as a list of its own would
+  const selectTab = (i: number) => {
+    const top = tabsOffset();
+    const el = scroller.current;
+    if (el && top !== null && el.scrollTop > top) el.scrollTop = top;
+    ui.selectTab(i);
   };
 
   const editorArgs = () => ({
@@ -124,7 +134,7 @@ export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): Rea
           </span>
         ))}
         index={ui.tabIndex}
-        onTap={(i) => ui.selectTab(i)}
+        onTap={selectTab}
         indicator={INDICATOR}
         selectedLabelStyle={{ fontWeight: 600, color: '#444444' }}
       />
@@ -168,7 +178,7 @@ export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): Rea
       <div ref={tabMark} />
       <PinnedHeader delegate={SliverHeaderDelegate.fixed(dpx(TAB_BAR_HEIGHT), tabBar)} top={minHeight} zIndex={2} />
       <div className={css.tabs} style={{ minHeight: frame.height - minHeight - dpx(TAB_BAR_HEIGHT) }}>
-        <KeepAlivePageView index={ui.tabIndex} count={5} build={buildTab} keepAlive={keepAlive} name="script tab" />
+        <KeepAlivePageView index={ui.tabIndex} count={5} build={buildTab} keepAlive={keepAlive} name="script tab" inFlow />
       </div>
     </RefreshView>
   );
