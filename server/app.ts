@@ -16,6 +16,7 @@ import { registerHomeRoutes } from './routes/home_routes';
 import { registerOptionRoutes } from './routes/option_routes';
 import { registerSeatOrderRoutes } from './routes/seat_order_routes';
 import { registerScriptEvalRoutes } from './routes/script_eval_routes';
+import { registerScriptRoutes } from './routes/script_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
 import { registerStoreRoutes } from './routes/store_routes';
 import { registerSiteRoutes } from './routes/site_routes';
@@ -56,6 +57,7 @@ export function buildRouter(testMode: boolean): Router {
   registerUserRoutes(router);
   registerOptionRoutes(router);
   registerScriptEvalRoutes(router);
+  registerScriptRoutes(router);
   registerFileRoutes(router);
   registerPaymentRoutes(router);
   registerRegionRoutes(router);

@@ -4,7 +4,7 @@ import { DevGate } from './dev_gate';
 import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
 import { cityPickRoute, reportRoute } from './mod/common/routes';
 import { mainRoute } from './mod/main/routes';
-import { scriptEvalRoute } from './mod/script/routes';
+import { scriptDetailNewRoute, scriptEvalRoute } from './mod/script/routes';
 import { settingsRoute } from './mod/settings/routes';
 import { splashRoute } from './mod/splash/routes';
 import { storeDetailNewRoute } from './mod/store/routes';
@@ -81,4 +81,8 @@ registerDevEntry('scriptEval', (q) => ({
 
 registerDevEntry('store', (q) => ({
   build: () => <DevGate name="StoreDevGate" open={() => storeDetailNewRoute({ storeId: toId(q.get('storeId') ?? '0') ?? 0n })} replace />,
+}));
+
+registerDevEntry('script', (q) => ({
+  build: () => <DevGate name="ScriptDevGate" open={() => scriptDetailNewRoute({ scriptId: toId(q.get('id') ?? '0') ?? 0n })} />,
 }));

@@ -31,6 +31,8 @@ const pairKey = (userId: Id, otherId: Id): string => `${userId}:${otherId}`;
 
 export class OptionStore {
   readonly playMarks = new Map<string, string>();
+  /** Marks cleared while the server ran, so a seeded mark no longer shows. */
+  readonly clearedMarks = new Set<string>();
   readonly reviews = new Map<Id, ReviewEntry>();
   /** The one draft a user keeps per script, as sent. */
   readonly drafts = new Map<string, JsonObject>();
@@ -44,6 +46,7 @@ export class OptionStore {
 
   reset(): void {
     this.playMarks.clear();
+    this.clearedMarks.clear();
     this.reviews.clear();
     this.drafts.clear();
     this.follows.clear();
@@ -163,7 +166,9 @@ export function registerOptionRoutes(router: Router): void {
     const status = textField(body, 'playStatus') ?? '';
     if (dramaId === undefined) return fail(400, '剧本不正确');
     if (!PLAY_STATUSES.has(status)) return fail(400, '状态不正确');
-    optionStoreOf(req.state).playMarks.set(pairKey(who.user.id, dramaId), status);
+    const store = optionStoreOf(req.state);
+    store.playMarks.set(pairKey(who.user.id, dramaId), status);
+    store.clearedMarks.delete(pairKey(who.user.id, dramaId));
     return ok();
   });
 
@@ -172,7 +177,12 @@ export function registerOptionRoutes(router: Router): void {
     if ('refused' in who) return who.refused;
     const dramaId = idField(bodyOf(req), 'dramaId');
     if (dramaId === undefined) return fail(400, '剧本不正确');
-    optionStoreOf(req.state).playMarks.delete(pairKey(who.user.id, dramaId));
+    const store = optionStoreOf(req.state);
+    store.playMarks.delete(pairKey(who.user.id, dramaId));
+    store.clearedMarks.add(pairKey(who.user.id, dramaId));
+    // someone who has not played a script cannot keep a review of it
+    const review = store.reviewOf(who.user.id, dramaId);
+    if (review) store.reviews.delete(review.id);
     return ok();
   });
 

@@ -7,6 +7,8 @@ export interface ShowDialogOptions {
   nav: Navigator | null;
   /** True: a tap outside and the back key close it. False (the default): only its own buttons do. */
   dismissible?: boolean;
+  /** The back key closes it even when a tap outside does not. */
+  closeOnBack?: boolean;
 }
 
 /**
@@ -14,13 +16,16 @@ export interface ShowDialogOptions {
  * Resolves with what the dialog pops with, or undefined when it is closed otherwise
  * (outside tap, back key, or removed with the pages beneath it). With no navigator nothing opens.
  */
-export function showDialog<R>(build: () => ReactNode, { nav, dismissible = false }: ShowDialogOptions): Promise<R | undefined> {
+export function showDialog<R>(
+  build: () => ReactNode,
+  { nav, dismissible = false, closeOnBack = dismissible }: ShowDialogOptions,
+): Promise<R | undefined> {
   if (!nav) return Promise.resolve(undefined);
   return nav.push<R>({
     opaque: false,
     style: 'fade',
     barrierDismissible: dismissible,
-    willPop: dismissible ? undefined : () => false,
+    willPop: closeOnBack ? undefined : () => false,
     build,
   });
 }

@@ -1,5 +1,9 @@
+import type { ScriptDetailData } from '../../data/script_data';
 import type { StoreDetailNewData } from '../../data/store_data';
 import { defineRoute } from '../../route/define_route';
 
 /** The store's share card, made from the record the store page shows. */
 export const shareStoreDetailRoute = defineRoute<{ storeDetail: StoreDetailNewData }>('ShareStoreDetailPage');
+
+/** The share card of a script. */
+export const shareScriptDetailRoute = defineRoute<{ detailData: ScriptDetailData }>('ShareScriptDetailPage');

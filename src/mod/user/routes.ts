@@ -20,3 +20,5 @@ export interface MineOrderDetailInfoArgs {
 
 /** The order detail of the mine area; its page comes with the orders. */
 export const mineOrderDetailInfoRoute = defineRoute<MineOrderDetailInfoArgs>('MineOrderDetailInfoPage');
+/** The full rankings, opened on list 0 "30天热榜", 1 "人气总榜", 2 "口碑榜" or 3 "期待榜". */
+export const mineRankingListRoute = defineRoute<{ index: number }>('MineRankingListPage');

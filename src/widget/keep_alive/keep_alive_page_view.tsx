@@ -33,6 +33,8 @@ export interface KeepAlivePageViewProps {
   keepAlive?: (index: number) => boolean;
   /** Names the pages' error boundaries. */
   name?: string;
+  /** The pages lie in the content of an outer scroller (tabs under a folding header) instead of scrolling by themselves. */
+  inFlow?: boolean;
 }
 
 const keepAll = (): boolean => true;
@@ -43,7 +45,14 @@ const keepAll = (): boolean => true;
  * hidden (display none, inert), so its scroll offset and state survive; a page that is not kept
  * is unmounted when it is left and built afresh when it comes back.
  */
-export function KeepAlivePageView({ index, count, build, keepAlive = keepAll, name = 'page' }: KeepAlivePageViewProps): ReactNode {
+export function KeepAlivePageView({
+  index,
+  count,
+  build,
+  keepAlive = keepAll,
+  name = 'page',
+  inFlow = false,
+}: KeepAlivePageViewProps): ReactNode {
   const [built, setBuilt] = useState<readonly number[]>(() => (inRange(index, count) ? [index] : []));
   // derived from props during render (React's documented pattern): the new page mounts in this
   // same pass instead of one render later
@@ -51,11 +60,13 @@ export function KeepAlivePageView({ index, count, build, keepAlive = keepAll, na
   const parentVisible = useContext(PageVisibleContext);
 
   return (
-    <div className={css.view}>
+    <div className={inFlow ? css.flowView : css.view}>
       {built.map((i) => {
         const current = i === index;
         if (!current && (i >= count || !keepAlive(i))) return null;
-        return <PageSlot key={i} index={i} current={current} visible={parentVisible && current} build={build} name={name} />;
+        return (
+          <PageSlot key={i} index={i} current={current} visible={parentVisible && current} build={build} name={name} inFlow={inFlow} />
+        );
       })}
     </div>
   );
@@ -71,13 +82,19 @@ interface SlotProps {
   visible: boolean;
   build: (index: number) => ReactNode;
   name: string;
+  inFlow: boolean;
 }
 
 // memo: switching pages re-renders only the two slots whose flags changed, not every kept page
-const PageSlot = memo(function PageSlot({ index, current, visible, build, name }: SlotProps): ReactNode {
+const PageSlot = memo(function PageSlot({ index, current, visible, build, name, inFlow }: SlotProps): ReactNode {
   const content = useMemo(() => build(index), [build, index]);
   return (
-    <div className={css.page} style={current ? undefined : { display: 'none' }} inert={!current} data-page-index={index}>
+    <div
+      className={inFlow ? css.flowPage : css.page}
+      style={current ? undefined : { display: 'none' }}
+      inert={!current}
+      data-page-index={index}
+    >
       <PageVisibleContext.Provider value={visible}>
         <Boundary name={`${name} ${index}`}>
           {/* a lazily loaded page blanks only its own slot while it loads, not the whole route */}

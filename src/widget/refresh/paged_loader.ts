@@ -25,6 +25,13 @@ export interface PagedLoaderOptions<T> {
   fetch: (pageNo: number) => Promise<PageReply<T>>;
   /** What an absent or unusable `pages` counts as; lists differ (1 for most, 2 for some). */
   missingPages?: number;
+  /**
+   * No end of list (the script detail tabs): `pages` is not read, an empty later page keeps the
+   * list and counts as loaded, and every load-more asks for the page after the last one loaded.
+   * After an empty page `hasMore` is false until the next refresh, so a view that asks by itself
+   * whenever the end is in sight does not ask for empty pages in a loop.
+   */
+  endless?: boolean;
 }
 
 /**
@@ -39,6 +46,8 @@ export interface PagedLoaderOptions<T> {
 export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
   private readonly fetchPage: (pageNo: number) => Promise<PageReply<T>>;
   private readonly missingPages: number;
+  private readonly endless: boolean;
+  private emptyPageSeen = false;
   private ticket = 0;
   private inFlight: 'refresh' | 'more' | null = null;
   private _items: readonly T[] = [];
@@ -52,6 +61,7 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
     super();
     this.fetchPage = opts.fetch;
     this.missingPages = opts.missingPages ?? 1;
+    this.endless = opts.endless ?? false;
   }
 
   get items(): readonly T[] {
@@ -68,6 +78,7 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
   }
 
   get hasMore(): boolean {
+    if (this.endless) return this.loaded && (this.firstPageDue || !this.emptyPageSeen);
     return this.loaded && (this.firstPageDue || this._pageNo < this._pages);
   }
 
@@ -98,7 +109,7 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
     if (this.inFlight) return Promise.resolve('busy');
     if (!this.loaded) return this.refresh();
     if (this.firstPageDue) return this.run(1, 'more');
-    if (!this.hasMore) return Promise.resolve('noMore');
+    if (!this.hasMore && !this.endless) return Promise.resolve('noMore');
     return this.run(this._pageNo + 1, 'more');
   }
 
@@ -156,6 +167,7 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
     const records: readonly T[] = Array.isArray(reply.records) ? reply.records : [];
     this._items = pageNo === 1 ? records : [...this._items, ...records];
     this._pageNo = pageNo;
+    this.emptyPageSeen = pageNo > 1 ? records.length === 0 : false;
     // an empty later page ends the list whatever `pages` says, or a bogus count would keep
     // load-more asking for empty pages as long as the end is in view
     this._pages = pageNo > 1 && records.length === 0 ? pageNo : usablePages(reply.pages, this.missingPages);

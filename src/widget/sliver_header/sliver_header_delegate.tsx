@@ -91,7 +91,7 @@ export function PinnedHeader({ delegate, top = 0, zIndex = 1 }: PinnedHeaderProp
         <div className={css.fill}>{delegate.builder(scroll.shrink, scroll.overlaps)}</div>
       </div>
       {/* the content below keeps its place while the header shrinks over it */}
-      {shrinks && <div className={css.sentinel} style={{ height: delegate.maxExtent - height }} aria-hidden="true" />}
+      {shrinks && <div className={css.sentinel} style={{ height: delegate.maxExtent - height }} aria-hidden="true" data-header-spacer="" />}
     </>
   );
 }

@@ -1,0 +1,126 @@
+// One script: its detail with the acting user's marks and review, the user's review draft, the
+// stores that run it and the scripts recommended next to it. Marks and reviews come from the option
+// routes' store, over the seeded data set; the acting user comes from the token.
+import { JsonReal, toId, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
+import { actingUser } from '../auth';
+import { fail, ok, type ApiRequest, type Router } from '../router';
+import { DEFAULT_CITY_ID, scriptDetail, scriptDraft, scriptRecommendations, scriptStorePage, type LatLon, type SeedSet } from '../seed';
+import { bodyOf } from './auth_routes';
+import { gatheringSeedOf } from './gathering_routes';
+import { optionStoreOf, type OptionStore } from './option_routes';
+
+function idOf(v: JsonValue | undefined): Id | undefined {
+  if (typeof v !== 'number' && typeof v !== 'bigint') return undefined;
+  const id = toId(v);
+  return id !== undefined && id > 0n ? id : undefined;
+}
+
+function num(v: JsonValue | undefined): number | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  return v instanceof JsonReal ? v.value : null;
+}
+
+function int(v: JsonValue | undefined): number | undefined {
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+function positionOf(b: JsonObject, latKey: string, lonKey: string): LatLon | undefined {
+  const lat = num(b[latKey]);
+  const lon = num(b[lonKey]);
+  return lat !== null && lon !== null ? { lat, lon } : undefined;
+}
+
+/** The mark a user holds now: the option store's, else the seeded one unless it was cleared. */
+export function currentMark(seed: SeedSet, store: OptionStore, userId: Id, dramaId: Id): string | null {
+  const key = `${userId}:${dramaId}`;
+  const set = store.playMarks.get(key);
+  if (set !== undefined) return set;
+  return store.clearedMarks.has(key) ? null : seed.playMark(userId, dramaId);
+}
+
+/** How the marks set or cleared while the server ran move the seeded counts of one script. */
+function markDeltas(seed: SeedSet, store: OptionStore, dramaId: Id): { want: number; played: number } {
+  let want = 0;
+  let played = 0;
+  const users = new Set<string>();
+  for (const key of [...store.playMarks.keys(), ...store.clearedMarks]) {
+    const [user, drama] = key.split(':');
+    if (drama === String(dramaId) && user !== undefined) users.add(user);
+  }
+  for (const user of users) {
+    const id = BigInt(user);
+    const before = seed.playMark(id, dramaId);
+    const now = currentMark(seed, store, id, dramaId);
+    want += (now === 'WANT_PLAY' ? 1 : 0) - (before === 'WANT_PLAY' ? 1 : 0);
+    played += (now === 'HAS_PLAY' ? 1 : 0) - (before === 'HAS_PLAY' ? 1 : 0);
+  }
+  return { want, played };
+}
+
+function countOf(v: unknown): number {
+  return typeof v === 'number' ? v : 0;
+}
+
+function detailReply(req: ApiRequest) {
+  const body = bodyOf(req);
+  const dramaId = idOf(body['id']);
+  if (dramaId === undefined) return fail(400, '剧本不正确');
+  const seed = gatheringSeedOf(req.state);
+  const userId = actingUser(req);
+  const wire = scriptDetail(seed, dramaId, { userId });
+  if (!wire) return fail(400, '剧本不存在');
+  const store = optionStoreOf(req.state);
+  const { want, played } = markDeltas(seed, store, dramaId);
+  const mark = userId === null ? null : currentMark(seed, store, userId, dramaId);
+  const own = userId === null ? undefined : store.reviewOf(userId, dramaId);
+  const reviewsHere = [...store.reviews.values()].filter((r) => r.dramaId === dramaId).length;
+  const titles = wire['titleNumber'] as Record<string, unknown>;
+  return ok({
+    ...wire,
+    wantPlay: Math.max(0, countOf(wire['wantPlay']) + want),
+    hasPlay: Math.max(0, countOf(wire['hasPlay']) + played),
+    playStatus: mark,
+    playTime: mark === 'HAS_PLAY' ? wire['playTime'] : null,
+    isEvaluate: own !== undefined,
+    userEvaluateType: own?.verdict ?? null,
+    dramaEvaluateType: own?.verdict ?? null,
+    titleNumber: { ...titles, dramaEvaluateCount: countOf(titles['dramaEvaluateCount']) + reviewsHere },
+  });
+}
+
+export function registerScriptRoutes(router: Router): void {
+  router.post('/api/drama/queryAppDramaDetail', detailReply);
+
+  router.post('/api/drafts/queryDraftsSecond', (req) => {
+    const userId = actingUser(req);
+    const dramaId = idOf(bodyOf(req)['dramaId']);
+    if (userId === null || dramaId === undefined) return ok(null);
+    // a draft saved while the server ran wins over the seeded one; it has no id of its own
+    const saved = optionStoreOf(req.state).drafts.get(`${userId}:${dramaId}`);
+    if (saved) return ok({ id: dramaId, dramaId, userId });
+    return ok(scriptDraft(gatheringSeedOf(req.state), { id: userId, dramaId }));
+  });
+
+  router.post('/api/v2/store/queryDramaDetailStore', (req) => {
+    const b = bodyOf(req);
+    const dramaId = idOf(b['dramaId']);
+    if (dramaId === undefined) return fail(400, '剧本不正确');
+    return ok(
+      scriptStorePage(gatheringSeedOf(req.state), {
+        userId: actingUser(req),
+        at: positionOf(b, 'lat', 'lon'),
+        dramaId,
+        pageNo: int(b['pageNo']),
+        pageSize: int(b['pageSize']),
+      }),
+    );
+  });
+
+  router.post('/api/drama/getDramaDetailRecommend', (req) => {
+    const b = bodyOf(req);
+    const dramaId = idOf(b['id']);
+    if (dramaId === undefined) return fail(400, '剧本不正确');
+    const cityId = int(b['cityId']) ?? DEFAULT_CITY_ID;
+    return ok(scriptRecommendations(gatheringSeedOf(req.state), dramaId, { userId: actingUser(req), cityId }));
+  });
+}

@@ -1,0 +1,204 @@
+// One script: the folding header, the body and the five tabs, in one scroller with one
+// pull-to-refresh and load-more.
+import { useCallback, useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { useListenable } from '../../../base/use_listenable';
+import { Application } from '../../../config/application';
+import type { Id } from '../../../net/json';
+import { useNavigator, useRouteVModel } from '../../../route/route_context';
+import { dpx, SizeUtil } from '../../../util/size_util';
+import { CommBackButton } from '../../../widget/action_button';
+import { askConfirm } from '../../../widget/dlg_custom_common';
+import { Boundary } from '../../../widget/error_boundary';
+import { useFrameSize } from '../../../widget/frame/app_frame';
+import { KeepAlivePageView } from '../../../widget/keep_alive/keep_alive_page_view';
+import { LoadingView } from '../../../widget/loading/loading_view';
+import { LoadingStatus } from '../../../widget/loading/vmodel/loading_status_vmodel';
+import { RefreshView } from '../../../widget/refresh/refresh_view';
+import { PinnedHeader, SliverHeaderDelegate } from '../../../widget/sliver_header/sliver_header_delegate';
+import { TabBar } from '../../../widget/tab_indicator/tab_bar';
+import { CustomTabIndicator } from '../../../widget/tab_indicator/tab_indicator';
+import { gotoEvalPage, showEvalConfirmDialog } from '../eval_confirm';
+import {
+  ScriptDetailPageState,
+  TAB_DYNAMIC,
+  TAB_EVAL,
+  TAB_GATHER,
+  TAB_RECOMMEND,
+  TAB_STORE,
+  TAB_TITLES,
+} from '../vmodel/script_detail_page_state';
+import { argbCss, tabCounts } from '../vmodel/script_detail_vmodel';
+import { BoxOffice, Intro, Roles, ScoreBoard } from './script_detail_body';
+import { HEADER_HOT, HEADER_PLAIN, ScriptDetailHeader, type HeaderActions } from './script_detail_header';
+import { DynamicTab, ScriptDetailTabRecommend, ScriptDetailTabStore, StandInTab } from './script_detail_tabs';
+import css from './script_detail.module.css';
+
+const PINNED_OFFSET = 660;
+const TAB_BAR_HEIGHT = 120;
+const APP_BAR = 56;
+const KEPT_TABS = new Set([TAB_GATHER, TAB_EVAL, TAB_RECOMMEND]);
+const INDICATOR = new CustomTabIndicator(dpx(10), '#36E4BB');
+
+export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): ReactNode {
+  const state = useRouteVModel(() => new ScriptDetailPageState(scriptId));
+  useEffect(() => state.start(), [state]);
+  const nav = useNavigator();
+  const vm = useListenable(state.vmodel);
+  const ui = useListenable(state.uiNotifier);
+  useListenable(state.loadingStatusVModel);
+  const frame = useFrameSize();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const tabMark = useRef<HTMLDivElement | null>(null);
+
+  const d = vm.detailData;
+  const theme = argbCss(vm.themeColor);
+  const maxHeight = dpx(d?.hotTop === true ? HEADER_HOT : HEADER_PLAIN);
+  const minHeight = APP_BAR + SizeUtil.statusBarHeight;
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    ui.pinned = e.currentTarget.scrollTop >= dpx(PINNED_OFFSET);
+  };
+  const onScroller = useCallback((el: HTMLDivElement | null) => void (scroller.current = el), []);
+
+  // the review count takes the page to the end of the header sections: the tab bar pins
+  const tabsOffset = (): number | null => {
+    const el = scroller.current;
+    const mark = tabMark.current;
+    if (!el || !mark) return null;
+    return Math.max(0, mark.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop - minHeight);
+  };
+  const toTabs = () => {
+    const top = tabsOffset();
+    if (top !== null) scroller.current?.scrollTo({ top, behavior: 'smooth' });
+  };
+  // another tab starts at its top, under the pinned bar, as a list of its own would
+  const selectTab = (i: number) => {
+    const top = tabsOffset();
+    const el = scroller.current;
+    if (el && top !== null && el.scrollTop > top) el.scrollTop = top;
+    ui.selectTab(i);
+  };
+
+  const editorArgs = () => ({
+    dramaId: d?.id ?? 0n,
+    dramaName: d?.dramaName ?? '',
+    dramaCover: d?.dramaCover ?? '',
+    scoreList: d?.scoreList ?? [],
+  });
+  const openEditor = () => {
+    if (!vm.detailData) return;
+    const a = editorArgs();
+    gotoEvalPage(nav, a.dramaId, a.dramaName, 2, a.dramaCover, a.scoreList);
+  };
+  const actions: HeaderActions = {
+    onWant: () => void vm.tapWant(),
+    onPlayed: () =>
+      void vm.tapPlayed().then((next) => {
+        if (next === 'dialog' && vm.detailData) void showEvalConfirmDialog(nav, editorArgs());
+        else if (next === 'editor') openEditor();
+      }),
+    onCancelPlayed: () =>
+      void askConfirm({ content: '是否确认取消 “已玩过”？', leftText: '暂不', rightText: '确认取消', nav }).then(async (choice) => {
+        if (choice === 2 && (await vm.cancelPlayed())) state.evalVModel.reloadFirst();
+      }),
+    onWriteReview: openEditor,
+  };
+
+  const buildTab = useCallback(
+    (i: number): ReactNode => {
+      switch (i) {
+        case TAB_STORE:
+          return <ScriptDetailTabStore vm={state.storeVModel} />;
+        case TAB_RECOMMEND:
+          return <ScriptDetailTabRecommend vm={state.recommendVModel} />;
+        case TAB_DYNAMIC:
+          return <DynamicTab vm={state.dynamicVModel} />;
+        case TAB_EVAL:
+          return <StandInTab vm={state.evalVModel} name="eval" />;
+        default:
+          return <StandInTab vm={state.gatherVModel} name="gather" />;
+      }
+    },
+    [state],
+  );
+  const keepAlive = useCallback((i: number) => KEPT_TABS.has(i), []);
+
+  const counts = tabCounts(d);
+  const tabBar = (
+    <div className={css.tabBar} data-tab-pinned={ui.pinned}>
+      <TabBar
+        tabs={TAB_TITLES.map((t, i) => (
+          <span key={t} className={css.tabLabel}>
+            {t}
+            <span className={css.tabCount}>{counts[i]}</span>
+          </span>
+        ))}
+        index={ui.tabIndex}
+        onTap={selectTab}
+        indicator={INDICATOR}
+        selectedLabelStyle={{ fontWeight: 600, color: '#444444' }}
+      />
+    </div>
+  );
+
+  const selected = state.selectedTab;
+  useListenable(selected);
+  useListenable(state.storeVModel.loader);
+  const listShown =
+    ui.tabIndex === TAB_STORE
+      ? state.storeVModel.storeList.length > 0
+      : ui.tabIndex === TAB_RECOMMEND && state.recommendVModel.recommendList.length > 0;
+
+  const body = (
+    <RefreshView
+      loader={state.loader}
+      loaded={d !== null}
+      header={Application.getHeader(true, 'transparent')}
+      showFooter={listShown}
+      onScroll={onScroll}
+      scrollerRef={onScroller}
+      className={css.refresh}
+    >
+      <PinnedHeader
+        delegate={
+          new SliverHeaderDelegate(maxHeight, minHeight, (s) => (
+            <ScriptDetailHeader vm={vm} nav={nav} shrink={s} maxHeight={maxHeight} minHeight={minHeight} theme={theme} actions={actions} />
+          ))
+        }
+        zIndex={3}
+      />
+      <Boundary name="script body">
+        <div className={css.sections}>
+          <BoxOffice vm={vm} />
+          <ScoreBoard vm={vm} onReviewsTap={toTabs} />
+          <Intro vm={vm} />
+          <Roles vm={vm} />
+        </div>
+      </Boundary>
+      <div ref={tabMark} />
+      <PinnedHeader delegate={SliverHeaderDelegate.fixed(dpx(TAB_BAR_HEIGHT), tabBar)} top={minHeight} zIndex={2} />
+      <div className={css.tabs} style={{ minHeight: frame.height - minHeight - dpx(TAB_BAR_HEIGHT) }}>
+        <KeepAlivePageView index={ui.tabIndex} count={5} build={buildTab} keepAlive={keepAlive} name="script tab" inFlow />
+      </div>
+    </RefreshView>
+  );
+
+  const loaded = state.loadingStatusVModel.status === LoadingStatus.loadingSuc;
+  return (
+    <div className={css.page} data-page="ScriptDetailNewPage" style={{ background: theme }}>
+      {!loaded && (
+        <div className={css.bareBar}>
+          <CommBackButton white />
+        </div>
+      )}
+      <LoadingView
+        statusVModel={state.loadingStatusVModel}
+        child={body}
+        onErrorRetry={() => void vm.getDetailInfo()}
+        onNetworkRetry={() => void vm.getDetailInfo()}
+        errorTip="加载失败"
+        networkBlockedTip="网络连接失败，请再次刷新或检查网络"
+      />
+    </div>
+  );
+}
