@@ -1,10 +1,10 @@
-// One script: its detail with the acting user's marks and review, the user's review draft, the
-// stores that run it and the scripts recommended next to it. Marks and reviews come from the option
-// routes' store, over the seeded data set; the acting user comes from the token.
+// One script: its detail with the acting user's marks and review, the stores that run it and the
+// scripts recommended next to it (the review draft is the editor's route). Marks and reviews come
+// from the option routes' store, over the seeded data set; the acting user comes from the token.
 import { JsonReal, toId, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiRequest, type Router } from '../router';
-import { DEFAULT_CITY_ID, scriptDetail, scriptDraft, scriptRecommendations, scriptStorePage, type LatLon, type SeedSet } from '../seed';
+import { DEFAULT_CITY_ID, scriptDetail, scriptRecommendations, scriptStorePage, type LatLon, type SeedSet } from '../seed';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, type OptionStore } from './option_routes';
@@ -90,16 +90,6 @@ function detailReply(req: ApiRequest) {
 
 export function registerScriptRoutes(router: Router): void {
   router.post('/api/drama/queryAppDramaDetail', detailReply);
-
-  router.post('/api/drafts/queryDraftsSecond', (req) => {
-    const userId = actingUser(req);
-    const dramaId = idOf(bodyOf(req)['dramaId']);
-    if (userId === null || dramaId === undefined) return ok(null);
-    // a draft saved while the server ran wins over the seeded one; it has no id of its own
-    const saved = optionStoreOf(req.state).drafts.get(`${userId}:${dramaId}`);
-    if (saved) return ok({ id: dramaId, dramaId, userId });
-    return ok(scriptDraft(gatheringSeedOf(req.state), { id: userId, dramaId }));
-  });
 
   router.post('/api/v2/store/queryDramaDetailStore', (req) => {
     const b = bodyOf(req);
