@@ -1,8 +1,13 @@
 import type { JsonValue } from '../src/net/json';
+import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { SEED_PHONE_USER } from '../server/users';
 import { test, expect } from './fixtures';
 
-test('create a gathering: store by search, script, time, note; then the three sub-tabs', async ({ app, page, server }) => {
+test('create a gathering: store by search, script, time, note; Alipay left unpaid keeps everything; WeChat pays it once', async ({
+  app,
+  page,
+  server,
+}) => {
   test.setTimeout(90_000);
   await page.clock.install();
   const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
@@ -68,9 +73,67 @@ test('create a gathering: store by search, script, time, note; then the three su
   await expect(form.locator('[data-card="note"]')).toContainText('4/100');
   await page.screenshot({ path: 'test-results/create-form-filled.png' });
 
-  // back to the tab: the three sub-tabs
-  await page.goBack().catch(() => undefined);
-  await page.keyboard.press('Escape').catch(() => undefined);
+  // the join page in create mode: one seat, then Alipay left without paying
+  const creates = () => server.state.requests.filter((r) => r.path === '/api/gathering/userCreateGathering').length;
+  await page.clock.fastForward(750);
+  await form.locator('[data-submit]').click();
+  const car = page.locator('[data-page="ImmediatelyCarPage"]');
+  await expect(car).toBeVisible();
+  await expect(car.locator('[data-seat-total]')).toHaveText('0人');
+  await car.locator('[data-sex] button[aria-label="增加"]').first().click();
+  await expect(car.locator('[data-seat-total]')).toHaveText('1人');
+  await page.screenshot({ path: 'test-results/create-join-page.png' });
+  const pay = async (method: '微信支付' | '支付宝支付') => {
+    await page.clock.fastForward(750);
+    await car.locator('[data-pay]').click();
+    const panel = page.locator('[data-panel="PayMethodSelectPanel"]');
+    await expect(panel).toBeVisible();
+    await page.clock.fastForward(750);
+    await panel.getByRole('button', { name: method }).click();
+  };
+  await pay('支付宝支付');
+  const web = page.locator('[data-page="MyWebView"]');
+  await expect(web.frameLocator('iframe').getByRole('button', { name: '支付' })).toBeVisible();
+  await web.getByRole('button', { name: '返回' }).click();
+  await expect(web).toHaveCount(0);
+  // only the web page closed: this visit's order stays, and so do the form's choices
+  await expect(car.locator('[data-pay]')).toHaveText('继续支付');
+  await expect(car.locator('[data-seat-total]')).toHaveText('1人');
+  await expect(form.locator('[data-card="store"]')).toContainText(name);
+  await expect(form.locator('[data-product]')).toHaveCount(1);
+  await expect(form.locator('[data-time-text]')).toContainText(/今天|明天/);
+  await expect(form.locator('textarea')).toHaveValue('新手友好');
+  expect(creates()).toBe(1);
+
+  // WeChat pays the same order: the join page and the form close, no second gathering
+  await pay('微信支付');
+  await page.locator('[data-wechat-stub="launchMiniProgram"]').frameLocator('iframe').getByRole('button', { name: '支付' }).click();
+  await expect(car).toHaveCount(0);
+  await expect(form).toHaveCount(0);
+  expect(creates()).toBe(1);
+  const made = gatheringSeedOf(server.state).gatherings.filter((g) => g.madeAt !== undefined);
+  expect(made).toHaveLength(1);
+  expect(made[0]!.status).toBe('GATHERING');
+  expect(made[0]!.content).toBe('新手友好');
+  const id = String(made[0]!.id);
+
+  // in the same-city list, found by its store's name
+  const search = page.getByPlaceholder('请输入搜索关键字');
+  await search.fill(name);
+  await search.press('Enter');
+  const card = page.locator(`[data-page="BureauListPage"] [data-gathering-card="${id}"]`);
+  await expect(card).toBeVisible();
+  await page.screenshot({ path: 'test-results/create-in-city-list.png' });
+
+  // and once under 我的组局, pending
+  await page.clock.fastForward(750);
+  await page.getByText('我的组局').click();
+  const my = page.locator('[data-page="MineOrganizationBureauParentPage"]');
+  await expect(my.locator('[data-tab-page="1"]')).toBeVisible();
+  await page.clock.fastForward(750);
+  await my.getByText('拼场中', { exact: true }).click();
+  await expect(my.locator(`[data-tab-page="2"] [data-my-gathering="${id}"]`)).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/create-in-my-gatherings.png' });
 });
 
 test('the preferred-store, hot-script and wanted-script sub-tabs load, filter and search', async ({ app, page, server }) => {

@@ -54,6 +54,7 @@ const OID_PARTNER = '402208190000001';
 
 export class PaymentOrders {
   private readonly orders = new Map<string, PayOrder>();
+  private readonly paidHooks = new Map<string, (order: PayOrder) => void>();
   private serial = 0;
 
   constructor(private readonly state: ServerState) {
@@ -63,6 +64,7 @@ export class PaymentOrders {
   /** Back to the seed: a few unpaid orders of the seeded users. */
   reset(): void {
     this.orders.clear();
+    this.paidHooks.clear();
     this.serial = 0;
     const phoneUser = this.state.accounts.byPhone(SEED_PHONE_USER.phone);
     const wechatUser = this.state.accounts.byPhone(SEED_WECHAT_USER.phone);
@@ -90,6 +92,11 @@ export class PaymentOrders {
     };
     this.orders.set(String(order.id), order);
     return order;
+  }
+
+  /** Runs once when `order` is paid, by whichever stand-in pays it. */
+  whenPaid(order: PayOrder, hook: (order: PayOrder) => void): void {
+    this.paidHooks.set(String(order.id), hook);
   }
 
   get(id: Id | undefined): PayOrder | undefined {
@@ -121,6 +128,9 @@ export class PaymentOrders {
     order.payType = payType;
     order.gatewayToken = null;
     order.accpTxno = `ACCP${randomBytes(8).toString('hex')}`;
+    const hook = this.paidHooks.get(String(order.id));
+    this.paidHooks.delete(String(order.id));
+    hook?.(order);
     const ext = newJsonObject();
     ext['orderId'] = String(order.id);
     ext['payType'] = payType;

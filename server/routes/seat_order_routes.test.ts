@@ -6,6 +6,9 @@ import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
 import { paymentOrdersOf } from './payment_routes';
 import { SEATS_GONE_MSG } from './seat_order_routes';
+import { ChooseScriptItemData, ChooseStoreItemData } from '../../src/data/bureau_data';
+import { orderBody } from '../../src/mod/OrganizationBureau/vmodel/immediately_car_vmodel';
+import { backendTime, HOUR, MINUTE } from '../seed/time';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -135,3 +138,139 @@ describe('joining a gathering', () => {
     expect((await post('/api/gathering/joinGathering', body, me.token)).code).toBe(403);
   });
 });
+
+describe('creating a gathering', () => {
+  // 2026-01-05 09:00 in Beijing on the server's clock
+  const NOW = Date.UTC(2026, 0, 5, 1, 0, 0);
+  const CREATE = '/api/gathering/userCreateGathering';
+
+  /** The product as the form's chooser reads it, and the form's create body for it. */
+  async function createBody(token: string, uid: bigint, over: { start?: number; female?: number; male?: number; note?: string } = {}) {
+    const seed = gatheringSeedOf(server.state);
+    const store = seed.storesInCity(320500).find((s) => s.products.some((p) => p.script.maleNum >= 2 && !p.script.isOpposite))!;
+    const product = store.products.find((p) => p.script.maleNum >= 2 && !p.script.isOpposite)!;
+    const page = await post(
+      '/api/storeProductController/getConditionStoreProductPage',
+      { pageNo: 1, pageSize: 50, storeId: store.id },
+      token,
+    );
+    const records = (page.data as { records: JsonValue[] }).records;
+    const P = ChooseScriptItemData.fromJson(records.find((r) => isJsonObject(r) && toId(r['id']) === product.id));
+    const S = new ChooseStoreItemData();
+    S.Id = store.id;
+    const female = over.female ?? 0;
+    const male = over.male ?? 2;
+    const body = orderBody({
+      join: false,
+      uid,
+      P,
+      S,
+      maleNum: male,
+      femaleNum: female,
+      quantity: female + male,
+      totalOriginPrice: 0,
+      selectTimeUpload: backendTime(over.start ?? NOW + 2 * HOUR),
+      phone: '13800000001',
+      note: over.note ?? '新手友好',
+    });
+    return { body, store, product };
+  }
+
+  const made = () => gatheringSeedOf(server.state).gatherings.filter((g) => g.madeAt !== undefined);
+
+  it('creates it unpaid at the computed amount; once paid it is open, in the lists, and under my pending gatherings', async () => {
+    server.state.accounts.now = () => NOW;
+    const me = signIn(SEED_PHONE_USER.phone);
+    const { body, store, product } = await createBody(me.token, me.id);
+    (body as { createOrderRequest: { totalAmount: JsonInput } }).createOrderRequest.totalAmount = 1;
+    const r = await post(CREATE, body, me.token);
+    expect(r.code).toBe(200);
+    const id = toId((r.data as { id: JsonValue }).id)!;
+    const pay = paymentOrdersOf(server.state).get(id)!;
+    expect(pay.amount).toBe((2 * product.originPrice) / 100);
+    const [g] = made();
+    expect(g).toMatchObject({ status: 'CREATING', content: '新手友好', start: NOW + 2 * HOUR, store, product });
+    expect(g!.members).toMatchObject([{ male: 2, female: 0 }]);
+
+    const list = async () => {
+      const page = await post(
+        '/api/gathering/getCityGatheringPage',
+        { pageNo: 1, pageSize: 50, cityId: 320500, keyWord: store.name },
+        me.token,
+      );
+      return ((page.data as { list: { records: { id: JsonValue }[] } }).list.records ?? []).map((x) => String(x.id));
+    };
+    expect(await list()).not.toContain(String(g!.id));
+
+    expect(paymentOrdersOf(server.state).pay(pay, 'WECHAT_WXA').ok).toBe(true);
+    expect(g!.status).toBe('GATHERING');
+    expect(await list()).toContain(String(g!.id));
+    const games = await post(
+      '/api/gathering/playerGatheredGamePage',
+      { pageNo: 1, pageSize: 10, userId: me.id, gatherStatus: 'GATHERING' },
+      me.token,
+    );
+    const first = (games.data as { records: { gathering: { id: JsonValue } }[] }).records[0];
+    expect(String(first?.gathering.id)).toBe(String(g!.id));
+    // another user can join it now
+    const other = signIn(SEED_WECHAT_USER.phone);
+    expect((await post('/api/gathering/joinGathering', joinBody(g!, other.id, 1, 0), other.token)).code).toBe(200);
+  });
+
+  it('a repeated request gets the first order; the same gathering with other seats is refused', async () => {
+    server.state.accounts.now = () => NOW;
+    const me = signIn(SEED_PHONE_USER.phone);
+    const { body } = await createBody(me.token, me.id);
+    const [a, b] = await Promise.all([post(CREATE, body, me.token), post(CREATE, body, me.token)]);
+    expect(a.code).toBe(200);
+    expect(String(b.data && (b.data as { id: JsonValue }).id)).toBe(String((a.data as { id: JsonValue }).id));
+    const other = await createBody(me.token, me.id, { male: 1 });
+    expect((await post(CREATE, other.body, me.token)).code).toBe(400);
+    expect(made()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a start that has passed', { start: NOW - MINUTE }, '开场时间已过，请重新选择'],
+    ['a start within the half hour', { start: NOW + 20 * MINUTE }, '开场时间需在一小时之后，请重新选择'],
+    ['a start after 23:59:59 on the 13th day', { start: Date.UTC(2026, 0, 18, 16, 0, 0) }, '开场时间最晚为13天后，请重新选择'],
+    ['no seats', { male: 0 }, '请选择玩家人数'],
+    ['more men than the script has', { male: 99 }, SEATS_GONE_MSG],
+    ['a note over 100 characters', { note: '长'.repeat(101) }, '备注最多100字'],
+  ])('refuses %s with a message', async (_name, over, msg) => {
+    server.state.accounts.now = () => NOW;
+    const me = signIn(SEED_PHONE_USER.phone);
+    const { body } = await createBody(me.token, me.id, over);
+    expect(await post(CREATE, body, me.token)).toMatchObject({ code: 400, msg });
+    expect(made()).toHaveLength(0);
+  });
+
+  it('takes the last moment of the 13th day', async () => {
+    server.state.accounts.now = () => NOW;
+    const me = signIn(SEED_PHONE_USER.phone);
+    // 2026-01-18 23:59:59 in Beijing
+    const { body } = await createBody(me.token, me.id, { start: Date.UTC(2026, 0, 18, 15, 59, 59) });
+    expect((await post(CREATE, body, me.token)).code).toBe(200);
+  });
+
+  it.each([
+    ['a product of another store', (b: Body, other: bigint) => (b.gatheringAddInfo.storeProductId = other)],
+    ['another store than the product names', (b: Body) => (b.gatheringAddInfo.storeId = 1n)],
+    ['an unknown store', (b: Body) => (b.createOrderRequest.storeId = 1n)],
+    ['another user as the actor', (b: Body, _o: bigint, uid: bigint) => (b.gatheringMemberJoinInfo.userId = uid)],
+  ])('refuses %s', async (_name, spoil) => {
+    server.state.accounts.now = () => NOW;
+    const me = signIn(SEED_PHONE_USER.phone);
+    const other = signIn(SEED_WECHAT_USER.phone);
+    const { body, store } = await createBody(me.token, me.id);
+    const foreign = gatheringSeedOf(server.state).stores.find((s) => s !== store && s.products.length > 0)!.products[0]!.id;
+    spoil(body as unknown as Body, foreign, other.id);
+    expect((await post(CREATE, body, me.token)).code).not.toBe(200);
+    expect(made()).toHaveLength(0);
+  });
+});
+
+interface Body {
+  createOrderRequest: Record<string, JsonInput>;
+  gatheringAddInfo: Record<string, JsonInput>;
+  gatheringMemberJoinInfo: Record<string, JsonInput>;
+}

@@ -1,5 +1,6 @@
 // The gathering detail as the signed-in user sees it, the user's unpaid order there, joining a
-// gathering with paid seats, and the user's gathered games. A seat order is a row of the seeded
+// gathering with paid seats, creating one with the creator's paid seats, and the user's gathered
+// games. A seat order is a row of the seeded
 // order table and of the payment stand-ins' table under the same id, so the gateway and the
 // mini program pay it; the seats are held from the order on. The actor comes from the token,
 // the amount is computed here (the client's "totalAmount" is not trusted), and a join that
@@ -16,19 +17,25 @@ import {
   type Gathering,
   type LatLon,
   type Order,
+  type Product,
   type SeedSet,
   type SeedUser,
+  type Store,
 } from '../seed';
 import { freeFemale, freeMale, realFemale, realMale, totalSeats } from '../seed/gatherings';
-import { MINUTE, stampDigits } from '../seed/time';
+import { DAY, HOUR, MINUTE, beijingMidnight, parseBackendTime, stampDigits } from '../seed/time';
 import type { ServerState } from '../state';
 import { bodyOf, sameUser } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { paymentOrdersOf } from './payment_routes';
+import { paymentOrdersOf, type PayOrder } from './payment_routes';
 
 export const SEATS_GONE_MSG = '剩余车位不足，请重新选择';
 
 const MEMBER_ID_BASE = 1_840_000_000_000_000_000n;
+const GATHERING_ID_BASE = 1_850_000_000_000_000_000n;
+export const NOTE_MAX = 100;
+/** How long before the hour ahead a start still passes: the form may have sat open a while. */
+const START_GRACE = 30 * MINUTE;
 
 /** Links the seeded orders to the payment table, once per reset. */
 class SeatOrders {
@@ -100,6 +107,13 @@ function seedUserOf(state: ServerState, seed: SeedSet, id: Id): SeedUser | null 
   return { id, nickName: u.nickName, avatar: u.avatar, phone: u.phone ?? '', sex: 1 };
 }
 
+/** Where an order body names its actor; each must be the token's user. */
+const ACTOR_KEYS = [
+  ['createOrderRequest', 'optUserId'],
+  ['createOrderRequest', 'userId'],
+  ['gatheringMemberJoinInfo', 'userId'],
+] as const;
+
 type JoinCheck = { ok: true; female: number; male: number } | { ok: false; msg: string };
 
 /** Whether `female` + `male` seats are free in `g`, by sex or in the shared pool. */
@@ -128,11 +142,7 @@ function join(req: ApiRequest): ApiReply {
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who.refused;
   const b = bodyOf(req);
-  for (const [outer, key] of [
-    ['createOrderRequest', 'optUserId'],
-    ['createOrderRequest', 'userId'],
-    ['gatheringMemberJoinInfo', 'userId'],
-  ] as const) {
+  for (const [outer, key] of ACTOR_KEYS) {
     const named = toId(objectOf(b[outer])[key]);
     if (named !== undefined && named !== who.user.id) return fail(403, '无权操作其他用户的数据');
   }
@@ -148,12 +158,25 @@ function join(req: ApiRequest): ApiReply {
   if (!buyer) return fail(400, '用户不存在');
 
   const { female, male } = checked;
+  const pay = paymentOrdersOf(state).add({
+    userId: buyer.id,
+    title: orderTitle(g, female + male),
+    amount: ((female + male) * g.product.originPrice) / 100,
+  });
+  const order = seatOrder(seats, seed, pay, buyer, g, female, male);
+  seed.addOrder(order);
+  // the unpaid order holds its seats
+  g.members.push({ id: MEMBER_ID_BASE + BigInt(seats.memberSerial), user: buyer, female, male, order });
+  return ok({ id: order.id });
+}
+
+/** What a seat order of `buyer` in `g` looks like, unpaid, under the payment table's id. */
+function seatOrder(seats: SeatOrders, seed: SeedSet, pay: PayOrder, buyer: SeedUser, g: Gathering, female: number, male: number): Order {
   const cents = (female + male) * g.product.originPrice;
-  const pay = paymentOrdersOf(state).add({ userId: buyer.id, title: orderTitle(g, female + male), amount: cents / 100 });
   seats.memberSerial += 1;
   const created = seed.now + seats.memberSerial;
   const stamp = stampDigits(created);
-  const order: Order = {
+  return {
     id: pay.id,
     num: `MZ${stamp}${String(seats.memberSerial).padStart(4, '0')}`,
     buyer,
@@ -174,9 +197,125 @@ function join(req: ApiRequest): ApiReply {
     txnSeqno: `TX${stamp}${String(seats.memberSerial).padStart(6, '0')}`,
     refundReason: null,
   };
+}
+
+/** The latest start a new gathering may take: 23:59:59 (Beijing) on the 13th day after `now`. */
+export function latestStart(now: number): number {
+  return beijingMidnight(now) + 14 * DAY - 1000;
+}
+
+type CreateCheck =
+  { ok: true; store: Store; product: Product; start: number; female: number; male: number; content: string } | { ok: false; msg: string };
+
+function checkCreate(seed: SeedSet, b: JsonObject, now: number): CreateCheck {
+  const order = objectOf(b['createOrderRequest']);
+  const add = objectOf(b['gatheringAddInfo']);
+  const member = objectOf(b['gatheringMemberJoinInfo']);
+  if (b['gatherOrderType'] !== undefined && b['gatherOrderType'] !== 'USER_CREATE') return { ok: false, msg: '订单类型有误' };
+  const storeId = toId(order['storeId']);
+  const store = storeId === undefined ? undefined : seed.store(storeId);
+  if (!store) return { ok: false, msg: '请选择店铺' };
+  const productRow = toId(add['storeProductId']);
+  const product = store.products.find((p) => p.id === productRow);
+  if (!product) return { ok: false, msg: '该店铺暂无此剧本，请重新选择' };
+  // whatever else names the store or the product must name the same ones
+  const named = [
+    [add['storeId'], store.id],
+    [order['productId'], product.productId],
+    [member['gatheringId'], product.id],
+  ] as const;
+  for (const [v, want] of named) {
+    if (v !== undefined && v !== null && toId(v) !== want) return { ok: false, msg: '商品与店铺不符' };
+  }
+  const startText = add['gameStartTime'];
+  const start = typeof startText === 'string' ? parseBackendTime(startText) : null;
+  if (start === null) return { ok: false, msg: '请选择开场时间' };
+  if (start <= now) return { ok: false, msg: '开场时间已过，请重新选择' };
+  if (start < now + HOUR - START_GRACE) return { ok: false, msg: '开场时间需在一小时之后，请重新选择' };
+  if (start > latestStart(now)) return { ok: false, msg: '开场时间最晚为13天后，请重新选择' };
+  const female = int(member['femaleGamerNum']);
+  const male = int(member['maleGamerNum']);
+  if (female === null || male === null || female < 0 || male < 0 || female + male === 0) return { ok: false, msg: '请选择玩家人数' };
+  const s = product.script;
+  const fits = s.isOpposite ? female + male <= s.femaleNum + s.maleNum : female <= s.femaleNum && male <= s.maleNum;
+  if (!fits) return { ok: false, msg: SEATS_GONE_MSG };
+  const note = add['content'];
+  const content = typeof note === 'string' ? note : '';
+  if ([...content].length > NOTE_MAX) return { ok: false, msg: `备注最多${NOTE_MAX}字` };
+  return { ok: true, store, product, start, female, male, content };
+}
+
+function create(req: ApiRequest): ApiReply {
+  const who = sameUser(req, 'userId');
+  if ('refused' in who) return who.refused;
+  const b = bodyOf(req);
+  for (const [outer, key] of ACTOR_KEYS) {
+    const named = toId(objectOf(b[outer])[key]);
+    if (named !== undefined && named !== who.user.id) return fail(403, '无权操作其他用户的数据');
+  }
+  const state = req.state;
+  const seats = seatOrdersOf(state);
+  const seed = seats.seed(state);
+  const now = state.accounts.now();
+  const checked = checkCreate(seed, b, now);
+  if (!checked.ok) return fail(400, checked.msg);
+  const buyer = seedUserOf(state, seed, who.user.id);
+  if (!buyer) return fail(400, '用户不存在');
+  const { store, product, start, female, male, content } = checked;
+
+  // a second request for the same gathering (a double tap, a retry) gets the first one's order
+  const same = seed.gatherings.find(
+    (g) => g.madeAt !== undefined && g.status === 'CREATING' && g.sponsor.id === buyer.id && g.product === product && g.start === start,
+  );
+  if (same) {
+    const mine = same.members.find((m) => m.user.id === buyer.id && m.order.status === 'NOT_PAY');
+    if (mine && mine.female === female && mine.male === male) return ok({ id: mine.order.id });
+    return fail(400, '您已发起相同的组局，请先完成支付');
+  }
+
+  seats.memberSerial += 1;
+  const serial = seats.memberSerial;
+  const g: Gathering = {
+    id: GATHERING_ID_BASE + BigInt(serial),
+    no: `PJ${stampDigits(now).slice(0, 8)}${String(serial).padStart(6, '0')}`,
+    store,
+    product,
+    // open to others once the creator's seats are paid
+    status: 'CREATING',
+    locked: false,
+    isRevertSex: product.script.isOpposite,
+    femaleLimit: product.script.femaleNum,
+    maleLimit: product.script.maleNum,
+    botFemale: 0,
+    botMale: 0,
+    members: [],
+    sponsor: buyer,
+    start,
+    end: start + product.script.gameTime * HOUR,
+    created: now,
+    content,
+    recommendCount: 0,
+    successRate: null,
+    madeAt: now,
+  };
+  const payments = paymentOrdersOf(state);
+  const pay = payments.add({
+    userId: buyer.id,
+    title: orderTitle(g, female + male),
+    amount: ((female + male) * product.originPrice) / 100,
+  });
+  const order = seatOrder(seats, seed, pay, buyer, g, female, male);
+  seed.addGathering(g);
   seed.addOrder(order);
-  // the unpaid order holds its seats
   g.members.push({ id: MEMBER_ID_BASE + BigInt(seats.memberSerial), user: buyer, female, male, order });
+  payments.whenPaid(pay, (paid) => {
+    if (order.status === 'NOT_PAY') {
+      order.status = 'PAYED';
+      order.payType = paid.payType;
+      order.completed = seed.now;
+    }
+    if (g.status === 'CREATING') g.status = 'GATHERING';
+  });
   return ok({ id: order.id });
 }
 
@@ -202,6 +341,8 @@ export function registerSeatOrderRoutes(router: Router): void {
   });
 
   router.post('/api/gathering/joinGathering', join);
+
+  router.post('/api/gathering/userCreateGathering', create);
 
   router.post('/api/gathering/playerGatheredGamePage', (req) => {
     const who = sameUser(req, 'userId');

@@ -78,6 +78,11 @@ export interface Gathering {
   recommendCount: number;
   /** "85%"; null where the back end has no figure yet. */
   successRate: string | null;
+  /**
+   * When a running back end made it, on the real clock its creator chose the start by; the
+   * seed's own "now" may lie after that start.
+   */
+  madeAt?: number;
 }
 
 export function realFemale(g: Gathering): number {
@@ -102,7 +107,12 @@ export function freeMale(g: Gathering): number {
 
 /** Open for joining: still gathering and not yet started. */
 export function isOpen(g: Gathering, now: number): boolean {
-  return g.status === 'GATHERING' && g.start > now;
+  return g.status === 'GATHERING' && isAhead(g, now);
+}
+
+/** Not started yet; a gathering made while the server runs counts from when it was made too. */
+export function isAhead(g: Gathering, now: number): boolean {
+  return g.start > (g.madeAt === undefined ? now : Math.min(now, g.madeAt));
 }
 
 const START_TIMES: readonly (readonly [number, number])[] = [

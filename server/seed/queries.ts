@@ -26,7 +26,7 @@ import {
   unpaidOrderReply,
   viewerOrder,
 } from './gathering_replies';
-import { isOpen, totalSeats, type GatherStatus, type Gathering, type OrderStatus } from './gatherings';
+import { isAhead, isOpen, totalSeats, type GatherStatus, type Gathering, type OrderStatus } from './gatherings';
 import { homeDynamicWire, promotionListReply, recommendPostWire } from './home';
 import { orderWire } from './order_replies';
 import { page } from './page';
@@ -163,7 +163,9 @@ export function currentGatherings(seed: SeedSet, q: Paging & Asker): WireObject 
     userId === null
       ? []
       : seed.gatherings
-          .filter((g) => g.start > seed.now && g.status !== 'FAIL' && g.status !== 'DISMISS' && g.members.some((m) => m.user.id === userId))
+          .filter(
+            (g) => isAhead(g, seed.now) && g.status !== 'FAIL' && g.status !== 'DISMISS' && g.members.some((m) => m.user.id === userId),
+          )
           .sort(byStart);
   const env = page(list, q.pageNo, q.pageSize);
   return { ...env, records: env.records.map((g) => currentGatheringWire(g, viewerOrder(g, seed.orders, userId), where(q))) };

@@ -111,6 +111,12 @@ export class SeedSet {
     this.orderIndex.set(o.id, o);
   }
 
+  /** A gathering made on a running back end. */
+  addGathering(g: Gathering): void {
+    this.gatherings.push(g);
+    this.gatheringIndex.set(g.id, g);
+  }
+
   post(id: Id): Post | undefined {
     return this.postIndex.get(id);
   }

@@ -1,4 +1,4 @@
-import type { ChooseScriptItemData, ChooseStoreItemData } from '../../data/bureau_data';
+import type { ChooseScriptItemData } from '../../data/bureau_data';
 import type { Id } from '../../net/json';
 import { defineRoute } from '../../route/define_route';
 import type { ImmediatelyCarVModel } from './vmodel/immediately_car_vmodel';
@@ -38,29 +38,6 @@ export interface ImmediatelyCarArgs {
 }
 
 export const immediatelyCarRoute = defineRoute<ImmediatelyCarArgs>('ImmediatelyCarPage');
-
-/** What the join page gets from the create form to create the gathering with the user's seats. */
-export interface GatheringCreateChoices {
-  selectTime: string;
-  /** "yyyy-MM-dd HH:mm:ss", the gathering's start as sent. */
-  selectTimeUpload: string;
-  chooseStoreItemData: ChooseStoreItemData;
-  chooseScriptItemData: ChooseScriptItemData;
-  maleNum: number;
-  femaleNum: number;
-  note: string;
-}
-
-/** The join page in create mode, as the create form opens it; the page comes with the seat-order work. */
-export interface ImmediatelyCarCreateArgs {
-  chooseData: ChooseScriptItemData;
-  create: GatheringCreateChoices;
-  /** 2: opened by the create form; the payment web page gets it. */
-  enterPayPageType: number;
-  callBack: (value: number) => void;
-}
-
-export const immediatelyCarCreateRoute = defineRoute<ImmediatelyCarCreateArgs>('ImmediatelyCarCreatePage');
 
 export interface ChooseScriptArgs {
   storeId: Id | null;

@@ -140,6 +140,10 @@ export default function ImmediatelyCarPage({
       openWeb: (url) =>
         AppRouter.gotoAppWebViewPage(
           () => {
+            // From the create form the web page reports only a return without payment (a paid
+            // order opens a fresh main page): only the web page closes, and the choices and
+            // this visit's order stay, so the next tap pays that order.
+            if (enterPayPageType === 2) return;
             closeSelf();
             callBack(1);
           },

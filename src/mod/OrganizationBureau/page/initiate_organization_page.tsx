@@ -8,7 +8,7 @@ import { AppDateTimePicker } from '../../../widget/app_date_picker/date_time_pic
 import { showBottomSheet } from '../../../widget/bottom_sheet';
 import { useCloseDialog } from '../../../widget/dialog';
 import { TitleBar } from '../../../widget/title_bar';
-import { chooseScriptRoute, immediatelyCarCreateRoute, type InitiateOrganizationArgs } from '../routes';
+import { chooseScriptRoute, immediatelyCarRoute, type InitiateOrganizationArgs } from '../routes';
 import { InitiateOrganizationVModel, NOTE_MAX } from '../vmodel/initiate_organization_vmodel';
 import ChooseStorePage from './choose_store_page';
 import css from './initiate_organization_page.module.css';
@@ -42,17 +42,25 @@ export default function InitiateOrganizationPage(args: InitiateOrganizationArgs)
     const range = vm.wheelStart(now);
     void showBottomSheet(() => <TimeSheet vm={vm} range={range} />, { nav });
   };
-  const submit = () => {
+  const submit = async () => {
     if (TapUtil.fastClicked()) return;
-    const create = vm.submit();
-    if (!create) return;
-    // The join page reports a payment (or its own end) with 1: the form closes and its opener reloads.
+    const car = vm.submit();
+    if (!car) return;
+    // The join page reports a payment with 1: the form closes and its opener reloads.
     const callBack = (value: number) => {
       if (value !== 1) return;
-      if (nav.entries.includes(entry)) nav.removeRoute(entry);
+      if (nav.entries.includes(entry)) {
+        if (nav.top === entry) nav.pop();
+        else nav.removeRoute(entry);
+      }
       args.callBack?.(1);
     };
-    void nav.push(immediatelyCarCreateRoute({ chooseData: create.chooseScriptItemData, create, enterPayPageType: 2, callBack }));
+    vm.joinOpen = true;
+    try {
+      await nav.push(immediatelyCarRoute({ chooseScriptItemData: car.chooseScriptItemData, vmodel: car, enterPayPageType: 2, callBack }));
+    } finally {
+      vm.joinOpen = false;
+    }
   };
 
   const product = vm.chooseScriptData;
@@ -132,7 +140,7 @@ export default function InitiateOrganizationPage(args: InitiateOrganizationArgs)
             <span className={css.count}>{[...vm.content].length}</span>/{NOTE_MAX}
           </span>
         </div>
-        <button type="button" className={`${css.submit} ${vm.ready ? '' : css.pale}`} onClick={submit} data-submit="">
+        <button type="button" className={`${css.submit} ${vm.ready ? '' : css.pale}`} onClick={() => void submit()} data-submit="">
           发起组局
         </button>
       </div>

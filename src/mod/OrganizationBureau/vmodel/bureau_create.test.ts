@@ -13,13 +13,14 @@ import { BureauDramaGatherPageItemData, ChooseScriptItemData, ChooseStoreItemDat
 
 /** Replies wait until the test answers them, so their order can be chosen. */
 class HeldTransport implements Transport {
-  readonly held: { path: string; body: Record<string, JsonValue>; answer: (data: JsonInput, code?: number) => void }[] = [];
+  readonly held: { path: string; body: Record<string, JsonValue>; raw: string; answer: (data: JsonInput, code?: number) => void }[] = [];
   send(req: TransportRequest): Promise<TransportReply> {
     return new Promise((resolve) => {
       const body = (typeof req.body === 'string' ? parseJson(req.body) : {}) as Record<string, JsonValue>;
       this.held.push({
         path: new URL(req.url).pathname,
         body,
+        raw: typeof req.body === 'string' ? req.body : '',
         answer: (data, code = 200) =>
           resolve({ status: 200, headers: {}, bodyText: stringifyJson({ code, msg: code === 200 ? 'ok' : '失败', data }) }),
       });
@@ -100,13 +101,93 @@ describe('create form', () => {
     vm.setContent('一起来');
     const out = vm.submit();
     if (!(withStore && withScript && withTime)) return expect(out).toBeNull();
+    // the form's own seat order, in create mode
+    expect(out).toBe(vm.carVModel);
     expect(out).toMatchObject({
+      isJoin: false,
+      mode: 3,
+      hasOrder: false,
       maleNum: 0,
       femaleNum: 0,
       note: '一起来',
       selectTime: '  今天19:30',
       selectTimeUpload: '2026-01-05 19:30:00',
     });
+    expect(out!.chooseStoreItemData.Id).toBe(3n);
+    expect(out!.chooseScriptItemData.Id).toBe(1n);
+  });
+
+  const filled = () => {
+    const vm = new InitiateOrganizationVModel({ id: 0n }, now);
+    vm.start();
+    vm.storeChosen(ChooseStoreItemData.fromJson(store(3)));
+    vm.scriptChosen(
+      ChooseScriptItemData.fromJson({
+        ...product(1, 3, 9),
+        productId: 77,
+        gameTime: 4,
+        maleGamerNum: 3,
+        femaleGamerNum: 2,
+        isRevertSex: false,
+      }),
+    );
+    vm.wheelTurned(new Date(2026, 0, 6, 20, 0, 0));
+    vm.confirmTime(now);
+    vm.setContent('新手友好');
+    return vm;
+  };
+
+  it('the create request carries the form’s choices, the seats as integers and the store of the product', async () => {
+    const vm = filled();
+    const car = vm.submit()!;
+    car.maleNum = 2;
+    car.femaleNum = 1;
+    const made = car.getUserCreateGathering('WECHAT_WXA');
+    await settle();
+    const sent = net.of('/api/gathering/userCreateGathering')[0]!;
+    expect(sent.body).toMatchObject({
+      createOrderRequest: { productId: 77, quantity: 3, storeId: 3, totalAmount: 26400, productType: 'GATHERING_PRODUCT' },
+      gatherOrderType: 'USER_CREATE',
+      gatheringAddInfo: { content: '新手友好', gameStartTime: '2026-01-06 20:00:00', gameTime: 4, storeProductId: 1, storeId: 3 },
+      gatheringMemberJoinInfo: { femaleGamerNum: 1, maleGamerNum: 2, gatheringId: 1 },
+    });
+    // fen, an integer on the wire
+    expect(sent.raw).toContain('"totalAmount":26400,');
+    sent.answer({ id: 5001 });
+    expect(await made).toEqual({ ok: true, kind: 'order', orderId: 5001n });
+    // this visit's order: the next tap pays it
+    expect(car.mode).toBe(1);
+  });
+
+  it('each submit drops the earlier visit’s order and seats; none while the join page is open', async () => {
+    const vm = filled();
+    const car = vm.submit()!;
+    car.maleNum = 1;
+    const made = car.getUserCreateGathering('WECHAT_WXA');
+    await settle();
+    net.of('/api/gathering/userCreateGathering')[0]!.answer({ id: 5001 });
+    await made;
+    expect(car.hasOrder).toBe(true);
+    expect(vm.submit()).toMatchObject({ hasOrder: false, mode: 3, maleNum: 0, femaleNum: 0, note: '新手友好' });
+    vm.joinOpen = true;
+    expect(vm.submit()).toBeNull();
+    // the seat order goes with the form
+    const version = car.version;
+    vm.dispose();
+    car.refreshUIData();
+    expect(car.version).toBe(version);
+  });
+
+  it('a refused create shows the reply’s message and leaves no order', async () => {
+    const vm = filled();
+    const car = vm.submit()!;
+    car.maleNum = 1;
+    const made = car.getUserCreateGathering('ALIPAY_APP');
+    await settle();
+    net.of('/api/gathering/userCreateGathering')[0]!.answer(null, 400);
+    expect(await made).toEqual({ ok: false, shown: true });
+    expect(car.hasOrder).toBe(false);
+    expect(net.of('/api/payment/paymentGw')).toHaveLength(0);
   });
 
   it('presets: the store lookup asks for that store and only its record replaces the name', async () => {

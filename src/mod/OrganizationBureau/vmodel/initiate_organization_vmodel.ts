@@ -1,14 +1,16 @@
 // The create-a-gathering form: store, the store's product (a script as the store sells it), the
-// start time and a note. It creates nothing itself: submit hands the choices to the join page.
+// start time and a note. It creates nothing itself: submit fills the form's own seat order and
+// the join page creates the gathering from it.
 import { BaseNotifier } from '../../../base/change_notifier';
 import { ChooseScriptItemData, ChooseStoreItemData } from '../../../data/bureau_data';
 import type { Id, JsonValue } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
 import { addDays, pad2, sameCalendarDay } from '../../../util/date_text';
 import { AccManager } from '../../account/acc_manager';
-import type { GatheringCreateChoices, InitiateOrganizationArgs } from '../routes';
+import type { InitiateOrganizationArgs } from '../routes';
 import { readRequiredPage } from './bureau_page_reply';
 import { STORE_PAGE_PATH, STORE_PRODUCT_PAGE_PATH } from './choose_vmodels';
+import { ImmediatelyCarVModel } from './immediately_car_vmodel';
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 export const NOTE_MAX = 100;
@@ -56,6 +58,10 @@ export class InitiateOrganizationVModel extends BaseNotifier {
   uploadTimeText: string | null = null;
   /** The script filter of the store chooser. */
   dramaId: Id | null;
+  /** The form's seat order: lives as long as the form and goes to the join page at every submit. */
+  readonly carVModel = new ImmediatelyCarVModel();
+  /** The join page opened from here is still open: a second submit opens none. */
+  joinOpen = false;
   private started = false;
   // only the newest store lookup and the newest product lookup apply
   private storeTicket = 0;
@@ -90,6 +96,7 @@ export class InitiateOrganizationVModel extends BaseNotifier {
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.carVModel.init();
     const { id, scriptId } = this.args;
     if (id !== 0n) void this.getQueryStoreDrama(id);
     if (given(scriptId)) void this.getStoreProductPage(scriptId, id);
@@ -188,19 +195,32 @@ export class InitiateOrganizationVModel extends BaseNotifier {
     this.notifyListeners();
   }
 
-  /** The choices for the join page, seats at 0; null while something is missing. */
-  submit(): GatheringCreateChoices | null {
+  /**
+   * Fills the seat order for the join page in create mode, seats at 0; null while something is
+   * missing or the join page is open already. The order of an earlier visit is dropped, so the
+   * join page creates this gathering rather than paying an older one.
+   */
+  submit(): ImmediatelyCarVModel | null {
     const store = this.chooseStoreData;
     const product = this.chooseScriptData;
-    if (!store || !product || this.timeText === null || this.uploadTimeText === null || !this.productFitsStore) return null;
-    return {
-      selectTime: this.timeText,
-      selectTimeUpload: this.uploadTimeText,
-      chooseStoreItemData: store,
-      chooseScriptItemData: product,
-      maleNum: 0,
-      femaleNum: 0,
-      note: this.content,
-    };
+    if (this.joinOpen || !store || !product || this.timeText === null || this.uploadTimeText === null || !this.productFitsStore) {
+      return null;
+    }
+    const car = this.carVModel;
+    car.init();
+    car.isJoin = false;
+    car.selectTime = this.timeText;
+    car.selectTimeUpload = this.uploadTimeText;
+    car.chooseStoreItemData = store;
+    car.chooseScriptItemData = product;
+    car.maleNum = 0;
+    car.femaleNum = 0;
+    car.note = this.content;
+    return car;
+  }
+
+  override dispose(): void {
+    this.carVModel.dispose();
+    super.dispose();
   }
 }
