@@ -63,7 +63,8 @@ test.describe('start-up', () => {
       await app.seedPrefs({ ...launched, ...prefs });
       await stopTime(page);
       await app.open();
-      await expect(page.locator('[data-page="SplashPage"]')).toBeVisible();
+      // the splash reads the stored sign-in first; its 1200 ms count from when the wait begins
+      await expect(page.locator('[data-page="SplashPage"][data-waiting]')).toBeVisible();
       await expect(page.locator('[data-page="ConsentDialog"]')).toHaveCount(0);
       await page.clock.runFor(1150);
       await expect(page.locator(`[data-page="${target}"]`)).toHaveCount(0);

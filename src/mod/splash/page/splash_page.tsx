@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppRouter } from '../../../route/app_router';
 import { preload } from '../../../route/pages';
 import { useNavigator } from '../../../route/route_context';
@@ -29,6 +29,8 @@ export default function SplashPage() {
   const nav = useNavigator();
   const ready = useFrameReady();
   const started = useRef(false);
+  // set once the 1200 ms wait has begun: tests with a stopped clock start counting from here
+  const [waiting, setWaiting] = useState(false);
 
   // loaded while the splash shows, so the page it leads to enters at once
   useEffect(() => {
@@ -49,6 +51,7 @@ export default function SplashPage() {
         }
         const target = await launchTarget();
         if (!alive) return;
+        setWaiting(true);
         cancelTimer = delay(SPLASH_DELAY_MS, () => {
           if (target === 'login') AppRouter.gotoLogin();
           else if (target === 'phoneBind') AppRouter.gotoPhoneBind();
@@ -68,7 +71,7 @@ export default function SplashPage() {
   }, [ready, nav]);
 
   return (
-    <div className={css.page} data-page="SplashPage">
+    <div className={css.page} data-page="SplashPage" data-waiting={waiting || undefined}>
       <img className={css.slogan} src="res/img_slogan.webp" alt="谜境星球" elementtiming="splash" />
     </div>
   );
