@@ -1,7 +1,8 @@
 // Prints the figures we watch: the initial JavaScript (gzipped), the time until the splash image
 // is painted in headless Chromium with a 4x CPU throttle, beside a blank page with the same HTML
-// shell in the same run, the reading of a long gathering list beside JSON.parse, and the scroll
-// of 1,000 loaded gathering cards beside 1,000 static boxes.
+// shell in the same run, the start from the splash's wait to the next page, the reading of a long
+// gathering list beside JSON.parse, and the scroll of 1,000 loaded gathering cards beside 1,000
+// static boxes.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -10,6 +11,7 @@ import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
 import { LIST_ITEMS, measureListScroll, type ScrollFigures } from './list_scroll';
 import { benchRecords, benchReviewPage } from './records';
+import { measureStart } from './start';
 
 const DIST = 'dist/app';
 const RUNS = 7;
@@ -92,6 +94,7 @@ async function main(): Promise<void> {
     appMounted.push(a.mounted);
     blank.push((await measure(`${server.url}__bench/blank.html`)).painted);
   }
+  const starts = await measureStart(browser, server, RUNS);
   const scroll = await measureListScroll(browser, server);
   await browser.close();
   await server.close();
@@ -101,6 +104,8 @@ async function main(): Promise<void> {
     `splash painted, 4x CPU throttle, median of ${RUNS}: app ${median(app).toFixed(0)} ms, blank shell ${median(blank).toFixed(0)} ms`,
   );
   console.log(`splash page mounted by the app (scripts run), same runs: ${median(appMounted).toFixed(0)} ms`);
+  const startTexts = [...starts].map(([target, xs]) => `${target} ${median(xs).toFixed(0)} ms`);
+  console.log(`start, end of the splash's wait to the page in place, 4x CPU throttle, median of ${RUNS}: ${startTexts.join(', ')}`);
   const ours = records.parseMs + records.readMs;
   console.log(
     `records: ${records.items.toLocaleString('en-US')} gathering list items: parseJson+read ${ours.toFixed(1)} ms vs JSON.parse ${records.jsonParseMs.toFixed(1)} ms (${(ours / records.jsonParseMs).toFixed(1)}×)`,

@@ -53,6 +53,8 @@ export default function SplashPage() {
         if (!alive) return;
         setWaiting(true);
         cancelTimer = delay(SPLASH_DELAY_MS, () => {
+          // the start figure of `npm run bench` counts from here to the next page in place
+          performance.mark('splash-wait-end');
           if (target === 'login') AppRouter.gotoLogin();
           else if (target === 'phoneBind') AppRouter.gotoPhoneBind();
           else AppRouter.gotoMain();
