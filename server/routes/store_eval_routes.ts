@@ -161,7 +161,7 @@ function operation(req: ApiRequest): ApiReply {
   const urls = b['imageList'] ?? [];
   if (!Array.isArray(urls) || urls.length > MAX_PHOTOS || !urls.every((u) => typeof u === 'string')) return fail(400, '图片不正确');
   const photos: StoreReview['photos'] = [];
-  for (const u of urls as string[]) {
+  for (const u of urls) {
     const p = photoOf(u, existing?.photos ?? []);
     if (!p) return fail(400, '图片不正确');
     photos.push(p.id === 0n ? { ...p, id: book.mint() } : p);
