@@ -619,7 +619,8 @@ export function storeReviewWire(seed: SeedSet, r: StoreReview, viewer: Id | null
     hasComment: 0,
     hasGathered: r.hasGathered,
     id: r.id,
-    imageList: r.photos.map((p) => p.url),
+    // a photo whose file was lost stays among the attachments only
+    imageList: r.photos.flatMap((p) => (p.url !== '' ? [p.url] : [])),
     nickName: r.user.nickName,
     recentTo: r.store.score.recentTo,
     serviceScore: r.service / 10,
