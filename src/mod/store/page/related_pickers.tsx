@@ -131,6 +131,7 @@ export function RelatedScriptPage({
       <div className={css.list}>
         <PagedList
           loader={vm.loader}
+          className={css.scroller}
           itemKey={(r, i) => `${String(r.id)}-${i}`}
           empty={<EmptyFlag />}
           renderItem={(r) => (
@@ -202,7 +203,7 @@ export function RelatedDMPage({
     <div className={`${css.panel} ${css.dmPanel}`} data-panel="RelatedDMPage" role="dialog" aria-label="关联DM">
       <Head title="关联DM" storeName={storeName} onClose={done} />
       <div className={css.list}>
-        <RefreshView loader={firstPage} loaded={vm.dmLoader.loaded} showFooter={false}>
+        <RefreshView loader={firstPage} loaded={vm.dmLoader.loaded} showFooter={false} className={css.scroller}>
           {vm.dmList.length === 0 ? (
             <EmptyFlag />
           ) : (
