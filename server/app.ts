@@ -18,6 +18,7 @@ import { registerSeatOrderRoutes } from './routes/seat_order_routes';
 import { registerScriptEvalRoutes } from './routes/script_eval_routes';
 import { registerScriptRoutes } from './routes/script_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
+import { registerStoreEvalRoutes } from './routes/store_eval_routes';
 import { registerStoreRoutes } from './routes/store_routes';
 import { registerSiteRoutes } from './routes/site_routes';
 import { registerTestRoutes } from './routes/test_routes';
@@ -66,6 +67,7 @@ export function buildRouter(testMode: boolean): Router {
   registerBureauCreateRoutes(router);
   registerHomeRoutes(router);
   registerStoreRoutes(router);
+  registerStoreEvalRoutes(router);
   registerFeedbackRoutes(router);
   registerSettingsRoutes(router);
   registerWechatStub(router);

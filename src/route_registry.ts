@@ -16,7 +16,13 @@ import { scriptDetailNewRoute, scriptEvalRoute } from './mod/script/routes';
 import { aboutRoute, contactRoute, settingsRoute } from './mod/settings/routes';
 import SplashPage from './mod/splash/page/splash_page';
 import { splashRoute } from './mod/splash/routes';
-import { storeDetailNewRoute, storeDMListRoute, storeScriptListRoute } from './mod/store/routes';
+import {
+  storeDetailNewRoute,
+  storeDMListRoute,
+  storeEvaluationDetailRoute,
+  storeEvaluationRoute,
+  storeScriptListRoute,
+} from './mod/store/routes';
 import { devPayRoute, myWebViewRoute, webScriptRoute, webSimpleRoute } from './mod/web/routes';
 import type { RouteDesc } from './route/define_route';
 import { installPages, type PageSource } from './route/pages';
@@ -54,6 +60,8 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(storeDetailNewRoute, () => import('./mod/store/page/store_detail_new_page')),
   bind(storeScriptListRoute, () => import('./mod/store/page/store_script_list_page')),
   bind(storeDMListRoute, () => import('./mod/store/page/store_dm_list_page')),
+  bind(storeEvaluationDetailRoute, () => import('./mod/store/page/store_evaluation_detail_page')),
+  bind(storeEvaluationRoute, () => import('./mod/store/page/store_evaluation_page')),
   bind(scriptDetailNewRoute, () => import('./mod/script/new/script_detail_new_page')),
 ];
 

@@ -25,6 +25,7 @@ import type { ServerState } from '../state';
 import type { FileReply } from '../static_files';
 import { bodyOf, publicUrl, sameUser } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
+import { ownStoreReview } from './store_eval_routes';
 
 /** Our own clip for the gallery: a few seconds of drawn frames (WebM bytes, which browsers sniff). */
 const VIDEO_FILE = fileURLToPath(new URL('../data/store_tour.webm', import.meta.url));
@@ -121,8 +122,7 @@ function detail(req: ApiRequest): ApiReply {
     hasCollect: marksOf(req.state).has(w.userId, storeId),
     hasWantRecord: seed.marksOf(w.userId).wantedStores.has(storeId),
     wangCount: wantCount(seed, storeId, base),
-    // no store reviews yet: the reviews feature fills this in
-    evaluateItem: { ...(d['evaluateItem'] as JsonObject), hasComment: null },
+    evaluateItem: { ...(d['evaluateItem'] as JsonObject), hasComment: ownStoreReview(req.state, w.userId, storeId) },
   });
 }
 

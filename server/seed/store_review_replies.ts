@@ -24,6 +24,8 @@ export const SEED_STORE_VIDEO = '/ext/seed/video/store_tour.mp4';
 const REVIEW_SEED = 0x5702_e7a1;
 const VERDICTS = ['RECOMMEND', 'SO_SO', 'NOT_GOOD'] as const;
 type Verdict = (typeof VERDICTS)[number];
+/** A store review's verdict: the three, and the odd "SAMECITY" some old reviews carry. */
+export type StoreVerdict = Verdict | 'SAMECITY';
 
 const STORE_COMMENTS = [
   '环境很好，灯光和音效都很到位，DM 控场稳。',
@@ -38,16 +40,18 @@ export interface StoreReview {
   id: Id;
   store: Store;
   user: SeedUser;
-  script: Script;
+  script: Script | null;
   dm: Staff | null;
-  verdict: Verdict;
-  /** Stars × 20, 20 to 100. */
+  verdict: StoreVerdict;
+  /** Stars × 20, 20 to 100; the replies give them on the ten-point scale (÷ 10). */
   environment: number;
   service: number;
   dmScore: number;
   comment: string;
+  /** An empty `url` stands for a photo whose file was lost. */
   photos: { id: Id; url: string; name: string; size: number }[];
   created: number;
+  updated?: number;
   source: 'DETAIL_EVALUATE' | 'DRAMA_ASSOCIATION_EVALUATE';
   hasGathered: boolean;
 }
@@ -136,7 +140,30 @@ function buildReviews(seed: SeedSet): ReviewSet {
   });
   const followed = new Map(random.sample(seed.players, 8).map((p) => [p.id, ids.next('follow')] as const));
   const videoIds = new Map(seed.stores.map((s) => [s, ids.next('picture')] as const));
+  varyFirstStore(seed, storeReviews, ids);
   return { storeReviews, feed, followed, videoIds };
+}
+
+/**
+ * The first store's reviews cover the odd cases, drawn after everything else so the rest of the
+ * seed stays as it was: 0 to 10 photos (one of them without a file), "SAMECITY", no script, no DM.
+ */
+function varyFirstStore(seed: SeedSet, storeReviews: StoreReview[], ids: IdMint): void {
+  const store = seed.stores[0];
+  if (!store) return;
+  storeReviews
+    .filter((r) => r.store === store)
+    .forEach((r, n) => {
+      r.photos = Array.from({ length: n % 11 }, (_, p) => ({
+        id: ids.next('picture'),
+        url: n === 5 && p === 2 ? '' : seedImagePath('photo', `${store.name.slice(0, 4)}打卡${p + 1}`, n * 31 + p * 17),
+        name: `review_0_${n}_${p + 1}.jpg`,
+        size: 60_000 + n * 1000 + p,
+      }));
+      if (n === 3) r.verdict = 'SAMECITY';
+      if (n === 4) r.script = null;
+      if (n === 6) r.dm = null;
+    });
 }
 
 /** The seed's reviews, built once per data set. */
@@ -158,8 +185,9 @@ function maskedName(name: string): string {
   return `${name.charAt(0)}**`;
 }
 
+/** The mean of the three on the ten-point scale, one decimal. */
 function comprehensive(r: StoreReview): number {
-  return Math.round((r.environment + r.service + r.dmScore) / 3);
+  return Math.round((r.environment + r.service + r.dmScore) / 3) / 10;
 }
 
 /** The stores of a city by overall score, best first: the city ranking. */
@@ -276,6 +304,7 @@ function levelOf(u: SeedUser): WireObject {
 }
 
 function storePrice(r: StoreReview): number | null {
+  if (r.script === null) return null;
   return r.store.products.find((p) => p.script === r.script)?.currentPrice ?? null;
 }
 
@@ -555,8 +584,15 @@ function declaredScriptWire(s: Script, mark: PlayMark | null, keys = DETAIL_SCRI
   return ordered(keys, w);
 }
 
-function storeReviewWire(seed: SeedSet, r: StoreReview, viewer: Id | null): WireObject {
-  const mark = viewer === null ? null : seed.playMark(viewer, r.script.id);
+/** The follow's id while `viewer` follows `author`, else null. */
+export type FocusOf = (viewer: Id, author: Id) => Id | null;
+
+function seedFocus(seed: SeedSet): FocusOf {
+  return (_viewer, author) => reviewsOf(seed).followed.get(author) ?? null;
+}
+
+export function storeReviewWire(seed: SeedSet, r: StoreReview, viewer: Id | null, focusOf: FocusOf = seedFocus(seed)): WireObject {
+  const mark = viewer === null || r.script === null ? null : seed.playMark(viewer, r.script.id);
   return {
     attachments: attachmentsOf(r),
     auditRemark: null,
@@ -565,34 +601,35 @@ function storeReviewWire(seed: SeedSet, r: StoreReview, viewer: Id | null): Wire
     cityId: r.store.cityId,
     cityName: r.store.cityName,
     comment: r.comment,
-    comprehensiveScore: comprehensive(r),
+    comprehensiveScore: dbl(comprehensive(r)),
     createdTime: backendTime(r.created),
     dmId: r.dm?.user.id ?? null,
-    dmScore: r.dmScore,
+    dmScore: r.dmScore / 10,
     dmuserInfo: r.dm ? dmUserWire(r.dm) : null,
-    dramaDetailVo: listScriptWire(r.script, mark),
-    dramaId: r.script.id,
-    dramaPrice: r.script.price,
-    dramaRecommendCount: Math.round(r.script.wantCount / 10),
-    environmentScore: r.environment,
+    dramaDetailVo: r.script ? listScriptWire(r.script, mark) : null,
+    dramaId: r.script?.id ?? null,
+    dramaPrice: r.script?.price ?? null,
+    dramaRecommendCount: r.script ? Math.round(r.script.wantCount / 10) : null,
+    environmentScore: r.environment / 10,
     evaluateCount: r.store.score.evaluateCount,
     evaluationSource: r.source,
     // The follow's row: above 0 (and not null) while the viewer follows the reviewer.
-    focusId: (viewer !== null ? reviewsOf(seed).followed.get(r.user.id) : undefined) ?? null,
+    focusId: viewer !== null ? focusOf(viewer, r.user.id) : null,
     gatherPeopleCount: r.store.score.gatherPeople,
     hasComment: 0,
     hasGathered: r.hasGathered,
     id: r.id,
-    imageList: r.photos.map((p) => p.url),
+    // a photo whose file was lost stays among the attachments only
+    imageList: r.photos.flatMap((p) => (p.url !== '' ? [p.url] : [])),
     nickName: r.user.nickName,
     recentTo: r.store.score.recentTo,
-    serviceScore: r.service,
+    serviceScore: r.service / 10,
     status: 'ENABLE',
     storeDramaPrice: storePrice(r),
     storeId: r.store.id,
     summarizeEvaluate: r.verdict,
     updatedBy: null,
-    updatedTime: backendTime(r.created),
+    updatedTime: backendTime(r.updated ?? r.created),
     userId: r.user.id,
     userLevelVo: levelOf(r.user),
   };
@@ -690,9 +727,14 @@ const DETAIL_DM_ORDER = [
 /** "/api/store/evaluate/detail": one store review; null for a review the seed does not know. */
 export function storeReviewDetail(seed: SeedSet, id: Id, viewer: Id | null = null): WireObject | null {
   const r = reviewsOf(seed).storeReviews.find((x) => x.id === id);
-  if (!r) return null;
-  const w = storeReviewWire(seed, r, viewer);
-  w.dramaDetailVo = declaredScriptWire(r.script, viewer === null ? null : seed.playMark(viewer, r.script.id));
+  return r ? storeReviewDetailWire(seed, r, viewer) : null;
+}
+
+/** One review as the detail reply gives it. */
+export function storeReviewDetailWire(seed: SeedSet, r: StoreReview, viewer: Id | null, focusOf: FocusOf = seedFocus(seed)): WireObject {
+  const w = storeReviewWire(seed, r, viewer, focusOf);
+  const script = r.script;
+  w.dramaDetailVo = script ? declaredScriptWire(script, viewer === null ? null : seed.playMark(viewer, script.id)) : null;
   w.attachments = r.photos.map((p) => ({
     id: p.id,
     fileBusiness: 'STORE_EVALUATE',

@@ -25,3 +25,14 @@ export interface StoreEvaluationArgs {
 
 /** The store review form, sliding up; pops true once a review was saved. */
 export const storeEvaluationRoute = defineRoute<StoreEvaluationArgs, boolean>('StoreEvaluationPage', { style: 'slideUp' });
+
+export interface StoreEvaluationDetailArgs {
+  id: Id;
+  storeName: string;
+  storeLogo: string;
+  /** Told 1 after the review was edited. */
+  onChanged?: (value: number) => void;
+}
+
+/** One store review; pops true once it was deleted, false when the delete failed. */
+export const storeEvaluationDetailRoute = defineRoute<StoreEvaluationDetailArgs, boolean>('StoreEvaluationDetailPage');

@@ -47,7 +47,8 @@ export function gatheringShareCard(g: BureauCurrentUserInGatheringInfoData): Gat
   };
 }
 
-async function thumbnailOf(url: string): Promise<Blob | null> {
+/** A share card's thumbnail from its address; null when it does not load. */
+export async function thumbnailOf(url: string): Promise<Blob | null> {
   if (url === '') return null;
   try {
     const r = await fetch(url);

@@ -21,10 +21,11 @@ import { TabBar } from '../../../widget/tab_indicator/tab_bar';
 import { RoundTabIndicator } from '../../../widget/tab_indicator/tab_indicator';
 import { storeEvaluationRoute } from '../routes';
 import { StoreDetailNewVModel } from '../vmodel/store_detail_new_vmodel';
-import { EmptyReviewsSlot, type StoreReviewsSlot } from '../vmodel/store_reviews_slot';
+import type { StoreReviewsSlot } from '../vmodel/store_reviews_slot';
 import { BureauEmpty, StoreGatheringCard } from './store_bureau_list_page';
 import { StoreDetailDMPage } from './store_detail_dm_page';
 import { makeHeaderDelegate } from './store_detail_header';
+import { StoreEvaluationSlot } from './store_evaluation_list_page';
 import css from './store_detail_new_page.module.css';
 
 export const GATHERINGS_TAB = 0;
@@ -198,7 +199,7 @@ function BottomBar({ vm, nav, reviews }: { vm: StoreDetailNewVModel; nav: Naviga
 
 export default function StoreDetailNewPage({ storeId }: { storeId: Id }): ReactNode {
   const vm = useRouteVModel(() => new StoreDetailNewVModel(storeId));
-  const reviews = useRouteVModel<StoreReviewsSlot>(() => new EmptyReviewsSlot());
+  const reviews = useRouteVModel<StoreReviewsSlot>(() => new StoreEvaluationSlot(vm));
   const nav = useNavigator();
   const [tab, setTab] = useState(GATHERINGS_TAB);
   const [loader] = useState(() => ({ tab: GATHERINGS_TAB }));

@@ -107,6 +107,8 @@ export class StoreDetailNewVModel extends BaseNotifier {
   /** The DM to preselect (the DM picker sets it right after construction). */
   userId: Id | null = null;
   selectedDm: StorePersonnelPageData | null = null;
+  /** The user has tapped a DM: the preselection no longer applies. */
+  touched = false;
 
   private readonly gatherings: CountedLoader<HomeCityGatheringInfoItemListData>;
   private readonly dms: CountedLoader<StorePersonnelPageData>;
@@ -224,6 +226,7 @@ export class StoreDetailNewVModel extends BaseNotifier {
 
   /** Toggles the pick of the DM with that user id (the DM picker). */
   refreshRelateDMUIData(userId: Id): void {
+    this.touched = true;
     for (const row of this.dmList) {
       if (row.userId === userId) {
         row.selected = !row.selected;
@@ -237,8 +240,9 @@ export class StoreDetailNewVModel extends BaseNotifier {
     return [...(this.storeDetail?.imageList ?? [])];
   }
 
+  // until the first tap only: a reload must not undo what the user chose
   private applyPreselection(): void {
-    if (this.userId === null) return;
+    if (this.userId === null || this.touched) return;
     for (const row of this.dmList) {
       row.selected = row.userId === this.userId;
       if (row.selected) this.selectedDm = row;

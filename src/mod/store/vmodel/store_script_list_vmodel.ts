@@ -139,6 +139,7 @@ export class StoreScriptListVModel extends BaseNotifier {
 
   /** Toggles the mark of the record with that id (the picker). */
   refreshUIData(id: Id): void {
+    this.touched = true;
     for (const r of this.records) {
       if (r.id === id) {
         r.selected = !r.selected;
@@ -177,8 +178,12 @@ export class StoreScriptListVModel extends BaseNotifier {
     return { ok: true, records: res.value.records, pages: res.value.pages };
   }
 
+  /** The user has tapped a row: the preselection no longer applies. */
+  touched = false;
+
+  // until the first tap only: a later page load must not undo what the user chose
   private applyPreselection(): void {
-    if (this.preselectedDramaId === null) return;
+    if (this.preselectedDramaId === null || this.touched) return;
     for (const r of this.records) {
       r.selected = r.dramaId === this.preselectedDramaId;
       if (r.selected) this.selectedScript = r;

@@ -1,0 +1,140 @@
+// A store's reviews, 10 a page, for the store page's 评价 tab: the store page drives the loads
+// (page 1 when it opens, on pull-to-refresh and after a review changed; load-more), the tab reads.
+import { AppToast } from '../../../base/app_toast';
+import { BaseNotifier } from '../../../base/change_notifier';
+import { Records, type Attachments, type Dicts } from '../../../data/store_eva_list_data';
+import { readObject, t } from '../../../data/reader';
+import { isJsonObject, type Id, type JsonValue } from '../../../net/json';
+import { fetchRecord, fetchResp } from '../../../net/request';
+import { clock } from '../../../util/clock';
+import { realText } from '../../../util/num_text';
+import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
+import { AccManager } from '../../account/acc_manager';
+
+export const STORE_EVAL_PAGE_PATH = '/api/store/evaluate/pageList';
+export const USER_FOCUS_PATH = '/api/userFocus/updateUserFocus';
+// a follow's row is redrawn this long after its toast
+const FOLLOW_NOTIFY_MS = 11;
+
+interface ReviewPage {
+  records: Records[];
+  pages: number;
+  total: number;
+}
+
+/** A reply without `data` (or an empty one) is a page of nothing. */
+export function readReviewPage(data: JsonValue): ReviewPage {
+  if (!isJsonObject(data) || Object.keys(data).length === 0) return { records: [], pages: 0, total: 0 };
+  const r = readObject(data, 'data');
+  const records = r.optional('records', t.any);
+  return {
+    records: Records.fromJsonList(records, 'data.records') ?? [],
+    pages: r.optional('pages', t.integer) ?? 0,
+    total: r.optional('total', t.integer) ?? 0,
+  };
+}
+
+/** The photo addresses of a review: the attachments' non-empty URLs, in order. */
+export function getImageList(attachments: readonly Attachments[] | null | undefined): string[] {
+  return (attachments ?? []).flatMap((a) => (a.fileUrl ? [a.fileUrl] : []));
+}
+
+/** "推理 情感 ": each tag's label and a blank; tags without a label are left out. */
+export function getDictvalueStr(dicts: readonly Dicts[] | null | undefined): string {
+  if (!dicts) return '';
+  return dicts.flatMap((d) => (d.dictValue ? [`${d.dictValue} `] : [])).join('');
+}
+
+/** "¥128.0/位" from cents; null without a price or at 0. */
+export function storeDramaPriceTag(cents: number | null | undefined): string | null {
+  if (cents === null || cents === undefined || cents === 0) return null;
+  return `¥${realText(cents / 100)}/位`;
+}
+
+export class StoreEvaluationListVModel extends BaseNotifier {
+  readonly loader: PagedLoader<Records>;
+  total = 0;
+  private seq = 0;
+
+  constructor(readonly id: Id) {
+    super();
+    this.loader = new PagedLoader<Records>({
+      missingPages: 0,
+      fetch: async (pageNo): Promise<PageReply<Records>> => {
+        const seq = ++this.seq;
+        const res = await fetchRecord(
+          STORE_EVAL_PAGE_PATH,
+          { params: { userId: AccManager.userId, pageNo, pageSize: 10, storeId: this.id } },
+          readReviewPage,
+        );
+        if (!res.ok) return res;
+        // the total of the newest request only: an overtaken reply is dropped by the loader too
+        if (seq === this.seq) this.total = res.value.total;
+        return { ok: true, records: res.value.records, pages: res.value.pages };
+      },
+    });
+    this.loader.subscribe(() => this.notifyListeners());
+  }
+
+  get records(): readonly Records[] {
+    return this.loader.items;
+  }
+
+  get loaded(): boolean {
+    return this.loader.loaded;
+  }
+
+  get noMore(): boolean {
+    return this.loader.loaded && !this.loader.hasMore;
+  }
+
+  get hasMore(): boolean {
+    return this.loader.hasMore;
+  }
+
+  get busy(): boolean {
+    return this.loader.busy;
+  }
+
+  /** Page 1 of this store. */
+  refresh(): Promise<LoadOutcome> {
+    return this.loader.refresh();
+  }
+
+  getStoreEvaluatePageList(): Promise<LoadOutcome> {
+    return this.loader.refresh();
+  }
+
+  /** The page after the last one loaded; a failed page is asked again. */
+  loadMore(): Promise<LoadOutcome> {
+    return this.loader.loadMore();
+  }
+
+  reFreshUI(): void {
+    this.loader.patch(() => []);
+  }
+
+  /** Follows or unfollows the author of row `index`; only that row changes. */
+  async followAction(focusUserId: Id, flag: boolean, index: number): Promise<boolean> {
+    const res = await fetchResp(USER_FOCUS_PATH, { params: { userId: AccManager.userId, flag, focusUserId } });
+    if (!res.ok) return false;
+    const row = this.loader.items[index];
+    if (row) row.focusId = flag ? 1 : 0;
+    AppToast.show(flag ? '关注成功' : '取消关注');
+    clock().setTimeout(() => this.notifyListeners(), FOLLOW_NOTIFY_MS);
+    return true;
+  }
+
+  getImageList(attachments: readonly Attachments[] | null | undefined): string[] {
+    return getImageList(attachments);
+  }
+
+  getDictvalueStr(dicts: readonly Dicts[] | null | undefined): string {
+    return getDictvalueStr(dicts);
+  }
+
+  override dispose(): void {
+    this.loader.dispose();
+    super.dispose();
+  }
+}
