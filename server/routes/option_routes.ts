@@ -167,7 +167,9 @@ function readSubmission(req: ApiRequest): Submission | { refused: ApiReply } {
 /** Another user named by `key`: known, open and not the acting user. */
 function otherUser(req: ApiRequest, key: string, me: Id): Id | { refused: ApiReply } {
   const other = idField(bodyOf(req), key);
-  if (other === undefined || !req.state.accounts.byId(other)) return { refused: fail(400, '用户不存在') };
+  // the seed's players write reviews and posts without an account of their own
+  const known = other !== undefined && (req.state.accounts.byId(other) || gatheringSeedOf(req.state).players.some((p) => p.id === other));
+  if (other === undefined || !known) return { refused: fail(400, '用户不存在') };
   if (other === me) return { refused: fail(400, '不能对自己操作') };
   return other;
 }
