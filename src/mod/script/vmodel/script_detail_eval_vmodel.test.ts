@@ -128,7 +128,7 @@ describe('the reviews tab against the transport', () => {
     const vm = new ScriptDetailEvalVModel(DRAMA);
     env.http.reply(LIST, page([1], [{ count: 2, dramaEvaluateType: 'SO_SO' }]));
     await vm.getEvalPaged(1);
-    env.http.reply(LIST, reply as JsonInput);
+    env.http.reply(LIST, reply);
     expect(await vm.getEvalPaged(pageNo)).toBe(outcome);
     expect(vm.evalList.map((r) => r.evaluateId)).toEqual(ids);
     expect(vm.getFilterAmount('SO_SO')).toBe(soSo);
