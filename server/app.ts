@@ -10,6 +10,7 @@ import { registerFeedbackRoutes } from './routes/feedback_routes';
 import { registerFileRoutes, uploadDir } from './routes/file_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerRegionRoutes } from './routes/region_routes';
+import { registerScriptReviewRoutes } from './routes/script_review_routes';
 import { registerGatheringRoutes } from './routes/gathering_routes';
 import { registerBureauCreateRoutes } from './routes/bureau_create_routes';
 import { registerHomeRoutes } from './routes/home_routes';
@@ -59,6 +60,7 @@ export function buildRouter(testMode: boolean): Router {
   registerOptionRoutes(router);
   registerScriptEvalRoutes(router);
   registerScriptRoutes(router);
+  registerScriptReviewRoutes(router);
   registerFileRoutes(router);
   registerPaymentRoutes(router);
   registerRegionRoutes(router);

@@ -4,7 +4,9 @@
 import { JsonReal, isJsonObject, toId, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import type { ServerState } from '../state';
+import { reviewsOf } from '../seed';
 import { bodyOf, sameUser, textField } from './auth_routes';
+import { gatheringSeedOf } from './gathering_routes';
 
 const PLAY_STATUSES = new Set(['WANT_PLAY', 'HAS_PLAY']);
 const VERDICTS = new Set(['NOT_GOOD', 'SO_SO', 'RECOMMEND']);
@@ -19,6 +21,8 @@ export interface ReviewEntry {
   verdict: string;
   /** The submission as it came. */
   body: JsonObject;
+  /** When it was published (epoch ms); the review list's order. */
+  created?: number;
 }
 
 export interface PostEntry {
@@ -42,6 +46,10 @@ export class OptionStore {
   readonly blocks = new Map<Id, Set<Id>>();
   /** The posts the feed knows; the feed's own routes add them here. */
   readonly posts = new Map<Id, PostEntry>();
+  /** review → who likes it now; a seeded review's set is copied here on its first like or cancel */
+  readonly reviewLikes = new Map<Id, Set<Id>>();
+  /** review → shares counted while the server ran */
+  readonly reviewShares = new Map<Id, number>();
   private serial = 0;
 
   reset(): void {
@@ -52,6 +60,8 @@ export class OptionStore {
     this.follows.clear();
     this.blocks.clear();
     this.posts.clear();
+    this.reviewLikes.clear();
+    this.reviewShares.clear();
     this.serial = 0;
   }
 
@@ -72,6 +82,11 @@ export class OptionStore {
   isFollowing(userId: Id, otherId: Id): boolean {
     return this.follows.get(userId)?.has(otherId) ?? false;
   }
+}
+
+/** A review published here or seeded. */
+export function reviewExists(state: ServerState, id: Id): boolean {
+  return optionStoreOf(state).reviews.has(id) || reviewsOf(gatheringSeedOf(state)).reviews.some((r) => r.id === id);
 }
 
 export function optionStoreOf(state: ServerState): OptionStore {
@@ -152,7 +167,9 @@ function readSubmission(req: ApiRequest): Submission | { refused: ApiReply } {
 /** Another user named by `key`: known, open and not the acting user. */
 function otherUser(req: ApiRequest, key: string, me: Id): Id | { refused: ApiReply } {
   const other = idField(bodyOf(req), key);
-  if (other === undefined || !req.state.accounts.byId(other)) return { refused: fail(400, '用户不存在') };
+  // the seed's players write reviews and posts without an account of their own
+  const known = other !== undefined && (req.state.accounts.byId(other) || gatheringSeedOf(req.state).players.some((p) => p.id === other));
+  if (other === undefined || !known) return { refused: fail(400, '用户不存在') };
   if (other === me) return { refused: fail(400, '不能对自己操作') };
   return other;
 }
@@ -212,7 +229,7 @@ export function registerOptionRoutes(router: Router): void {
     const store = optionStoreOf(req.state);
     if (store.reviewOf(s.userId, s.dramaId)) return fail(400, '您已评价过该剧本');
     const id = store.nextReviewId();
-    store.reviews.set(id, { id, userId: s.userId, dramaId: s.dramaId, verdict: s.verdict, body: s.body });
+    store.reviews.set(id, { id, userId: s.userId, dramaId: s.dramaId, verdict: s.verdict, body: s.body, created: Date.now() });
     // the draft has become the review
     store.drafts.delete(pairKey(s.userId, s.dramaId));
     return ok(null, '评价成功');
@@ -259,8 +276,15 @@ export function registerOptionRoutes(router: Router): void {
     const who = sameUser(req, 'appUserId');
     if ('refused' in who) return who.refused;
     const body = bodyOf(req);
-    if (textField(body, 'shareType') !== 'DYNAMIC_CIRCLE') return fail(400, '分享类型不正确');
+    const shareType = textField(body, 'shareType');
     const id = idField(body, 'id');
+    if (shareType === 'DRAMA_EVALUATE') {
+      const store = optionStoreOf(req.state);
+      if (id === undefined || !reviewExists(req.state, id)) return fail(400, '评价不存在');
+      store.reviewShares.set(id, (store.reviewShares.get(id) ?? 0) + 1);
+      return ok();
+    }
+    if (shareType !== 'DYNAMIC_CIRCLE') return fail(400, '分享类型不正确');
     const post = id === undefined ? undefined : optionStoreOf(req.state).posts.get(id);
     if (!post) return fail(400, '动态不存在');
     post.shares++;

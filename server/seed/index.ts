@@ -80,6 +80,7 @@ export { hotCitiesReply, letterGroupsReply, regionTreeReply } from './regions';
 export * from './queries';
 export * from './store_review_replies';
 export * from './script_replies';
+export { reviewRowWire } from './script_replies';
 export { reviewsOf, VERDICTS, type Review, type Draft, type Verdict } from './reviews';
 
 export interface SeededReply {

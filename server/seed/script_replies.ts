@@ -184,7 +184,7 @@ export function commonScripts(seed: SeedSet, q: { userId: Id; destUserId: Id }):
     .map((s) => playItemWire(seed, s, q.destUserId));
 }
 
-function reviewRowWire(r: Review, viewer: Id | null): WireObject {
+export function reviewRowWire(r: Review, viewer: Id | null): WireObject {
   return {
     evaluateId: r.id,
     userId: r.author.id,

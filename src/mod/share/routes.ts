@@ -1,3 +1,4 @@
+import type { Id } from '../../net/json';
 import type { ScriptDetailData } from '../../data/script_data';
 import type { StoreDetailNewData } from '../../data/store_data';
 import { defineRoute } from '../../route/define_route';
@@ -7,3 +8,21 @@ export const shareStoreDetailRoute = defineRoute<{ storeDetail: StoreDetailNewDa
 
 /** The share card of a script. */
 export const shareScriptDetailRoute = defineRoute<{ detailData: ScriptDetailData }>('ShareScriptDetailPage');
+
+/** The share card of one script review; `onShared` runs once the card reports a share. */
+export const shareScriptEvalRoute = defineRoute<{
+  dramaId: Id;
+  dramaName: string;
+  dramaCover: string;
+  evaluateId: Id;
+  nickName: string;
+  avatar: string;
+  evaluateTime: string;
+  dramaEvaluateType: string;
+  content: string;
+  imageList: readonly string[];
+  roleName: string;
+  levelName: string;
+  gatheringLabel: string;
+  onShared: () => Promise<void>;
+}>('ShareScriptEvalPage', { style: 'slideUp' });

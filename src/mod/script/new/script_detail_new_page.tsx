@@ -27,7 +27,9 @@ import {
   TAB_STORE,
   TAB_TITLES,
 } from '../vmodel/script_detail_page_state';
+import { ScriptDetailEvalVModel } from '../vmodel/script_detail_eval_vmodel';
 import { argbCss, tabCounts } from '../vmodel/script_detail_vmodel';
+import { ScriptDetailTabEval } from '../script_detail_tab_eval';
 import { BoxOffice, Intro, Roles, ScoreBoard } from './script_detail_body';
 import { HEADER_HOT, HEADER_PLAIN, ScriptDetailHeader, type HeaderActions } from './script_detail_header';
 import { DynamicTab, ScriptDetailTabRecommend, ScriptDetailTabStore, StandInTab } from './script_detail_tabs';
@@ -40,7 +42,7 @@ const KEPT_TABS = new Set([TAB_GATHER, TAB_EVAL, TAB_RECOMMEND]);
 const INDICATOR = new CustomTabIndicator(dpx(10), '#36E4BB');
 
 export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): ReactNode {
-  const state = useRouteVModel(() => new ScriptDetailPageState(scriptId));
+  const state = useRouteVModel(() => new ScriptDetailPageState(scriptId, { eval: (id) => new ScriptDetailEvalVModel(id) }));
   useEffect(() => state.start(), [state]);
   const nav = useNavigator();
   const vm = useListenable(state.vmodel);
@@ -90,6 +92,9 @@ export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): Rea
     const a = editorArgs();
     gotoEvalPage(nav, a.dramaId, a.dramaName, 2, a.dramaCover, a.scoreList);
   };
+  // the tab's button opens what the header's review button opens, with the record of the moment
+  const editorRef = useRef(openEditor);
+  editorRef.current = openEditor;
   const actions: HeaderActions = {
     onWant: () => void vm.tapWant(),
     onPlayed: () =>
@@ -114,12 +119,21 @@ export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): Rea
         case TAB_DYNAMIC:
           return <DynamicTab vm={state.dynamicVModel} />;
         case TAB_EVAL:
-          return <StandInTab vm={state.evalVModel} name="eval" />;
+          return state.evalVModel instanceof ScriptDetailEvalVModel ? (
+            <ScriptDetailTabEval
+              vmodel={state.evalVModel}
+              sVmodel={state.vmodel}
+              callBack={(type) => type === 2 && editorRef.current()}
+              pinTop={minHeight + dpx(TAB_BAR_HEIGHT)}
+            />
+          ) : (
+            <StandInTab vm={state.evalVModel} name="eval" />
+          );
         default:
           return <StandInTab vm={state.gatherVModel} name="gather" />;
       }
     },
-    [state],
+    [state, minHeight],
   );
   const keepAlive = useCallback((i: number) => KEPT_TABS.has(i), []);
 
@@ -144,10 +158,13 @@ export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): Rea
   const selected = state.selectedTab;
   useListenable(selected);
   useListenable(state.storeVModel.loader);
+  useListenable(state.evalVModel);
   const listShown =
     ui.tabIndex === TAB_STORE
       ? state.storeVModel.storeList.length > 0
-      : ui.tabIndex === TAB_RECOMMEND && state.recommendVModel.recommendList.length > 0;
+      : ui.tabIndex === TAB_EVAL
+        ? state.evalVModel instanceof ScriptDetailEvalVModel && state.evalVModel.evalList.length > 0
+        : ui.tabIndex === TAB_RECOMMEND && state.recommendVModel.recommendList.length > 0;
 
   const body = (
     <RefreshView

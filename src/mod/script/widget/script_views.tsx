@@ -51,3 +51,31 @@ export function ScriptDetailScoreProgress({ progress }: { progress: number }): R
     </span>
   );
 }
+
+const FILTER_LABELS = ['全部', '同城', '推荐', '一般 ', '不行 '];
+
+/** A pill of the 剧评 header; every filter but 全部 shows its count. */
+export function ScriptDetailEvalFilterButton({
+  index,
+  amount,
+  selected,
+  onTap,
+}: {
+  index: number;
+  amount: number;
+  selected: boolean;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={`${css.evalFilter} ${selected ? css.evalFilterOn : ''}`}
+      data-eval-filter={index}
+      data-selected={selected}
+      onClick={onTap}
+    >
+      {FILTER_LABELS[index] ?? ''}
+      {index !== 0 && <span className={css.evalFilterCount}>{` (${amount})`}</span>}
+    </button>
+  );
+}

@@ -1,0 +1,95 @@
+import { gatheringSeedOf } from '../server/routes/gathering_routes';
+import { optionStoreOf } from '../server/routes/option_routes';
+import { reviewsOf } from '../server/seed';
+import { SEED_PHONE_USER } from '../server/users';
+import { test, expect } from './fixtures';
+
+test('the 剧评 tab: 推荐, 同城, a like and a follow, paging to the end, then the own review deleted', async ({
+  app,
+  page,
+  server,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  const jump = () => page.clock.fastForward(800);
+  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
+  const token = server.issueToken(me.id);
+  const seed = gatheringSeedOf(server.state);
+  const all = reviewsOf(seed).reviews;
+  // the script with the most reviews, none of them the user's
+  const counts = new Map<bigint, number>();
+  for (const r of all) if (r.author.id !== me.id) counts.set(r.script.id, (counts.get(r.script.id) ?? 0) + 1);
+  const scriptId = [...counts.entries()]
+    .filter(([id]) => !all.some((r) => r.script.id === id && r.author.id === me.id))
+    .sort((a, b) => b[1] - a[1])[0]![0];
+  const total = counts.get(scriptId)!;
+  // the user's own review, published here
+  const store = optionStoreOf(server.state);
+  const ownId = store.nextReviewId();
+  store.reviews.set(ownId, {
+    id: ownId,
+    userId: me.id,
+    dramaId: scriptId,
+    verdict: 'SO_SO',
+    created: Date.now() - 1000,
+    body: {
+      dramaId: scriptId,
+      cityId: 320500,
+      dramaEvaluateIssueRequest: { content: '我自己的评价', dramaEvaluateType: 'SO_SO', imageList: [] },
+    },
+  });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.3, longitude: 120.6 });
+  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  await app.open(`?entry=script&id=${String(scriptId)}`);
+  const detail = page.locator('[data-page="ScriptDetailNewPage"]');
+  await detail.getByText('剧评', { exact: false }).first().click();
+  const tab = detail.locator('[data-tab-body="eval"]');
+  await expect(tab.getByText('剧本热评')).toBeVisible();
+  await expect(tab.locator('[data-eval-card]').first()).toBeVisible();
+  await expect(tab.locator('[data-eval-filter="0"]')).toHaveAttribute('data-selected', 'true');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/shots/reviews_tab.png' });
+
+  // 推荐: only 推荐 cards
+  const recommend = all.filter((r) => r.script.id === scriptId && r.verdict === 'RECOMMEND').length;
+  await expect(tab.locator('[data-eval-filter="2"]')).toContainText(`(${recommend})`);
+  await tab.locator('[data-eval-filter="2"]').click();
+  await expect(tab.locator('[data-eval-filter="2"]')).toHaveAttribute('data-selected', 'true');
+  await expect(tab.locator('[data-eval-verdict]').first()).toHaveText('推荐');
+  for (const v of await tab.locator('[data-eval-verdict]').allInnerTexts()) expect(v).toBe('推荐');
+
+  // 同城, geolocation granted: at once
+  await tab.locator('[data-eval-filter="1"]').click();
+  await expect(tab.locator('[data-eval-filter="1"]')).toHaveAttribute('data-selected', 'true');
+
+  // back to 全部; like the first card of someone else and follow its author
+  await tab.locator('[data-eval-filter="0"]').click();
+  const other = tab.locator('[data-eval-card][data-mine="false"]').first();
+  await expect(other).toBeVisible();
+  const like = other.locator('[data-action="like"]');
+  const wasLiked = (await like.getAttribute('data-liked')) === 'true';
+  await jump();
+  await like.click();
+  await expect(like).toHaveAttribute('data-liked', String(!wasLiked));
+  await other.locator('[data-follow]').click();
+  await expect(page.getByText(/关注成功|取消关注/)).toBeVisible();
+  await expect(other.locator('[data-follow]')).toHaveAttribute('data-follow', /on|off/);
+  await page.screenshot({ path: 'test-results/shots/reviews_card.png' });
+
+  // page to the end: every review of the script, and the own one
+  for (let i = 0; i < 10; i++) {
+    await tab.locator('[data-eval-card]').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
+  }
+  await expect(tab.locator('[data-eval-card]')).toHaveCount(total + 1);
+
+  // 删除 the own review: the list and its count lose it
+  const own = tab.locator(`[data-eval-card="${String(ownId)}"]`);
+  await own.scrollIntoViewIfNeeded();
+  await own.locator('[data-action="more"]').click();
+  await page.locator('[data-panel]').getByRole('button', { name: '删除' }).click();
+  await expect(own).toHaveCount(0);
+  expect(store.reviews.has(ownId)).toBe(false);
+});

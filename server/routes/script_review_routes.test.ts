@@ -1,0 +1,125 @@
+// The review list over seeded and published reviews, read by the client's own records, and the
+// likes: one per user and review.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ScriptEvalListData } from '../../src/data/eval_data';
+import { isJsonObject, parseJson, stringifyJson, type Id, type JsonInput, type JsonValue } from '../../src/net/json';
+import { startServer, type RunningServer } from '../app';
+import { reviewsOf } from '../seed';
+import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
+import { gatheringSeedOf } from './gathering_routes';
+import { optionStoreOf } from './option_routes';
+
+let server: RunningServer;
+let me: Id;
+let token: string;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, distDir: 'dist/none', testMode: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.state.reset();
+  me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
+  token = server.issueToken(me);
+});
+
+async function api(path: string, body: JsonInput, as = token): Promise<{ code: JsonValue; data: JsonValue }> {
+  const res = await fetch(server.url + path.slice(1), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', satoken: `Bearer ${as}` },
+    body: stringifyJson(body),
+  });
+  const json = parseJson(await res.text());
+  if (!isJsonObject(json)) throw new Error('not an envelope');
+  return { code: json['code'] ?? null, data: json['data'] ?? null };
+}
+
+function busiest(): { id: Id; count: number } {
+  const counts = new Map<Id, number>();
+  for (const r of reviewsOf(gatheringSeedOf(server.state)).reviews) counts.set(r.script.id, (counts.get(r.script.id) ?? 0) + 1);
+  const [id, count] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]!;
+  return { id, count };
+}
+
+const list = (dramaId: Id, more: Record<string, JsonInput> = {}) =>
+  api('/api/dramaEvaluate/queryDramaEvaluatePageAndCount', {
+    dramaId,
+    userId: me,
+    dramaEvaluateType: null,
+    pageNo: 1,
+    pageSize: 10,
+    cityId: 320500,
+    ...more,
+  });
+
+describe('the review list', () => {
+  it('counts are the totals whatever the filter; a verdict lists only its own; the client reads every row', async () => {
+    const { id, count } = busiest();
+    const all = await list(id, { pageSize: 50 });
+    const read = ScriptEvalListData.fromJson(all.data);
+    expect(read.records).toHaveLength(count);
+    const total = (read.dramaEvaluateCountItemList ?? [])
+      .filter((c) => c.dramaEvaluateType !== 'SAMECITY')
+      .reduce((n, c) => n + (c.count ?? 0), 0);
+    expect(total).toBe(count);
+    const so = ScriptEvalListData.fromJson((await list(id, { dramaEvaluateType: 'SO_SO', pageSize: 50 })).data);
+    expect(so.records!.every((r) => r.dramaEvaluateType === 'SO_SO')).toBe(true);
+    expect(so.dramaEvaluateCountItemList).toEqual(read.dramaEvaluateCountItemList);
+  });
+
+  it('同城 lists the reviews of that city; a published review lists with its submission', async () => {
+    const { id } = busiest();
+    const store = optionStoreOf(server.state);
+    const rid = store.nextReviewId();
+    store.reviews.set(rid, {
+      id: rid,
+      userId: me,
+      dramaId: id,
+      verdict: 'RECOMMEND',
+      created: Date.now(),
+      body: { cityId: 110100, dramaEvaluateIssueRequest: { content: '北京的评价', dramaEvaluateType: 'RECOMMEND' } },
+    });
+    const bj = ScriptEvalListData.fromJson((await list(id, { dramaEvaluateType: 'SAMECITY', cityId: 110100 })).data);
+    expect(bj.records!.map((r) => r.evaluateId)).toEqual([rid]);
+    expect(bj.records![0]!.mine(me)).toBe(true);
+    expect(bj.dramaEvaluateCountItemList!.find((c) => c.dramaEvaluateType === 'SAMECITY')!.count).toBe(1);
+  });
+
+  it.each([
+    ['a body naming someone else', { userId: 1790000000000000999n }, 403],
+    ['an unknown verdict', { dramaEvaluateType: 'GREAT' }, 400],
+  ])('refuses %s', async (_, more, code) => {
+    expect((await list(busiest().id, more)).code).toBe(code);
+  });
+});
+
+describe('likes', () => {
+  it('one per user and review: a repeated like or a cancel without one is refused; the count follows', async () => {
+    const { id } = busiest();
+    const first = () => list(id).then((r) => ScriptEvalListData.fromJson(r.data).records![0]!);
+    const row = await first();
+    const before = row.praiseQuantity ?? 0;
+    const evaluateId = row.evaluateId!;
+    const like = (path: string) => api(path, { evaluateId, userId: me });
+    if (row.hasFabulous) expect((await like('/api/dramaEvaluate/cancelFabulous')).code).toBe(200);
+    const base = row.hasFabulous ? before - 1 : before;
+    expect((await like('/api/dramaEvaluate/cancelFabulous')).code).toBe(400);
+    expect((await like('/api/dramaEvaluate/fabulous')).code).toBe(200);
+    expect((await like('/api/dramaEvaluate/fabulous')).code).toBe(400);
+    const after = await first();
+    expect([after.hasFabulous, after.praiseQuantity]).toEqual([true, base + 1]);
+    // another user sees the count, not the heart
+    const other = server.issueToken(server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id);
+    const seen = ScriptEvalListData.fromJson(
+      (await api('/api/dramaEvaluate/queryDramaEvaluatePageAndCount', { dramaId: id, pageNo: 1 }, other)).data,
+    ).records!;
+    expect(seen.find((r) => r.evaluateId === evaluateId)!.praiseQuantity).toBe(base + 1);
+    // a share of a review counts
+    expect(
+      (await api('/api/userDynamicCircle/userDynamicShare', { appUserId: me, id: evaluateId, shareType: 'DRAMA_EVALUATE' })).code,
+    ).toBe(200);
+    expect((await api('/api/dramaEvaluate/fabulous', { evaluateId: 42, userId: me })).code).toBe(400);
+  });
+});

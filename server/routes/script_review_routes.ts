@@ -1,0 +1,200 @@
+// A script's review list with its counts per verdict, and the likes of a review. One list over
+// the seeded reviews and those published here, so a like, an edit or a deletion shows alike on
+// both; the acting user comes from the token, and a body naming someone else is refused.
+import { isJsonObject, JsonReal, toId, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
+import { fail, ok, type ApiRequest, type Router } from '../router';
+import { backendTime, page, reviewRowWire, reviewsOf, VERDICTS, type Review, type SeedSet } from '../seed';
+import type { WireObject } from '../seed/wire';
+import type { ServerState } from '../state';
+import { actingUser } from '../auth';
+import { bodyOf, sameUser, textField } from './auth_routes';
+import { gatheringSeedOf } from './gathering_routes';
+import { optionStoreOf, reviewExists, type OptionStore, type ReviewEntry } from './option_routes';
+
+const SAME_CITY = 'SAMECITY';
+const DEFAULT_CITY = 320500;
+const MAX_PAGE_SIZE = 50;
+
+function idOf(v: JsonValue | undefined): Id | undefined {
+  if (typeof v !== 'number' && typeof v !== 'bigint') return undefined;
+  const id = toId(v);
+  return id !== undefined && id > 0n ? id : undefined;
+}
+
+function intOf(v: JsonValue | undefined): number | undefined {
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+function obj(v: JsonValue | undefined): JsonObject {
+  return isJsonObject(v) ? v : {};
+}
+
+function texts(v: JsonValue | undefined): string[] {
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+}
+
+/** One row of the list, whichever way it came, with what the filters and the order need. */
+interface Row {
+  id: Id;
+  verdict: string;
+  cityId: number;
+  created: number;
+  wire: () => WireObject;
+}
+
+function likesOf(seed: SeedSet, store: OptionStore, id: Id): Set<Id> {
+  const now = store.reviewLikes.get(id);
+  if (now) return now;
+  return reviewsOf(seed).reviews.find((r) => r.id === id)?.likedBy ?? new Set<Id>();
+}
+
+function seededRow(seed: SeedSet, store: OptionStore, r: Review, viewer: Id | null): Row {
+  return {
+    id: r.id,
+    verdict: r.verdict,
+    cityId: r.store?.store.cityId ?? DEFAULT_CITY,
+    created: r.created,
+    wire: () => ({
+      ...reviewRowWire(r, viewer),
+      ...actions(seed, store, r.id, r.author.id, r.shares, viewer),
+    }),
+  };
+}
+
+function actions(seed: SeedSet, store: OptionStore, id: Id, author: Id, seededShares: number, viewer: Id | null): WireObject {
+  const likes = likesOf(seed, store, id);
+  return {
+    hasFabulous: viewer !== null && likes.has(viewer),
+    praiseQuantity: likes.size,
+    shareQuantity: seededShares + (store.reviewShares.get(id) ?? 0),
+    isFocus: viewer !== null && store.isFollowing(viewer, author),
+  };
+}
+
+function publishedRow(state: ServerState, seed: SeedSet, store: OptionStore, e: ReviewEntry, viewer: Id | null): Row {
+  const body = e.body;
+  const review = obj(body['dramaEvaluateIssueRequest']);
+  const sections = obj(review['dramaEvaluteStringTypeRequest']);
+  const script = seed.script(e.dramaId);
+  const dims = new Map(
+    (script ? (reviewsOf(seed).reviews.find((r) => r.script === script)?.scores ?? []) : []).map((x) => [String(x.dim.id), x.dim]),
+  );
+  const author = state.accounts.byId(e.userId);
+  const roleId = idOf(body['roleId']);
+  const storeId = idOf(body['storeId']);
+  const created = e.created ?? 0;
+  const wire = (): WireObject => ({
+    evaluateId: e.id,
+    userId: e.userId,
+    nickName: author?.nickName ?? null,
+    avatar: author?.avatar ?? null,
+    sex: author?.sex === '1' ? 'MALE' : author?.sex === '0' ? 'FEMALE' : 'UNKNOWN',
+    evaluateTime: backendTime(created),
+    dramaEvaluateType: e.verdict,
+    content: textField(review, 'content') ?? null,
+    imageList: texts(review['imageList']),
+    roleId: roleId ?? null,
+    otherRoleName: textField(body, 'otherRoleName') ?? null,
+    roleName: roleId === undefined ? null : (script?.roles.find((r) => r.id === roleId)?.name ?? null),
+    scoreList: (Array.isArray(review['scoreList']) ? review['scoreList'] : []).filter(isJsonObject).map((s) => {
+      const dictId = idOf(s['dictId']);
+      const dim = dims.get(String(dictId));
+      const raw = s['score'];
+      const score = raw instanceof JsonReal ? raw.value : typeof raw === 'number' ? raw : 0;
+      return {
+        id: dictId ?? null,
+        dictType: dim?.dictType ?? null,
+        dictValue: dim?.dictValue ?? null,
+        // the list carries whole scores
+        score: Math.round(score),
+        scoreId: null,
+        dramaEvaluateId: e.id,
+      };
+    }),
+    userLevelVo: { userLevel: 'DEFAULT_BLUE_STAR', expireDate: null, levelName: null },
+    evaluateStringType: {
+      id: null,
+      deduce: textField(sections, 'deduce') ?? null,
+      plot: textField(sections, 'plot') ?? null,
+      story: textField(sections, 'story') ?? null,
+      substance: textField(sections, 'substance') ?? null,
+      createTime: backendTime(created),
+      dramaEvaluateId: e.id,
+      updateTime: backendTime(created),
+    },
+    storeId: storeId ?? null,
+    storeName: storeId === undefined ? null : (seed.store(storeId)?.name ?? null),
+    nowCommentCount: 0,
+    hasGathered: false,
+    dataSource: 'APP',
+    cityId: intOf(body['cityId']) ?? DEFAULT_CITY,
+    ...actions(seed, store, e.id, e.userId, 0, viewer),
+  });
+  return { id: e.id, verdict: e.verdict, cityId: intOf(body['cityId']) ?? DEFAULT_CITY, created, wire };
+}
+
+/** Every review of the script, newest first. */
+function rowsOf(req: ApiRequest, dramaId: Id, viewer: Id | null): Row[] {
+  const seed = gatheringSeedOf(req.state);
+  const store = optionStoreOf(req.state);
+  const seeded = reviewsOf(seed)
+    .reviews.filter((r) => r.script.id === dramaId)
+    .map((r) => seededRow(seed, store, r, viewer));
+  const published = [...store.reviews.values()]
+    .filter((e) => e.dramaId === dramaId)
+    .map((e) => publishedRow(req.state, seed, store, e, viewer));
+  return [...seeded, ...published].sort((x, y) => y.created - x.created || (x.id < y.id ? -1 : 1));
+}
+
+/** The acting user, unless the body's `userId` names someone else; 0 or null names nobody. */
+function viewerOf(req: ApiRequest): { viewer: Id | null } | { refused: ReturnType<typeof fail> } {
+  const acting = actingUser(req);
+  const named = idOf(bodyOf(req)['userId']);
+  if (named !== undefined && named !== acting) return { refused: fail(403, '无权操作其他用户的数据') };
+  return { viewer: acting };
+}
+
+function likeRoute(like: boolean) {
+  return (req: ApiRequest) => {
+    const who = sameUser(req, 'userId');
+    if ('refused' in who) return who.refused;
+    const id = idOf(bodyOf(req)['evaluateId']);
+    if (id === undefined || !reviewExists(req.state, id)) return fail(400, '评价不存在');
+    const store = optionStoreOf(req.state);
+    const likes = new Set(likesOf(gatheringSeedOf(req.state), store, id));
+    if (likes.has(who.user.id) === like) return fail(400, like ? '您已点赞' : '您还没有点赞');
+    if (like) likes.add(who.user.id);
+    else likes.delete(who.user.id);
+    store.reviewLikes.set(id, likes);
+    return ok();
+  };
+}
+
+export function registerScriptReviewRoutes(router: Router): void {
+  router.post('/api/dramaEvaluate/queryDramaEvaluatePageAndCount', (req) => {
+    const who = viewerOf(req);
+    if ('refused' in who) return who.refused;
+    const body = bodyOf(req);
+    const dramaId = idOf(body['dramaId']);
+    if (dramaId === undefined) return fail(400, '剧本不正确');
+    const type = body['dramaEvaluateType'];
+    if (type !== null && type !== undefined && type !== SAME_CITY && !VERDICTS.some((v) => v === type)) return fail(400, '评价类型不正确');
+    const pageNo = intOf(body['pageNo']) ?? 1;
+    const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, intOf(body['pageSize']) ?? 10));
+    const cityId = intOf(body['cityId']) ?? DEFAULT_CITY;
+    const all = rowsOf(req, dramaId, who.viewer);
+    const list =
+      type === SAME_CITY ? all.filter((r) => r.cityId === cityId) : typeof type === 'string' ? all.filter((r) => r.verdict === type) : all;
+    const env = page(list, pageNo, pageSize);
+    return ok({
+      dramaEvaluateCountItemList: [
+        { count: all.filter((r) => r.cityId === cityId).length, dramaEvaluateType: SAME_CITY },
+        ...VERDICTS.map((v) => ({ count: all.filter((r) => r.verdict === v).length, dramaEvaluateType: v })),
+      ],
+      itemPageInfo: { ...env, records: env.records.map((r) => r.wire()) },
+    });
+  });
+
+  router.post('/api/dramaEvaluate/fabulous', likeRoute(true));
+  router.post('/api/dramaEvaluate/cancelFabulous', likeRoute(false));
+}
