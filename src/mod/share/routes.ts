@@ -1,3 +1,4 @@
+import type { Id } from '../../net/json';
 import type { ScriptDetailData } from '../../data/script_data';
 import type { StoreDetailNewData } from '../../data/store_data';
 import { defineRoute } from '../../route/define_route';
@@ -7,3 +8,16 @@ export const shareStoreDetailRoute = defineRoute<{ storeDetail: StoreDetailNewDa
 
 /** The share card of a script. */
 export const shareScriptDetailRoute = defineRoute<{ detailData: ScriptDetailData }>('ShareScriptDetailPage');
+
+/** The share card of a post; `onShared` runs after a completed share to WeChat. */
+export const shareCirclePageRoute = defineRoute<{
+  avatar: string;
+  content: string;
+  createdTime: string;
+  nickName: string;
+  city: string;
+  id: Id;
+  isFocus: boolean;
+  fileList: readonly string[];
+  onShared: () => void;
+}>('ShareCirclePage', { opaque: false });

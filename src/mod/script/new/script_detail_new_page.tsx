@@ -27,6 +27,11 @@ import {
   TAB_STORE,
   TAB_TITLES,
 } from '../vmodel/script_detail_page_state';
+import { ScriptBureauScreeningToolVModel } from '../vmodel/script_bureau_vmodel';
+import { ScriptDetailDynamicVModel } from '../vmodel/script_detail_dynamic_vmodel';
+import type { ScriptTabFactories } from '../vmodel/script_detail_page_state';
+import { ScriptBureauListPage } from '../widget/script_bureau_list_page';
+import { ScriptDetailTabDynamic } from '../widget/script_detail_tab_dynamic';
 import { argbCss, tabCounts } from '../vmodel/script_detail_vmodel';
 import { BoxOffice, Intro, Roles, ScoreBoard } from './script_detail_body';
 import { HEADER_HOT, HEADER_PLAIN, ScriptDetailHeader, type HeaderActions } from './script_detail_header';
@@ -37,10 +42,14 @@ const PINNED_OFFSET = 660;
 const TAB_BAR_HEIGHT = 120;
 const APP_BAR = 56;
 const KEPT_TABS = new Set([TAB_GATHER, TAB_EVAL, TAB_RECOMMEND]);
+const PLUGGED_TABS: ScriptTabFactories = {
+  gather: (id) => new ScriptBureauScreeningToolVModel(id),
+  dynamic: (id) => new ScriptDetailDynamicVModel(id),
+};
 const INDICATOR = new CustomTabIndicator(dpx(10), '#36E4BB');
 
 export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): ReactNode {
-  const state = useRouteVModel(() => new ScriptDetailPageState(scriptId));
+  const state = useRouteVModel(() => new ScriptDetailPageState(scriptId, PLUGGED_TABS));
   useEffect(() => state.start(), [state]);
   const nav = useNavigator();
   const vm = useListenable(state.vmodel);
@@ -112,10 +121,12 @@ export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): Rea
         case TAB_RECOMMEND:
           return <ScriptDetailTabRecommend vm={state.recommendVModel} />;
         case TAB_DYNAMIC:
+          if (state.dynamicVModel instanceof ScriptDetailDynamicVModel) return <ScriptDetailTabDynamic vm={state.dynamicVModel} />;
           return <DynamicTab vm={state.dynamicVModel} />;
         case TAB_EVAL:
           return <StandInTab vm={state.evalVModel} name="eval" />;
         default:
+          if (state.gatherVModel instanceof ScriptBureauScreeningToolVModel) return <ScriptBureauListPage vm={state.gatherVModel} />;
           return <StandInTab vm={state.gatherVModel} name="gather" />;
       }
     },
