@@ -12,7 +12,7 @@ import {
   initiateOrganizationRoute,
   mineOrganizationBureauParentRoute,
 } from './mod/OrganizationBureau/routes';
-import { scriptDetailNewRoute, scriptEvalRoute } from './mod/script/routes';
+import { scriptDetailNewRoute, scriptEvalRoute, scriptSearchRoute } from './mod/script/routes';
 import { aboutRoute, contactRoute, settingsRoute } from './mod/settings/routes';
 import SplashPage from './mod/splash/page/splash_page';
 import { splashRoute } from './mod/splash/routes';
@@ -55,6 +55,7 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(storeScriptListRoute, () => import('./mod/store/page/store_script_list_page')),
   bind(storeDMListRoute, () => import('./mod/store/page/store_dm_list_page')),
   bind(scriptDetailNewRoute, () => import('./mod/script/new/script_detail_new_page')),
+  bind(scriptSearchRoute, () => import('./mod/script/page/script_search_page')),
 ];
 
 export function installPageRegistry(): void {
