@@ -5,6 +5,7 @@ import { JsonReal, isJsonObject, toId, type Id, type JsonObject, type JsonValue 
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import type { ServerState } from '../state';
 import { bodyOf, sameUser, textField } from './auth_routes';
+import { gatheringSeedOf } from './gathering_routes';
 
 const PLAY_STATUSES = new Set(['WANT_PLAY', 'HAS_PLAY']);
 const VERDICTS = new Set(['NOT_GOOD', 'SO_SO', 'RECOMMEND']);
@@ -152,7 +153,9 @@ function readSubmission(req: ApiRequest): Submission | { refused: ApiReply } {
 /** Another user named by `key`: known, open and not the acting user. */
 function otherUser(req: ApiRequest, key: string, me: Id): Id | { refused: ApiReply } {
   const other = idField(bodyOf(req), key);
-  if (other === undefined || !req.state.accounts.byId(other)) return { refused: fail(400, '用户不存在') };
+  // the seeded players write posts and reviews too, so they can be followed and blocked
+  const known = other !== undefined && (req.state.accounts.byId(other) || gatheringSeedOf(req.state).players.some((p) => p.id === other));
+  if (other === undefined || !known) return { refused: fail(400, '用户不存在') };
   if (other === me) return { refused: fail(400, '不能对自己操作') };
   return other;
 }

@@ -155,10 +155,19 @@ export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): Rea
   const selected = state.selectedTab;
   useListenable(selected);
   useListenable(state.storeVModel.loader);
+  const gather = state.gatherVModel;
+  const posts = state.dynamicVModel;
+  useListenable(gather instanceof ScriptBureauScreeningToolVModel ? gather.loader : gather);
+  useListenable(posts instanceof ScriptDetailDynamicVModel ? posts.loader : posts);
+  // the footer shows under a list with rows: how far it got, or why it stopped
   const listShown =
     ui.tabIndex === TAB_STORE
       ? state.storeVModel.storeList.length > 0
-      : ui.tabIndex === TAB_RECOMMEND && state.recommendVModel.recommendList.length > 0;
+      : ui.tabIndex === TAB_RECOMMEND
+        ? state.recommendVModel.recommendList.length > 0
+        : ui.tabIndex === TAB_GATHER
+          ? gather instanceof ScriptBureauScreeningToolVModel && gather.gatheringPages.length > 0
+          : ui.tabIndex === TAB_DYNAMIC && posts instanceof ScriptDetailDynamicVModel && posts.records.length > 0;
 
   const body = (
     <RefreshView

@@ -43,11 +43,12 @@ export default function ScriptSearchPage(): ReactNode {
   };
   const loader = useMemo<RefreshLoader>(
     () => ({
+      // an empty text lists every script, so it pages like any other
       refresh: async () => {
-        if (textRef.current !== '') void vm.search(textRef.current);
+        void vm.search(textRef.current);
         return 'ok';
       },
-      loadMore: () => (textRef.current === '' ? Promise.resolve('noMore') : vm.loadMore(textRef.current)),
+      loadMore: () => vm.loadMore(textRef.current),
       get hasMore() {
         return !vm.noMore && vm.results.length > 0;
       },
