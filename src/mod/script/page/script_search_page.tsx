@@ -97,11 +97,13 @@ export default function ScriptSearchPage(): ReactNode {
               </div>
             </>
           )}
-          <img className={css.label} src="res/img_script_search_label.webp" alt="" />
-          <div className={css.top}>
-            {vm.topList.map((s, i) => (
-              <TopRow key={`${String(s.id)}:${i}`} s={s} i={i} onTap={() => open(s)} />
-            ))}
+          <div className={css.hotList}>
+            <img className={css.label} src="res/img_script_search_label.webp" alt="" />
+            <div className={css.top}>
+              {vm.topList.map((s, i) => (
+                <TopRow key={`${String(s.id)}:${i}`} s={s} i={i} onTap={() => open(s)} />
+              ))}
+            </div>
           </div>
         </div>
       )}
@@ -169,7 +171,7 @@ function ScriptLines({ s }: { s: ScriptItemData }): ReactNode {
       <span className={css.lines}>
         <div className={css.name}>{s.dramaName ?? ''}</div>
         <div className={css.tags}>
-          {ScriptTagData.list2String(s.dicts)} <img src="res/img_home_script_tag_hots_icon.webp" alt="" width={12} />
+          {ScriptTagData.list2String(s.dicts)} <img src="res/img_home_script_tag_hots_icon.webp" alt="" />
           <span className={css.hot}>{s.hotValue ?? 0}</span>
         </div>
         <div className={css.want}>
