@@ -12,7 +12,7 @@ import {
   initiateOrganizationRoute,
   mineOrganizationBureauParentRoute,
 } from './mod/OrganizationBureau/routes';
-import { scriptDetailNewRoute, scriptEvalRoute } from './mod/script/routes';
+import { scriptDetailNewRoute, scriptEvalRoute, scriptSearchRoute } from './mod/script/routes';
 import { aboutRoute, contactRoute, settingsRoute } from './mod/settings/routes';
 import SplashPage from './mod/splash/page/splash_page';
 import { splashRoute } from './mod/splash/routes';
@@ -63,6 +63,7 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(storeEvaluationDetailRoute, () => import('./mod/store/page/store_evaluation_detail_page')),
   bind(storeEvaluationRoute, () => import('./mod/store/page/store_evaluation_page')),
   bind(scriptDetailNewRoute, () => import('./mod/script/new/script_detail_new_page')),
+  bind(scriptSearchRoute, () => import('./mod/script/page/script_search_page')),
 ];
 
 export function installPageRegistry(): void {

@@ -55,6 +55,15 @@ function ids(v: JsonValue | undefined): Id[] | null {
   return out;
 }
 
+function oneId(v: JsonValue | undefined): Id | null {
+  if (v === undefined || v === null) return null;
+  try {
+    return JsonUtil.getId(v);
+  } catch {
+    return null;
+  }
+}
+
 function cityPage(req: ApiRequest) {
   const b = bodyOf(req);
   const lat = num(b['userLatitude']);
@@ -71,6 +80,7 @@ function cityPage(req: ApiRequest) {
       districtId: int(b['districtId']),
       sellType: int(b['sellType']),
       dictIdsList: ids(b['dictIdsList']),
+      dramaId: oneId(b['dramaId']),
       timeType: text(b['timeType']),
       playStatus: int(b['playStatus']),
       playNotStatus: int(b['playNotStatus']),

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isJsonObject, parseJson, stringifyJson, type JsonInput, type JsonValue } from '../../src/net/json';
 import { startServer, type RunningServer } from '../app';
-import { SEED_PHONE_USER } from '../users';
+import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_routes';
 
@@ -20,15 +20,19 @@ beforeEach(() => {
   token = server.issueToken(server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id);
 });
 
-async function api(path: string, body: JsonInput): Promise<JsonValue> {
+async function call(path: string, body: JsonInput, as = token): Promise<{ code: JsonValue; data: JsonValue }> {
   const res = await fetch(server.url + path.slice(1), {
     method: 'POST',
-    headers: { 'content-type': 'application/json', satoken: `Bearer ${token}` },
+    headers: { 'content-type': 'application/json', satoken: `Bearer ${as}` },
     body: stringifyJson(body),
   });
   const json = parseJson(await res.text());
   if (!isJsonObject(json)) throw new Error('not an envelope');
-  return json['data'] ?? null;
+  return { code: json['code'] ?? null, data: json['data'] ?? null };
+}
+
+async function api(path: string, body: JsonInput, as = token): Promise<JsonValue> {
+  return (await call(path, body, as)).data;
 }
 
 describe('script routes', () => {
@@ -68,5 +72,69 @@ describe('script routes', () => {
     expect([...d].sort((a, b) => a - b)).toEqual(d);
     expect(Array.isArray(await api('/api/drama/getDramaDetailRecommend', { id: s.id, cityId: 320500 }))).toBe(true);
     expect(await api('/api/drafts/queryDraftsSecond', { id: 0, dramaId: s.id })).toBeNull();
+  });
+
+  describe("a script's posts and the search routes", () => {
+    const POSTS = '/api/userDynamicCircle/getDramaDetailJoinDynamic';
+    type Post = { id: bigint; createUserId: bigint; isPraise: boolean; praiseQuantity: number };
+
+    function setUp() {
+      const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
+      const other = server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id;
+      const s = gatheringSeedOf(server.state).catalog.scripts[0]!;
+      const page = async (pageNo: number, userId: bigint, as = token) =>
+        ((await api(POSTS, { userId, dramaId: s.id, pageNo, pageSize: 10 }, as)) as { records: Post[] }).records;
+      return { me, other, otherToken: server.issueToken(other), s, page };
+    }
+
+    it("the viewer is the token's user, whatever userId the body names", async () => {
+      const { me, other, otherToken, page } = setUp();
+      const post = (await page(1, me)).find((p) => String(p.createUserId) !== String(me))!;
+      await api('/api/community/userPraiseDynamic', { dynamicId: post.id, dynamicType: 1, statusEnum: 'ENABLE' });
+      const mine = (await page(1, other)).find((p) => p.id === post.id)!;
+      const theirs = (await page(1, me, otherToken)).find((p) => p.id === post.id)!;
+      expect([mine.isPraise, theirs.isPraise, mine.praiseQuantity - theirs.praiseQuantity]).toEqual([true, false, 1]);
+    });
+
+    it('only the author deletes a post, and a deleted post is gone from every page', async () => {
+      const { me, otherToken, page } = setUp();
+      const all = [...(await page(1, me)), ...(await page(2, me))];
+      const own = all.find((p) => String(p.createUserId) === String(me))!;
+      expect(own).toBeDefined();
+      const del = (as: string) => call('/api/userDynamicCircle/deleteDynamic', { userId: me, id: own.id }, as);
+      expect((await del(otherToken)).code).not.toBe(200);
+      expect((await page(1, me)).some((p) => p.id === own.id) || (await page(2, me)).some((p) => p.id === own.id)).toBe(true);
+      expect((await del(token)).code).toBe(200);
+      const after = [...(await page(1, me)), ...(await page(2, me))];
+      expect(after.map((p) => p.id)).toEqual(all.filter((p) => p.id !== own.id).map((p) => p.id));
+    });
+
+    it.each([
+      ['regex characters', '.*'],
+      ['a bracket', '('],
+      ['LIKE characters', '%_'],
+    ])('%s in a search text match only themselves', async (_name, str) => {
+      expect(await api('/api/drama/queryDramaNameItem', { str })).toEqual([]);
+      const found = (await api('/api/drama/queryDramaPageByNameOrId', { dramaName: str, pageNo: 1, pageSize: 10 })) as {
+        records: unknown[];
+      };
+      expect(found.records).toEqual([]);
+    });
+
+    it('suggestions hold the text, at most ten; an empty name pages every script; the hot list has ten', async () => {
+      const { s } = setUp();
+      const str = s.name.slice(0, 1);
+      const names = (await api('/api/drama/queryDramaNameItem', { str })) as string[];
+      expect(names.length).toBeGreaterThan(0);
+      expect(names.length).toBeLessThanOrEqual(10);
+      expect(names.every((n) => n.includes(str))).toBe(true);
+      const all = (await api('/api/drama/queryDramaPageByNameOrId', { dramaName: '', pageNo: 2, pageSize: 10 })) as { records: unknown[] };
+      expect(all.records).toHaveLength(10);
+      const byId = (await api('/api/drama/queryDramaPageByNameOrId', { dramaName: String(s.id), pageNo: 1, pageSize: 10 })) as {
+        records: { dramaName: string }[];
+      };
+      expect(byId.records.map((r) => r.dramaName)).toEqual([s.name]);
+      expect((await api('/api/drama/searchPageHotDrama', {})) as unknown[]).toHaveLength(10);
+    });
   });
 });

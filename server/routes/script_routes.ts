@@ -4,7 +4,20 @@
 import { JsonReal, toId, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiRequest, type Router } from '../router';
-import { DEFAULT_CITY_ID, scriptDetail, scriptRecommendations, scriptStorePage, type LatLon, type SeedSet } from '../seed';
+import {
+  DEFAULT_CITY_ID,
+  page,
+  scriptDetail,
+  scriptRecommendations,
+  scriptStorePage,
+  searchHotScripts,
+  searchScripts,
+  type LatLon,
+  type SeedSet,
+} from '../seed';
+import { scriptPosts, scriptPostWire } from '../seed/script_posts';
+import type { ServerState } from '../state';
+import { homeLikesOf } from './home_routes';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, type OptionStore } from './option_routes';
@@ -88,7 +101,82 @@ function detailReply(req: ApiRequest) {
   });
 }
 
+/** The script posts handed out so far: one deleted since is gone from every later page. */
+class ScriptPostBook {
+  readonly served = new Set<Id>();
+  reset(): void {
+    this.served.clear();
+  }
+}
+
+function postBookOf(state: ServerState): ScriptPostBook {
+  return state.feature(ScriptPostBook, () => new ScriptPostBook());
+}
+
+function joinDynamic(req: ApiRequest) {
+  const b = bodyOf(req);
+  const dramaId = idOf(b['dramaId']);
+  const seed = gatheringSeedOf(req.state);
+  const script = dramaId === undefined ? undefined : seed.catalog.scripts.find((x) => x.id === dramaId);
+  if (!script) return fail(400, '剧本不正确');
+  const userId = actingUser(req);
+  const store = optionStoreOf(req.state);
+  const book = postBookOf(req.state);
+  const likes = homeLikesOf(req.state);
+  const mark = userId === null ? null : currentMark(seed, store, userId, script.id);
+  const posts = scriptPosts(seed, script).filter((p) => {
+    if (!book.served.has(p.id)) {
+      book.served.add(p.id);
+      // delete and share know the post from now on
+      store.posts.set(p.id, { authorId: p.author.id, shares: p.shares });
+    }
+    return store.posts.has(p.id);
+  });
+  const env = page(posts, int(b['pageNo']), int(b['pageSize']));
+  return ok({
+    ...env,
+    records: env.records.map((p) =>
+      scriptPostWire(script, p, {
+        liked: userId === null ? undefined : likes.get(userId, 1, p.id),
+        following: userId !== null && store.isFollowing(userId, p.author.id),
+        playStatus: mark,
+        shares: store.posts.get(p.id)?.shares ?? p.shares,
+      }),
+    ),
+  });
+}
+
+/** The search text as given; anything else searches nothing in particular. */
+function textOf(v: JsonValue | undefined): string {
+  return typeof v === 'string' ? v : '';
+}
+
 export function registerScriptRoutes(router: Router): void {
+  router.post('/api/userDynamicCircle/getDramaDetailJoinDynamic', joinDynamic);
+
+  router.post('/api/drama/queryDramaNameItem', (req) => {
+    const str = textOf(bodyOf(req)['str']);
+    if (str === '') return ok([]);
+    const names = gatheringSeedOf(req.state)
+      .catalog.scripts.map((x) => x.name)
+      .filter((n) => n.includes(str));
+    return ok([...new Set(names)].slice(0, 10));
+  });
+
+  router.post('/api/drama/queryDramaPageByNameOrId', (req) => {
+    const b = bodyOf(req);
+    return ok(
+      searchScripts(gatheringSeedOf(req.state), {
+        userId: actingUser(req),
+        keyWord: textOf(b['dramaName']),
+        pageNo: int(b['pageNo']),
+        pageSize: int(b['pageSize']),
+      }),
+    );
+  });
+
+  router.post('/api/drama/searchPageHotDrama', (req) => ok(searchHotScripts(gatheringSeedOf(req.state), { userId: actingUser(req) })));
+
   router.post('/api/drama/queryAppDramaDetail', detailReply);
 
   router.post('/api/v2/store/queryDramaDetailStore', (req) => {

@@ -97,7 +97,10 @@ export function timeBand(ms: number): string {
 /** "/api/gathering/getCityGatheringPage". */
 export function cityGatheringPage(seed: SeedSet, q: CityGatheringQuery): WireObject {
   const userId = uid(q);
-  const open = seed.openGatheringsInCity(q.cityId ?? DEFAULT_CITY_ID);
+  // a script's own list sends no city: the asker's usual city stands in, and the nearest come first
+  const scriptList = q.dramaId !== undefined && q.dramaId !== null && q.cityId === undefined;
+  const city = q.cityId ?? (scriptList && userId !== null ? seed.marksOf(userId).cityHistory[0] : undefined) ?? DEFAULT_CITY_ID;
+  const open = seed.openGatheringsInCity(city);
   // the day chip "全部" shows the matches of every day, so the count leaves the day out
   const everyDay = open.filter((g) => {
     const s = g.product.script;
@@ -114,7 +117,7 @@ export function cityGatheringPage(seed: SeedSet, q: CityGatheringQuery): WireObj
     return true;
   });
   const list = everyDay.filter((g) => !q.date || backendDate(g.start) === q.date);
-  const rank = gatheringOrder(seed, q, userId);
+  const rank = gatheringOrder(seed, scriptList && !q.orderBy ? { ...q, orderBy: 4 } : q, userId);
   if (rank) list.sort((a, b) => rank(a) - rank(b) || byStart(a, b));
   const env = page(list, q.pageNo, q.pageSize);
   return cityGatheringPageReply(everyDay.length, { ...env, records: env.records.map((g) => cityGatheringPageWire(g, where(q))) });

@@ -4,6 +4,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonReal, isJsonObject, newJsonObject, parseJson, type JsonValue } from '../net/json';
 import * as bureau from './bureau_data';
+import * as dynamicPage from './query_dynamic_with_drama_page';
 import {
   CityPinyinData,
   CityProvinceData,
@@ -247,6 +248,8 @@ const READERS: FuzzReader[] = [
     home.StorePersonnelPageData.fromJson,
     '{"avatar":"a","storeId":1,"userName":"u","id":2,"realName":"r","evaluate":4.5,"userId":3}',
   ),
+  generated(dynamicPage.QueryDynamicWithDramaPage),
+  generated(dynamicPage.Records),
   generated(orderDetail.OrderDetailInfo),
   generated(orderDetail.GatherOrderInfo),
   generated(orderDetail.OrderLogistics),

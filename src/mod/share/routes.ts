@@ -26,3 +26,16 @@ export const shareScriptEvalRoute = defineRoute<{
   gatheringLabel: string;
   onShared: () => Promise<void>;
 }>('ShareScriptEvalPage', { style: 'slideUp' });
+
+/** The share card of a post; `onShared` runs after a completed share to WeChat. */
+export const shareCirclePageRoute = defineRoute<{
+  avatar: string;
+  content: string;
+  createdTime: string;
+  nickName: string;
+  city: string;
+  id: Id;
+  isFocus: boolean;
+  fileList: readonly string[];
+  onShared: () => void;
+}>('ShareCirclePage', { opaque: false });

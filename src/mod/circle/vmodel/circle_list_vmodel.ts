@@ -1,5 +1,6 @@
 // The script texts every feed, script and store card shares: the viewer's play mark as icon,
-// label and colour, and the players-and-hours line.
+// label and colour, the players-and-hours line, and the columns of a post's picture grid.
+export { getCrossAccount } from '../../../widget/image_grid/user_image_grid';
 
 const WANT_PLAY = 'WANT_PLAY';
 const HAS_PLAY = 'HAS_PLAY';
@@ -24,9 +25,9 @@ export function getPlayStatusTagNameColor(playStatus: string | null | undefined)
 }
 
 export interface ScriptPlayCounts {
-  maleGamerNum: number | null;
-  femaleGamerNum: number | null;
-  gameTime: number | null;
+  maleGamerNum?: number | null;
+  femaleGamerNum?: number | null;
+  gameTime?: number | null;
 }
 
 /** "3男3女  4小时"; empty without a script, a missing number written 0. */
@@ -34,3 +35,6 @@ export function getScriptPlayInfo(script: ScriptPlayCounts | null | undefined): 
   if (!script) return '';
   return `${script.maleGamerNum ?? 0}男${script.femaleGamerNum ?? 0}女  ${script.gameTime ?? 0}小时`;
 }
+
+/** Design px between the picture grid's columns. */
+export const CROSS_SPACE = 6;

@@ -28,6 +28,11 @@ import {
   TAB_TITLES,
 } from '../vmodel/script_detail_page_state';
 import { ScriptDetailEvalVModel } from '../vmodel/script_detail_eval_vmodel';
+import { ScriptBureauScreeningToolVModel } from '../vmodel/script_bureau_vmodel';
+import { ScriptDetailDynamicVModel } from '../vmodel/script_detail_dynamic_vmodel';
+import type { ScriptTabFactories } from '../vmodel/script_detail_page_state';
+import { ScriptBureauListPage } from '../widget/script_bureau_list_page';
+import { ScriptDetailTabDynamic } from '../widget/script_detail_tab_dynamic';
 import { argbCss, tabCounts } from '../vmodel/script_detail_vmodel';
 import { ScriptDetailTabEval } from '../script_detail_tab_eval';
 import { BoxOffice, Intro, Roles, ScoreBoard } from './script_detail_body';
@@ -39,10 +44,15 @@ const PINNED_OFFSET = 660;
 const TAB_BAR_HEIGHT = 120;
 const APP_BAR = 56;
 const KEPT_TABS = new Set([TAB_GATHER, TAB_EVAL, TAB_RECOMMEND]);
+const PLUGGED_TABS: ScriptTabFactories = {
+  gather: (id) => new ScriptBureauScreeningToolVModel(id),
+  dynamic: (id) => new ScriptDetailDynamicVModel(id),
+  eval: (id) => new ScriptDetailEvalVModel(id),
+};
 const INDICATOR = new CustomTabIndicator(dpx(10), '#36E4BB');
 
 export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): ReactNode {
-  const state = useRouteVModel(() => new ScriptDetailPageState(scriptId, { eval: (id) => new ScriptDetailEvalVModel(id) }));
+  const state = useRouteVModel(() => new ScriptDetailPageState(scriptId, PLUGGED_TABS));
   useEffect(() => state.start(), [state]);
   const nav = useNavigator();
   const vm = useListenable(state.vmodel);
@@ -117,6 +127,7 @@ export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): Rea
         case TAB_RECOMMEND:
           return <ScriptDetailTabRecommend vm={state.recommendVModel} />;
         case TAB_DYNAMIC:
+          if (state.dynamicVModel instanceof ScriptDetailDynamicVModel) return <ScriptDetailTabDynamic vm={state.dynamicVModel} />;
           return <DynamicTab vm={state.dynamicVModel} />;
         case TAB_EVAL:
           return state.evalVModel instanceof ScriptDetailEvalVModel ? (
@@ -130,6 +141,7 @@ export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): Rea
             <StandInTab vm={state.evalVModel} name="eval" />
           );
         default:
+          if (state.gatherVModel instanceof ScriptBureauScreeningToolVModel) return <ScriptBureauListPage vm={state.gatherVModel} />;
           return <StandInTab vm={state.gatherVModel} name="gather" />;
       }
     },
@@ -159,12 +171,22 @@ export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): Rea
   useListenable(selected);
   useListenable(state.storeVModel.loader);
   useListenable(state.evalVModel);
+  const gather = state.gatherVModel;
+  const posts = state.dynamicVModel;
+  const reviews = state.evalVModel;
+  useListenable(gather instanceof ScriptBureauScreeningToolVModel ? gather.loader : gather);
+  useListenable(posts instanceof ScriptDetailDynamicVModel ? posts.loader : posts);
+  // the footer shows under a list with rows: how far it got, or why it stopped
   const listShown =
     ui.tabIndex === TAB_STORE
       ? state.storeVModel.storeList.length > 0
-      : ui.tabIndex === TAB_EVAL
-        ? state.evalVModel instanceof ScriptDetailEvalVModel && state.evalVModel.evalList.length > 0
-        : ui.tabIndex === TAB_RECOMMEND && state.recommendVModel.recommendList.length > 0;
+      : ui.tabIndex === TAB_RECOMMEND
+        ? state.recommendVModel.recommendList.length > 0
+        : ui.tabIndex === TAB_EVAL
+          ? reviews instanceof ScriptDetailEvalVModel && reviews.evalList.length > 0
+          : ui.tabIndex === TAB_GATHER
+            ? gather instanceof ScriptBureauScreeningToolVModel && gather.gatheringPages.length > 0
+            : ui.tabIndex === TAB_DYNAMIC && posts instanceof ScriptDetailDynamicVModel && posts.records.length > 0;
 
   const body = (
     <RefreshView

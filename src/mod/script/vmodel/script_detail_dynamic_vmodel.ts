@@ -1,0 +1,148 @@
+// The 动态 tab of the script detail page: the posts linked to the script, and what their cards do
+// (like, follow, the play mark, a share, a delete).
+import { BaseNotifier } from '../../../base/change_notifier';
+import { AppToast } from '../../../base/app_toast';
+import { QueryDynamicWithDramaPage, type DramaThemeList, type Records } from '../../../data/query_dynamic_with_drama_page';
+import type { Id } from '../../../net/json';
+import { fetchRecord, fetchResp } from '../../../net/request';
+import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
+import { AccManager } from '../../account/acc_manager';
+import { UserInfoManager } from '../../user/user_info_manager';
+import type { ScriptTabOps } from './script_tab_slot';
+
+export const DYNAMIC_PAGE_SIZE = 10;
+export const PRAISE_PATH = '/api/community/userPraiseDynamic';
+export const JOIN_DYNAMIC_PATH = '/api/userDynamicCircle/getDramaDetailJoinDynamic';
+
+/**
+ * The posts, ten a page, on the one paged loader with no end of list: a reply that a newer
+ * page-1 load overtook is dropped, so a load-more never lands on a fresh list. Page 1 empties
+ * the list whatever its outcome.
+ */
+export class ScriptDetailDynamicVModel extends BaseNotifier implements ScriptTabOps {
+  readonly dramaId: Id;
+  readonly loader: PagedLoader<Records>;
+  /** Posts whose like is on its way: one at a time per post. */
+  private readonly liking = new Set<Records>();
+
+  constructor(dramaId: Id) {
+    super();
+    this.dramaId = dramaId;
+    this.loader = new PagedLoader<Records>({ fetch: (pageNo) => this.fetchPage(pageNo), endless: true });
+  }
+
+  get records(): readonly Records[] {
+    return this.loader.items;
+  }
+
+  /** The last page answered; 1 before any. */
+  get pageNo(): number {
+    return Math.max(1, this.loader.pageNo);
+  }
+
+  /** A page below 1 is page 1. */
+  async getDongTai(pageNo: number): Promise<LoadOutcome> {
+    if (pageNo > 1) return this.loader.loadMore();
+    const outcome = await this.loader.refresh();
+    if (outcome === 'failed' && this.loader.items.length > 0) this.loader.patch(() => []);
+    return outcome;
+  }
+
+  getNextPage(): Promise<LoadOutcome> {
+    return this.loader.loadMore();
+  }
+
+  /** Empties the list at once, then page 1. */
+  refresh(): Promise<LoadOutcome> {
+    return this.loader.reset();
+  }
+
+  nextPage(): Promise<LoadOutcome> {
+    return this.getNextPage();
+  }
+
+  reloadFirst(): void {
+    void this.getDongTai(1);
+  }
+
+  repaint(): void {
+    this.notifyListeners();
+  }
+
+  get hasMore(): boolean {
+    return this.loader.items.length > 0 && this.loader.hasMore;
+  }
+
+  get busy(): boolean {
+    return this.loader.busy;
+  }
+
+  /** Likes or unlikes that post; a second tap before the reply does nothing. */
+  async likeActionItem(post: Records): Promise<boolean> {
+    if (post.id === null || this.liking.has(post)) return false;
+    this.liking.add(post);
+    UserInfoManager.instance.scriptOpVModel.dynamicChanged = false;
+    const liked = post.isPraise ?? false;
+    try {
+      const r = await fetchResp(PRAISE_PATH, {
+        params: { dynamicId: String(post.id), dynamicType: 1, statusEnum: liked ? 'DISABLE' : 'ENABLE' },
+      });
+      if (!r.ok) return false;
+      post.praiseQuantity = Math.max(0, (post.praiseQuantity ?? 0) + (liked ? -1 : 1));
+      post.isPraise = !liked;
+      this.notifyListeners();
+      return true;
+    } finally {
+      this.liking.delete(post);
+    }
+  }
+
+  /** Follows (true) or unfollows the author; only this post changes. */
+  async followAction(flag: boolean, post: Records): Promise<boolean> {
+    if (post.createUserId === null) return false;
+    UserInfoManager.instance.scriptOpVModel.dynamicChanged = false;
+    const r = await fetchResp('/api/userFocus/updateUserFocus', {
+      params: { userId: AccManager.userId, flag, focusUserId: post.createUserId },
+    });
+    if (!r.ok) return false;
+    post.isFocus = flag;
+    AppToast.show(flag ? '关注成功' : '取消关注');
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Every post is about this script: all cards show the new mark. */
+  refreshPlayStatus(playStatus: string | null): void {
+    for (const p of this.loader.items) p.playStatus = playStatus;
+    this.notifyListeners();
+  }
+
+  shared(post: Records): void {
+    post.shareQuantity = (post.shareQuantity ?? 0) + 1;
+    this.notifyListeners();
+  }
+
+  /** A post deleted from its card leaves the list. */
+  removed(post: Records): void {
+    this.loader.patch((items) => items.filter((p) => p !== post));
+  }
+
+  getStringDramaTheme(themes: readonly DramaThemeList[] | null | undefined): string {
+    return (themes ?? []).map((x) => x.dictValue ?? '').join(' ');
+  }
+
+  private async fetchPage(pageNo: number): Promise<PageReply<Records>> {
+    const r = await fetchRecord(
+      JOIN_DYNAMIC_PATH,
+      { params: { userId: AccManager.userId, dramaId: this.dramaId, pageNo, pageSize: DYNAMIC_PAGE_SIZE } },
+      (data) => QueryDynamicWithDramaPage.fromJson(data),
+    );
+    if (!r.ok) return { ok: false, code: r.code, msg: r.msg };
+    return { ok: true, records: r.value.records ?? [], pages: null };
+  }
+
+  override dispose(): void {
+    this.loader.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,246 @@
+// The 动态 tab: the posts linked to the script, one card each. Not kept off screen: every showing
+// asks page 1 again and listens to the script broadcaster until it leaves.
+import { useEffect, type ReactNode } from 'react';
+import { useListenable } from '../../../base/use_listenable';
+import type { Records } from '../../../data/query_dynamic_with_drama_page';
+import { AppRouter } from '../../../route/app_router';
+import { useNavigator } from '../../../route/route_context';
+import { AccManager } from '../../account/acc_manager';
+import { ImageUtil } from '../../../util/image_util';
+import { TapUtil } from '../../../util/tap_util';
+import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
+import { useFrameSize } from '../../../widget/frame/app_frame';
+import { EmptyFlagSubTip } from '../../../widget/status_indicator';
+import {
+  CROSS_SPACE,
+  getCrossAccount,
+  getPlayStatusTag,
+  getPlayStatusTagName,
+  getPlayStatusTagNameColor,
+  getScriptPlayInfo,
+} from '../../circle/vmodel/circle_list_vmodel';
+import { showOptionPanelOther, showOptionPanelSelf } from '../../common/widget/option_panel/option_panel';
+import { mainNavbarHeight } from '../../main/main_navbar_height';
+import { shareCirclePageRoute } from '../../share/routes';
+import { UserInfoManager } from '../../user/user_info_manager';
+import type { ScriptDetailDynamicVModel } from '../vmodel/script_detail_dynamic_vmodel';
+import { listenWhileShown } from '../vmodel/script_tab_slot';
+import css from './script_detail_tab_dynamic.module.css';
+
+export function ScriptDetailTabDynamic({ vm }: { vm: ScriptDetailDynamicVModel }): ReactNode {
+  useListenable(vm);
+  useListenable(vm.loader);
+  useEffect(() => {
+    vm.reloadFirst();
+    return listenWhileShown(vm, UserInfoManager.instance.scriptOpVModel);
+  }, [vm]);
+  const rows = vm.records;
+  return (
+    <div className={css.body} data-tab-body="dynamic">
+      {rows.length === 0 && (
+        <EmptyFlagSubTip
+          image="res/img_dynamic_empty.png"
+          title="暂无动态"
+          subTip="快去发布专属你的第一条动态～"
+          buttonText=""
+          showButton={false}
+        />
+      )}
+      {rows.map((post, i) => (
+        <ScriptPostCard key={`${String(post.id)}:${i}`} vm={vm} post={post} />
+      ))}
+      <div aria-hidden="true" style={{ height: Math.max(0, mainNavbarHeight - 20) }} />
+    </div>
+  );
+}
+
+/** What the card's publish line reads: time, "发布于", city, with no blanks. */
+export function publishLine(post: Records): string {
+  return `${post.createDate ?? ''}发布于${post.city ?? '未知'}`;
+}
+
+/** The card's play control: hidden once played. */
+export function playControl(playStatus: string | null): { icon: string; label: string; color: string } | null {
+  if (playStatus === 'HAS_PLAY') return null;
+  return { icon: getPlayStatusTag(playStatus), label: getPlayStatusTagName(playStatus), color: getPlayStatusTagNameColor(playStatus) };
+}
+
+/**
+ * The play toggle on a card: missing → wanted, wanted → cleared, played → nothing sent. The
+ * broadcaster notifies once the request is over, whatever came of it.
+ */
+export async function togglePlay(vm: ScriptDetailDynamicVModel, playStatus: string | null): Promise<void> {
+  const b = UserInfoManager.instance.scriptOpVModel;
+  try {
+    if (playStatus === null || playStatus === undefined) {
+      if (await b.markWanted(vm.dramaId)) vm.refreshPlayStatus('WANT_PLAY');
+    } else if (playStatus === 'WANT_PLAY') {
+      if (await b.clearPlayStatus(vm.dramaId)) vm.refreshPlayStatus(null);
+    }
+  } finally {
+    b.notifyListeners();
+  }
+}
+
+function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Records }): ReactNode {
+  const nav = useNavigator();
+  const frame = useFrameSize();
+  const mine = post.createUserId !== null && post.createUserId === AccManager.userId;
+  const following = post.isFocus ?? false;
+  const liked = post.isPraise ?? false;
+  const drama = post.dramaItem;
+  const pics = post.fileList ?? [];
+  const play = playControl(post.playStatus);
+
+  const openPost = () => {
+    if (post.id === null || post.createUserId === null) return;
+    if (TapUtil.fastClicked()) return;
+    AppRouter.gotoDynamicDetail(post.id, post.createUserId);
+  };
+  const openAuthor = (e: React.MouseEvent) => {
+    e.stopPropagation();
+    if (post.createUserId !== null) AppRouter.gotoUserOther(nav, post.createUserId);
+  };
+  const stop = (fn: () => void) => (e: React.MouseEvent) => {
+    e.stopPropagation();
+    fn();
+  };
+  const more = () => {
+    if (post.id === null || post.createUserId === null) return;
+    const id = post.id;
+    if (mine) {
+      void showOptionPanelSelf(
+        {
+          showEdit: true,
+          onEdit: () => AppRouter.gotoCirclePostPage({ context: nav, dynamicId: id }),
+          onDelete: () =>
+            void UserInfoManager.instance.circleOpVModel.delete(id).then((ok) => {
+              if (ok) vm.removed(post);
+            }),
+        },
+        { nav },
+      );
+    } else {
+      void showOptionPanelOther(
+        {
+          reportedId: post.createUserId,
+          feedBusiness: 'DYNAMIC_CIRCLE',
+          dynamicReportData: { avatar: post.avatar ?? '', nickName: post.nickName ?? '', content: post.content ?? '' },
+        },
+        { nav },
+      );
+    }
+  };
+  const share = () => {
+    if (TapUtil.fastClicked()) return;
+    void nav.push(
+      shareCirclePageRoute({
+        avatar: post.avatar ?? '',
+        content: post.content ?? '',
+        createdTime: post.createdTime ?? '',
+        nickName: post.nickName ?? '',
+        city: post.city ?? '',
+        id: post.id ?? 0n,
+        isFocus: post.withUserItem?.isFocus ?? false,
+        fileList: pics,
+        onShared: () => vm.shared(post),
+      }),
+    );
+  };
+  const openPicture = (i: number) => {
+    if (TapUtil.fastClicked()) return;
+    AppRouter.gotoSimpleGallery(pics, { index: i });
+  };
+  const openScript = () => {
+    if (drama?.id !== null && drama?.id !== undefined) AppRouter.gotoScriptDetail(drama.id, { context: nav });
+  };
+  const cols = getCrossAccount(pics.length);
+
+  return (
+    <div className={css.card} role="button" tabIndex={0} onClick={openPost} data-post-card={String(post.id ?? '')} data-own={mine}>
+      <div className={css.head}>
+        <button type="button" className={css.avatar} onClick={openAuthor}>
+          <img src={post.avatar ?? 'res/img_script_eval_detail_item_default.png'} alt="" />
+        </button>
+        <div className={css.who}>
+          <div className={css.nick}>{post.nickName ?? ''}</div>
+          <div className={css.publish} data-publish="">
+            {publishLine(post)}
+          </div>
+        </div>
+        {!mine && (
+          <button type="button" className={css.follow} onClick={stop(() => void vm.followAction(!following, post))} data-follow={following}>
+            <img
+              src={following ? 'res/img_script_eval_detail_has_regard.png' : 'res/img_script_eval_detail_regard.png'}
+              alt={following ? '已关注' : '关注'}
+            />
+          </button>
+        )}
+        <button type="button" className={css.more} onClick={stop(more)} data-more="">
+          <img src="res/img_script_eval_detail_operate.png" alt="更多" />
+        </button>
+      </div>
+      {post.content && (
+        <div className={`${css.indent} ${css.text}`}>
+          <ExpandableText text={post.content} maxLines={2} />
+        </div>
+      )}
+      {pics.length === 1 && (
+        <button
+          type="button"
+          className={`${css.indent} ${css.single}`}
+          style={{ width: (frame.width * 2) / 3 }}
+          onClick={stop(() => openPicture(0))}
+        >
+          {ImageUtil.loadImage(pics[0], { fit: 'cover' })}
+        </button>
+      )}
+      {pics.length > 1 && (
+        <div
+          className={`${css.indent} ${css.grid}`}
+          style={{ gridTemplateColumns: `repeat(${cols}, 1fr)`, gap: `calc(${CROSS_SPACE} * var(--dpx))` }}
+          data-grid={cols}
+        >
+          {pics.map((u, i) => (
+            <button key={i} type="button" className={css.cell} onClick={stop(() => openPicture(i))}>
+              {ImageUtil.loadImage(u, { fit: 'cover' })}
+            </button>
+          ))}
+        </div>
+      )}
+      <div className={`${css.indent} ${css.script}`} onClick={stop(openScript)} data-post-script="">
+        <div className={css.cover}>{ImageUtil.loadImage(drama?.dramaCover ?? '', { fit: 'cover' })}</div>
+        <div className={css.scriptText}>
+          <div className={css.scriptName}>{drama?.dramaName ?? ''}</div>
+          <div className={css.scriptInfo}>{`${getScriptPlayInfo(drama)} | ${vm.getStringDramaTheme(drama?.dramaThemeList)}`}</div>
+        </div>
+        {play && (
+          <button
+            type="button"
+            className={css.play}
+            onClick={stop(() => void togglePlay(vm, post.playStatus))}
+            data-play={post.playStatus ?? 'none'}
+          >
+            <img src={play.icon} alt="" />
+            <span style={{ color: play.color }}>{play.label}</span>
+          </button>
+        )}
+      </div>
+      <div className={css.bar}>
+        <span className={css.prompt}>说说你的想法...</span>
+        <button type="button" className={css.action} onClick={stop(share)}>
+          <img src="res/img_eval_fenxiang.png" alt="" />
+          分享
+        </button>
+        <button type="button" className={css.action} onClick={stop(() => void vm.likeActionItem(post))} data-like={liked}>
+          <img src={liked ? 'res/img_eval_dianzan_selected.png' : 'res/img_eval_dianzan_unselected.png'} alt="" />
+          <span data-like-count="">{String(post.praiseQuantity ?? 0)}</span>
+        </button>
+        <button type="button" className={css.action} onClick={stop(openPost)}>
+          <img src="res/img_eval_pinlun.png" alt="" />
+          评论
+        </button>
+      </div>
+    </div>
+  );
+}
