@@ -1,8 +1,9 @@
 // The home tab's three sub-tab pages: 推荐, 排行榜, 剧场回顾.
 import { lazy, type ReactNode } from 'react';
 import type { HomeSubTabProps } from './home_tabar_page';
-import HomePage from './home_page';
 
+// loaded apart from the main page, which opens first
+const HomePage = lazy(() => import('./home_page'));
 const HomeRankingListPage = lazy(() => import('./home_ranking_list_page'));
 const HomeDramaticCriticismPage = lazy(() => import('./home_dramatic_criticism_page'));
 
