@@ -127,7 +127,7 @@ test('create a gathering: store by search, script, time, note; Alipay left unpai
 
   // and once under 我的组局, pending
   await page.clock.fastForward(750);
-  await page.getByText('我的组局').click();
+  await page.getByRole('button', { name: '我的组局' }).click();
   const my = page.locator('[data-page="MineOrganizationBureauParentPage"]');
   await expect(my.locator('[data-tab-page="1"]')).toBeVisible();
   await page.clock.fastForward(750);

@@ -19,7 +19,7 @@ test('the main page asks for the location, takes one fix and the home tab shows 
   await expect(question).toBeVisible();
   await page.screenshot({ path: 'test-results/home-location-question.png' });
   await context.grantPermissions(['geolocation']);
-  await page.getByRole('button', { name: '是' }).click();
+  await page.getByRole('button', { name: '是', exact: true }).click();
   await expect(home.locator('[data-city-name]')).toHaveText('杭州市');
   const resolved = server.state.requests.filter((r) => r.path === '/api/region/regionResolver');
   expect(resolved).toHaveLength(1);
@@ -41,7 +41,7 @@ test('a refused location question is not asked again', async ({ app, page, serve
   await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
   await app.open();
   await page.getByText('是否同意授权开启定位以获取组局信息?').waitFor();
-  await page.getByRole('button', { name: '否' }).click();
+  await page.getByRole('button', { name: '否', exact: true }).click();
   await expect(page.getByText('是否同意授权开启定位以获取组局信息?')).toHaveCount(0);
   await page.reload();
   await expect(page.locator('[data-page="HomeTabarPage"]')).toBeVisible();

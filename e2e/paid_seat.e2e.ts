@@ -92,7 +92,7 @@ test.describe('a paid seat', () => {
     await page.clock.fastForward(750);
     await detail.getByRole('button', { name: '返回' }).first().click();
     await page.clock.fastForward(750);
-    await page.getByText('我的组局').click();
+    await page.getByRole('button', { name: '我的组局' }).click();
     const my = page.locator('[data-page="MineOrganizationBureauParentPage"]');
     await expect(my.locator('[data-tab-page="1"] [data-my-gathering]').first()).toBeVisible();
     await page.clock.fastForward(750);

@@ -36,9 +36,9 @@ test('a script: marks, the verdict dialog, the folding header, the stores and a 
   await expect(detail.locator('[data-play-button="0"]')).toBeVisible();
   await expect.poll(wanted).toBe(before);
 
-  // 我玩过 under a slow reply, tapped twice past the debounce: one mark, one dialog (the page's
-  // clock stays under the request time-out meanwhile)
-  await app.scenario(MARK_PATH, { delayMs: 700 });
+  // 我玩过 under a slow reply, tapped twice past the debounce: one mark, one dialog. The jump moves
+  // the request's time-out too (1.5 s in this build): 450 ms leaves room on both sides under load
+  await app.scenario(MARK_PATH, { delayMs: 450 });
   await jump();
   const markBodies = () => server.state.requests.filter((r) => r.path === MARK_PATH).length;
   const marksBefore = markBodies();

@@ -14,6 +14,7 @@ import { registerScriptReviewRoutes } from './routes/script_review_routes';
 import { registerGatheringRoutes } from './routes/gathering_routes';
 import { registerBureauCreateRoutes } from './routes/bureau_create_routes';
 import { registerHomeRoutes } from './routes/home_routes';
+import { registerReviewFeedRoutes } from './routes/review_feed_routes';
 import { registerOptionRoutes } from './routes/option_routes';
 import { registerSeatOrderRoutes } from './routes/seat_order_routes';
 import { registerScriptEvalRoutes } from './routes/script_eval_routes';
@@ -68,6 +69,7 @@ export function buildRouter(testMode: boolean): Router {
   registerSeatOrderRoutes(router);
   registerBureauCreateRoutes(router);
   registerHomeRoutes(router);
+  registerReviewFeedRoutes(router);
   registerStoreRoutes(router);
   registerStoreEvalRoutes(router);
   registerFeedbackRoutes(router);

@@ -6,6 +6,7 @@ import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router
 import type { ServerState } from '../state';
 import { reviewsOf } from '../seed';
 import { bodyOf, sameUser, textField } from './auth_routes';
+import { reviewsOf as feedReviewsOf } from '../seed/store_review_replies';
 import { gatheringSeedOf } from './gathering_routes';
 
 const PLAY_STATUSES = new Set(['WANT_PLAY', 'HAS_PLAY']);
@@ -86,7 +87,12 @@ export class OptionStore {
 
 /** A review published here or seeded. */
 export function reviewExists(state: ServerState, id: Id): boolean {
-  return optionStoreOf(state).reviews.has(id) || reviewsOf(gatheringSeedOf(state)).reviews.some((r) => r.id === id);
+  const seed = gatheringSeedOf(state);
+  return (
+    optionStoreOf(state).reviews.has(id) ||
+    reviewsOf(seed).reviews.some((r) => r.id === id) ||
+    feedReviewsOf(seed).feed.some((r) => r.id === id)
+  );
 }
 
 export function optionStoreOf(state: ServerState): OptionStore {

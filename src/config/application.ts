@@ -88,7 +88,24 @@ function footer(o: Pick<IndicatorSpec, 'triggerOffset' | 'position' | 'backgroun
   };
 }
 
+// What lists that name no indicator of their own use; the home page sets them when it starts.
+let defaultHeader: (() => IndicatorSpec) | null = null;
+let defaultFooter: (() => IndicatorSpec) | null = null;
+
 export const Application = {
+  /** Sets the indicators of lists that name none; null goes back to `getHeader` / `getFooter`. */
+  setDefaultIndicators(header: (() => IndicatorSpec) | null, footer: (() => IndicatorSpec) | null): void {
+    defaultHeader = header;
+    defaultFooter = footer;
+  },
+  /** The header of a list that names none. */
+  defaultHeader(): IndicatorSpec {
+    return defaultHeader ? defaultHeader() : Application.getHeader();
+  },
+  /** The footer of a list that names none. */
+  defaultFooter(): IndicatorSpec {
+    return defaultFooter ? defaultFooter() : Application.getFooter();
+  },
   /** The refresh header of lists that place a header locator in their content. */
   getHeader(clamping = true, headBackGround: string = WHITE): IndicatorSpec {
     return header({ clamping, position: 'locator', background: headBackGround, alignment: 'end' });

@@ -55,14 +55,18 @@ const IDLE: HeaderShow = { state: 'idle', offset: 0, settling: true };
 export function RefreshView({
   loader,
   loaded,
-  header = Application.getHeader(),
-  footer = Application.getFooter(),
+  header: headerProp,
+  footer: footerProp,
   showFooter = true,
   children,
   className,
   onScroll,
   scrollerRef,
 }: RefreshViewProps): ReactNode {
+  // the defaults are read once per list, so a list keeps the look it was built with
+  const [defaults] = useState(() => ({ header: Application.defaultHeader(), footer: Application.defaultFooter() }));
+  const header = headerProp === undefined ? defaults.header : headerProp;
+  const footer = footerProp === undefined ? defaults.footer : footerProp;
   const scroller = useRef<HTMLDivElement | null>(null);
   const [show, setShow] = useState<HeaderShow>(IDLE);
   const [lastRefreshAt, setLastRefreshAt] = useState(() => clock().now());

@@ -1,39 +1,64 @@
-// The script texts every feed, script and store card shares: the viewer's play mark as icon,
-// label and colour, the players-and-hours line, and the columns of a post's picture grid.
+// The small texts every script, store and post card shows: the viewer's play mark as icon, label
+// and colour, the players-and-hours line, and the columns of a post's picture grid. The community
+// feed's own loads join these later.
+import { createElement, type ReactNode } from 'react';
+
 export { getCrossAccount } from '../../../widget/image_grid/user_image_grid';
 
-const WANT_PLAY = 'WANT_PLAY';
-const HAS_PLAY = 'HAS_PLAY';
+const PLAY_TAGS = new Map([
+  ['WANT_PLAY', 'res/img_script_detail_play_wanted.webp'],
+  ['HAS_PLAY', 'res/img_script_detail_play_played.webp'],
+]);
+const PLAY_TAG_NAMES = new Map([
+  ['WANT_PLAY', '已想玩'],
+  ['HAS_PLAY', '我已玩'],
+]);
 
 /** The play mark's icon. */
 export function getPlayStatusTag(playStatus: string | null | undefined): string {
-  if (playStatus === WANT_PLAY) return 'res/img_script_detail_play_wanted.webp';
-  if (playStatus === HAS_PLAY) return 'res/img_script_detail_play_played.webp';
-  return 'res/img_script_detail_play_none.webp';
+  return PLAY_TAGS.get(playStatus ?? '') ?? 'res/img_script_detail_play_none.webp';
 }
 
 /** The play mark's label. */
 export function getPlayStatusTagName(playStatus: string | null | undefined): string {
-  if (playStatus === WANT_PLAY) return '已想玩';
-  if (playStatus === HAS_PLAY) return '我已玩';
-  return '我想玩';
+  return PLAY_TAG_NAMES.get(playStatus ?? '') ?? '我想玩';
 }
 
 /** The label's colour: orange once wanted, grey otherwise. */
 export function getPlayStatusTagNameColor(playStatus: string | null | undefined): string {
-  return playStatus === WANT_PLAY ? '#FA8E12' : '#959AA5';
+  return playStatus === 'WANT_PLAY' ? '#FA8E12' : '#959AA5';
 }
 
+/** The feed's play-status operations under the names its cards call. */
+export const CircleListVModel = { getPlayStatusTag, getPlayStatusTagName, getPlayStatusTagNameColor } as const;
+
+/** Male and female counts and game time of a script row; absent counts read 0. */
 export interface ScriptPlayCounts {
   maleGamerNum?: number | null;
   femaleGamerNum?: number | null;
   gameTime?: number | null;
 }
+export type PlayersAndTime = ScriptPlayCounts;
 
-/** "3男3女  4小时"; empty without a script, a missing number written 0. */
+/** The two spans of the players and time line: "3男2女" and "  4小时". */
+export function playersAndTimeSpans(s: ScriptPlayCounts): [string, string] {
+  return [`${s.maleGamerNum ?? 0}男${s.femaleGamerNum ?? 0}女`, `  ${s.gameTime ?? 0}小时`];
+}
+
+/** "3男3女  4小时"; empty without a script. */
 export function getScriptPlayInfo(script: ScriptPlayCounts | null | undefined): string {
-  if (!script) return '';
-  return `${script.maleGamerNum ?? 0}男${script.femaleGamerNum ?? 0}女  ${script.gameTime ?? 0}小时`;
+  return script ? playersAndTimeSpans(script).join('') : '';
+}
+
+/** The players and time line of a script row, 12 px grey. */
+export function buildNumerPeopleAndGameTime(s: ScriptPlayCounts): ReactNode {
+  const [people, time] = playersAndTimeSpans(s);
+  return createElement(
+    'span',
+    { style: { fontSize: 12, color: '#5F6572', whiteSpace: 'pre' }, 'data-players-time': '' },
+    createElement('span', null, people),
+    createElement('span', null, time),
+  );
 }
 
 /** Design px between the picture grid's columns. */

@@ -1,4 +1,5 @@
 import { lazy, type ReactNode } from 'react';
+import { homeSubTabs } from './home_sub_tabs';
 import HomeTabarPage from './home_tabar_page';
 import css from './main_page.module.css';
 
@@ -24,7 +25,7 @@ const OrganizationalBureauPage = lazy(() => import('../../OrganizationBureau/pag
 
 /** The pages of the five tabs, in the order of the bottom bar. */
 export const mainTabPages: readonly MainTabPage[] = [
-  { name: 'HomeTabarPage', build: () => <HomeTabarPage />, keepAlive: true },
+  { name: 'HomeTabarPage', build: () => <HomeTabarPage subTabs={homeSubTabs} />, keepAlive: true },
   { name: 'OrganizationalBureauPage', build: () => <OrganizationalBureauPage />, keepAlive: true },
   empty('CirclePage'),
   empty('ChatPage'),

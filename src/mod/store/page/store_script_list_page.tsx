@@ -11,6 +11,7 @@ import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
 import { PagedList } from '../../../widget/refresh/paged_list';
 import { TitleBar } from '../../../widget/title_bar';
+import { playersAndTimeSpans } from '../../circle/vmodel/circle_list_vmodel';
 import { buildEmptyFlag } from '../../circle/widget/empty_flag';
 import type { StoreListArgs } from '../routes';
 import { StoreScriptListVModel } from '../vmodel/store_script_list_vmodel';
@@ -19,7 +20,7 @@ import css from './store_list_pages.module.css';
 
 /** "3男2女  4小时": a missing count reads 0. */
 export function playersAndTime(s: Pick<BureauDramaGatherPageItemData, 'maleGamerNum' | 'femaleGamerNum' | 'gameTime'>): string {
-  return `${s.maleGamerNum ?? 0}男${s.femaleGamerNum ?? 0}女  ${s.gameTime ?? ''}小时`;
+  return playersAndTimeSpans(s).join('');
 }
 
 /** "￥68/位"; "￥/位" without a price. */

@@ -1,0 +1,90 @@
+import { SEED_PHONE_USER } from '../server/users';
+import { test, expect } from './fixtures';
+
+test('推荐: banner, stage, cards, hot scripts, feed like and paging; the chart card opens 排行榜; 剧场回顾 paged and liked', async ({
+  app,
+  page,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
+  const token = server.issueToken(me.id);
+  await app.seedPrefs({
+    _k_launch: 'true',
+    _k_login_s: '1',
+    _k_per_loc: 'true',
+    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
+  });
+  await app.open();
+  const home = page.locator('[data-page="HomePage"]');
+  await expect(home).toBeVisible();
+  await expect(home.locator('[data-banner-item]').first()).toBeAttached();
+  await expect(home.locator('[data-home-scripts] [data-hot-script]').first()).toBeVisible();
+  await expect(home.locator('[data-feed-item]').first()).toBeAttached();
+  await page.screenshot({ path: 'test-results/home-recommend.png' });
+
+  // the banner turns by itself
+  const banners = await home.locator('[data-banner-item]').count();
+  if (banners > 1) {
+    await page.clock.runFor(3500);
+    await expect(home.locator('[data-banner]')).not.toHaveAttribute('data-banner-page', '0');
+  }
+
+  // a like on the first post
+  const first = home.locator('[data-feed-item]').first();
+  await first.scrollIntoViewIfNeeded();
+  const praise = first.locator('[data-praise]');
+  const before = await praise.getAttribute('data-praise');
+  const count = Number(await praise.locator('span').textContent());
+  await page.clock.runFor(800);
+  await praise.click();
+  await expect(praise).toHaveAttribute('data-praise', before === 'on' ? 'off' : 'on');
+  await expect(praise.locator('span')).toHaveText(String(before === 'on' ? count - 1 : count + 1));
+  expect(server.state.requests.filter((r) => r.path === '/api/community/userPraiseDynamic')).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/home-recommend-feed.png' });
+
+  // paging down to the end
+  const scroller = home.locator('[data-refresh-view] > div').last();
+  for (let i = 0; i < 20; i++) {
+    if (await home.getByText('我是有底线的～').count()) break;
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.clock.runFor(300);
+  }
+  await expect(home.getByText('我是有底线的～')).toBeVisible();
+  expect(server.state.requests.filter((r) => r.path === '/api/community/homePageDynamic').length).toBeGreaterThan(1);
+
+  // the chart card opens 排行榜; switch to 期待榜
+  await page.clock.runFor(800);
+  await home.locator('[data-chart-card]').click();
+  const rank = page.locator('[data-page="HomeRankingListPage"]');
+  await expect(rank.locator('[data-rank-row]').first()).toBeVisible();
+  await rank.getByRole('button', { name: '期待榜' }).click();
+  await expect(rank.locator('[data-rank-title]')).toHaveAttribute('src', 'res/img_ranking_expectation_list.png');
+  await expect
+    .poll(() => server.state.requests.filter((r) => r.path === '/api/v2/drama/rankingList').at(-1)?.body)
+    .toMatchObject({ rankType: 'FOCUS_RANK' });
+  await expect(rank.locator('[data-rank-badge]')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/home-ranking.png' });
+
+  // 剧场回顾: 最新, page, like a review
+  await page.locator('[data-page="HomeTabarPage"]').getByText('剧场回顾', { exact: true }).click();
+  const feed = page.locator('[data-page="HomeDramaticCriticismPage"]');
+  await expect(feed.locator('[data-review]').first()).toBeVisible();
+  await feed.getByRole('button', { name: '最新' }).click();
+  await expect(feed.getByRole('button', { name: '最新' })).toHaveAttribute('aria-pressed', 'true');
+  await expect
+    .poll(() => server.state.requests.filter((r) => r.path === '/api/v2/dramaEvaluate/recommendEvaluate').at(-1)?.body)
+    .toMatchObject({ pageIndexType: 2, pageNo: 1 });
+  const feedScroller = feed.locator('[data-refresh-view] > div').last();
+  await feedScroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect
+    .poll(() => server.state.requests.filter((r) => r.path === '/api/v2/dramaEvaluate/recommendEvaluate').at(-1)?.body)
+    .toMatchObject({ pageIndexType: 2, pageNo: 2 });
+  await feedScroller.evaluate((el) => el.scrollTo(0, 0));
+  const like = feed.locator('[data-review-like]').first();
+  const was = await like.getAttribute('data-review-like');
+  await like.click();
+  await expect(like).toHaveAttribute('data-review-like', was === 'on' ? 'off' : 'on');
+  await page.screenshot({ path: 'test-results/home-review-feed.png' });
+});

@@ -1,0 +1,14 @@
+// The home tab's three sub-tab pages: 推荐, 排行榜, 剧场回顾.
+import { lazy, type ReactNode } from 'react';
+import type { HomeSubTabProps } from './home_tabar_page';
+
+// loaded apart from the main page, which opens first
+const HomePage = lazy(() => import('./home_page'));
+const HomeRankingListPage = lazy(() => import('./home_ranking_list_page'));
+const HomeDramaticCriticismPage = lazy(() => import('./home_dramatic_criticism_page'));
+
+export function homeSubTabs(index: number, { vmodel }: HomeSubTabProps): ReactNode {
+  if (index === 0) return <HomePage vmodel={vmodel} />;
+  if (index === 1) return <HomeRankingListPage isHome rankType={0} />;
+  return <HomeDramaticCriticismPage />;
+}

@@ -1,0 +1,157 @@
+// The home tab's review feed ("剧场回顾"): recommended script reviews by heat (1) or by date (2),
+// page by page through the one paged loader, with likes and the reviews' play marks. A switch of
+// order that fails puts the order back to the one whose reviews are on screen, so the highlight
+// and the next page always belong to the list shown.
+import { RecommendEvaluateData, type DramaItem, type DramaThemeList, type Records } from '../../../data/recommend_evaluate_data';
+import { ScoreData } from '../../../data/script_data';
+import type { Id } from '../../../net/json';
+import { fetchRecord, fetchResp } from '../../../net/request';
+import { BaseNotifier } from '../../../base/change_notifier';
+import { PagedLoader, type LoadOutcome } from '../../../widget/refresh/paged_loader';
+import { AccManager } from '../../account/acc_manager';
+import { CircleListVModel } from '../../circle/vmodel/circle_list_vmodel';
+import { getStringDramaTheme } from './home_vmodel';
+
+export const ORDER_HOT = 1;
+export const ORDER_LATEST = 2;
+export const REVIEW_PAGE_SIZE = 10;
+
+/** "3男2女  4小时" for a script; each absent number reads 0, no script reads empty. */
+export function getScriptPlayInfo(d: DramaItem | null | undefined): string {
+  if (!d) return '';
+  return `${d.maleGamerNum ?? 0}男${d.femaleGamerNum ?? 0}女  ${d.gameTime ?? 0}小时`;
+}
+
+/** One blank score per theme, for the review editor; a theme without id gets -1. */
+export function getNewScoreList(themes: readonly DramaThemeList[] | null | undefined): ScoreData[] {
+  return (themes ?? []).map(
+    (x) => new ScoreData({ id: x.id === null ? -1 : Number(x.id), dictType: x.dictType, dictValue: x.dictValue, score: 0 }),
+  );
+}
+
+export class HomeDramaticCriticismVModel extends BaseNotifier {
+  /** The order highlighted: the one asked for last, or back to the one shown after a failure. */
+  pageIndexType = ORDER_HOT;
+  changed = false;
+  // the order of the reviews on screen, and the order the loader's next request asks for
+  private shownOrder = ORDER_HOT;
+  private requestOrder = ORDER_HOT;
+  private offLoader: (() => void) | null = null;
+
+  readonly loader = new PagedLoader<Records>({
+    fetch: (pageNo) => this.fetchPage(pageNo, this.requestOrder),
+    // a reply without "pages" ends the list after its page
+    missingPages: 1,
+  });
+
+  get records(): readonly Records[] {
+    return this.loader.items;
+  }
+
+  get page(): number {
+    return this.loader.pageNo;
+  }
+
+  get noMore(): boolean {
+    return this.loader.loaded && !this.loader.hasMore;
+  }
+
+  /** Wires the loader's changes to the list's flag; started by the page. */
+  start(): void {
+    this.offLoader ??= this.loader.subscribe(() => {
+      this.changed = true;
+      this.notifyListeners();
+    });
+  }
+
+  private async fetchPage(pageNo: number, order: number) {
+    const r = await fetchRecord(
+      '/api/v2/dramaEvaluate/recommendEvaluate',
+      { params: { pageNo, userId: AccManager.userId, pageIndexType: order, pageSize: REVIEW_PAGE_SIZE } },
+      (data) => RecommendEvaluateData.fromJson(data),
+    );
+    if (!r.ok) return r;
+    return { ok: true as const, records: r.value.records ?? [], pages: r.value.pages };
+  }
+
+  /** Page 1 (a page below 1 counts as 1) in `order`, or the next page of the order shown. */
+  async loadListPaged(pageNo: number, order: number): Promise<LoadOutcome> {
+    if (pageNo > 1 && order === this.shownOrder) return this.loadMore();
+    this.pageIndexType = order;
+    this.requestOrder = order;
+    const outcome = await this.loader.refresh();
+    if (outcome === 'ok') this.shownOrder = order;
+    else if (outcome === 'failed') {
+      // the old order's reviews stay: so do its highlight and its next page
+      this.pageIndexType = this.shownOrder;
+      this.requestOrder = this.shownOrder;
+      this.notifyListeners();
+    }
+    return outcome;
+  }
+
+  loadMore(): Promise<LoadOutcome> {
+    return this.loader.loadMore();
+  }
+
+  /** Likes or unlikes the review at `index` when tapped; the reply changes that review, wherever it is then. */
+  async likeActionItem(index: number): Promise<boolean> {
+    const rec = this.records[index];
+    if (!rec || rec.id === null) return false;
+    const liked = rec.hasFabulous === true;
+    const r = await fetchResp(liked ? '/api/dramaEvaluate/cancelFabulous' : '/api/dramaEvaluate/fabulous', {
+      params: { evaluateId: rec.id, userId: AccManager.userId },
+    });
+    if (!r.ok || this.isDisposed) return false;
+    rec.hasFabulous = !liked;
+    rec.praiseQuantity = Math.max(0, (rec.praiseQuantity ?? 0) + (liked ? -1 : 1));
+    this.changed = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  refreshPlayStatus(playStatus: string | null, rec: Records): void {
+    rec.playStatus = playStatus;
+    this.notifyListeners();
+  }
+
+  getStringDramaTheme(themes: readonly DramaThemeList[] | null | undefined): string {
+    return getStringDramaTheme(themes);
+  }
+
+  getScriptPlayInfo(d: DramaItem | null | undefined): string {
+    return getScriptPlayInfo(d);
+  }
+
+  getNickName(rec: Records): string {
+    return rec.nickName ?? '';
+  }
+
+  getNewScoreList(themes: readonly DramaThemeList[] | null | undefined): ScoreData[] {
+    return getNewScoreList(themes);
+  }
+
+  getPlayStatusTag(s: string | null | undefined): string {
+    return CircleListVModel.getPlayStatusTag(s);
+  }
+
+  getPlayStatusTagName(s: string | null | undefined): string {
+    return CircleListVModel.getPlayStatusTagName(s);
+  }
+
+  getPlayStatusTagNameColor(s: string | null | undefined): string {
+    return CircleListVModel.getPlayStatusTagNameColor(s);
+  }
+
+  /** A review removed by its author: out of the list at once, before the feed reloads. */
+  removeReview(id: Id): void {
+    this.loader.patch((items) => items.filter((x) => x.id !== id));
+  }
+
+  override dispose(): void {
+    this.offLoader?.();
+    this.offLoader = null;
+    this.loader.dispose();
+    super.dispose();
+  }
+}

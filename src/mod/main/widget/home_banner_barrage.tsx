@@ -1,0 +1,225 @@
+// The promotion area's two moving parts: the banner of index promotions that turns by itself
+// (held while a finger is down) and the barrage of short texts drifting across the stage.
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import type { HomeBannerNewItemData } from '../../../data/home_data';
+import { ChangeNotifier } from '../../../base/change_notifier';
+import { useListenable } from '../../../base/use_listenable';
+import { useNavigator } from '../../../route/route_context';
+import { clock } from '../../../util/clock';
+import { axisLock, DragTracker } from '../../../util/drag_tracker';
+import { ImageUtil } from '../../../util/image_util';
+import { openTarget, promotionTarget } from '../home_jump';
+import css from './home_banner_barrage.module.css';
+
+/**
+ * The banner's timer. Each tick animates to `currentPageIndex` and then counts it on; a page
+ * reached (by the timer or a swipe) writes its index back once more than half of it shows, so
+ * every second tick aims at the page already shown. After the last page it jumps back to 0.
+ */
+export class BannerTicker extends ChangeNotifier {
+  /** The page on show (the target of a running animation once it settles). */
+  page = 0;
+  /** The page the next tick animates to. */
+  currentPageIndex = 0;
+  private timer: unknown = null;
+  private halfway: unknown = null;
+
+  constructor(
+    private count: number,
+    readonly durationMs: number,
+  ) {
+    super();
+  }
+
+  setCount(n: number): void {
+    this.count = n;
+    if (this.page >= n) this.jump(0);
+  }
+
+  get running(): boolean {
+    return this.timer !== null;
+  }
+
+  start(): void {
+    this.stop();
+    this.timer = clock().setInterval(() => this.tick(), this.durationMs);
+  }
+
+  stop(): void {
+    if (this.timer !== null) clock().clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** A finger down holds the banner; up starts it again when there is more than one page. */
+  pointerDown(): void {
+    this.stop();
+  }
+
+  pointerUp(): void {
+    if (this.count > 1) this.start();
+  }
+
+  /** A swipe to `page`. */
+  swipeTo(page: number): void {
+    if (page < 0 || page >= this.count) return;
+    this.animate(page);
+  }
+
+  private tick(): void {
+    if (this.count <= 1) return;
+    if (this.currentPageIndex === this.count) {
+      this.currentPageIndex = 0;
+      this.jump(0);
+      return;
+    }
+    this.animate(this.currentPageIndex);
+    this.currentPageIndex += 1;
+  }
+
+  private animate(page: number): void {
+    if (this.halfway !== null) clock().clearTimeout(this.halfway);
+    const was = this.page;
+    this.page = page;
+    this.notifyListeners();
+    if (page === was) {
+      this.halfway = null;
+      return;
+    }
+    this.halfway = clock().setTimeout(() => {
+      this.halfway = null;
+      this.currentPageIndex = page;
+    }, this.durationMs / 2);
+  }
+
+  private jump(page: number): void {
+    if (this.halfway !== null) clock().clearTimeout(this.halfway);
+    this.halfway = null;
+    this.page = page;
+    this.currentPageIndex = page;
+    this.jumped = true;
+    this.notifyListeners();
+  }
+
+  /** The last change was a jump (drawn without animation); the view clears it. */
+  jumped = false;
+
+  override dispose(): void {
+    this.stop();
+    if (this.halfway !== null) clock().clearTimeout(this.halfway);
+    super.dispose();
+  }
+}
+
+export interface AutoScrollBannerProps {
+  items: readonly HomeBannerNewItemData[];
+  durationMs: number;
+  className?: string;
+}
+
+/** The index promotions, one picture per page; a tap opens the promotion's target. */
+export function AutoScrollBanner({ items, durationMs, className }: AutoScrollBannerProps): ReactNode {
+  const nav = useNavigator();
+  const [ticker] = useState(() => new BannerTicker(items.length, durationMs));
+  useListenable(ticker);
+  const box = useRef<HTMLDivElement | null>(null);
+  const [drag, setDrag] = useState(0);
+  const [tracker] = useState(() => new DragTracker({ decide: axisLock('x', 8) }));
+  const swiped = useRef(false);
+  useEffect(() => {
+    ticker.setCount(items.length);
+  }, [ticker, items.length]);
+  useEffect(() => {
+    ticker.start();
+    return () => ticker.stop();
+  }, [ticker]);
+  useEffect(() => () => ticker.dispose(), [ticker]);
+
+  const jumped = ticker.jumped;
+  ticker.jumped = false;
+  const width = box.current?.clientWidth ?? 0;
+  const strip: CSSProperties = {
+    transform: `translateX(calc(${-ticker.page * 100}% + ${drag}px))`,
+    transition: jumped || drag !== 0 ? 'none' : `transform ${durationMs}ms linear`,
+  };
+  const down = (e: PointerEvent) => {
+    ticker.pointerDown();
+    swiped.current = false;
+    tracker.down({ pointerId: e.pointerId, x: e.clientX, y: e.clientY, t: clock().now() });
+  };
+  const move = (e: PointerEvent) => {
+    const m = tracker.move({ pointerId: e.pointerId, x: e.clientX, y: e.clientY, t: clock().now() });
+    if (m && items.length > 1) setDrag(m.dx);
+  };
+  const up = (e: PointerEvent) => {
+    const r = tracker.up({ pointerId: e.pointerId, x: e.clientX, y: e.clientY, t: clock().now() });
+    setDrag(0);
+    if (r?.dragged) {
+      swiped.current = true;
+      const far = width > 0 && Math.abs(r.dx) > width / 2;
+      const fling = Math.abs(r.vx) > 0.5;
+      if (far || fling) ticker.swipeTo(ticker.page + (r.dx < 0 ? 1 : -1));
+    }
+    ticker.pointerUp();
+  };
+  return (
+    <div
+      ref={box}
+      className={`${css.banner} ${className ?? ''}`}
+      data-banner=""
+      data-banner-page={ticker.page}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+    >
+      <div className={css.strip} style={strip}>
+        {items.map((item, i) => (
+          <button
+            type="button"
+            key={i}
+            className={css.bannerPage}
+            data-banner-item={i}
+            onClick={() => {
+              if (swiped.current) return;
+              const target = promotionTarget(item);
+              // the stage opens the HeartBloom home for this type too
+              openTarget(target, nav);
+            }}
+          >
+            {ImageUtil.loadImage(item.activityImg ?? '', { fit: 'cover' })}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export const BULLET_INTERVAL_MS = 7000;
+
+/** When the bullet of the text at `index` is shown, from the overlay's start. */
+export function bulletStartMs(index: number): number {
+  return index * BULLET_INTERVAL_MS;
+}
+
+/** The barrage overlay: bullet i is shown i × 7 s after the overlay starts. */
+export function Barrage({ texts, className }: { texts: readonly string[]; className?: string }): ReactNode {
+  const [shown, setShown] = useState(0);
+  const key = texts.join('\u0000');
+  useEffect(() => {
+    setShown(0);
+    const c = clock();
+    const handles = texts.map((_, i) => c.setTimeout(() => setShown((n) => Math.max(n, i + 1)), bulletStartMs(i)));
+    return () => handles.forEach((h) => c.clearTimeout(h));
+    // the texts' content, not the array's identity, restarts the barrage
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the texts' content
+  }, [key]);
+  return (
+    <div className={`${css.barrage} ${className ?? ''}`} data-barrage="">
+      {texts.slice(0, shown).map((text, i) => (
+        <span key={i} className={css.bullet} style={{ top: `${(i % 3) * 33}%` }} data-bullet={i}>
+          {text}
+        </span>
+      ))}
+    </div>
+  );
+}
