@@ -2,7 +2,7 @@
 // review detail page and to the review editor when a review is edited: the review, the script as
 // the asking user sees it, and the DM and store ratings given with it. Nothing is worked out while
 // reading; readers apply their own fallbacks.
-import { AUTHOR_KEYS, DICT_KEYS, PUBLISHER_KEYS, ROLE_KEYS } from './condition_page_list';
+import { AUTHOR_KEYS, DICT_KEYS, PUBLISHER_KEYS, ROLE_KEYS, USER_LEVEL_KEYS } from './condition_page_list';
 import { defineRecord, t } from './reader';
 
 /** The titled text sections of the review. */
@@ -45,12 +45,7 @@ export const OssMessageList = defineRecord('query_drama_evaluate_comment.OssMess
 });
 export type OssMessageList = InstanceType<typeof OssMessageList>;
 
-export const UserLevelVo = defineRecord('query_drama_evaluate_comment.UserLevelVo', {
-  expireDate: t.text,
-  levelName: t.text,
-  /** Named through CommonUtil.getLevelNameByCode. */
-  userLevel: t.text,
-});
+export const UserLevelVo = defineRecord('query_drama_evaluate_comment.UserLevelVo', USER_LEVEL_KEYS);
 export type UserLevelVo = InstanceType<typeof UserLevelVo>;
 
 export const TitleNumber = defineRecord('query_drama_evaluate_comment.TitleNumber', {
