@@ -26,6 +26,7 @@ import { freeFemale, freeMale, realFemale, realMale, totalSeats } from '../seed/
 import { DAY, HOUR, MINUTE, beijingMidnight, parseBackendTime, stampDigits } from '../seed/time';
 import type { ServerState } from '../state';
 import { bodyOf, sameUser } from './auth_routes';
+import { num } from './body_fields';
 import { gatheringSeedOf } from './gathering_routes';
 import { paymentOrdersOf, type PayOrder } from './payment_routes';
 
@@ -81,12 +82,6 @@ function orderTitle(g: Gathering, seats: number): string {
 
 function int(v: JsonValue | undefined): number | null {
   return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
-}
-
-function num(v: JsonValue | undefined): number | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (v instanceof Object && 'value' in v && typeof v.value === 'number') return v.value;
-  return null;
 }
 
 function objectOf(v: JsonValue | undefined): JsonObject {
