@@ -1,5 +1,5 @@
 // Readers of one field of a request body: a value of another kind reads as null, never throws.
-import type { Id, JsonValue } from '../../src/net/json';
+import { toId, type Id, type JsonValue } from '../../src/net/json';
 import { JsonUtil } from '../../src/util/json_util';
 
 export function int(v: JsonValue | undefined): number | null {
@@ -31,4 +31,11 @@ export function idOf(v: JsonValue | undefined): Id | null {
 export function ids(v: JsonValue | undefined): Id[] | null {
   if (!Array.isArray(v)) return null;
   return v.map(idOf).filter((x): x is Id => x !== null);
+}
+
+/** An id sent as a number, above 0; a text or anything else is no id. */
+export function positiveId(v: JsonValue | undefined): Id | undefined {
+  if (typeof v !== 'number' && typeof v !== 'bigint') return undefined;
+  const id = toId(v);
+  return id !== undefined && id > 0n ? id : undefined;
 }
