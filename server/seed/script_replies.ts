@@ -10,6 +10,7 @@ import { page, type PageEnvelope } from './page';
 import type { SeedUser } from './players';
 import { reviewsOf, scoreDimsOf, VERDICTS, type Draft, type Review, type ReviewComment, type Verdict } from './reviews';
 import type { SeedSet } from './seed';
+import { STORE_REVIEW_KEYS } from './store_review_replies';
 import { storeAddress, type Store } from './stores';
 import { backendTime } from './time';
 import { dbl, idText, type WireObject } from './wire';
@@ -308,45 +309,7 @@ export function scriptScoreDict(seed: SeedSet, scriptId: Id): WireObject[] | nul
 
 /** A store's review summary as the stores tab reads it: 36 keys, the two it shows typed. */
 function storeSummaryWire(st: Store): WireObject {
-  const keys = [
-    'id',
-    'storeId',
-    'userId',
-    'evaluationSource',
-    'summarizeEvaluate',
-    'environmentScore',
-    'serviceScore',
-    'dmScore',
-    'dramaId',
-    'dramaPrice',
-    'dmId',
-    'comment',
-    'cityId',
-    'auditStatus',
-    'auditRemark',
-    'status',
-    'createdTime',
-    'updatedTime',
-    'updatedBy',
-    'imageList',
-    'comprehensiveScore',
-    'evaluateCount',
-    'hasComment',
-    'hasGathered',
-    'gatherPeopleCount',
-    'recentTo',
-    'dramaRecommendCount',
-    'storeDramaPrice',
-    'nickName',
-    'avatar',
-    'focusId',
-    'cityName',
-    'dramaDetailVo',
-    'userLevelVo',
-    'attachments',
-    'dmuserInfo',
-  ];
-  const out: WireObject = Object.fromEntries(keys.map((k) => [k, null]));
+  const out: WireObject = Object.fromEntries(STORE_REVIEW_KEYS.map((k) => [k, null]));
   return {
     ...out,
     id: st.score.evaluateId,

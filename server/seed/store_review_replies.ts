@@ -4,8 +4,8 @@
 // source over the seed's players, scripts and stores, so the rest of the seed stays as it was.
 import type { Id } from '../../src/net/json';
 import { maskPhone } from '../users';
-import type { Author, Publisher, Script } from './catalog';
-import { dictWire, roleWire, type PlayMark } from './drama_replies';
+import type { Author, Script } from './catalog';
+import { dictWire, publisherWire, roleWire, type PlayMark } from './drama_replies';
 import { DEFAULT_POSITION, distanceMetres, type LatLon } from './geo';
 import { seedImagePath } from './images';
 import { POST_TEXTS } from './names';
@@ -388,30 +388,6 @@ const DECLARED_PUBLISHER_ORDER = [
   'context',
 ];
 
-function publisherKeys(p: Publisher): WireObject {
-  return {
-    address: p.address,
-    businessLicense: p.license,
-    businessName: p.businessName,
-    cityId: p.cityId,
-    cityName: p.cityName,
-    context: p.context,
-    districtId: p.districtId,
-    enterpriseCreditCode: p.creditCode,
-    id: p.id,
-    isLongTime: p.isLongTime,
-    provinceId: p.provinceId,
-    publisherLogo: p.logo,
-    publisherName: p.name,
-    publisherNumber: p.number,
-    publisherStatus: 'ENABLE',
-    telephone: p.telephone,
-    validFromDate: p.validFrom,
-    validToDate: p.validTo,
-    wxNumber: p.wx,
-  };
-}
-
 /** The script of a store review, in the list reply's alphabetical key order. */
 function listScriptWire(s: Script, mark: PlayMark | null): WireObject {
   return {
@@ -464,7 +440,7 @@ function listScriptWire(s: Script, mark: PlayMark | null): WireObject {
     productName: s.name,
     productType: 'DRAMA_PRODUCT',
     publishDate: s.publishDate,
-    publishers: s.publishers.map(publisherKeys),
+    publishers: s.publishers.map(publisherWire),
     readingQuantity: s.readingQuantity,
     realityScore: dbl(s.score),
     recommendCount: Math.round(s.wantCount / 10),
@@ -551,7 +527,7 @@ function declaredScriptWire(s: Script, mark: PlayMark | null, keys = DETAIL_SCRI
   w.dicts = s.types.map((t) => ({ id: t.id, dictType: t.dictType, dictValue: t.dictValue }));
   w.dramaThemeList = s.themes.map((t) => ({ id: t.id, dictType: t.dictType, dictValue: t.dictValue }));
   w.authorItems = s.authors.map((a) => ordered(DECLARED_AUTHOR_ORDER, authorKeys(a)));
-  w.publishers = s.publishers.map((p) => ordered(DECLARED_PUBLISHER_ORDER, publisherKeys(p)));
+  w.publishers = s.publishers.map((p) => ordered(DECLARED_PUBLISHER_ORDER, publisherWire(p)));
   return ordered(keys, w);
 }
 
@@ -612,7 +588,8 @@ export function storeReviewPage(seed: SeedSet, q: StoreReviewQuery): WireObject 
   return { ...p, records: p.records.map((r) => storeReviewWire(seed, r, q.userId ?? null)) };
 }
 
-const DETAIL_ORDER = [
+/** The keys of a store review in the order its record declares them; the stores tab of a script reads the same record. */
+export const STORE_REVIEW_KEYS = [
   'id',
   'storeId',
   'userId',
@@ -705,7 +682,7 @@ export function storeReviewDetail(seed: SeedSet, id: Id, viewer: Id | null = nul
   }));
   w.userLevelVo = { expireDate: null, levelName: null, userLevel: levelOf(r.user).userLevel ?? null };
   w.dmuserInfo = r.dm ? ordered(DETAIL_DM_ORDER, dmUserWire(r.dm)) : null;
-  return ordered(DETAIL_ORDER, w);
+  return ordered(STORE_REVIEW_KEYS, w);
 }
 
 // ---- "/api/storeUser/queryStoreUserPage" ----
