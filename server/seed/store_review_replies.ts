@@ -9,7 +9,7 @@ import { dictWire, publisherWire, roleWire, type PlayMark } from './drama_replie
 import { DEFAULT_POSITION, distanceMetres, type LatLon } from './geo';
 import { seedImagePath } from './images';
 import { POST_TEXTS } from './names';
-import { page } from './page';
+import { declaredPage, page } from './page';
 import type { SeedUser } from './players';
 import { IdMint, SeededRandom } from './prng';
 import type { SeedSet } from './seed';
@@ -699,8 +699,9 @@ export function storeUserPage(seed: SeedSet, q: StoreUserQuery): WireObject {
   const s = seed.store(q.storeId);
   const staff = s && (q.storeUserType ?? 'DM') === 'DM' ? s.staff : [];
   const p = page(staff, q.pageNo, q.pageSize);
-  return {
-    records: p.records.map((st) => ({
+  return declaredPage(
+    p,
+    p.records.map((st) => ({
       id: st.id,
       storeId: q.storeId,
       userId: st.user.id,
@@ -713,16 +714,7 @@ export function storeUserPage(seed: SeedSet, q: StoreUserQuery): WireObject {
       sex: sexText(st.user),
       evaluate: dbl(st.evaluate),
     })),
-    total: p.total,
-    size: p.size,
-    current: p.current,
-    orders: [],
-    optimizeCountSql: true,
-    searchCount: true,
-    maxLimit: null,
-    countId: null,
-    pages: p.pages,
-  };
+  );
 }
 
 // ---- "/api/v2/dramaEvaluate/recommendEvaluate" ----
@@ -782,18 +774,10 @@ export function recommendEvaluatePage(seed: SeedSet, q: FeedQuery): WireObject {
   if (q.pageIndexType === 2) all.sort((a, b) => b.created - a.created || (a.id < b.id ? -1 : 1));
   else all.sort((a, b) => b.likes - a.likes || (a.id < b.id ? -1 : 1));
   const p = page(all, q.pageNo, q.pageSize);
-  return {
-    records: p.records.map((r) => feedReviewWire(seed, r, q.userId ?? null)),
-    total: p.total,
-    size: p.size,
-    current: p.current,
-    orders: [],
-    optimizeCountSql: true,
-    searchCount: true,
-    maxLimit: null,
-    countId: null,
-    pages: p.pages,
-  };
+  return declaredPage(
+    p,
+    p.records.map((r) => feedReviewWire(seed, r, q.userId ?? null)),
+  );
 }
 
 // ---- "/api/v2/user/homePageRoleDetail" ----
