@@ -1,34 +1,20 @@
 // The script routes over the option store: marks and reviews of the token's user only.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, parseJson, stringifyJson, type JsonInput, type JsonValue } from '../../src/net/json';
-import { startServer, type RunningServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type JsonInput, type JsonValue } from '../../src/net/json';
+import { callApi, testServerPerFile } from '../../test/test_server';
 import { SEED_PHONE_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_routes';
 
-let server: RunningServer;
+const server = testServerPerFile();
 let token: string;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: 'dist/none', testMode: true });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.state.reset();
   token = server.issueToken(server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id);
 });
 
 async function api(path: string, body: JsonInput): Promise<JsonValue> {
-  const res = await fetch(server.url + path.slice(1), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', satoken: `Bearer ${token}` },
-    body: stringifyJson(body),
-  });
-  const json = parseJson(await res.text());
-  if (!isJsonObject(json)) throw new Error('not an envelope');
-  return json['data'] ?? null;
+  return (await callApi(server, path, body, token)).data;
 }
 
 describe('script routes', () => {
