@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Id, type JsonInput } from '../../src/net/json';
+import type { Id, JsonInput } from '../../src/net/json';
 import { callApi, testServerPerFile } from '../../test/test_server';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { feedbackStoreOf } from './feedback_routes';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WechatPayResultData } from '../../src/data/wechat_pay_result_data';
-import { type JsonInput } from '../../src/net/json';
+import type { JsonInput } from '../../src/net/json';
 import { callApi, testServerPerFile, type Reply } from '../../test/test_server';
 import { imServiceOf } from '../im/im_service';
 import { SEED_PHONE_USER, SEED_WECHAT_USER, type UserRecord } from '../users';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CityPinyinData, LetterCityPinyinData } from '../../src/data/comm_data';
-import { type JsonInput, type JsonValue } from '../../src/net/json';
+import type { JsonInput, JsonValue } from '../../src/net/json';
 import { callApi, testServerPerFile } from '../../test/test_server';
 import { CITIES } from '../data/cities';
 import { SEED_PHONE_USER } from '../users';

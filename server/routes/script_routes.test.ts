@@ -1,6 +1,6 @@
 // The script routes over the option store: marks and reviews of the token's user only.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type JsonInput, type JsonValue } from '../../src/net/json';
+import type { JsonInput, JsonValue } from '../../src/net/json';
 import { callApi, testServerPerFile } from '../../test/test_server';
 import { SEED_PHONE_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
