@@ -109,6 +109,18 @@ const ACTOR_KEYS = [
   ['gatheringMemberJoinInfo', 'userId'],
 ] as const;
 
+/** The token's user, when the body and every actor it names are that user. */
+function orderActor(req: ApiRequest): ReturnType<typeof sameUser> {
+  const who = sameUser(req, 'userId');
+  if ('refused' in who) return who;
+  const b = bodyOf(req);
+  for (const [outer, key] of ACTOR_KEYS) {
+    const named = toId(objectOf(b[outer])[key]);
+    if (named !== undefined && named !== who.user.id) return { refused: fail(403, '无权操作其他用户的数据') };
+  }
+  return who;
+}
+
 type JoinCheck = { ok: true; female: number; male: number } | { ok: false; msg: string };
 
 /** Whether `female` + `male` seats are free in `g`, by sex or in the shared pool. */
@@ -134,13 +146,9 @@ function checkJoin(seed: SeedSet, g: Gathering, userId: Id, b: JsonObject): Join
 }
 
 function join(req: ApiRequest): ApiReply {
-  const who = sameUser(req, 'userId');
+  const who = orderActor(req);
   if ('refused' in who) return who.refused;
   const b = bodyOf(req);
-  for (const [outer, key] of ACTOR_KEYS) {
-    const named = toId(objectOf(b[outer])[key]);
-    if (named !== undefined && named !== who.user.id) return fail(403, '无权操作其他用户的数据');
-  }
   const state = req.state;
   const seats = seatOrdersOf(state);
   const seed = seats.seed(state);
@@ -241,13 +249,9 @@ function checkCreate(seed: SeedSet, b: JsonObject, now: number): CreateCheck {
 }
 
 function create(req: ApiRequest): ApiReply {
-  const who = sameUser(req, 'userId');
+  const who = orderActor(req);
   if ('refused' in who) return who.refused;
   const b = bodyOf(req);
-  for (const [outer, key] of ACTOR_KEYS) {
-    const named = toId(objectOf(b[outer])[key]);
-    if (named !== undefined && named !== who.user.id) return fail(403, '无权操作其他用户的数据');
-  }
   const state = req.state;
   const seats = seatOrdersOf(state);
   const seed = seats.seed(state);
