@@ -1,6 +1,5 @@
 import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
-import { SEED_PHONE_USER } from '../server/users';
 import { test, expect } from './fixtures';
 
 test('create a gathering: store by search, script, time, note; Alipay left unpaid keeps everything; WeChat pays it once', async ({
@@ -10,14 +9,7 @@ test('create a gathering: store by search, script, time, note; Alipay left unpai
 }) => {
   test.setTimeout(90_000);
   await page.clock.install();
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
-  });
+  await app.signIn(server);
   await app.open();
   await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
   await page.getByText('组局', { exact: true }).click();
@@ -139,14 +131,7 @@ test('create a gathering: store by search, script, time, note; Alipay left unpai
 test('the preferred-store, hot-script and wanted-script sub-tabs load, filter and search', async ({ app, page, server }) => {
   test.setTimeout(60_000);
   await page.clock.install();
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
-  });
+  await app.signIn(server);
   await app.open();
   await page.getByText('组局', { exact: true }).click();
   const bodies = (path: string) => server.state.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, JsonValue>);

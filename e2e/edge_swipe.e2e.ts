@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
-import { SEED_PHONE_USER } from '../server/users';
 import { test, expect, type AppDriver } from './fixtures';
 
 type Server = Parameters<Parameters<typeof test>[2]>[0]['server'];
 
 /** Settings, then the about page over it: a plain page with nothing guarding its pop. */
 async function openAbout(app: AppDriver, server: Server): Promise<void> {
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
-  });
+  await app.signIn(server);
   await app.open('?entry=settings');
   await app.page.getByText('关于我们').click();
   await expect(app.page.locator('[data-page="AboutPage"]')).toBeVisible();

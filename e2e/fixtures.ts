@@ -1,7 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startServer } from '../server/app';
+import { SEED_PHONE_USER } from '../server/users';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
+type Account = NonNullable<ReturnType<Server['state']['accounts']['byPhone']>>;
 
 /** One local back end per worker, serving the e2e build; state reset before each test. */
 export const test = base.extend<{ app: AppDriver }, { server: Server }>({
@@ -34,13 +36,30 @@ export class AppDriver {
   ) {}
 
   /** Seeds preferences before the app's first script runs. */
-  /** Preferences as the app stored them. A signed-in road that is not about location seeds "_k_per_loc": "true", or the main page's location question covers it 1.5 s in. */
   async seedPrefs(prefs: Prefs): Promise<void> {
     await this.page.addInitScript((p) => {
       for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
     }, prefs);
   }
 
+  /**
+   * Starts the app signed in as the seeded phone user, with a token the back end issued. The
+   * location question is marked answered unless `askLocation`: otherwise the main page's question
+   * covers a road 1.5 s in.
+   */
+  async signIn(server: Server, { askLocation = false }: { askLocation?: boolean } = {}): Promise<{ me: Account; token: string }> {
+    const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
+    const token = server.issueToken(me.id);
+    await this.seedPrefs({
+      _k_launch: 'true',
+      _k_login_s: '1',
+      ...(askLocation ? {} : { _k_per_loc: 'true' }),
+      _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
+    });
+    return { me, token };
+  }
+
+  /** Preferences as the app stored them. */
   async pref(key: string): Promise<string | null> {
     return this.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
   }

@@ -1,5 +1,4 @@
 import type { JsonValue } from '../src/net/json';
-import { SEED_PHONE_USER } from '../server/users';
 import { test, expect } from './fixtures';
 
 const PAGE_PATH = '/api/gathering/getCityGatheringPage';
@@ -12,14 +11,7 @@ test('the same-city gatherings: day chip, filter panel, district, paging past a 
   test.setTimeout(90_000);
   // the page's clock runs on, and can jump the tap debounce instead of waiting it out
   await page.clock.install();
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
-  });
+  await app.signIn(server);
   await app.open();
   await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
   await page.getByText('组局', { exact: true }).click();

@@ -1,13 +1,10 @@
-import { SEED_PHONE_USER } from '../server/users';
 import { test, expect } from './fixtures';
 
 test('the main page asks for the location, takes one fix and the home tab shows its city', async ({ app, page, server, context }) => {
   test.setTimeout(60_000);
   // Hangzhou, with the permission not granted yet: the browser would ask
   await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551 });
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  await app.signIn(server, { askLocation: true });
   await app.open();
   const home = page.locator('[data-page="HomeTabarPage"]');
   await expect(home).toBeVisible();
@@ -36,9 +33,7 @@ test('the main page asks for the location, takes one fix and the home tab shows 
 });
 
 test('a refused location question is not asked again', async ({ app, page, server }) => {
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  await app.signIn(server, { askLocation: true });
   await app.open();
   await page.getByText('是否同意授权开启定位以获取组局信息?').waitFor();
   await page.getByRole('button', { name: '否', exact: true }).click();

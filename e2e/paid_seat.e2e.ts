@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
-import { SEED_PHONE_USER } from '../server/users';
 import { paymentOrdersOf } from '../server/routes/payment_routes';
-import { test, expect, type AppDriver } from './fixtures';
+import { test, expect } from './fixtures';
 
 type Server = Parameters<Parameters<typeof test>[2]>[0]['server'];
 
 const JOIN_PATH = '/api/gathering/joinGathering';
-
-async function signIn(app: AppDriver, server: Server) {
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
-  });
-  return me;
-}
 
 /** From the same-city list to the detail of a gathering the user can still join. */
 async function openJoinableDetail(page: Page) {
@@ -65,7 +52,7 @@ test.describe('a paid seat', () => {
   test('join and pay by WeChat, then the gathering shows in 我的组局', async ({ app, page, server }) => {
     test.setTimeout(90_000);
     await page.clock.install();
-    const me = await signIn(app, server);
+    const { me } = await app.signIn(server);
     await app.open();
     const detail = await openJoinableDetail(page);
     await page.waitForTimeout(300);
@@ -104,7 +91,7 @@ test.describe('a paid seat', () => {
   test('Alipay through the cashier and the payment command', async ({ app, page, server }) => {
     test.setTimeout(90_000);
     await page.clock.install();
-    const me = await signIn(app, server);
+    const { me } = await app.signIn(server);
     await app.open();
     const detail = await openJoinableDetail(page);
     await page.clock.fastForward(750);
@@ -128,7 +115,7 @@ test.describe('a paid seat', () => {
   test('an unpaid order is continued later, and a second pay tap orders nothing more', async ({ app, page, server }) => {
     test.setTimeout(90_000);
     await page.clock.install();
-    const me = await signIn(app, server);
+    const { me } = await app.signIn(server);
     await app.open();
     const detail = await openJoinableDetail(page);
     await page.clock.fastForward(750);

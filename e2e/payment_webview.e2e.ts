@@ -1,4 +1,3 @@
-import { SEED_PHONE_USER } from '../server/users';
 import { paymentOrdersOf } from '../server/routes/payment_routes';
 import { test, expect, type AppDriver } from './fixtures';
 
@@ -6,15 +5,8 @@ type Server = Parameters<Parameters<typeof test>[2]>[0]['server'];
 
 /** Signs the seeded phone user in and opens the payment test page for their first unpaid order. */
 async function openPayPage(app: AppDriver, server: Server) {
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
+  const { me } = await app.signIn(server);
   const order = paymentOrdersOf(server.state).ofUser(me.id)[0]!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
-  });
   await app.open(`?entry=pay&orderId=${order.id}`);
   await expect(app.page.getByTestId('status')).toHaveText('已就绪');
   return order;

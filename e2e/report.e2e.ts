@@ -1,4 +1,3 @@
-import { SEED_PHONE_USER } from '../server/users';
 import { feedbackStoreOf } from '../server/routes/feedback_routes';
 import { test, expect } from './fixtures';
 
@@ -8,14 +7,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 test('filing a report with two photos', async ({ app, page, server }) => {
   // the page's clock runs on, and can jump the tap debounce instead of waiting it out
   await page.clock.install();
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
-  });
+  const { me } = await app.signIn(server);
   await app.open('?entry=report&feedBusiness=DYNAMIC_CIRCLE&reportedId=1790200000000000123&nickName=雾里看花&content=这是一条动态');
 
   const report = page.locator('[data-page="ReportPage"]');
@@ -63,14 +55,7 @@ test('filing a report with two photos', async ({ app, page, server }) => {
 });
 
 test('an upload reply the app cannot read says so and keeps the report as entered', async ({ app, page, server }) => {
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
-  });
+  await app.signIn(server);
   await app.scenario('/api/file/uploadFiles', { status: 200, body: { code: 200, msg: 'ok', data: [{ fileName: 'one.png', fileUrl: 5 }] } });
   await app.open('?entry=report&feedBusiness=CHAT&reportedId=7&nickName=雾里看花');
 

@@ -1,6 +1,5 @@
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_routes';
-import { SEED_PHONE_USER } from '../server/users';
 import { test, expect } from './fixtures';
 
 const MARK_PATH = '/api/userDramaPlay/updateUserDramaPlayMP';
@@ -10,12 +9,10 @@ test('a script: marks, the verdict dialog, the folding header, the stores and a 
   test.setTimeout(90_000);
   await page.clock.install();
   const jump = () => page.clock.runFor(800);
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
+  const { me } = await app.signIn(server);
   const seed = gatheringSeedOf(server.state);
   // a hot script the user has not marked
   const script = seed.catalog.scripts.find((s) => s.isTop && seed.playMark(me.id, s.id) === null)!;
-  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
   await app.open(`?entry=script&id=${String(script.id)}`);
   const detail = page.locator('[data-page="ScriptDetailNewPage"]');
   await expect(detail.getByText(script.name).first()).toBeVisible();

@@ -1,4 +1,3 @@
-import { SEED_PHONE_USER } from '../server/users';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_routes';
 import { test, expect } from './fixtures';
@@ -11,9 +10,7 @@ test('writing a review: ratings, a photo, a role, a store and its DM; a draft co
   server,
 }) => {
   await page.clock.install();
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  const { me } = await app.signIn(server);
   const seed = gatheringSeedOf(server.state);
   const script = seed.catalog.scripts.find((s) => s.roles.length > 0 && !optionStoreOf(server.state).reviewOf(me.id, s.id))!;
   const shop = seed.storesInCity(320500).find((s) => s.staff.length > 0)!;

@@ -1,16 +1,8 @@
-import { SEED_PHONE_USER } from '../server/users';
 import { test, expect } from './fixtures';
 
 test.describe('settings', () => {
   test('logging out from the settings page ends on the login page, and the token no longer works', async ({ app, page, server }) => {
-    const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-    const token = server.issueToken(me.id);
-    await app.seedPrefs({
-      _k_launch: 'true',
-      _k_login_s: '1',
-      _k_per_loc: 'true',
-      _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
-    });
+    const { token } = await app.signIn(server);
     await app.open('?entry=settings');
     const settings = page.locator('[data-page="SettingsPage"]');
     await expect(settings.getByRole('heading', { name: '个人设置' })).toBeVisible();

@@ -1,4 +1,3 @@
-import { SEED_PHONE_USER } from '../server/users';
 import { test, expect, type AppDriver } from './fixtures';
 
 const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -91,13 +90,9 @@ test.describe('signing in', () => {
 });
 
 test.describe('the main page', () => {
-  const signedIn = { _k_launch: 'true', _k_token: '', _k_login_s: '1', _k_per_loc: 'true' };
-
   test('shows five tabs, switches between them, and a second back within 2 s leaves the app', async ({ app, page, server }) => {
     // a seeded account: the main page fetches the user's own data, and an unknown user is signed out
-    const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-    const token = server.issueToken(me.id);
-    await app.seedPrefs({ ...signedIn, _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+    await app.signIn(server);
     await page.clock.install();
     await app.open();
     await page.clock.runFor(1300);

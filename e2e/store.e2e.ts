@@ -1,7 +1,6 @@
 import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { cityStoreRanking } from '../server/seed';
-import { SEED_PHONE_USER } from '../server/users';
 import { test, expect } from './fixtures';
 
 test('the store page: a top-ten store, its clip, map and phone sheets, WeChat, collect, scripts filtered, DMs to the end', async ({
@@ -12,9 +11,7 @@ test('the store page: a top-ten store, its clip, map and phone sheets, WeChat, c
   test.setTimeout(90_000);
   await page.clock.install();
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  const { me } = await app.signIn(server);
   const seed = gatheringSeedOf(server.state);
   const store = cityStoreRanking(seed, 320500).find((s, i) => i === 2 && s.staff.length >= 12) ?? cityStoreRanking(seed, 320500)[2]!;
   const bodies = (path: string) => server.state.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, JsonValue>);

@@ -1,19 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, parseJson, stringifyJson, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
-import { startServer, type RunningServer } from '../app';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isJsonObject, stringifyJson, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
+import { callApi, testServerPerFile, type Reply } from '../../test/test_server';
 import { SEED_PHONE_USER, SEED_WECHAT_USER, SMS_WINDOW_MS } from '../users';
 
-let server: RunningServer;
+const server = testServerPerFile();
 let now: number;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: 'dist/none', testMode: true });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.state.reset();
   now = Date.UTC(2024, 4, 1, 2, 0, 0);
   server.state.accounts.now = () => now;
 });
@@ -21,21 +14,8 @@ afterEach(() => {
   delete process.env['SMS_CODE'];
 });
 
-interface Reply {
-  code: JsonValue;
-  msg: JsonValue;
-  data: JsonValue;
-}
-
 async function api(path: string, body: JsonInput = {}, token?: string): Promise<Reply> {
-  const res = await fetch(server.url + path.slice(1), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { satoken: `Bearer ${token}` } : {}) },
-    body: stringifyJson(body),
-  });
-  const json = parseJson(await res.text());
-  if (!isJsonObject(json)) throw new Error('not an envelope');
-  return { code: json['code'] ?? null, msg: json['msg'] ?? null, data: json['data'] ?? null };
+  return callApi(server, path, body, token);
 }
 
 function obj(v: JsonValue | undefined): JsonObject {

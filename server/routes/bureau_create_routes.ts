@@ -2,41 +2,13 @@
 // hot and wanted scripts of the gatherings tab. The acting user comes from the token; the
 // wanted-scripts list takes no user id from the body.
 import type { Id, JsonValue } from '../../src/net/json';
-import { JsonUtil } from '../../src/util/json_util';
 import { actingUser } from '../auth';
 import { ok, type ApiRequest, type Router } from '../router';
 import { productChooserPage, scriptGatherPage, storeChooserPage, storeConditionPage, type SeedSet } from '../seed';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_routes';
-
-function int(v: JsonValue | undefined): number | null {
-  return typeof v === 'number' && Number.isInteger(v) ? v : null;
-}
-
-function num(v: JsonValue | undefined): number | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (v instanceof Object && 'value' in v && typeof v.value === 'number') return v.value;
-  return null;
-}
-
-function text(v: JsonValue | undefined): string | null {
-  return typeof v === 'string' ? v : null;
-}
-
-function id(v: JsonValue | undefined): Id | null {
-  if (v === undefined || v === null) return null;
-  try {
-    return JsonUtil.getId(v);
-  } catch {
-    return null;
-  }
-}
-
-function ids(v: JsonValue | undefined): Id[] | null {
-  if (!Array.isArray(v)) return null;
-  return v.map(id).filter((x): x is Id => x !== null);
-}
+import { idOf, ids, int, num, text } from './body_fields';
 
 function where(b: Record<string, JsonValue>) {
   const lat = num(b['lat']);
@@ -60,8 +32,8 @@ export function registerBureauCreateRoutes(router: Router): void {
         cityId: int(b['cityId']) ?? undefined,
         pageNo: int(b['pageNo']) ?? 1,
         pageSize: int(b['pageSize']) ?? 10,
-        dramaId: id(b['dramaId']),
-        storeId: id(b['storeId']),
+        dramaId: idOf(b['dramaId']),
+        storeId: idOf(b['storeId']),
         storeNameKeyword: text(b['storeNameKeyword']),
       }),
     );
@@ -72,8 +44,8 @@ export function registerBureauCreateRoutes(router: Router): void {
       productChooserPage(gatheringSeedOf(req.state), {
         pageNo: int(b['pageNo']) ?? 1,
         pageSize: int(b['pageSize']) ?? 10,
-        storeId: id(b['storeId']),
-        dramaId: id(b['dramaId']),
+        storeId: idOf(b['storeId']),
+        dramaId: idOf(b['dramaId']),
         productKeyword: text(b['productKeyword']),
       }),
     );

@@ -1,35 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson, type Id, type JsonInput } from '../../src/net/json';
-import { startServer, type RunningServer } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Id, JsonInput } from '../../src/net/json';
+import { callApi, testServerPerFile } from '../../test/test_server';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { feedbackStoreOf } from './feedback_routes';
 
-let server: RunningServer;
+const server = testServerPerFile();
 let me: Id;
 let other: Id;
 let token: string;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: 'dist/none', testMode: true });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.state.reset();
   me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
   other = server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id;
   token = server.issueToken(me);
 });
 
 async function report(body: Record<string, JsonInput>): Promise<unknown> {
-  const res = await fetch(`${server.url}api/userFeedBack/addUserFeedBackRecord`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', satoken: `Bearer ${token}` },
-    body: stringifyJson(body),
-  });
-  const reply = parseJson(await res.text()) as { code: unknown };
-  return reply.code;
+  return (await callApi(server, '/api/userFeedBack/addUserFeedBackRecord', body, token)).code;
 }
 
 const good = (): Record<string, JsonInput> => ({

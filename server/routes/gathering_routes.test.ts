@@ -1,33 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, parseJson, stringifyJson, type Id, type JsonInput, type JsonValue } from '../../src/net/json';
-import { startServer, type RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { stringifyJson, type Id, type JsonInput, type JsonValue } from '../../src/net/json';
+import { callApi, testServerPerFile } from '../../test/test_server';
 import { cityGatheringPage, type CityGatheringQuery } from '../seed';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: 'dist/none', testMode: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.state.reset();
-});
+const server = testServerPerFile();
 
 const PATH = '/api/gathering/getCityGatheringPage';
 
 async function post(body: JsonInput, token: string): Promise<JsonValue> {
-  const res = await fetch(server.url + PATH.slice(1), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', satoken: `Bearer ${token}` },
-    body: stringifyJson(body),
-  });
-  const json = parseJson(await res.text());
-  if (!isJsonObject(json) || json['code'] !== 200) throw new Error('not a good envelope');
-  return json['data'] ?? null;
+  const reply = await callApi(server, PATH, body, token);
+  if (reply.code !== 200) throw new Error('not a good envelope');
+  return reply.data;
 }
 
 function account(phone: string) {

@@ -9,6 +9,7 @@ import { buildSeed, cityDistricts, cityGatheringPage, dictGroups, type SeedSet }
 import { beijingMidnight, HOUR } from '../seed/time';
 import type { ServerState } from '../state';
 import { bodyOf } from './auth_routes';
+import { int, num, text } from './body_fields';
 
 class GatheringSeed {
   private set: SeedSet | null = null;
@@ -26,20 +27,6 @@ class GatheringSeed {
 
 export function gatheringSeedOf(state: ServerState): SeedSet {
   return state.feature(GatheringSeed, () => new GatheringSeed()).seed;
-}
-
-function int(v: JsonValue | undefined): number | null {
-  return typeof v === 'number' && Number.isInteger(v) ? v : null;
-}
-
-function num(v: JsonValue | undefined): number | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (v instanceof Object && 'value' in v && typeof v.value === 'number') return v.value;
-  return null;
-}
-
-function text(v: JsonValue | undefined): string | null {
-  return typeof v === 'string' ? v : null;
 }
 
 function ids(v: JsonValue | undefined): Id[] | null {

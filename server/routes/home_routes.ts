@@ -9,6 +9,7 @@ import { cityGatheringInfo, currentGatherings, homeFeedPage, popularScripts, pro
 import type { ServerState } from '../state';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
+import { int, num } from './body_fields';
 
 const PRAISE_STATUSES = new Set(['ENABLE', 'DISABLE']);
 
@@ -37,16 +38,6 @@ export function homeLikesOf(state: ServerState): HomeLikes {
 
 function originOf(req: ApiRequest): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`;
-}
-
-function int(v: JsonValue | undefined): number | null {
-  return typeof v === 'number' && Number.isInteger(v) ? v : null;
-}
-
-function num(v: JsonValue | undefined): number | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (v instanceof Object && 'value' in v && typeof v.value === 'number') return v.value;
-  return null;
 }
 
 function idOf(v: JsonValue | undefined): Id | null {

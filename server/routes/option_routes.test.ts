@@ -1,6 +1,6 @@
 // The option view-models of the client against the local back end: what they send is what it
 // accepts, and it refuses what a careful back end refuses.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../test/fake_clock';
 import { DramaEvaluteStringTypeRequest, ScoreList, ScriptEvalIssureRequest } from '../../src/data/script_eval_issure_request';
 import { ScriptEvalStoreRequest } from '../../src/data/script_eval_store_request';
@@ -8,33 +8,25 @@ import { AccManager } from '../../src/mod/account/acc_manager';
 import { UserInfoManager } from '../../src/mod/user/user_info_manager';
 import type { EvalSubmission, EvalSubmitKind } from '../../src/mod/user/vmodel/user_script_option_vmodel';
 import { HttpUtil } from '../../src/net/http_util';
-import { isJsonObject, parseJson, stringifyJson, type Id, type JsonInput } from '../../src/net/json';
+import type { Id, JsonInput } from '../../src/net/json';
 import { FetchTransport } from '../../src/net/transport';
 import { FakeCrashReporter, setCrashReporter } from '../../src/platform/crash/crash';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../src/platform/preferences/preferences';
 import { MemoryTokenStore, setTokenStore } from '../../src/platform/token_store/token_store';
-import { startServer, type RunningServer } from '../app';
+import { callApi, testServerPerFile } from '../../test/test_server';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { optionStoreOf } from './option_routes';
 
 const DRAMA = 1790000000000000501n;
 const STORE = 1790000000000000777n;
 
-let server: RunningServer;
+const server = testServerPerFile();
 let me: Id;
 let other: Id;
 let otherToken: string;
 const mgr = () => UserInfoManager.instance;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: 'dist/none', testMode: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  server.state.reset();
   me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
   other = server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id;
   otherToken = server.issueToken(other);
@@ -55,14 +47,8 @@ afterEach(() => FakeClock.uninstall());
 
 /** A raw call as another client would make it. */
 async function api(path: string, body: JsonInput, token: string): Promise<{ code: unknown; msg: unknown }> {
-  const res = await fetch(server.url + path.slice(1), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', satoken: `Bearer ${token}` },
-    body: stringifyJson(body),
-  });
-  const json = parseJson(await res.text());
-  if (!isJsonObject(json)) throw new Error('not an envelope');
-  return { code: json['code'], msg: json['msg'] };
+  const { code, msg } = await callApi(server, path, body, token);
+  return { code, msg };
 }
 
 function submission(kind: EvalSubmitKind, evaluateId: Id = -1n, withStore = false): EvalSubmission {

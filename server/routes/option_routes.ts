@@ -1,10 +1,11 @@
 // What the user does to scripts, reviews, posts and other users: play marks, script reviews
 // (drafts, publishing, edits, deletion), post deletion and shares, follows and blocks. The acting
 // user always comes from the token; a body that names someone else is refused.
-import { JsonReal, isJsonObject, toId, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
+import { JsonReal, isJsonObject, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import type { ServerState } from '../state';
 import { reviewsOf } from '../seed';
+import { positiveId } from './body_fields';
 import { bodyOf, sameUser, textField } from './auth_routes';
 import { reviewsOf as feedReviewsOf } from '../seed/store_review_replies';
 import { gatheringSeedOf } from './gathering_routes';
@@ -100,12 +101,6 @@ export function optionStoreOf(state: ServerState): OptionStore {
 }
 
 /** A positive id under `key`, or undefined. */
-function idField(body: JsonObject, key: string): Id | undefined {
-  const v = body[key];
-  if (typeof v !== 'number' && typeof v !== 'bigint') return undefined;
-  const id = toId(v);
-  return id !== undefined && id > 0n ? id : undefined;
-}
 
 /** A rating given in the editor: stars × 20. */
 function isScore(v: JsonValue | undefined): boolean {
@@ -137,19 +132,19 @@ function submissionProblem(body: JsonObject, userId: Id): string | null {
     if (!Array.isArray(scores)) return '评分不正确';
     for (const s of scores) if (!isJsonObject(s) || !isNumber(s['dictId']) || !isDimensionScore(s['score'])) return '评分不正确';
   }
-  const storeId = body['storeId'] === undefined ? undefined : idField(body, 'storeId');
+  const storeId = body['storeId'] === undefined ? undefined : positiveId(body['storeId']);
   if (body['storeId'] !== undefined && storeId === undefined) return '店铺不正确';
   const store = body['storeEvaluate'];
   if (store !== undefined) {
     if (!isJsonObject(store) || store['evaluationSource'] !== STORE_EVALUATION_SOURCE) return '店铺评分不正确';
-    if (idField(store, 'storeId') !== storeId) return '店铺不正确';
+    if (positiveId(store['storeId']) !== storeId) return '店铺不正确';
     if (!['dmScore', 'environmentScore', 'serviceScore'].every((k) => isScore(store[k]))) return '店铺评分不正确';
   }
   const dm = body['dmCommentRecordDTO'];
   if (dm !== undefined) {
     if (!isJsonObject(dm) || typeof dm['dmNickname'] !== 'string') return 'DM评分不正确';
-    const dmId = idField(dm, 'dmId');
-    if (dmId === undefined || dmId !== idField(dm, 'userId') || dmId === userId) return 'DM不正确';
+    const dmId = positiveId(dm['dmId']);
+    if (dmId === undefined || dmId !== positiveId(dm['userId']) || dmId === userId) return 'DM不正确';
     if (!['deduceScore', 'professionalScore', 'serviceScore'].every((k) => isScore(dm[k]))) return 'DM评分不正确';
   }
   return null;
@@ -162,7 +157,7 @@ function readSubmission(req: ApiRequest): Submission | { refused: ApiReply } {
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who;
   const body = bodyOf(req);
-  const dramaId = idField(body, 'dramaId');
+  const dramaId = positiveId(body['dramaId']);
   if (dramaId === undefined) return { refused: fail(400, '剧本不正确') };
   const problem = submissionProblem(body, who.user.id);
   if (problem !== null) return { refused: fail(400, problem) };
@@ -172,7 +167,7 @@ function readSubmission(req: ApiRequest): Submission | { refused: ApiReply } {
 
 /** Another user named by `key`: known, open and not the acting user. */
 function otherUser(req: ApiRequest, key: string, me: Id): Id | { refused: ApiReply } {
-  const other = idField(bodyOf(req), key);
+  const other = positiveId(bodyOf(req)[key]);
   // the seed's players write reviews and posts without an account of their own
   const known = other !== undefined && (req.state.accounts.byId(other) || gatheringSeedOf(req.state).players.some((p) => p.id === other));
   if (other === undefined || !known) return { refused: fail(400, '用户不存在') };
@@ -185,7 +180,7 @@ export function registerOptionRoutes(router: Router): void {
     const who = sameUser(req, 'userId');
     if ('refused' in who) return who.refused;
     const body = bodyOf(req);
-    const dramaId = idField(body, 'dramaId');
+    const dramaId = positiveId(body['dramaId']);
     const status = textField(body, 'playStatus') ?? '';
     if (dramaId === undefined) return fail(400, '剧本不正确');
     if (!PLAY_STATUSES.has(status)) return fail(400, '状态不正确');
@@ -198,7 +193,7 @@ export function registerOptionRoutes(router: Router): void {
   router.post('/api/userDramaPlay/cancelUserDramaPlayMP', (req) => {
     const who = sameUser(req, 'userId');
     if ('refused' in who) return who.refused;
-    const dramaId = idField(bodyOf(req), 'dramaId');
+    const dramaId = positiveId(bodyOf(req)['dramaId']);
     if (dramaId === undefined) return fail(400, '剧本不正确');
     const store = optionStoreOf(req.state);
     store.playMarks.delete(pairKey(who.user.id, dramaId));
@@ -212,7 +207,7 @@ export function registerOptionRoutes(router: Router): void {
   router.post('/api/dramaEvaluate/ifExistMyEvaluate', (req) => {
     const who = sameUser(req, 'userId');
     if ('refused' in who) return who.refused;
-    const dramaId = idField(bodyOf(req), 'dramaId');
+    const dramaId = positiveId(bodyOf(req)['dramaId']);
     if (dramaId === undefined) return fail(400, '剧本不正确');
     const review = optionStoreOf(req.state).reviewOf(who.user.id, dramaId);
     return ok({
@@ -244,7 +239,7 @@ export function registerOptionRoutes(router: Router): void {
   router.post('/api/dramaEvaluate/updateDramaEvaluate', (req) => {
     const s = readSubmission(req);
     if ('refused' in s) return s.refused;
-    const id = idField(s.body, 'evaluateId');
+    const id = positiveId(s.body['evaluateId']);
     const review = id === undefined ? undefined : optionStoreOf(req.state).reviews.get(id);
     if (!review || review.dramaId !== s.dramaId) return fail(400, '评价不存在');
     if (review.userId !== s.userId) return fail(403, '无权修改他人的评价');
@@ -257,10 +252,10 @@ export function registerOptionRoutes(router: Router): void {
     const who = sameUser(req, 'userId');
     if ('refused' in who) return who.refused;
     const body = bodyOf(req);
-    const id = idField(body, 'id');
+    const id = positiveId(body['id']);
     const reviews = optionStoreOf(req.state).reviews;
     const review = id === undefined ? undefined : reviews.get(id);
-    if (!review || review.dramaId !== idField(body, 'dramaId')) return fail(400, '评价不存在');
+    if (!review || review.dramaId !== positiveId(body['dramaId'])) return fail(400, '评价不存在');
     if (review.userId !== who.user.id) return fail(403, '无权删除他人的评价');
     reviews.delete(review.id);
     return ok(null, '删除成功');
@@ -269,7 +264,7 @@ export function registerOptionRoutes(router: Router): void {
   router.post('/api/userDynamicCircle/deleteDynamic', (req) => {
     const who = sameUser(req, 'userId');
     if ('refused' in who) return who.refused;
-    const id = idField(bodyOf(req), 'id');
+    const id = positiveId(bodyOf(req)['id']);
     const posts = optionStoreOf(req.state).posts;
     const post = id === undefined ? undefined : posts.get(id);
     if (id === undefined || !post) return fail(400, '动态不存在');
@@ -283,7 +278,7 @@ export function registerOptionRoutes(router: Router): void {
     if ('refused' in who) return who.refused;
     const body = bodyOf(req);
     const shareType = textField(body, 'shareType');
-    const id = idField(body, 'id');
+    const id = positiveId(body['id']);
     if (shareType === 'DRAMA_EVALUATE') {
       const store = optionStoreOf(req.state);
       if (id === undefined || !reviewExists(req.state, id)) return fail(400, '评价不存在');
@@ -315,7 +310,7 @@ export function registerOptionRoutes(router: Router): void {
   router.post('/api/userDynamicCircle/getUserIsFocus', (req) => {
     const who = sameUser(req, 'appUserId');
     if ('refused' in who) return who.refused;
-    const other = idField(bodyOf(req), 'userId');
+    const other = positiveId(bodyOf(req)['userId']);
     if (other === undefined) return fail(400, '用户不存在');
     return ok({ isFocus: optionStoreOf(req.state).isFollowing(who.user.id, other) });
   });

@@ -1,36 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WechatPayResultData } from '../../src/data/wechat_pay_result_data';
-import { isJsonObject, parseJson, stringifyJson, type JsonInput, type JsonValue } from '../../src/net/json';
-import { startServer, type RunningServer } from '../app';
+import type { JsonInput } from '../../src/net/json';
+import { callApi, testServerPerFile, type Reply } from '../../test/test_server';
 import { imServiceOf } from '../im/im_service';
 import { SEED_PHONE_USER, SEED_WECHAT_USER, type UserRecord } from '../users';
 import { paymentOrdersOf, type PayOrder } from './payment_routes';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: 'dist/none', testMode: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
-
-interface Reply {
-  code: JsonValue;
-  msg: JsonValue;
-  data: JsonValue;
-}
+const server = testServerPerFile();
 
 async function post(path: string, body: JsonInput, token?: string): Promise<Reply> {
-  const res = await fetch(server.url + path.slice(1), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { satoken: `Bearer ${token}` } : {}) },
-    body: stringifyJson(body),
-  });
-  const json = parseJson(await res.text());
-  if (!isJsonObject(json)) throw new Error('not an envelope');
-  return { code: json['code'] ?? null, msg: json['msg'] ?? null, data: json['data'] ?? null };
+  return callApi(server, path, body, token);
 }
 
 function user(phone: string): UserRecord {

@@ -1,32 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CityPinyinData, LetterCityPinyinData } from '../../src/data/comm_data';
-import { isJsonObject, parseJson, stringifyJson, type JsonInput, type JsonValue } from '../../src/net/json';
-import { startServer, type RunningServer } from '../app';
+import type { JsonInput, JsonValue } from '../../src/net/json';
+import { callApi, testServerPerFile } from '../../test/test_server';
 import { CITIES } from '../data/cities';
 import { SEED_PHONE_USER } from '../users';
 import { regionStoreOf } from './region_routes';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: 'dist/none', testMode: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.state.reset();
-});
+const server = testServerPerFile();
 
 async function api(path: string, body: JsonInput | undefined, token?: string): Promise<{ code: JsonValue; data: JsonValue }> {
-  const res = await fetch(server.url + path.slice(1), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { satoken: `Bearer ${token}` } : {}) },
-    ...(body === undefined ? {} : { body: stringifyJson(body) }),
-  });
-  const json = parseJson(await res.text());
-  if (!isJsonObject(json)) throw new Error('not an envelope');
-  return { code: json['code'] ?? null, data: json['data'] ?? null };
+  const { code, data } = await callApi(server, path, body, token);
+  return { code, data };
 }
 
 describe('the city table', () => {

@@ -8,6 +8,7 @@ import type { WireObject } from '../seed/wire';
 import { bodyOf, sameUser, textField } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, type ReviewEntry } from './option_routes';
+import { int } from './body_fields';
 
 function idOf(v: JsonValue | undefined): Id | undefined {
   if (typeof v !== 'number' && typeof v !== 'bigint') return undefined;
@@ -18,10 +19,6 @@ function num(v: JsonValue | undefined): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (v instanceof JsonReal) return v.value;
   return null;
-}
-
-function int(v: JsonValue | undefined): number | null {
-  return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
 function obj(v: JsonValue | undefined): JsonObject {

@@ -1,7 +1,7 @@
 // One script: its detail with the acting user's marks and review, the stores that run it and the
 // scripts recommended next to it (the review draft is the editor's route). Marks and reviews come
 // from the option routes' store, over the seeded data set; the acting user comes from the token.
-import { JsonReal, toId, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
+import { JsonReal, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiRequest, type Router } from '../router';
 import {
@@ -18,15 +18,10 @@ import {
 import { scriptPosts, scriptPostWire } from '../seed/script_posts';
 import type { ServerState } from '../state';
 import { homeLikesOf } from './home_routes';
+import { positiveId } from './body_fields';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, type OptionStore } from './option_routes';
-
-function idOf(v: JsonValue | undefined): Id | undefined {
-  if (typeof v !== 'number' && typeof v !== 'bigint') return undefined;
-  const id = toId(v);
-  return id !== undefined && id > 0n ? id : undefined;
-}
 
 function num(v: JsonValue | undefined): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
@@ -76,7 +71,7 @@ function countOf(v: unknown): number {
 
 function detailReply(req: ApiRequest) {
   const body = bodyOf(req);
-  const dramaId = idOf(body['id']);
+  const dramaId = positiveId(body['id']);
   if (dramaId === undefined) return fail(400, '剧本不正确');
   const seed = gatheringSeedOf(req.state);
   const userId = actingUser(req);
@@ -115,7 +110,7 @@ function postBookOf(state: ServerState): ScriptPostBook {
 
 function joinDynamic(req: ApiRequest) {
   const b = bodyOf(req);
-  const dramaId = idOf(b['dramaId']);
+  const dramaId = positiveId(b['dramaId']);
   const seed = gatheringSeedOf(req.state);
   const script = dramaId === undefined ? undefined : seed.catalog.scripts.find((x) => x.id === dramaId);
   if (!script) return fail(400, '剧本不正确');
@@ -181,7 +176,7 @@ export function registerScriptRoutes(router: Router): void {
 
   router.post('/api/v2/store/queryDramaDetailStore', (req) => {
     const b = bodyOf(req);
-    const dramaId = idOf(b['dramaId']);
+    const dramaId = positiveId(b['dramaId']);
     if (dramaId === undefined) return fail(400, '剧本不正确');
     return ok(
       scriptStorePage(gatheringSeedOf(req.state), {
@@ -196,7 +191,7 @@ export function registerScriptRoutes(router: Router): void {
 
   router.post('/api/drama/getDramaDetailRecommend', (req) => {
     const b = bodyOf(req);
-    const dramaId = idOf(b['id']);
+    const dramaId = positiveId(b['id']);
     if (dramaId === undefined) return fail(400, '剧本不正确');
     const cityId = int(b['cityId']) ?? DEFAULT_CITY_ID;
     return ok(scriptRecommendations(gatheringSeedOf(req.state), dramaId, { userId: actingUser(req), cityId }));

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, parseJson, real, stringifyJson, toId, type JsonInput, type JsonValue } from '../../src/net/json';
-import { startServer, type RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { isJsonObject, real, toId, type JsonInput, type JsonValue } from '../../src/net/json';
+import { callApi, testServerPerFile, type Reply } from '../../test/test_server';
 import { isOpen, type Gathering } from '../seed';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
@@ -10,30 +10,10 @@ import { ChooseScriptItemData, ChooseStoreItemData } from '../../src/data/bureau
 import { orderBody } from '../../src/mod/OrganizationBureau/vmodel/immediately_car_vmodel';
 import { backendTime, HOUR, MINUTE } from '../seed/time';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: 'dist/none', testMode: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.state.reset());
-
-interface Reply {
-  code: JsonValue;
-  msg: JsonValue;
-  data: JsonValue;
-}
+const server = testServerPerFile();
 
 async function post(path: string, body: JsonInput, token: string): Promise<Reply> {
-  const res = await fetch(server.url + path.slice(1), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', satoken: `Bearer ${token}` },
-    body: stringifyJson(body),
-  });
-  const json = parseJson(await res.text());
-  if (!isJsonObject(json)) throw new Error('not an envelope');
-  return { code: json['code'] ?? null, msg: json['msg'] ?? null, data: json['data'] ?? null };
+  return callApi(server, path, body, token);
 }
 
 function signIn(phone: string) {

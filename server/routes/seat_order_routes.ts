@@ -26,6 +26,7 @@ import { freeFemale, freeMale, realFemale, realMale, totalSeats } from '../seed/
 import { DAY, HOUR, MINUTE, beijingMidnight, parseBackendTime, stampDigits } from '../seed/time';
 import type { ServerState } from '../state';
 import { bodyOf, sameUser } from './auth_routes';
+import { num } from './body_fields';
 import { gatheringSeedOf } from './gathering_routes';
 import { paymentOrdersOf, type PayOrder } from './payment_routes';
 
@@ -83,12 +84,6 @@ function int(v: JsonValue | undefined): number | null {
   return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
 }
 
-function num(v: JsonValue | undefined): number | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (v instanceof Object && 'value' in v && typeof v.value === 'number') return v.value;
-  return null;
-}
-
 function objectOf(v: JsonValue | undefined): JsonObject {
   return isJsonObject(v) ? v : {};
 }
@@ -113,6 +108,18 @@ const ACTOR_KEYS = [
   ['createOrderRequest', 'userId'],
   ['gatheringMemberJoinInfo', 'userId'],
 ] as const;
+
+/** The token's user, when the body and every actor it names are that user. */
+function orderActor(req: ApiRequest): ReturnType<typeof sameUser> {
+  const who = sameUser(req, 'userId');
+  if ('refused' in who) return who;
+  const b = bodyOf(req);
+  for (const [outer, key] of ACTOR_KEYS) {
+    const named = toId(objectOf(b[outer])[key]);
+    if (named !== undefined && named !== who.user.id) return { refused: fail(403, '无权操作其他用户的数据') };
+  }
+  return who;
+}
 
 type JoinCheck = { ok: true; female: number; male: number } | { ok: false; msg: string };
 
@@ -139,13 +146,9 @@ function checkJoin(seed: SeedSet, g: Gathering, userId: Id, b: JsonObject): Join
 }
 
 function join(req: ApiRequest): ApiReply {
-  const who = sameUser(req, 'userId');
+  const who = orderActor(req);
   if ('refused' in who) return who.refused;
   const b = bodyOf(req);
-  for (const [outer, key] of ACTOR_KEYS) {
-    const named = toId(objectOf(b[outer])[key]);
-    if (named !== undefined && named !== who.user.id) return fail(403, '无权操作其他用户的数据');
-  }
   const state = req.state;
   const seats = seatOrdersOf(state);
   const seed = seats.seed(state);
@@ -246,13 +249,9 @@ function checkCreate(seed: SeedSet, b: JsonObject, now: number): CreateCheck {
 }
 
 function create(req: ApiRequest): ApiReply {
-  const who = sameUser(req, 'userId');
+  const who = orderActor(req);
   if ('refused' in who) return who.refused;
   const b = bodyOf(req);
-  for (const [outer, key] of ACTOR_KEYS) {
-    const named = toId(objectOf(b[outer])[key]);
-    if (named !== undefined && named !== who.user.id) return fail(403, '无权操作其他用户的数据');
-  }
   const state = req.state;
   const seats = seatOrdersOf(state);
   const seed = seats.seed(state);

@@ -4,8 +4,7 @@
 // match as plain text.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import type { Id, JsonInput, JsonObject, JsonValue } from '../../src/net/json';
-import { JsonUtil } from '../../src/util/json_util';
+import type { Id, JsonInput, JsonObject } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import {
@@ -26,6 +25,7 @@ import type { FileReply } from '../static_files';
 import { bodyOf, publicUrl, sameUser } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { ownStoreReview } from './store_eval_routes';
+import { idOf, ids, int, num, text } from './body_fields';
 
 /** Our own clip for the gallery: a few seconds of drawn frames (WebM bytes, which browsers sniff). */
 const VIDEO_FILE = fileURLToPath(new URL('../data/store_tour.webm', import.meta.url));
@@ -54,34 +54,6 @@ class StoreMarkBook {
 
 function marksOf(state: ServerState): StoreMarkBook {
   return state.feature(StoreMarkBook, () => new StoreMarkBook());
-}
-
-function idOf(v: JsonValue | undefined): Id | null {
-  if (v === undefined || v === null) return null;
-  try {
-    return JsonUtil.getId(v);
-  } catch {
-    return null;
-  }
-}
-
-function int(v: JsonValue | undefined): number | null {
-  return typeof v === 'number' && Number.isInteger(v) ? v : null;
-}
-
-function num(v: JsonValue | undefined): number | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (v instanceof Object && 'value' in v && typeof v.value === 'number') return v.value;
-  return null;
-}
-
-function text(v: JsonValue | undefined): string | null {
-  return typeof v === 'string' ? v : null;
-}
-
-function ids(v: JsonValue | undefined): Id[] | null {
-  if (!Array.isArray(v)) return null;
-  return v.map((x) => idOf(x)).filter((x): x is Id => x !== null);
 }
 
 /** Seed paths made absolute: the app loads media from http(s) addresses only. */

@@ -33,3 +33,19 @@ export function page<T>(list: readonly T[], pageNo?: number, pageSize?: number):
     total: list.length,
   };
 }
+
+/** A page in the order its record declares the envelope's keys, for the replies that keep that order. */
+export function declaredPage<T, R>(env: PageEnvelope<T>, records: R[]) {
+  return {
+    records,
+    total: env.total,
+    size: env.size,
+    current: env.current,
+    orders: [],
+    optimizeCountSql: true,
+    searchCount: true,
+    maxLimit: null,
+    countId: null,
+    pages: env.pages,
+  };
+}

@@ -6,10 +6,11 @@ import { maskPhone } from '../users';
 import type { Script } from './catalog';
 import { authorWire, dictWire, popularScriptWire, publisherWire, roleWire, scriptGatherWire, type PlayMark } from './drama_replies';
 import { DEFAULT_POSITION, distanceMetres, type LatLon } from './geo';
-import { page, type PageEnvelope } from './page';
+import { declaredPage, page, type PageEnvelope } from './page';
 import type { SeedUser } from './players';
 import { reviewsOf, scoreDimsOf, VERDICTS, type Draft, type Review, type ReviewComment, type Verdict } from './reviews';
 import type { SeedSet } from './seed';
+import { STORE_REVIEW_KEYS } from './store_review_replies';
 import { storeAddress, type Store } from './stores';
 import { backendTime } from './time';
 import { dbl, idText, type WireObject } from './wire';
@@ -308,45 +309,7 @@ export function scriptScoreDict(seed: SeedSet, scriptId: Id): WireObject[] | nul
 
 /** A store's review summary as the stores tab reads it: 36 keys, the two it shows typed. */
 function storeSummaryWire(st: Store): WireObject {
-  const keys = [
-    'id',
-    'storeId',
-    'userId',
-    'evaluationSource',
-    'summarizeEvaluate',
-    'environmentScore',
-    'serviceScore',
-    'dmScore',
-    'dramaId',
-    'dramaPrice',
-    'dmId',
-    'comment',
-    'cityId',
-    'auditStatus',
-    'auditRemark',
-    'status',
-    'createdTime',
-    'updatedTime',
-    'updatedBy',
-    'imageList',
-    'comprehensiveScore',
-    'evaluateCount',
-    'hasComment',
-    'hasGathered',
-    'gatherPeopleCount',
-    'recentTo',
-    'dramaRecommendCount',
-    'storeDramaPrice',
-    'nickName',
-    'avatar',
-    'focusId',
-    'cityName',
-    'dramaDetailVo',
-    'userLevelVo',
-    'attachments',
-    'dmuserInfo',
-  ];
-  const out: WireObject = Object.fromEntries(keys.map((k) => [k, null]));
+  const out: WireObject = Object.fromEntries(STORE_REVIEW_KEYS.map((k) => [k, null]));
   return {
     ...out,
     id: st.score.evaluateId,
@@ -424,18 +387,7 @@ export function scriptStorePage(seed: SeedSet, q: ScriptAsker & { dramaId: Id; p
   const list = s ? runningStores(seed, s).sort((x, y) => distanceMetres(from, x) - distanceMetres(from, y)) : [];
   const env = page(list, q.pageNo, q.pageSize);
   const start = (env.current - 1) * env.size;
-  return {
-    records: s ? env.records.map((st, i) => detailStoreWire(seed, st, s, from, start + i)) : [],
-    total: env.total,
-    size: env.size,
-    current: env.current,
-    orders: [],
-    optimizeCountSql: true,
-    searchCount: true,
-    maxLimit: null,
-    countId: null,
-    pages: env.pages,
-  };
+  return declaredPage(env, s ? env.records.map((st, i) => detailStoreWire(seed, st, s, from, start + i)) : []);
 }
 
 /** "/api/store/queryStoreDrama": the stores of a city a reviewed game may have been played at; `distance` in km. */
@@ -622,18 +574,7 @@ function commentWire(c: ReviewComment, r: Review, viewer: Id | null): WireObject
 export function reviewComments(seed: SeedSet, q: ScriptAsker & { id: Id; pageNo?: number; pageSize?: number }): WireObject {
   const r = findReview(seed, q.id);
   const env = page(r?.comments ?? [], q.pageNo, q.pageSize);
-  return {
-    records: r ? env.records.map((c) => commentWire(c, r, q.userId ?? null)) : [],
-    total: env.total,
-    size: env.size,
-    current: env.current,
-    orders: [],
-    optimizeCountSql: true,
-    searchCount: true,
-    maxLimit: null,
-    countId: null,
-    pages: env.pages,
-  };
+  return declaredPage(env, r ? env.records.map((c) => commentWire(c, r, q.userId ?? null)) : []);
 }
 
 /** "/api/v2/dramaEvaluate/myDramaEvaluate": the reviews one user wrote, newest first. */

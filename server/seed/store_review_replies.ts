@@ -4,12 +4,12 @@
 // source over the seed's players, scripts and stores, so the rest of the seed stays as it was.
 import type { Id } from '../../src/net/json';
 import { maskPhone } from '../users';
-import type { Author, Publisher, Script } from './catalog';
-import { dictWire, roleWire, type PlayMark } from './drama_replies';
+import type { Author, Script } from './catalog';
+import { dictWire, publisherWire, roleWire, type PlayMark } from './drama_replies';
 import { DEFAULT_POSITION, distanceMetres, type LatLon } from './geo';
 import { seedImagePath } from './images';
 import { POST_TEXTS } from './names';
-import { page } from './page';
+import { declaredPage, page } from './page';
 import type { SeedUser } from './players';
 import { IdMint, SeededRandom } from './prng';
 import type { SeedSet } from './seed';
@@ -417,30 +417,6 @@ const DECLARED_PUBLISHER_ORDER = [
   'context',
 ];
 
-function publisherKeys(p: Publisher): WireObject {
-  return {
-    address: p.address,
-    businessLicense: p.license,
-    businessName: p.businessName,
-    cityId: p.cityId,
-    cityName: p.cityName,
-    context: p.context,
-    districtId: p.districtId,
-    enterpriseCreditCode: p.creditCode,
-    id: p.id,
-    isLongTime: p.isLongTime,
-    provinceId: p.provinceId,
-    publisherLogo: p.logo,
-    publisherName: p.name,
-    publisherNumber: p.number,
-    publisherStatus: 'ENABLE',
-    telephone: p.telephone,
-    validFromDate: p.validFrom,
-    validToDate: p.validTo,
-    wxNumber: p.wx,
-  };
-}
-
 /** The script of a store review, in the list reply's alphabetical key order. */
 function listScriptWire(s: Script, mark: PlayMark | null): WireObject {
   return {
@@ -493,7 +469,7 @@ function listScriptWire(s: Script, mark: PlayMark | null): WireObject {
     productName: s.name,
     productType: 'DRAMA_PRODUCT',
     publishDate: s.publishDate,
-    publishers: s.publishers.map(publisherKeys),
+    publishers: s.publishers.map(publisherWire),
     readingQuantity: s.readingQuantity,
     realityScore: dbl(s.score),
     recommendCount: Math.round(s.wantCount / 10),
@@ -580,7 +556,7 @@ function declaredScriptWire(s: Script, mark: PlayMark | null, keys = DETAIL_SCRI
   w.dicts = s.types.map((t) => ({ id: t.id, dictType: t.dictType, dictValue: t.dictValue }));
   w.dramaThemeList = s.themes.map((t) => ({ id: t.id, dictType: t.dictType, dictValue: t.dictValue }));
   w.authorItems = s.authors.map((a) => ordered(DECLARED_AUTHOR_ORDER, authorKeys(a)));
-  w.publishers = s.publishers.map((p) => ordered(DECLARED_PUBLISHER_ORDER, publisherKeys(p)));
+  w.publishers = s.publishers.map((p) => ordered(DECLARED_PUBLISHER_ORDER, publisherWire(p)));
   return ordered(keys, w);
 }
 
@@ -649,7 +625,8 @@ export function storeReviewPage(seed: SeedSet, q: StoreReviewQuery): WireObject 
   return { ...p, records: p.records.map((r) => storeReviewWire(seed, r, q.userId ?? null)) };
 }
 
-const DETAIL_ORDER = [
+/** The keys of a store review in the order its record declares them; the stores tab of a script reads the same record. */
+export const STORE_REVIEW_KEYS = [
   'id',
   'storeId',
   'userId',
@@ -747,7 +724,7 @@ export function storeReviewDetailWire(seed: SeedSet, r: StoreReview, viewer: Id 
   }));
   w.userLevelVo = { expireDate: null, levelName: null, userLevel: levelOf(r.user).userLevel ?? null };
   w.dmuserInfo = r.dm ? ordered(DETAIL_DM_ORDER, dmUserWire(r.dm)) : null;
-  return ordered(DETAIL_ORDER, w);
+  return ordered(STORE_REVIEW_KEYS, w);
 }
 
 // ---- "/api/storeUser/queryStoreUserPage" ----
@@ -764,8 +741,9 @@ export function storeUserPage(seed: SeedSet, q: StoreUserQuery): WireObject {
   const s = seed.store(q.storeId);
   const staff = s && (q.storeUserType ?? 'DM') === 'DM' ? s.staff : [];
   const p = page(staff, q.pageNo, q.pageSize);
-  return {
-    records: p.records.map((st) => ({
+  return declaredPage(
+    p,
+    p.records.map((st) => ({
       id: st.id,
       storeId: q.storeId,
       userId: st.user.id,
@@ -778,16 +756,7 @@ export function storeUserPage(seed: SeedSet, q: StoreUserQuery): WireObject {
       sex: sexText(st.user),
       evaluate: dbl(st.evaluate),
     })),
-    total: p.total,
-    size: p.size,
-    current: p.current,
-    orders: [],
-    optimizeCountSql: true,
-    searchCount: true,
-    maxLimit: null,
-    countId: null,
-    pages: p.pages,
-  };
+  );
 }
 
 // ---- "/api/v2/dramaEvaluate/recommendEvaluate" ----
@@ -847,18 +816,10 @@ export function recommendEvaluatePage(seed: SeedSet, q: FeedQuery): WireObject {
   if (q.pageIndexType === 2) all.sort((a, b) => b.created - a.created || (a.id < b.id ? -1 : 1));
   else all.sort((a, b) => b.likes - a.likes || (a.id < b.id ? -1 : 1));
   const p = page(all, q.pageNo, q.pageSize);
-  return {
-    records: p.records.map((r) => feedReviewWire(seed, r, q.userId ?? null)),
-    total: p.total,
-    size: p.size,
-    current: p.current,
-    orders: [],
-    optimizeCountSql: true,
-    searchCount: true,
-    maxLimit: null,
-    countId: null,
-    pages: p.pages,
-  };
+  return declaredPage(
+    p,
+    p.records.map((r) => feedReviewWire(seed, r, q.userId ?? null)),
+  );
 }
 
 // ---- "/api/v2/user/homePageRoleDetail" ----

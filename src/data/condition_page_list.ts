@@ -4,7 +4,7 @@
 // This module also holds the key lists that namesake records of many modules share (the
 // dictionary, author, publisher, role, picture, store score and script keys): a module with one of those
 // records declares its own class over the list exported here.
-import { definePage, defineRecord, t, type RecordClass } from './reader';
+import { definePage, defineRecord, t, type ReadType, type RecordClass } from './reader';
 import type { RecordTable } from './reader/generated_record';
 
 /** `Dicts`, `DictList`, `DramaThemes`, `DramaThemeList`, `LabelDicts`: one dictionary entry. */
@@ -93,6 +93,14 @@ export const STORE_SCORE_KEYS = {
   storeId: t.id,
 };
 
+/** `UserLevelVo`: a user's level. */
+export const USER_LEVEL_KEYS = {
+  expireDate: t.text,
+  levelName: t.text,
+  /** The level code, named through `CommonUtil.getLevelNameByCode`. */
+  userLevel: t.text,
+};
+
 /** The nested records of a script: each module passes its own namesakes. */
 export interface ScriptNested<A, D, R, T, P> {
   authorItems: RecordClass<A>;
@@ -166,6 +174,69 @@ export function scriptKeys<A, D, R, T, P>(nested: ScriptNested<A, D, R, T, P>) {
   };
 }
 
+/** The nested records of a store's featured script: each module passes its own namesakes. */
+export interface StoreDramaNested<A, D, T, I, P, R> {
+  authorItems: RecordClass<A>;
+  dicts: RecordClass<D>;
+  dramaThemes: RecordClass<T>;
+  publisherItemList: RecordClass<I>;
+  publishers: RecordClass<P>;
+  roleItems: RecordClass<R>;
+}
+
+/** `StoreRecommendDramaList`: one of a store's featured scripts ("精选剧本"). */
+export function storeDramaKeys<A, D, T, I, P, R>(nested: StoreDramaNested<A, D, T, I, P, R>) {
+  return {
+    authorItems: t.list(nested.authorItems),
+    content: t.text,
+    content2: t.text,
+    dicts: t.list(nested.dicts),
+    dramaAgeAppropriate: t.text,
+    dramaCover: t.text,
+    dramaId: t.id,
+    dramaName: t.text,
+    dramaPrice: t.number,
+    dramaThemes: t.list(nested.dramaThemes),
+    // The back end sends both spellings as keys of their own.
+    femaleGameNum: t.number,
+    femaleGamerNum: t.number,
+    gameTime: t.number,
+    gamerNum: t.number,
+    gatheringCount: t.number,
+    /** The script; a tap on the cover opens its detail. */
+    id: t.id,
+    imageOtherList: t.untypedList,
+    isPutOn: t.bool,
+    isRecommend: t.bool,
+    isTop: t.bool,
+    maleGamerNum: t.number,
+    priority: t.number,
+    publisherItemList: t.list(nested.publisherItemList),
+    publishers: t.list(nested.publishers),
+    roleItems: t.list(nested.roleItems),
+    /** "BOXED", "LIMITED", "EXCLUSIVE", "REAL_SCENE" or "UNDETERMINED". */
+    sellType: t.text,
+    storeId: t.id,
+    topTime: t.text,
+  };
+}
+
+/** A page envelope in the back end's declaration order, for the replies whose toJson keeps it. */
+export function declaredPageKeys<R, O>(records: ReadType<R>, orders: ReadType<O>) {
+  return {
+    records,
+    total: t.number,
+    size: t.number,
+    current: t.number,
+    orders,
+    optimizeCountSql: t.bool,
+    searchCount: t.bool,
+    maxLimit: t.any,
+    countId: t.any,
+    pages: t.number,
+  };
+}
+
 /** A table with its keys in code-unit order, as the back end's records list them (and `toJson` writes them). */
 export function keyOrdered<T extends RecordTable>(table: T): T {
   return Object.fromEntries(Object.entries(table).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) as T;
@@ -196,39 +267,17 @@ export const ImageList = defineRecord('condition_page_list.ImageList', PICTURE_K
 export type ImageList = InstanceType<typeof ImageList>;
 
 /** One of the store's featured scripts ("精选剧本"). */
-export const StoreRecommendDramaList = defineRecord('condition_page_list.StoreRecommendDramaList', {
-  authorItems: t.list(AuthorItems),
-  content: t.text,
-  content2: t.text,
-  dicts: t.list(Dicts),
-  dramaAgeAppropriate: t.text,
-  dramaCover: t.text,
-  dramaId: t.id,
-  dramaName: t.text,
-  dramaPrice: t.number,
-  dramaThemes: t.list(DramaThemes),
-  // The back end sends both spellings as keys of their own.
-  femaleGameNum: t.number,
-  femaleGamerNum: t.number,
-  gameTime: t.number,
-  gamerNum: t.number,
-  gatheringCount: t.number,
-  /** The script; a tap on the cover opens its detail. */
-  id: t.id,
-  imageOtherList: t.untypedList,
-  isPutOn: t.bool,
-  isRecommend: t.bool,
-  isTop: t.bool,
-  maleGamerNum: t.number,
-  priority: t.number,
-  publisherItemList: t.list(PublisherItemList),
-  publishers: t.list(Publishers),
-  roleItems: t.list(RoleItems),
-  /** "BOXED", "LIMITED", "EXCLUSIVE", "REAL_SCENE" or "UNDETERMINED". */
-  sellType: t.text,
-  storeId: t.id,
-  topTime: t.text,
-});
+export const StoreRecommendDramaList = defineRecord(
+  'condition_page_list.StoreRecommendDramaList',
+  storeDramaKeys({
+    authorItems: AuthorItems,
+    dicts: Dicts,
+    dramaThemes: DramaThemes,
+    publisherItemList: PublisherItemList,
+    publishers: Publishers,
+    roleItems: RoleItems,
+  }),
+);
 export type StoreRecommendDramaList = InstanceType<typeof StoreRecommendDramaList>;
 
 /** One store. */

@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../net/json';
 import { ScoreDataBean, ScriptEvalData, ScriptEvalListData } from './eval_data';
-import { RecordParseError } from './reader';
+import { failure } from '../../test/record_failure';
 
 const read = parseJson;
 const REQUIRED = '"hasFabulous":false,"isFocus":false,"hasGathered":false,"userLevelVo":{},"evaluateStringType":{}';
 
 function review(extra = ''): ScriptEvalData {
   return ScriptEvalData.fromJson(read(`{${REQUIRED}${extra ? `,${extra}` : ''}}`));
-}
-
-function failure(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordParseError) return e.message;
-    throw e;
-  }
-  throw new Error('read did not fail');
 }
 
 describe('ScriptEvalListData', () => {

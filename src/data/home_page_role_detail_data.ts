@@ -1,7 +1,7 @@
 // One user as others see them, as "/api/v2/user/homePageRoleDetail" gives it: the user pages'
 // header, follow counts, shelves and the stores the user works at; the chat list takes the avatar
 // and nickname of a partner from it. Keys in character-code order, as the back end declares them.
-import { AUTHOR_KEYS, DICT_KEYS, PICTURE_KEYS, PUBLISHER_KEYS, ROLE_KEYS } from './condition_page_list';
+import { AUTHOR_KEYS, DICT_KEYS, PICTURE_KEYS, PUBLISHER_KEYS, ROLE_KEYS, storeDramaKeys, USER_LEVEL_KEYS } from './condition_page_list';
 import { distanceText } from './display_text';
 import { defineRecord, t } from './reader';
 
@@ -26,37 +26,17 @@ export type RoleItems = InstanceType<typeof RoleItems>;
 export const ImageList = defineRecord('home_page_role_detail_data.ImageList', PICTURE_KEYS);
 export type ImageList = InstanceType<typeof ImageList>;
 
-export const StoreRecommendDramaList = defineRecord('home_page_role_detail_data.StoreRecommendDramaList', {
-  authorItems: t.list(AuthorItems),
-  content: t.text,
-  content2: t.text,
-  dicts: t.list(Dicts),
-  dramaAgeAppropriate: t.text,
-  dramaCover: t.text,
-  dramaId: t.id,
-  dramaName: t.text,
-  dramaPrice: t.number,
-  dramaThemes: t.list(DramaThemes),
-  // Two keys of their own, both kept.
-  femaleGameNum: t.number,
-  femaleGamerNum: t.number,
-  gameTime: t.number,
-  gamerNum: t.number,
-  gatheringCount: t.number,
-  id: t.id,
-  imageOtherList: t.untypedList,
-  isPutOn: t.bool,
-  isRecommend: t.bool,
-  isTop: t.bool,
-  maleGamerNum: t.number,
-  priority: t.number,
-  publisherItemList: t.list(PublisherItemList),
-  publishers: t.list(Publishers),
-  roleItems: t.list(RoleItems),
-  sellType: t.text,
-  storeId: t.id,
-  topTime: t.text,
-});
+export const StoreRecommendDramaList = defineRecord(
+  'home_page_role_detail_data.StoreRecommendDramaList',
+  storeDramaKeys({
+    authorItems: AuthorItems,
+    dicts: Dicts,
+    dramaThemes: DramaThemes,
+    publisherItemList: PublisherItemList,
+    publishers: Publishers,
+    roleItems: RoleItems,
+  }),
+);
 export type StoreRecommendDramaList = InstanceType<typeof StoreRecommendDramaList>;
 
 /** One store the user works at. */
@@ -126,11 +106,7 @@ export const UserStoreGroups = defineRecord('home_page_role_detail_data.UserStor
 });
 export type UserStoreGroups = InstanceType<typeof UserStoreGroups>;
 
-export const UserLevelVo = defineRecord('home_page_role_detail_data.UserLevelVo', {
-  expireDate: t.text,
-  levelName: t.text,
-  userLevel: t.text,
-});
+export const UserLevelVo = defineRecord('home_page_role_detail_data.UserLevelVo', USER_LEVEL_KEYS);
 export type UserLevelVo = InstanceType<typeof UserLevelVo>;
 
 /** `isFocus` is set by the user page after a follow or unfollow. */

@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../net/json';
 import { MyDramaEvaluate, Records } from './my_drama_evaluate';
-import { RecordParseError } from './reader';
+import { failure } from '../../test/record_failure';
 
 const read = parseJson;
-
-function failure(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordParseError) return e.message;
-    throw e;
-  }
-  throw new Error('read did not fail');
-}
 
 describe('own script reviews', () => {
   it('a page without records keeps none but its pages', () => {

@@ -2,19 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { JsonReal, parseJson, stringifyJson } from '../net/json';
 import { QueryDraftsSecondData, readDraft } from './query_drafts_second_data';
 import { QueryDramaDictData } from './query_drama_dict_data';
-import { RecordParseError } from './reader';
+import { failure } from '../../test/record_failure';
 
 const read = parseJson;
-
-function failure(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordParseError) return e.message;
-    throw e;
-  }
-  throw new Error('read did not fail');
-}
 
 describe('the review draft', () => {
   it.each([

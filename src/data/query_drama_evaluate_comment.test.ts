@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../net/json';
 import { DramaInfo, DramaItem, QueryDramaEvaluateComment } from './query_drama_evaluate_comment';
-import { RecordParseError } from './reader';
+import { failure } from '../../test/record_failure';
 
 const read = parseJson;
-
-function failure(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordParseError) return e.message;
-    throw e;
-  }
-  throw new Error('read did not fail');
-}
 
 describe('QueryDramaEvaluateComment', () => {
   it('data with only the review leaves the other three parts null', () => {

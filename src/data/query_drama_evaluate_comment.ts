@@ -2,7 +2,7 @@
 // review detail page and to the review editor when a review is edited: the review, the script as
 // the asking user sees it, and the DM and store ratings given with it. Nothing is worked out while
 // reading; readers apply their own fallbacks.
-import { AUTHOR_KEYS, DICT_KEYS, PUBLISHER_KEYS, ROLE_KEYS } from './condition_page_list';
+import { AUTHOR_KEYS, DICT_KEYS, PUBLISHER_KEYS, ROLE_KEYS, scriptKeys, USER_LEVEL_KEYS } from './condition_page_list';
 import { defineRecord, t } from './reader';
 
 /** The titled text sections of the review. */
@@ -45,12 +45,7 @@ export const OssMessageList = defineRecord('query_drama_evaluate_comment.OssMess
 });
 export type OssMessageList = InstanceType<typeof OssMessageList>;
 
-export const UserLevelVo = defineRecord('query_drama_evaluate_comment.UserLevelVo', {
-  expireDate: t.text,
-  levelName: t.text,
-  /** Named through CommonUtil.getLevelNameByCode. */
-  userLevel: t.text,
-});
+export const UserLevelVo = defineRecord('query_drama_evaluate_comment.UserLevelVo', USER_LEVEL_KEYS);
 export type UserLevelVo = InstanceType<typeof UserLevelVo>;
 
 export const TitleNumber = defineRecord('query_drama_evaluate_comment.TitleNumber', {
@@ -82,63 +77,17 @@ export type AuthorItems = InstanceType<typeof AuthorItems>;
 export const Publishers = defineRecord('query_drama_evaluate_comment.Publishers', PUBLISHER_KEYS);
 export type Publishers = InstanceType<typeof Publishers>;
 
-/** The script as nested in the review; no page reads it. */
-export const DramaItem = defineRecord('query_drama_evaluate_comment.DramaItem', {
-  activeLastCount: t.number,
-  authorItems: t.list(AuthorItems),
-  backgroundUrl: t.text,
-  content: t.text,
-  contentStr: t.text,
-  createTime: t.text,
-  currentPrice: t.number,
-  dicts: t.list(Dicts),
-  dmDifficulty: t.number,
-  dramaAgeAppropriate: t.text,
-  dramaBackgroundList: t.untypedList,
-  dramaCover: t.text,
-  dramaDifficulty: t.text,
-  dramaName: t.text,
-  dramaRoleList: t.list(DramaRoleList),
-  dramaStatus: t.text,
-  dramaThemeList: t.list(DramaThemeList),
-  electronContent: t.text,
-  femaleGamerNum: t.number,
-  gameTime: t.number,
-  id: t.id,
-  // only the count, unlike DramaInfo's
-  imageOtherList: t.untypedList,
-  isBoxOffice: t.bool,
-  isCopyright: t.bool,
-  isDeduce: t.bool,
-  isDelete: t.bool,
-  isHasBoxOfficeProduct: t.bool,
-  isHolographic: t.bool,
-  isInStore: t.bool,
-  isOpposite: t.bool,
-  isProp: t.bool,
-  isRecommend: t.bool,
-  isRecord: t.bool,
-  isTop: t.bool,
-  logoUrl: t.text,
-  maleGamerNum: t.number,
-  maxGamerNum: t.number,
-  minGamerNum: t.number,
-  monitorName: t.text,
-  openActive: t.bool,
-  originPrice: t.number,
-  productId: t.id,
-  productName: t.text,
-  productType: t.text,
-  publishDate: t.text,
-  publishers: t.list(Publishers),
-  readingQuantity: t.number,
-  sellPrice: t.number,
-  sellType: t.text,
-  timeBackground: t.text,
-  updateTime: t.text,
-  videoAddress: t.text,
-  videoName: t.text,
-});
+/** The script as nested in the review; no page reads it, and its `imageOtherList` only as a count, unlike DramaInfo's. */
+export const DramaItem = defineRecord(
+  'query_drama_evaluate_comment.DramaItem',
+  scriptKeys({
+    authorItems: AuthorItems,
+    dicts: Dicts,
+    dramaRoleList: DramaRoleList,
+    dramaThemeList: DramaThemeList,
+    publishers: Publishers,
+  }),
+);
 export type DramaItem = InstanceType<typeof DramaItem>;
 
 /** The review. */

@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal, parseJson, stringifyJson } from '../net/json';
 import { Orders, QueryDramaEvaluateCommentByEvaluateidData as Page } from './query_drama_evaluate_comment_by_evaluateid_data';
-import { RecordParseError } from './reader';
+import { failure } from '../../test/record_failure';
 
 const read = parseJson;
-
-function failure(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordParseError) return e.message;
-    throw e;
-  }
-  throw new Error('read did not fail');
-}
 
 describe('the comments of a review', () => {
   it('a page without records has no list', () => {

@@ -1,6 +1,7 @@
 // One page of the comments on a script review, as
 // "/api/dramaEvaluateComment/queryDramaEvaluateCommentByEvaluateId" gives it: comments and
 // replies in one flat list.
+import { declaredPageKeys } from './condition_page_list';
 import { defineRecord, t } from './reader';
 
 /** The back end's sort orders; nothing of them is kept. */
@@ -33,20 +34,9 @@ export const Records = defineRecord('query_drama_evaluate_comment_by_evaluateid_
 });
 export type Records = InstanceType<typeof Records>;
 
+/** The page; its `total` counts the comments over all pages: the comment header, and the paging. */
 export const QueryDramaEvaluateCommentByEvaluateidData = defineRecord(
   'query_drama_evaluate_comment_by_evaluateid_data.QueryDramaEvaluateCommentByEvaluateidData',
-  {
-    records: t.list(Records),
-    /** Comments over all pages: the comment header, and the paging. */
-    total: t.number,
-    size: t.number,
-    current: t.number,
-    orders: t.blankList(Orders),
-    optimizeCountSql: t.bool,
-    searchCount: t.bool,
-    maxLimit: t.any,
-    countId: t.any,
-    pages: t.number,
-  },
+  declaredPageKeys(t.list(Records), t.blankList(Orders)),
 );
 export type QueryDramaEvaluateCommentByEvaluateidData = InstanceType<typeof QueryDramaEvaluateCommentByEvaluateidData>;

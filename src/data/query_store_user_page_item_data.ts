@@ -1,5 +1,6 @@
 // The staff of one store, of one staff type, as "/api/storeUser/queryStoreUserPage" gives it to
 // the DM panel of the script review editor (one page of 100 DMs).
+import { declaredPageKeys } from './condition_page_list';
 import { defineRecord, t } from './reader';
 
 /** A sort order of the page: no fields; only their number survives. */
@@ -44,16 +45,8 @@ export const Records = defineRecord(
 export type Records = InstanceType<typeof Records>;
 
 /** The page; `pages` goes unused (the editor asks for one page). */
-export const QueryStoreUserPageItemData = defineRecord('query_store_user_page_item_data.QueryStoreUserPageItemData', {
-  records: t.list(Records),
-  total: t.number,
-  size: t.number,
-  current: t.number,
-  orders: t.blankList(Orders),
-  optimizeCountSql: t.bool,
-  searchCount: t.bool,
-  maxLimit: t.any,
-  countId: t.any,
-  pages: t.number,
-});
+export const QueryStoreUserPageItemData = defineRecord(
+  'query_store_user_page_item_data.QueryStoreUserPageItemData',
+  declaredPageKeys(t.list(Records), t.blankList(Orders)),
+);
 export type QueryStoreUserPageItemData = InstanceType<typeof QueryStoreUserPageItemData>;

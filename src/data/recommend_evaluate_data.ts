@@ -4,6 +4,7 @@
 // value of another kind is no value.
 import type { Id } from '../net/json';
 import { anyCount, anyId, anyText } from './any_value';
+import { declaredPageKeys } from './condition_page_list';
 import { defineRecord, t } from './reader';
 
 /** `id`, `dictType`, `dictValue`: a theme tag (`DramaThemeList`) or a dictionary tag (`Dicts`). */
@@ -35,23 +36,8 @@ export const DECLARED_AUTHOR_KEYS = {
   authorStatus: t.text,
 };
 
-export const DramaThemeList = defineRecord('recommend_evaluate_data.DramaThemeList', DECLARED_DICT_KEYS);
-export type DramaThemeList = InstanceType<typeof DramaThemeList>;
-
-export const Dicts = defineRecord('recommend_evaluate_data.Dicts', DECLARED_DICT_KEYS);
-export type Dicts = InstanceType<typeof Dicts>;
-
-export const DramaRoleList = defineRecord('recommend_evaluate_data.DramaRoleList', {
-  id: t.id,
-  roleUrl: t.text,
-  roleName: t.text,
-});
-export type DramaRoleList = InstanceType<typeof DramaRoleList>;
-
-export const AuthorItems = defineRecord('recommend_evaluate_data.AuthorItems', DECLARED_AUTHOR_KEYS);
-export type AuthorItems = InstanceType<typeof AuthorItems>;
-
-export const Publishers = defineRecord('recommend_evaluate_data.Publishers', {
+/** A script's publisher in declaration order. */
+export const DECLARED_PUBLISHER_KEYS = {
   id: t.id,
   publisherNumber: t.text,
   publisherName: t.text,
@@ -71,7 +57,25 @@ export const Publishers = defineRecord('recommend_evaluate_data.Publishers', {
   validToDate: t.any,
   isLongTime: t.bool,
   context: t.any,
+};
+
+export const DramaThemeList = defineRecord('recommend_evaluate_data.DramaThemeList', DECLARED_DICT_KEYS);
+export type DramaThemeList = InstanceType<typeof DramaThemeList>;
+
+export const Dicts = defineRecord('recommend_evaluate_data.Dicts', DECLARED_DICT_KEYS);
+export type Dicts = InstanceType<typeof Dicts>;
+
+export const DramaRoleList = defineRecord('recommend_evaluate_data.DramaRoleList', {
+  id: t.id,
+  roleUrl: t.text,
+  roleName: t.text,
 });
+export type DramaRoleList = InstanceType<typeof DramaRoleList>;
+
+export const AuthorItems = defineRecord('recommend_evaluate_data.AuthorItems', DECLARED_AUTHOR_KEYS);
+export type AuthorItems = InstanceType<typeof AuthorItems>;
+
+export const Publishers = defineRecord('recommend_evaluate_data.Publishers', DECLARED_PUBLISHER_KEYS);
 export type Publishers = InstanceType<typeof Publishers>;
 
 /** The reviewed script. */
@@ -217,16 +221,8 @@ export const Records = defineRecord(
 export type Records = InstanceType<typeof Records>;
 
 /** The page. Paging ends when the page asked for reaches `pages` (2 when missing). */
-export const RecommendEvaluateData = defineRecord('recommend_evaluate_data.RecommendEvaluateData', {
-  records: t.list(Records),
-  total: t.number,
-  size: t.number,
-  current: t.number,
-  orders: t.untypedList,
-  optimizeCountSql: t.bool,
-  searchCount: t.bool,
-  maxLimit: t.any,
-  countId: t.any,
-  pages: t.number,
-});
+export const RecommendEvaluateData = defineRecord(
+  'recommend_evaluate_data.RecommendEvaluateData',
+  declaredPageKeys(t.list(Records), t.untypedList),
+);
 export type RecommendEvaluateData = InstanceType<typeof RecommendEvaluateData>;

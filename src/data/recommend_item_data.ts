@@ -2,6 +2,7 @@
 // list, or null). The tables keep the back end's declaration order, which toJson follows; keys
 // typed `any` are kept and written back exactly as they arrived.
 import { defineRecord, t } from './reader';
+import { DECLARED_AUTHOR_KEYS, DECLARED_DICT_KEYS, DECLARED_PUBLISHER_KEYS } from './recommend_evaluate_data';
 
 /** The score of one dimension. */
 export const ItemScoreList = defineRecord('recommend_item_data.ItemScoreList', {
@@ -10,55 +11,13 @@ export const ItemScoreList = defineRecord('recommend_item_data.ItemScoreList', {
 });
 export type ItemScoreList = InstanceType<typeof ItemScoreList>;
 
-export const AuthorItems = defineRecord('recommend_item_data.AuthorItems', {
-  id: t.id,
-  authorNumber: t.text,
-  userId: t.any,
-  phone: t.any,
-  authorName: t.text,
-  realName: t.any,
-  identityNumber: t.any,
-  provinceId: t.any,
-  provinceName: t.any,
-  cityId: t.any,
-  cityName: t.any,
-  districtId: t.any,
-  districtName: t.any,
-  address: t.any,
-  wechatNumber: t.any,
-  authorDescription: t.any,
-  authorStatus: t.text,
-});
+export const AuthorItems = defineRecord('recommend_item_data.AuthorItems', DECLARED_AUTHOR_KEYS);
 export type AuthorItems = InstanceType<typeof AuthorItems>;
 
-export const Publishers = defineRecord('recommend_item_data.Publishers', {
-  id: t.id,
-  publisherNumber: t.text,
-  publisherName: t.text,
-  publisherLogo: t.text,
-  businessName: t.text,
-  enterpriseCreditCode: t.text,
-  businessLicense: t.text,
-  provinceId: t.number,
-  cityId: t.number,
-  cityName: t.any,
-  districtId: t.number,
-  address: t.text,
-  telephone: t.text,
-  wxNumber: t.text,
-  publisherStatus: t.text,
-  validFromDate: t.text,
-  validToDate: t.any,
-  isLongTime: t.bool,
-  context: t.any,
-});
+export const Publishers = defineRecord('recommend_item_data.Publishers', DECLARED_PUBLISHER_KEYS);
 export type Publishers = InstanceType<typeof Publishers>;
 
-export const DramaThemeList = defineRecord('recommend_item_data.DramaThemeList', {
-  id: t.id,
-  dictType: t.text,
-  dictValue: t.text,
-});
+export const DramaThemeList = defineRecord('recommend_item_data.DramaThemeList', DECLARED_DICT_KEYS);
 export type DramaThemeList = InstanceType<typeof DramaThemeList>;
 
 export const RecommendItemData = defineRecord('recommend_item_data.RecommendItemData', {

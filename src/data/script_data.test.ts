@@ -14,6 +14,7 @@ import {
   ScriptTagData,
   lackText,
 } from './script_data';
+import { failure } from '../../test/record_failure';
 
 const read = parseJson;
 
@@ -79,16 +80,6 @@ describe('malformed tags', () => {
     expect(readIt).toThrow(new RecordParseError(path, problem));
   });
 });
-
-function failure(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordParseError) return e.message;
-    throw e;
-  }
-  throw new Error('read did not fail');
-}
 
 const GATHERING = '"gameStartTime":"2024-05-01 19:30:00","originPrice":3800';
 

@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal, parseJson } from '../net/json';
-import { RecordParseError } from './reader';
 import { ScriptChooseStoreItemData } from './script_choose_store_data';
 import { EvaluateItem, ScriptDetailStoreItemData } from './script_detail_store_item_data';
+import { failure } from '../../test/record_failure';
 
 const read = parseJson;
-
-function failure(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordParseError) return e.message;
-    throw e;
-  }
-  throw new Error('read did not fail');
-}
 
 describe('the stores of a script', () => {
   it.each([

@@ -2,6 +2,7 @@
 // "/api/v2/store/queryDramaDetailStore". Keys typed `any` are kept as they arrived; the two the
 // tab shows have typed getters.
 import { JsonReal, type JsonValue } from '../net/json';
+import { declaredPageKeys } from './condition_page_list';
 import { defineRecord, t } from './reader';
 
 function numberOf(v: JsonValue | null): number | null {
@@ -124,16 +125,8 @@ export const Records = defineRecord('script_detail_store_item_data.Records', {
 export type Records = InstanceType<typeof Records>;
 
 /** The page envelope. */
-export const ScriptDetailStoreItemData = defineRecord('script_detail_store_item_data.ScriptDetailStoreItemData', {
-  records: t.list(Records),
-  total: t.number,
-  size: t.number,
-  current: t.number,
-  orders: t.untypedList,
-  optimizeCountSql: t.bool,
-  searchCount: t.bool,
-  maxLimit: t.any,
-  countId: t.any,
-  pages: t.number,
-});
+export const ScriptDetailStoreItemData = defineRecord(
+  'script_detail_store_item_data.ScriptDetailStoreItemData',
+  declaredPageKeys(t.list(Records), t.untypedList),
+);
 export type ScriptDetailStoreItemData = InstanceType<typeof ScriptDetailStoreItemData>;

@@ -2,7 +2,7 @@
 // reviews tab. Keys in character-code order, as the back end declares them. Text lists here are
 // never null and their elements are not checked: no page reads them, so a stray element reads as
 // an empty text instead of costing the tab its page.
-import { AUTHOR_KEYS, DICT_KEYS, PICTURE_KEYS, PUBLISHER_KEYS, ROLE_KEYS } from './condition_page_list';
+import { AUTHOR_KEYS, DICT_KEYS, PICTURE_KEYS, PUBLISHER_KEYS, ROLE_KEYS, USER_LEVEL_KEYS } from './condition_page_list';
 import { priceText } from './display_text';
 import { definePage, defineRecord, t } from './reader';
 
@@ -39,12 +39,7 @@ export type HobbyList = InstanceType<typeof HobbyList>;
 export const Attachments = defineRecord('store_eva_list_data.Attachments', PICTURE_KEYS);
 export type Attachments = InstanceType<typeof Attachments>;
 
-export const UserLevelVo = defineRecord('store_eva_list_data.UserLevelVo', {
-  expireDate: t.text,
-  levelName: t.text,
-  /** The level code, for `CommonUtil.getLevelNameByCode`. */
-  userLevel: t.text,
-});
+export const UserLevelVo = defineRecord('store_eva_list_data.UserLevelVo', USER_LEVEL_KEYS);
 export type UserLevelVo = InstanceType<typeof UserLevelVo>;
 
 /** The DM named in the review; the tab reads none of it. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal, parseJson, stringifyJson, type Id, type JsonValue } from '../../net/json';
 import { distanceText, joinedTextA, priceText } from '../display_text';
-import { RecordParseError, defineRecord, definePage, readList, readObject, t, type NullList } from '.';
+import { defineRecord, definePage, readList, readObject, t, type NullList } from '.';
+import { failure as errorOf } from '../../../test/record_failure';
 
 // A small hand-written family: a page whose records are shops with tags.
 class Tag {
@@ -89,16 +90,6 @@ const Item = defineRecord('reader_test.Item', {
   codes: t.list(t.text),
 });
 const Page = definePage('reader_test.Page', Item);
-
-function errorOf(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof RecordParseError) return e.message;
-    throw e;
-  }
-  throw new Error('read did not fail');
-}
 
 describe('malformed replies fail the whole read with the key path', () => {
   it.each([

@@ -17,6 +17,7 @@ import BureauListPage from './bureau_list_page';
 import { BureauHotPlayListPage, BureauPreferredStoresListPage, BureauWannaPlayPage } from './bureau_sub_lists';
 import { BureauPreferredVModel } from '../vmodel/bureau_preferred_vmodel';
 import { BureauHotPlayVModel, BureauWantPlayVModel } from '../vmodel/bureau_script_list_vmodel';
+import { SearchField } from '../widget/search_field';
 import css from './OrganizationBureau_page.module.css';
 
 const TABS = ['同城组局', '优选门店', '热玩剧本', '我想玩'] as const;
@@ -74,7 +75,6 @@ export default function OrganizationalBureauPage(): ReactNode {
   const tabRef = useRef(0);
   tabRef.current = tab;
   const [city, setCity] = useState(() => AccManager.city);
-  const [text, setText] = useState('');
 
   const select = useCallback(
     (i: number) => {
@@ -161,27 +161,7 @@ export default function OrganizationalBureauPage(): ReactNode {
             <img className={css.cityIcon} src="res/svg_home_location.svg" alt="" />
             <span className={css.cityName}>{city}</span>
           </button>
-          <form
-            className={css.search}
-            role="search"
-            onSubmit={(e) => {
-              e.preventDefault();
-              host.submit(tab, text);
-            }}
-          >
-            <img className={css.searchIcon} src="res/img_search.webp" alt="" />
-            <input
-              className={css.input}
-              type="search"
-              enterKeyHint="search"
-              placeholder="请输入搜索关键字"
-              value={text}
-              onChange={(e) => {
-                setText(e.target.value);
-                if (e.target.value === '') host.cleared(tab);
-              }}
-            />
-          </form>
+          <SearchField placeholder="请输入搜索关键字" css={css} onSearch={(t) => host.submit(tab, t)} onCleared={() => host.cleared(tab)} />
           <button type="button" className={css.scan} onClick={() => void scan()} aria-label="扫一扫">
             <img className={css.scanIcon} src="res/svg_home_scan.svg" alt="" />
           </button>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { Application } from '../../../config/application';
 import type { ChooseScriptItemData } from '../../../data/bureau_data';
@@ -9,6 +9,7 @@ import { EmptyFlag } from '../../../widget/status_indicator';
 import { TitleBar } from '../../../widget/title_bar';
 import type { ChooseScriptArgs } from '../routes';
 import { ChooseScriptVModel } from '../vmodel/choose_vmodels';
+import { SearchField } from '../widget/search_field';
 import css from './choose_script_page.module.css';
 
 /** The products of the chosen store (or of every store), searched by script name. */
@@ -17,7 +18,6 @@ export default function ChooseScriptPage({ storeId }: ChooseScriptArgs): ReactNo
   useListenable(vm);
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const [text, setText] = useState('');
   useEffect(() => {
     if (!vm.loader.loaded && !vm.loader.busy) void vm.loader.refresh();
   }, [vm]);
@@ -50,27 +50,7 @@ export default function ChooseScriptPage({ storeId }: ChooseScriptArgs): ReactNo
       <TitleBar
         className={css.bar}
         title={
-          <form
-            className={css.search}
-            role="search"
-            onSubmit={(e) => {
-              e.preventDefault();
-              void vm.search(text);
-            }}
-          >
-            <img className={css.searchIcon} src="res/img_search.webp" alt="" />
-            <input
-              className={css.input}
-              type="search"
-              enterKeyHint="search"
-              placeholder="搜索剧本名称"
-              value={text}
-              onChange={(e) => {
-                setText(e.target.value);
-                if (e.target.value === '') void vm.search('');
-              }}
-            />
-          </form>
+          <SearchField placeholder="搜索剧本名称" css={css} onSearch={(t) => void vm.search(t)} onCleared={() => void vm.search('')} />
         }
       />
       <PagedList

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { Application } from '../../../config/application';
 import type { ChooseStoreItemData } from '../../../data/bureau_data';
@@ -10,6 +10,7 @@ import { PagedList } from '../../../widget/refresh/paged_list';
 import { EmptyFlag } from '../../../widget/status_indicator';
 import { cityPickRoute } from '../../common/routes';
 import { ChooseStoreVModel } from '../vmodel/choose_vmodels';
+import { SearchField } from '../widget/search_field';
 import css from './choose_store_page.module.css';
 
 export interface ChooseStorePageProps {
@@ -24,7 +25,6 @@ export default function ChooseStorePage({ dramaId, storeId }: ChooseStorePagePro
   useListenable(vm);
   const nav = useNavigator();
   const close = useCloseDialog<ChooseStoreItemData>();
-  const [text, setText] = useState('');
   useEffect(() => {
     if (!vm.loader.loaded && !vm.loader.busy) void vm.loader.refresh();
   }, [vm]);
@@ -64,40 +64,13 @@ export default function ChooseStorePage({ dramaId, storeId }: ChooseStorePagePro
         <span>{vm.cityName}</span>
         <img src="res/img_script_detail_arrow_down.png" alt="" />
       </button>
-      <form
-        className={css.search}
-        role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void vm.search(text);
-        }}
-      >
-        <img className={css.searchIcon} src="res/img_search.webp" alt="" />
-        <input
-          className={css.input}
-          type="search"
-          enterKeyHint="search"
-          placeholder="输入关键词搜索"
-          value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-            if (e.target.value === '') void vm.search('');
-          }}
-        />
-        {text !== '' && (
-          <button
-            type="button"
-            className={css.clearText}
-            aria-label="清除"
-            onClick={() => {
-              setText('');
-              void vm.search('');
-            }}
-          >
-            ⊗
-          </button>
-        )}
-      </form>
+      <SearchField
+        placeholder="输入关键词搜索"
+        css={css}
+        onSearch={(t) => void vm.search(t)}
+        onCleared={() => void vm.search('')}
+        clearable
+      />
       <div className={css.list}>
         <PagedList
           loader={vm.loader}
