@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startServer } from '../server/app';
 
-type Server = Awaited<ReturnType<typeof startServer>>;
+export type Server = Awaited<ReturnType<typeof startServer>>;
 
 /** One local back end per worker, serving the e2e build; state reset before each test. */
 export const test = base.extend<{ app: AppDriver }, { server: Server }>({
@@ -54,11 +54,12 @@ export class AppDriver {
     return this.page.locator('[data-phase]:not([data-phase="leaving"]) [data-page]').last();
   }
 
-  async scenario(path: string, scenario: unknown): Promise<void> {
+  /** Arms a scenario on a path: for its next request, or (once = false) until another replaces it. */
+  async scenario(path: string, scenario: unknown, once = true): Promise<void> {
     await fetch(`${this.url}__test/scenario`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path, scenario }),
+      body: JSON.stringify({ path, scenario, once }),
     });
   }
 }

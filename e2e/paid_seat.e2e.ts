@@ -1,61 +1,8 @@
-import type { Page } from '@playwright/test';
-import { SEED_PHONE_USER } from '../server/users';
 import { paymentOrdersOf } from '../server/routes/payment_routes';
-import { test, expect, type AppDriver } from './fixtures';
-
-type Server = Parameters<Parameters<typeof test>[2]>[0]['server'];
+import { test, expect, type Server } from './fixtures';
+import { chooseOneSeat, choosePay, openJoinableDetail, signInSeedUser } from './roads';
 
 const JOIN_PATH = '/api/gathering/joinGathering';
-
-async function signIn(app: AppDriver, server: Server) {
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
-  });
-  return me;
-}
-
-/** From the same-city list to the detail of a gathering the user can still join. */
-async function openJoinableDetail(page: Page) {
-  await page.getByText('组局', { exact: true }).click();
-  const list = page.locator('[data-page="BureauListPage"]');
-  const cards = list.locator('[data-gathering-card]');
-  await expect(cards.first()).toBeVisible();
-  const detail = page.locator('[data-page="BureauDetailPage"]');
-  for (let i = 0; i < 8; i++) {
-    await page.clock.fastForward(750);
-    await cards.nth(i).click();
-    const action = detail.locator('[data-action]');
-    await expect(action).not.toHaveText('');
-    if (/上车$/.test(await action.innerText())) return detail;
-    await page.clock.fastForward(750);
-    await detail.getByRole('button', { name: '返回' }).first().click();
-    await expect(detail).toHaveCount(0);
-  }
-  throw new Error('no joinable gathering in the first cards');
-}
-
-async function chooseOneSeat(page: Page) {
-  const car = page.locator('[data-page="ImmediatelyCarPage"]');
-  await expect(car).toBeVisible();
-  const plus = car.locator('[data-sex] button[aria-label="增加"]').first();
-  await plus.click();
-  await expect(car.locator('[data-seat-total]')).toHaveText('1人');
-  return car;
-}
-
-async function choosePay(page: Page, method: '微信支付' | '支付宝支付') {
-  await page.clock.fastForward(750);
-  await page.locator('[data-pay]').click();
-  const panel = page.locator('[data-panel="PayMethodSelectPanel"]');
-  await expect(panel).toBeVisible();
-  await page.clock.fastForward(750);
-  await panel.getByRole('button', { name: method }).click();
-}
 
 function joins(server: Server) {
   return server.state.requests.filter((r) => r.path === JOIN_PATH).length;
@@ -65,7 +12,7 @@ test.describe('a paid seat', () => {
   test('join and pay by WeChat, then the gathering shows in 我的组局', async ({ app, page, server }) => {
     test.setTimeout(90_000);
     await page.clock.install();
-    const me = await signIn(app, server);
+    const me = await signInSeedUser(app, server);
     await app.open();
     const detail = await openJoinableDetail(page);
     await page.waitForTimeout(300);
@@ -104,7 +51,7 @@ test.describe('a paid seat', () => {
   test('Alipay through the cashier and the payment command', async ({ app, page, server }) => {
     test.setTimeout(90_000);
     await page.clock.install();
-    const me = await signIn(app, server);
+    const me = await signInSeedUser(app, server);
     await app.open();
     const detail = await openJoinableDetail(page);
     await page.clock.fastForward(750);
@@ -128,7 +75,7 @@ test.describe('a paid seat', () => {
   test('an unpaid order is continued later, and a second pay tap orders nothing more', async ({ app, page, server }) => {
     test.setTimeout(90_000);
     await page.clock.install();
-    const me = await signIn(app, server);
+    const me = await signInSeedUser(app, server);
     await app.open();
     const detail = await openJoinableDetail(page);
     await page.clock.fastForward(750);
