@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startServer } from '../server/app';
 import { SEED_PHONE_USER } from '../server/users';
 
-type Server = Awaited<ReturnType<typeof startServer>>;
+export type Server = Awaited<ReturnType<typeof startServer>>;
 type Account = NonNullable<ReturnType<Server['state']['accounts']['byPhone']>>;
 
 /** One local back end per worker, serving the e2e build; state reset before each test. */
@@ -73,11 +73,12 @@ export class AppDriver {
     return this.page.locator('[data-phase]:not([data-phase="leaving"]) [data-page]').last();
   }
 
-  async scenario(path: string, scenario: unknown): Promise<void> {
+  /** Arms a scenario on a path: for its next request, or (once = false) until another replaces it. */
+  async scenario(path: string, scenario: unknown, once = true): Promise<void> {
     await fetch(`${this.url}__test/scenario`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path, scenario }),
+      body: JSON.stringify({ path, scenario, once }),
     });
   }
 }

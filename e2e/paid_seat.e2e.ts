@@ -1,48 +1,8 @@
-import type { Page } from '@playwright/test';
 import { paymentOrdersOf } from '../server/routes/payment_routes';
-import { test, expect } from './fixtures';
-
-type Server = Parameters<Parameters<typeof test>[2]>[0]['server'];
+import { test, expect, type Server } from './fixtures';
+import { chooseOneSeat, choosePay, openJoinableDetail } from './roads';
 
 const JOIN_PATH = '/api/gathering/joinGathering';
-
-/** From the same-city list to the detail of a gathering the user can still join. */
-async function openJoinableDetail(page: Page) {
-  await page.getByText('组局', { exact: true }).click();
-  const list = page.locator('[data-page="BureauListPage"]');
-  const cards = list.locator('[data-gathering-card]');
-  await expect(cards.first()).toBeVisible();
-  const detail = page.locator('[data-page="BureauDetailPage"]');
-  for (let i = 0; i < 8; i++) {
-    await page.clock.fastForward(750);
-    await cards.nth(i).click();
-    const action = detail.locator('[data-action]');
-    await expect(action).not.toHaveText('');
-    if (/上车$/.test(await action.innerText())) return detail;
-    await page.clock.fastForward(750);
-    await detail.getByRole('button', { name: '返回' }).first().click();
-    await expect(detail).toHaveCount(0);
-  }
-  throw new Error('no joinable gathering in the first cards');
-}
-
-async function chooseOneSeat(page: Page) {
-  const car = page.locator('[data-page="ImmediatelyCarPage"]');
-  await expect(car).toBeVisible();
-  const plus = car.locator('[data-sex] button[aria-label="增加"]').first();
-  await plus.click();
-  await expect(car.locator('[data-seat-total]')).toHaveText('1人');
-  return car;
-}
-
-async function choosePay(page: Page, method: '微信支付' | '支付宝支付') {
-  await page.clock.fastForward(750);
-  await page.locator('[data-pay]').click();
-  const panel = page.locator('[data-panel="PayMethodSelectPanel"]');
-  await expect(panel).toBeVisible();
-  await page.clock.fastForward(750);
-  await panel.getByRole('button', { name: method }).click();
-}
 
 function joins(server: Server) {
   return server.state.requests.filter((r) => r.path === JOIN_PATH).length;

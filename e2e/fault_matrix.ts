@@ -1,0 +1,212 @@
+// The fault matrix as data: every road, its key request, and per fault what the user sees and what
+// stays. The browser suite (faults.e2e.ts) walks it; docs/reliability.md is written from it
+// (`npx tsx scripts/write_reliability.ts`). A road is one row here and one driver in fault_roads.ts.
+
+export type FaultKind = 'http500' | 'empty200' | 'badRecord' | 'slow' | 'code9999' | 'offline';
+
+export const FAULTS: readonly { kind: FaultKind; label: string }[] = [
+  { kind: 'http500', label: 'HTTP 500, JSON body' },
+  { kind: 'empty200', label: 'empty 200 body' },
+  { kind: 'badRecord', label: 'record failing its reader' },
+  { kind: 'slow', label: 'reply past the 1.5 s time-out' },
+  { kind: 'code9999', label: 'code 9999' },
+  { kind: 'offline', label: 'browser offline' },
+];
+
+/** What the user sees: a toast, a text on the page, or the login page. */
+export interface Seen {
+  toast?: string;
+  text?: string;
+  login?: true;
+  /** A fault the suite found and that is not mended yet: the cell is kept, marked fixme. */
+  open?: string;
+}
+
+export interface RoadRow {
+  id: string;
+  road: string;
+  /** The request the fault is armed on. */
+  key: string;
+  /** 'n/a': the reply carries no record to read. */
+  seen: Record<FaultKind, Seen | 'n/a'>;
+  kept: string;
+  retry: string;
+  /** The fault stays armed till cleared: the road asks the key path more than once per step. */
+  sticky?: true;
+}
+
+const LOGIN: Seen = { login: true };
+
+export const MATRIX: readonly RoadRow[] = [
+  {
+    id: 'signIn',
+    road: 'sign-in by SMS: 登录',
+    key: '/api/auth/loginByPhoneCaptchaCode',
+    seen: {
+      http500: { toast: '服务器开小差了' },
+      empty200: { toast: '未知错误' },
+      badRecord: { toast: '未知错误' },
+      slow: { toast: '网络连接超时，请稍后重试' },
+      code9999: { toast: '登录已失效，请重新登录' },
+      offline: { toast: '网络连接失败，请检查网络设置' },
+    },
+    kept: 'phone, code, the ticked agreement',
+    retry: '登录 again → the profile page',
+  },
+  {
+    id: 'listFirst',
+    sticky: true,
+    road: 'same-city list: first load',
+    key: '/api/gathering/getCityGatheringPage',
+    seen: {
+      http500: { open: 'no failure shown: the list keeps its earlier cards, or the first load is asked again unfaulted' },
+      empty200: { open: 'no failure shown: the list keeps its earlier cards, or the first load is asked again unfaulted' },
+      badRecord: { open: 'no failure shown: the list keeps its earlier cards, or the first load is asked again unfaulted' },
+      slow: { open: 'no failure shown: the list keeps its earlier cards, or the first load is asked again unfaulted' },
+      code9999: LOGIN,
+      offline: { open: 'no failure shown: the list keeps its earlier cards, or the first load is asked again unfaulted' },
+    },
+    kept: '—',
+    retry: 'the list’s retry → cards',
+  },
+  {
+    id: 'listMore',
+    road: 'same-city list: load-more',
+    key: '/api/gathering/getCityGatheringPage',
+    seen: {
+      http500: { text: '加载失败' },
+      empty200: { text: '加载失败' },
+      badRecord: { text: '加载失败' },
+      slow: { text: '加载失败' },
+      code9999: LOGIN,
+      offline: { text: '加载失败' },
+    },
+    kept: 'the first page’s cards',
+    retry: 'tap 加载失败 → page 2',
+  },
+  {
+    id: 'listFilter',
+    sticky: true,
+    road: 'same-city list: a filter (晚间)',
+    key: '/api/gathering/getCityGatheringPage',
+    seen: {
+      http500: { open: 'no failure shown: the list keeps its earlier cards, or the first load is asked again unfaulted' },
+      empty200: { open: 'no failure shown: the list keeps its earlier cards, or the first load is asked again unfaulted' },
+      badRecord: { open: 'no failure shown: the list keeps its earlier cards, or the first load is asked again unfaulted' },
+      slow: { open: 'no failure shown: the list keeps its earlier cards, or the first load is asked again unfaulted' },
+      code9999: LOGIN,
+      offline: { open: 'no failure shown: the list keeps its earlier cards, or the first load is asked again unfaulted' },
+    },
+    kept: 'the chosen filter',
+    retry: 'the list’s retry → cards, filter still sent',
+  },
+  {
+    id: 'listCity',
+    sticky: true,
+    road: 'same-city list: a city change (上海)',
+    key: '/api/gathering/getCityGatheringPage',
+    seen: {
+      http500: { open: 'no failure shown: the list keeps its earlier cards, or the first load is asked again unfaulted' },
+      empty200: { open: 'no failure shown: the list keeps its earlier cards, or the first load is asked again unfaulted' },
+      badRecord: { open: 'no failure shown: the list keeps its earlier cards, or the first load is asked again unfaulted' },
+      slow: { open: 'no failure shown: the list keeps its earlier cards, or the first load is asked again unfaulted' },
+      code9999: LOGIN,
+      offline: { open: 'no failure shown: the list keeps its earlier cards, or the first load is asked again unfaulted' },
+    },
+    kept: 'the chosen city',
+    retry: 'the list’s retry → cards of that city',
+  },
+  {
+    id: 'joinWechat',
+    road: 'detail → join → WeChat pay → 我的组局',
+    key: '/api/gathering/joinGathering',
+    seen: {
+      http500: { toast: '服务器开小差了' },
+      empty200: { toast: '服务器异常，请稍后再试' },
+      badRecord: { toast: '服务器异常，请稍后再试' },
+      slow: { toast: '网络连接超时，请稍后重试' },
+      code9999: LOGIN,
+      offline: { toast: '网络连接失败，请检查网络设置' },
+    },
+    kept: 'the chosen seats',
+    retry: 'pay again → paid once, 查看详情, listed under 我的组局',
+  },
+  {
+    id: 'alipay',
+    road: 'join → Alipay: the pay order',
+    key: '/api/payment/paymentGw',
+    seen: {
+      http500: { toast: '服务器开小差了' },
+      empty200: { toast: '服务器异常，请稍后再试' },
+      badRecord: { toast: '服务器异常，请稍后再试' },
+      slow: { toast: '网络连接超时，请稍后重试' },
+      code9999: LOGIN,
+      offline: { toast: '网络连接失败，请检查网络设置' },
+    },
+    kept: 'the chosen seats',
+    retry: 'pay again → the cashier, paid once',
+  },
+  {
+    id: 'create',
+    road: 'creating a gathering',
+    key: '/api/gathering/userCreateGathering',
+    seen: {
+      http500: { toast: '服务器开小差了' },
+      empty200: { toast: '服务器异常，请稍后再试' },
+      badRecord: { toast: '服务器异常，请稍后再试' },
+      slow: { toast: '网络连接超时，请稍后重试' },
+      code9999: LOGIN,
+      offline: { toast: '网络连接失败，请检查网络设置' },
+    },
+    kept: 'the chosen seats; the form’s store, script, time and note',
+    retry: 'pay again → one gathering, paid',
+  },
+  {
+    id: 'scriptMark',
+    road: 'script page: a play mark (我想玩)',
+    key: '/api/userDramaPlay/updateUserDramaPlayMP',
+    seen: {
+      http500: { toast: '服务器开小差了' },
+      empty200: { toast: '出错了' },
+      badRecord: 'n/a',
+      slow: { toast: '网络连接超时，请稍后重试' },
+      code9999: LOGIN,
+      offline: { toast: '网络连接失败，请检查网络设置' },
+    },
+    kept: 'the marks as they were, the count unchanged',
+    retry: 'tap again → marked once, count +1',
+  },
+  {
+    id: 'review',
+    road: 'review editor: publish with two photos',
+    key: '/api/dramaEvaluate/addDramaEvaluate',
+    seen: {
+      http500: { toast: '服务器开小差了' },
+      empty200: { toast: '评价提交失败' },
+      badRecord: 'n/a',
+      slow: { toast: '网络连接超时，请稍后重试' },
+      code9999: LOGIN,
+      offline: { toast: '评价提交失败' },
+    },
+    kept: 'the ratings, the text, both photos',
+    retry: '发布 again → one review stored',
+  },
+  {
+    id: 'storeCollect',
+    road: 'store page: collect',
+    key: '/api/user/storePlay/focus',
+    seen: { http500: {}, empty200: {}, badRecord: 'n/a', slow: {}, code9999: LOGIN, offline: {} },
+    kept: 'the collect mark as it was',
+    retry: 'tap again → collected',
+  },
+];
+
+/** Roads whose pages are still being built; each becomes one row above. */
+export const TO_ADD: readonly string[] = [
+  'home recommend page: the banner',
+  'home recommend page: feed load-more',
+  'home recommend page: a like',
+  'script page: the reviews tab, a like',
+  'store page: the reviews tab',
+  'store review form: publish with a photo',
+];

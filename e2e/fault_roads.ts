@@ -1,0 +1,318 @@
+// How each road of the fault matrix is walked: up to its key request, the tap that sends it, what
+// must stay, and the way the road offers to try again.
+import type { BrowserContext, Page } from '@playwright/test';
+import type { JsonValue } from '../src/net/json';
+import { gatheringSeedOf } from '../server/routes/gathering_routes';
+import { optionStoreOf } from '../server/routes/option_routes';
+import { paymentOrdersOf } from '../server/routes/payment_routes';
+import { cityStoreRanking } from '../server/seed';
+import { SEED_PHONE_USER } from '../server/users';
+import { expect, type AppDriver, type Server } from './fixtures';
+import { chooseOneSeat, choosePay, fillCreateForm, openJoinableDetail, tap } from './roads';
+
+export interface Cell {
+  app: AppDriver;
+  page: Page;
+  server: Server;
+  context: BrowserContext;
+}
+
+export interface RoadDriver {
+  /** Data that fails the road's reader (the matrix marks the cell n/a when none is read). */
+  badRecord: JsonValue;
+  reach(c: Cell): Promise<void>;
+  act(c: Cell): Promise<void>;
+  /** Nothing the user chose or typed is lost. */
+  kept(c: Cell): Promise<void>;
+  /** Tries again the way the road offers, and checks success. */
+  retry(c: Cell): Promise<void>;
+}
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const LIST = '[data-page="BureauListPage"]';
+const PAGE_PATH = '/api/gathering/getCityGatheringPage';
+
+const cards = (page: Page) => page.locator(`${LIST} [data-gathering-card]`);
+const lastListBody = (server: Server) =>
+  server.state.requests.filter((r) => r.path === PAGE_PATH).at(-1)?.body as Record<string, JsonValue> | undefined;
+
+async function openMain({ app, page, server }: Cell): Promise<void> {
+  await app.signIn(server);
+  await app.open();
+  await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
+}
+
+async function toList(c: Cell): Promise<void> {
+  await openMain(c);
+  await c.page.getByText('组局', { exact: true }).click();
+  await expect(cards(c.page).first()).toBeVisible();
+}
+
+/** The list's own retry after a failed load, then cards again. */
+async function listRetry({ page }: Cell): Promise<void> {
+  await tap(page, page.locator(LIST).getByText('重新加载'));
+  await expect(cards(page).first()).toBeVisible();
+}
+
+const seatsKept = async ({ page }: Cell) => {
+  const car = page.locator('[data-page="ImmediatelyCarPage"]');
+  await expect(car).toBeVisible();
+  await expect(car.locator('[data-seat-total]')).toHaveText('1人');
+};
+
+async function wechatPaysOnce({ page, server }: Cell, userId: bigint): Promise<void> {
+  await choosePay(page, '微信支付');
+  await page.locator('[data-wechat-stub="launchMiniProgram"]').frameLocator('iframe').getByRole('button', { name: '支付' }).click();
+  await expect(page.locator('[data-page="ImmediatelyCarPage"]')).toHaveCount(0);
+  const mine = paymentOrdersOf(server.state).ofUser(userId);
+  expect(mine.filter((o) => o.status === 'PAYED')).toHaveLength(1);
+}
+
+const me = (server: Server) => server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
+
+let scriptId = 0n;
+
+export const DRIVERS: Record<string, RoadDriver> = {
+  signIn: {
+    badRecord: 42,
+    async reach({ app, page }) {
+      await app.seedPrefs({ _k_launch: 'true' });
+      await app.open();
+      await expect(page.locator('[data-page="AccLoginPage"]')).toBeVisible();
+      await page.getByPlaceholder('请输入手机号').fill('13912345678');
+      await page.getByRole('button', { name: '发送验证码' }).click();
+      await expect(page.getByText('验证码已发送')).toBeVisible();
+      await page.getByPlaceholder('验证码').fill('123456');
+      await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+    },
+    async act({ page }) {
+      await tap(page, page.getByRole('button', { name: '登录', exact: true }));
+    },
+    async kept({ page }) {
+      await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13912345678');
+      await expect(page.getByPlaceholder('验证码')).toHaveValue('123456');
+      await expect(page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })).toBeChecked();
+    },
+    async retry({ page }) {
+      await page.clock.fastForward(3000);
+      await tap(page, page.getByRole('button', { name: '登录', exact: true }));
+      await expect(page.locator('[data-page="AccProfilePage"]')).toBeVisible();
+    },
+  },
+  listFirst: {
+    badRecord: 'not a page',
+    reach: openMain,
+    async act({ page }) {
+      await page.getByText('组局', { exact: true }).click();
+    },
+    async kept() {},
+    retry: listRetry,
+  },
+  listMore: {
+    badRecord: 'not a page',
+    reach: toList,
+    async act({ page }) {
+      const scroller = page.locator(`${LIST} [data-refresh-view] > div`).last();
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    },
+    async kept({ page }) {
+      await expect(cards(page)).toHaveCount(10);
+    },
+    async retry({ page, server }) {
+      await page.locator(LIST).getByText('加载失败').dispatchEvent('click');
+      await expect(cards(page)).toHaveCount(20);
+      expect(lastListBody(server)?.['pageNo']).toBe(2);
+    },
+  },
+  listFilter: {
+    badRecord: 'not a page',
+    async reach(c) {
+      await toList(c);
+      await tap(c.page, c.page.locator(`${LIST} [data-filter-item="filter"]`));
+      await c.page.locator('[data-panel="filter"]').getByRole('button', { name: /晚间/ }).click();
+    },
+    async act({ page }) {
+      await page.locator('[data-panel="filter"]').getByRole('button', { name: '确定' }).click();
+    },
+    async kept({ server }) {
+      expect(lastListBody(server)?.['timeType']).toBe('1');
+    },
+    async retry(c) {
+      await listRetry(c);
+      expect(lastListBody(c.server)?.['timeType']).toBe('1');
+    },
+  },
+  listCity: {
+    badRecord: 'not a page',
+    async reach(c) {
+      await toList(c);
+      await tap(c.page, c.page.locator('[data-city-button]'));
+      await expect(c.page.getByRole('heading', { name: '选择城市' })).toBeVisible();
+    },
+    async act({ page }) {
+      await tap(page, page.getByText('上海市').first());
+    },
+    async kept({ page }) {
+      await expect(page.locator('[data-city-button]')).toContainText('上海');
+    },
+    async retry(c) {
+      await listRetry(c);
+      expect(lastListBody(c.server)?.['cityId']).toBe(310100);
+    },
+  },
+  joinWechat: {
+    badRecord: 'not an order',
+    async reach(c) {
+      await openMain(c);
+      const detail = await openJoinableDetail(c.page);
+      await tap(c.page, detail.locator('[data-action]'));
+      await chooseOneSeat(c.page);
+    },
+    async act({ page }) {
+      await choosePay(page, '微信支付');
+    },
+    kept: seatsKept,
+    async retry(c) {
+      await wechatPaysOnce(c, me(c.server).id);
+      await expect(c.page.locator('[data-page="BureauDetailPage"] [data-action]')).toHaveText('查看详情');
+      await tap(c.page, c.page.locator('[data-page="BureauDetailPage"]').getByRole('button', { name: '返回' }).first());
+      await tap(c.page, c.page.getByText('我的组局'));
+      const my = c.page.locator('[data-page="MineOrganizationBureauParentPage"]');
+      await tap(c.page, my.getByText('拼场中', { exact: true }));
+      await expect(my.locator('[data-tab-page="2"] [data-my-gathering]').first()).toBeVisible();
+    },
+  },
+  alipay: {
+    badRecord: 'not a pay order',
+    async reach(c) {
+      await DRIVERS['joinWechat']!.reach(c);
+    },
+    async act({ page }) {
+      await choosePay(page, '支付宝支付');
+    },
+    kept: seatsKept,
+    async retry({ page, server }) {
+      await choosePay(page, '支付宝支付');
+      const web = page.locator('[data-page="MyWebView"]');
+      const cashier = web.frameLocator('iframe');
+      await cashier.getByRole('button', { name: '支付' }).click();
+      await expect(web).toHaveCount(0);
+      await expect(page.locator('[data-page="ImmediatelyCarPage"]')).toHaveCount(0);
+      const mine = paymentOrdersOf(server.state).ofUser(me(server).id);
+      expect(mine.filter((o) => o.status === 'PAYED')).toHaveLength(1);
+    },
+  },
+  create: {
+    badRecord: 'not an order',
+    async reach(c) {
+      await openMain(c);
+      await c.page.getByText('组局', { exact: true }).click();
+      await fillCreateForm(c.page);
+      await tap(c.page, c.page.locator('[data-page="InitiateOrganizationPage"] [data-submit]'));
+      await chooseOneSeat(c.page);
+    },
+    async act({ page }) {
+      await choosePay(page, '微信支付');
+    },
+    async kept(c) {
+      await seatsKept(c);
+      const form = c.page.locator('[data-page="InitiateOrganizationPage"]');
+      await expect(form.locator('[data-product]')).toHaveCount(1);
+      await expect(form.locator('textarea')).toHaveValue('新手友好');
+    },
+    async retry(c) {
+      await wechatPaysOnce(c, me(c.server).id);
+      const made = gatheringSeedOf(c.server.state).gatherings.filter((g) => g.madeAt !== undefined);
+      expect(made).toHaveLength(1);
+    },
+  },
+  scriptMark: {
+    badRecord: 'not a mark',
+    async reach({ app, page, server }) {
+      const { me: user } = await app.signIn(server);
+      const seed = gatheringSeedOf(server.state);
+      const script = seed.catalog.scripts.find((s) => s.isTop && seed.playMark(user.id, s.id) === null)!;
+      scriptId = script.id;
+      await app.open(`?entry=script&id=${String(script.id)}`);
+      await expect(page.locator('[data-page="ScriptDetailNewPage"] [data-play-button="0"]')).toBeVisible();
+    },
+    async act({ page }) {
+      await tap(page, page.locator('[data-page="ScriptDetailNewPage"] [data-play-button="0"]'));
+    },
+    async kept({ page, server }) {
+      await expect(page.locator('[data-page="ScriptDetailNewPage"] [data-play-button="0"]')).toBeVisible();
+      expect(optionStoreOf(server.state).playMarks.size).toBe(0);
+    },
+    async retry({ page, server }) {
+      await page.clock.fastForward(3000);
+      await tap(page, page.locator('[data-page="ScriptDetailNewPage"] [data-play-button="0"]'));
+      await expect(page.locator('[data-page="ScriptDetailNewPage"] [data-play-button="1"]')).toBeVisible();
+      await expect.poll(() => optionStoreOf(server.state).playMarks.size).toBe(1);
+    },
+  },
+  review: {
+    badRecord: 'not a review',
+    async reach({ app, page, server }) {
+      const { me: user } = await app.signIn(server);
+      const seed = gatheringSeedOf(server.state);
+      const script = seed.catalog.scripts.find((s) => !optionStoreOf(server.state).reviewOf(user.id, s.id))!;
+      scriptId = script.id;
+      await app.open(`?entry=scriptEval&dramaId=${script.id}&evalType=1&dramaName=${encodeURIComponent(script.name)}`);
+      const editor = page.locator('[data-page="ScriptEvalPage"]');
+      const sliders = editor.getByRole('slider');
+      await expect(sliders).toHaveCount(3);
+      for (let i = 0; i < 3; i++) for (let k = 0; k < 9; k++) await sliders.nth(i).press('ArrowRight');
+      await editor.getByRole('textbox', { name: '评价内容' }).fill('很好玩的本');
+      await page.clock.fastForward(750);
+      const chooser = page.waitForEvent('filechooser');
+      await editor.getByRole('button', { name: '添加图片' }).click();
+      const consent = page.getByRole('button', { name: '同意' });
+      if (await consent.isVisible().catch(() => false)) await consent.click();
+      await (
+        await chooser
+      ).setFiles([
+        { name: 'one.png', mimeType: 'image/png', buffer: PNG },
+        { name: 'two.png', mimeType: 'image/png', buffer: PNG },
+      ]);
+      await expect(editor.getByTestId('eval-photo')).toHaveCount(2);
+    },
+    async act({ page }) {
+      await tap(page, page.locator('[data-page="ScriptEvalPage"]').getByRole('button', { name: '发布' }));
+    },
+    async kept({ page }) {
+      const editor = page.locator('[data-page="ScriptEvalPage"]');
+      await expect(editor.getByRole('textbox', { name: '评价内容' })).toHaveValue('很好玩的本');
+      await expect(editor.getByTestId('eval-photo')).toHaveCount(2);
+      await expect(editor.locator('[data-rating-row="0"]')).toContainText('9.0分');
+    },
+    async retry({ page, server }) {
+      await page.clock.fastForward(3000);
+      await tap(page, page.locator('[data-page="ScriptEvalPage"]').getByRole('button', { name: '发布' }));
+      await expect(page.locator('[data-page="ScriptEvalPage"]')).toHaveCount(0);
+      expect(optionStoreOf(server.state).reviewOf(me(server).id, scriptId)).toBeTruthy();
+    },
+  },
+  storeCollect: {
+    badRecord: 'not a mark',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      const store = cityStoreRanking(gatheringSeedOf(server.state), 320500)[2]!;
+      await app.open(`?entry=store&storeId=${String(store.id)}`);
+      await expect(page.locator('[data-page="StoreDetailNewPage"] [data-bottom-button="collect"]')).toBeVisible();
+    },
+    async act({ page }) {
+      await tap(page, page.locator('[data-page="StoreDetailNewPage"] [data-bottom-button="collect"]'));
+    },
+    async kept({ page }) {
+      await expect(page.locator('[data-page="StoreDetailNewPage"] [data-bottom-button="collect"]')).toHaveAttribute(
+        'aria-pressed',
+        'false',
+      );
+    },
+    async retry({ page }) {
+      await page.clock.fastForward(3000);
+      await tap(page, page.locator('[data-page="StoreDetailNewPage"] [data-bottom-button="collect"]'));
+      await expect(page.locator('[data-page="StoreDetailNewPage"] [data-bottom-button="collect"]')).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
+};

@@ -1,0 +1,66 @@
+// Steps several browser roads share: the way to a joinable gathering, a seat, a pay method.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Past the app-wide tap debounce, then a tap. */
+export async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await page.clock.fastForward(750);
+  await target.click();
+}
+
+/** From the same-city list to the detail of a gathering the user can still join. */
+export async function openJoinableDetail(page: Page) {
+  await page.getByText('组局', { exact: true }).click();
+  const list = page.locator('[data-page="BureauListPage"]');
+  const cards = list.locator('[data-gathering-card]');
+  await expect(cards.first()).toBeVisible();
+  const detail = page.locator('[data-page="BureauDetailPage"]');
+  for (let i = 0; i < 8; i++) {
+    await page.clock.fastForward(750);
+    await cards.nth(i).click();
+    const action = detail.locator('[data-action]');
+    await expect(action).not.toHaveText('');
+    if (/上车$/.test(await action.innerText())) return detail;
+    await page.clock.fastForward(750);
+    await detail.getByRole('button', { name: '返回' }).first().click();
+    await expect(detail).toHaveCount(0);
+  }
+  throw new Error('no joinable gathering in the first cards');
+}
+
+/** One seat on the open join page. */
+export async function chooseOneSeat(page: Page) {
+  const car = page.locator('[data-page="ImmediatelyCarPage"]');
+  await expect(car).toBeVisible();
+  await car.locator('[data-sex] button[aria-label="增加"]').first().click();
+  await expect(car.locator('[data-seat-total]')).toHaveText('1人');
+  return car;
+}
+
+/** The join page's pay button, then a method in the sheet. */
+export async function choosePay(page: Page, method: '微信支付' | '支付宝支付') {
+  await tap(page, page.locator('[data-pay]'));
+  const panel = page.locator('[data-panel="PayMethodSelectPanel"]');
+  await expect(panel).toBeVisible();
+  await tap(page, panel.getByRole('button', { name: method }));
+}
+
+/** From the gatherings tab: the create form filled with a store, its first script, the offered time and a note. */
+export async function fillCreateForm(page: Page) {
+  await tap(page, page.getByRole('button', { name: '发起组局' }).last());
+  const form = page.locator('[data-page="InitiateOrganizationPage"]');
+  await expect(form).toBeVisible();
+  await tap(page, form.locator('[data-card="store"]'));
+  const sheet = page.locator('[data-sheet="ChooseStorePage"]');
+  await tap(page, sheet.locator('[data-store-row]').first());
+  await sheet.locator('[data-confirm]').click();
+  await expect(sheet).toHaveCount(0);
+  await tap(page, form.locator('[data-card="script"]'));
+  const chooser = page.locator('[data-page="ChooseScriptPage"]');
+  await tap(page, chooser.getByRole('button', { name: '选择' }).first());
+  await expect(form.locator('[data-product]')).toBeVisible();
+  await tap(page, form.locator('[data-card="time"]'));
+  await page.locator('[data-sheet="time"]').getByRole('button', { name: '确认' }).click();
+  await form.locator('textarea').fill('新手友好');
+  return form;
+}

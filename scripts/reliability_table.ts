@@ -1,0 +1,35 @@
+// Renders docs/reliability.md from the browser suite's fault matrix (e2e/fault_matrix.ts).
+import { FAULTS, MATRIX, TO_ADD, type Seen } from '../e2e/fault_matrix';
+
+function cell(seen: Seen | 'n/a'): string {
+  if (seen === 'n/a') return 'n/a (no record read)';
+  if (seen.open !== undefined) return `**open:** ${seen.open}`;
+  if (seen.login) return 'the login page';
+  if (seen.toast !== undefined) return `toast “${seen.toast}”`;
+  if (seen.text !== undefined) return `“${seen.text}” on the page`;
+  return 'nothing changes (no toast)';
+}
+
+export function reliabilityMarkdown(): string {
+  const head = ['Road (key request)', ...FAULTS.map((f) => f.label), 'Kept', 'Then'];
+  const lines = [
+    '# Reliability: every road under back-end faults',
+    '',
+    'Written from the browser suite `e2e/faults.e2e.ts` (its table is `e2e/fault_matrix.ts`); regenerate',
+    'with `npx tsx scripts/write_reliability.ts`. Each cell is one test: the fault is armed on the road’s',
+    'key request through `/__test/scenario` (the browser goes offline for the last column), and the test',
+    'checks what the user sees, that the page leaves its loading state, that the tap sent the request',
+    'once, that nothing typed or chosen is lost, and that no uncaught error reached the page; then the',
+    'fault is cleared and the road is walked again to success (one order, one mark, one review).',
+    '',
+    `| ${head.join(' | ')} |`,
+    `| ${head.map(() => '---').join(' | ')} |`,
+    ...MATRIX.map((r) => `| ${[`${r.road} (\`${r.key}\`)`, ...FAULTS.map((f) => cell(r.seen[f.kind])), r.kept, r.retry].join(' | ')} |`),
+    '',
+    'To add (their pages are still being built; each is one row in the matrix and one driver):',
+    '',
+    ...TO_ADD.map((t) => `- ${t}`),
+    '',
+  ];
+  return lines.join('\n');
+}
