@@ -176,7 +176,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await wechatPaysOnce(c, me(c.server).id);
       await expect(c.page.locator('[data-page="BureauDetailPage"] [data-action]')).toHaveText('查看详情');
       await tap(c.page, c.page.locator('[data-page="BureauDetailPage"]').getByRole('button', { name: '返回' }).first());
-      await tap(c.page, c.page.getByText('我的组局'));
+      await tap(c.page, c.page.getByRole('button', { name: '我的组局' }));
       const my = c.page.locator('[data-page="MineOrganizationBureauParentPage"]');
       await tap(c.page, my.getByText('拼场中', { exact: true }));
       await expect(my.locator('[data-tab-page="2"] [data-my-gathering]').first()).toBeVisible();

@@ -29,7 +29,8 @@ function scenarioOf(kind: FaultKind, badRecord: JsonValue | null): unknown {
 async function expectSeen({ page }: Cell, seen: Seen): Promise<void> {
   if (seen.login) await expect(page.locator('[data-page="AccLoginPage"]')).toBeVisible();
   if (seen.toast !== undefined) await expect(page.locator('[data-toast="toast"]').filter({ hasText: seen.toast })).toBeVisible();
-  if (seen.text !== undefined) await expect(page.getByText(seen.text, { exact: true }).first()).toBeVisible();
+  // kept-alive tabs beneath hold lists of their own: the text must show on the list in view
+  if (seen.text !== undefined) await expect(page.getByText(seen.text, { exact: true }).filter({ visible: true }).first()).toBeVisible();
 }
 
 async function probe({ page }: Cell, label: string): Promise<void> {
