@@ -28,6 +28,8 @@ export default defineConfig({
         '--disable-quic',
       ],
     },
+    // a step that cannot act fails on its own line, not at the end of the whole test
+    actionTimeout: 15_000,
     trace: 'off',
   },
 });

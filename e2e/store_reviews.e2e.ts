@@ -87,9 +87,12 @@ test('store reviews: write one with a photo, a script and a DM (a 500 keeps the 
   await expect(rows.first()).toContainText('灯光很棒');
   await page.screenshot({ path: 'test-results/shots/store_reviews_own_row.png' });
 
-  // the detail: edit
-  await page.clock.fastForward(750);
-  await rows.first().locator('[class*="indent"]').click();
+  // the detail: edit (the success toast gone first, so nothing lies over the row)
+  await page.clock.fastForward(2000);
+  // in the middle of the scroller, clear of the pinned header and the bottom bar
+  const ownText = rows.first().locator('[class*="indent"]');
+  await ownText.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await ownText.click();
   const detail = page.locator('[data-page="StoreEvaluationDetailPage"]');
   await expect(detail).toContainText('灯光很棒');
   await page.screenshot({ path: 'test-results/shots/store_review_detail.png' });
