@@ -56,6 +56,11 @@ export function maskPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '***';
 }
 
+/** A WeChat number as other users see it: the first three and the last two characters. */
+export function maskWechat(wechat: string): string {
+  return wechat.length > 5 ? `${wechat.slice(0, 3)}****${wechat.slice(-2)}` : '***';
+}
+
 interface SentCode {
   code: string;
   sentAt: number;

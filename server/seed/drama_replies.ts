@@ -2,7 +2,7 @@
 // rankings and the recommendations beside a script; and the author, publisher, tag and role
 // objects that several store and gathering replies share.
 import type { JsonInput } from '../../src/net/json';
-import { maskPhone } from '../users';
+import { maskPhone, maskWechat } from '../users';
 import type { Author, Catalog, DictTag, Publisher, Role, Script } from './catalog';
 import { dbl, type WireObject } from './wire';
 
@@ -41,7 +41,7 @@ export function authorWire(a: Author): WireObject {
     provinceName: a.provinceName,
     realName: maskedName(a),
     userId: a.userId,
-    wechatNumber: a.wechat,
+    wechatNumber: maskWechat(a.wechat),
   };
 }
 
@@ -197,7 +197,7 @@ export function recommendScriptWire(s: Script, mark: PlayMark | null, gatherCoun
     districtId: a.districtId,
     districtName: a.districtName,
     address: a.address,
-    wechatNumber: a.wechat,
+    wechatNumber: maskWechat(a.wechat),
     authorDescription: a.description,
     authorStatus: 'ENABLE',
   }));

@@ -200,6 +200,18 @@ describe('the reply families', () => {
     expect(seen).toBeGreaterThan(1000);
   });
 
+  it('never writes an author’s WeChat number in the clear', () => {
+    let seen = 0;
+    for (const r of replies) {
+      for (const [key, v] of entries(r.data)) {
+        if (key !== 'wechatNumber' || v === null) continue;
+        seen++;
+        expect(String(v), r.name).toMatch(/^wx_\*{4}\d{2}$/);
+      }
+    }
+    expect(seen).toBeGreaterThan(0);
+  });
+
   it('has a gathering detail for every gathering state', () => {
     for (const status of GATHER_STATUSES) expect(reply(`gathering detail ${status}`).data).toMatchObject({ gatherStatus: status });
   });

@@ -3,7 +3,7 @@
 // recommended script reviews and a user's role home page. Reviews are drawn from their own random
 // source over the seed's players, scripts and stores, so the rest of the seed stays as it was.
 import type { Id } from '../../src/net/json';
-import { maskPhone } from '../users';
+import { maskPhone, maskWechat } from '../users';
 import type { Author, Script } from './catalog';
 import { dictWire, publisherWire, roleWire, type PlayMark } from './drama_replies';
 import { DEFAULT_POSITION, distanceMetres, type LatLon } from './geo';
@@ -365,7 +365,7 @@ function authorKeys(a: Author): WireObject {
     provinceName: a.provinceName,
     realName: maskedName(a.realName),
     userId: a.userId,
-    wechatNumber: `wx_****${a.wechat.slice(-2)}`,
+    wechatNumber: maskWechat(a.wechat),
   };
 }
 

@@ -223,15 +223,11 @@ function EvalCard({ row, vm, sVm, notifier, nav }: CardProps): ReactNode {
           )}
         </div>
       )}
-      <div onClick={(e) => e.stopPropagation()}>
-        <UserImageGrid
-          images={row.imageList}
-          singleSide={(frame.width * 2) / 3}
-          onOpen={(i) => {
-            if (!TapUtil.fastClicked()) AppRouter.gotoSimpleGallery(row.imageList ?? [], { index: i });
-          }}
-        />
-      </div>
+      <UserImageGrid
+        images={row.imageList}
+        singleSide={(frame.width * 2) / 3}
+        onOpen={(urls, i) => AppRouter.gotoSimpleGallery(urls, { index: i })}
+      />
       <ActionRow row={row} vm={vm} sVm={sVm} notifier={notifier} nav={nav} onComment={openDetail} />
     </div>
   );

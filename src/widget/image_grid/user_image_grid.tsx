@@ -1,10 +1,12 @@
-// The picture block of user content (review and post cards): one large square, or a grid of
-// square cells whose outer corners are rounded. The caller opens the gallery.
-import type { CSSProperties, ReactNode } from 'react';
+// The picture block of user content (review, post and store review cards): one large square, or
+// a grid of square cells whose outer corners are rounded. Empty addresses are dropped once here,
+// so the tiles and the gallery list are the same list and a tap opens the picture it shows.
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { ImageUtil } from '../../util/image_util';
+import { TapUtil } from '../../util/tap_util';
 import css from './user_image_grid.module.css';
 
-type Corner = 'tl' | 'tr' | 'bl' | 'br';
+export type Corner = 'tl' | 'tr' | 'bl' | 'br';
 
 const CORNERS = new Map<number, ReadonlyMap<number, readonly Corner[]>>([
   [
@@ -81,35 +83,76 @@ export function getCrossAccount(count: number): number {
   return count === 4 ? 2 : 3;
 }
 
-/** The rounded corners of cell `index` among `count` pictures. */
+/** The rounded corners of cell `index` among `count` pictures; a lone picture and ten or more round all. */
 export function roundedCorners(count: number, index: number): readonly Corner[] {
-  if (count >= 10) return ALL;
+  if (count === 1 || count >= 10) return ALL;
   return CORNERS.get(count)?.get(index) ?? [];
 }
 
+/** The addresses that show a picture, in order: missing and empty ones are left out. */
+export function shownImages(images: readonly (string | null | undefined)[] | null | undefined): string[] {
+  return (images ?? []).filter((u): u is string => typeof u === 'string' && u !== '');
+}
+
 const R = 'calc(12 * var(--dpx))';
+const d = (n: number) => `calc(${n} * var(--dpx))`;
 
 function cornerStyle(corners: readonly Corner[]): CSSProperties {
   const r = (c: Corner) => (corners.includes(c) ? R : '0');
   return { borderRadius: `${r('tl')} ${r('tr')} ${r('br')} ${r('bl')}` };
 }
 
-/** `singleSide`: the side of a lone picture in CSS px, two thirds of the screen's width. */
+/** Design px around the block. */
+export interface GridInset {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+// The review card's place: under the author's name, 20 from the right.
+const REVIEW_INSET: GridInset = { left: 92, right: 20 };
+
+/**
+ * `singleSide`: the side of a lone picture in CSS px (two thirds of the screen's width);
+ * `gap`: design px between cells, both ways; `inset`: design px around the block;
+ * `gridSpace`: design px above and below a grid (not a lone picture).
+ * `onOpen` gets the shown list and the tapped index, after the fast-tap guard.
+ */
 export function UserImageGrid({
   images,
   singleSide,
   onOpen,
+  gap = 6,
+  inset = REVIEW_INSET,
+  gridSpace = 10,
 }: {
-  images: readonly string[] | null | undefined;
+  images: readonly (string | null | undefined)[] | null | undefined;
   singleSide: number;
-  onOpen: (index: number) => void;
+  onOpen: (urls: string[], index: number) => void;
+  gap?: number;
+  inset?: GridInset;
+  gridSpace?: number;
 }): ReactNode {
-  const list = images ?? [];
+  const list = shownImages(images);
   if (list.length === 0) return null;
+  const open = (i: number) => (e: MouseEvent) => {
+    e.stopPropagation();
+    if (!TapUtil.fastClicked()) onOpen(list, i);
+  };
+  const { top = 0, right = 0, bottom = 0, left = 0 } = inset;
+  const blockStyle: CSSProperties = { padding: `${d(top)} ${d(right)} ${d(bottom)} ${d(left)}` };
   if (list.length === 1) {
     return (
-      <div className={css.block} data-image-grid="1">
-        <button type="button" className={css.single} style={{ width: singleSide, height: singleSide }} onClick={() => onOpen(0)}>
+      <div className={css.block} style={blockStyle} data-image-grid="1">
+        <button
+          type="button"
+          className={css.single}
+          style={{ width: singleSide, ...cornerStyle(ALL) }}
+          aria-label="查看图片 1"
+          data-picture={0}
+          onClick={open(0)}
+        >
           {ImageUtil.loadImage(list[0], { fit: 'cover' })}
         </button>
       </div>
@@ -117,10 +160,22 @@ export function UserImageGrid({
   }
   const cols = getCrossAccount(list.length);
   return (
-    <div className={css.block} data-image-grid={list.length}>
-      <div className={css.grid} style={{ gridTemplateColumns: `repeat(${cols}, 1fr)` }}>
+    <div className={css.block} style={blockStyle} data-image-grid={list.length}>
+      <div
+        className={css.grid}
+        style={{ gridTemplateColumns: `repeat(${cols}, 1fr)`, gap: d(gap), margin: `${d(gridSpace)} 0` }}
+        data-grid={cols}
+      >
         {list.map((url, i) => (
-          <button key={i} type="button" className={css.cell} style={cornerStyle(roundedCorners(list.length, i))} onClick={() => onOpen(i)}>
+          <button
+            key={i}
+            type="button"
+            className={css.cell}
+            style={cornerStyle(roundedCorners(list.length, i))}
+            aria-label={`查看图片 ${i + 1}`}
+            data-picture={i}
+            onClick={open(i)}
+          >
             {ImageUtil.loadImage(url, { fit: 'cover' })}
           </button>
         ))}

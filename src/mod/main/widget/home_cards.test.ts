@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HomeBannerNewItemData, HomePageDynamicItemData } from '../../../data/home_data';
 import { promotionTarget } from '../home_jump';
-import { cellCorners, gridColumns, nickBoxWidth, verdictOf } from './home_review_card';
+import { nickBoxWidth, verdictOf } from './home_review_card';
 import { CHART, recommendCells } from './home_recommend_panel';
 import { ratingText, scriptCardMargins, scrollProgress } from './home_script_panel';
 import { speedBarLength } from './my_organization_page';
@@ -70,27 +70,6 @@ describe('hot scripts', () => {
 });
 
 describe('review card', () => {
-  it.each<[number, number, string[][]]>([
-    [
-      2,
-      3,
-      [
-        ['tl', 'bl'],
-        ['tr', 'br'],
-      ],
-    ],
-    [4, 2, [['tl'], ['tr'], ['bl'], ['br']]],
-    [5, 3, [['tl'], [], ['tr'], ['bl'], []]],
-    [9, 3, [['tl'], [], ['tr'], [], [], [], ['bl'], [], ['br']]],
-  ])('%i pictures', (n, cols, corners) => {
-    expect(gridColumns(n)).toBe(cols);
-    expect(Array.from({ length: n }, (_, i) => cellCorners(n, i))).toEqual(corners);
-  });
-
-  it('ten or more pictures round every corner', () => {
-    expect(cellCorners(12, 5)).toEqual(['tl', 'tr', 'bl', 'br']);
-  });
-
   it.each<[string | null, string]>([
     ['RECOMMEND', '推荐'],
     ['SO_SO', '一般'],

@@ -1,6 +1,6 @@
 // One card of the review feed: author, verdict, text, pictures, role and store, the script with
 // its want-to-play mark, and the action bar.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import type { Records } from '../../../data/recommend_evaluate_data';
 import { AppRouter } from '../../../route/app_router';
@@ -9,6 +9,8 @@ import { ImageUtil } from '../../../util/image_util';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
 import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
+import { useFrameSize } from '../../../widget/frame/app_frame';
+import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
 import { AccManager } from '../../account/acc_manager';
 import { showOptionPanelOther, showOptionPanelSelf } from '../../common/widget/option_panel/option_panel';
 import { UserInfoManager } from '../../user/user_info_manager';
@@ -26,70 +28,9 @@ export function verdictOf(type: string | null | undefined): { icon: string; text
   return VERDICTS.get(type ?? '') ?? { icon: 'res/img_eval_three_selected.png', text: '' };
 }
 
-/** Columns of the picture grid: 2 for four pictures, else 3. */
-export function gridColumns(count: number): number {
-  return count === 4 ? 2 : 3;
-}
-
-type Corner = 'tl' | 'tr' | 'bl' | 'br';
-// which cell rounds each corner of the block, by picture count
-const CORNER_CELLS = new Map<number, Partial<Record<Corner, number>>>([
-  [2, { tl: 0, tr: 1, bl: 0, br: 1 }],
-  [3, { tl: 0, tr: 2, bl: 0, br: 2 }],
-  [4, { tl: 0, tr: 1, bl: 2, br: 3 }],
-  [5, { tl: 0, tr: 2, bl: 3 }],
-  [6, { tl: 0, tr: 2, bl: 3, br: 5 }],
-  [7, { tl: 0, tr: 2, bl: 6 }],
-  [8, { tl: 0, tr: 2, bl: 6 }],
-  [9, { tl: 0, tr: 2, bl: 6, br: 8 }],
-]);
-
-/** The rounded corners of cell `i` among `count` pictures; from ten on every corner is. */
-export function cellCorners(count: number, i: number): Corner[] {
-  if (count >= 10) return ['tl', 'tr', 'bl', 'br'];
-  const cells = CORNER_CELLS.get(count) ?? {};
-  return (['tl', 'tr', 'bl', 'br'] as const).filter((c) => cells[c] === i);
-}
-
-function cornerStyle(corners: Corner[]): CSSProperties {
-  const r = (c: Corner) => (corners.includes(c) ? dpx(12) : 0);
-  return { borderRadius: `${r('tl')}px ${r('tr')}px ${r('br')}px ${r('bl')}px` };
-}
-
 /** Width of the nickname box of the verdict row: 30 design px a character, at most 8. */
 export function nickBoxWidth(name: string): number {
   return Math.min([...name].length, 8) * 30;
-}
-
-function Images({ list }: { list: readonly string[] }): ReactNode {
-  const open = (i: number) => !TapUtil.fastClicked() && AppRouter.gotoSimpleGallery(list, { index: i });
-  if (list.length === 1) {
-    return (
-      <button type="button" className={css.one} onClick={(e) => (e.stopPropagation(), open(0))} data-picture={0}>
-        {ImageUtil.loadImage(list[0], { fit: 'cover' })}
-      </button>
-    );
-  }
-  return (
-    <div
-      className={css.grid}
-      style={{ gridTemplateColumns: `repeat(${gridColumns(list.length)}, 1fr)` }}
-      data-grid={gridColumns(list.length)}
-    >
-      {list.map((url, i) => (
-        <button
-          type="button"
-          key={i}
-          className={css.cell}
-          style={cornerStyle(cellCorners(list.length, i))}
-          onClick={(e) => (e.stopPropagation(), open(i))}
-          data-picture={i}
-        >
-          {ImageUtil.loadImage(url, { fit: 'cover' })}
-        </button>
-      ))}
-    </div>
-  );
 }
 
 function PlayButton({ rec, vm }: { rec: Records; vm: HomeDramaticCriticismVModel }): ReactNode {
@@ -123,6 +64,7 @@ function PlayButton({ rec, vm }: { rec: Records; vm: HomeDramaticCriticismVModel
 
 export function HomeReviewCard({ rec, index, vm }: { rec: Records; index: number; vm: HomeDramaticCriticismVModel }): ReactNode {
   const nav = useNavigator();
+  const frame = useFrameSize();
   const mine = rec.userId !== null && rec.userId === AccManager.userId;
   const drama = rec.dramaItem;
   const detail = (debounced: boolean) => {
@@ -216,7 +158,12 @@ export function HomeReviewCard({ rec, index, vm }: { rec: Records; index: number
             <ExpandableText text={rec.content} maxLines={2} expandText="全文" collapseText="收起" linkColor="#6795D5" />
           </div>
         )}
-        {(rec.imageList ?? []).length > 0 && <Images list={rec.imageList ?? []} />}
+        <UserImageGrid
+          images={rec.imageList}
+          singleSide={(frame.width * 2) / 3}
+          inset={{}}
+          onOpen={(urls, i) => AppRouter.gotoSimpleGallery(urls, { index: i })}
+        />
         <div className={css.chips}>
           {role !== null && (
             <span className={css.chip}>

@@ -10,10 +10,10 @@ import { ImageUtil } from '../../../util/image_util';
 import { TapUtil } from '../../../util/tap_util';
 import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
 import { useFrameSize } from '../../../widget/frame/app_frame';
+import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
 import { EmptyFlagSubTip } from '../../../widget/status_indicator';
 import {
   CROSS_SPACE,
-  getCrossAccount,
   getPlayStatusTag,
   getPlayStatusTagName,
   getPlayStatusTagNameColor,
@@ -147,14 +147,9 @@ function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Rec
       }),
     );
   };
-  const openPicture = (i: number) => {
-    if (TapUtil.fastClicked()) return;
-    AppRouter.gotoSimpleGallery(pics, { index: i });
-  };
   const openScript = () => {
     if (drama?.id !== null && drama?.id !== undefined) AppRouter.gotoScriptDetail(drama.id, { context: nav });
   };
-  const cols = getCrossAccount(pics.length);
 
   return (
     <div className={css.card} role="button" tabIndex={0} onClick={openPost} data-post-card={String(post.id ?? '')} data-own={mine}>
@@ -185,29 +180,13 @@ function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Rec
           <ExpandableText text={post.content} maxLines={2} />
         </div>
       )}
-      {pics.length === 1 && (
-        <button
-          type="button"
-          className={`${css.indent} ${css.single}`}
-          style={{ width: (frame.width * 2) / 3 }}
-          onClick={stop(() => openPicture(0))}
-        >
-          {ImageUtil.loadImage(pics[0], { fit: 'cover' })}
-        </button>
-      )}
-      {pics.length > 1 && (
-        <div
-          className={`${css.indent} ${css.grid}`}
-          style={{ gridTemplateColumns: `repeat(${cols}, 1fr)`, gap: `calc(${CROSS_SPACE} * var(--dpx))` }}
-          data-grid={cols}
-        >
-          {pics.map((u, i) => (
-            <button key={i} type="button" className={css.cell} onClick={stop(() => openPicture(i))}>
-              {ImageUtil.loadImage(u, { fit: 'cover' })}
-            </button>
-          ))}
-        </div>
-      )}
+      <UserImageGrid
+        images={pics}
+        singleSide={(frame.width * 2) / 3}
+        gap={CROSS_SPACE}
+        inset={{ left: 92 }}
+        onOpen={(urls, i) => AppRouter.gotoSimpleGallery(urls, { index: i })}
+      />
       <div className={`${css.indent} ${css.script}`} onClick={stop(openScript)} data-post-script="">
         <div className={css.cover}>{ImageUtil.loadImage(drama?.dramaCover ?? '', { fit: 'cover' })}</div>
         <div className={css.scriptText}>

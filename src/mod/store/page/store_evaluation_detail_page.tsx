@@ -14,12 +14,13 @@ import { MINI_PROGRAM_PAGES, WechatMiniProgram } from '../../../util/wechat_mini
 import { showBottomSheet } from '../../../widget/bottom_sheet';
 import { useCloseDialog } from '../../../widget/dialog';
 import { Boundary } from '../../../widget/error_boundary';
+import { useFrameSize } from '../../../widget/frame/app_frame';
+import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
 import { TitleBar } from '../../../widget/title_bar';
 import { thumbnailOf } from '../../OrganizationBureau/widget/sticky_header_delegate3';
 import { UserInfoManager } from '../../user/user_info_manager';
 import { storeEvaluationRoute, type StoreEvaluationDetailArgs } from '../routes';
 import { detailScoreLine, detailVerdict, StoreEvaluationDetailVModel } from '../vmodel/store_evaluation_detail_vmodel';
-import { StoreEvalPhotos } from '../widget/store_eval_photos';
 import css from './store_evaluation_detail_page.module.css';
 
 // the detail closes this long after the delete's toast
@@ -170,7 +171,10 @@ function Author({ vm, onMore }: { vm: StoreEvaluationDetailVModel; onMore: () =>
   );
 }
 
+const DETAIL_PHOTOS = { left: 20, right: 20, top: 20, bottom: 10 };
+
 function Body({ vm, nav }: { vm: StoreEvaluationDetailVModel; nav: Navigator }): ReactNode {
+  const frame = useFrameSize();
   const d = vm.detail;
   const [icon, word] = detailVerdict(d?.summarizeEvaluate);
   const comment = vm.getStoreComment();
@@ -197,7 +201,13 @@ function Body({ vm, nav }: { vm: StoreEvaluationDetailVModel; nav: Navigator }):
         <span className={css.verdictWord}>{word}</span>
         <span className={css.scores}>{detailScoreLine(d)}</span>
       </div>
-      <StoreEvalPhotos urls={vm.getImageList()} place="detail" />
+      <UserImageGrid
+        images={vm.getImageList()}
+        singleSide={(frame.width * 2) / 3}
+        inset={DETAIL_PHOTOS}
+        gridSpace={0}
+        onOpen={(urls, i) => AppRouter.gotoSimpleGallery(urls, { index: i })}
+      />
       <div className={css.timeLine}>
         发布于{vm.getEvalTimeStr(d?.createdTime)} {d?.cityName ?? ''}
         {d?.hasGathered === true && ' | 通过谜境组局评价'}

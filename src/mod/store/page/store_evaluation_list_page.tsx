@@ -13,12 +13,13 @@ import { pad2, parseDateTime } from '../../../util/date_text';
 import { ImageUtil } from '../../../util/image_util';
 import { TapUtil } from '../../../util/tap_util';
 import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
+import { useFrameSize } from '../../../widget/frame/app_frame';
+import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
 import { EmptyFlagEval } from '../../../widget/status_indicator';
 import { storeEvaluationDetailRoute } from '../routes';
 import type { StoreDetailNewVModel } from '../vmodel/store_detail_new_vmodel';
 import { getDictvalueStr, getImageList, storeDramaPriceTag, StoreEvaluationListVModel } from '../vmodel/store_evaluation_list_vmodel';
 import type { StoreReviewsSlot } from '../vmodel/store_reviews_slot';
-import { StoreEvalPhotos } from '../widget/store_eval_photos';
 import css from './store_evaluation_list_page.module.css';
 
 /** Verdict icon and word of a list row; anything unknown reads 不行. */
@@ -108,6 +109,9 @@ export function StoreEvaluationListPage({
   );
 }
 
+// in line with the review text, 10 above and 20 below
+const TAB_PHOTOS = { left: 92, right: 30, top: 10, bottom: 20 };
+
 function ReviewRow({
   row,
   index,
@@ -121,6 +125,7 @@ function ReviewRow({
   nav: Navigator;
   onOpen: () => void;
 }): ReactNode {
+  const frame = useFrameSize();
   const mine = row.userId !== null && row.userId === AccManager.userId;
   const [verdictIcon, verdictText] = listVerdict(row.summarizeEvaluate);
   const script = row.dramaDetailVo;
@@ -185,7 +190,13 @@ function ReviewRow({
         <ExpandableText text={row.comment ?? ''} maxLines={4} style={{ fontSize: 'calc(28 * var(--dpx))', color: '#333' }} />
       </div>
       {row.attachments !== null && row.attachments.length === 0 ? null : <div className={css.smallGap} />}
-      <StoreEvalPhotos urls={getImageList(row.attachments)} place="tab" />
+      <UserImageGrid
+        images={getImageList(row.attachments)}
+        singleSide={(frame.width * 2) / 3}
+        inset={TAB_PHOTOS}
+        gridSpace={0}
+        onOpen={(urls, i) => AppRouter.gotoSimpleGallery(urls, { index: i })}
+      />
       {script && (
         <div
           className={css.script}

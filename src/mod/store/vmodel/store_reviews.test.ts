@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { StoreEvaDetailData } from '../../../data/store_eva_detail_data';
 import { listVerdict } from '../page/store_evaluation_list_page';
 import { pickerResult } from '../page/related_pickers';
-import { photoCorners, getCrossAccount } from '../widget/store_eval_photos';
 import { detailVerdict } from './store_evaluation_detail_vmodel';
 import { storeDramaPriceTag } from './store_evaluation_list_vmodel';
 import { StoreEvaluationVModel } from './store_evaluation_vmodel';
@@ -25,28 +24,6 @@ describe('store review texts', () => {
     [0, null],
     [null, null],
   ])('price %s', (cents, tag) => expect(storeDramaPriceTag(cents)).toBe(tag));
-
-  it.each([
-    [1, 1, [['tl', 'tr', 'bl', 'br']]],
-    [
-      2,
-      3,
-      [
-        ['tl', 'bl'],
-        ['tr', 'br'],
-      ],
-    ],
-    [4, 2, [['tl'], ['tr'], ['bl'], ['br']]],
-    [5, 3, [['tl'], [], ['tr'], ['bl'], []]],
-  ])('%i photos: %i columns, corners', (count, columns, corners) => {
-    expect(getCrossAccount(count)).toBe(columns);
-    expect(Array.from({ length: count }, (_, i) => photoCorners(count, i))).toEqual(corners);
-  });
-
-  it('10 photos round every corner; 9 round the four outer ones', () => {
-    expect(photoCorners(10, 4)).toHaveLength(4);
-    expect([0, 2, 6, 8].map((i) => photoCorners(9, i))).toEqual([['tl'], ['tr'], ['bl'], ['br']]);
-  });
 });
 
 describe('the store review form', () => {
