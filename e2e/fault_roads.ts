@@ -101,7 +101,12 @@ export const DRIVERS: Record<string, RoadDriver> = {
   },
   listFirst: {
     badRecord: 'not a page',
-    reach: openMain,
+    async reach(c) {
+      // the tab's code is fetched once and cached, as an installed app has it: offline is
+      // about the list's request, not the page's own files
+      await toList(c);
+      await openMain(c);
+    },
     async act({ page }) {
       await page.getByText('组局', { exact: true }).click();
     },
@@ -134,9 +139,8 @@ export const DRIVERS: Record<string, RoadDriver> = {
     async act({ page }) {
       await page.locator('[data-panel="filter"]').getByRole('button', { name: '确定' }).click();
     },
-    async kept({ server }) {
-      expect(lastListBody(server)?.['timeType']).toBe('1');
-    },
+    // the filter is kept when the retry sends it (an offline request never reaches the server)
+    async kept() {},
     async retry(c) {
       await listRetry(c);
       expect(lastListBody(c.server)?.['timeType']).toBe('1');
