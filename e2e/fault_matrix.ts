@@ -196,14 +196,56 @@ export const MATRIX: readonly RoadRow[] = [
     kept: 'the collect mark as it was',
     retry: 'tap again → collected',
   },
+  {
+    id: 'homeFeedMore',
+    road: 'home recommend page: feed load-more',
+    key: '/api/community/homePageDynamic',
+    seen: {
+      http500: { text: '加载失败' },
+      empty200: { text: '加载失败' },
+      badRecord: { text: '加载失败' },
+      slow: { text: '加载失败' },
+      code9999: LOGIN,
+      offline: { text: '加载失败' },
+    },
+    kept: 'the first page’s posts',
+    retry: 'tap 加载失败 → the next page',
+  },
+  {
+    id: 'homeLike',
+    road: 'home recommend page: a like',
+    key: '/api/community/userPraiseDynamic',
+    seen: { http500: {}, empty200: {}, badRecord: 'n/a', slow: {}, code9999: LOGIN, offline: {} },
+    kept: 'the like and its count as they were',
+    retry: 'tap again → liked once, count +1',
+  },
+  {
+    id: 'scriptReviewLike',
+    road: 'script page: 剧评 tab, a like',
+    key: '/api/dramaEvaluate/fabulous',
+    seen: { http500: {}, empty200: {}, badRecord: 'n/a', slow: {}, code9999: LOGIN, offline: {} },
+    kept: 'the like as it was',
+    retry: 'tap again → liked once',
+  },
+  {
+    id: 'storeReviewForm',
+    road: 'store review form: publish with a photo',
+    key: '/api/store/evaluate/operation',
+    seen: {
+      http500: { toast: '服务器开小差了' },
+      empty200: { toast: '评价提交失败' },
+      badRecord: 'n/a',
+      slow: { toast: '网络连接超时，请稍后重试' },
+      code9999: LOGIN,
+      offline: { toast: '网络连接失败，请检查网络设置' },
+    },
+    kept: 'the ratings, the text, the photo',
+    retry: '发布 again → one review stored, 已评价',
+  },
 ];
 
 /** Roads whose pages are still being built; each becomes one row above. */
 export const TO_ADD: readonly string[] = [
   'home recommend page: the banner',
-  'home recommend page: feed load-more',
-  'home recommend page: a like',
-  'script page: the reviews tab, a like',
-  'store page: the reviews tab',
-  'store review form: publish with a photo',
+  'store page: the reviews tab, first load (its driver reaches rows loaded before the fault is armed)',
 ];
