@@ -5,7 +5,7 @@ import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_routes';
 import { paymentOrdersOf } from '../server/routes/payment_routes';
-import { cityStoreRanking } from '../server/seed';
+import { cityStoreRanking, reviewsOf } from '../server/seed';
 import { SEED_PHONE_USER } from '../server/users';
 import { expect, type AppDriver, type Server } from './fixtures';
 import { chooseOneSeat, choosePay, fillCreateForm, openJoinableDetail, tap } from './roads';
@@ -70,6 +70,21 @@ async function wechatPaysOnce({ page, server }: Cell, userId: bigint): Promise<v
 
 const me = (server: Server) => server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
 
+const HOME = '[data-page="HomePage"]';
+const STORE = '[data-page="StoreDetailNewPage"]';
+const FORM = '[data-page="StoreEvaluationPage"]';
+const requests = (server: Server, path: string) => server.state.requests.filter((r) => r.path === path).length;
+let feedLike: { id: string; count?: number } = { id: '' };
+const homePraise = (page: Page) => page.locator(`${HOME} [data-feed-item="${feedLike.id}"] [data-praise]`).first();
+let reviewCard = '';
+const reviewLike = (page: Page) =>
+  page.locator(`[data-tab-body="eval"] [data-eval-card="${reviewCard}"]`).first().locator('[data-action="like"]');
+
+async function toFeed(c: Cell): Promise<void> {
+  await openMain(c);
+  await expect(c.page.locator(`${HOME} [data-feed-item]`).first()).toBeAttached();
+}
+
 let scriptId = 0n;
 
 export const DRIVERS: Record<string, RoadDriver> = {
@@ -101,7 +116,12 @@ export const DRIVERS: Record<string, RoadDriver> = {
   },
   listFirst: {
     badRecord: 'not a page',
-    reach: openMain,
+    async reach(c) {
+      // the tab's code is fetched once and cached, as an installed app has it: offline is
+      // about the list's request, not the page's own files
+      await toList(c);
+      await openMain(c);
+    },
     async act({ page }) {
       await page.getByText('组局', { exact: true }).click();
     },
@@ -134,9 +154,8 @@ export const DRIVERS: Record<string, RoadDriver> = {
     async act({ page }) {
       await page.locator('[data-panel="filter"]').getByRole('button', { name: '确定' }).click();
     },
-    async kept({ server }) {
-      expect(lastListBody(server)?.['timeType']).toBe('1');
-    },
+    // the filter is kept when the retry sends it (an offline request never reaches the server)
+    async kept() {},
     async retry(c) {
       await listRetry(c);
       expect(lastListBody(c.server)?.['timeType']).toBe('1');
@@ -290,6 +309,113 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await tap(page, page.locator('[data-page="ScriptEvalPage"]').getByRole('button', { name: '发布' }));
       await expect(page.locator('[data-page="ScriptEvalPage"]')).toHaveCount(0);
       expect(optionStoreOf(server.state).reviewOf(me(server).id, scriptId)).toBeTruthy();
+    },
+  },
+  homeFeedMore: {
+    badRecord: 'not a page',
+    reach: toFeed,
+    async act({ page }) {
+      const scroller = page.locator(`${HOME} [data-refresh-view] > div`).last();
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    },
+    async kept({ page }) {
+      await expect(page.locator(`${HOME} [data-feed-item]`).first()).toBeAttached();
+    },
+    async retry({ page, server }) {
+      const before = requests(server, '/api/community/homePageDynamic');
+      await page.locator(HOME).getByText('加载失败').dispatchEvent('click');
+      await expect.poll(() => requests(server, '/api/community/homePageDynamic')).toBe(before + 1);
+      await expect(page.locator(HOME).getByText('加载失败')).toHaveCount(0);
+    },
+  },
+  homeLike: {
+    badRecord: 'not a like',
+    async reach(c) {
+      await toFeed(c);
+      const praise = c.page.locator(`${HOME} [data-feed-item] [data-praise="off"]`).first();
+      await praise.scrollIntoViewIfNeeded();
+      feedLike = { id: (await praise.locator('xpath=ancestor::*[@data-feed-item][1]').getAttribute('data-feed-item')) ?? '' };
+      feedLike.count = Number(await praise.locator('span').textContent());
+    },
+    async act({ page }) {
+      await tap(page, homePraise(page));
+    },
+    async kept({ page }) {
+      await expect(homePraise(page)).toHaveAttribute('data-praise', 'off');
+      await expect(homePraise(page).locator('span')).toHaveText(String(feedLike.count));
+    },
+    async retry({ page }) {
+      await page.clock.fastForward(3000);
+      await tap(page, homePraise(page));
+      await expect(homePraise(page)).toHaveAttribute('data-praise', 'on');
+      await expect(homePraise(page).locator('span')).toHaveText(String((feedLike.count ?? 0) + 1));
+    },
+  },
+  scriptReviewLike: {
+    badRecord: 'not a like',
+    async reach({ app, page, server }) {
+      const { me: user } = await app.signIn(server);
+      const all = reviewsOf(gatheringSeedOf(server.state)).reviews;
+      const script = all.find((r) => r.author.id !== user.id)!.script.id;
+      await app.open(`?entry=script&id=${String(script)}`);
+      const detail = page.locator('[data-page="ScriptDetailNewPage"]');
+      await detail.getByText('剧评', { exact: false }).first().click();
+      const card = detail
+        .locator('[data-tab-body="eval"] [data-eval-card][data-mine="false"]:has([data-action="like"][data-liked="false"])')
+        .first();
+      await expect(card).toBeVisible();
+      reviewCard = (await card.getAttribute('data-eval-card')) ?? '';
+      await reviewLike(page).scrollIntoViewIfNeeded();
+    },
+    async act({ page }) {
+      await tap(page, reviewLike(page));
+    },
+    async kept({ page }) {
+      await expect(reviewLike(page)).toHaveAttribute('data-liked', 'false');
+    },
+    async retry({ page, server }) {
+      await page.clock.fastForward(3000);
+      await tap(page, reviewLike(page));
+      await expect(reviewLike(page)).toHaveAttribute('data-liked', 'true');
+      expect(requests(server, '/api/dramaEvaluate/cancelFabulous')).toBe(0);
+    },
+  },
+  storeReviewForm: {
+    badRecord: 'not a review',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      await app.open(`?entry=store&storeId=${String(gatheringSeedOf(server.state).stores[0]!.id)}`);
+      const button = page.locator(`${STORE} [data-bottom-button="review"]`);
+      await expect(button).toContainText('写评价');
+      await page.clock.fastForward(750);
+      await button.click();
+      const form = page.locator(FORM);
+      const sliders = form.getByRole('slider');
+      await expect(sliders).toHaveCount(3);
+      for (let i = 0; i < 3; i++) for (let k = 0; k < 8; k++) await sliders.nth(i).press('ArrowRight');
+      await form.getByRole('textbox', { name: '评价内容' }).fill('灯光很棒');
+      await page.clock.fastForward(750);
+      const chooser = page.waitForEvent('filechooser');
+      await form.getByRole('button', { name: '添加图片' }).click();
+      const consent = page.getByRole('button', { name: '同意' });
+      if (await consent.isVisible().catch(() => false)) await consent.click();
+      await (await chooser).setFiles([{ name: 'one.png', mimeType: 'image/png', buffer: PNG }]);
+      await expect(form.getByTestId('store-eval-photo')).toHaveCount(1);
+    },
+    async act({ page }) {
+      await tap(page, page.locator(FORM).getByRole('button', { name: '发布' }));
+    },
+    async kept({ page }) {
+      const form = page.locator(FORM);
+      await expect(form.getByRole('textbox', { name: '评价内容' })).toHaveValue('灯光很棒');
+      await expect(form.getByTestId('store-eval-photo')).toHaveCount(1);
+      await expect(form.locator('[data-rating-row="0"]')).toContainText('8.0分');
+    },
+    async retry({ page }) {
+      await page.clock.fastForward(3000);
+      await tap(page, page.locator(FORM).getByRole('button', { name: '发布' }));
+      await expect(page.locator(FORM)).toHaveCount(0);
+      await expect(page.locator(`${STORE} [data-bottom-button="review"]`)).toContainText('已评价');
     },
   },
   storeCollect: {

@@ -28,12 +28,33 @@ export function cityButtonWidth(name: string): number {
   return 87 + 15 * Math.min(Math.max([...name].length - 3, 0), 3);
 }
 
+/** What the lists ask by (the city id) and show (the name). */
+function cityKey(): string {
+  return `${AccManager.currentCityId}|${AccManager.city}`;
+}
+
 /** The hosts of the four sub-tabs: search, reloads and the city step go to the visible one. */
 export class BureauTabHost {
   /** Sub-tabs that missed a city change while hidden; each runs its city step when shown. */
   private readonly staleCity = new Set<number>();
 
-  constructor(readonly subTabs: readonly (BureauSubTab | null)[]) {}
+  constructor(
+    readonly subTabs: readonly (BureauSubTab | null)[],
+    /** The city the sub-tabs start with. */
+    private city: string,
+  ) {}
+
+  /**
+   * The city state notified: the sub-tabs take a city step only when the city is another one.
+   * The state notifies on every read of the stored city too (the page's own start does one),
+   * and a step there would ask page 1 a second time. True when the city changed.
+   */
+  cityNotified(visible: number, city: string): boolean {
+    if (city === this.city) return false;
+    this.city = city;
+    this.cityChanged(visible);
+    return true;
+  }
 
   submit(index: number, text: string): void {
     const tab = this.subTabs[index];
@@ -69,7 +90,7 @@ export default function OrganizationalBureauPage(): ReactNode {
   const hotPlayVModel = useRouteVModel(() => new BureauHotPlayVModel());
   const wantPlayVModel = useRouteVModel(() => new BureauWantPlayVModel());
   const hostRef = useRef<BureauTabHost | null>(null);
-  hostRef.current ??= new BureauTabHost([screeningToolVModel, preferredVModel, hotPlayVModel, wantPlayVModel]);
+  hostRef.current ??= new BureauTabHost([screeningToolVModel, preferredVModel, hotPlayVModel, wantPlayVModel], cityKey());
   const host = hostRef.current;
   const [tab, setTab] = useState(0);
   const tabRef = useRef(0);
@@ -87,9 +108,8 @@ export default function OrganizationalBureauPage(): ReactNode {
   useEffect(() => {
     void AccManager.getCityInfoFromLocal();
     const offCity = AccManager.notifier.subscribe(() => {
-      host.cityChanged(tabRef.current);
       setCity(AccManager.city);
-      void AccManager.updateCityInfo();
+      if (host.cityNotified(tabRef.current, cityKey())) void AccManager.updateCityInfo();
     });
     const offTab = eventBus.on(CommonTabarInEvent, (e) => {
       if (e.bureauTab < 0 || e.bureauTab >= TABS.length) return;

@@ -37,6 +37,8 @@ export function headerItemLabel(group: BureauScreenGroup | undefined): { text: s
 /** "同城组局": day chips, the filter bar, the count line and the cards of the city. */
 export default function BureauListPage({ vm, refreshFoot }: BureauListPageProps): ReactNode {
   useListenable(vm);
+  // the failure and loading states above the cards are built here from the loader's state
+  useListenable(vm.loader);
   const nav = useNavigator();
   const scroller = useRef<HTMLDivElement | null>(null);
   const bar = useRef<HTMLDivElement | null>(null);

@@ -261,6 +261,36 @@ describe('replies', () => {
   });
 });
 
+describe('a new query', () => {
+  type Query = (vm: BureauScreeningToolVModel) => unknown;
+  it.each<[string, Query]>([
+    ['a filter', (vm) => (vm.check(0, 2), vm.select())],
+    ['a sort', (vm) => vm.filterSimple(1, 1)],
+    ['a day', (vm) => vm.filterDay(2)],
+    ['a keyword', (vm) => (vm.setKeyword('迷雾'), vm.reload())],
+    ['a city change', (vm) => (AccManager.setRoamInfo('上海市', 310100, 310100), vm.cityChanged())],
+  ])("%s that fails shows the failure, not the old query's cards; the retry asks it again", async (_, query) => {
+    const vm = started();
+    await settle();
+    net.last().answer(page([1, 2], 2, 12));
+    await settle();
+    query(vm);
+    expect([ids(vm), vm.loader.loaded]).toEqual([[], false]);
+    await settle();
+    const sent = net.last().body;
+    net.last().answer(null, 500);
+    await settle();
+    // what the list page reads: not loaded, a failure, nothing on its way
+    expect([ids(vm), vm.loader.loaded, vm.loader.busy, vm.loader.lastFailure?.code]).toEqual([[], false, false, 500]);
+    void vm.fetch(1);
+    await settle();
+    expect(net.last().body).toEqual(sent);
+    net.last().answer(page([5], 1, 1));
+    await settle();
+    expect([ids(vm), vm.loader.lastFailure]).toEqual([[5], null]);
+  });
+});
+
 describe('districts and the city', () => {
   it("a city change empties the districts and the list, and drops the old city's districts", async () => {
     const vm = started();

@@ -192,11 +192,7 @@ export class BureauScreeningToolVModel extends BaseNotifier implements BureauSub
     const district = this.headerGroups[0];
     if (district) district.items = [];
     void this.cityArea();
-    this.deriveFilters();
-    this.queryVersion++;
-    this.notifyListeners();
-    // Empties the old city's cards before page 1 of the new one is asked.
-    void this.loader.reset();
+    void this.newQuery();
   }
 
   getStringDramaTheme(tags: readonly CityGatheringDictValueData[] | null | undefined): string {
@@ -260,10 +256,15 @@ export class BureauScreeningToolVModel extends BaseNotifier implements BureauSub
     super.dispose();
   }
 
+  /**
+   * The old query's cards go before page 1 of the new one is asked: a failed new query shows
+   * the list's failure and retry, never the earlier cards as if they were its answer.
+   */
   private newQuery(): Promise<LoadOutcome> {
     this.queryVersion++;
+    this.deriveFilters();
     this.notifyListeners();
-    return this.fetch(1);
+    return this.loader.reset();
   }
 
   private deriveFilters(): void {
