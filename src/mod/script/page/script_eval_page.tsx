@@ -22,7 +22,7 @@ import { MAX_EVAL_IMAGES, TEXT_LIMIT_TOAST, commitEval, isSuperb, ratingText, Sc
 import type { EvalSubmitKind } from '../../user/vmodel/user_script_option_vmodel';
 import { EvalChooseStorePage } from './eval_choose_store_page';
 import { DmEvalPanel, RolePanel, StoreEvalPanel } from '../widget/script_eval_panels';
-import css from './script_eval_page.module.css';
+import css from '../../../widget/eval_form/eval_form.module.css';
 
 // the editor closes this long after its success toast
 const CLOSE_AFTER_MS = 11;

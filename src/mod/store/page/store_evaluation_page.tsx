@@ -25,7 +25,11 @@ import { uploadReportPhotos } from '../../common/vmodel/report_vmodel';
 import type { StoreEvaluationArgs } from '../routes';
 import { MAX_STORE_EVAL_IMAGES, MAX_STORE_EVAL_TEXT, StoreEvaluationVModel } from '../vmodel/store_evaluation_vmodel';
 import { RelatedDMPage, RelatedScriptPage } from './related_pickers';
-import css from './store_evaluation_page.module.css';
+import shared from '../../../widget/eval_form/eval_form.module.css';
+import own from './store_evaluation_page.module.css';
+
+// the review form's shared sheet, with the store form's own parts
+const css = { ...shared, ...own };
 
 // the form closes this long after its success toast
 const CLOSE_AFTER_MS = 11;
