@@ -36,6 +36,18 @@ export interface RoadRow {
 }
 
 const LOGIN: Seen = { login: true };
+const FAILED: Seen = { text: '加载失败' };
+/** A list load: the list says it failed, 9999 signs out. */
+const LIST_FAILED: Record<FaultKind, Seen> = {
+  http500: FAILED,
+  empty200: FAILED,
+  badRecord: FAILED,
+  slow: FAILED,
+  code9999: LOGIN,
+  offline: FAILED,
+};
+/** A mark with no record in its reply that fails without a word: the mark stays as it was. */
+const QUIET: Record<FaultKind, Seen | 'n/a'> = { http500: {}, empty200: {}, badRecord: 'n/a', slow: {}, code9999: LOGIN, offline: {} };
 
 export const MATRIX: readonly RoadRow[] = [
   {
@@ -57,14 +69,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'listFirst',
     road: 'same-city list: first load',
     key: '/api/gathering/getCityGatheringPage',
-    seen: {
-      http500: { text: '加载失败' },
-      empty200: { text: '加载失败' },
-      badRecord: { text: '加载失败' },
-      slow: { text: '加载失败' },
-      code9999: LOGIN,
-      offline: { text: '加载失败' },
-    },
+    seen: LIST_FAILED,
     kept: '—',
     retry: 'the list’s retry → cards',
   },
@@ -72,14 +77,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'listMore',
     road: 'same-city list: load-more',
     key: '/api/gathering/getCityGatheringPage',
-    seen: {
-      http500: { text: '加载失败' },
-      empty200: { text: '加载失败' },
-      badRecord: { text: '加载失败' },
-      slow: { text: '加载失败' },
-      code9999: LOGIN,
-      offline: { text: '加载失败' },
-    },
+    seen: LIST_FAILED,
     kept: 'the first page’s cards',
     retry: 'tap 加载失败 → page 2',
   },
@@ -87,14 +85,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'listFilter',
     road: 'same-city list: a filter (晚间)',
     key: '/api/gathering/getCityGatheringPage',
-    seen: {
-      http500: { text: '加载失败' },
-      empty200: { text: '加载失败' },
-      badRecord: { text: '加载失败' },
-      slow: { text: '加载失败' },
-      code9999: LOGIN,
-      offline: { text: '加载失败' },
-    },
+    seen: LIST_FAILED,
     kept: 'the chosen filter',
     retry: 'the list’s retry → cards, filter still sent',
   },
@@ -102,14 +93,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'listCity',
     road: 'same-city list: a city change (上海)',
     key: '/api/gathering/getCityGatheringPage',
-    seen: {
-      http500: { text: '加载失败' },
-      empty200: { text: '加载失败' },
-      badRecord: { text: '加载失败' },
-      slow: { text: '加载失败' },
-      code9999: LOGIN,
-      offline: { text: '加载失败' },
-    },
+    seen: LIST_FAILED,
     kept: 'the chosen city',
     retry: 'the list’s retry → cards of that city',
   },
@@ -192,7 +176,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'storeCollect',
     road: 'store page: collect',
     key: '/api/user/storePlay/focus',
-    seen: { http500: {}, empty200: {}, badRecord: 'n/a', slow: {}, code9999: LOGIN, offline: {} },
+    seen: QUIET,
     kept: 'the collect mark as it was',
     retry: 'tap again → collected',
   },
@@ -200,14 +184,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'homeFeedMore',
     road: 'home recommend page: feed load-more',
     key: '/api/community/homePageDynamic',
-    seen: {
-      http500: { text: '加载失败' },
-      empty200: { text: '加载失败' },
-      badRecord: { text: '加载失败' },
-      slow: { text: '加载失败' },
-      code9999: LOGIN,
-      offline: { text: '加载失败' },
-    },
+    seen: LIST_FAILED,
     kept: 'the first page’s posts',
     retry: 'tap 加载失败 → the next page',
   },
@@ -215,7 +192,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'homeLike',
     road: 'home recommend page: a like',
     key: '/api/community/userPraiseDynamic',
-    seen: { http500: {}, empty200: {}, badRecord: 'n/a', slow: {}, code9999: LOGIN, offline: {} },
+    seen: QUIET,
     kept: 'the like and its count as they were',
     retry: 'tap again → liked once, count +1',
   },
@@ -223,7 +200,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'scriptReviewLike',
     road: 'script page: 剧评 tab, a like',
     key: '/api/dramaEvaluate/fabulous',
-    seen: { http500: {}, empty200: {}, badRecord: 'n/a', slow: {}, code9999: LOGIN, offline: {} },
+    seen: QUIET,
     kept: 'the like as it was',
     retry: 'tap again → liked once',
   },
@@ -242,10 +219,20 @@ export const MATRIX: readonly RoadRow[] = [
     kept: 'the ratings, the text, the photo',
     retry: '发布 again → one review stored, 已评价',
   },
-];
-
-/** Roads whose pages are still being built; each becomes one row above. */
-export const TO_ADD: readonly string[] = [
-  'home recommend page: the banner',
-  'store page: the reviews tab, first load (its driver reaches rows loaded before the fault is armed)',
+  {
+    id: 'homeBanner',
+    road: 'home recommend page: the banner, pulled to refresh',
+    key: '/api/activity/promotionList',
+    seen: { http500: {}, empty200: {}, badRecord: {}, slow: {}, code9999: LOGIN, offline: {} },
+    kept: 'the banners on show',
+    retry: 'pull again → the banners as the server now has them',
+  },
+  {
+    id: 'storeReviews',
+    road: 'store page: the 评价 tab’s first load',
+    key: '/api/store/evaluate/pageList',
+    seen: LIST_FAILED,
+    kept: '—',
+    retry: 'the tab’s retry → the store’s reviews',
+  },
 ];

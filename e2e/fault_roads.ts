@@ -6,9 +6,10 @@ import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_routes';
 import { paymentOrdersOf } from '../server/routes/payment_routes';
 import { cityStoreRanking, reviewsOf } from '../server/seed';
+import { reviewsOf as storeReviewsOf } from '../server/seed/store_review_replies';
 import { SEED_PHONE_USER } from '../server/users';
 import { expect, type AppDriver, type Server } from './fixtures';
-import { chooseOneSeat, choosePay, fillCreateForm, openJoinableDetail, tap } from './roads';
+import { chooseOneSeat, choosePay, fillCreateForm, openJoinableDetail, pullToRefresh, tap } from './roads';
 
 export interface Cell {
   app: AppDriver;
@@ -86,6 +87,23 @@ async function toFeed(c: Cell): Promise<void> {
 }
 
 let scriptId = 0n;
+let bannerCount = 0;
+let storeCard = '';
+const homeScroller = (page: Page) => page.locator(`${HOME} [data-refresh-view] > div`).last();
+const banners = (page: Page) => page.locator(`${HOME} [data-banner-item]`);
+const preferredCard = (page: Page) => page.locator(`[data-store-card="${storeCard}"]`);
+
+/** From the preferred stores to the store page, its 评价 tab shown (unless a 9999 signed out first). */
+async function openStoreReviews(page: Page): Promise<void> {
+  await tap(page, preferredCard(page));
+  await page
+    .locator(STORE)
+    .getByRole('tab', { name: /评价/ })
+    .click({ timeout: 5000 })
+    .catch(async (e: unknown) => {
+      if (!(await page.locator('[data-page="AccLoginPage"]').isVisible())) throw e;
+    });
+}
 
 export const DRIVERS: Record<string, RoadDriver> = {
   signIn: {
@@ -416,6 +434,53 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await tap(page, page.locator(FORM).getByRole('button', { name: '发布' }));
       await expect(page.locator(FORM)).toHaveCount(0);
       await expect(page.locator(`${STORE} [data-bottom-button="review"]`)).toContainText('已评价');
+    },
+  },
+  homeBanner: {
+    badRecord: 'not a banner list',
+    async reach(c) {
+      await toFeed(c);
+      await expect(banners(c.page).first()).toBeAttached();
+      bannerCount = await banners(c.page).count();
+    },
+    async act({ page }) {
+      await pullToRefresh(page, homeScroller(page));
+    },
+    async kept({ page }) {
+      await expect(banners(page)).toHaveCount(bannerCount);
+    },
+    async retry({ page, server }) {
+      const home = gatheringSeedOf(server.state).home;
+      const first = home.banners.find((b) => b.group === 'PAGE_INDEX_BANNER')!;
+      home.banners.push({ ...first, id: first.id + 1000n, name: '新春特惠' });
+      await page.clock.fastForward(3000);
+      await pullToRefresh(page, homeScroller(page));
+      await expect(banners(page)).toHaveCount(bannerCount + 1);
+    },
+  },
+  storeReviews: {
+    badRecord: 'not a page',
+    async reach(c) {
+      // the store page's code is fetched once and cached, as an installed app has it
+      await openMain(c);
+      await c.page.getByText('组局', { exact: true }).click();
+      await tap(c.page, c.page.getByText('优选门店', { exact: true }));
+      const cards = c.page.locator('[data-store-card]');
+      await expect(cards.first()).toBeVisible();
+      const reviewed = new Set(storeReviewsOf(gatheringSeedOf(c.server.state)).storeReviews.map((r) => String(r.store.id)));
+      const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-store-card') ?? ''));
+      storeCard = ids.find((id) => reviewed.has(id)) ?? '';
+      expect(storeCard).not.toBe('');
+      await openStoreReviews(c.page);
+      await expect(c.page.locator(`${STORE} [data-review-row]`).first()).toBeVisible();
+      await tap(c.page, c.page.locator(STORE).getByRole('button', { name: '返回' }).first());
+      await expect(c.page.locator(STORE)).toHaveCount(0);
+    },
+    act: ({ page }) => openStoreReviews(page),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(STORE).getByText('重新加载'));
+      await expect(page.locator(`${STORE} [data-review-row]`).first()).toBeVisible();
     },
   },
   storeCollect: {

@@ -1,5 +1,5 @@
 // Steps several browser roads share: the way to a joinable gathering, a seat, a pay method.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Past the app-wide tap debounce, then a tap. */
@@ -63,4 +63,19 @@ export async function fillCreateForm(page: Page) {
   await page.locator('[data-sheet="time"]').getByRole('button', { name: '确认' }).click();
   await form.locator('textarea').fill('新手友好');
   return form;
+}
+
+/**
+ * Pulls a list down from its top past the refresh trigger and lets go. The finger goes down at
+ * the list's left edge, where no card takes the tap that a mouse release would make.
+ */
+export async function pullToRefresh(page: Page, scroller: Locator): Promise<void> {
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + 4;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 300, { steps: 8 });
+  await page.mouse.up();
 }

@@ -1,5 +1,5 @@
 // Renders docs/reliability.md from the browser suite's fault matrix (e2e/fault_matrix.ts).
-import { FAULTS, MATRIX, TO_ADD, type Seen } from '../e2e/fault_matrix';
+import { FAULTS, MATRIX, type Seen } from '../e2e/fault_matrix';
 
 function cell(seen: Seen | 'n/a'): string {
   if (seen === 'n/a') return 'n/a (no record read)';
@@ -25,10 +25,6 @@ export function reliabilityMarkdown(): string {
     `| ${head.join(' | ')} |`,
     `| ${head.map(() => '---').join(' | ')} |`,
     ...MATRIX.map((r) => `| ${[`${r.road} (\`${r.key}\`)`, ...FAULTS.map((f) => cell(r.seen[f.kind])), r.kept, r.retry].join(' | ')} |`),
-    '',
-    'To add (their pages are still being built; each is one row in the matrix and one driver):',
-    '',
-    ...TO_ADD.map((t) => `- ${t}`),
     '',
   ];
   return lines.join('\n');

@@ -106,3 +106,18 @@ export function EmptyFlagDetailEval() {
     </div>
   );
 }
+
+/**
+ * A list whose first page failed: says so and offers the load again, so a failure never reads
+ * as an empty list.
+ */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={css.loadFailed} data-list-state="failed">
+      <span>加载失败</span>
+      <button type="button" className={css.retry} onClick={onRetry}>
+        重新加载
+      </button>
+    </div>
+  );
+}

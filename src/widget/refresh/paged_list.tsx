@@ -1,5 +1,6 @@
 import { Fragment, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../base/use_listenable';
+import { LoadFailed } from '../status_indicator';
 import type { PagedLoader } from './paged_loader';
 import { RefreshView, type RefreshViewProps } from './refresh_view';
 import css from './refresh_view.module.css';
@@ -14,6 +15,8 @@ export interface PagedListProps<T> extends Omit<RefreshViewProps, 'loader' | 'lo
   empty?: ReactNode;
   /** Items per windowed chunk. */
   chunkSize?: number;
+  /** The retry of a failed first page; the loader's refresh when absent. */
+  onRetry?: () => void;
 }
 
 /**
@@ -29,6 +32,7 @@ export function PagedList<T>({
   empty,
   chunkSize = 20,
   scrollerRef,
+  onRetry,
   ...rest
 }: PagedListProps<T>): ReactNode {
   useListenable(loader);
@@ -44,14 +48,19 @@ export function PagedList<T>({
   const chunks: (readonly T[])[] = [];
   for (let i = 0; i < items.length; i += chunkSize) chunks.push(items.slice(i, i + chunkSize));
   const isEmpty = loader.loaded && items.length === 0;
+  const firstFailed = loader.firstLoadFailed;
   return (
-    <RefreshView {...rest} loader={loader} loaded={loader.loaded} showFooter={!isEmpty} scrollerRef={onScroller}>
+    <RefreshView {...rest} loader={loader} loaded={loader.loaded} showFooter={!isEmpty && !firstFailed} scrollerRef={onScroller}>
       {before}
-      {isEmpty
-        ? empty
-        : chunks.map((chunk, c) => (
-            <Chunk key={c} items={chunk} first={c * chunkSize} root={root} itemKey={itemKey} renderItem={renderItem} />
-          ))}
+      {firstFailed ? (
+        <LoadFailed onRetry={onRetry ?? (() => void loader.refresh())} />
+      ) : isEmpty ? (
+        empty
+      ) : (
+        chunks.map((chunk, c) => (
+          <Chunk key={c} items={chunk} first={c * chunkSize} root={root} itemKey={itemKey} renderItem={renderItem} />
+        ))
+      )}
     </RefreshView>
   );
 }

@@ -95,6 +95,11 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
     return this._lastFailure;
   }
 
+  /** Page 1 of the current query failed and nothing is on its way: the list has nothing true to show. */
+  get firstLoadFailed(): boolean {
+    return !this.loaded && this._lastFailure !== null && this.inFlight === null;
+  }
+
   /** Changes items in place (a like, a removed post) without a request. */
   patch(fn: (items: readonly T[]) => readonly T[]): void {
     this._items = fn(this._items);

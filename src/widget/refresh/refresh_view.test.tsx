@@ -133,6 +133,21 @@ describe('RefreshView footer', () => {
     expect(screen.getByText('b')).toBeTruthy();
   });
 
+  it('a failed first page reads 加载失败 with a retry, not an empty list; a failed refresh of a loaded list keeps its items', async () => {
+    const { loader, asked } = setUp([
+      { ok: false, code: 500, msg: '' },
+      { ok: true, records: ['a'], pages: 1 },
+      { ok: false, code: 500, msg: '' },
+    ]);
+    await act(() => loader.refresh());
+    expect([document.querySelector('[data-list-state]')?.getAttribute('data-list-state'), footerText()]).toEqual(['failed', null]);
+    fireEvent.click(screen.getByText('重新加载'));
+    await flush();
+    expect([asked, screen.getByText('a').textContent]).toEqual([[1, 1], 'a']);
+    await act(() => loader.refresh());
+    expect([document.querySelector('[data-list-state]'), screen.getByText('a').textContent]).toEqual([null, 'a']);
+  });
+
   it('shows no footer under an empty list', async () => {
     const { loader } = setUp([{ ok: true, records: [], pages: 0 }]);
     await act(() => loader.refresh());

@@ -46,6 +46,7 @@ function show(vm: BureauScreeningToolVModel) {
 const flush = () => act(async () => {});
 const cards = () => document.querySelectorAll('[data-gathering-card]').length;
 const state = () => document.querySelector('[data-list-state]')?.getAttribute('data-list-state') ?? null;
+const total = () => document.querySelector('[data-total]')?.textContent ?? null;
 const pageRequests = () => net.sent.filter((r) => new URL(r.url).pathname === CITY_GATHERING_PAGE_PATH).length;
 
 describe('the same-city list page', () => {
@@ -68,16 +69,17 @@ describe('the same-city list page', () => {
     const vm = new BureauScreeningToolVModel();
     show(vm);
     await flush();
-    expect(cards()).toBe(3);
+    expect([cards(), total()]).toEqual([3, '当前日期条件下有3场组局拼场中']);
     act(() => {
       vm.check(0, 2);
       vm.select();
     });
     await flush();
-    expect([state(), cards(), screen.getByText('加载失败')]).toEqual(['failed', 0, expect.anything()]);
+    // the old query's count goes with its cards
+    expect([state(), cards(), screen.getByText('加载失败'), total()]).toEqual(['failed', 0, expect.anything(), null]);
     fireEvent.click(screen.getByText('重新加载'));
     await flush();
-    expect([state(), cards()]).toEqual([null, 1]);
+    expect([state(), cards(), total()]).toEqual([null, 1, '当前日期条件下有1场组局拼场中']);
     const last = net.sent.filter((r) => new URL(r.url).pathname === CITY_GATHERING_PAGE_PATH).at(-1)!;
     expect(String(last.body)).toContain('"timeType":"1"');
   });

@@ -122,24 +122,20 @@ export default function BureauListPage({ vm, refreshFoot }: BureauListPageProps)
     <>
       <PinnedHeader delegate={SliverHeaderDelegate.fixed(dpx(140), strip)} />
       <PinnedHeader delegate={SliverHeaderDelegate.fixed(dpx(100), filterBar)} top={dpx(140)} />
-      <div className={css.total} data-total="">
-        <img className={css.totalIcon} src="res/img_bureau_total.png" alt="" />
-        <span>当前日期条件下有</span>
-        <span className={css.accent}>{vm.total}场</span>
-        <span className={css.black}>组局拼场中</span>
-      </div>
-      {first && loader.lastFailure && !loader.busy ? (
-        <div className={css.state} data-list-state="failed">
-          <span>加载失败</span>
-          <button type="button" className={css.retry} onClick={() => void vm.fetch(1)}>
-            重新加载
-          </button>
+      {/* the count belongs to the cards on show: none while a query has no answer */}
+      {!first && (
+        <div className={css.total} data-total="">
+          <img className={css.totalIcon} src="res/img_bureau_total.png" alt="" />
+          <span>当前日期条件下有</span>
+          <span className={css.accent}>{vm.total}场</span>
+          <span className={css.black}>组局拼场中</span>
         </div>
-      ) : first ? (
+      )}
+      {first && !loader.firstLoadFailed && (
         <div className={css.state} data-list-state="loading">
           <ColorLoader colors={LOADER_COLORS} />
         </div>
-      ) : null}
+      )}
     </>
   );
   return (
@@ -152,6 +148,7 @@ export default function BureauListPage({ vm, refreshFoot }: BureauListPageProps)
         header={Application.getHeader(true, BG)}
         footer={Application.getFooter(BG)}
         scrollerRef={onScroller}
+        onRetry={() => void vm.fetch(1)}
         className={css.list}
         empty={
           <div className={css.empty}>

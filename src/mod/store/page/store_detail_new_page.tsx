@@ -22,6 +22,7 @@ import { RoundTabIndicator } from '../../../widget/tab_indicator/tab_indicator';
 import { storeEvaluationRoute } from '../routes';
 import { StoreDetailNewVModel } from '../vmodel/store_detail_new_vmodel';
 import type { StoreReviewsSlot } from '../vmodel/store_reviews_slot';
+import { LoadFailed } from '../../../widget/status_indicator';
 import { BureauEmpty, StoreGatheringCard } from './store_bureau_list_page';
 import { StoreDetailDMPage } from './store_detail_dm_page';
 import { makeHeaderDelegate } from './store_detail_header';
@@ -257,7 +258,9 @@ export default function StoreDetailNewPage({ storeId }: { storeId: Id }): ReactN
         <Boundary name="tab">
           {tab === GATHERINGS_TAB ? (
             <div data-tab="StoreDetailScdTab1" className={css.tabBody}>
-              {vm.gatheringLoader.loaded && vm.gatheringList.length === 0 ? (
+              {vm.gatheringLoader.firstLoadFailed ? (
+                <LoadFailed onRetry={() => void vm.gatheringLoader.refresh()} />
+              ) : vm.gatheringLoader.loaded && vm.gatheringList.length === 0 ? (
                 <BureauEmpty />
               ) : (
                 vm.gatheringList.map((g, i) => <StoreGatheringCard key={`${String(g.id)}-${i}`} g={g} now={now} />)

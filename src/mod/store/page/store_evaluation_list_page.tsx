@@ -15,7 +15,7 @@ import { TapUtil } from '../../../util/tap_util';
 import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
 import { useFrameSize } from '../../../widget/frame/app_frame';
 import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
-import { EmptyFlagEval } from '../../../widget/status_indicator';
+import { EmptyFlagEval, LoadFailed } from '../../../widget/status_indicator';
 import { storeEvaluationDetailRoute } from '../routes';
 import type { StoreDetailNewVModel } from '../vmodel/store_detail_new_vmodel';
 import { getDictvalueStr, getImageList, storeDramaPriceTag, StoreEvaluationListVModel } from '../vmodel/store_evaluation_list_vmodel';
@@ -91,9 +91,13 @@ export function StoreEvaluationListPage({
   useListenable(vmodel);
   const nav = useNavigator();
   const rows = vmodel.records;
+  const { loader } = vmodel;
+  // a page 1 that never came is no proof the store has no reviews
+  const failed = loader.firstLoadFailed;
   return (
     <div className={css.list} data-page="StoreEvaluationListPage">
-      {rows.length === 0 && <EmptyFlagEval />}
+      {failed && <LoadFailed onRetry={() => void vmodel.refresh()} />}
+      {!failed && loader.loaded && rows.length === 0 && <EmptyFlagEval />}
       {rows.map((row, i) => (
         <ReviewRow
           key={`${String(row.id)}-${i}`}

@@ -7,8 +7,9 @@ import { readObject, t } from '../../../data/reader';
 import { StoreDetailNewData, type StoreImageListData } from '../../../data/store_data';
 import { isJsonObject, real, type Id, type JsonValue } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
-import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
+import type { LoadOutcome, PagedLoader } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
+import { CountedLoader, type CountedPage } from './counted_loader';
 
 export const STORE_DETAIL_PATH = '/api/v2/store/detail';
 export const STORE_GATHERINGS_PATH = '/api/gathering/user/getCityGatheringInfo';
@@ -53,12 +54,6 @@ export function lon(): JsonValue {
 }
 
 /** A page whose `records`, `pages` or `total` is missing reads as no rows, no more, total 0. */
-interface CountedPage<T> {
-  records: T[];
-  pages: number;
-  total: number;
-}
-
 function readDmPage(data: JsonValue): CountedPage<StorePersonnelPageData> {
   if (!isJsonObject(data)) return { records: [], pages: 0, total: 0 };
   const r = readObject(data, 'data');
@@ -74,29 +69,6 @@ function readGatheringPage(data: JsonValue): CountedPage<HomeCityGatheringInfoIt
   const d = HomeCityGatheringInfoItemData.fromJson(data);
   if (d.records === null || d.pages === null || d.total === null) return { records: [], pages: 0, total: 0 };
   return { records: d.records, pages: d.pages, total: d.total };
-}
-
-/**
- * A paged list that also keeps the `total` of the newest request's reply; an older reply that
- * lands later changes nothing, as in the loader itself.
- */
-class CountedLoader<T> {
-  readonly loader: PagedLoader<T>;
-  total = 0;
-  private seq = 0;
-
-  constructor(ask: (pageNo: number) => Promise<{ ok: true; value: CountedPage<T> } | { ok: false; code: number; msg: string }>) {
-    this.loader = new PagedLoader<T>({
-      missingPages: 0,
-      fetch: async (pageNo): Promise<PageReply<T>> => {
-        const seq = ++this.seq;
-        const res = await ask(pageNo);
-        if (!res.ok) return res;
-        if (seq === this.seq) this.total = res.value.total;
-        return { ok: true, records: res.value.records, pages: res.value.pages };
-      },
-    });
-  }
 }
 
 export class StoreDetailNewVModel extends BaseNotifier {

@@ -8,23 +8,18 @@ import { isJsonObject, type Id, type JsonValue } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
 import { clock } from '../../../util/clock';
 import { realText } from '../../../util/num_text';
-import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
+import type { LoadOutcome, PagedLoader } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
+import { CountedLoader, type CountedPage } from './counted_loader';
 
 export const STORE_EVAL_PAGE_PATH = '/api/store/evaluate/pageList';
 export const USER_FOCUS_PATH = '/api/userFocus/updateUserFocus';
 // a follow's row is redrawn this long after its toast
 const FOLLOW_NOTIFY_MS = 11;
 
-interface ReviewPage {
-  records: Records[];
-  pages: number;
-  total: number;
-}
-
-/** A reply without `data` (or an empty one) is a page of nothing. */
-export function readReviewPage(data: JsonValue): ReviewPage {
-  if (!isJsonObject(data) || Object.keys(data).length === 0) return { records: [], pages: 0, total: 0 };
+/** A reply without `data` (or an empty one) is a page of nothing; `data` of another kind fails. */
+export function readReviewPage(data: JsonValue): CountedPage<Records> {
+  if (data === null || (isJsonObject(data) && Object.keys(data).length === 0)) return { records: [], pages: 0, total: 0 };
   const r = readObject(data, 'data');
   const records = r.optional('records', t.any);
   return {
@@ -52,28 +47,22 @@ export function storeDramaPriceTag(cents: number | null | undefined): string | n
 }
 
 export class StoreEvaluationListVModel extends BaseNotifier {
-  readonly loader: PagedLoader<Records>;
-  total = 0;
-  private seq = 0;
+  private readonly counted: CountedLoader<Records>;
 
   constructor(readonly id: Id) {
     super();
-    this.loader = new PagedLoader<Records>({
-      missingPages: 0,
-      fetch: async (pageNo): Promise<PageReply<Records>> => {
-        const seq = ++this.seq;
-        const res = await fetchRecord(
-          STORE_EVAL_PAGE_PATH,
-          { params: { userId: AccManager.userId, pageNo, pageSize: 10, storeId: this.id } },
-          readReviewPage,
-        );
-        if (!res.ok) return res;
-        // the total of the newest request only: an overtaken reply is dropped by the loader too
-        if (seq === this.seq) this.total = res.value.total;
-        return { ok: true, records: res.value.records, pages: res.value.pages };
-      },
-    });
+    this.counted = new CountedLoader((pageNo) =>
+      fetchRecord(STORE_EVAL_PAGE_PATH, { params: { userId: AccManager.userId, pageNo, pageSize: 10, storeId: this.id } }, readReviewPage),
+    );
     this.loader.subscribe(() => this.notifyListeners());
+  }
+
+  get loader(): PagedLoader<Records> {
+    return this.counted.loader;
+  }
+
+  get total(): number {
+    return this.counted.total;
   }
 
   get records(): readonly Records[] {

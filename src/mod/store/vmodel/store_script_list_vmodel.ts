@@ -6,10 +6,11 @@ import { TagData } from '../../../data/comm_data';
 import { readObject, t } from '../../../data/reader';
 import { ScriptTagData } from '../../../data/script_data';
 import { isJsonObject, type Id, type JsonObject, type JsonValue } from '../../../net/json';
-import { fetchRecord } from '../../../net/request';
-import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
+import { fetchRecord, type Result } from '../../../net/request';
+import type { LoadOutcome, PagedLoader } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
 import { BureauScreenGroup, BureauScreenItem } from '../../OrganizationBureau/vmodel/bureau_screen';
+import { CountedLoader, type CountedPage } from './counted_loader';
 
 export const STORE_SCRIPTS_PATH = '/api/storeDrama/queryStoreDramaPage';
 export const DICTS_PATH = '/api/dict/queryDicts';
@@ -27,13 +28,7 @@ export function peopleBounds(label: string): { min: number | null; max: number |
   return { min: n, max: n };
 }
 
-interface ScriptPage {
-  records: BureauDramaGatherPageItemData[];
-  pages: number;
-  total: number;
-}
-
-function readScriptPage(data: JsonValue): ScriptPage {
+function readScriptPage(data: JsonValue): CountedPage<BureauDramaGatherPageItemData> {
   if (!isJsonObject(data)) return { records: [], pages: 0, total: 0 };
   const r = readObject(data, 'data');
   const records = r.optional('records', t.any);
@@ -44,7 +39,6 @@ function readScriptPage(data: JsonValue): ScriptPage {
 }
 
 export class StoreScriptListVModel extends BaseNotifier {
-  total = 0;
   keyword: string | null = null;
   themeIds: Id[] = [];
   minGamerNum: number | null = null;
@@ -56,12 +50,10 @@ export class StoreScriptListVModel extends BaseNotifier {
   peopleIndex = 0;
   selectedScript: BureauDramaGatherPageItemData | null = null;
   preselectedDramaId: Id | null = null;
-  readonly loader: PagedLoader<BureauDramaGatherPageItemData>;
-  private seq = 0;
+  private readonly counted = new CountedLoader((pageNo) => this.page(pageNo));
 
   constructor(readonly storeId: Id) {
     super();
-    this.loader = new PagedLoader({ missingPages: 0, fetch: (pageNo) => this.page(pageNo) });
     this.loader.subscribe(() => {
       this.applyPreselection();
       this.notifyListeners();
@@ -168,14 +160,18 @@ export class StoreScriptListVModel extends BaseNotifier {
     }
   }
 
-  private async page(pageNo: number): Promise<PageReply<BureauDramaGatherPageItemData>> {
-    const seq = ++this.seq;
+  private page(pageNo: number): Promise<Result<CountedPage<BureauDramaGatherPageItemData>>> {
     // a later page reads the applied filters again (the first load went out before any was read)
     if (pageNo > 1) this.applyFilters();
-    const res = await fetchRecord(STORE_SCRIPTS_PATH, { params: this.body(pageNo) }, readScriptPage);
-    if (!res.ok) return res;
-    if (seq === this.seq) this.total = res.value.total;
-    return { ok: true, records: res.value.records, pages: res.value.pages };
+    return fetchRecord(STORE_SCRIPTS_PATH, { params: this.body(pageNo) }, readScriptPage);
+  }
+
+  get loader(): PagedLoader<BureauDramaGatherPageItemData> {
+    return this.counted.loader;
+  }
+
+  get total(): number {
+    return this.counted.total;
   }
 
   /** The user has tapped a row: the preselection no longer applies. */
