@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { parseJson, stringifyJson, type Id, type JsonValue } from '../src/net/json';
 import { TOKEN_INVALID_MSG, actingUser } from './auth';
 import { attachImService } from './im/im_service';
-import { Router, fail, isJsonType, type ApiReply, type ApiRequest } from './router';
+import { Router, fail, isJsonType, withPublicAddresses, type ApiReply, type ApiRequest } from './router';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerFeedbackRoutes } from './routes/feedback_routes';
 import { registerFileRoutes, uploadDir } from './routes/file_routes';
@@ -125,7 +125,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       // a body we cannot read must not pass for an empty one and answer "saved"
       else if (route && method === 'POST' && !isTestPath && route.body !== 'multipart' && !isJsonType(req.headers['content-type'])) {
         reply = fail(415, '请求体须为 application/json', 415);
-      } else if (route) reply = await route.handler(apiReq);
+      } else if (route) reply = withPublicAddresses(await route.handler(apiReq), apiReq);
       else if (path.startsWith('/api/')) reply = fail(404, `接口不存在：${path}`, 404);
       else if (method !== 'GET' && method !== 'HEAD') reply = fail(405, 'method not allowed', 405);
       else if (path.startsWith('/files/'))

@@ -1,7 +1,7 @@
 // A small router: exact paths per method, handlers that return a reply value. API bodies go
 // through the app's lossless JSON layer, so ids keep their digits both ways.
 import type { IncomingHttpHeaders } from 'node:http';
-import type { JsonInput, JsonValue } from '../src/net/json';
+import { JsonReal, newJsonObject, type JsonInput, type JsonValue } from '../src/net/json';
 import type { ServerState } from './state';
 
 export interface ApiRequest {
@@ -45,6 +45,64 @@ export function ok(data: JsonInput = null, msg = 'ok'): ApiReply {
 /** The envelope of a failure; the back end answers these with HTTP 200. */
 export function fail(code: number, msg: string, status = 200): ApiReply {
   return { status, json: { code, msg, data: null } };
+}
+
+/** The origin the client reached this server under, without a trailing "/". */
+export function publicOrigin(req: Pick<ApiRequest, 'headers'>): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+/** Whether a reply text is a path of this server that the app must get as an absolute address. */
+function isOwnPath(s: string): boolean {
+  return s.startsWith('/ext/') || s.startsWith('/site/');
+}
+
+/**
+ * `value` with every text that is a path of this server made absolute under `origin`: the app
+ * loads pictures and pages from http(s) addresses only. A part with nothing to change is returned
+ * as is, so a reply without such paths costs one pass and no copies, and stored values are never
+ * touched. Objects are walked the way the JSON writer writes them (any object but a real).
+ */
+export function withOrigin(value: JsonInput, origin: string): JsonInput {
+  const base = origin.replace(/\/+$/, '');
+  const walk = (v: JsonInput): JsonInput => {
+    if (typeof v === 'string') return isOwnPath(v) ? base + v : v;
+    if (typeof v !== 'object' || v === null || v instanceof JsonReal) return v;
+    if (Array.isArray(v)) {
+      const list = v as readonly JsonInput[];
+      let out: JsonInput[] | null = null;
+      for (let i = 0; i < list.length; i++) {
+        const m = list[i];
+        const w = walk(m);
+        if (w !== m) (out ??= list.slice())[i] = w;
+      }
+      return out ?? list;
+    }
+    const obj = v as { readonly [key: string]: JsonInput };
+    const keys = Object.keys(obj);
+    // a JSON record for the copy: a key such as "__proto__" stays a plain key
+    let out: { [key: string]: JsonInput } | null = null;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      const m = obj[key];
+      const w = walk(m);
+      if (out) out[key] = w;
+      else if (w !== m) {
+        out = newJsonObject();
+        for (let j = 0; j < i; j++) out[keys[j]!] = obj[keys[j]!];
+        out[key] = w;
+      }
+    }
+    return out ?? obj;
+  };
+  return walk(value);
+}
+
+/** A route's reply as it goes out: its JSON with this server's paths made absolute. */
+export function withPublicAddresses(reply: ApiReply, req: Pick<ApiRequest, 'headers'>): ApiReply {
+  if (reply.json === undefined || reply.text !== undefined) return reply;
+  const json = withOrigin(reply.json, publicOrigin(req));
+  return json === reply.json ? reply : { ...reply, json };
 }
 
 /** True for "application/json" with or without parameters ("; charset=utf-8"). */

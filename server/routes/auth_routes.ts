@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto';
 import { isJsonObject, type Id, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
 import { JsonUtil } from '../../src/util/json_util';
 import { TOKEN_INVALID_MSG, TOKEN_NAME, actingUser } from '../auth';
-import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
+import { fail, ok, publicOrigin, type ApiReply, type ApiRequest, type Router } from '../router';
 import type { ServerState } from '../state';
 import { maskPhone, type UserRecord } from '../users';
 
@@ -39,10 +39,9 @@ export function sameUser(req: ApiRequest, key?: string): { user: UserRecord } | 
   return { user };
 }
 
+/** A path of this server as an absolute address; any other address as it is. */
 export function publicUrl(req: ApiRequest, url: string): string {
-  if (!url.startsWith('/')) return url;
-  const host = req.headers.host ?? '127.0.0.1';
-  return `http://${host}${url}`;
+  return url.startsWith('/') ? publicOrigin(req) + url : url;
 }
 
 function tokenInfo(state: ServerState, user: UserRecord, tag: string | null, withPhone: boolean): JsonInput {

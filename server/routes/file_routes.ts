@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { JsonInput } from '../../src/net/json';
-import { fail, ok, type ApiRequest, type Router } from '../router';
+import { fail, ok, publicOrigin, type ApiRequest, type Router } from '../router';
 
 const MAX_FILE = 10 * 1024 * 1024;
 /** The image type the bytes show, as the file extension it is stored and served under; null for anything else. */
@@ -46,12 +46,7 @@ async function keep(file: File, origin: string): Promise<JsonInput | string> {
   mkdirSync(uploadDir, { recursive: true });
   const name = `${Date.now()}_${randomBytes(6).toString('hex')}${ext}`;
   writeFileSync(join(uploadDir, name), bytes);
-  return { fileName: file.name.slice(0, 200), fileUrl: `${origin}files/${name}` };
-}
-
-function originOf(req: ApiRequest): string {
-  const host = req.headers.host ?? '127.0.0.1';
-  return `http://${host}/`;
+  return { fileName: file.name.slice(0, 200), fileUrl: `${origin}/files/${name}` };
 }
 
 const MULTIPART = { body: 'multipart' } as const;
@@ -63,7 +58,7 @@ export function registerFileRoutes(router: Router): void {
       const form = await formOf(req);
       const file = form?.get('file');
       if (!(file instanceof File)) return fail(400, '请选择要上传的文件');
-      const kept = await keep(file, originOf(req));
+      const kept = await keep(file, publicOrigin(req));
       return typeof kept === 'string' ? fail(400, kept) : ok(kept);
     },
     MULTIPART,
@@ -78,7 +73,7 @@ export function registerFileRoutes(router: Router): void {
       if (files.length > 9) return fail(400, '一次最多上传9张图片');
       const kept: JsonInput[] = [];
       for (const f of files) {
-        const k = await keep(f, originOf(req));
+        const k = await keep(f, publicOrigin(req));
         if (typeof k === 'string') return fail(400, k);
         kept.push(k);
       }

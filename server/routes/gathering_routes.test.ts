@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stringifyJson, type Id, type JsonInput, type JsonValue } from '../../src/net/json';
 import { callApi, testServerPerFile } from '../../test/test_server';
+import { withOrigin } from '../router';
 import { cityGatheringPage, type CityGatheringQuery } from '../seed';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
@@ -8,6 +9,9 @@ import { gatheringSeedOf } from './gathering_routes';
 const server = testServerPerFile();
 
 const PATH = '/api/gathering/getCityGatheringPage';
+
+// the reply is the seed's page with this server's paths made absolute
+const asSent = (page: JsonInput) => stringifyJson(withOrigin(page, server.url));
 
 async function post(body: JsonInput, token: string): Promise<JsonValue> {
   const reply = await callApi(server, PATH, body, token);
@@ -67,7 +71,7 @@ describe('the same-city gathering route', () => {
     const [change, q] = make(seed.catalog.scripts[0]!.types[0]!.id);
     const got = await post({ ...BODY, ...change }, server.issueToken(me.id));
     const want = cityGatheringPage(seed, { userId: me.id, at: { lat: 31.3, lon: 120.6 }, cityId: 320500, pageNo: 1, pageSize: 10, ...q });
-    expect(stringifyJson(got)).toBe(stringifyJson(want));
+    expect(stringifyJson(got)).toBe(asSent(want));
   });
 
   it('takes the asker from the token, not from the body', async () => {
@@ -78,7 +82,7 @@ describe('the same-city gathering route', () => {
     const asWechat = await post(body, server.issueToken(wechat.id));
     const asPhone = await post(body, server.issueToken(phone.id));
     const q = { cityId: 320500, playStatus: 1, pageSize: 100, at: { lat: 31.3, lon: 120.6 } };
-    expect(stringifyJson(asWechat)).toBe(stringifyJson(cityGatheringPage(seed, { ...q, userId: wechat.id })));
+    expect(stringifyJson(asWechat)).toBe(asSent(cityGatheringPage(seed, { ...q, userId: wechat.id })));
     expect(stringifyJson(asWechat)).not.toBe(stringifyJson(asPhone));
   });
 });

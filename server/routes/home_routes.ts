@@ -1,11 +1,10 @@
 // The home tab's loads over the seeded data set: promotions, popular scripts, the home feed with
-// likes kept per user, rankings, the user's and the city's gatherings. Picture paths come back
-// absolute. The acting user comes from the token, never from the body.
+// likes kept per user, rankings, the user's and the city's gatherings. The acting user comes from the token, never from the body.
 import type { Id, JsonInput, JsonValue } from '../../src/net/json';
 import { JsonUtil } from '../../src/util/json_util';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiRequest, type Router } from '../router';
-import { cityGatheringInfo, currentGatherings, homeFeedPage, popularScripts, promotions, rankingList, withOrigin } from '../seed';
+import { cityGatheringInfo, currentGatherings, homeFeedPage, popularScripts, promotions, rankingList } from '../seed';
 import type { ServerState } from '../state';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
@@ -36,10 +35,6 @@ export function homeLikesOf(state: ServerState): HomeLikes {
   return state.feature(HomeLikes, () => new HomeLikes());
 }
 
-function originOf(req: ApiRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}`;
-}
-
 function idOf(v: JsonValue | undefined): Id | null {
   if (typeof v !== 'number' && typeof v !== 'bigint' && typeof v !== 'string') return null;
   const id = JsonUtil.getId(v);
@@ -51,10 +46,6 @@ export function at(req: ApiRequest, latKey: string, lonKey: string) {
   const lat = num(b[latKey]);
   const lon = num(b[lonKey]);
   return lat !== null && lon !== null ? { lat, lon } : undefined;
-}
-
-function reply(req: ApiRequest, data: JsonInput) {
-  return ok(withOrigin(data, originOf(req)));
 }
 
 type Wire = { [key: string]: JsonInput };
@@ -76,7 +67,7 @@ function feed(req: ApiRequest) {
       return { ...r, isPraise: liked, praiseQuantity: base + (liked ? 1 : 0) };
     });
   }
-  return reply(req, page);
+  return ok(page);
 }
 
 function praise(req: ApiRequest) {
@@ -96,19 +87,19 @@ export function registerHomeRoutes(router: Router): void {
   router.post('/api/activity/promotionList', (req) => {
     const groups = bodyOf(req)['typeEnum'];
     const names = Array.isArray(groups) ? groups.filter((g): g is string => typeof g === 'string') : undefined;
-    return reply(req, promotions(gatheringSeedOf(req.state), names));
+    return ok(promotions(gatheringSeedOf(req.state), names));
   });
-  router.post('/api/v2/drama/popularList', (req) => reply(req, popularScripts(gatheringSeedOf(req.state), { userId: actingUser(req) })));
+  router.post('/api/v2/drama/popularList', (req) => ok(popularScripts(gatheringSeedOf(req.state), { userId: actingUser(req) })));
   router.post('/api/community/homePageDynamic', feed);
   router.post('/api/community/userPraiseDynamic', praise);
   router.post('/api/v2/drama/rankingList', (req) => {
     const type = bodyOf(req)['rankType'];
-    return reply(req, rankingList(gatheringSeedOf(req.state), typeof type === 'string' ? type : 'HOT_RANK', { userId: actingUser(req) }));
+    return ok(rankingList(gatheringSeedOf(req.state), typeof type === 'string' ? type : 'HOT_RANK', { userId: actingUser(req) }));
   });
   router.post('/api/gathering/user/getCurrentGatherStation', (req) => {
     const b = bodyOf(req);
     const q = { userId: actingUser(req), at: at(req, 'lat', 'lon'), pageNo: int(b['pageNo']) ?? 1, pageSize: int(b['pageSize']) ?? 50 };
-    return reply(req, currentGatherings(gatheringSeedOf(req.state), q));
+    return ok(currentGatherings(gatheringSeedOf(req.state), q));
   });
   router.post('/api/gathering/user/getCityGatheringInfo', (req) => {
     const b = bodyOf(req);
@@ -119,6 +110,6 @@ export function registerHomeRoutes(router: Router): void {
       pageNo: int(b['pageNo']) ?? 1,
       pageSize: int(b['pageSize']) ?? 50,
     };
-    return reply(req, cityGatheringInfo(gatheringSeedOf(req.state), q));
+    return ok(cityGatheringInfo(gatheringSeedOf(req.state), q));
   });
 }

@@ -3,7 +3,6 @@
 import type { Id, JsonInput, JsonValue } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { ok, type Router } from '../router';
-import { withOrigin } from '../seed';
 import { recommendEvaluatePage } from '../seed/store_review_replies';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
@@ -36,6 +35,6 @@ export function registerReviewFeedRoutes(router: Router): void {
         return { ...r, hasFabulous: liked, praiseQuantity: base + (liked ? 1 : 0) };
       });
     }
-    return ok(withOrigin(page, `http://${req.headers.host ?? '127.0.0.1'}`));
+    return ok(page);
   });
 }

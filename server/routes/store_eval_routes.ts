@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Id, JsonValue } from '../../src/net/json';
 import { JsonUtil } from '../../src/util/json_util';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
-import { withOrigin, type SeedSet } from '../seed';
+import type { SeedSet } from '../seed';
 import { page } from '../seed/page';
 import type { SeedUser } from '../seed/players';
 import {
@@ -19,7 +19,7 @@ import {
   type StoreVerdict,
 } from '../seed/store_review_replies';
 import type { ServerState } from '../state';
-import { bodyOf, publicUrl, sameUser } from './auth_routes';
+import { bodyOf, sameUser } from './auth_routes';
 import { uploadDir } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_routes';
@@ -80,10 +80,6 @@ function focusOf(state: ServerState): FocusOf {
   const follows = optionStoreOf(state);
   // a follow made here reads as 1: any positive id says "followed"
   return (viewer, author) => (follows.isFollowing(viewer, author) ? 1n : null);
-}
-
-function reply(req: ApiRequest, data: JsonValue | object): ApiReply {
-  return ok(withOrigin(data as never, publicUrl(req, '/')));
 }
 
 function sortNewest(list: StoreReview[]): StoreReview[] {
@@ -216,7 +212,7 @@ export function registerStoreEvalRoutes(router: Router): void {
     );
     const p = page(list, int(b['pageNo']) ?? 1, int(b['pageSize']) ?? 10);
     const focus = focusOf(req.state);
-    return reply(req, { ...p, records: p.records.map((r) => storeReviewWire(seed, r, who.user.id, focus)) });
+    return ok({ ...p, records: p.records.map((r) => storeReviewWire(seed, r, who.user.id, focus)) });
   });
 
   router.post('/api/store/evaluate/detail', (req) => {
@@ -231,7 +227,7 @@ export function registerStoreEvalRoutes(router: Router): void {
             .reviews(seed)
             .find((x) => x.id === id);
     if (!r) return fail(400, '评价不存在');
-    return reply(req, storeReviewDetailWire(seed, r, who.user.id, focusOf(req.state)));
+    return ok(storeReviewDetailWire(seed, r, who.user.id, focusOf(req.state)));
   });
 
   router.post('/api/store/evaluate/operation', operation);

@@ -4,25 +4,16 @@
 // match as plain text.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import type { Id, JsonInput, JsonObject } from '../../src/net/json';
+import type { Id, JsonObject } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
-import {
-  SEED_IMAGE_PREFIX,
-  SEED_STORE_VIDEO,
-  cityGatheringInfo,
-  seedImageSvg,
-  storeDetail,
-  storeStaffPage,
-  withOrigin,
-  type SeedSet,
-} from '../seed';
+import { SEED_IMAGE_PREFIX, SEED_STORE_VIDEO, cityGatheringInfo, seedImageSvg, storeDetail, storeStaffPage, type SeedSet } from '../seed';
 import { scriptGatherWire } from '../seed/drama_replies';
 import { isOpen } from '../seed/gatherings';
 import { page } from '../seed/page';
 import type { ServerState } from '../state';
 import type { FileReply } from '../static_files';
-import { bodyOf, publicUrl, sameUser } from './auth_routes';
+import { bodyOf, sameUser } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { ownStoreReview } from './store_eval_routes';
 import { idOf, ids, int, num, text } from './body_fields';
@@ -56,11 +47,6 @@ function marksOf(state: ServerState): StoreMarkBook {
   return state.feature(StoreMarkBook, () => new StoreMarkBook());
 }
 
-/** Seed paths made absolute: the app loads media from http(s) addresses only. */
-function reply(req: ApiRequest, data: JsonInput): ApiReply {
-  return ok(withOrigin(data, publicUrl(req, '/')));
-}
-
 /** The acting user, refusing a body that names another one; 0 stands for nobody. */
 function who(req: ApiRequest): { userId: Id } | { refused: ApiReply } {
   const b = bodyOf(req);
@@ -89,7 +75,7 @@ function detail(req: ApiRequest): ApiReply {
     storeId === null ? null : storeDetail(seed, { storeId, userId: w.userId, at: lat !== null && lon !== null ? { lat, lon } : undefined });
   if (!d || storeId === null) return fail(400, '店铺不存在');
   const base = typeof d['wangCount'] === 'number' ? d['wangCount'] : 0;
-  return reply(req, {
+  return ok({
     ...d,
     hasCollect: marksOf(req.state).has(w.userId, storeId),
     hasWantRecord: seed.marksOf(w.userId).wantedStores.has(storeId),
@@ -150,7 +136,7 @@ function scripts(req: ApiRequest): ApiReply {
   );
   const userId = actingUser(req);
   const env = page(list, int(b['pageNo']) ?? 1, int(b['pageSize']) ?? 20);
-  return reply(req, {
+  return ok({
     ...env,
     records: env.records.map((s) =>
       scriptGatherWire(
@@ -176,8 +162,7 @@ export function registerStoreRoutes(router: Router): void {
     const store = storeId === null ? undefined : seed.store(storeId);
     const lat = num(b['lat']);
     const lon = num(b['lon']);
-    return reply(
-      req,
+    return ok(
       cityGatheringInfo(seed, {
         userId: actingUser(req),
         at: lat !== null && lon !== null ? { lat, lon } : undefined,
@@ -197,7 +182,7 @@ export function registerStoreRoutes(router: Router): void {
       storeId === null
         ? null
         : storeStaffPage(gatheringSeedOf(req.state), { storeId, pageNo: int(b['pageNo']) ?? 1, pageSize: int(b['pageSize']) ?? 10 });
-    return data ? reply(req, data) : fail(400, '店铺不存在');
+    return data ? ok(data) : fail(400, '店铺不存在');
   });
   router.post('/api/storeDrama/queryStoreDramaPage', scripts);
   for (const kind of IMAGE_KINDS) {

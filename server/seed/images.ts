@@ -1,7 +1,6 @@
 // Pictures of the seed: small SVG stand-ins drawn from the name they show, served under
 // SEED_IMAGE_PREFIX (a route passes the path and query to seedImageSvg). Reply values hold paths
-// of this server; `withOrigin` makes them absolute for a reply.
-import type { JsonInput } from '../../src/net/json';
+// of this server, made absolute for each reply where replies go out (`withOrigin`, server/router.ts).
 
 export const SEED_IMAGE_PREFIX = '/ext/seed/img/';
 
@@ -41,20 +40,4 @@ export function seedImageSvg(pathname: string, query: URLSearchParams): string |
 <text x="${w / 2}" y="${h / 2 + size / 3}" font-size="${size}" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(label)}</text>
 </svg>
 `;
-}
-
-/** A copy of a reply value in which every text that is a path of this server is made absolute. */
-export function withOrigin(value: JsonInput, origin: string): JsonInput {
-  const base = origin.replace(/\/+$/, '');
-  const walk = (v: JsonInput): JsonInput => {
-    if (typeof v === 'string') return v.startsWith('/ext/') || v.startsWith('/site/') ? base + v : v;
-    if (Array.isArray(v)) return (v as readonly JsonInput[]).map(walk);
-    if (v !== null && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
-      const out: { [key: string]: JsonInput } = {};
-      for (const [k, m] of Object.entries(v as { readonly [key: string]: JsonInput })) out[k] = walk(m);
-      return out;
-    }
-    return v;
-  };
-  return walk(value);
 }
