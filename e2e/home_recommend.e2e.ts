@@ -88,3 +88,44 @@ test('推荐: banner, stage, cards, hot scripts, feed like and paging; the chart
   await expect(like).toHaveAttribute('data-review-like', was === 'on' ? 'off' : 'on');
   await page.screenshot({ path: 'test-results/home-review-feed.png' });
 });
+
+test('推荐 with current gatherings: 我的组局 beside the half 同城组局; a swipe flips a card, a tap opens the gathering', async ({
+  app,
+  page,
+  server,
+}) => {
+  await page.clock.install();
+  await app.signIn(server);
+  await app.open();
+  const home = page.locator('[data-page="HomePage"]');
+  const mine = home.locator('[data-my-gatherings]');
+  const city = home.locator('[data-home-same-city-half]');
+  await expect(mine.locator('[data-my-gathering]').first()).toBeVisible();
+  await expect(city.locator('[data-city-gathering]').first()).toBeVisible();
+  await expect(home.locator('[data-home-same-city]')).toHaveCount(0);
+  await mine.scrollIntoViewIfNeeded();
+
+  // the start line: the time left keeps its own orange on the dimmed line
+  const line = mine.locator('[data-start-line]').first();
+  await expect(line).toHaveText(/^(已开场，请确保已在店内|距离开场时间还剩.*)$/);
+  await expect(line).toHaveCSS('opacity', '1');
+  if ((await line.locator('span').count()) > 0) await expect(line.locator('span')).toHaveCSS('color', 'rgb(244, 136, 58)');
+  await expect(city.locator('[data-city-seats]').first()).toHaveText(/^等\d+人/);
+
+  // a swipe up shows the next gathering and is not a tap
+  const flip = mine.locator('[data-flip-page]');
+  await expect(flip).toHaveAttribute('data-flip-page', '0');
+  const box = (await flip.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width / 2, box.y + 5, { steps: 5 });
+  await page.mouse.up();
+  await expect(flip).toHaveAttribute('data-flip-page', '1');
+  await expect(page.locator('[data-page="BureauDetailPage"]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/home-half-cards.png' });
+
+  await page.clock.fastForward(750);
+  await city.locator('[data-city-gathering]').first().click();
+  await expect(page.locator('[data-page="BureauDetailPage"]')).toBeVisible();
+});

@@ -11,47 +11,73 @@ import { TapUtil } from '../../../util/tap_util';
 import { SeriesCircleProfile } from '../../OrganizationBureau/widget/series_circle_profile';
 import type { HomeVModel } from '../vmodel/home_vmodel';
 import { FlipPages, gotoCityGatherings, totalBadge, usePingPong } from './home_same_city_panel';
-import css from './home_panels.module.css';
+import css from './home_half_cards.module.css';
+
+/** The store block's three lines; the seats text moves right to make room for avatars. */
+export function halfCityLines(g: HomeCityGatheringInfoItemListData): {
+  store: string;
+  time: string;
+  seats: string;
+  rate: string | null;
+  seatsLeft: number;
+} {
+  return {
+    store: `${g.distanceText ?? '0'}km | ${g.storeName ?? ''}`,
+    time: `${g.startClockText ?? ''} ${g.weekDay} ${g.startDayText ?? ''}`,
+    seats: `等${g.remainingSeatsText}人`,
+    rate: g.gatherSuccessState,
+    seatsLeft: g.memberAvatars.length > 0 ? 140 : 45,
+  };
+}
 
 function HalfPage({ g }: { g: HomeCityGatheringInfoItemListData }): ReactNode {
   const nav = useNavigator();
   const badge = CommonUtil.getSellTypeImage(g.dramaItem?.sellType);
+  const lines = halfCityLines(g);
   return (
     <button
       type="button"
-      className={css.halfPage}
-      style={{ height: dpx(308) }}
+      className={css.cityPage}
       data-city-gathering=""
       onClick={() => !TapUtil.fastClicked() && AppRouter.gotoBureauDetailPage(nav, g.id ?? 0n)}
     >
-      <div style={{ display: 'flex', gap: dpx(12) }}>
-        <div style={{ position: 'relative', flex: 'none' }}>
+      <div className={css.cityScript}>
+        <div className={css.cityCover}>
           {ImageUtil.loadImage(g.dramaItem?.dramaCover ?? '', { fit: 'cover', width: dpx(96), height: dpx(128) })}
-          {badge !== '' && <img src={badge} alt="" style={{ position: 'absolute', left: 0, top: 0, width: dpx(60) }} />}
+          {badge !== '' && <img className={css.sellBadge} src={badge} alt="" />}
         </div>
-        <div style={{ minWidth: 0 }}>
-          <div className={css.oneLine} style={{ fontWeight: 700 }}>
-            {g.dramaItem?.dramaName ?? ''}
-          </div>
-          <div className={css.oneLine}>{g.dramaItem?.dictsText ?? ''}</div>
-          <div className={css.grey}>¥{g.priceText}/位</div>
+        <div className={css.cityLines}>
+          <div className={css.cityName}>{g.dramaItem?.dramaName ?? ''}</div>
+          <div className={css.cityTags}>{g.dramaItem?.dictsText ?? ''}</div>
+          <div className={css.cityPrice}>¥{g.priceText}/位</div>
         </div>
       </div>
-      <div className={css.oneLine}>{`${g.distanceText ?? '0'}km | ${g.storeName ?? ''}`}</div>
-      <div>{`${g.startClockText ?? ''} ${g.weekDay} ${g.startDayText ?? ''}`}</div>
-      <div className={css.cityRow}>
-        {g.memberAvatars.length > 0 && (
-          <div style={{ position: 'relative', width: dpx(100), height: dpx(30), overflow: 'hidden' }}>
-            <SeriesCircleProfile avatarSize={dpx(32)} avatarUrls={g.memberAvatars} offsetStep={dpx(13)} />
-          </div>
-        )}
-        <span className={css.grey}>等{g.remainingSeatsText}人</span>
-        {g.gatherSuccessState !== null && (
-          <span>
-            {' 拼成率'}
-            <span style={{ color: '#FD2E2E' }}>{g.gatherSuccessState}</span>
+      <div className={css.cityStore}>
+        <div className={css.line}>
+          <img className={css.icon} src="res/img_home_organization_store_black.png" alt="" />
+          <span className={css.lineText}>{lines.store}</span>
+        </div>
+        <div className={css.line}>
+          <img className={css.icon} src="res/img_home_organization_clock_black.png" alt="" />
+          <span className={css.lineText}>{lines.time}</span>
+        </div>
+        <div className={css.line}>
+          <img className={css.icon} src="res/img_home_organization_friend_white.png" alt="" />
+          {g.memberAvatars.length > 0 && (
+            <div className={css.avatars}>
+              <SeriesCircleProfile avatarSize={dpx(32)} avatarUrls={g.memberAvatars} offsetStep={dpx(13)} />
+            </div>
+          )}
+          <span className={css.seats} style={{ left: dpx(lines.seatsLeft) }} data-city-seats="">
+            {lines.seats}
+            {lines.rate !== null && (
+              <>
+                <span className={css.rateLabel}> 拼成率</span>
+                <span className={css.rate}>{lines.rate}</span>
+              </>
+            )}
           </span>
-        )}
+        </div>
       </div>
     </button>
   );
@@ -62,9 +88,9 @@ export function HomeSameCityHalfPage({ vmodel }: { vmodel: HomeVModel }): ReactN
   const list = vmodel.cityGatherings;
   const scroller = usePingPong(list.length);
   return (
-    <div className={css.halfCity} data-home-same-city-half="">
-      <div className={css.cardHeader}>
-        <span className={css.cardTitle}>同城组局</span>
+    <div className={css.city} data-home-same-city-half="">
+      <div className={css.header}>
+        <span className={css.title}>同城组局</span>
         <span className={css.spacer} />
         {list.length > 0 && (
           <button type="button" className={css.more} onClick={gotoCityGatherings}>
@@ -80,7 +106,7 @@ export function HomeSameCityHalfPage({ vmodel }: { vmodel: HomeVModel }): ReactN
           ))}
         </FlipPages>
       ) : (
-        <div className={css.cityEmpty} style={{ height: dpx(300) }}>
+        <div className={css.empty}>
           <div>当前城市暂时没有组局～</div>
           <button type="button" className={css.create} onClick={gotoCityGatherings}>
             发起组局

@@ -1,10 +1,12 @@
 // "同城组局": the city's open gatherings one at a time, flipping by themselves.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { CommonTabarInEvent, eventBus } from '../../../base/event_bus';
 import { useListenable } from '../../../base/use_listenable';
 import type { HomeCityGatheringInfoItemListData } from '../../../data/home_data';
 import { AppRouter } from '../../../route/app_router';
 import { useNavigator } from '../../../route/route_context';
+import { clock } from '../../../util/clock';
+import { axisLock, DragTracker } from '../../../util/drag_tracker';
 import { ImageUtil } from '../../../util/image_util';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
@@ -31,7 +33,10 @@ export function usePingPong(count: number): PingPongScroller {
   return s;
 }
 
-/** The vertical pages of a card: the scroller's page is the one shown. */
+/**
+ * The vertical pages of a card: the scroller's page is the one shown. A vertical swipe past half
+ * a page (or a fling) moves one page, and the timer goes on from there; a swipe is not a tap.
+ */
 export function FlipPages({
   scroller,
   children,
@@ -41,9 +46,42 @@ export function FlipPages({
   children: ReactNode[];
   height: number;
 }): ReactNode {
+  const [tracker] = useState(() => new DragTracker({ decide: axisLock('y', 8) }));
+  const [drag, setDrag] = useState(0);
+  const swiped = useRef(false);
+  const at = (e: PointerEvent) => ({ pointerId: e.pointerId, x: e.clientX, y: e.clientY, t: clock().now() });
+  const up = (e: PointerEvent) => {
+    const r = tracker.up(at(e));
+    setDrag(0);
+    if (!r?.dragged) return;
+    swiped.current = true;
+    if (Math.abs(r.dy) > height / 2 || Math.abs(r.vy) > 0.5) scroller.swipeTo(scroller.page + (r.dy < 0 ? 1 : -1));
+  };
   return (
-    <div className={css.flip} style={{ height }} data-flip-page={scroller.page}>
-      <div className={css.flipStrip} style={{ transform: `translateY(${-scroller.page * height}px)` }}>
+    <div
+      className={css.flip}
+      style={{ height }}
+      data-flip-page={scroller.page}
+      onPointerDown={(e) => {
+        swiped.current = false;
+        tracker.down(at(e));
+      }}
+      onPointerMove={(e) => {
+        const m = tracker.move(at(e));
+        if (m && children.length > 1) setDrag(m.dy);
+      }}
+      onPointerUp={up}
+      onPointerCancel={up}
+      onClickCapture={(e) => {
+        if (!swiped.current) return;
+        swiped.current = false;
+        e.stopPropagation();
+      }}
+    >
+      <div
+        className={css.flipStrip}
+        style={{ transform: `translateY(${-scroller.page * height + drag}px)`, transition: drag !== 0 ? 'none' : undefined }}
+      >
         {children}
       </div>
     </div>

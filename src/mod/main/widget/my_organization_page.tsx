@@ -14,7 +14,7 @@ import { TapUtil } from '../../../util/tap_util';
 import { SeriesCircleProfile } from '../../OrganizationBureau/widget/series_circle_profile';
 import type { HomeVModel } from '../vmodel/home_vmodel';
 import { FlipPages, gotoCityGatherings, usePingPong } from './home_same_city_panel';
-import css from './home_panels.module.css';
+import css from './home_half_cards.module.css';
 
 export function boardedOf(g: Records): number {
   return (g.realFemaleGamerNum ?? 0) + (g.realMaleGamerNum ?? 0) + (g.botFemaleGamerNum ?? 0) + (g.botMaleGamerNum ?? 0);
@@ -34,6 +34,13 @@ export function startLine(g: Records, now: Date): { started: boolean; left: stri
   return { started: false, left: start === null ? '' : CommonUtil.getDiffDayHours(now, start) };
 }
 
+/** "14:00 周日 12月27日": the start's clock, weekday and day. */
+export function startTimeLine(g: Records): string {
+  const clockText = FormatUtil.formatTimeStr(g.gameStartTime, ['HH', ':', 'nn']);
+  const day = FormatUtil.formatTimeStr(g.gameStartTime, ['mm', '月', 'dd', '日']);
+  return `${clockText} ${FormatUtil.getWeekDayStr(g.dataRemark)} ${day}`;
+}
+
 function MinePage({ g, vmodel }: { g: Records; vmodel: HomeVModel }): ReactNode {
   const nav = useNavigator();
   const boarded = boardedOf(g);
@@ -42,56 +49,63 @@ function MinePage({ g, vmodel }: { g: Records; vmodel: HomeVModel }): ReactNode 
   const length = dpx(speedBarLength(boarded, total));
   const avatars = (g.gatheringMemberItemList ?? []).map((m) => m.avatar ?? '').filter((a) => a !== '');
   const line = startLine(g, new Date(clock().now()));
+  const avatarRow = (
+    <div className={css.barAvatars} style={{ width: length }}>
+      <div className={css.barAvatarRow}>
+        <SeriesCircleProfile avatarSize={dpx(40)} avatarUrls={avatars} offsetStep={dpx(46)} />
+      </div>
+    </div>
+  );
   return (
     <button
       type="button"
-      className={css.halfPage}
-      style={{ height: dpx(308) }}
+      className={css.minePage}
       data-my-gathering=""
       onClick={() => !TapUtil.fastClicked() && g.id !== null && AppRouter.gotoBureauDetailPage(nav, g.id)}
     >
-      <div className={css.oneLine}>{`${CommonUtil.getDistanceStr(g.distance)}km | ${g.storeName ?? ''}`}</div>
-      <div>
-        {`${FormatUtil.formatTimeStr(g.gameStartTime, ['HH', ':', 'nn'])} ${FormatUtil.getWeekDayStr(g.dataRemark)} ${FormatUtil.formatTimeStr(g.gameStartTime, ['mm', '月', 'dd', '日'])}`}
-      </div>
-      <div
-        className={css.speedTrack}
-        style={{ width: dpx(298), height: dpx(44), position: 'relative' }}
-        data-speed={full ? 'full' : 'open'}
-      >
-        <div
-          className={css.speedBar}
-          style={{
-            width: length,
-            height: dpx(44),
-            background: full ? 'linear-gradient(90deg,#36E467,#178636CC)' : 'linear-gradient(90deg,#F4883A,#BB5F2CCC)',
-          }}
-        />
-        <div style={{ position: 'absolute', left: dpx(10), top: dpx(2), width: length, height: dpx(40), overflow: 'hidden' }}>
-          <SeriesCircleProfile avatarSize={dpx(40)} avatarUrls={avatars} offsetStep={dpx(46)} />
+      <div className={css.mineStore}>
+        <div className={css.mineLine} style={{ top: dpx(16) }}>
+          <img className={css.icon} src="res/img_home_organization_store_white.png" alt="" />
+          <span className={css.lineText}>{`${CommonUtil.getDistanceStr(g.distance)}km | ${g.storeName ?? ''}`}</span>
         </div>
-        <span style={{ position: 'absolute', left: dpx(full ? 194 : 10), top: 0, lineHeight: `${dpx(44)}px` }}>
-          {full ? '拼团成功' : `等${total - boarded}人`}
-        </span>
+        <div className={css.mineLine} style={{ top: dpx(58) }}>
+          <img className={css.icon} src="res/img_home_organization_clock_white.png" alt="" />
+          <span className={css.lineText}>{startTimeLine(g)}</span>
+        </div>
+        <div className={css.track}>
+          {full ? (
+            <div className={css.barFull} data-speed="full">
+              {avatarRow}
+              <div className={css.fillFull} style={{ width: length }} />
+              <span className={css.barText} style={{ left: dpx(10 + 4 * 46) }}>
+                拼团成功
+              </span>
+            </div>
+          ) : (
+            <div className={css.barOpen} data-speed="open">
+              <div className={css.fillOpen} style={{ width: length }} />
+              {avatarRow}
+              <span className={css.barText} style={{ left: dpx(10) }}>{`等${total - boarded}人`}</span>
+            </div>
+          )}
+        </div>
+        <div className={line.started ? `${css.startLine} ${css.started}` : css.startLine} data-start-line="">
+          {line.started ? (
+            '已开场，请确保已在店内'
+          ) : (
+            <>
+              距离开场时间还剩<span className={css.timeLeft}>{line.left}</span>
+            </>
+          )}
+        </div>
       </div>
-      <div style={{ opacity: 0.6, fontSize: dpx(20) }} data-start-line="">
-        {line.started ? (
-          '已开场，请确保已在店内'
-        ) : (
-          <>
-            距离开场时间还剩<span style={{ color: '#F4883A', opacity: 1 }}>{line.left}</span>
-          </>
-        )}
-      </div>
-      <div style={{ display: 'flex', gap: dpx(10), background: '#FFFFFF', borderRadius: dpx(10), color: '#2E323E' }}>
-        {ImageUtil.loadImage(g.dramaItem?.dramaCover ?? '', { fit: 'cover', width: dpx(72), height: dpx(96) })}
-        <div style={{ minWidth: 0 }}>
-          <div className={css.oneLine} style={{ fontWeight: 700 }}>
-            {g.dramaItem?.dramaName ?? ''}
-          </div>
-          <div className={css.oneLine} style={{ opacity: 0.6 }}>
-            {vmodel.getStringDramaTheme(g.dramaItem?.dramaThemeList)}
-          </div>
+      <div className={css.mineScript}>
+        <div className={css.mineCover}>
+          {ImageUtil.loadImage(g.dramaItem?.dramaCover ?? '', { fit: 'cover', width: dpx(72), height: dpx(96) })}
+        </div>
+        <div className={css.mineLines}>
+          <div className={css.mineName}>{g.dramaItem?.dramaName ?? ''}</div>
+          <div className={css.mineThemes}>{vmodel.getStringDramaTheme(g.dramaItem?.dramaThemeList)}</div>
         </div>
       </div>
     </button>
@@ -103,14 +117,12 @@ export function MyOrganizationPage({ vmodel }: { vmodel: HomeVModel }): ReactNod
   vmodel.myGatheringsChanged = false;
   const scroller = usePingPong(list.length);
   return (
-    <div className={css.halfMine} data-my-gatherings="">
-      <div className={css.cardHeader}>
-        <span className={css.cardTitle} style={{ color: '#FFFFFF' }}>
-          我的组局
-        </span>
+    <div className={css.mine} data-my-gatherings="">
+      <div className={css.header}>
+        <span className={css.title}>我的组局</span>
         <span className={css.spacer} />
         {list.length > 0 && (
-          <button type="button" className={css.more} style={{ color: '#FFFFFF' }} onClick={gotoCityGatherings}>
+          <button type="button" className={css.more} onClick={gotoCityGatherings}>
             {vmodel.myGatheringTotal}拼场中
             <img src="res/img_home_no_bg_more.png" alt="" />
           </button>
