@@ -57,7 +57,7 @@ export function EvalFormFrame({ name, head, status, onRetry, body }: EvalFormFra
 }
 
 /** The three verdicts as a radio group; tapping the chosen one does nothing. */
-export function EvalVerdicts({
+function EvalVerdicts({
   verdicts,
   value,
   onPick,
@@ -95,17 +95,15 @@ export interface EvalRating {
   stars: number;
 }
 
-/** The star rows: a label, the stars, the score out of ten ("8.0分") and the row's own extra. */
-export function EvalRatings({
-  rows,
-  onRate,
-  extra,
-}: {
+interface EvalRatingsProps {
   rows: readonly EvalRating[];
   onRate: (i: number, stars: number) => void;
   /** What follows a row's score, given its stars. */
   extra?: (stars: number) => ReactNode;
-}): ReactNode {
+}
+
+/** The star rows: a label, the stars, the score out of ten ("8.0分") and the row's own extra. */
+function EvalRatings({ rows, onRate, extra }: EvalRatingsProps): ReactNode {
   return (
     <Boundary name="ratings">
       <div className={css.ratings}>
@@ -119,6 +117,21 @@ export function EvalRatings({
         ))}
       </div>
     </Boundary>
+  );
+}
+
+/** The verdicts, and the star rows once a verdict is chosen (-1: none yet). */
+export function EvalScores({
+  verdicts,
+  verdict,
+  onVerdict,
+  ...ratings
+}: EvalRatingsProps & { verdicts: readonly EvalVerdict[]; verdict: number; onVerdict: (k: number) => void }): ReactNode {
+  return (
+    <>
+      <EvalVerdicts verdicts={verdicts} value={verdict} onPick={onVerdict} />
+      {verdict !== -1 && <EvalRatings {...ratings} />}
+    </>
   );
 }
 
@@ -157,7 +170,7 @@ export function EvalText({ inputRef, value, hint, label, rows, maxLength, onChan
 }
 
 /** "9/5000" under the text. */
-export function EvalCounter({ length, max }: { length: number; max: number }): ReactNode {
+function EvalCounter({ length, max }: { length: number; max: number }): ReactNode {
   return (
     <div className={css.counter}>
       {length}/{max}
@@ -165,21 +178,17 @@ export function EvalCounter({ length, max }: { length: number; max: number }): R
   );
 }
 
-/** The photos with the add tile first while there is room; each photo has its remove button. */
-export function EvalPhotos({
-  images,
-  max,
-  onAdd,
-  onRemove,
-  testId,
-}: {
+interface EvalPhotosProps {
   images: readonly string[];
   max: number;
   onAdd: () => void;
   onRemove: (i: number) => void;
   /** The test id of each photo tile. */
   testId: string;
-}): ReactNode {
+}
+
+/** The photos with the add tile first while there is room; each photo has its remove button. */
+function EvalPhotos({ images, max, onAdd, onRemove, testId }: EvalPhotosProps): ReactNode {
   const n = images.length;
   const addText = n === 0 ? '添加图片' : `可再加${max - n}张`;
   return (
@@ -199,6 +208,27 @@ export function EvalPhotos({
         </div>
       ))}
     </div>
+  );
+}
+
+export interface EvalCardProps {
+  /** The page's own text fields. */
+  children: ReactNode;
+  textLength: number;
+  maxText: number;
+  photos: EvalPhotosProps;
+}
+
+/** The white card: the page's text fields, the counter and the photos. */
+export function EvalCard({ children, textLength, maxText, photos }: EvalCardProps): ReactNode {
+  return (
+    <Boundary name="card">
+      <div className={css.card}>
+        {children}
+        <EvalCounter length={textLength} max={maxText} />
+        <EvalPhotos {...photos} />
+      </div>
+    </Boundary>
   );
 }
 

@@ -7,6 +7,8 @@ import { mediaPicker, type PickedFile } from '../../platform/media/media_picker'
 import { PermissionService } from '../../platform/permissions/permission_service';
 import { useNavigator, useRouteEntry, useRouteVModel, useWillPop } from '../../route/route_context';
 import { PermissionUtil } from '../../util/permission_util';
+import { TapUtil } from '../../util/tap_util';
+import { blurFocus } from './eval_form';
 import { LoadingStatus, LoadingStatusVModel } from '../loading/vmodel/loading_status_vmodel';
 
 export interface EvalTasks {
@@ -15,6 +17,8 @@ export interface EvalTasks {
   busyRef: RefObject<boolean>;
   /** Runs `task`; a throw shows "出错了" and is reported under `crashTag`. */
   run: (task: () => Promise<void>) => void;
+  /** The add tile's tap: one at a time, the keyboard closed, then `addEvalPhotos`. */
+  addPhotos: (opts: AddPhotosOptions) => void;
 }
 
 /** One task at a time; the loading overlay takes every touch, so the back key waits with it. */
@@ -35,7 +39,12 @@ export function useEvalTasks(crashTag: string): EvalTasks {
         setBusy(false);
       });
   };
-  return { busy, busyRef, run };
+  const addPhotos = (opts: AddPhotosOptions): void => {
+    if (TapUtil.fastClicked() || busyRef.current) return;
+    blurFocus();
+    run(() => addEvalPhotos(opts));
+  };
+  return { busy, busyRef, run, addPhotos };
 }
 
 /** The form's own route: whether it is still open, and closing it (with a result) wherever it stands. */

@@ -8,19 +8,8 @@ import { AppToast } from '../../../base/app_toast';
 import { useListenable } from '../../../base/use_listenable';
 import { showBottomSheet } from '../../../widget/bottom_sheet';
 import { KeyboardBar } from '../../../widget/custom_bar/my_custom_bar_widget';
-import { Boundary } from '../../../widget/error_boundary';
-import {
-  blurFocus,
-  EvalCounter,
-  EvalFormFrame,
-  EvalMenu,
-  EvalPhotos,
-  EvalRatings,
-  EvalText,
-  EvalVerdicts,
-  type EvalVerdict,
-} from '../../../widget/eval_form/eval_form';
-import { addEvalPhotos, useEvalTasks, useFormLoadStatus, useOwnRoute } from '../../../widget/eval_form/use_eval_form';
+import { blurFocus, EvalCard, EvalFormFrame, EvalMenu, EvalScores, EvalText, type EvalVerdict } from '../../../widget/eval_form/eval_form';
+import { useEvalTasks, useFormLoadStatus, useOwnRoute } from '../../../widget/eval_form/use_eval_form';
 import type { ScriptChooseStoreItemData } from '../../../data/script_choose_store_data';
 import { uploadReportPhotos } from '../../common/vmodel/report_vmodel';
 import type { ScriptEvalArgs } from '../routes';
@@ -66,7 +55,7 @@ export default function ScriptEvalPage({
   useListenable(vm);
   const nav = useNavigator();
   const { isOpen, close } = useOwnRoute();
-  const { busy, busyRef, run } = useEvalTasks('scriptEval');
+  const { busy, busyRef, run, addPhotos } = useEvalTasks('scriptEval');
 
   useEffect(() => {
     vm.start();
@@ -79,19 +68,14 @@ export default function ScriptEvalPage({
     });
   };
 
-  const addImages = (): void => {
-    if (TapUtil.fastClicked() || busyRef.current) return;
-    blurFocus();
-    run(() =>
-      addEvalPhotos({
-        albumText: ALBUM_TEXT,
-        isOpen,
-        room: () => MAX_EVAL_IMAGES - vm.imageList.length,
-        upload: uploadReportPhotos,
-        join: (urls) => vm.getRiskCheckContent(urls),
-      }),
-    );
-  };
+  const addImages = (): void =>
+    addPhotos({
+      albumText: ALBUM_TEXT,
+      isOpen,
+      room: () => MAX_EVAL_IMAGES - vm.imageList.length,
+      upload: uploadReportPhotos,
+      join: (urls) => vm.getRiskCheckContent(urls),
+    });
 
   const openMenu = (id: number): void => {
     if (TapUtil.fastClicked()) return;
@@ -168,70 +152,70 @@ function EditorBody({
   };
   return (
     <div className={css.scroll}>
-      <EvalVerdicts verdicts={VERDICTS} value={vm.evalType} onPick={(k) => vm.setVerdict(k)} />
-      {vm.evalType !== -1 && (
-        <EvalRatings
-          rows={vm.ratings.map((stars, i) => ({ label: vm.ratingLabel(i), stars }))}
-          onRate={(i, v) => vm.setRating(i, v)}
-          extra={(stars) => isSuperb(stars) && <span className={css.superb}>超赞!</span>}
-        />
-      )}
-      <Boundary name="card">
-        <div className={css.card}>
-          <div className={css.chips}>
-            {SECTIONS.map(([, flag, label]) => (
-              <button
-                key={label}
-                type="button"
-                aria-pressed={vm[flag]}
-                className={vm[flag] ? `${css.chip} ${css.chipOn}` : css.chip}
-                onClick={() => vm.toggleSection(flag)}
-              >
-                {label}
-                {vm[flag] && <img className={css.chipClose} src="res/img_eval_script_item_close.png" alt="" draggable={false} />}
-              </button>
-            ))}
-          </div>
-          {SECTIONS.map(
-            ([field, flag, label]) =>
-              vm[flag] && (
-                <div key={field} className={css.section}>
-                  <span className={css.sectionLabel}>{label}：</span>
-                  <EvalText
-                    inputRef={refs[field]}
-                    value={vm[field]}
-                    hint={`请输入${label}`}
-                    label={label}
-                    rows={1}
-                    maxLength={SECTION_TEXT_MAX}
-                    onChange={(t) => type(field, t)}
-                    enterKeyHint="done"
-                  />
-                </div>
-              ),
-          )}
-          <div className={css.contentBox}>
-            <EvalText
-              inputRef={refs.content}
-              value={vm.content}
-              hint="展开说说对剧本的评价吧..."
-              label="评价内容"
-              rows={1}
-              maxLength={SECTION_TEXT_MAX}
-              onChange={(t) => type('content', t)}
-              enterKeyHint="enter"
-            />
-          </div>
-          <EvalCounter length={vm.textLength} max={MAX_EVAL_TEXT} />
-          <EvalPhotos
-            images={vm.imageList}
-            max={MAX_EVAL_IMAGES}
-            onAdd={onAddImages}
-            onRemove={(i) => vm.removeImage(i)}
-            testId="eval-photo"
+      <EvalScores
+        verdicts={VERDICTS}
+        verdict={vm.evalType}
+        onVerdict={(k) => vm.setVerdict(k)}
+        rows={vm.ratings.map((stars, i) => ({ label: vm.ratingLabel(i), stars }))}
+        onRate={(i, v) => vm.setRating(i, v)}
+        extra={(stars) => isSuperb(stars) && <span className={css.superb}>超赞!</span>}
+      />
+      <EvalCard
+        textLength={vm.textLength}
+        maxText={MAX_EVAL_TEXT}
+        photos={{
+          images: vm.imageList,
+          max: MAX_EVAL_IMAGES,
+          onAdd: onAddImages,
+          onRemove: (i) => vm.removeImage(i),
+          testId: 'eval-photo',
+        }}
+      >
+        <div className={css.chips}>
+          {SECTIONS.map(([, flag, label]) => (
+            <button
+              key={label}
+              type="button"
+              aria-pressed={vm[flag]}
+              className={vm[flag] ? `${css.chip} ${css.chipOn}` : css.chip}
+              onClick={() => vm.toggleSection(flag)}
+            >
+              {label}
+              {vm[flag] && <img className={css.chipClose} src="res/img_eval_script_item_close.png" alt="" draggable={false} />}
+            </button>
+          ))}
+        </div>
+        {SECTIONS.map(
+          ([field, flag, label]) =>
+            vm[flag] && (
+              <div key={field} className={css.section}>
+                <span className={css.sectionLabel}>{label}：</span>
+                <EvalText
+                  inputRef={refs[field]}
+                  value={vm[field]}
+                  hint={`请输入${label}`}
+                  label={label}
+                  rows={1}
+                  maxLength={SECTION_TEXT_MAX}
+                  onChange={(t) => type(field, t)}
+                  enterKeyHint="done"
+                />
+              </div>
+            ),
+        )}
+        <div className={css.contentBox}>
+          <EvalText
+            inputRef={refs.content}
+            value={vm.content}
+            hint="展开说说对剧本的评价吧..."
+            label="评价内容"
+            rows={1}
+            maxLength={SECTION_TEXT_MAX}
+            onChange={(t) => type('content', t)}
+            enterKeyHint="enter"
           />
         </div>
-      </Boundary>
+      </EvalCard>
       <EvalMenu items={vm.getEvalMenuList()} onMenu={onMenu} />
       {(['plot', 'story', 'substance', 'deduce', 'content'] as const).map((f) => (
         <KeyboardBar key={f} focusNode={refs[f]} />

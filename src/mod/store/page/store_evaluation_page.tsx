@@ -13,19 +13,8 @@ import { ImageUtil } from '../../../util/image_util';
 import { TapUtil } from '../../../util/tap_util';
 import { showBottomSheet } from '../../../widget/bottom_sheet';
 import { KeyboardBar } from '../../../widget/custom_bar/my_custom_bar_widget';
-import { Boundary } from '../../../widget/error_boundary';
-import {
-  blurFocus,
-  EvalCounter,
-  EvalFormFrame,
-  EvalMenu,
-  EvalPhotos,
-  EvalRatings,
-  EvalText,
-  EvalVerdicts,
-  type EvalVerdict,
-} from '../../../widget/eval_form/eval_form';
-import { addEvalPhotos, useEvalTasks, useFormLoadStatus, useOwnRoute } from '../../../widget/eval_form/use_eval_form';
+import { blurFocus, EvalCard, EvalFormFrame, EvalMenu, EvalScores, EvalText, type EvalVerdict } from '../../../widget/eval_form/eval_form';
+import { useEvalTasks, useFormLoadStatus, useOwnRoute } from '../../../widget/eval_form/use_eval_form';
 import { uploadReportPhotos } from '../../common/vmodel/report_vmodel';
 import type { StoreEvaluationArgs } from '../routes';
 import { MAX_STORE_EVAL_IMAGES, MAX_STORE_EVAL_TEXT, StoreEvaluationVModel } from '../vmodel/store_evaluation_vmodel';
@@ -63,7 +52,7 @@ export default function StoreEvaluationPage({ storeId, storeName, storeLogo, typ
   const nav = useNavigator();
   const entry = useRouteEntry();
   const { close } = useOwnRoute();
-  const { busyRef, run } = useEvalTasks('storeEval');
+  const { busyRef, run, addPhotos } = useEvalTasks('storeEval');
   const [succeeded, setSucceeded] = useState(false);
 
   useEffect(() => {
@@ -87,20 +76,16 @@ export default function StoreEvaluationPage({ storeId, storeName, storeLogo, typ
     });
   };
 
-  const addImages = (): void => {
-    if (TapUtil.fastClicked() || busyRef.current) return;
-    blurFocus();
-    run(() =>
-      addEvalPhotos({
-        albumText: ALBUM_TEXT,
-        isOpen: () => !entry.scope.disposed,
-        room: () => MAX_STORE_EVAL_IMAGES - vm.imageList.length,
-        upload: uploadReportPhotos,
-        // the overlay stays until the photos have joined, so a quick 发布 carries them
-        join: (urls) => vm.getRiskCheckContent(vm.content, urls),
-      }),
-    );
-  };
+  const addImages = (): void =>
+    addPhotos({
+      albumText: ALBUM_TEXT,
+      isOpen: () => !entry.scope.disposed,
+      room: () => MAX_STORE_EVAL_IMAGES - vm.imageList.length,
+      upload: uploadReportPhotos,
+      // the overlay stays until the photos have joined, so a quick 发布 carries them
+      join: (urls) => vm.getRiskCheckContent(vm.content, urls),
+    });
+
   const openMenu = (id: number): void => {
     if (TapUtil.fastClicked() || busyRef.current) return;
     blurFocus();
@@ -174,34 +159,34 @@ function FormBody({
   const ref = useRef<HTMLTextAreaElement | null>(null);
   return (
     <div className={css.scroll}>
-      <EvalVerdicts verdicts={VERDICTS} value={vm.evalType} onPick={(k) => vm.setVerdict(k)} />
-      {vm.evalType !== -1 && (
-        <EvalRatings
-          rows={ROWS.map(([label, field]) => ({ label, stars: vm[field] }))}
-          onRate={(i, v) => vm.setRating(i as 0 | 1 | 2, v)}
+      <EvalScores
+        verdicts={VERDICTS}
+        verdict={vm.evalType}
+        onVerdict={(k) => vm.setVerdict(k)}
+        rows={ROWS.map(([label, field]) => ({ label, stars: vm[field] }))}
+        onRate={(i, v) => vm.setRating(i as 0 | 1 | 2, v)}
+      />
+      <EvalCard
+        textLength={vm.textLength}
+        maxText={MAX_STORE_EVAL_TEXT}
+        photos={{
+          images: vm.imageList,
+          max: MAX_STORE_EVAL_IMAGES,
+          onAdd: onAddImages,
+          onRemove: (i) => vm.removeImage(i),
+          testId: 'store-eval-photo',
+        }}
+      >
+        <EvalText
+          inputRef={ref}
+          value={vm.content}
+          hint="你可以从环境、服务、DM等方面进行评价"
+          label="评价内容"
+          rows={3}
+          maxLength={MAX_STORE_EVAL_TEXT}
+          onChange={(t) => vm.setContent(t)}
         />
-      )}
-      <Boundary name="card">
-        <div className={css.card}>
-          <EvalText
-            inputRef={ref}
-            value={vm.content}
-            hint="你可以从环境、服务、DM等方面进行评价"
-            label="评价内容"
-            rows={3}
-            maxLength={MAX_STORE_EVAL_TEXT}
-            onChange={(t) => vm.setContent(t)}
-          />
-          <EvalCounter length={vm.textLength} max={MAX_STORE_EVAL_TEXT} />
-          <EvalPhotos
-            images={vm.imageList}
-            max={MAX_STORE_EVAL_IMAGES}
-            onAdd={onAddImages}
-            onRemove={(i) => vm.removeImage(i)}
-            testId="store-eval-photo"
-          />
-        </div>
-      </Boundary>
+      </EvalCard>
       <EvalMenu items={vm.getEvalMenuList()} onMenu={onMenu} />
       <KeyboardBar focusNode={ref} />
     </div>
