@@ -197,6 +197,14 @@ export const MATRIX: readonly RoadRow[] = [
     retry: 'tap again → liked once, count +1',
   },
   {
+    id: 'scriptReviews',
+    road: 'script page: the 剧评 tab’s first load',
+    key: '/api/dramaEvaluate/queryDramaEvaluatePageAndCount',
+    seen: LIST_FAILED,
+    kept: '—',
+    retry: 'the tab’s retry → the script’s reviews',
+  },
+  {
     id: 'scriptReviewLike',
     road: 'script page: 剧评 tab, a like',
     key: '/api/dramaEvaluate/fabulous',

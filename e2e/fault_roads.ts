@@ -74,6 +74,7 @@ const me = (server: Server) => server.state.accounts.byPhone(SEED_PHONE_USER.pho
 const HOME = '[data-page="HomePage"]';
 const STORE = '[data-page="StoreDetailNewPage"]';
 const FORM = '[data-page="StoreEvaluationPage"]';
+const SCRIPT = '[data-page="ScriptDetailNewPage"]';
 const requests = (server: Server, path: string) => server.state.requests.filter((r) => r.path === path).length;
 let feedLike: { id: string; count?: number } = { id: '' };
 const homePraise = (page: Page) => page.locator(`${HOME} [data-feed-item="${feedLike.id}"] [data-praise]`).first();
@@ -367,6 +368,23 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await tap(page, homePraise(page));
       await expect(homePraise(page)).toHaveAttribute('data-praise', 'on');
       await expect(homePraise(page).locator('span')).toHaveText(String((feedLike.count ?? 0) + 1));
+    },
+  },
+  scriptReviews: {
+    badRecord: 'not a page',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      const script = reviewsOf(gatheringSeedOf(server.state)).reviews[0]!.script.id;
+      await app.open(`?entry=script&id=${String(script)}`);
+      await expect(page.locator(SCRIPT).getByText('剧评', { exact: false }).first()).toBeVisible();
+    },
+    async act({ page }) {
+      await page.locator(SCRIPT).getByText('剧评', { exact: false }).first().click();
+    },
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(`${SCRIPT} [data-tab-body="eval"]`).getByText('重新加载'));
+      await expect(page.locator(`${SCRIPT} [data-tab-body="eval"] [data-eval-card]`).first()).toBeVisible();
     },
   },
   scriptReviewLike: {

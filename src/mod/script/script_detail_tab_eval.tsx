@@ -14,7 +14,7 @@ import { ExpandableText } from '../../widget/expandable_text/expandable_text';
 import { useFrameSize } from '../../widget/frame/app_frame';
 import { UserImageGrid } from '../../widget/image_grid/user_image_grid';
 import { PinnedHeader, SliverHeaderDelegate } from '../../widget/sliver_header/sliver_header_delegate';
-import { EmptyFlagEval } from '../../widget/status_indicator';
+import { EmptyFlagEval, LoadFailed } from '../../widget/status_indicator';
 import { AccManager } from '../account/acc_manager';
 import { showOptionPanelOther, showOptionPanelSelf } from '../common/widget/option_panel/option_panel';
 import { shareScriptEvalRoute } from '../share/routes';
@@ -95,7 +95,9 @@ export function ScriptDetailTabEval({ vmodel, sVmodel, callBack, pinTop }: Scrip
   return (
     <div className={css.tab} data-tab-body="eval">
       <PinnedHeader delegate={SliverHeaderDelegate.fixed(dpx(HEADER_HEIGHT), header)} top={pinTop} zIndex={1} />
-      {rows.length === 0 ? (
+      {vmodel.loader.firstLoadFailed ? (
+        <LoadFailed onRetry={() => vmodel.reloadFirst()} />
+      ) : rows.length === 0 ? (
         <div className={css.empty}>
           <EmptyFlagEval />
         </div>

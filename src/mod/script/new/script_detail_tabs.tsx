@@ -9,7 +9,7 @@ import { useNavigator } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';
 import { ImageUtil } from '../../../util/image_util';
 import { TapUtil } from '../../../util/tap_util';
-import { EmptyFlag } from '../../../widget/status_indicator';
+import { EmptyFlag, LoadFailed } from '../../../widget/status_indicator';
 import { UserInfoManager } from '../../user/user_info_manager';
 import {
   getAuthorInfo,
@@ -40,7 +40,9 @@ export function ScriptDetailTabStore({ vm }: { vm: ScriptDetailStoreVModel }): R
   };
   return (
     <div className={css.tabBody} data-tab-body="store">
-      {rows.length === 0 ? (
+      {vm.loader.firstLoadFailed ? (
+        <LoadFailed onRetry={() => void vm.getStores(1)} />
+      ) : rows.length === 0 ? (
         <EmptyFlag image="res/img_store_empty.png" text="暂无相关店铺" imageWidth={176} gap={false} />
       ) : (
         rows.map((row, i) => <StoreCard key={`${String(row.id)}:${i}`} row={row} onTap={() => open(row)} />)

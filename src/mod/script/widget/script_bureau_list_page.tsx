@@ -5,7 +5,7 @@ import { useListenable } from '../../../base/use_listenable';
 import type { CityGatheringPage } from '../../../data/script_data';
 import { AppRouter } from '../../../route/app_router';
 import { TapUtil } from '../../../util/tap_util';
-import { EmptyFlag } from '../../../widget/status_indicator';
+import { EmptyFlag, LoadFailed } from '../../../widget/status_indicator';
 import { mainNavbarHeight } from '../../main/main_navbar_height';
 import { BureauGatheringCard } from '../../OrganizationBureau/widget/bureau_gathering_card';
 import type { ScriptBureauScreeningToolVModel } from '../vmodel/script_bureau_vmodel';
@@ -37,7 +37,9 @@ export function ScriptBureauListPage({ vm }: { vm: ScriptBureauScreeningToolVMod
           <span className={css.black}>正在组局</span>
         </span>
       </div>
-      {rows.length === 0 ? (
+      {vm.loader.firstLoadFailed ? (
+        <LoadFailed onRetry={() => vm.reloadFirst()} />
+      ) : rows.length === 0 ? (
         <EmptyFlag image="res/img_organizational_bureau_empty.png" text="当前城市暂时没有组局～" />
       ) : (
         rows.map((g: CityGatheringPage, i) => (

@@ -11,7 +11,7 @@ import { TapUtil } from '../../../util/tap_util';
 import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
 import { useFrameSize } from '../../../widget/frame/app_frame';
 import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
-import { EmptyFlagSubTip } from '../../../widget/status_indicator';
+import { EmptyFlagSubTip, LoadFailed } from '../../../widget/status_indicator';
 import {
   CROSS_SPACE,
   getPlayStatusTag,
@@ -37,7 +37,8 @@ export function ScriptDetailTabDynamic({ vm }: { vm: ScriptDetailDynamicVModel }
   const rows = vm.records;
   return (
     <div className={css.body} data-tab-body="dynamic">
-      {rows.length === 0 && (
+      {vm.loader.firstLoadFailed && <LoadFailed onRetry={() => vm.reloadFirst()} />}
+      {!vm.loader.firstLoadFailed && rows.length === 0 && (
         <EmptyFlagSubTip
           image="res/img_dynamic_empty.png"
           title="暂无动态"
