@@ -13,7 +13,7 @@ import { TapUtil } from '../../../util/tap_util';
 import { useCloseDialog } from '../../../widget/dialog';
 import { PagedList } from '../../../widget/refresh/paged_list';
 import { RefreshView } from '../../../widget/refresh/refresh_view';
-import { EmptyFlag } from '../../../widget/status_indicator';
+import { EmptyFlag, LoadFailed } from '../../../widget/status_indicator';
 import { getScriptPlayInfo } from '../../circle/vmodel/circle_list_vmodel';
 import { StoreDetailNewVModel } from '../vmodel/store_detail_new_vmodel';
 import { StoreScriptListVModel } from '../vmodel/store_script_list_vmodel';
@@ -204,7 +204,9 @@ export function RelatedDMPage({
       <Head title="关联DM" storeName={storeName} onClose={done} />
       <div className={css.list}>
         <RefreshView loader={firstPage} loaded={vm.dmLoader.loaded} showFooter={false} className={css.scroller}>
-          {vm.dmList.length === 0 ? (
+          {vm.dmLoader.firstLoadFailed ? (
+            <LoadFailed onRetry={() => void vm.getStorePersonnelPage()} />
+          ) : vm.dmList.length === 0 ? (
             <EmptyFlag />
           ) : (
             <div className={css.grid}>
