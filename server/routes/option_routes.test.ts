@@ -15,12 +15,18 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../../src/platform/pr
 import { MemoryTokenStore, setTokenStore } from '../../src/platform/token_store/token_store';
 import { callApi, testServerPerFile } from '../../test/test_server';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
+import type { Script, Store } from '../seed';
+import { scoreDimsOf } from '../seed/reviews';
+import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_routes';
 
-const DRAMA = 1790000000000000501n;
-const STORE = 1790000000000000777n;
-
 const server = testServerPerFile();
+// a script with roles, a store that runs it with its DMs, and the script's scored dimensions
+let DRAMA: Id;
+let STORE: Id;
+let script: Script;
+let shop: Store;
+let dims: Id[];
 let me: Id;
 let other: Id;
 let otherToken: string;
@@ -29,6 +35,11 @@ const mgr = () => UserInfoManager.instance;
 beforeEach(async () => {
   me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
   other = server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id;
+  const seed = gatheringSeedOf(server.state);
+  shop = seed.stores.find((st) => st.staff.length > 0 && st.scripts.some((x) => x.roles.length > 0))!;
+  script = shop.scripts.find((x) => x.roles.length > 0)!;
+  [DRAMA, STORE] = [script.id, shop.id];
+  dims = scoreDimsOf(seed, script).map((d) => d.id);
   otherToken = server.issueToken(other);
   HttpUtil.resetForTests();
   HttpUtil.configure({ baseUrl: server.url, timeoutMs: 2000 });
@@ -65,7 +76,7 @@ function submission(kind: EvalSubmitKind, evaluateId: Id = -1n, withStore = fals
         substance: '',
       }),
       imageList: [],
-      scoreList: [new ScoreList({ dictId: 1, score: 70 })],
+      scoreList: dims.map((dictId) => new ScoreList({ dictId, score: 70 })),
     }),
     dm: null,
     store: withStore
@@ -116,18 +127,133 @@ describe('play marks and reviews', () => {
     expect(await vm.ifExistMyEvaluate(DRAMA)).toBe(false);
   });
 
-  it.each([
-    ['an unknown verdict', { dramaEvaluateType: 'GREAT' }],
-    ['a rating over 100', { scoreList: [{ dictId: 1, score: 120 }] }],
-    ['a score that is not a number', { scoreList: [{ dictId: 1, score: '70' }] }],
-  ])('refuses a review with %s', async (_, change) => {
-    const review = { ...submission(2).request.toJson(), ...change };
-    const r = await api(
-      '/api/dramaEvaluate/addDramaEvaluate',
-      { dramaId: DRAMA, dramaEvaluateIssueRequest: review, userId: other },
-      otherToken,
-    );
-    expect(r.code).toBe(400);
+  /** A full submission of the other user, with the store, its DM and a role, changed by `change`. */
+  function full(change: (b: Record<string, JsonInput>, review: Record<string, JsonInput>) => void): Record<string, JsonInput> {
+    const dm = shop.staff[0]!.user;
+    const review: Record<string, JsonInput> = { ...submission(2).request.toJson() };
+    const body: Record<string, JsonInput> = {
+      dramaId: DRAMA,
+      dramaEvaluateIssueRequest: review,
+      userId: other,
+      cityId: 320500,
+      roleId: script.roles[0]!.id,
+      otherRoleName: null,
+      storeEvaluate: {
+        dmId: dm.id,
+        dmScore: 80,
+        dramaId: DRAMA,
+        environmentScore: 80,
+        evaluationSource: 'DRAMA_ASSOCIATION_EVALUATE',
+        serviceScore: 60,
+        storeId: STORE,
+      },
+      dmCommentRecordDTO: {
+        deduceScore: 60,
+        dmId: dm.id,
+        dmNickname: dm.nickName,
+        professionalScore: 80,
+        serviceScore: 100,
+        storeId: STORE,
+        userId: dm.id,
+      },
+      storeId: STORE,
+    };
+    change(body, review);
+    return body;
+  }
+
+  const seed = () => gatheringSeedOf(server.state);
+  const elsewhere = () => seed().stores.find((st) => !st.scripts.includes(script) && st.staff.length > 0)!;
+  const strangerDm = () =>
+    seed()
+      .stores.find((st) => st !== shop && st.staff.length > 0)!
+      .staff.find((x) => !shop.staff.some((y) => y.user.id === x.user.id))!.user.id;
+
+  it.each<[string, (b: Record<string, JsonInput>, r: Record<string, JsonInput>) => void, string]>([
+    ['an unknown verdict', (_, r) => (r['dramaEvaluateType'] = 'GREAT'), '评价类型不正确'],
+    ['a rating over 100', (_, r) => (r['scoreList'] = [{ dictId: dims[0]!, score: 120 }]), '评分不正确'],
+    ['a negative rating', (_, r) => (r['scoreList'] = [{ dictId: dims[0]!, score: -10 }]), '评分不正确'],
+    ['a score that is not a number', (_, r) => (r['scoreList'] = [{ dictId: dims[0]!, score: '70' }]), '评分不正确'],
+    ['a dimension of no script', (_, r) => (r['scoreList'] = [{ dictId: 1, score: 70 }]), '评分维度不正确'],
+    ['a dimension twice', (_, r) => (r['scoreList'] = [dims[0]!, dims[0]!].map((dictId) => ({ dictId, score: 70 }))), '评分维度不正确'],
+    ['an unknown script', (b) => (b['dramaId'] = 1790000000000000501n), '剧本不正确'],
+    [
+      'a role of another script',
+      (b) => (b['roleId'] = seed().catalog.scripts.find((x) => x !== script && x.roles.length > 0)!.roles[0]!.id),
+      '角色不属于该剧本',
+    ],
+    ['a role id that is a text', (b) => (b['roleId'] = 'abc'), '角色不属于该剧本'],
+    [
+      'an unknown store',
+      (b) => ((b['storeId'] = 1790000000000000777n), delete b['storeEvaluate'], delete b['dmCommentRecordDTO']),
+      '店铺不存在',
+    ],
+    [
+      'a store that does not run the script',
+      (b) => {
+        b['storeId'] = elsewhere().id;
+        delete b['storeEvaluate'];
+        delete b['dmCommentRecordDTO'];
+      },
+      '该店铺没有这个剧本',
+    ],
+    [
+      'store scores for another store',
+      (b) => ((b['storeEvaluate'] as Record<string, JsonInput>)['storeId'] = elsewhere().id),
+      '店铺不正确',
+    ],
+    ['a store score over 100', (b) => ((b['storeEvaluate'] as Record<string, JsonInput>)['serviceScore'] = 140), '店铺评分不正确'],
+    [
+      'a DM of another store in the store scores',
+      (b) => ((b['storeEvaluate'] as Record<string, JsonInput>)['dmId'] = strangerDm()),
+      'DM不属于该店铺',
+    ],
+    [
+      'a DM of another store',
+      (b) => {
+        const dm = b['dmCommentRecordDTO'] as Record<string, JsonInput>;
+        dm['dmId'] = dm['userId'] = strangerDm();
+      },
+      'DM不属于该店铺',
+    ],
+    [
+      'a DM without a store',
+      (b) => {
+        delete b['storeId'];
+        delete b['storeEvaluate'];
+        (b['dmCommentRecordDTO'] as Record<string, JsonInput>)['storeId'] = null;
+      },
+      '请先关联店铺',
+    ],
+    ['a DM score over 100', (b) => ((b['dmCommentRecordDTO'] as Record<string, JsonInput>)['serviceScore'] = 101), 'DM评分不正确'],
+  ])('refuses a review with %s, on every route, storing nothing', async (_, change, msg) => {
+    const body = full(change);
+    const before = optionStoreOf(server.state).reviews.size;
+    for (const path of ['/api/dramaEvaluate/addDramaEvaluate', '/api/drafts/addDrafts', '/api/dramaEvaluate/updateDramaEvaluate']) {
+      expect(await api(path, { ...body, evaluateId: 1n }, otherToken)).toEqual({ code: 400, msg });
+    }
+    expect(optionStoreOf(server.state).reviews.size).toBe(before);
+    expect(optionStoreOf(server.state).drafts.size).toBe(0);
+  });
+
+  it("takes the same submission whole: the script's dimensions, role, store and its DM", async () => {
+    expect(
+      await api(
+        '/api/dramaEvaluate/addDramaEvaluate',
+        full(() => {}),
+        otherToken,
+      ),
+    ).toEqual({ code: 200, msg: '评价成功' });
+    // a partial score list, a typed role, no store
+    const partial = full((b, r) => {
+      r['scoreList'] = [{ dictId: dims[1]!, score: 0 }];
+      b['roleId'] = null;
+      b['otherRoleName'] = '路人甲';
+      delete b['storeId'];
+      delete b['storeEvaluate'];
+      delete b['dmCommentRecordDTO'];
+    });
+    expect((await api('/api/drafts/addDrafts', partial, otherToken)).code).toBe(200);
   });
 
   it('refuses a body that names another user', async () => {

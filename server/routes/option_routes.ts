@@ -4,7 +4,8 @@
 import { JsonReal, isJsonObject, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import type { ServerState } from '../state';
-import { reviewsOf } from '../seed';
+import { reviewsOf, type Script, type SeedSet } from '../seed';
+import { scoreDimsOf } from '../seed/reviews';
 import { positiveId } from './body_fields';
 import { bodyOf, sameUser, textField } from './auth_routes';
 import { reviewsOf as feedReviewsOf } from '../seed/store_review_replies';
@@ -113,12 +114,14 @@ function isDimensionScore(v: JsonValue | undefined): boolean {
   return typeof n === 'number' && n >= 0 && n <= 100;
 }
 
-function isNumber(v: JsonValue | undefined): boolean {
-  return typeof v === 'number' || typeof v === 'bigint' || v instanceof JsonReal;
+/** A field that, when sent, must name something: undefined when absent or null, null when no id. */
+function givenId(v: JsonValue | undefined): Id | null | undefined {
+  if (v === undefined || v === null) return undefined;
+  return positiveId(v) ?? null;
 }
 
-/** What is wrong with a review submission, or null. */
-function submissionProblem(body: JsonObject, userId: Id): string | null {
+/** What is wrong with a review submission of the script, or null. */
+function submissionProblem(seed: SeedSet, script: Script, body: JsonObject, userId: Id): string | null {
   const review = body['dramaEvaluateIssueRequest'];
   if (!isJsonObject(review)) return '缺少评价内容';
   if (typeof review['content'] !== 'string') return '评价内容不正确';
@@ -130,21 +133,41 @@ function submissionProblem(body: JsonObject, userId: Id): string | null {
   const scores = review['scoreList'];
   if (scores !== undefined && scores !== null) {
     if (!Array.isArray(scores)) return '评分不正确';
-    for (const s of scores) if (!isJsonObject(s) || !isNumber(s['dictId']) || !isDimensionScore(s['score'])) return '评分不正确';
+    // only the dimensions the script is scored in, each once
+    const open = new Set(scoreDimsOf(seed, script).map((d) => d.id));
+    for (const s of scores) {
+      if (!isJsonObject(s) || !isDimensionScore(s['score'])) return '评分不正确';
+      const dictId = positiveId(s['dictId']);
+      if (dictId === undefined || !open.delete(dictId)) return '评分维度不正确';
+    }
   }
-  const storeId = body['storeId'] === undefined ? undefined : positiveId(body['storeId']);
-  if (body['storeId'] !== undefined && storeId === undefined) return '店铺不正确';
+  const roleId = givenId(body['roleId']);
+  if (roleId !== undefined && !script.roles.some((r) => r.id === roleId)) return '角色不属于该剧本';
+  const storeId = givenId(body['storeId']);
+  if (storeId === null) return '店铺不正确';
+  const shop = storeId === undefined ? undefined : seed.store(storeId);
+  if (storeId !== undefined && !shop) return '店铺不存在';
+  if (shop && !shop.scripts.includes(script)) return '该店铺没有这个剧本';
+  const isDmOfShop = (id: Id | undefined): boolean => shop !== undefined && shop.staff.some((st) => st.user.id === id);
   const store = body['storeEvaluate'];
-  if (store !== undefined) {
+  if (store !== undefined && store !== null) {
     if (!isJsonObject(store) || store['evaluationSource'] !== STORE_EVALUATION_SOURCE) return '店铺评分不正确';
-    if (positiveId(store['storeId']) !== storeId) return '店铺不正确';
+    if (shop === undefined || positiveId(store['storeId']) !== shop.id) return '店铺不正确';
+    const dramaId = givenId(store['dramaId']);
+    if (dramaId !== undefined && dramaId !== script.id) return '剧本不正确';
+    const dmId = givenId(store['dmId']);
+    if (dmId !== undefined && !isDmOfShop(dmId ?? undefined)) return 'DM不属于该店铺';
     if (!['dmScore', 'environmentScore', 'serviceScore'].every((k) => isScore(store[k]))) return '店铺评分不正确';
   }
   const dm = body['dmCommentRecordDTO'];
-  if (dm !== undefined) {
+  if (dm !== undefined && dm !== null) {
     if (!isJsonObject(dm) || typeof dm['dmNickname'] !== 'string') return 'DM评分不正确';
     const dmId = positiveId(dm['dmId']);
     if (dmId === undefined || dmId !== positiveId(dm['userId']) || dmId === userId) return 'DM不正确';
+    if (shop === undefined) return '请先关联店铺';
+    const dmStore = givenId(dm['storeId']);
+    if (dmStore !== undefined && dmStore !== shop.id) return '店铺不正确';
+    if (!isDmOfShop(dmId)) return 'DM不属于该店铺';
     if (!['deduceScore', 'professionalScore', 'serviceScore'].every((k) => isScore(dm[k]))) return 'DM评分不正确';
   }
   return null;
@@ -158,8 +181,10 @@ function readSubmission(req: ApiRequest): Submission | { refused: ApiReply } {
   if ('refused' in who) return who;
   const body = bodyOf(req);
   const dramaId = positiveId(body['dramaId']);
-  if (dramaId === undefined) return { refused: fail(400, '剧本不正确') };
-  const problem = submissionProblem(body, who.user.id);
+  const seed = gatheringSeedOf(req.state);
+  const script = dramaId === undefined ? undefined : seed.script(dramaId);
+  if (dramaId === undefined || !script) return { refused: fail(400, '剧本不正确') };
+  const problem = submissionProblem(seed, script, body, who.user.id);
   if (problem !== null) return { refused: fail(400, problem) };
   const verdict = textField(body['dramaEvaluateIssueRequest'] as JsonObject, 'dramaEvaluateType') ?? '';
   return { userId: who.user.id, dramaId, body, verdict };
