@@ -36,8 +36,10 @@ beforeEach(async () => {
   me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
   other = server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id;
   const seed = gatheringSeedOf(server.state);
-  shop = seed.stores.find((st) => st.staff.length > 0 && st.scripts.some((x) => x.roles.length > 0))!;
-  script = shop.scripts.find((x) => x.roles.length > 0)!;
+  // one neither user has reviewed yet
+  const fresh = (x: Script) => x.roles.length > 0 && ![me, other].some((u) => optionStoreOf(server.state).reviewOf(u, x.id));
+  shop = seed.stores.find((st) => st.staff.length > 0 && st.scripts.some(fresh))!;
+  script = shop.scripts.find(fresh)!;
   [DRAMA, STORE] = [script.id, shop.id];
   dims = scoreDimsOf(seed, script).map((d) => d.id);
   otherToken = server.issueToken(other);
@@ -116,7 +118,7 @@ describe('play marks and reviews', () => {
     const again = await vm.updateEval(submission(2));
     expect([again.code, again.msg]).toEqual([400, '您已评价过该剧本']);
 
-    const [review] = [...store.reviews.values()];
+    const review = store.reviewOf(me, DRAMA);
     expect((await vm.updateEval(submission(3, review!.id))).code).toBe(200);
     expect(store.reviews.get(review!.id)?.verdict).toBe('SO_SO');
     // someone else can neither delete nor edit it

@@ -1,14 +1,23 @@
 // What the user does to scripts, reviews, posts and other users: play marks, script reviews
 // (drafts, publishing, edits, deletion), post deletion and shares, follows and blocks. The acting
 // user always comes from the token; a body that names someone else is refused.
-import { JsonReal, isJsonObject, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
+import {
+  JsonReal,
+  isJsonObject,
+  parseJson,
+  stringifyJson,
+  type Id,
+  type JsonInput,
+  type JsonObject,
+  type JsonValue,
+} from '../../src/net/json';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import type { ServerState } from '../state';
-import { reviewsOf, type Script, type SeedSet } from '../seed';
+import { reviewsOf, type Review, type Script, type SeedSet } from '../seed';
 import { scoreDimsOf } from '../seed/reviews';
 import { positiveId } from './body_fields';
 import { bodyOf, sameUser, textField } from './auth_routes';
-import { reviewsOf as feedReviewsOf } from '../seed/store_review_replies';
+import { reviewsOf as feedReviewsOf, type FeedReview } from '../seed/store_review_replies';
 import { gatheringSeedOf } from './gathering_routes';
 
 const PLAY_STATUSES = new Set(['WANT_PLAY', 'HAS_PLAY']);
@@ -26,7 +35,13 @@ export interface ReviewEntry {
   body: JsonObject;
   /** When it was published (epoch ms); the review list's order. */
   created?: number;
+  /** The seeded review it stands for; its seeded reply holds until it is edited here. */
+  readonly origin?: ReviewOrigin;
+  edited?: boolean;
 }
+
+/** A seeded review: of the script tabs, or of the home tab's feed only. */
+export type ReviewOrigin = { readonly kind: 'script'; readonly review: Review } | { readonly kind: 'feed'; readonly review: FeedReview };
 
 export interface PostEntry {
   readonly authorId: Id;
@@ -54,8 +69,10 @@ export class OptionStore {
   /** review → shares counted while the server ran */
   readonly reviewShares = new Map<Id, number>();
   private serial = 0;
+  private seeded = false;
 
   reset(): void {
+    this.seeded = false;
     this.playMarks.clear();
     this.clearedMarks.clear();
     this.reviews.clear();
@@ -66,6 +83,22 @@ export class OptionStore {
     this.reviewLikes.clear();
     this.reviewShares.clear();
     this.serial = 0;
+  }
+
+  /**
+   * Puts the seed's script reviews and feed reviews among the reviews, once after each reset, so
+   * their authors edit and delete them like reviews written here.
+   */
+  seedReviews(seed: SeedSet): void {
+    if (this.seeded) return;
+    this.seeded = true;
+    for (const review of reviewsOf(seed).reviews) this.reviews.set(review.id, seededScriptEntry(review));
+    for (const review of feedReviewsOf(seed).feed) this.reviews.set(review.id, seededFeedEntry(review));
+  }
+
+  /** The reviews a script's 剧评 tab lists: the seeded feed stays on the home tab. */
+  scriptTabReviews(dramaId: Id): ReviewEntry[] {
+    return [...this.reviews.values()].filter((r) => r.dramaId === dramaId && r.origin?.kind !== 'feed');
   }
 
   /** The mark a user set on a script through these routes; undefined when none was set. */
@@ -87,18 +120,102 @@ export class OptionStore {
   }
 }
 
-/** A review published here or seeded. */
+/** A seeded script review as the submission that would have written it. */
+function seededScriptEntry(r: Review): ReviewEntry {
+  const body: { [key: string]: JsonInput } = {
+    dramaId: r.script.id,
+    dramaEvaluateIssueRequest: {
+      content: r.content,
+      dramaEvaluateType: r.verdict,
+      dramaEvaluteStringTypeRequest: {
+        deduce: r.deduce,
+        dramaEvaluteId: r.sectionsId,
+        plot: r.plot,
+        story: r.story,
+        substance: r.substance,
+      },
+      imageList: [...r.images],
+      scoreList: r.scores.map((x) => ({ dictId: x.dim.id, score: x.score })),
+    },
+    userId: r.author.id,
+    cityId: r.store?.store.cityId ?? 320500,
+    roleId: r.role?.id ?? null,
+    otherRoleName: r.otherRoleName,
+  };
+  if (r.store) {
+    body['storeId'] = r.store.store.id;
+    body['storeEvaluate'] = {
+      dmId: r.dm?.staff.user.id ?? null,
+      dmScore: r.store.dm,
+      dramaId: r.script.id,
+      environmentScore: r.store.environment,
+      evaluationSource: STORE_EVALUATION_SOURCE,
+      serviceScore: r.store.service,
+      storeId: r.store.store.id,
+    };
+  }
+  if (r.dm) {
+    const u = r.dm.staff.user;
+    body['dmCommentRecordDTO'] = {
+      deduceScore: r.dm.deduce,
+      dmId: u.id,
+      dmNickname: u.nickName,
+      professionalScore: r.dm.professional,
+      serviceScore: r.dm.service,
+      storeId: r.store?.store.id ?? null,
+      userId: u.id,
+    };
+  }
+  return {
+    id: r.id,
+    userId: r.author.id,
+    dramaId: r.script.id,
+    verdict: r.verdict,
+    body: parsedBody(body),
+    created: r.created,
+    origin: { kind: 'script', review: r },
+  };
+}
+
+/** A seeded feed review as a submission: its text, photos, role and store. */
+function seededFeedEntry(r: FeedReview): ReviewEntry {
+  const role = r.roleName === null ? undefined : r.script.roles.find((x) => x.name === r.roleName);
+  const body: { [key: string]: JsonInput } = {
+    dramaId: r.script.id,
+    dramaEvaluateIssueRequest: { content: r.content, dramaEvaluateType: r.verdict, imageList: [...r.images], scoreList: [] },
+    userId: r.user.id,
+    cityId: r.store?.cityId ?? 320500,
+    roleId: role?.id ?? null,
+    otherRoleName: role === undefined ? r.roleName : null,
+  };
+  // the feed names any store of the city; a review links only one that runs the script
+  if (r.store?.scripts.includes(r.script)) body['storeId'] = r.store.id;
+  return {
+    id: r.id,
+    userId: r.user.id,
+    dramaId: r.script.id,
+    verdict: r.verdict,
+    body: parsedBody(body),
+    created: r.created,
+    origin: { kind: 'feed', review: r },
+  };
+}
+
+/** The body as a route would have read it off the wire. */
+function parsedBody(body: { [key: string]: JsonInput }): JsonObject {
+  const parsed = parseJson(stringifyJson(body));
+  return isJsonObject(parsed) ? parsed : {};
+}
+
+/** A review published here or seeded, and not deleted. */
 export function reviewExists(state: ServerState, id: Id): boolean {
-  const seed = gatheringSeedOf(state);
-  return (
-    optionStoreOf(state).reviews.has(id) ||
-    reviewsOf(seed).reviews.some((r) => r.id === id) ||
-    feedReviewsOf(seed).feed.some((r) => r.id === id)
-  );
+  return optionStoreOf(state).reviews.has(id);
 }
 
 export function optionStoreOf(state: ServerState): OptionStore {
-  return state.feature(OptionStore, () => new OptionStore());
+  const store = state.feature(OptionStore, () => new OptionStore());
+  store.seedReviews(gatheringSeedOf(state));
+  return store;
 }
 
 /** A positive id under `key`, or undefined. */
@@ -270,6 +387,7 @@ export function registerOptionRoutes(router: Router): void {
     if (review.userId !== s.userId) return fail(403, '无权修改他人的评价');
     review.verdict = s.verdict;
     review.body = s.body;
+    review.edited = true;
     return ok(null, '修改成功');
   });
 

@@ -1,12 +1,13 @@
 // The home tab's review feed over the seeded reviews, by likes (1) or date (2), with the likes
 // of the script reviews' like routes. The acting user comes from the token, never from the body.
-import type { Id, JsonInput, JsonValue } from '../../src/net/json';
+import { isJsonObject, type Id, type JsonInput, type JsonValue } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { ok, type Router } from '../router';
-import { recommendEvaluatePage } from '../seed/store_review_replies';
+import { VERDICTS } from '../seed';
+import { recommendEvaluatePage, type FeedReview } from '../seed/store_review_replies';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf } from './option_routes';
+import { optionStoreOf, type ReviewEntry } from './option_routes';
 
 function int(v: JsonValue | undefined): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
@@ -14,15 +15,33 @@ function int(v: JsonValue | undefined): number | null {
 
 type Wire = { [key: string]: JsonInput };
 
+/** A feed review with the verdict, text and photos of its edit. */
+function editedFeedReview(r: FeedReview, e: ReviewEntry): FeedReview {
+  const review = isJsonObject(e.body['dramaEvaluateIssueRequest']) ? e.body['dramaEvaluateIssueRequest'] : {};
+  const images = review['imageList'];
+  return {
+    ...r,
+    verdict: VERDICTS.find((v) => v === e.verdict) ?? r.verdict,
+    content: typeof review['content'] === 'string' ? review['content'] : r.content,
+    images: Array.isArray(images) ? images.filter((u): u is string => typeof u === 'string') : [],
+  };
+}
+
 export function registerReviewFeedRoutes(router: Router): void {
   router.post('/api/v2/dramaEvaluate/recommendEvaluate', (req) => {
     const b = bodyOf(req);
     const userId = actingUser(req);
+    const reviews = optionStoreOf(req.state).reviews;
     const page = recommendEvaluatePage(gatheringSeedOf(req.state), {
       pageNo: int(b['pageNo']) ?? 1,
       pageSize: int(b['pageSize']) ?? 10,
       pageIndexType: int(b['pageIndexType']) ?? 1,
       userId,
+      // the feed's reviews live with every other review: deleted ones drop out, edits show
+      live: (r) => {
+        const e = reviews.get(r.id);
+        return e ? (e.edited ? editedFeedReview(r, e) : r) : null;
+      },
     });
     if (userId !== null) {
       // likes given here live with the script reviews' likes (one store, one like per user)

@@ -198,10 +198,11 @@ export function registerScriptEvalRoutes(router: Router): void {
     const evaluateId = idOf(bodyOf(req)['evaluateId']);
     if (evaluateId === undefined) return fail(400, '评价不存在');
     const seed = gatheringSeedOf(req.state);
-    const published = optionStoreOf(req.state).reviews.get(evaluateId);
-    if (published) return ok(reviewFromEntry(seed, published));
-    const seeded = reviewDetail(seed, { evaluateId, userId: who.user.id });
-    return seeded ? ok(seeded) : fail(400, '评价不存在');
+    // seeded and published reviews live in one store: a deleted seeded review is gone here too
+    const entry = optionStoreOf(req.state).reviews.get(evaluateId);
+    if (!entry) return fail(400, '评价不存在');
+    const seeded = entry.origin?.kind === 'script' && !entry.edited ? reviewDetail(seed, { evaluateId, userId: who.user.id }) : null;
+    return ok(seeded ?? reviewFromEntry(seed, entry));
   });
 
   router.post('/api/storeUser/queryStoreUserPage', (req) => {

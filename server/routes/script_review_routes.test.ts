@@ -5,6 +5,7 @@ import { ScriptEvalListData } from '../../src/data/eval_data';
 import { isJsonObject, parseJson, stringifyJson, type Id, type JsonInput, type JsonValue } from '../../src/net/json';
 import { startServer, type RunningServer } from '../app';
 import { reviewsOf } from '../seed';
+import { reviewsOf as feedReviewsOf } from '../seed/store_review_replies';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_routes';
@@ -121,5 +122,78 @@ describe('likes', () => {
       (await api('/api/userDynamicCircle/userDynamicShare', { appUserId: me, id: evaluateId, shareType: 'DRAMA_EVALUATE' })).code,
     ).toBe(200);
     expect((await api('/api/dramaEvaluate/fabulous', { evaluateId: 42, userId: me })).code).toBe(400);
+  });
+});
+
+describe("the signed-in user's seeded reviews live with the ones written here", () => {
+  const write = (path: string, body: Record<string, JsonInput>, as: string) => api(path, body, as);
+  const asWire = (v: JsonValue): Record<string, JsonInput> => parseJson(stringifyJson(v)) as Record<string, JsonInput>;
+
+  it('a seeded 剧评 is edited and deleted by its author only: the tab, its count and the detail follow', async () => {
+    // the seed's 剧评 are by its players: one of them is handed to the signed-in user here
+    const author = me;
+    const authorToken = token;
+    const seeded = reviewsOf(gatheringSeedOf(server.state)).reviews.find((r) => r.script.id === busiest().id)!;
+    const book = optionStoreOf(server.state).reviews;
+    book.set(seeded.id, { ...book.get(seeded.id)!, userId: me });
+    const otherToken = server.issueToken(server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id);
+    const dramaId = seeded.script.id;
+    const rows = async () => ScriptEvalListData.fromJson((await list(dramaId, { pageSize: 50 })).data);
+    const before = await rows();
+    const entry = optionStoreOf(server.state).reviews.get(seeded.id)!;
+
+    // the body it stands for passes the publishing checks as it is
+    const edit: Record<string, JsonInput> = { ...asWire(entry.body), evaluateId: seeded.id };
+    (edit['dramaEvaluateIssueRequest'] as Record<string, JsonInput>)['content'] = '改过的评价';
+    const stranger = server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id;
+    expect((await write('/api/dramaEvaluate/updateDramaEvaluate', { ...edit, userId: stranger }, otherToken)).code).toBe(403);
+    expect((await write('/api/dramaEvaluate/updateDramaEvaluate', { ...edit, userId: author }, authorToken)).code).toBe(200);
+    const edited = (await rows()).records!.find((r) => r.evaluateId === seeded.id)!;
+    expect([edited.content, edited.nickName]).toEqual(['改过的评价', seeded.author.nickName]);
+
+    const del = { dramaId, userId: author, id: seeded.id };
+    expect((await write('/api/dramaEvaluate/deleteDramaEvaluate', { ...del, userId: stranger }, otherToken)).code).toBe(403);
+    expect((await write('/api/dramaEvaluate/deleteDramaEvaluate', del, authorToken)).code).toBe(200);
+    const after = await rows();
+    expect(after.records!.map((r) => r.evaluateId)).not.toContain(seeded.id);
+    expect(after.records).toHaveLength(before.records!.length - 1);
+    const detail = await api('/api/dramaEvaluate/queryDramaEvaluateComment', { evaluateId: seeded.id, userId: author }, authorToken);
+    expect(detail.code).toBe(400);
+    const script = await api('/api/drama/queryAppDramaDetail', { id: dramaId, userId: author }, authorToken);
+    expect((script.data as { titleNumber: { dramaEvaluateCount: number }; isEvaluate: boolean }).titleNumber.dramaEvaluateCount).toBe(
+      after.records!.length,
+    );
+  });
+
+  it('a seeded review of the home feed is edited and deleted like one written here', async () => {
+    const seeded = feedReviewsOf(gatheringSeedOf(server.state)).feed.find((r) => r.user.id === me)!;
+    const feed = async () =>
+      (await api('/api/v2/dramaEvaluate/recommendEvaluate', { pageNo: 1, pageSize: 50, pageIndexType: 2 })).data as {
+        total: number;
+        records: { id: Id; content: string }[];
+      };
+    const before = await feed();
+    expect(before.records.map((r) => r.id)).toContain(seeded.id);
+    const { isEvaluate } = (await api('/api/drama/queryAppDramaDetail', { id: seeded.script.id, userId: me })).data as {
+      isEvaluate: boolean;
+    };
+    expect(isEvaluate).toBe(true);
+
+    const detail = await api('/api/dramaEvaluate/queryDramaEvaluateComment', { evaluateId: seeded.id, userId: me });
+    expect(detail.code).toBe(200);
+    const edit: Record<string, JsonInput> = { ...asWire(optionStoreOf(server.state).reviews.get(seeded.id)!.body), evaluateId: seeded.id };
+    (edit['dramaEvaluateIssueRequest'] as Record<string, JsonInput>)['content'] = '重新写过';
+    expect((await write('/api/dramaEvaluate/updateDramaEvaluate', edit, token)).code).toBe(200);
+    expect((await feed()).records.find((r) => r.id === seeded.id)!.content).toBe('重新写过');
+
+    const del = { dramaId: seeded.script.id, userId: me, id: seeded.id };
+    expect((await write('/api/dramaEvaluate/deleteDramaEvaluate', del, token)).code).toBe(200);
+    const after = await feed();
+    expect(after.records.map((r) => r.id)).not.toContain(seeded.id);
+    expect(after.total).toBe(before.total - 1);
+    // a new review of that script may be written now
+    expect((await api('/api/dramaEvaluate/ifExistMyEvaluate', { userId: me, dramaId: seeded.script.id })).data).toMatchObject({
+      hasEvaluate: false,
+    });
   });
 });

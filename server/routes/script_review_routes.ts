@@ -79,7 +79,11 @@ function publishedRow(state: ServerState, seed: SeedSet, store: OptionStore, e: 
   const dims = new Map(
     (script ? (reviewsOf(seed).reviews.find((r) => r.script === script)?.scores ?? []) : []).map((x) => [String(x.dim.id), x.dim]),
   );
-  const author = state.accounts.byId(e.userId);
+  const account = state.accounts.byId(e.userId);
+  const seeded = e.origin?.kind === 'script' ? e.origin.review.author : undefined;
+  const author = seeded
+    ? { nickName: seeded.nickName, avatar: seeded.avatar, sex: seeded.sex === 1 ? '1' : '0' }
+    : account && { nickName: account.nickName, avatar: account.avatar, sex: account.sex };
   const roleId = idOf(body['roleId']);
   const storeId = idOf(body['storeId']);
   const created = e.created ?? 0;
@@ -128,22 +132,23 @@ function publishedRow(state: ServerState, seed: SeedSet, store: OptionStore, e: 
     hasGathered: false,
     dataSource: 'APP',
     cityId: intOf(body['cityId']) ?? DEFAULT_CITY,
-    ...actions(seed, store, e.id, e.userId, 0, viewer),
+    ...actions(seed, store, e.id, e.userId, e.origin?.kind === 'script' ? e.origin.review.shares : 0, viewer),
   });
   return { id: e.id, verdict: e.verdict, cityId: intOf(body['cityId']) ?? DEFAULT_CITY, created, wire };
 }
 
-/** Every review of the script, newest first. */
+/** Every review of the script, newest first: a seeded one as seeded until it is edited here. */
 function rowsOf(req: ApiRequest, dramaId: Id, viewer: Id | null): Row[] {
   const seed = gatheringSeedOf(req.state);
   const store = optionStoreOf(req.state);
-  const seeded = reviewsOf(seed)
-    .reviews.filter((r) => r.script.id === dramaId)
-    .map((r) => seededRow(seed, store, r, viewer));
-  const published = [...store.reviews.values()]
-    .filter((e) => e.dramaId === dramaId)
-    .map((e) => publishedRow(req.state, seed, store, e, viewer));
-  return [...seeded, ...published].sort((x, y) => y.created - x.created || (x.id < y.id ? -1 : 1));
+  return store
+    .scriptTabReviews(dramaId)
+    .map((e) =>
+      e.origin?.kind === 'script' && !e.edited
+        ? seededRow(seed, store, e.origin.review, viewer)
+        : publishedRow(req.state, seed, store, e, viewer),
+    )
+    .sort((x, y) => y.created - x.created || (x.id < y.id ? -1 : 1));
 }
 
 /** The acting user, unless the body's `userId` names someone else; 0 or null names nobody. */

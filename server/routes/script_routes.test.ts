@@ -54,11 +54,11 @@ describe('script routes', () => {
     ]);
     await api('/api/userDramaPlay/cancelUserDramaPlayMP', { userId: me, dramaId: s.id });
     const cleared = await detail();
-    expect([cleared['playStatus'], cleared['hasPlay'], cleared['isEvaluate'], store.reviews.size]).toEqual([
+    expect([cleared['playStatus'], cleared['hasPlay'], cleared['isEvaluate'], store.reviews.has(1n)]).toEqual([
       null,
       first['hasPlay'],
       false,
-      0,
+      false,
     ]);
   });
 

@@ -81,7 +81,7 @@ function detailReply(req: ApiRequest) {
   const { want, played } = markDeltas(seed, store, dramaId);
   const mark = userId === null ? null : currentMark(seed, store, userId, dramaId);
   const own = userId === null ? undefined : store.reviewOf(userId, dramaId);
-  const reviewsHere = [...store.reviews.values()].filter((r) => r.dramaId === dramaId).length;
+
   const titles = wire['titleNumber'] as Record<string, unknown>;
   return ok({
     ...wire,
@@ -92,7 +92,7 @@ function detailReply(req: ApiRequest) {
     isEvaluate: own !== undefined,
     userEvaluateType: own?.verdict ?? null,
     dramaEvaluateType: own?.verdict ?? null,
-    titleNumber: { ...titles, dramaEvaluateCount: countOf(titles['dramaEvaluateCount']) + reviewsHere },
+    titleNumber: { ...titles, dramaEvaluateCount: store.scriptTabReviews(dramaId).length },
   });
 }
 

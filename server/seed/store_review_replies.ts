@@ -767,6 +767,8 @@ export interface FeedQuery {
   /** 1 hot, 2 latest. */
   pageIndexType?: number;
   userId?: Id | null;
+  /** A feed review as it stands now, or null once deleted; the seeded one when absent. */
+  live?: (r: FeedReview) => FeedReview | null;
 }
 
 function feedReviewWire(seed: SeedSet, r: FeedReview, viewer: Id | null): WireObject {
@@ -812,7 +814,8 @@ function feedReviewWire(seed: SeedSet, r: FeedReview, viewer: Id | null): WireOb
 
 /** The recommended script reviews: hot (most liked) or latest. */
 export function recommendEvaluatePage(seed: SeedSet, q: FeedQuery): WireObject {
-  const all = [...reviewsOf(seed).feed];
+  const live = q.live;
+  const all = live ? reviewsOf(seed).feed.flatMap((r) => live(r) ?? []) : [...reviewsOf(seed).feed];
   if (q.pageIndexType === 2) all.sort((a, b) => b.created - a.created || (a.id < b.id ? -1 : 1));
   else all.sort((a, b) => b.likes - a.likes || (a.id < b.id ? -1 : 1));
   const p = page(all, q.pageNo, q.pageSize);
