@@ -191,15 +191,6 @@ describe('play marks and reviews', () => {
       '店铺不存在',
     ],
     [
-      'a store that does not run the script',
-      (b) => {
-        b['storeId'] = elsewhere().id;
-        delete b['storeEvaluate'];
-        delete b['dmCommentRecordDTO'];
-      },
-      '该店铺没有这个剧本',
-    ],
-    [
       'store scores for another store',
       (b) => ((b['storeEvaluate'] as Record<string, JsonInput>)['storeId'] = elsewhere().id),
       '店铺不正确',
@@ -256,6 +247,13 @@ describe('play marks and reviews', () => {
       delete b['dmCommentRecordDTO'];
     });
     expect((await api('/api/drafts/addDrafts', partial, otherToken)).code).toBe(200);
+    // the store chooser offers every store of the city: one that does not list the script is taken
+    const anyStore = full((b) => {
+      b['storeId'] = elsewhere().id;
+      delete b['storeEvaluate'];
+      delete b['dmCommentRecordDTO'];
+    });
+    expect((await api('/api/drafts/addDrafts', anyStore, otherToken)).code).toBe(200);
   });
 
   it('refuses a body that names another user', async () => {

@@ -188,8 +188,7 @@ function seededFeedEntry(r: FeedReview): ReviewEntry {
     roleId: role?.id ?? null,
     otherRoleName: role === undefined ? r.roleName : null,
   };
-  // the feed names any store of the city; a review links only one that runs the script
-  if (r.store?.scripts.includes(r.script)) body['storeId'] = r.store.id;
+  if (r.store) body['storeId'] = r.store.id;
   return {
     id: r.id,
     userId: r.user.id,
@@ -264,7 +263,7 @@ function submissionProblem(seed: SeedSet, script: Script, body: JsonObject, user
   if (storeId === null) return '店铺不正确';
   const shop = storeId === undefined ? undefined : seed.store(storeId);
   if (storeId !== undefined && !shop) return '店铺不存在';
-  if (shop && !shop.scripts.includes(script)) return '该店铺没有这个剧本';
+  // the app's store chooser offers every store of a city, not only those that list the script
   const isDmOfShop = (id: Id | undefined): boolean => shop !== undefined && shop.staff.some((st) => st.user.id === id);
   const store = body['storeEvaluate'];
   if (store !== undefined && store !== null) {
