@@ -218,6 +218,8 @@ for (const row of ROWS) {
           page.locator('[data-loading-status="loading"], [data-list-state="loading"], [data-toast][aria-busy="true"]'),
         ).toHaveCount(0, { timeout: 5000 });
         await expect(page.locator('[data-failed-part]')).toHaveCount(0);
+        // a load that failed never reads as nothing there
+        await expect(page.locator('[data-empty]').filter({ visible: true })).toHaveCount(0);
         expect(errors).toEqual([]);
 
         // the back key still takes it away (the main page asks twice)
