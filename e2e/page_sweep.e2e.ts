@@ -45,6 +45,8 @@ interface Row {
   /** Opens the page, calling arm() just before the page's own first request can go out. */
   open: (c: Ctx) => Promise<void>;
   signedOut?: true;
+  /** A page whose content is what failed says so. */
+  failed?: true;
 }
 
 const seed = (c: Ctx) => gatheringSeedOf(c.server.state);
@@ -113,6 +115,7 @@ const ROWS: readonly Row[] = [
   {
     page: 'MainPage',
     label: 'MainPage 组局',
+    failed: true,
     open: async (c) => {
       await entry(() => '')(c);
       await c.page.getByText('组局', { exact: true }).click();
@@ -131,7 +134,7 @@ const ROWS: readonly Row[] = [
     page: 'ScriptEvalPage',
     open: entry((c) => `?entry=scriptEval&dramaId=${String(seed(c).catalog.scripts[0]!.id)}&evalType=1&dramaName=x`),
   },
-  { page: 'ScriptDetailNewPage', open: entry(scriptQuery) },
+  { page: 'ScriptDetailNewPage', failed: true, open: entry(scriptQuery) },
   {
     page: 'SimpleGalleryPage',
     open: via(scriptQuery, '[data-page="ScriptDetailNewPage"] [data-role="0"]', (c) =>
@@ -140,9 +143,14 @@ const ROWS: readonly Row[] = [
   },
   { page: 'ScriptSearchPage', open: onMain(tapButton('搜索', '[data-page="HomeTabarPage"]')) },
   { page: 'StoreDetailNewPage', open: entry(storeQuery) },
-  { page: 'StoreDMListPage', open: via(storeQuery, '[data-page="StoreDetailNewPage"] [data-switch-entry="0"]', tapButton(/更多/)) },
+  {
+    page: 'StoreDMListPage',
+    failed: true,
+    open: via(storeQuery, '[data-page="StoreDetailNewPage"] [data-switch-entry="0"]', tapButton(/更多/)),
+  },
   {
     page: 'StoreScriptListPage',
+    failed: true,
     open: via(storeQuery, '[data-page="StoreDetailNewPage"] [data-switch-entry="1"]', async (c) => {
       await c.page.locator('[data-switch-entry="1"]').click();
       await expect(c.page.locator('[data-store-body="scripts"]')).toBeVisible();
@@ -165,7 +173,7 @@ const ROWS: readonly Row[] = [
       await tap(c.page, text);
     },
   },
-  { page: 'BureauDetailPage', open: onGatherings((c) => tap(c.page, c.page.locator('[data-gathering-card]').first())) },
+  { page: 'BureauDetailPage', failed: true, open: onGatherings((c) => tap(c.page, c.page.locator('[data-gathering-card]').first())) },
   {
     page: 'ImmediatelyCarPage',
     open: async (c) => {
@@ -176,10 +184,11 @@ const ROWS: readonly Row[] = [
       await tap(c.page, detail.locator('[data-action]'));
     },
   },
-  { page: 'MineOrganizationBureauParentPage', open: onGatherings(tapButton('我的组局')) },
+  { page: 'MineOrganizationBureauParentPage', failed: true, open: onGatherings(tapButton('我的组局')) },
   { page: 'InitiateOrganizationPage', open: onGatherings(tapButton('发起组局')) },
   {
     page: 'ChooseScriptPage',
+    failed: true,
     open: onGatherings(async (c) => {
       // the form with a store chosen, unfaulted; the script chooser faulted
       c.disarm();
@@ -218,6 +227,7 @@ for (const row of ROWS) {
           page.locator('[data-loading-status="loading"], [data-list-state="loading"], [data-toast][aria-busy="true"]'),
         ).toHaveCount(0, { timeout: 5000 });
         await expect(page.locator('[data-failed-part]')).toHaveCount(0);
+        if (row.failed) await expect(page.getByText('加载失败', { exact: true }).filter({ visible: true }).first()).toBeVisible();
         // a load that failed never reads as nothing there
         await expect(page.locator('[data-empty]').filter({ visible: true })).toHaveCount(0);
         expect(errors).toEqual([]);
