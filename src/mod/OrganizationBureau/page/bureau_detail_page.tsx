@@ -15,6 +15,7 @@ import { showDialog } from '../../../widget/dialog';
 import { useCloseDialog } from '../../../widget/dialog';
 import { Boundary } from '../../../widget/error_boundary';
 import { RefreshView } from '../../../widget/refresh/refresh_view';
+import { LoadFailed } from '../../../widget/status_indicator';
 import { PinnedHeader } from '../../../widget/sliver_header/sliver_header_delegate';
 import { mineOrderDetailInfoRoute } from '../../user/routes';
 import { immediatelyCarRoute, type BureauDetailArgs } from '../routes';
@@ -172,11 +173,15 @@ export default function BureauDetailPage({ id, callBack }: BureauDetailArgs): Re
     <div className={css.page} data-page="BureauDetailPage">
       <RefreshView loader={vm} loaded={vm.loaded} header={Application.getHeader(true, '#23232F')} footer={null} className={css.scroll}>
         <PinnedHeader delegate={delegate} />
-        <div className={css.sheet}>
-          <Boundary name="storeName">{buildStoreName(vm, invite)}</Boundary>
-          <div className={css.gap24} />
-          <Boundary name="refundRules">{buildRefundRulesInfo(g.dayTimeWeekText ?? '')}</Boundary>
-        </div>
+        {vm.loadFailed ? (
+          <LoadFailed onRetry={() => vm.reload()} />
+        ) : (
+          <div className={css.sheet}>
+            <Boundary name="storeName">{buildStoreName(vm, invite)}</Boundary>
+            <div className={css.gap24} />
+            <Boundary name="refundRules">{buildRefundRulesInfo(g.dayTimeWeekText ?? '')}</Boundary>
+          </div>
+        )}
       </RefreshView>
       <div className={css.bottomBar}>
         <button

@@ -32,6 +32,8 @@ export class BureauDetailVModel extends BaseNotifier implements RefreshLoader {
   orderInfoData = new BureauGatherNotPayOrderInfoData();
   /** A gathering reply has come: the action button may show its label. */
   loaded = false;
+  /** No gathering reply has come and the last one failed: the page says so, with a retry. */
+  loadFailed = false;
   private refreshing = false;
 
   constructor(readonly id: Id) {
@@ -52,9 +54,16 @@ export class BureauDetailVModel extends BaseNotifier implements RefreshLoader {
       },
       (data) => (nonEmptyObject(data) ? BureauCurrentUserInGatheringInfoData.fromJson(data) : null),
     );
-    if (!r.ok || r.value === null) return false;
+    if (!r.ok || r.value === null) {
+      if (!this.loaded) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
+      return false;
+    }
     this.gatheringInfoData = r.value;
     this.loaded = true;
+    this.loadFailed = false;
     this.notifyListeners();
     return true;
   }

@@ -11,7 +11,7 @@ import { FakeTransport } from '../../../net/fake_transport';
 import { parseJson, stringifyJson, type JsonInput } from '../../../net/json';
 import { FakeNetworkInterfaces, setNetworkInterfaces, WebNetworkInterfaces } from '../../../platform/network/network_interfaces';
 import { AppToast } from '../../../base/app_toast';
-import { actionButton, BureauDetailVModel, NOT_PAY_PATH } from './bureau_detail_vmodel';
+import { actionButton, BureauDetailVModel, DETAIL_PATH, NOT_PAY_PATH } from './bureau_detail_vmodel';
 import { ImmediatelyCarVModel, JOIN_PATH, orderBody, PAYMENT_GW_PATH, SERVER_ERROR_MSG } from './immediately_car_vmodel';
 import { getBoardingCount, getGatherStatusStr, getUnBoardingCount } from './my_organization_bureau_vmodel';
 import { payButtonText, payWith, WECHAT_FAILED_MSG } from '../page/immediately_car_page';
@@ -221,6 +221,27 @@ describe('the unpaid order of the detail', () => {
     expect(vm.orderInfoData.id).toBe(77n);
     expect(await vm.getGatherNotPayOrderInfo()).toBe(true);
     expect(vm.orderInfoData.id).toBeNull();
+  });
+});
+
+describe('the gathering of the detail', () => {
+  it.each([
+    ['a 500', { code: 500, msg: 'x', data: null }],
+    ['a text for data', ok('x')],
+    ['an empty record', ok({})],
+  ] as const)('%s before any reply says the load failed; a later reply clears it', async (_name, bad) => {
+    const vm = new BureauDetailVModel(1n);
+    net
+      .reply(DETAIL_PATH, bad)
+      .reply(DETAIL_PATH, ok({ id: 1, gatherStatus: 'GATHERING', femaleLimitNum: 2, maleLimitNum: 2, originPrice: 8800 }))
+      .reply(DETAIL_PATH, bad);
+    expect(await vm.getCurrentUserInGatheringInfo()).toBe(false);
+    expect([vm.loaded, vm.loadFailed]).toEqual([false, true]);
+    expect(await vm.getCurrentUserInGatheringInfo()).toBe(true);
+    expect([vm.loaded, vm.loadFailed]).toEqual([true, false]);
+    // a failed refresh keeps the gathering on screen
+    expect(await vm.getCurrentUserInGatheringInfo()).toBe(false);
+    expect([vm.loadFailed, vm.gatheringInfoData.gatherStatus]).toEqual([false, 'GATHERING']);
   });
 });
 

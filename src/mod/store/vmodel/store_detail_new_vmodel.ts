@@ -53,9 +53,10 @@ export function lon(): JsonValue {
   return real(AccManager.longitude ?? DEFAULT_LON);
 }
 
-/** A page whose `records`, `pages` or `total` is missing reads as no rows, no more, total 0. */
+/** A page whose data, `records`, `pages` or `total` is missing reads as no rows, no more, total 0. */
 function readDmPage(data: JsonValue): CountedPage<StorePersonnelPageData> {
-  if (!isJsonObject(data)) return { records: [], pages: 0, total: 0 };
+  // no data is no rows; data of another kind is a malformed reply, and the list says it failed
+  if (data === null) return { records: [], pages: 0, total: 0 };
   const r = readObject(data, 'data');
   const records = r.optional('records', t.any);
   const pages = r.optional('pages', t.integer);
@@ -65,7 +66,8 @@ function readDmPage(data: JsonValue): CountedPage<StorePersonnelPageData> {
 }
 
 function readGatheringPage(data: JsonValue): CountedPage<HomeCityGatheringInfoItemListData> {
-  if (!isJsonObject(data)) return { records: [], pages: 0, total: 0 };
+  // no data is no rows; data of another kind is a malformed reply, and the list says it failed
+  if (data === null) return { records: [], pages: 0, total: 0 };
   const d = HomeCityGatheringInfoItemData.fromJson(data);
   if (d.records === null || d.pages === null || d.total === null) return { records: [], pages: 0, total: 0 };
   return { records: d.records, pages: d.pages, total: d.total };

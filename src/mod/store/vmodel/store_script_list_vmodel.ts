@@ -5,7 +5,7 @@ import { BureauDramaGatherPageItemData } from '../../../data/bureau_data';
 import { TagData } from '../../../data/comm_data';
 import { readObject, t } from '../../../data/reader';
 import { ScriptTagData } from '../../../data/script_data';
-import { isJsonObject, type Id, type JsonObject, type JsonValue } from '../../../net/json';
+import { type Id, type JsonObject, type JsonValue } from '../../../net/json';
 import { fetchRecord, type Result } from '../../../net/request';
 import type { LoadOutcome, PagedLoader } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
@@ -29,7 +29,8 @@ export function peopleBounds(label: string): { min: number | null; max: number |
 }
 
 function readScriptPage(data: JsonValue): CountedPage<BureauDramaGatherPageItemData> {
-  if (!isJsonObject(data)) return { records: [], pages: 0, total: 0 };
+  // no data is no rows; data of another kind is a malformed reply, and the list says it failed
+  if (data === null) return { records: [], pages: 0, total: 0 };
   const r = readObject(data, 'data');
   const records = r.optional('records', t.any);
   const pages = r.optional('pages', t.integer);

@@ -167,6 +167,30 @@ describe('requests', () => {
     expect(vm.storeDetail?.storeName).toBe('new');
   });
 
+  // a page without data is an empty list; data of any other kind is a failed load, never "nothing there"
+  const storeLists = [
+    ['gatherings', (vm: StoreDetailNewVModel) => vm.getCityGatheringInfo(), (vm: StoreDetailNewVModel) => vm.gatheringLoader],
+    ['DMs', (vm: StoreDetailNewVModel) => vm.getStorePersonnelPage(), (vm: StoreDetailNewVModel) => vm.dmLoader],
+  ] as const;
+  it.each(
+    storeLists.flatMap(([name, load, loader]) => (['x', 7, [], null] as JsonValue[]).map((data) => [name, data, load, loader] as const)),
+  )('the store %s with data %j', async (_name, data, load, loader) => {
+    transport.answer = () => ({ code: 200, msg: '', data });
+    const vm = new StoreDetailNewVModel(1n);
+    expect(await load(vm)).toBe(data === null ? 'ok' : 'failed');
+    expect(loader(vm).firstLoadFailed).toBe(data !== null);
+    expect(loader(vm).items).toEqual([]);
+  });
+
+  it.each(['x', 7, [], null] as JsonValue[])('the store scripts with data %j', async (data) => {
+    transport.answer = () => ({ code: 200, msg: '', data });
+    const vm = new StoreScriptListVModel(7n);
+    vm.init();
+    await vm.getDramaGatherPage();
+    expect(vm.loader.firstLoadFailed).toBe(data !== null);
+    expect(vm.records).toEqual([]);
+  });
+
   it('a failed gathering page is asked again', async () => {
     let n = 0;
     transport.answer = (body) => {

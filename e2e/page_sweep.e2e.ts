@@ -1,0 +1,244 @@
+// Every page under every kind of bad reply, one cell a test: each API request the page sends is
+// answered by the fault (a page-level route, so the table need not know the page's paths), then
+// the page must not crash, must leave its loading state and must still answer the back key. The
+// fault matrix (faults.e2e.ts) checks chosen roads exactly; this sweep checks every page roughly.
+// Not here: ScannerPage and WebScriptPage, its only way in; both need a camera.
+import type { Page, Route } from '@playwright/test';
+import { gatheringSeedOf } from '../server/routes/gathering_routes';
+import { test, expect, type AppDriver, type Server } from './fixtures';
+import { openJoinableDetail, tap } from './roads';
+
+type Fault = 'http500' | 'dataText' | 'dataWrongFields' | 'empty200';
+
+const envelope = (data: unknown) => JSON.stringify({ code: 200, msg: '', data });
+
+/** The reply each fault gives to every request of the page. */
+const FAULTS: readonly { kind: Fault; label: string; reply: { status: number; body: string } }[] = [
+  { kind: 'http500', label: 'HTTP 500, JSON body', reply: { status: 500, body: JSON.stringify({ code: 500, msg: '服务器开小差了' }) } },
+  // a text where a record or a list is read
+  { kind: 'dataText', label: 'data a text', reply: { status: 200, body: envelope('x') } },
+  // an object whose common keys hold the wrong kinds
+  {
+    kind: 'dataWrongFields',
+    label: 'data with wrong-typed fields',
+    reply: {
+      status: 200,
+      body: envelope({ id: 'x', name: 7, title: [], records: 'x', list: 'x', pages: 'x', total: {}, current: 'x', data: 7 }),
+    },
+  },
+  { kind: 'empty200', label: 'empty 200 body', reply: { status: 200, body: '' } },
+];
+
+interface Ctx {
+  app: AppDriver;
+  page: Page;
+  server: Server;
+  /** From now on every API request gets the fault. */
+  arm: () => void;
+  disarm: () => void;
+}
+
+interface Row {
+  /** The page on top once it is open (a main tab: the main page). */
+  page: string;
+  label?: string;
+  /** Opens the page, calling arm() just before the page's own first request can go out. */
+  open: (c: Ctx) => Promise<void>;
+  signedOut?: true;
+  /** A page whose content is what failed says so. */
+  failed?: true;
+}
+
+const seed = (c: Ctx) => gatheringSeedOf(c.server.state);
+const top = (page: Page, name: string) => page.locator(`[data-phase]:not([data-phase="leaving"]) [data-page="${name}"]`).last();
+
+/** Opens an entry with every request faulted from the first. */
+const entry =
+  (query: (c: Ctx) => string) =>
+  async (c: Ctx): Promise<void> => {
+    c.arm();
+    await c.app.open(query(c));
+  };
+
+/** Opens an entry unfaulted, waits for `ready`, then arms and takes `step` to the page. */
+const via =
+  (query: (c: Ctx) => string, ready: string, step: (c: Ctx) => Promise<void>) =>
+  async (c: Ctx): Promise<void> => {
+    await c.app.open(query(c));
+    await expect(c.page.locator(ready).first()).toBeVisible();
+    c.arm();
+    await step(c);
+  };
+
+const storeQuery = (c: Ctx) => `?entry=store&storeId=${String(seed(c).stores[0]!.id)}`;
+const scriptQuery = (c: Ctx) => `?entry=script&id=${String(seed(c).catalog.scripts.find((s) => s.roles.length > 0)!.id)}`;
+const tapText =
+  (text: string | RegExp, within = 'body') =>
+  (c: Ctx) =>
+    tap(c.page, c.page.locator(within).getByText(text).first());
+const tapButton =
+  (name: string | RegExp, within = 'body') =>
+  (c: Ctx) =>
+    tap(c.page, c.page.locator(within).getByRole('button', { name }).last());
+// the plain start, not ?entry=main: the splash restores the sign-in
+const onMain = (step: (c: Ctx) => Promise<void>) => via(() => '', '[data-page="HomeTabarPage"]', step);
+const onGatherings = (step: (c: Ctx) => Promise<void>) => async (c: Ctx) => {
+  await c.app.open();
+  await expect(c.page.locator('[data-page="HomeTabarPage"]')).toBeVisible();
+  await c.page.getByText('组局', { exact: true }).click();
+  await expect(c.page.locator('[data-page="BureauListPage"] [data-gathering-card]').first()).toBeVisible();
+  c.arm();
+  await step(c);
+};
+
+const ROWS: readonly Row[] = [
+  { page: 'AccLoginPage', signedOut: true, open: entry(() => '?entry=login') },
+  { page: 'AccPhoneBindPage', open: entry(() => '?entry=phoneBind') },
+  { page: 'AccProfilePage', open: entry(() => '?entry=profile') },
+  { page: 'MainPage', label: 'SplashPage, then MainPage 推荐', open: entry(() => '') },
+  {
+    page: 'MainPage',
+    label: 'MainPage 排行榜',
+    open: async (c) => {
+      await entry(() => '')(c);
+      await c.page.locator('[data-page="HomeTabarPage"]').getByText('排行榜', { exact: true }).first().click();
+    },
+  },
+  {
+    page: 'MainPage',
+    label: 'MainPage 剧场回顾',
+    open: async (c) => {
+      await entry(() => '')(c);
+      await c.page.locator('[data-page="HomeTabarPage"]').getByText('剧场回顾', { exact: true }).click();
+    },
+  },
+  {
+    page: 'MainPage',
+    label: 'MainPage 组局',
+    failed: true,
+    open: async (c) => {
+      await entry(() => '')(c);
+      await c.page.getByText('组局', { exact: true }).click();
+      await expect(c.page.locator('[data-page="BureauListPage"]')).toBeVisible();
+    },
+  },
+  { page: 'CityPickPage', open: entry(() => '?entry=cityPick') },
+  { page: 'ReportPage', open: entry(() => '?entry=report&feedBusiness=DYNAMIC_CIRCLE&reportedId=7&nickName=a&content=b') },
+  { page: 'SettingsPage', open: entry(() => '?entry=settings') },
+  { page: 'ContactPage', open: via(() => '?entry=settings', '[data-page="SettingsPage"]', tapText('联系客服')) },
+  { page: 'AboutPage', open: via(() => '?entry=settings', '[data-page="SettingsPage"]', tapText('关于我们')) },
+  { page: 'MyWebView', open: via(() => '?entry=settings', '[data-page="SettingsPage"]', tapText('用户协议')) },
+  { page: 'WebSimplePage', open: entry((c) => `?entry=web&title=t&url=${encodeURIComponent(`${c.app.url}site/user-agm/`)}`) },
+  { page: 'DevPayPage', open: entry(() => '?entry=pay&orderId=1') },
+  {
+    page: 'ScriptEvalPage',
+    open: entry((c) => `?entry=scriptEval&dramaId=${String(seed(c).catalog.scripts[0]!.id)}&evalType=1&dramaName=x`),
+  },
+  { page: 'ScriptDetailNewPage', failed: true, open: entry(scriptQuery) },
+  {
+    page: 'SimpleGalleryPage',
+    open: via(scriptQuery, '[data-page="ScriptDetailNewPage"] [data-role="0"]', (c) =>
+      tap(c.page, c.page.locator('[data-role="0"]').first()),
+    ),
+  },
+  { page: 'ScriptSearchPage', open: onMain(tapButton('搜索', '[data-page="HomeTabarPage"]')) },
+  { page: 'StoreDetailNewPage', open: entry(storeQuery) },
+  {
+    page: 'StoreDMListPage',
+    failed: true,
+    open: via(storeQuery, '[data-page="StoreDetailNewPage"] [data-switch-entry="0"]', tapButton(/更多/)),
+  },
+  {
+    page: 'StoreScriptListPage',
+    failed: true,
+    open: via(storeQuery, '[data-page="StoreDetailNewPage"] [data-switch-entry="1"]', async (c) => {
+      await c.page.locator('[data-switch-entry="1"]').click();
+      await expect(c.page.locator('[data-store-body="scripts"]')).toBeVisible();
+      await tapButton(/更多/)(c);
+    }),
+  },
+  {
+    page: 'StoreEvaluationPage',
+    open: via(storeQuery, '[data-bottom-button="review"]', (c) => tap(c.page, c.page.locator('[data-bottom-button="review"]'))),
+  },
+  {
+    page: 'StoreEvaluationDetailPage',
+    open: async (c) => {
+      await c.app.open(storeQuery(c));
+      await c.page.locator('[data-page="StoreDetailNewPage"]').getByRole('tab', { name: /评价/ }).click();
+      const text = c.page.locator('[data-review-row]').first().locator('[class*="indent"]');
+      await expect(text).toBeVisible();
+      await text.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      c.arm();
+      await tap(c.page, text);
+    },
+  },
+  { page: 'BureauDetailPage', failed: true, open: onGatherings((c) => tap(c.page, c.page.locator('[data-gathering-card]').first())) },
+  {
+    page: 'ImmediatelyCarPage',
+    open: async (c) => {
+      await c.app.open();
+      await expect(c.page.locator('[data-page="HomeTabarPage"]')).toBeVisible();
+      const detail = await openJoinableDetail(c.page);
+      c.arm();
+      await tap(c.page, detail.locator('[data-action]'));
+    },
+  },
+  { page: 'MineOrganizationBureauParentPage', failed: true, open: onGatherings(tapButton('我的组局')) },
+  { page: 'InitiateOrganizationPage', open: onGatherings(tapButton('发起组局')) },
+  {
+    page: 'ChooseScriptPage',
+    failed: true,
+    open: onGatherings(async (c) => {
+      // the form with a store chosen, unfaulted; the script chooser faulted
+      c.disarm();
+      await tap(c.page, c.page.getByRole('button', { name: '发起组局' }).last());
+      const form = c.page.locator('[data-page="InitiateOrganizationPage"]');
+      await tap(c.page, form.locator('[data-card="store"]'));
+      const sheet = c.page.locator('[data-sheet="ChooseStorePage"]');
+      await tap(c.page, sheet.locator('[data-store-row]').first());
+      await sheet.locator('[data-confirm]').click();
+      await expect(sheet).toHaveCount(0);
+      c.arm();
+      await tap(c.page, form.locator('[data-card="script"]'));
+    }),
+  },
+];
+
+for (const row of ROWS) {
+  test.describe(row.label ?? row.page, () => {
+    for (const fault of FAULTS) {
+      test(fault.label, async ({ app, page, server }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(String(e)));
+        let armed = false;
+        await page.route('**/api/**', (route: Route) =>
+          armed ? route.fulfill({ ...fault.reply, contentType: 'application/json' }) : route.fallback(),
+        );
+        await page.clock.install();
+        if (!row.signedOut) await app.signIn(server);
+        await row.open({ app, page, server, arm: () => (armed = true), disarm: () => (armed = false) });
+        const shown = top(page, row.page);
+        await expect(shown).toBeVisible();
+
+        // once its requests are answered, it leaves its loading state, and nothing broke
+        await page.waitForLoadState('networkidle');
+        await expect(
+          page.locator('[data-loading-status="loading"], [data-list-state="loading"], [data-toast][aria-busy="true"]'),
+        ).toHaveCount(0, { timeout: 5000 });
+        await expect(page.locator('[data-failed-part]')).toHaveCount(0);
+        if (row.failed) await expect(page.getByText('加载失败', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+        // a load that failed never reads as nothing there
+        await expect(page.locator('[data-empty]').filter({ visible: true })).toHaveCount(0);
+        expect(errors).toEqual([]);
+
+        // the back key still takes it away (the main page asks twice)
+        await page.clock.fastForward(750);
+        await page.goBack();
+        if (row.page === 'MainPage') await page.goBack();
+        await expect(shown).toHaveCount(0);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+}
