@@ -18,7 +18,6 @@ const entries: Record<string, EntryBuilder> = {
   login: () => accLoginRoute({}),
   phoneBind: () => accPhoneBindRoute({}),
   profile: (q) => accProfileRoute({ nickname: q.get('nickname') ?? undefined, avatar: q.get('avatar') ?? undefined }),
-  main: () => mainRoute({}),
   web: (q) => webSimpleRoute({ url: q.get('url') ?? '', title: q.get('title') ?? '' }),
   pay: (q) => devPayRoute({ orderId: q.get('orderId') ?? '' }),
 };
@@ -52,6 +51,9 @@ registerDevEntry('report', (q) => ({
     />
   ),
 }));
+
+// the main page as the splash leaves it: the stored sign-in restored first
+registerDevEntry('main', () => ({ build: () => <DevGate name="MainDevGate" open={() => mainRoute({})} replace /> }));
 
 registerDevEntry('settings', () => ({ build: () => <DevGate name="SettingsDevGate" open={() => settingsRoute({})} replace /> }));
 
