@@ -163,6 +163,7 @@ const ROWS: readonly Row[] = [
   },
   {
     page: 'StoreEvaluationDetailPage',
+    failed: true,
     open: async (c) => {
       await c.app.open(storeQuery(c));
       await c.page.locator('[data-page="StoreDetailNewPage"]').getByRole('tab', { name: /评价/ }).click();

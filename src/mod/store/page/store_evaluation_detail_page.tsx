@@ -16,6 +16,7 @@ import { useCloseDialog } from '../../../widget/dialog';
 import { Boundary } from '../../../widget/error_boundary';
 import { useFrameSize } from '../../../widget/frame/app_frame';
 import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
+import { LoadFailed } from '../../../widget/status_indicator';
 import { TitleBar } from '../../../widget/title_bar';
 import { thumbnailOf } from '../../OrganizationBureau/widget/sticky_header_delegate3';
 import { UserInfoManager } from '../../user/user_info_manager';
@@ -111,12 +112,18 @@ export default function StoreEvaluationDetailPage({ id, storeName, storeLogo, on
     <div className={css.page} data-page="StoreEvaluationDetailPage">
       <TitleBar title="店铺评价详情" />
       <div className={css.scroll}>
-        <Boundary name="author">
-          <Author vm={vm} onMore={openSheet} />
-        </Boundary>
-        <Boundary name="body">
-          <Body vm={vm} nav={nav} />
-        </Boundary>
+        {vm.detail === null && vm.loadFailed ? (
+          <LoadFailed onRetry={() => void vm.getStoreEvaluateDetail()} />
+        ) : (
+          <>
+            <Boundary name="author">
+              <Author vm={vm} onMore={openSheet} />
+            </Boundary>
+            <Boundary name="body">
+              <Body vm={vm} nav={nav} />
+            </Boundary>
+          </>
+        )}
       </div>
     </div>
   );

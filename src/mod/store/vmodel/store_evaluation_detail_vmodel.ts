@@ -36,6 +36,8 @@ export function detailScoreLine(d: StoreEvaDetailData | null): string {
 
 export class StoreEvaluationDetailVModel extends BaseNotifier {
   detail: StoreEvaDetailData | null = null;
+  /** The newest load brought no review: with none on show, the page says so. */
+  loadFailed = false;
   playStatus: string | null = null;
   storeName = '';
   storeLogo = '';
@@ -52,7 +54,13 @@ export class StoreEvaluationDetailVModel extends BaseNotifier {
     const res = await fetchRecord(STORE_EVAL_DETAIL_PATH, { params: { id: this.id } }, (data) =>
       isJsonObject(data) && Object.keys(data).length > 0 ? StoreEvaDetailData.fromJson(data) : null,
     );
-    if (seq !== this.seq || !res.ok || res.value === null) return false;
+    if (seq !== this.seq) return false;
+    if (!res.ok || res.value === null) {
+      this.loadFailed = true;
+      this.notifyListeners();
+      return false;
+    }
+    this.loadFailed = false;
     this.detail = res.value;
     this.playStatus = res.value.dramaDetailVo?.playStatusValue ?? null;
     this.notifyListeners();

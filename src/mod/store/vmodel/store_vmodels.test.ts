@@ -10,6 +10,7 @@ import { getFooterResult } from '../page/store_detail_new_page';
 import { playersMatch } from '../../../../server/routes/store_routes';
 import { chooseContentTab, galleryUrls, markStatus, StoreDetailNewVModel } from './store_detail_new_vmodel';
 import { peopleBounds, StoreScriptListVModel } from './store_script_list_vmodel';
+import { StoreEvaluationDetailVModel } from './store_evaluation_detail_vmodel';
 
 function detail(json: string): StoreDetailNewData {
   return StoreDetailNewData.fromJson(parseJson(json));
@@ -165,6 +166,28 @@ describe('requests', () => {
     replies[0]!({ code: 200, msg: '', data: { id: 1, storeName: 'old', storeDMCount: 0, evaluateItem: {} } });
     await first;
     expect(vm.storeDetail?.storeName).toBe('new');
+  });
+
+  it('a review detail that never came says so until one loads; a failed reload keeps the one on show', async () => {
+    const replies: JsonInput[] = [
+      { code: 500, msg: '' },
+      { code: 200, msg: '', data: 'x' },
+      { code: 200, msg: '', data: { id: 5, comment: '好' } },
+      { code: 500, msg: '' },
+    ];
+    transport.answer = () => replies.shift()!;
+    const vm = new StoreEvaluationDetailVModel(5n);
+    const seen: [boolean, string | null][] = [];
+    for (let i = 0; i < 4; i++) {
+      await vm.getStoreEvaluateDetail();
+      seen.push([vm.loadFailed, vm.detail?.comment ?? null]);
+    }
+    expect(seen).toEqual([
+      [true, null],
+      [true, null],
+      [false, '好'],
+      [true, '好'],
+    ]);
   });
 
   // a page without data is an empty list; data of any other kind is a failed load, never "nothing there"
