@@ -124,7 +124,13 @@ export async function measureListScroll(browser: Browser, server: RunningServer)
   const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone);
   if (!me) throw new Error('no seeded phone account');
   const token = server.issueToken(me.id);
-  const prefs = { _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) };
+  // the location question already answered: its dialog, 1.5 s after the main page, would take the tap on 组局
+  const prefs = {
+    _k_launch: 'true',
+    _k_login_s: '1',
+    _k_per_loc: 'true',
+    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
+  };
 
   const app = await newPage(browser);
   await app.page.addInitScript((p) => {

@@ -1,9 +1,11 @@
 // The home tab's three sub-tab pages: 推荐, 排行榜, 剧场回顾.
 import { lazy, type ReactNode } from 'react';
+import { earlyLazy } from '../../../widget/keep_alive/early_lazy';
 import type { HomeSubTabProps } from './home_tabar_page';
 
-// loaded apart from the main page, which opens first
-const HomePage = lazy(() => import('./home_page'));
+// loaded apart from the main page, which opens first; the first sub-tab starts loading with the
+// main page's module (ahead, under the splash), so nothing is fetched once the main page mounts
+const HomePage = earlyLazy(() => import('./home_page'));
 const HomeRankingListPage = lazy(() => import('./home_ranking_list_page'));
 const HomeDramaticCriticismPage = lazy(() => import('./home_dramatic_criticism_page'));
 

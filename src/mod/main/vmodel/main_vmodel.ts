@@ -24,8 +24,13 @@ function startMainDuties(): () => void {
   const duties = new MainDuties({
     askLocation: () => askConfirm({ content: LOCATION_QUESTION, leftText: '否', rightText: '是', nav: AppRouter.navigatorKey.current }),
   });
-  duties.start();
-  return () => duties.end();
+  // in the next task, not in the page's first commit: their synchronous part (the requests, the
+  // plug-ins' set-up) would hold up the first paint; their order stays their own
+  const cancel = delay(0, () => duties.start());
+  return () => {
+    cancel();
+    duties.end();
+  };
 }
 
 /** The frame of the main page: the tab on show and the back-key rule. */
