@@ -37,6 +37,11 @@ describe('designPx plugin', () => {
     expect(out).toBe('@media (min-width: 500px) { .a { width: calc(375 * var(--dpx)); height: 812PX } }');
   });
 
+  it('refuses composes from another file, which would bypass it; composes within the file is fine', () => {
+    expect(() => run(".a { composes: b from './other.module.css' }")).toThrow(/composes from another file/);
+    expect(run('.a { composes: b; width: 2px }')).toBe('.a { composes: b; width: calc(2 * var(--dpx)) }');
+  });
+
   it('leaves --raw- custom properties and package CSS in CSS pixels', () => {
     expect(run('.a { --raw-w: 10px; --w: 10px }')).toBe('.a { --raw-w: 10px; --w: calc(10 * var(--dpx)) }');
     expect(run('.a { width: 10px }', '/app/node_modules/lib/x.css')).toBe('.a { width: 10px }');

@@ -24,6 +24,11 @@ export function designPx(): Plugin {
     postcssPlugin: 'design-px',
     // media query and other at-rule params are left alone: they measure the screen, never the canvas
     Declaration(decl) {
+      // the file named is pulled in again by the modules loader, past this plugin: its design
+      // pixels would land as CSS pixels, twice the size, over the converted copy
+      if (decl.prop === 'composes' && /\bfrom\b/.test(decl.value)) {
+        throw decl.error('composes from another file skips the design-px conversion: give the element both classes instead');
+      }
       if (decl.prop.startsWith('--raw-')) return;
       const file = decl.source?.input.file ?? '';
       // packages' own CSS speaks CSS pixels
