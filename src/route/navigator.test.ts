@@ -49,6 +49,18 @@ describe('Navigator results', () => {
     await expect(target).resolves.toBeUndefined();
   });
 
+  it('close: the top pops with its result, one beneath goes without, one gone is left alone', async () => {
+    const nav = new Navigator({ animated: false });
+    stackOf(nav, 'home');
+    const lower = nav.push(route('lower'));
+    const upper = nav.push(route('upper'));
+    const [l, u] = [byName(nav, 'lower'), byName(nav, 'upper')];
+    expect(nav.close(l, 1)).toBe(true);
+    expect(nav.close(u, 2)).toBe(true);
+    expect([nav.close(u, 3), names(nav)]).toEqual([false, ['home']]);
+    await expect(Promise.all([lower, upper])).resolves.toEqual([undefined, 2]);
+  });
+
   it('a result given after the entry was removed is ignored', async () => {
     const nav = new Navigator({ animated: false });
     stackOf(nav, 'home');

@@ -261,6 +261,17 @@ export class Navigator extends ChangeNotifier {
     return this.stack.length > 0;
   }
 
+  /**
+   * Closes `entry` wherever it stands: on top it pops with `result`, beneath it is removed (its
+   * opener hears no result). False when it is no longer on the stack.
+   */
+  close(entry: RouteEntry, result?: unknown): boolean {
+    if (!this.stack.includes(entry)) return false;
+    if (this.top === entry) return this.pop(result);
+    this.removeRoute(entry);
+    return true;
+  }
+
   removeRoute(entry: RouteEntry): void {
     const i = this.stack.indexOf(entry);
     if (i < 0) return;

@@ -28,10 +28,7 @@ export default function MyWebView({ url, title, enterPayPageType = 1, onResult }
       new MyWebViewVModel(
         { enterPayPageType, onResult },
         {
-          close: () => {
-            if (nav.top === entry) nav.pop();
-            else nav.removeRoute(entry);
-          },
+          close: () => void nav.close(entry),
           gotoSingleMain: () => AppRouter.gotoSingleMain(),
         },
       ),

@@ -43,10 +43,7 @@ export function useCloseDialog<R = unknown>(): (result?: R) => boolean {
   return (result) => {
     if (closed.current) return false;
     closed.current = true;
-    if (nav && entry) {
-      if (nav.top === entry) nav.pop(result);
-      else nav.removeRoute(entry);
-    }
+    if (nav && entry) nav.close(entry, result);
     return true;
   };
 }

@@ -52,11 +52,7 @@ export function useOwnRoute(): { isOpen: () => boolean; close: (result?: unknown
   const nav = useNavigator();
   const entry = useRouteEntry();
   const isOpen = (): boolean => !entry.scope.disposed && nav.entries.includes(entry);
-  const close = (result?: unknown): void => {
-    if (!isOpen()) return;
-    if (nav.top === entry) nav.pop(result);
-    else nav.removeRoute(entry);
-  };
+  const close = (result?: unknown): void => void nav.close(entry, result);
   return { isOpen, close };
 }
 

@@ -24,9 +24,8 @@ export default function ChooseScriptPage({ storeId }: ChooseScriptArgs): ReactNo
 
   const pick = useCallback(
     (p: ChooseScriptItemData) => {
-      if (TapUtil.fastClicked() || !nav.entries.includes(entry)) return;
-      if (entry.active) nav.pop(p);
-      else nav.removeRoute(entry);
+      if (TapUtil.fastClicked()) return;
+      nav.close(entry, p);
     },
     [nav, entry],
   );

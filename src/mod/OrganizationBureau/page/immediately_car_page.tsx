@@ -102,11 +102,7 @@ export default function ImmediatelyCarPage({
   const started = useRef(false);
 
   // closes this page by its own entry: the web view over it closes itself after its callback
-  const closeSelf = (): void => {
-    if (!nav.entries.includes(entry)) return;
-    if (nav.top === entry) nav.pop();
-    else nav.removeRoute(entry);
-  };
+  const closeSelf = (): void => void nav.close(entry);
 
   useEffect(() => {
     st.wechatPay.initState((resp: MiniProgramResp) => {

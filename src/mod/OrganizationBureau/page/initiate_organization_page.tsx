@@ -49,10 +49,7 @@ export default function InitiateOrganizationPage(args: InitiateOrganizationArgs)
     // The join page reports a payment with 1: the form closes and its opener reloads.
     const callBack = (value: number) => {
       if (value !== 1) return;
-      if (nav.entries.includes(entry)) {
-        if (nav.top === entry) nav.pop();
-        else nav.removeRoute(entry);
-      }
+      nav.close(entry);
       args.callBack?.(1);
     };
     vm.joinOpen = true;

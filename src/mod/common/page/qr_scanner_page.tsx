@@ -48,11 +48,7 @@ export default function ScannerPage(): ReactNode {
     if (session.started) return;
     session.started = true;
     const isOpen = (): boolean => !entry.scope.disposed && nav.entries.includes(entry);
-    const close = (): void => {
-      if (!isOpen()) return;
-      if (nav.top === entry) nav.pop();
-      else nav.removeRoute(entry);
-    };
+    const close = (): void => void nav.close(entry);
     const page: ScanSurroundings = {
       ownId: (): Id => AccManager.userId,
       isOpen,

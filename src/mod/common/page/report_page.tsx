@@ -81,11 +81,7 @@ export default function ReportPage({ feedBusiness, reportedId, dramaCommentRepor
       fileList: urls,
     });
     if (!done) return;
-    clock().setTimeout(() => {
-      if (!isOpen()) return;
-      if (nav.top === entry) nav.pop();
-      else nav.removeRoute(entry);
-    }, CLOSE_AFTER_MS);
+    clock().setTimeout(() => void nav.close(entry), CLOSE_AFTER_MS);
   };
 
   const onCommit = (): void => {

@@ -72,11 +72,7 @@ export default function StoreEvaluationDetailPage({ id, storeName, storeLogo, on
     void vm.getStoreEvaluateDetail();
   }, [vm]);
 
-  const closeWith = (result: boolean): void => {
-    if (entry.scope.disposed || !nav.entries.includes(entry)) return;
-    if (nav.top === entry) nav.pop(result);
-    else nav.removeRoute(entry);
-  };
+  const closeWith = (result: boolean): void => void nav.close(entry, result);
 
   const onAction = async (action: Action | undefined): Promise<void> => {
     const d = vm.detail;
