@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import css from './status_indicator.module.css';
 
 /** A length of the design canvas as CSS. */
@@ -113,11 +114,20 @@ export function EmptyFlagDetailEval() {
  */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className={css.loadFailed} data-list-state="failed">
+    <ListState state="failed">
       <span>加载失败</span>
       <button type="button" className={css.retry} onClick={onRetry}>
         重新加载
       </button>
+    </ListState>
+  );
+}
+
+/** The box in place of a list's rows while its first page loads or after it failed. */
+export function ListState({ state, children }: { state: 'loading' | 'failed'; children: ReactNode }) {
+  return (
+    <div className={css.listState} data-list-state={state}>
+      {children}
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { ColorLoader } from '../../../widget/loading/color_loader';
 import { showPopupDrop } from '../../../widget/popup_drop';
 import { PagedList } from '../../../widget/refresh/paged_list';
 import { PinnedHeader, SliverHeaderDelegate } from '../../../widget/sliver_header/sliver_header_delegate';
-import { EmptyFlagSubTip } from '../../../widget/status_indicator';
+import { EmptyFlagSubTip, ListState } from '../../../widget/status_indicator';
 import { useListenable } from '../../../base/use_listenable';
 import type { BureauScreenGroup } from '../vmodel/bureau_screen';
 import type { BureauScreeningToolVModel } from '../vmodel/organizationalBureau_vmodel';
@@ -132,9 +132,9 @@ export default function BureauListPage({ vm, refreshFoot }: BureauListPageProps)
         </div>
       )}
       {first && !loader.firstLoadFailed && (
-        <div className={css.state} data-list-state="loading">
+        <ListState state="loading">
           <ColorLoader colors={LOADER_COLORS} />
-        </div>
+        </ListState>
       )}
     </>
   );

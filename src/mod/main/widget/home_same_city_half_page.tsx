@@ -12,6 +12,7 @@ import { SeriesCircleProfile } from '../../OrganizationBureau/widget/series_circ
 import type { HomeVModel } from '../vmodel/home_vmodel';
 import { FlipPages, gotoCityGatherings, totalBadge, usePingPong } from './home_same_city_panel';
 import css from './home_half_cards.module.css';
+import panels from './home_panels.module.css';
 
 /** The store block's three lines; the seats text moves right to make room for avatars. */
 export function halfCityLines(g: HomeCityGatheringInfoItemListData): {
@@ -94,7 +95,7 @@ export function HomeSameCityHalfPage({ vmodel }: { vmodel: HomeVModel }): ReactN
         <span className={css.spacer} />
         {list.length > 0 && (
           <button type="button" className={css.more} onClick={gotoCityGatherings}>
-            <span className={css.hotBadge}>{totalBadge(vmodel.cityGatheringTotal)}</span>
+            <span className={panels.hotBadge}>{totalBadge(vmodel.cityGatheringTotal)}</span>
             <img src="res/img_home_no_bg_more.png" alt="" />
           </button>
         )}
