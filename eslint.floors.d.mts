@@ -7,3 +7,5 @@ export interface Floor {
 export declare const FLOORS: readonly Floor[];
 export declare function floorOf(path: string): number;
 export declare function floorRules(): object[];
+export declare const SHARED_FEATURES: readonly string[];
+export declare function crossFeatureImport(from: string, target: string): string | null;

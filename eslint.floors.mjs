@@ -1,6 +1,8 @@
 // The floors of src/, bottom first: a module imports only from its own floor or one below.
 // docs/conventions.md ("Module direction") draws the same table; src/floors.test.ts walks
 // the imports with it, so the rule holds before and beside the lint.
+import { dirname, posix, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /**
  * `dirs`: folders under the repository root whose files are on the floor; `modules`: single
@@ -22,6 +24,26 @@ export const FLOORS = [
   // the composition root, the page registry, the entries
   { name: 'top', root: true },
 ];
+
+/**
+ * Folders of src/mod that every feature may import: the session and city (account), the signed-in
+ * user's marks and follows (user), and the pages and panels several features open (common). They
+ * stay on the features floor (they open pages through AppRouter) but import no other feature
+ * beyond its routes.ts.
+ */
+export const SHARED_FEATURES = ['account', 'user', 'common'];
+
+/**
+ * Why the module at `from` may not import the module `target` (paths from the repository root,
+ * `target` without extension), or null: a feature imports another feature only through its
+ * route descriptors (routes.ts) or a shared feature folder.
+ */
+export function crossFeatureImport(from, target) {
+  const a = /^src\/mod\/([^/]+)\//.exec(from);
+  const b = /^src\/mod\/([^/]+)\/(.+)$/.exec(target);
+  if (!a || !b || a[1] === b[1] || b[2] === 'routes' || SHARED_FEATURES.includes(b[1])) return null;
+  return `src/mod/${a[1]} imports src/mod/${b[1]} only through its routes.ts: move what both use down a floor or into a shared feature folder (${SHARED_FEATURES.join(', ')}) (docs/conventions.md, "Module direction").`;
+}
 
 const MODULE_EXT = /\.(tsx?|mjs)$/;
 
@@ -66,9 +88,33 @@ function filesOf(floor) {
   return { files, ignores };
 }
 
+const ROOT = dirname(fileURLToPath(import.meta.url));
+
+/** `crossFeatureImport` as a lint rule over static imports and re-exports; `import()` is let through. */
+const featureImports = {
+  meta: { type: 'problem', messages: { cross: '{{why}}' }, schema: [] },
+  create(context) {
+    const from = relative(ROOT, context.filename).split(sep).join('/');
+    const check = (node) => {
+      const spec = node.source?.value;
+      if (typeof spec !== 'string' || !spec.startsWith('.') || spec.endsWith('.css')) return;
+      const why = crossFeatureImport(from, posix.normalize(posix.join(posix.dirname(from), spec)));
+      if (why) context.report({ node: node.source, messageId: 'cross', data: { why } });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
+};
+
 /** Flat-config objects: per floor, `no-restricted-imports` of every floor above it. Tests may reach up. */
 export function floorRules() {
-  return FLOORS.slice(0, -1).map((floor, i) => {
+  const features = {
+    name: 'floors/feature-imports',
+    files: ['src/mod/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { floors: { rules: { 'feature-imports': featureImports } } },
+    rules: { 'floors/feature-imports': 'error' },
+  };
+  const floors = FLOORS.slice(0, -1).map((floor, i) => {
     const above = FLOORS.slice(i + 1);
     const { files, ignores } = filesOf(floor);
     return {
@@ -88,4 +134,5 @@ export function floorRules() {
       },
     };
   });
+  return [...floors, features];
 }

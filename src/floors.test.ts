@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, posix, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { FLOORS, floorOf } from '../eslint.floors.mjs';
+import { crossFeatureImport, FLOORS, floorOf } from '../eslint.floors.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -34,6 +34,17 @@ function upwardImports(file: string, text: string): string[] {
   return out;
 }
 
+/** The imports of one feature module that reach into another feature past its routes. */
+function crossFeatureImports(file: string, text: string): string[] {
+  const out: string[] = [];
+  for (const [, spec] of text.matchAll(SPECIFIER)) {
+    if (!spec!.startsWith('.') || spec!.endsWith('.css')) continue;
+    const target = posix.normalize(posix.join(posix.dirname(file), spec!));
+    if (crossFeatureImport(file, target)) out.push(`${file} → ${spec}`);
+  }
+  return out;
+}
+
 const files = sourceFiles(join(ROOT, 'src'));
 
 describe('floors', () => {
@@ -57,5 +68,25 @@ describe('floors', () => {
     ['a lazy page import', 'src/route/navigator.ts', "const load = () => import('../mod/main/page/main_page');", 0],
   ])('catch %s', (_, file, text, n) => {
     expect(upwardImports(file, text).length).toBe(n);
+  });
+});
+
+describe('feature modules', () => {
+  it('import each other only through their routes or a shared feature folder', () => {
+    const found = files.filter((f) => !isTest(f)).flatMap((f) => crossFeatureImports(f, readFileSync(join(ROOT, f), 'utf8')));
+    expect(found).toEqual([]);
+  });
+
+  it.each<[string, string, string, number]>([
+    ['a widget of another feature', 'src/mod/store/page/x.tsx', "import { A } from '../../OrganizationBureau/widget/a';", 1],
+    ['a re-export of another feature', 'src/mod/main/x.ts', "export { b } from '../script/vmodel/b';", 1],
+    ['a type of another feature', 'src/mod/common/page/x.tsx', "import type { H } from '../../main/page/h';", 1],
+    ["another feature's routes", 'src/mod/store/page/x.tsx', "import { r } from '../../script/routes';", 0],
+    ['a shared feature folder', 'src/mod/script/x.tsx', "import { AccManager } from '../account/acc_manager';", 0],
+    ['its own feature', 'src/mod/script/page/x.tsx', "import { v } from '../vmodel/v';", 0],
+    ['a lower floor', 'src/mod/script/page/x.tsx', "import { w } from '../../../widget/w';", 0],
+    ['a lazy page of another feature', 'src/mod/main/page/x.tsx', "const P = lazy(() => import('../../OrganizationBureau/page/p'));", 0],
+  ])('catch %s', (_, file, text, n) => {
+    expect(crossFeatureImports(file, text).length).toBe(n);
   });
 });

@@ -1,8 +1,8 @@
 // The seeded replies of the local back end against the client's record readers: every reply is
 // sent through the wire text and read the way its view-model reads it, so a seed that drifts
 // from a reader (or a reader from the seed) fails here and not on a device.
-import { BureauScreenItem } from '../../src/mod/OrganizationBureau/vmodel/bureau_screen';
-import { readCityGatheringReply } from '../../src/mod/OrganizationBureau/vmodel/organizationalBureau_vmodel';
+import { BureauScreenItem } from '../../src/widget/bureau_screen';
+import { readCityGatheringReply } from '../../src/data/city_gathering_reply';
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson, type JsonInput, type JsonValue } from '../../src/net/json';
 import {

@@ -88,3 +88,10 @@ function utcDay(d: Date): number {
   u.setUTCFullYear(d.getFullYear(), d.getMonth(), d.getDate());
   return u.getTime();
 }
+
+/** "2023-05-07 14:03", the time line of a review or post detail; empty when absent or unreadable. */
+export function getEvalTimeStr(time: string | null | undefined): string {
+  const d = parseDateTime(time);
+  if (!d) return '';
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}

@@ -119,3 +119,24 @@ function detach(call: () => Promise<unknown>): void {
     reportCrash('wechat', e);
   }
 }
+
+/** The file suffix of a share card's picture address (".png" when it has none). */
+export function shareThumbSuffix(url: string): string {
+  const path = url.split(/[?#]/, 1)[0] ?? '';
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot) : '.png';
+}
+
+/** A share card's thumbnail from its address; null when it does not load. */
+export async function thumbnailOf(url: string): Promise<Blob | null> {
+  if (url === '') return null;
+  try {
+    const r = await fetch(url);
+    if (!r.ok) return null;
+    const blob = await r.blob();
+    return blob.type ? blob : new Blob([blob], { type: `image/${shareThumbSuffix(url).slice(1)}` });
+  } catch {
+    return null;
+  }
+}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { runtimePermissions } from '../../../platform/permissions/runtime_permissions';
 import { AppRouter } from '../../../route/app_router';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
@@ -10,8 +10,9 @@ import { TabBar } from '../../../widget/tab_indicator/tab_bar';
 import { RoundTabIndicator } from '../../../widget/tab_indicator/tab_indicator';
 import { AccManager } from '../../account/acc_manager';
 import { CommonTabarInEvent, RefreshPayDataEvent, eventBus } from '../../../base/event_bus';
+import { useSelector } from '../../../base/use_listenable';
 import { mineOrganizationBureauParentRoute } from '../routes';
-import type { BureauSubTab } from '../vmodel/bureau_sub_tab';
+import { BureauTabHost, cityKey } from '../vmodel/bureau_tab_host';
 import { BureauScreeningToolVModel } from '../vmodel/organizationalBureau_vmodel';
 import BureauListPage from './bureau_list_page';
 import { BureauHotPlayListPage, BureauPreferredStoresListPage, BureauWannaPlayPage } from './bureau_sub_lists';
@@ -28,60 +29,6 @@ export function cityButtonWidth(name: string): number {
   return 87 + 15 * Math.min(Math.max([...name].length - 3, 0), 3);
 }
 
-/** What the lists ask by (the city id) and show (the name). */
-function cityKey(): string {
-  return `${AccManager.currentCityId}|${AccManager.city}`;
-}
-
-/** The hosts of the four sub-tabs: search, reloads and the city step go to the visible one. */
-export class BureauTabHost {
-  /** Sub-tabs that missed a city change while hidden; each runs its city step when shown. */
-  private readonly staleCity = new Set<number>();
-
-  constructor(
-    readonly subTabs: readonly (BureauSubTab | null)[],
-    /** The city the sub-tabs start with. */
-    private city: string,
-  ) {}
-
-  /**
-   * The city state notified: the sub-tabs take a city step only when the city is another one.
-   * The state notifies on every read of the stored city too (the page's own start does one),
-   * and a step there would ask page 1 a second time. True when the city changed.
-   */
-  cityNotified(visible: number, city: string): boolean {
-    if (city === this.city) return false;
-    this.city = city;
-    this.cityChanged(visible);
-    return true;
-  }
-
-  submit(index: number, text: string): void {
-    const tab = this.subTabs[index];
-    tab?.setKeyword(text);
-    tab?.reload();
-  }
-
-  /** The box was emptied: every keyword goes, the visible sub-tab reloads. */
-  cleared(index: number): void {
-    for (const t of this.subTabs) t?.setKeyword('');
-    this.subTabs[index]?.reload();
-  }
-
-  cityChanged(visible: number): void {
-    this.subTabs.forEach((t, i) => {
-      if (!t) return;
-      if (i === visible) t.cityChanged();
-      else this.staleCity.add(i);
-    });
-  }
-
-  shown(index: number): void {
-    if (!this.staleCity.delete(index)) return;
-    this.subTabs[index]?.cityChanged();
-  }
-}
-
 /** The second main tab, "组局": city, search, scan, four sub-tabs and the floating bar. */
 export default function OrganizationalBureauPage(): ReactNode {
   const nav = useNavigator();
@@ -89,27 +36,16 @@ export default function OrganizationalBureauPage(): ReactNode {
   const preferredVModel = useRouteVModel(() => new BureauPreferredVModel());
   const hotPlayVModel = useRouteVModel(() => new BureauHotPlayVModel());
   const wantPlayVModel = useRouteVModel(() => new BureauWantPlayVModel());
-  const hostRef = useRef<BureauTabHost | null>(null);
-  hostRef.current ??= new BureauTabHost([screeningToolVModel, preferredVModel, hotPlayVModel, wantPlayVModel], cityKey());
-  const host = hostRef.current;
-  const [tab, setTab] = useState(0);
-  const tabRef = useRef(0);
-  tabRef.current = tab;
+  const host = useRouteVModel(() => new BureauTabHost([screeningToolVModel, preferredVModel, hotPlayVModel, wantPlayVModel], cityKey()));
+  const tab = useSelector(host, (h) => h.visible);
   const [city, setCity] = useState(() => AccManager.city);
-
-  const select = useCallback(
-    (i: number) => {
-      setTab(i);
-      host.shown(i);
-    },
-    [host],
-  );
+  const select = useCallback((i: number) => host.select(i), [host]);
 
   useEffect(() => {
     void AccManager.getCityInfoFromLocal();
     const offCity = AccManager.notifier.subscribe(() => {
       setCity(AccManager.city);
-      if (host.cityNotified(tabRef.current, cityKey())) void AccManager.updateCityInfo();
+      if (host.cityNotified(host.visible, cityKey())) void AccManager.updateCityInfo();
     });
     const offTab = eventBus.on(CommonTabarInEvent, (e) => {
       if (e.bureauTab < 0 || e.bureauTab >= TABS.length) return;
@@ -126,9 +62,9 @@ export default function OrganizationalBureauPage(): ReactNode {
 
   const refreshFoot = useCallback(
     (t: string) => {
-      if (t === '1' && tabRef.current === 0) screeningToolVModel.reload();
+      if (t === '1' && host.visible === 0) screeningToolVModel.reload();
     },
-    [screeningToolVModel],
+    [host, screeningToolVModel],
   );
   const build = useCallback(
     (i: number) =>

@@ -9,7 +9,8 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/pre
 import { Navigator } from '../../../route/navigator';
 import { NavigatorContext } from '../../../route/route_context';
 import { AccManager } from '../../account/acc_manager';
-import { BureauScreeningToolVModel, CITY_GATHERING_PAGE_PATH } from '../vmodel/organizationalBureau_vmodel';
+import { CITY_GATHERING_PAGE_PATH } from '../../../data/city_gathering_reply';
+import { BureauScreeningToolVModel } from '../vmodel/organizationalBureau_vmodel';
 import BureauListPage from './bureau_list_page';
 
 const card = (id: number): JsonInput => ({ id, gameStartTime: '2026-01-05 19:30:00', originPrice: 8800 });

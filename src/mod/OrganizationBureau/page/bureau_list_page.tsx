@@ -12,9 +12,9 @@ import { PagedList } from '../../../widget/refresh/paged_list';
 import { PinnedHeader, SliverHeaderDelegate } from '../../../widget/sliver_header/sliver_header_delegate';
 import { EmptyFlagSubTip, ListState } from '../../../widget/status_indicator';
 import { useListenable } from '../../../base/use_listenable';
-import type { BureauScreenGroup } from '../vmodel/bureau_screen';
+import type { BureauScreenGroup } from '../../../widget/bureau_screen';
 import type { BureauScreeningToolVModel } from '../vmodel/organizationalBureau_vmodel';
-import { BureauGatheringCard } from '../widget/bureau_gathering_card';
+import { BureauGatheringCard } from '../../common/widget/bureau_gathering_card';
 import css from './bureau_list_page.module.css';
 
 const BG = '#F5F6F8';

@@ -6,7 +6,7 @@ import { fetchRecord } from '../../../net/request';
 import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
 import { readRequiredPage } from './bureau_page_reply';
-import { BureauScreenGroup, BureauScreenItem } from './bureau_screen';
+import { BureauScreenGroup, BureauScreenItem } from '../../../widget/bureau_screen';
 import type { BureauSubTab } from './bureau_sub_tab';
 
 export const CONDITION_PAGE_LIST_PATH = '/api/v2/store/conditionPageList';

@@ -5,7 +5,8 @@ import type { Transport, TransportReply, TransportRequest } from '../../../net/t
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences/preferences';
 import { FakeClock } from '../../../../test/fake_clock';
 import { AccManager } from '../../account/acc_manager';
-import { allDaysTitle, BureauScreeningToolVModel, CITY_GATHERING_PAGE_PATH, dayChips } from './organizationalBureau_vmodel';
+import { CITY_GATHERING_PAGE_PATH } from '../../../data/city_gathering_reply';
+import { allDaysTitle, BureauScreeningToolVModel, dayChips } from './organizationalBureau_vmodel';
 
 /** Replies wait until the test answers them, so their order can be chosen. */
 class HeldTransport implements Transport {

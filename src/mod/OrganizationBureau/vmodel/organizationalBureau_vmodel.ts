@@ -1,19 +1,18 @@
 // The screening tool of the same-city gathering list: day chips, the filter bar's district and
 // sort groups, the filter panel's four groups, the keyword, and the cards in the one paged loader.
-import { CityGatheringPage, ScriptTagData, type CityGatheringDictValueData } from '../../../data/script_data';
+import { CITY_GATHERING_PAGE_PATH, readCityGatheringReply, type PageMeta } from '../../../data/city_gathering_reply';
+import { ScriptTagData, type CityGatheringDictValueData, type CityGatheringPage } from '../../../data/script_data';
+import type { JsonValue } from '../../../net/json';
 import { TagData } from '../../../data/comm_data';
-import { RecordParseError } from '../../../data/reader';
-import { isJsonObject, type JsonValue } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
 import { BaseNotifier } from '../../../base/change_notifier';
 import { AccManager } from '../../account/acc_manager';
 import { pad2 } from '../../../util/date_text';
 import { clock, delay } from '../../../util/clock';
 import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
-import { BureauScreenGroup, BureauScreenItem, SelectTimeItemModel } from './bureau_screen';
+import { BureauScreenGroup, BureauScreenItem, SelectTimeItemModel } from '../../../widget/bureau_screen';
 import type { BureauSubTab } from './bureau_sub_tab';
 
-export const CITY_GATHERING_PAGE_PATH = '/api/gathering/getCityGatheringPage';
 export const PAGE_SIZE = 10;
 /** The value of the time, want-to-play and sales-form groups that stands for all. */
 const ALL = 10;
@@ -40,11 +39,6 @@ export function dayChips(now: Date): SelectTimeItemModel[] {
     );
   }
   return chips;
-}
-
-interface PageMeta {
-  total: number;
-  count: number;
 }
 
 export class BureauScreeningToolVModel extends BaseNotifier implements BureauSubTab {
@@ -302,28 +296,4 @@ export class BureauScreeningToolVModel extends BaseNotifier implements BureauSub
     if (chip) chip.title = allDaysTitle(p.meta.count);
     this.notifyListeners();
   }
-}
-
-/**
- * `data` of the list reply. An empty `data` is an empty page; otherwise `list` must carry
- * integer `pages` and `total`, and its records must read, or the page fails as a whole.
- */
-export function readCityGatheringReply(data: JsonValue): { records: CityGatheringPage[]; pages: number | null; meta: PageMeta } {
-  if (data === null || data === undefined || (isJsonObject(data) && Object.keys(data).length === 0)) {
-    return { records: [], pages: null, meta: { total: 0, count: 0 } };
-  }
-  if (!isJsonObject(data)) throw new RecordParseError('data', 'expected an object');
-  const list = data['list'];
-  if (!isJsonObject(list)) throw new RecordParseError('data.list', 'expected an object');
-  const pages = list['pages'];
-  const total = list['total'];
-  const count = data['gatheringCountNum'];
-  if (!isInt(pages) || !isInt(total)) throw new RecordParseError('data.list', 'expected integer pages and total');
-  const raw = list['records'];
-  const records = Array.isArray(raw) && raw.length > 0 ? CityGatheringPage.fromJsonList(raw, 'data.list.records') : [];
-  return { records, pages, meta: { total, count: isInt(count) ? count : total } };
-}
-
-function isInt(v: JsonValue | undefined): v is number {
-  return typeof v === 'number' && Number.isInteger(v);
 }

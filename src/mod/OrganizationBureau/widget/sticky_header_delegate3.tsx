@@ -10,7 +10,7 @@ import { CommonUtil } from '../../../util/common_util';
 import { ImageUtil } from '../../../util/image_util';
 import { dpx, SizeUtil } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
-import { MINI_PROGRAM_PAGES, type WechatMiniProgram } from '../../../util/wechat_mini_program';
+import { MINI_PROGRAM_PAGES, thumbnailOf, type WechatMiniProgram } from '../../../util/wechat_mini_program';
 import { showBottomSheet } from '../../../widget/bottom_sheet';
 import { useCloseDialog } from '../../../widget/dialog';
 import { showMapGuidePanel } from '../../../widget/map_guide_panel';
@@ -21,13 +21,6 @@ import css from './sticky_header_delegate3.module.css';
 
 /** Older WeChat clients open this page in place of the mini-program card. */
 export const SHARE_FALLBACK_URL = 'https://www.mizenxq.com/';
-
-export function shareThumbSuffix(url: string): string {
-  const path = url.split(/[?#]/, 1)[0] ?? '';
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(dot) : '.png';
-}
 
 export interface GatheringShareCard {
   title: string;
@@ -45,19 +38,6 @@ export function gatheringShareCard(g: BureauCurrentUserInGatheringInfoData): Gat
     thumbUrl: g.dramaCoverImg ?? '',
     webPageUrl: SHARE_FALLBACK_URL,
   };
-}
-
-/** A share card's thumbnail from its address; null when it does not load. */
-export async function thumbnailOf(url: string): Promise<Blob | null> {
-  if (url === '') return null;
-  try {
-    const r = await fetch(url);
-    if (!r.ok) return null;
-    const blob = await r.blob();
-    return blob.type ? blob : new Blob([blob], { type: `image/${shareThumbSuffix(url).slice(1)}` });
-  } catch {
-    return null;
-  }
 }
 
 /** Sends the gathering's card to WeChat; the outcome is not looked at. */

@@ -5,7 +5,7 @@ import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/rout
 import { TapUtil } from '../../../util/tap_util';
 import { IndexBar } from '../../../widget/index_bar/index_bar';
 import { useListenable } from '../../../base/use_listenable';
-import { mainNavbarHeight } from '../../main/main_navbar_height';
+import { mainNavbarHeight } from '../../../widget/main_navbar_height';
 import { chooseCity, CityVModel, locatedCity } from '../vmodel/city_pick_vmodel';
 import { CityGrid, CityHeader, CityRow, LetterHeader } from '../widget/city_pick_parts';
 import css from './city_pick_page.module.css';

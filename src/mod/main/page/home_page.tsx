@@ -16,7 +16,7 @@ import type { LoadOutcome, RefreshLoader } from '../../../widget/refresh/paged_l
 import { RefreshView } from '../../../widget/refresh/refresh_view';
 import { showUpdateDialog } from '../../../widget/update_dialog/update_dialog';
 import { openTarget, promotionTarget } from '../home_jump';
-import { MainNavbarSpacer } from '../main_navbar_height';
+import { MainNavbarSpacer } from '../../../widget/main_navbar_height';
 import type { HomeVModel } from '../vmodel/home_vmodel';
 import { AutoScrollBanner, Barrage } from '../widget/home_banner_barrage';
 import { HomeRecommendPanel } from '../widget/home_recommend_panel';

@@ -9,7 +9,7 @@ import { NavigatorView } from '../../../route/navigator_view';
 import { dpx } from '../../../util/size_util';
 import { AppToast } from '../../../base/app_toast';
 import { CommonTabarInEvent, eventBus } from '../../../base/event_bus';
-import { mainNavbarHeight } from '../main_navbar_height';
+import { mainNavbarHeight } from '../../../widget/main_navbar_height';
 import { BACK_EXIT_TOAST, MainVModel } from '../vmodel/main_vmodel';
 import MainPage, { MainFrame } from './main_page';
 import type { MainTabPage } from './main_tab_pages';

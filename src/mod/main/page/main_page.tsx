@@ -4,7 +4,7 @@ import { useListenable } from '../../../base/use_listenable';
 import { useRouteVModel, useWillPop } from '../../../route/route_context';
 import { useFrameSize } from '../../../widget/frame/app_frame';
 import { KeepAlivePageView } from '../../../widget/keep_alive/keep_alive_page_view';
-import { MAIN_NAVBAR_HEIGHT_VAR, mainNavbarInset, updateMainNavbarHeight } from '../main_navbar_height';
+import { MAIN_NAVBAR_HEIGHT_VAR, mainNavbarInset, updateMainNavbarHeight } from '../../../widget/main_navbar_height';
 import { MainVModel, type MainVModelOptions } from '../vmodel/main_vmodel';
 import { MainBottomBar } from '../widget/main_bottom_bar';
 import { mainTabPages, type MainTabPage } from './main_tab_pages';

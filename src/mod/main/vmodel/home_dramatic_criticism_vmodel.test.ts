@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpUtil } from '../../../net/http_util';
 import type { JsonInput } from '../../../net/json';
 import { DramaThemeList } from '../../../data/recommend_evaluate_data';
-import { CircleListVModel } from '../../circle/vmodel/circle_list_vmodel';
+import { CircleListVModel } from '../../../widget/card_texts';
 import { bodiesTo, okReply, setUpUserEnv, signIn, ME, type UserTestEnv } from '../../user/user_test_env';
 import { getNewScoreList, getScriptPlayInfo, HomeDramaticCriticismVModel } from './home_dramatic_criticism_vmodel';
 

@@ -9,7 +9,7 @@ import { fetchRecord, fetchResp } from '../../../net/request';
 import { BaseNotifier } from '../../../base/change_notifier';
 import { PagedLoader, type LoadOutcome } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
-import { CircleListVModel } from '../../circle/vmodel/circle_list_vmodel';
+import { CircleListVModel } from '../../../widget/card_texts';
 import { getStringDramaTheme } from './home_vmodel';
 
 export const ORDER_HOT = 1;

@@ -10,7 +10,7 @@ import { axisLock, DragTracker } from '../../../util/drag_tracker';
 import { ImageUtil } from '../../../util/image_util';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
-import { SeriesCircleProfile } from '../../OrganizationBureau/widget/series_circle_profile';
+import { SeriesCircleProfile } from '../../../widget/series_circle_profile';
 import type { HomeVModel } from '../vmodel/home_vmodel';
 import { PingPongScroller } from './ping_pong_scroller';
 import css from './home_panels.module.css';

@@ -11,7 +11,7 @@ import { FormatUtil } from '../../../util/format_util';
 import { ImageUtil } from '../../../util/image_util';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
-import { SeriesCircleProfile } from '../../OrganizationBureau/widget/series_circle_profile';
+import { SeriesCircleProfile } from '../../../widget/series_circle_profile';
 import type { HomeVModel } from '../vmodel/home_vmodel';
 import { FlipPages, gotoCityGatherings, usePingPong } from './home_same_city_panel';
 import css from './home_half_cards.module.css';

@@ -5,7 +5,7 @@ import type { Id, JsonInput } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
 import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
-import { CITY_GATHERING_PAGE_PATH, readCityGatheringReply } from '../../OrganizationBureau/vmodel/organizationalBureau_vmodel';
+import { CITY_GATHERING_PAGE_PATH, readCityGatheringReply } from '../../../data/city_gathering_reply';
 import { DEFAULT_LAT, DEFAULT_LON, type ScriptTabOps } from './script_tab_slot';
 
 export const BUREAU_PAGE_SIZE = 10;

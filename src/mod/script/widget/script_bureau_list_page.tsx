@@ -6,8 +6,8 @@ import type { CityGatheringPage } from '../../../data/script_data';
 import { AppRouter } from '../../../route/app_router';
 import { TapUtil } from '../../../util/tap_util';
 import { EmptyFlag, LoadFailed } from '../../../widget/status_indicator';
-import { mainNavbarHeight } from '../../main/main_navbar_height';
-import { BureauGatheringCard } from '../../OrganizationBureau/widget/bureau_gathering_card';
+import { mainNavbarHeight } from '../../../widget/main_navbar_height';
+import { BureauGatheringCard } from '../../common/widget/bureau_gathering_card';
 import type { ScriptBureauScreeningToolVModel } from '../vmodel/script_bureau_vmodel';
 import css from './script_bureau_list_page.module.css';
 

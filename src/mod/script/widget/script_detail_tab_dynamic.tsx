@@ -18,9 +18,9 @@ import {
   getPlayStatusTagName,
   getPlayStatusTagNameColor,
   getScriptPlayInfo,
-} from '../../circle/vmodel/circle_list_vmodel';
+} from '../../../widget/card_texts';
 import { showOptionPanelOther, showOptionPanelSelf } from '../../common/widget/option_panel/option_panel';
-import { mainNavbarHeight } from '../../main/main_navbar_height';
+import { mainNavbarHeight } from '../../../widget/main_navbar_height';
 import { shareCirclePageRoute } from '../../share/routes';
 import { UserInfoManager } from '../../user/user_info_manager';
 import type { ScriptDetailDynamicVModel } from '../vmodel/script_detail_dynamic_vmodel';

@@ -14,7 +14,7 @@ import { useCloseDialog } from '../../../widget/dialog';
 import { PagedList } from '../../../widget/refresh/paged_list';
 import { RefreshView } from '../../../widget/refresh/refresh_view';
 import { EmptyFlag, LoadFailed } from '../../../widget/status_indicator';
-import { getScriptPlayInfo } from '../../circle/vmodel/circle_list_vmodel';
+import { getScriptPlayInfo } from '../../../widget/card_texts';
 import { StoreDetailNewVModel } from '../vmodel/store_detail_new_vmodel';
 import { StoreScriptListVModel } from '../vmodel/store_script_list_vmodel';
 import css from './related_pickers.module.css';

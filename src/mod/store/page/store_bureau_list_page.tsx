@@ -11,7 +11,7 @@ import { ImageUtil } from '../../../util/image_util';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
 import { EmptyFlagSubTip } from '../../../widget/status_indicator';
-import { SeriesCircleProfile } from '../../OrganizationBureau/widget/series_circle_profile';
+import { SeriesCircleProfile } from '../../../widget/series_circle_profile';
 import css from './store_bureau_list_page.module.css';
 
 /** "开局：12.25 今天 19:30": the clock text brings its own blank. */

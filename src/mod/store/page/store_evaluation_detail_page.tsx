@@ -10,7 +10,7 @@ import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/rout
 import { clock } from '../../../util/clock';
 import { CommonUtil } from '../../../util/common_util';
 import { ImageUtil } from '../../../util/image_util';
-import { MINI_PROGRAM_PAGES, WechatMiniProgram } from '../../../util/wechat_mini_program';
+import { MINI_PROGRAM_PAGES, thumbnailOf, WechatMiniProgram } from '../../../util/wechat_mini_program';
 import { showBottomSheet } from '../../../widget/bottom_sheet';
 import { useCloseDialog } from '../../../widget/dialog';
 import { Boundary } from '../../../widget/error_boundary';
@@ -18,7 +18,6 @@ import { useFrameSize } from '../../../widget/frame/app_frame';
 import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
 import { LoadFailed } from '../../../widget/status_indicator';
 import { TitleBar } from '../../../widget/title_bar';
-import { thumbnailOf } from '../../OrganizationBureau/widget/sticky_header_delegate3';
 import { UserInfoManager } from '../../user/user_info_manager';
 import { storeEvaluationRoute, type StoreEvaluationDetailArgs } from '../routes';
 import { detailScoreLine, detailVerdict, StoreEvaluationDetailVModel } from '../vmodel/store_evaluation_detail_vmodel';

@@ -12,9 +12,9 @@ import {
   getPlayStatusTagNameColor,
   getScriptPlayInfo,
   type ScriptPlayCounts,
-} from '../../circle/vmodel/circle_list_vmodel';
+} from '../../../widget/card_texts';
 import type { DramaCommentReportData } from '../../common/routes';
-import { getEvalTimeStr } from '../../dynamic/vmodel/dynamic_detail_vmodel';
+import { getEvalTimeStr } from '../../../util/date_text';
 import { USER_FOCUS_PATH } from './store_evaluation_list_vmodel';
 
 export const STORE_EVAL_DETAIL_PATH = '/api/store/evaluate/detail';

@@ -9,7 +9,7 @@ import { type Id, type JsonObject, type JsonValue } from '../../../net/json';
 import { fetchRecord, type Result } from '../../../net/request';
 import type { LoadOutcome, PagedLoader } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
-import { BureauScreenGroup, BureauScreenItem } from '../../OrganizationBureau/vmodel/bureau_screen';
+import { BureauScreenGroup, BureauScreenItem } from '../../../widget/bureau_screen';
 import { CountedLoader, type CountedPage } from './counted_loader';
 
 export const STORE_SCRIPTS_PATH = '/api/storeDrama/queryStoreDramaPage';

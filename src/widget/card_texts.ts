@@ -1,9 +1,9 @@
-// The small texts every script, store and post card shows: the viewer's play mark as icon, label
-// and colour, the players-and-hours line, and the columns of a post's picture grid. The community
-// feed's own loads join these later.
+// The small texts every script, store and post card shows, whichever feature lists it: the
+// viewer's play mark as icon, label and colour, the players-and-hours line, and the columns of a
+// post's picture grid.
 import { createElement, type ReactNode } from 'react';
 
-export { getCrossAccount } from '../../../widget/image_grid/user_image_grid';
+export { getCrossAccount } from './image_grid/user_image_grid';
 
 const PLAY_TAGS = new Map([
   ['WANT_PLAY', 'res/img_script_detail_play_wanted.webp'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { BureauSubTab } from '../vmodel/bureau_sub_tab';
-import { BureauTabHost } from './OrganizationBureau_page';
+import type { BureauSubTab } from './bureau_sub_tab';
+import { BureauTabHost } from './bureau_tab_host';
 
 function tab(log: string[], name: string): BureauSubTab {
   return {

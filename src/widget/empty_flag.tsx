@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { insetsSource } from '../../../platform/insets/insets';
-import { dpx } from '../../../util/size_util';
-import { EmptyFlag } from '../../../widget/status_indicator';
+import { insetsSource } from '../platform/insets/insets';
+import { dpx } from '../util/size_util';
+import { EmptyFlag } from './status_indicator';
 
 /** The gap above a full-page empty state: a third of what is left under the bars. */
 export function emptyFlagTop(screenHeight: number, insetTop: number): number {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ImageUtil } from '../../../util/image_util';
+import { ImageUtil } from '../util/image_util';
 import css from './series_circle_profile.module.css';
 
 export interface SeriesCircleProfileProps {

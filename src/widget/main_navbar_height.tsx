@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { dpx } from '../../util/size_util';
+import { dpx } from '../util/size_util';
 
 /**
  * Height of the main page's bottom bar in CSS pixels. The main page writes it on every render

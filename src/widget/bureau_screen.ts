@@ -1,7 +1,7 @@
 // The filter types of the gatherings lists: an option, a group that keeps what is ticked in an
 // open panel apart from what is applied to the query, and a day chip of the same-city list.
-import { isJsonObject, type JsonValue } from '../../../net/json';
-import { readList, readObject, t } from '../../../data/reader';
+import { isJsonObject, type JsonValue } from '../net/json';
+import { readList, readObject, t } from '../data/reader';
 
 /** One option of a filter group. */
 export class BureauScreenItem {

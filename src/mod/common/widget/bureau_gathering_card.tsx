@@ -9,7 +9,7 @@ import { ImageUtil } from '../../../util/image_util';
 import { realText } from '../../../util/num_text';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
-import { SeriesCircleProfile } from './series_circle_profile';
+import { SeriesCircleProfile } from '../../../widget/series_circle_profile';
 import css from './bureau_gathering_card.module.css';
 
 const SELL_BADGES = new Map<number, string>([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../../net/json';
-import { RecordParseError } from '../../../data/reader';
+import { parseJson } from '../net/json';
+import { RecordParseError } from '../data/reader';
 import { BureauScreenGroup, BureauScreenItem } from './bureau_screen';
 
 describe('BureauScreenGroup', () => {
