@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DmEvalScoreItem } from './dm_eval_score_item';
-import { SCRIPT_EVAL_MENU, ScriptEvalDetailMenu } from './script_eval_detail_menu';
+import { EvalMenuPick, SCRIPT_EVAL_MENU, ScriptEvalDetailMenu } from './script_eval_detail_menu';
 
 const shape = (rows: DmEvalScoreItem[]) => rows.map((r) => [r.id, r.dictType, r.dictValue, r.scoreId, r.dramaEvaluateId, r.score]);
 
@@ -26,6 +26,23 @@ describe('the review editor menu', () => {
   it('has four entries in order with their fixed lines', () => {
     expect(SCRIPT_EVAL_MENU.map(([id, title]) => `${id}${title}`)).toEqual(['1体验角色', '2关联店铺', '3DM评价', '4店铺评分']);
     expect(SCRIPT_EVAL_MENU[3]?.[2]).toBe('对本次打本店铺进行评价');
+  });
+
+  it.each<[string, (p: EvalMenuPick) => void, string, string]>([
+    ['untouched', () => {}, 'res/img_eval_dtail_menu_dram_one.png', '体验角色'],
+    ['picked by name', (p) => Object.assign(p, { picked: true, title: '侦探' }), 'res/img_eval_dtail_menu_dram_one_selected.png', '侦探'],
+    ['picked, its name still loading', (p) => (p.picked = true), 'res/img_eval_dtail_menu_dram_one_selected.png', '体验角色'],
+    [
+      'picked with an empty name',
+      (p) => Object.assign(p, { picked: true, title: '' }),
+      'res/img_eval_dtail_menu_dram_one_selected.png',
+      '',
+    ],
+    ['cleared', (p) => (Object.assign(p, { picked: true, title: '侦探' }), p.clear()), 'res/img_eval_dtail_menu_dram_one.png', '体验角色'],
+  ])('an entry %s shows its picture and title', (_, act, img, title) => {
+    const pick = new EvalMenuPick();
+    act(pick);
+    expect(pick.item(SCRIPT_EVAL_MENU[0])).toMatchObject({ id: 1, menuImg: img, menuTitle: title, menuDesc: '选择您体验的剧本角色' });
   });
 
   it('an entry starts empty and takes its fields', () => {

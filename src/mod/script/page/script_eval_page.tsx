@@ -13,7 +13,9 @@ import { useEvalTasks, useFormLoadStatus, useOwnRoute } from '../../../widget/ev
 import type { ScriptChooseStoreItemData } from '../../../data/script_choose_store_data';
 import { uploadReportPhotos } from '../../common/vmodel/report_vmodel';
 import type { ScriptEvalArgs } from '../routes';
-import { MAX_EVAL_IMAGES, MAX_EVAL_TEXT, TEXT_LIMIT_TOAST, commitEval, isSuperb, ScriptEvalVModel } from '../vmodel/script_eval_vmodel';
+import { commitEval } from '../vmodel/script_eval_commit';
+import { MAX_EVAL_IMAGES, MAX_EVAL_TEXT, TEXT_LIMIT_TOAST, isSuperb } from '../vmodel/script_eval_rules';
+import { ScriptEvalVModel } from '../vmodel/script_eval_vmodel';
 import type { EvalSubmitKind } from '../../user/vmodel/user_script_option_vmodel';
 import { EvalChooseStorePage } from './eval_choose_store_page';
 import { DmEvalPanel, RolePanel, StoreEvalPanel } from '../widget/script_eval_panels';

@@ -8,7 +8,9 @@ import { FakeCrashReporter, setCrashReporter } from '../../../platform/crash/cra
 import { AppToast } from '../../../base/app_toast';
 import { UserInfoManager } from '../../user/user_info_manager';
 import { evalSubmissionBody } from '../../user/vmodel/user_script_option_vmodel';
-import { commitEval, isSuperb, ratingText, ScriptEvalVModel, storeSummary, textLengthOf } from './script_eval_vmodel';
+import { commitEval } from './script_eval_commit';
+import { isSuperb, ratingText, storeSummary, textLengthOf } from './script_eval_rules';
+import { ScriptEvalVModel } from './script_eval_vmodel';
 
 /** Answers each request when the test says so, by path, in order. */
 class HeldTransport implements Transport {

@@ -8,7 +8,7 @@ import { QueryDramaEvaluateComment } from '../../../data/query_drama_evaluate_co
 import { QueryStoreUserPageItemData, type Records as StaffRecord } from '../../../data/query_store_user_page_item_data';
 import type { ScriptChooseStoreItemData } from '../../../data/script_choose_store_data';
 import { ScoreData, ScriptRoleData } from '../../../data/script_data';
-import { ScriptEvalDetailMenu } from '../../../data/script_eval_detail_menu';
+import { EvalMenuPick, SCRIPT_EVAL_MENU, type ScriptEvalDetailMenu } from '../../../data/script_eval_detail_menu';
 import { ScriptEvalDmRequest } from '../../../data/script_eval_dm_request';
 import {
   DramaEvaluteStringTypeRequest,
@@ -18,63 +18,12 @@ import {
   starScore,
 } from '../../../data/script_eval_issure_request';
 import { ScriptEvalStoreRequest } from '../../../data/script_eval_store_request';
-import { JsonReal, toId, type Id, type JsonValue } from '../../../net/json';
+import { JsonReal, type Id } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
-import { oneDecimal } from '../../../util/num_text';
 import { BaseNotifier } from '../../../base/change_notifier';
-import { AppToast } from '../../../base/app_toast';
-import { AccManager, msgOr } from '../../account/acc_manager';
-import { UserInfoManager } from '../../user/user_info_manager';
+import { AccManager } from '../../account/acc_manager';
 import type { EvalSubmission, EvalSubmitKind } from '../../user/vmodel/user_script_option_vmodel';
-
-export const MAX_EVAL_IMAGES = 6;
-export const MAX_EVAL_TEXT = 5000;
-export const TEXT_LIMIT_TOAST = '最多只能评论5000字';
-/** The rating rows' labels while the script's dimensions are unknown. */
-export const FALLBACK_SCORE_LABELS = ['情感', '惊悸', '历史'] as const;
-
-export const MENU_IMAGES = {
-  1: ['res/img_eval_dtail_menu_dram_one.png', 'res/img_eval_dtail_menu_dram_one_selected.png'],
-  2: ['res/img_eval_dtail_menu_dram_two.png', 'res/img_eval_dtail_menu_dram_two_selected.png'],
-  3: ['res/img_eval_dtail_menu_dram_three.png', 'res/img_eval_dtail_menu_dram_three_selected.png'],
-  4: ['res/img_eval_dtail_menu_dram_four.png', 'res/img_eval_dtail_menu_dram_four_selected.png'],
-} as const;
-
-const ROLE_TITLE = '体验角色';
-const STORE_TITLE = '关联店铺';
-const DM_TITLE = 'DM评价';
-const STORE_SCORE_TITLE = '店铺评分';
-
-const VERDICT_INDEX = new Map<string, number>([
-  ['NOT_GOOD', 0],
-  ['SO_SO', 1],
-  ['RECOMMEND', 2],
-]);
-
-/** A verdict code as the editor's index: unknown codes count as 不行, as the draft reader does. */
-export function verdictIndex(code: string): number {
-  return VERDICT_INDEX.get(code) ?? 0;
-}
-
-/** A rating's ten-point text: 4.5 stars → "9.0". */
-export function ratingText(stars: number): string {
-  return oneDecimal(stars * 2);
-}
-
-/** 4.5 stars and up. */
-export function isSuperb(stars: number): boolean {
-  return stars * 2 >= 9;
-}
-
-/** The store rating's summary: the three scores' sum ÷ 30, "8.0分". */
-export function storeSummary(environment: number, service: number, dm: number): string {
-  return `${oneDecimal((environment + service + dm) / 30)}分`;
-}
-
-/** The UTF-16 length of all five texts, closed sections included (they are sent). */
-export function textLengthOf(texts: readonly string[]): number {
-  return texts.reduce((n, s) => n + s.length, 0);
-}
+import { FALLBACK_SCORE_LABELS, MAX_EVAL_IMAGES, MAX_EVAL_TEXT, storeSummary, textLengthOf, verdictIndex } from './script_eval_rules';
 
 function numberOf(v: number | JsonReal | null | undefined): number | null {
   if (v === null || v === undefined) return null;
@@ -138,14 +87,11 @@ export class ScriptEvalVModel extends BaseNotifier {
   deduce = '';
   content = '';
 
-  roleMenuImg: string = MENU_IMAGES[1][0];
-  roleMenuTitle = ROLE_TITLE;
-  storeMenuImg: string = MENU_IMAGES[2][0];
-  storeMenuTitle = STORE_TITLE;
-  dmMenuImg: string = MENU_IMAGES[3][0];
-  dmMenuTitle = DM_TITLE;
-  storeScoreMenuImg: string = MENU_IMAGES[4][0];
-  storeScoreMenuTitle = STORE_SCORE_TITLE;
+  // the side menu's entries: their pictures and first titles are SCRIPT_EVAL_MENU's
+  readonly roleMenu = new EvalMenuPick();
+  readonly storeMenu = new EvalMenuPick();
+  readonly dmMenu = new EvalMenuPick();
+  readonly storeScoreMenu = new EvalMenuPick();
 
   roleId: Id | null = null;
   otherRoleName: string | null = null;
@@ -406,8 +352,8 @@ export class ScriptEvalVModel extends BaseNotifier {
   private applyRole(roleId: Id | null, otherRoleName: string | null): void {
     this.roleId = roleId;
     this.otherRoleName = otherRoleName;
-    if (roleId !== null || otherRoleName !== null) this.roleMenuImg = MENU_IMAGES[1][1];
-    if (otherRoleName !== null) this.roleMenuTitle = otherRoleName;
+    if (roleId !== null || otherRoleName !== null) this.roleMenu.picked = true;
+    if (otherRoleName !== null) this.roleMenu.title = otherRoleName;
     this.matchRole();
   }
 
@@ -432,7 +378,7 @@ export class ScriptEvalVModel extends BaseNotifier {
     const i = list.findIndex((r) => r.id !== null && r.id === this.roleId);
     if (i < 0) return;
     const r = list[i]!;
-    this.roleMenuTitle = r.roleName ?? '';
+    this.roleMenu.title = r.roleName ?? '';
     this.roleIndex = i;
     r.selected = true;
   }
@@ -452,8 +398,8 @@ export class ScriptEvalVModel extends BaseNotifier {
     this.pickedDm = r;
     this.dmIndex = i;
     this.dmNickname = r.userName;
-    this.dmMenuImg = MENU_IMAGES[3][1];
-    this.dmMenuTitle = r.userName ?? DM_TITLE;
+    this.dmMenu.picked = true;
+    this.dmMenu.title = r.userName;
   }
 
   /** The DMs of the linked store; a reply for a store no longer linked changes nothing. */
@@ -488,19 +434,18 @@ export class ScriptEvalVModel extends BaseNotifier {
         this.roleIndex = -1;
         this.roleId = null;
         this.otherRoleName = null;
-        this.roleMenuTitle = ROLE_TITLE;
-        this.roleMenuImg = MENU_IMAGES[1][0];
+        this.roleMenu.clear();
       } else {
         this.roleId = r.id;
         this.otherRoleName = null;
-        this.roleMenuTitle = r.roleName ?? '';
-        this.roleMenuImg = MENU_IMAGES[1][1];
+        this.roleMenu.title = r.roleName ?? '';
+        this.roleMenu.picked = true;
       }
     } else {
       this.roleId = null;
       this.otherRoleName = name;
-      this.roleMenuTitle = name;
-      this.roleMenuImg = MENU_IMAGES[1][1];
+      this.roleMenu.title = name;
+      this.roleMenu.picked = true;
     }
     this.notifyListeners();
   }
@@ -514,8 +459,7 @@ export class ScriptEvalVModel extends BaseNotifier {
     if (!item || item.storeName === null) {
       this.storeId = null;
       this.storeName = null;
-      this.storeMenuImg = MENU_IMAGES[2][0];
-      this.storeMenuTitle = STORE_TITLE;
+      this.storeMenu.clear();
       this.dmList = [];
       this.dmTicket++;
       this.notifyListeners();
@@ -530,8 +474,8 @@ export class ScriptEvalVModel extends BaseNotifier {
   }
 
   private fillStoreMenu(name: string): void {
-    this.storeMenuImg = MENU_IMAGES[2][1];
-    this.storeMenuTitle = name;
+    this.storeMenu.picked = true;
+    this.storeMenu.title = name;
   }
 
   private clearDmAndRatings(): void {
@@ -541,13 +485,11 @@ export class ScriptEvalVModel extends BaseNotifier {
     this.dmId = null;
     this.dmUserId = null;
     this.dmNickname = null;
-    this.dmMenuImg = MENU_IMAGES[3][0];
-    this.dmMenuTitle = DM_TITLE;
+    this.dmMenu.clear();
     this.dmProfessionalScore = 0;
     this.dmDeduceScore = 0;
     this.dmServiceScore = 0;
-    this.storeScoreMenuImg = MENU_IMAGES[4][0];
-    this.storeScoreMenuTitle = STORE_SCORE_TITLE;
+    this.storeScoreMenu.clear();
     this.storeEnvironmentScore = 0;
     this.storeServiceScore = 0;
     this.storeDmScore = 0;
@@ -569,8 +511,7 @@ export class ScriptEvalVModel extends BaseNotifier {
     const r = index >= 0 ? this.dmList[index] : undefined;
     if (!r) {
       this.dmIndex = -1;
-      this.dmMenuImg = MENU_IMAGES[3][0];
-      this.dmMenuTitle = DM_TITLE;
+      this.dmMenu.clear();
       this.pickedDm = null;
       this.dmId = null;
       this.dmUserId = null;
@@ -580,8 +521,8 @@ export class ScriptEvalVModel extends BaseNotifier {
       this.dmServiceScore = null;
     } else {
       this.dmIndex = index;
-      this.dmMenuImg = MENU_IMAGES[3][1];
-      this.dmMenuTitle = r.userName ?? DM_TITLE;
+      this.dmMenu.picked = true;
+      this.dmMenu.title = r.userName;
       this.pickedDm = r;
       r.setSelected(true);
       this.dmId = r.userId;
@@ -616,19 +557,26 @@ export class ScriptEvalVModel extends BaseNotifier {
   }
 
   pickStoreEval(notify = true): void {
-    this.storeScoreMenuImg = MENU_IMAGES[4][1];
-    this.storeScoreMenuTitle = storeSummary(this.storeEnvironmentScore, this.storeServiceScore, this.storeDmScore);
+    this.storeScoreMenu.picked = true;
+    this.storeScoreMenu.title = storeSummary(this.storeEnvironmentScore, this.storeServiceScore, this.storeDmScore);
     if (notify) this.notifyListeners();
   }
 
   getEvalMenuList(): ScriptEvalDetailMenu[] {
-    const entries: [string, string, string][] = [
-      [this.roleMenuImg, this.roleMenuTitle, '选择您体验的剧本角色'],
-      [this.storeMenuImg, this.storeMenuTitle, '关联您本次打本店铺'],
-      [this.dmMenuImg, this.dmMenuTitle, '请对本次剧本DM评价'],
-      [this.storeScoreMenuImg, this.storeScoreMenuTitle, '对本次打本店铺进行评价'],
-    ];
-    return entries.map(([menuImg, menuTitle, menuDesc], i) => new ScriptEvalDetailMenu({ id: i + 1, menuImg, menuTitle, menuDesc }));
+    const [role, store, dm, storeScore] = SCRIPT_EVAL_MENU;
+    return [this.roleMenu.item(role), this.storeMenu.item(store), this.dmMenu.item(dm), this.storeScoreMenu.item(storeScore)];
+  }
+
+  get roleMenuTitle(): string {
+    return this.roleMenu.title ?? SCRIPT_EVAL_MENU[0][1];
+  }
+
+  get dmMenuTitle(): string {
+    return this.dmMenu.title ?? SCRIPT_EVAL_MENU[2][1];
+  }
+
+  get storeScoreMenuTitle(): string {
+    return this.storeScoreMenu.title ?? SCRIPT_EVAL_MENU[3][1];
   }
 
   // ---- the submission ----
@@ -690,41 +638,4 @@ export class ScriptEvalVModel extends BaseNotifier {
       evaluateId: this.evaluateId,
     };
   }
-}
-
-export const COMMIT_TOASTS = new Map<EvalSubmitKind, readonly [done: string, failed: string]>([
-  [1, ['存草稿成功', '存草稿失败']],
-  [2, ['评价提交成功', '评价提交失败']],
-  [3, ['评价修改成功', '评价修改失败']],
-]);
-
-/**
- * Saves a draft (1), publishes (2) or saves an edit (3), with the loading overlay and the
- * outcome toast. True when it went through and the editor is to close; on a failure
- * everything entered stays.
- */
-export async function commitEval(vm: ScriptEvalVModel, kind: EvalSubmitKind, callBack?: (value: Id) => void): Promise<boolean> {
-  const [done, failed] = COMMIT_TOASTS.get(kind)!;
-  AppToast.loading2();
-  const s = vm.submission(kind);
-  const op = UserInfoManager.instance.scriptOpVModel;
-  if (kind !== 1 && !(await op.markPlayed(vm.dramaId))) {
-    AppToast.show(COMMIT_TOASTS.get(2)![1]);
-    return false;
-  }
-  const resp = await op.updateEval(s);
-  AppToast.dismiss();
-  if (!resp.success) {
-    AppToast.show(msgOr(resp.msg, failed));
-    return false;
-  }
-  AppToast.show(msgOr(resp.msg, done));
-  if (kind === 3 && callBack) callBack(editedId(resp.data, vm.evaluateId));
-  return true;
-}
-
-/** The edit reply's id; a reply without one stands for the edited review. */
-function editedId(data: JsonValue, evaluateId: Id): Id {
-  if ((typeof data === 'number' && Number.isInteger(data)) || typeof data === 'bigint') return toId(data) ?? evaluateId;
-  return evaluateId;
 }

@@ -7,7 +7,8 @@ import { showDialog, useCloseDialog } from '../../../widget/dialog';
 import { StarBar } from '../../../widget/star_bar/star_bar';
 import type { DmEvalScoreItem } from '../../../data/dm_eval_score_item';
 import { DlgCommonInputConfirm } from '../../common/page/dlg_common_input_confirm';
-import { isSuperb, ratingText, type ScriptEvalVModel } from '../vmodel/script_eval_vmodel';
+import { isSuperb, ratingText } from '../vmodel/script_eval_rules';
+import type { ScriptEvalVModel } from '../vmodel/script_eval_vmodel';
 import css from './script_eval_panels.module.css';
 
 function PanelHead({ title, onClose }: { title: string; onClose: () => void }): ReactNode {

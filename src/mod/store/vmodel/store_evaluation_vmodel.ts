@@ -3,7 +3,7 @@
 import { BaseNotifier } from '../../../base/change_notifier';
 import { BureauDramaGatherPageItemData } from '../../../data/bureau_data';
 import { StorePersonnelPageData } from '../../../data/home_data';
-import { ScriptEvalDetailMenu } from '../../../data/script_eval_detail_menu';
+import { EvalMenuPick, type EvalMenuEntry, type ScriptEvalDetailMenu } from '../../../data/script_eval_detail_menu';
 import { StoreEvaDetailData } from '../../../data/store_eva_detail_data';
 import { isJsonObject, type Id, type JsonObject, type JsonValue } from '../../../net/json';
 import { fetchRecord, fetchResp, type Result } from '../../../net/request';
@@ -17,8 +17,11 @@ export const MAX_STORE_EVAL_TEXT = 1000;
 const DEFAULT_CITY_ID = 320500;
 const VERDICT_CODES = ['NOT_GOOD', 'SO_SO', 'RECOMMEND'] as const;
 
-const SCRIPT_IMG = ['res/img_store_related_script_normal.png', 'res/img_store_related_script_select.png'] as const;
-const DM_IMG = ['res/img_store_related_dm_normal.png', 'res/img_store_related_dm_select.png'] as const;
+/** The store review editor's two menu entries. */
+const STORE_EVAL_MENU: readonly [script: EvalMenuEntry, dm: EvalMenuEntry] = [
+  [1, '关联剧本', '选择您体验的剧本角色', ['res/img_store_related_script_normal.png', 'res/img_store_related_script_select.png']],
+  [2, 'DM评价', '请选择本次带本的DM', ['res/img_store_related_dm_normal.png', 'res/img_store_related_dm_select.png']],
+];
 
 export type LoadState = 'loading' | 'ready' | 'failed';
 
@@ -53,10 +56,9 @@ export class StoreEvaluationVModel extends BaseNotifier {
   imageList: string[] = [];
   relatedScript: BureauDramaGatherPageItemData | null = null;
   relatedDm: StorePersonnelPageData | null = null;
-  scriptMenuImg: string = SCRIPT_IMG[0];
-  scriptMenuTitle = '关联剧本';
-  dmMenuImg: string = DM_IMG[0];
-  dmMenuTitle = 'DM评价';
+  // the side menu's entries: their pictures and first titles are STORE_EVAL_MENU's
+  readonly scriptMenu = new EvalMenuPick();
+  readonly dmMenu = new EvalMenuPick();
   evaDetailData: StoreEvaDetailData | null = null;
   /** A new review is ready at once; an edit once its review has loaded. */
   loadState: LoadState;
@@ -101,18 +103,8 @@ export class StoreEvaluationVModel extends BaseNotifier {
   }
 
   getEvalMenuList(): ScriptEvalDetailMenu[] {
-    const menu = (id: number, img: string, title: string, desc: string) => {
-      const m = new ScriptEvalDetailMenu();
-      m.id = id;
-      m.menuImg = img;
-      m.menuTitle = title;
-      m.menuDesc = desc;
-      return m;
-    };
-    return [
-      menu(1, this.scriptMenuImg, this.scriptMenuTitle, '选择您体验的剧本角色'),
-      menu(2, this.dmMenuImg, this.dmMenuTitle, '请选择本次带本的DM'),
-    ];
+    const [script, dm] = STORE_EVAL_MENU;
+    return [this.scriptMenu.item(script), this.dmMenu.item(dm)];
   }
 
   /** Tells the content check of new photos; they join once it has answered, whatever it says. */
@@ -126,12 +118,11 @@ export class StoreEvaluationVModel extends BaseNotifier {
   pickRelatedScript(script: BureauDramaGatherPageItemData | null): void {
     if (script === null) {
       this.relatedScript = null;
-      this.scriptMenuImg = SCRIPT_IMG[0];
-      this.scriptMenuTitle = '关联剧本';
+      this.scriptMenu.clear();
     } else if (script.id !== null && script.dramaName) {
       this.relatedScript = script;
-      this.scriptMenuImg = SCRIPT_IMG[1];
-      this.scriptMenuTitle = script.dramaName;
+      this.scriptMenu.picked = true;
+      this.scriptMenu.title = script.dramaName;
     } else return;
     this.notifyListeners();
   }
@@ -139,12 +130,11 @@ export class StoreEvaluationVModel extends BaseNotifier {
   pickRelatedDM(dm: StorePersonnelPageData | null): void {
     if (dm === null) {
       this.relatedDm = null;
-      this.dmMenuImg = DM_IMG[0];
-      this.dmMenuTitle = 'DM评价';
+      this.dmMenu.clear();
     } else if (dm.userId !== null) {
       this.relatedDm = dm;
-      this.dmMenuImg = DM_IMG[1];
-      this.dmMenuTitle = dm.userName ?? '';
+      this.dmMenu.picked = true;
+      this.dmMenu.title = dm.userName ?? '';
     } else return;
     this.notifyListeners();
   }
@@ -190,8 +180,8 @@ export class StoreEvaluationVModel extends BaseNotifier {
       s.dramaId = script.id;
       s.dramaName = script.dramaName;
       this.relatedScript = s;
-      this.scriptMenuTitle = script.dramaName;
-      this.scriptMenuImg = SCRIPT_IMG[1];
+      this.scriptMenu.title = script.dramaName;
+      this.scriptMenu.picked = true;
     }
     const dm = d.dmuserInfo;
     if (dm?.nickName) {
@@ -200,8 +190,8 @@ export class StoreEvaluationVModel extends BaseNotifier {
       p.userName = '';
       p.userId = dm.id;
       this.relatedDm = p;
-      this.dmMenuTitle = dm.nickName;
-      this.dmMenuImg = DM_IMG[1];
+      this.dmMenu.title = dm.nickName;
+      this.dmMenu.picked = true;
     }
     this.imageList = (d.attachments ?? []).flatMap((a) => (a.fileUrl ? [a.fileUrl] : []));
   }
