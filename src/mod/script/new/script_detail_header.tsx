@@ -6,6 +6,7 @@ import { ScriptTagData } from '../../../data/script_data';
 import { CommBackButton } from '../../../widget/action_button';
 import type { Navigator } from '../../../route/navigator';
 import { ImageUtil } from '../../../util/image_util';
+import { PinnedHeader, SliverHeaderDelegate } from '../../../widget/sliver_header/sliver_header_delegate';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
 import { mineRankingListRoute } from '../../user/routes';
@@ -46,6 +47,16 @@ export interface ScriptDetailHeaderProps {
   minHeight: number;
   theme: string;
   actions: HeaderActions;
+}
+
+/** The page's pinned header: the full height it is given, folding to `minHeight` as the page scrolls. */
+export function StickyHeaderDelegate2(props: Omit<ScriptDetailHeaderProps, 'shrink'>): ReactNode {
+  return (
+    <PinnedHeader
+      delegate={new SliverHeaderDelegate(props.maxHeight, props.minHeight, (s) => <ScriptDetailHeader {...props} shrink={s} />)}
+      zIndex={3}
+    />
+  );
 }
 
 export function ScriptDetailHeader({ vm, nav, shrink: s, maxHeight, minHeight, theme, actions }: ScriptDetailHeaderProps): ReactNode {

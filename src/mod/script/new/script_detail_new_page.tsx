@@ -36,7 +36,7 @@ import { ScriptDetailTabDynamic } from '../widget/script_detail_tab_dynamic';
 import { argbCss, tabCounts } from '../vmodel/script_detail_vmodel';
 import { ScriptDetailTabEval } from '../script_detail_tab_eval';
 import { BoxOffice, Intro, Roles, ScoreBoard } from './script_detail_body';
-import { HEADER_HOT, HEADER_PLAIN, ScriptDetailHeader, type HeaderActions } from './script_detail_header';
+import { HEADER_HOT, HEADER_PLAIN, StickyHeaderDelegate2, type HeaderActions } from './script_detail_header';
 import { DynamicTab, ScriptDetailTabRecommend, ScriptDetailTabStore, StandInTab } from './script_detail_tabs';
 import css from './script_detail.module.css';
 
@@ -198,14 +198,7 @@ export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): Rea
       scrollerRef={onScroller}
       className={css.refresh}
     >
-      <PinnedHeader
-        delegate={
-          new SliverHeaderDelegate(maxHeight, minHeight, (s) => (
-            <ScriptDetailHeader vm={vm} nav={nav} shrink={s} maxHeight={maxHeight} minHeight={minHeight} theme={theme} actions={actions} />
-          ))
-        }
-        zIndex={3}
-      />
+      <StickyHeaderDelegate2 vm={vm} nav={nav} maxHeight={maxHeight} minHeight={minHeight} theme={theme} actions={actions} />
       <Boundary name="script body">
         <div className={css.sections}>
           <BoxOffice vm={vm} />
