@@ -2,111 +2,23 @@
 // (held while a finger is down) and the barrage of short texts drifting across the stage.
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import type { HomeBannerNewItemData } from '../../../data/home_data';
-import { ChangeNotifier } from '../../../base/change_notifier';
 import { useListenable } from '../../../base/use_listenable';
 import { useNavigator } from '../../../route/route_context';
 import { clock } from '../../../util/clock';
 import { axisLock, DragTracker } from '../../../util/drag_tracker';
 import { ImageUtil } from '../../../util/image_util';
+import { PagerTimer } from '../../../widget/pager_timer';
 import { openTarget, promotionTarget } from '../home_jump';
 import css from './home_banner_barrage.module.css';
 
 /**
- * The banner's timer. Each tick animates to `currentPageIndex` and then counts it on; a page
- * reached (by the timer or a swipe) writes its index back once more than half of it shows, so
- * every second tick aims at the page already shown. After the last page it jumps back to 0.
+ * The banner's timer (the shared pager timer): each tick animates to the page it aims at and
+ * aims at the next; a period after the last page it jumps back to 0. It animates over the whole
+ * period, so a tick lands once the page has settled.
  */
-export class BannerTicker extends ChangeNotifier {
-  /** The page on show (the target of a running animation once it settles). */
-  page = 0;
-  /** The page the next tick animates to. */
-  currentPageIndex = 0;
-  private timer: unknown = null;
-  private halfway: unknown = null;
-
-  constructor(
-    private count: number,
-    readonly durationMs: number,
-  ) {
-    super();
-  }
-
-  setCount(n: number): void {
-    this.count = n;
-    if (this.page >= n) this.jump(0);
-  }
-
-  get running(): boolean {
-    return this.timer !== null;
-  }
-
-  start(): void {
-    this.stop();
-    this.timer = clock().setInterval(() => this.tick(), this.durationMs);
-  }
-
-  stop(): void {
-    if (this.timer !== null) clock().clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  /** A finger down holds the banner; up starts it again when there is more than one page. */
-  pointerDown(): void {
-    this.stop();
-  }
-
-  pointerUp(): void {
-    if (this.count > 1) this.start();
-  }
-
-  /** A swipe to `page`. */
-  swipeTo(page: number): void {
-    if (page < 0 || page >= this.count) return;
-    this.animate(page);
-  }
-
-  private tick(): void {
-    if (this.count <= 1) return;
-    if (this.currentPageIndex === this.count) {
-      this.currentPageIndex = 0;
-      this.jump(0);
-      return;
-    }
-    this.animate(this.currentPageIndex);
-    this.currentPageIndex += 1;
-  }
-
-  private animate(page: number): void {
-    if (this.halfway !== null) clock().clearTimeout(this.halfway);
-    const was = this.page;
-    this.page = page;
-    this.notifyListeners();
-    if (page === was) {
-      this.halfway = null;
-      return;
-    }
-    this.halfway = clock().setTimeout(() => {
-      this.halfway = null;
-      this.currentPageIndex = page;
-    }, this.durationMs / 2);
-  }
-
-  private jump(page: number): void {
-    if (this.halfway !== null) clock().clearTimeout(this.halfway);
-    this.halfway = null;
-    this.page = page;
-    this.currentPageIndex = page;
-    this.jumped = true;
-    this.notifyListeners();
-  }
-
-  /** The last change was a jump (drawn without animation); the view clears it. */
-  jumped = false;
-
-  override dispose(): void {
-    this.stop();
-    if (this.halfway !== null) clock().clearTimeout(this.halfway);
-    super.dispose();
+export class BannerTicker extends PagerTimer {
+  constructor(count: number, durationMs: number) {
+    super({ count, periodMs: durationMs, animationMs: durationMs, order: 'loop' });
   }
 }
 
