@@ -7,6 +7,9 @@ import { loadPage, lookupPage, type PageComponent } from './pages';
  * 'page': slides in from the right; 'slideUp': from one page height below (editors); 'fade':
  * dialogs; 'drop': 200 ms in which the route animates its own parts (drop-down panels).
  */
+/** A page that closes itself after a success toast waits this long first, so the toast is up before the page leaves. */
+export const CLOSE_AFTER_TOAST_MS = 11;
+
 export type RouteStyle = 'page' | 'slideUp' | 'fade' | 'drop' | 'none';
 
 export type WillPop = () => boolean | Promise<boolean>;

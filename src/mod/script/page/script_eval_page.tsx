@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { reportCrash } from '../../../platform/crash/crash';
+import { CLOSE_AFTER_TOAST_MS } from '../../../route/navigator';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
 import { clock } from '../../../util/clock';
 import { ImageUtil } from '../../../util/image_util';
@@ -21,8 +22,6 @@ import { EvalChooseStorePage } from './eval_choose_store_page';
 import { DmEvalPanel, RolePanel, StoreEvalPanel } from '../widget/script_eval_panels';
 import css from '../../../widget/eval_form/eval_form.module.css';
 
-// the editor closes this long after its success toast
-const CLOSE_AFTER_MS = 11;
 const ALBUM_TEXT = '是否同意授权相册存储和访问权限用于发布剧本评价?';
 const NEED_STORE = '请先关联店铺';
 // each text box holds at most this much; the whole review, MAX_EVAL_TEXT
@@ -66,7 +65,7 @@ export default function ScriptEvalPage({
   const commit = (kind: EvalSubmitKind): void => {
     if (!vm.canPost || busyRef.current || TapUtil.fastClicked()) return;
     run(async () => {
-      if (await commitEval(vm, kind, callBack)) clock().setTimeout(() => close(), CLOSE_AFTER_MS);
+      if (await commitEval(vm, kind, callBack)) clock().setTimeout(() => close(), CLOSE_AFTER_TOAST_MS);
     });
   };
 

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { settings } from '../../../config/settings';
 import { AppRouter } from '../../../route/app_router';
-import type { Navigator } from '../../../route/navigator';
+import { CLOSE_AFTER_TOAST_MS, type Navigator } from '../../../route/navigator';
 import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
 import { clock } from '../../../util/clock';
 import { CommonUtil } from '../../../util/common_util';
@@ -22,9 +22,6 @@ import { UserInfoManager } from '../../user/user_info_manager';
 import { storeEvaluationRoute, type StoreEvaluationDetailArgs } from '../routes';
 import { detailScoreLine, detailVerdict, StoreEvaluationDetailVModel } from '../vmodel/store_evaluation_detail_vmodel';
 import css from './store_evaluation_detail_page.module.css';
-
-// the detail closes this long after the delete's toast
-const CLOSE_AFTER_MS = 11;
 
 type Action = 'edit' | 'delete' | 'report' | 'share';
 
@@ -87,7 +84,7 @@ export default function StoreEvaluationDetailPage({ id, storeName, storeLogo, on
     } else if (action === 'delete') {
       if (!vm.deleteBody()) return;
       const ok = await vm.getStoreEvaluateOperation();
-      clock().setTimeout(() => closeWith(ok), CLOSE_AFTER_MS);
+      clock().setTimeout(() => closeWith(ok), CLOSE_AFTER_TOAST_MS);
     } else if (action === 'report') {
       const snap = vm.reportSnapshot();
       if (!snap || !d?.id) return;

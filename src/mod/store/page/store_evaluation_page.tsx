@@ -7,6 +7,7 @@ import { useListenable } from '../../../base/use_listenable';
 import type { BureauDramaGatherPageItemData } from '../../../data/bureau_data';
 import type { StorePersonnelPageData } from '../../../data/home_data';
 import { reportCrash } from '../../../platform/crash/crash';
+import { CLOSE_AFTER_TOAST_MS } from '../../../route/navigator';
 import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
 import { clock } from '../../../util/clock';
 import { ImageUtil } from '../../../util/image_util';
@@ -25,8 +26,6 @@ import own from './store_evaluation_page.module.css';
 // the review form's shared sheet, with the store form's own parts
 const css = { ...shared, ...own };
 
-// the form closes this long after its success toast
-const CLOSE_AFTER_MS = 11;
 const ALBUM_TEXT = '是否同意授权相册存储和访问权限用于发布店铺评价?';
 
 const VERDICTS: readonly EvalVerdict[] = [
@@ -68,7 +67,7 @@ export default function StoreEvaluationPage({ storeId, storeName, storeLogo, typ
       if (res.ok) {
         AppToast.show(res.resp.msg || '评价提交成功');
         setSucceeded(true);
-        clock().setTimeout(() => close(true), CLOSE_AFTER_MS);
+        clock().setTimeout(() => close(true), CLOSE_AFTER_TOAST_MS);
       } else {
         // everything entered stays: the user may correct it and send again
         AppToast.show(res.msg || '评价提交失败');
