@@ -39,6 +39,32 @@ const noDateFromText = {
   },
 };
 
+// `Number(id)` rounds an id past 2^53 (1820464492052224070 → 1820464492052224000): ids stay
+// `Id` (bigint) and are written with String(id). The types tell a bigint from a count.
+const noNumberFromId = {
+  meta: {
+    type: 'problem',
+    messages: { id: 'Number() of a bigint rounds ids past 2^53: keep it an Id, or write it with String(id).' },
+    schema: [],
+  },
+  create(context) {
+    const services = context.sourceCode.parserServices;
+    if (!services?.program) return {};
+    const checker = services.program.getTypeChecker();
+    const isBig = (type) => (type.isUnion() ? type.types.some(isBig) : (type.flags & ts.TypeFlags.BigIntLike) !== 0);
+    return {
+      CallExpression(node) {
+        if (node.callee.type !== 'Identifier' || node.callee.name !== 'Number' || node.arguments.length !== 1) return;
+        const arg = node.arguments[0];
+        if (arg.type === 'SpreadElement') return;
+        if (isBig(checker.getTypeAtLocation(services.esTreeNodeToTSNodeMap.get(arg)))) {
+          context.report({ node, messageId: 'id' });
+        }
+      },
+    };
+  },
+};
+
 // The footguns of docs/conventions.md.
 const JSON_USE = {
   selector: "CallExpression[callee.object.name='JSON'][callee.property.name=/^(parse|stringify)$/]",
@@ -66,7 +92,7 @@ export default defineConfig([
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks, local: { rules: { 'no-date-from-text': noDateFromText } } },
+    plugins: { 'react-hooks': reactHooks, local: { rules: { 'no-date-from-text': noDateFromText, 'no-number-from-id': noNumberFromId } } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
@@ -85,6 +111,18 @@ export default defineConfig([
       '@typescript-eslint/no-unused-vars': 'off',
       'no-restricted-syntax': ['error', JSON_USE, TO_FIXED, RAW_REQUEST],
     },
+  },
+  // Ids in the app; the back end's seed and the tests draw small ids and count with them.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'local/no-number-from-id': 'error' },
+  },
+  // The review feed still builds its editor's score rows with Number(id): they are to come from
+  // the review's own dimensions, ids kept. Until then this file only warns.
+  {
+    files: ['src/mod/main/vmodel/home_dramatic_criticism_vmodel.ts'],
+    rules: { 'local/no-number-from-id': 'warn' },
   },
   // The request helper and the transports it is built on; json.ts is the lossless reader and writer.
   {

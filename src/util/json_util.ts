@@ -35,6 +35,7 @@ export class JsonUtil {
   static getInt(v: unknown): number {
     const whole = wholeOf(v);
     if (whole === null) return 0;
+    // eslint-disable-next-line local/no-number-from-id -- an integer beyond the safe range reads 0 here
     const n = Number(whole);
     return Number.isSafeInteger(n) ? n : 0;
   }
@@ -48,6 +49,7 @@ export class JsonUtil {
       case 'number':
         return Number.isFinite(v) ? v : 0;
       case 'bigint':
+        // eslint-disable-next-line local/no-number-from-id -- a double reader: the nearest double is its answer
         return Number(v);
       case 'string': {
         const s = v.trim();

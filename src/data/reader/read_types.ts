@@ -68,6 +68,7 @@ function numberOf(v: JsonValue, parent: string, key: string | number): number {
   if (typeof v === 'number') return v;
   if (v instanceof JsonReal) return v.value;
   // Not an id (ids read as `id`): a count or amount this large has no exact double anyway.
+  // eslint-disable-next-line local/no-number-from-id -- a count, not an id
   if (typeof v === 'bigint') return Number(v);
   return mismatch('a number', v, parent, key);
 }
