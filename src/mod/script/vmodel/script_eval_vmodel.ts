@@ -1,12 +1,9 @@
-// The state of the script review editor: verdict, three ratings, five texts, images, role,
-// linked store, its DM and the DM and store ratings; the loads that fill it and the body the
-// submission sends.
-import { DmEvalScoreItem } from '../../../data/dm_eval_score_item';
+// The state of the script review editor: verdict, three ratings, five texts, images and role over
+// its linked store and DM (ScriptEvalStoreLink); the loads that fill it, from a draft or the
+// published review, and the body the submission sends.
 import { QueryDramaDictData } from '../../../data/query_drama_dict_data';
 import { readDraft, type QueryDraftsSecondData } from '../../../data/query_drafts_second_data';
 import { QueryDramaEvaluateComment } from '../../../data/query_drama_evaluate_comment';
-import { QueryStoreUserPageItemData, type Records as StaffRecord } from '../../../data/query_store_user_page_item_data';
-import type { ScriptChooseStoreItemData } from '../../../data/script_choose_store_data';
 import { ScoreData, ScriptRoleData } from '../../../data/script_data';
 import { EvalMenuPick, SCRIPT_EVAL_MENU, type ScriptEvalDetailMenu } from '../../../data/script_eval_detail_menu';
 import { ScriptEvalDmRequest } from '../../../data/script_eval_dm_request';
@@ -20,10 +17,10 @@ import {
 import { ScriptEvalStoreRequest } from '../../../data/script_eval_store_request';
 import { JsonReal, type Id } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
-import { BaseNotifier } from '../../../base/change_notifier';
 import { AccManager } from '../../account/acc_manager';
 import type { EvalSubmission, EvalSubmitKind } from '../../user/vmodel/user_script_option_vmodel';
-import { FALLBACK_SCORE_LABELS, MAX_EVAL_IMAGES, MAX_EVAL_TEXT, storeSummary, textLengthOf, verdictIndex } from './script_eval_rules';
+import { ScriptEvalStoreLink } from './script_eval_store_link';
+import { FALLBACK_SCORE_LABELS, MAX_EVAL_IMAGES, MAX_EVAL_TEXT, textLengthOf, verdictIndex } from './script_eval_rules';
 
 function numberOf(v: number | JsonReal | null | undefined): number | null {
   if (v === null || v === undefined) return null;
@@ -58,7 +55,7 @@ export interface ScriptEvalInit {
 /** Where the draft or the edited review stands; input is taken only once it has answered. */
 export type RestoreState = 'loading' | 'ready' | 'failed';
 
-export class ScriptEvalVModel extends BaseNotifier {
+export class ScriptEvalVModel extends ScriptEvalStoreLink {
   readonly dramaId: Id;
   readonly isEdit: boolean;
   readonly evaluateId: Id;
@@ -89,33 +86,13 @@ export class ScriptEvalVModel extends BaseNotifier {
 
   // the side menu's entries: their pictures and first titles are SCRIPT_EVAL_MENU's
   readonly roleMenu = new EvalMenuPick();
-  readonly storeMenu = new EvalMenuPick();
-  readonly dmMenu = new EvalMenuPick();
-  readonly storeScoreMenu = new EvalMenuPick();
 
   roleId: Id | null = null;
   otherRoleName: string | null = null;
   roleIndex = -1;
   /** The restored draft's id. */
   id: Id | null = null;
-  storeId: Id | null = null;
-  storeName: string | null = '';
 
-  dmList: StaffRecord[] = [];
-  dmIndex = -1;
-  dmId: Id | null = null;
-  dmUserId: Id | null = null;
-  dmNickname: string | null = null;
-  pickedDm: StaffRecord | null = null;
-  dmProfessionalScore: number | null = 0;
-  dmDeduceScore: number | null = 0;
-  dmServiceScore: number | null = 0;
-  storeEnvironmentScore = 0;
-  storeServiceScore = 0;
-  storeDmScore = 0;
-
-  // the DM list asked for the store linked last; older replies are dropped
-  private dmTicket = 0;
   private started = false;
 
   constructor(init: ScriptEvalInit) {
@@ -383,47 +360,6 @@ export class ScriptEvalVModel extends BaseNotifier {
     r.selected = true;
   }
 
-  private matchDm(dmUserId: Id | null, dmNickname: string | null): void {
-    this.dmId = dmUserId;
-    this.dmUserId = dmUserId;
-    this.dmNickname = dmNickname;
-    if (dmUserId === null) return;
-    const i = this.dmList.findIndex((r) => r.userId !== null && r.userId === dmUserId);
-    if (i >= 0) this.markDm(i);
-  }
-
-  private markDm(i: number): void {
-    const r = this.dmList[i]!;
-    this.dmList.forEach((x, k) => x.setSelected(k === i));
-    this.pickedDm = r;
-    this.dmIndex = i;
-    this.dmNickname = r.userName;
-    this.dmMenu.picked = true;
-    this.dmMenu.title = r.userName;
-  }
-
-  /** The DMs of the linked store; a reply for a store no longer linked changes nothing. */
-  async queryStoreUserPage(): Promise<void> {
-    const storeId = this.storeId;
-    const ticket = ++this.dmTicket;
-    if (storeId === null) return;
-    const r = await fetchRecord(
-      '/api/storeUser/queryStoreUserPage',
-      { params: { pageNo: 1, pageSize: 100, storeId, storeUserType: 'DM' } },
-      (d) => QueryStoreUserPageItemData.fromJson(d),
-    );
-    if (ticket !== this.dmTicket || storeId !== this.storeId) return;
-    this.dmList = [];
-    this.notifyListeners();
-    if (!r.ok) return;
-    this.dmList = [...(r.value.records ?? [])];
-    if (this.dmId !== null) {
-      const i = this.dmList.findIndex((x) => x.userId !== null && x.userId === this.dmId);
-      if (i >= 0) this.markDm(i);
-    }
-    this.notifyListeners();
-  }
-
   // ---- the panels' picks ----
 
   pickRole(type: number, name: string, index: number): void {
@@ -450,118 +386,6 @@ export class ScriptEvalVModel extends BaseNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * The chooser's result. Any change of store, unlinking included, starts the DM pick and both
-   * ratings over: a DM belongs to the store it was picked at.
-   */
-  async pickRelationStore(item: ScriptChooseStoreItemData | null | undefined): Promise<void> {
-    this.clearDmAndRatings();
-    if (!item || item.storeName === null) {
-      this.storeId = null;
-      this.storeName = null;
-      this.storeMenu.clear();
-      this.dmList = [];
-      this.dmTicket++;
-      this.notifyListeners();
-      return;
-    }
-    this.storeId = item.id;
-    this.storeName = item.storeName;
-    this.fillStoreMenu(item.storeName);
-    this.dmList = [];
-    this.notifyListeners();
-    await this.queryStoreUserPage();
-  }
-
-  private fillStoreMenu(name: string): void {
-    this.storeMenu.picked = true;
-    this.storeMenu.title = name;
-  }
-
-  private clearDmAndRatings(): void {
-    this.dmList.forEach((x) => x.setSelected(false));
-    this.dmIndex = -1;
-    this.pickedDm = null;
-    this.dmId = null;
-    this.dmUserId = null;
-    this.dmNickname = null;
-    this.dmMenu.clear();
-    this.dmProfessionalScore = 0;
-    this.dmDeduceScore = 0;
-    this.dmServiceScore = 0;
-    this.storeScoreMenu.clear();
-    this.storeEnvironmentScore = 0;
-    this.storeServiceScore = 0;
-    this.storeDmScore = 0;
-  }
-
-  /** The DM panel's tile tap: ticks or unticks, without telling the page. */
-  tickDm(index: number): void {
-    const tapped = this.dmList[index];
-    if (!tapped) return;
-    this.dmList.forEach((x, k) => {
-      if (x.userId === tapped.userId) {
-        x.setSelected(!x.selected);
-        if (k === index) this.dmIndex = x.selected ? index : -1;
-      } else x.setSelected(false);
-    });
-  }
-
-  pickDmEval(index: number): void {
-    const r = index >= 0 ? this.dmList[index] : undefined;
-    if (!r) {
-      this.dmIndex = -1;
-      this.dmMenu.clear();
-      this.pickedDm = null;
-      this.dmId = null;
-      this.dmUserId = null;
-      this.dmNickname = null;
-      this.dmProfessionalScore = null;
-      this.dmDeduceScore = null;
-      this.dmServiceScore = null;
-    } else {
-      this.dmIndex = index;
-      this.dmMenu.picked = true;
-      this.dmMenu.title = r.userName;
-      this.pickedDm = r;
-      r.setSelected(true);
-      this.dmId = r.userId;
-      this.dmUserId = r.userId;
-      this.dmNickname = r.userName;
-    }
-    this.notifyListeners();
-  }
-
-  getDmEvalScoreItemList(): DmEvalScoreItem[] {
-    return DmEvalScoreItem.dmPanel({ professional: this.dmProfessionalScore, deduce: this.dmDeduceScore, service: this.dmServiceScore });
-  }
-
-  getStoreEvalScoreItemList(): DmEvalScoreItem[] {
-    return DmEvalScoreItem.storePanel({ environment: this.storeEnvironmentScore, service: this.storeServiceScore, dm: this.storeDmScore });
-  }
-
-  refreshDmScoreState(row: number, stars: number): void {
-    const s = starScore(stars);
-    if (row === 0) this.dmProfessionalScore = s;
-    else if (row === 1) this.dmDeduceScore = s;
-    else if (row === 2) this.dmServiceScore = s;
-    this.notifyListeners();
-  }
-
-  refreshStoreScoreState(row: number, stars: number): void {
-    const s = starScore(stars);
-    if (row === 0) this.storeEnvironmentScore = s;
-    else if (row === 1) this.storeServiceScore = s;
-    else if (row === 2) this.storeDmScore = s;
-    this.notifyListeners();
-  }
-
-  pickStoreEval(notify = true): void {
-    this.storeScoreMenu.picked = true;
-    this.storeScoreMenu.title = storeSummary(this.storeEnvironmentScore, this.storeServiceScore, this.storeDmScore);
-    if (notify) this.notifyListeners();
-  }
-
   getEvalMenuList(): ScriptEvalDetailMenu[] {
     const [role, store, dm, storeScore] = SCRIPT_EVAL_MENU;
     return [this.roleMenu.item(role), this.storeMenu.item(store), this.dmMenu.item(dm), this.storeScoreMenu.item(storeScore)];
@@ -569,14 +393,6 @@ export class ScriptEvalVModel extends BaseNotifier {
 
   get roleMenuTitle(): string {
     return this.roleMenu.title ?? SCRIPT_EVAL_MENU[0][1];
-  }
-
-  get dmMenuTitle(): string {
-    return this.dmMenu.title ?? SCRIPT_EVAL_MENU[2][1];
-  }
-
-  get storeScoreMenuTitle(): string {
-    return this.storeScoreMenu.title ?? SCRIPT_EVAL_MENU[3][1];
   }
 
   // ---- the submission ----
