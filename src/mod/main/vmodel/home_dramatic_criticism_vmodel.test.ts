@@ -92,7 +92,7 @@ describe('likes', () => {
     env.http.reply(PATH, okReply({ records: [review(7, extra)], pages: 1 }));
     await vm.loadListPaged(1, 1);
     env.http.reply(path, okReply());
-    expect(await vm.likeActionItem(0)).toBe(true);
+    expect(await vm.likeActionItem(vm.records[0]!)).toBe(true);
     expect(bodiesTo(env.http, path)).toEqual([`{"evaluateId":7,"userId":${ME}}`]);
     expect(vm.records[0]!.hasFabulous).toBe(liked);
     expect(vm.records[0]!.praiseQuantity).toBe(count);
@@ -104,7 +104,7 @@ describe('likes', () => {
     await vm.loadListPaged(1, 1);
     const tapped = vm.records[0]!;
     env.http.reply('/api/dramaEvaluate/fabulous', okReply()).reply(PATH, pageOf([2, 1], 1));
-    const like = vm.likeActionItem(0);
+    const like = vm.likeActionItem(vm.records[0]!);
     await vm.loadListPaged(1, 1);
     await like;
     expect(tapped.hasFabulous).toBe(true);
@@ -115,7 +115,7 @@ describe('likes', () => {
     env.http.reply(PATH, okReply({ records: [review(1, { praiseQuantity: 4 })], pages: 1 }));
     await vm.loadListPaged(1, 1);
     env.http.fail('/api/dramaEvaluate/fabulous');
-    expect(await vm.likeActionItem(0)).toBe(false);
+    expect(await vm.likeActionItem(vm.records[0]!)).toBe(false);
     expect(vm.records[0]!.praiseQuantity).toBe(4);
   });
 });

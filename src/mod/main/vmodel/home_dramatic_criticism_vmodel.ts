@@ -7,9 +7,11 @@ import { ScoreData } from '../../../data/script_data';
 import type { Id } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
 import { BaseNotifier } from '../../../base/change_notifier';
+import { LikeStore } from '../../../util/like_store';
 import { PagedLoader, type LoadOutcome } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
 import { CircleListVModel } from '../../circle/vmodel/circle_list_vmodel';
+import { wantMarkStore } from '../../user/vmodel/want_marks';
 import { getStringDramaTheme } from './home_vmodel';
 
 export const ORDER_HOT = 1;
@@ -37,6 +39,25 @@ export class HomeDramaticCriticismVModel extends BaseNotifier {
   private shownOrder = ORDER_HOT;
   private requestOrder = ORDER_HOT;
   private offLoader: (() => void) | null = null;
+  private readonly marks = wantMarkStore<Records>({
+    dramaId: (rec) => rec.dramaItem?.id,
+    playStatus: (rec) => rec.playStatus,
+    write: (rec, status) => this.refreshPlayStatus(status, rec),
+  });
+  private readonly likes = new LikeStore<Records>({
+    liked: (rec) => rec.hasFabulous === true,
+    count: (rec) => rec.praiseQuantity,
+    write: (rec, liked, count) => {
+      rec.hasFabulous = liked;
+      rec.praiseQuantity = count;
+    },
+    send: async (rec, liked) =>
+      (
+        await fetchResp(liked ? '/api/dramaEvaluate/fabulous' : '/api/dramaEvaluate/cancelFabulous', {
+          params: { evaluateId: rec.id, userId: AccManager.userId },
+        })
+      ).ok,
+  });
 
   readonly loader = new PagedLoader<Records>({
     fetch: (pageNo) => this.fetchPage(pageNo, this.requestOrder),
@@ -94,20 +115,17 @@ export class HomeDramaticCriticismVModel extends BaseNotifier {
     return this.loader.loadMore();
   }
 
-  /** Likes or unlikes the review at `index` when tapped; the reply changes that review, wherever it is then. */
-  async likeActionItem(index: number): Promise<boolean> {
-    const rec = this.records[index];
-    if (!rec || rec.id === null) return false;
-    const liked = rec.hasFabulous === true;
-    const r = await fetchResp(liked ? '/api/dramaEvaluate/cancelFabulous' : '/api/dramaEvaluate/fabulous', {
-      params: { evaluateId: rec.id, userId: AccManager.userId },
-    });
-    if (!r.ok || this.isDisposed) return false;
-    rec.hasFabulous = !liked;
-    rec.praiseQuantity = Math.max(0, (rec.praiseQuantity ?? 0) + (liked ? -1 : 1));
+  /** Likes or unlikes the review when tapped, one request at a time; the reply changes that review, wherever it is then. */
+  async likeActionItem(rec: Records): Promise<boolean> {
+    if (rec.id === null || !(await this.likes.toggle(rec)) || this.isDisposed) return false;
     this.changed = true;
     this.notifyListeners();
     return true;
+  }
+
+  /** The 想玩 mark of the review's script, one request per script at a time. */
+  togglePlay(rec: Records): Promise<boolean> {
+    return this.marks.toggle(rec);
   }
 
   refreshPlayStatus(playStatus: string | null, rec: Records): void {
