@@ -120,13 +120,26 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
 
   /** A new query: drops the items and every reply on its way, then asks page 1. */
   reset(): Promise<LoadOutcome> {
+    this.forget();
+    return this.refresh();
+  }
+
+  /**
+   * Empties the list as if nothing had loaded, dropping every reply on its way: a page 1 that
+   * then fails shows as a failed first load, never as an empty list.
+   */
+  clear(): void {
+    this.forget();
+    this.notifyListeners();
+  }
+
+  private forget(): void {
     this.drop();
     this._items = [];
     this._pageNo = 0;
     this._pages = 0;
     this._lastFailure = null;
     this.firstPageDue = false;
-    return this.refresh();
   }
 
   /** Drops every reply still on its way; the view learns it is no longer busy. */
