@@ -3,7 +3,8 @@
 // order that fails puts the order back to the one whose reviews are on screen, so the highlight
 // and the next page always belong to the list shown.
 import { RecommendEvaluateData, type DramaItem, type DramaThemeList, type Records } from '../../../data/recommend_evaluate_data';
-import { ScoreData } from '../../../data/script_data';
+import { getNewScoreList } from '../../../data/eval_data';
+import type { ScoreData } from '../../../data/script_data';
 import type { Id } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
 import { BaseNotifier } from '../../../base/change_notifier';
@@ -22,13 +23,6 @@ export const REVIEW_PAGE_SIZE = 10;
 export function getScriptPlayInfo(d: DramaItem | null | undefined): string {
   if (!d) return '';
   return `${d.maleGamerNum ?? 0}男${d.femaleGamerNum ?? 0}女  ${d.gameTime ?? 0}小时`;
-}
-
-/** One blank score per theme, for the review editor; a theme without id gets -1. */
-export function getNewScoreList(themes: readonly DramaThemeList[] | null | undefined): ScoreData[] {
-  return (themes ?? []).map(
-    (x) => new ScoreData({ id: x.id === null ? -1 : Number(x.id), dictType: x.dictType, dictValue: x.dictValue, score: 0 }),
-  );
 }
 
 export class HomeDramaticCriticismVModel extends BaseNotifier {
@@ -145,8 +139,9 @@ export class HomeDramaticCriticismVModel extends BaseNotifier {
     return rec.nickName ?? '';
   }
 
-  getNewScoreList(themes: readonly DramaThemeList[] | null | undefined): ScoreData[] {
-    return getNewScoreList(themes);
+  /** The review's own scores for its editor (never the script's theme tags: their ids are no score dimensions). */
+  getNewScoreList(rec: Records): ScoreData[] {
+    return getNewScoreList(rec.scoreListValue);
   }
 
   getPlayStatusTag(s: string | null | undefined): string {

@@ -79,7 +79,7 @@ export function HomeReviewCard({ rec, vm }: { rec: Records; vm: HomeDramaticCrit
               nav,
               rec.id,
               true,
-              vm.getNewScoreList(drama.dramaThemeList),
+              vm.getNewScoreList(rec),
               drama.id,
               drama.dramaCover ?? '',
               drama.dramaName ?? '',

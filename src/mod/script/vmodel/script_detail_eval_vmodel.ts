@@ -3,8 +3,13 @@
 import { BaseNotifier } from '../../../base/change_notifier';
 import { AppToast } from '../../../base/app_toast';
 import { HomeRegionResolverItemData } from '../../../data/home_data';
-import { ScriptEvalFilterData, ScriptEvalListData, type ScoreDataBean, type ScriptEvalData } from '../../../data/eval_data';
-import { ScoreData } from '../../../data/script_data';
+import {
+  getNewScoreList,
+  ScriptEvalFilterData,
+  ScriptEvalListData,
+  type ScoreDataBean,
+  type ScriptEvalData,
+} from '../../../data/eval_data';
 import { isJsonObject, type Id, type JsonValue } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
 import { delay } from '../../../util/clock';
@@ -234,17 +239,7 @@ export function getScoreDesc(list: readonly ScoreDataBean[] | null | undefined):
   return (list ?? []).map((s) => `${s.dictValue ?? ''}${oneDecimal(s.score / 10)}`).join(' ');
 }
 
-/** The scores as the editor takes them. */
-export function getNewScoreList(list: readonly ScoreDataBean[] | null | undefined): ScoreData[] {
-  return (list ?? []).map((s) => {
-    const d = new ScoreData();
-    d.id = s.id ?? -1n;
-    d.dictType = s.dictType;
-    d.dictValue = s.dictValue;
-    d.score = s.score;
-    return d;
-  });
-}
+export { getNewScoreList };
 
 /** Up to three "情感：8.0". */
 export function scoreTexts(list: readonly ScoreDataBean[] | null | undefined): string[] {

@@ -121,30 +121,6 @@ export function publishLine(publishDate: string | null | undefined): string {
   return `${cut < 0 ? publishDate : publishDate.slice(0, cut)} 独家发行`;
 }
 
-/** One score row of a share card; a row without an id gets -1. */
-export interface ShareScoreList {
-  id: number;
-  dictType: string | null;
-  dictValue: string | null;
-  scoreId: Id | null;
-  dramaEvaluateId: Id | null;
-  score: number;
-}
-
-export function getShareScoreList(rows: readonly ScoreData[] | null | undefined): ShareScoreList[] {
-  return (rows ?? []).map((r) => {
-    const id = r.id instanceof JsonReal ? r.id.value : r.id;
-    return {
-      id: typeof id === 'number' && Number.isInteger(id) ? id : typeof id === 'bigint' ? Number(id) : -1,
-      dictType: r.dictType,
-      dictValue: r.dictValue,
-      scoreId: r.scoreId,
-      dramaEvaluateId: r.dramaEvaluateId,
-      score: scoreNumber(r.score),
-    };
-  });
-}
-
 /**
  * The counts and mark after a change, on the record in place: a count lowered never goes below 0.
  */
