@@ -18,6 +18,9 @@ export interface RefreshLoader {
   readonly hasMore: boolean;
   /** A request is on its way; the view asks for nothing more meanwhile. */
   readonly busy: boolean;
+  /** The query changed while the list was not on screen: its view `reset()`s it once shown. */
+  readonly stale?: boolean;
+  reset?(): Promise<LoadOutcome>;
 }
 
 export interface PagedLoaderOptions<T> {
@@ -56,6 +59,7 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
   private _lastFailure: { code: number; msg: string } | null = null;
   // the items shown are not page 1 of the current query: the next request asks page 1
   private firstPageDue = false;
+  private _stale = false;
 
   constructor(opts: PagedLoaderOptions<T>) {
     super();
@@ -93,6 +97,11 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
   /** The failure of the newest request, null after a success. */
   get lastFailure(): { code: number; msg: string } | null {
     return this._lastFailure;
+  }
+
+  /** The query changed and its page 1 has not been asked yet (see `invalidate`). */
+  get stale(): boolean {
+    return this._stale;
   }
 
   /** Page 1 of the current query failed and nothing is on its way: the list has nothing true to show. */
@@ -133,7 +142,19 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
     this.notifyListeners();
   }
 
+  /**
+   * A new query for a list that is not on screen: the items and every reply on its way go now,
+   * so nothing of the old query is appended later; page 1 is asked when the list is shown again
+   * (its view calls `reset()`), or by the next load.
+   */
+  invalidate(): void {
+    this.forget();
+    this._stale = true;
+    this.notifyListeners();
+  }
+
   private forget(): void {
+    this._stale = false;
     this.drop();
     this._items = [];
     this._pageNo = 0;
@@ -163,6 +184,7 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
 
   private async run(pageNo: number, kind: 'refresh' | 'more'): Promise<LoadOutcome> {
     const ticket = ++this.ticket;
+    if (pageNo === 1) this._stale = false;
     this.inFlight = kind;
     this.notifyListeners();
     let reply: PageReply<T>;

@@ -137,6 +137,27 @@ describe('RefreshView footer', () => {
     expect(asked.slice(0, 2)).toEqual([1, 2]);
   });
 
+  it('a list whose query changed while hidden asks nothing then, and page 1 once shown', async () => {
+    const asked: number[] = [];
+    const loader = new PagedLoader<string>({
+      fetch: (pageNo) => {
+        asked.push(pageNo);
+        return Promise.resolve({ ok: true, records: [`p${pageNo}`], pages: 1 });
+      },
+    });
+    const build = (i: number) =>
+      i === 0 ? <PagedList loader={loader} itemKey={(s) => s} renderItem={(s) => <div>{s}</div>} /> : <div>other</div>;
+    const view = render(<KeepAlivePageView index={0} count={2} build={build} />);
+    await act(() => loader.refresh());
+    view.rerender(<KeepAlivePageView index={1} count={2} build={build} />);
+    act(() => loader.invalidate());
+    await flush();
+    expect([asked, loader.items]).toEqual([[1], []]);
+    view.rerender(<KeepAlivePageView index={0} count={2} build={build} />);
+    await flush();
+    expect([asked, loader.stale, loader.items]).toEqual([[1, 1], false, ['p1']]);
+  });
+
   it('does not retry a failed page by itself; a tap on the footer asks for the same page', async () => {
     const { loader, asked } = setUp([
       { ok: true, records: ['a'], pages: 3 },

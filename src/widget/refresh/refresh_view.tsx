@@ -126,6 +126,11 @@ export function RefreshView({
     return el.scrollHeight - el.scrollTop - el.clientHeight <= footer.infiniteOffset;
   }, [footer, visible]);
 
+  // a list whose query changed while it was hidden starts again once it is on screen
+  useEffect(() => {
+    if (visible && loader.stale === true) void loader.reset?.();
+  });
+
   // content shorter than the screen never scrolls: ask for the next page when it comes in,
   // unless the last one failed (then the user's scroll or tap asks again)
   useLayoutEffect(() => {
