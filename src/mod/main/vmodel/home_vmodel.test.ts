@@ -229,6 +229,34 @@ describe('the city and the region', () => {
     expect(vm.cityGatheringsChanged).toBe(false);
   });
 
+  it.each<[string, string, JsonInput, (vm: HomeVModel) => Promise<boolean>, (vm: HomeVModel) => readonly unknown[]]>([
+    [
+      'city gatherings, no data',
+      '/api/gathering/user/getCityGatheringInfo',
+      null,
+      (vm) => vm.getCityGatheringInfo(),
+      (vm) => vm.cityGatherings,
+    ],
+    [
+      'city gatherings, a broken page',
+      '/api/gathering/user/getCityGatheringInfo',
+      { records: 'x' },
+      (vm) => vm.getCityGatheringInfo(),
+      (vm) => vm.cityGatherings,
+    ],
+    ['the ranking, an empty list', '/api/v2/drama/rankingList', [], (vm) => vm.getHomeRankingList(1), (vm) => vm.rankingList],
+  ])('%s: the emptied list is told to the screen', async (_, path, emptyData, load, list) => {
+    const vm = new HomeVModel();
+    env.http.reply(path, okReply(path.includes('ranking') ? [{ id: 1 }] : { records: [cityRecord(1)] }));
+    expect(await load(vm)).toBe(true);
+    expect(list(vm)).toHaveLength(1);
+    let told = 0;
+    vm.addListener(() => told++);
+    env.http.reply(path, okReply(emptyData));
+    expect(await load(vm)).toBe(false);
+    expect([list(vm).length, told]).toEqual([0, 1]);
+  });
+
   it('the resolved city becomes the located city with its id', async () => {
     const vm = new HomeVModel();
     env.http.reply(

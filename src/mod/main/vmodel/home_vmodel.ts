@@ -248,7 +248,12 @@ export class HomeVModel extends BaseNotifier {
     });
     if (!r.ok || !this.current('cityGatherings', ticket)) return false;
     this.cityGatherings = [];
-    if (isEmptyData(r.value)) return false;
+    // the emptied list must reach the screen, though nothing is rebuilt
+    const emptied = (): false => {
+      this.notifyListeners();
+      return false;
+    };
+    if (isEmptyData(r.value)) return emptied();
     let page: HomeCityGatheringInfoItemData;
     let total: number | null;
     try {
@@ -256,8 +261,8 @@ export class HomeVModel extends BaseNotifier {
       if (page.records === null) throw new TypeError('data.records: required');
       total = readObject(r.value, 'data').optional('total', t.integer);
     } catch {
-      // a reply of the wrong shape: what was cleared stays cleared, no rebuild
-      return false;
+      // a reply of the wrong shape: what was cleared stays cleared
+      return emptied();
     }
     this.cityGatheringTotal = total;
     this.cityGatherings = page.records ?? [];
@@ -273,7 +278,10 @@ export class HomeVModel extends BaseNotifier {
     );
     if (!r.ok || !this.current('ranking', ticket)) return false;
     this.rankingList = [];
-    if (r.value === null) return false;
+    if (r.value === null) {
+      this.notifyListeners();
+      return false;
+    }
     this.rankingList = r.value;
     this.rankingListChanged = true;
     this.notifyListeners();
