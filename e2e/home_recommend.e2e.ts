@@ -160,3 +160,18 @@ test('a feed like tapped twice while its reply is held sends once and ends liked
   // the heart turned with the one reply: no second request was sent to flip it back
   expect(likes()).toHaveLength(1);
 });
+
+test('the home feed kept behind 组局 asks no further pages while 组局 is shown', async ({ app, page, server }) => {
+  await page.clock.install();
+  await app.signIn(server);
+  await app.open();
+  const home = page.locator('[data-page="HomePage"]');
+  await expect(home.locator('[data-feed-item]').first()).toBeAttached();
+  const feedPages = () => server.state.requests.filter((r) => r.path === '/api/community/homePageDynamic').length;
+  await page.getByText('组局', { exact: true }).click();
+  await expect(page.locator('[data-page="BureauListPage"]')).toBeVisible();
+  const shown = feedPages();
+  // a new user opens 组局 and waits
+  for (let i = 0; i < 5; i++) await page.clock.runFor(1000);
+  expect(feedPages()).toBe(shown);
+});
