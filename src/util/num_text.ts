@@ -26,6 +26,9 @@ export function countText(c: Count | null | undefined): string {
  * A count one up or one down, of the kind it came as (a whole real stays a real), never below 0.
  * An absent count counts as 0.
  */
+export function stepCount(c: number | null | undefined, delta: 1 | -1): number;
+export function stepCount(c: JsonReal, delta: 1 | -1): JsonReal;
+export function stepCount(c: Count | null | undefined, delta: 1 | -1): Count;
 export function stepCount(c: Count | null | undefined, delta: 1 | -1): Count {
   if (c instanceof JsonReal) return new JsonReal(Math.max(0, (Number.isFinite(c.value) ? c.value : 0) + delta));
   const n = c === null || c === undefined || !Number.isFinite(c) ? 0 : c;

@@ -6,6 +6,7 @@ import { QueryDynamicWithDramaPage, type DramaThemeList, type Records } from '..
 import type { Id } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
 import { LikeStore } from '../../../util/like_store';
+import { stepCount } from '../../../util/num_text';
 import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../../user/user_info_manager';
@@ -133,7 +134,7 @@ export class ScriptDetailDynamicVModel extends BaseNotifier implements ScriptTab
   }
 
   shared(post: Records): void {
-    post.shareQuantity = (post.shareQuantity ?? 0) + 1;
+    post.shareQuantity = stepCount(post.shareQuantity, 1);
     this.notifyListeners();
   }
 
