@@ -118,12 +118,6 @@ export default defineConfig([
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'local/no-number-from-id': 'error' },
   },
-  // The review feed still builds its editor's score rows with Number(id): they are to come from
-  // the review's own dimensions, ids kept. Until then this file only warns.
-  {
-    files: ['src/mod/main/vmodel/home_dramatic_criticism_vmodel.ts'],
-    rules: { 'local/no-number-from-id': 'warn' },
-  },
   // The request helper and the transports it is built on; json.ts is the lossless reader and writer.
   {
     files: ['src/net/**'],

@@ -31,6 +31,7 @@ describe('the app CSP', () => {
       'https://gw.pay.example',
     ]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+    expect(directive(policy, 'form-action')).toEqual(["'none'"]);
     // no scheme-wide source anywhere
     expect(policy).not.toMatch(/(^|\s)(https?|wss?):(?=[\s;]|$)/);
   });

@@ -54,6 +54,8 @@ export function buildCsp(src: CspSources): string {
     ['frame-src', ["'self'", ...api, ...frames]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
+    // the app's forms are search boxes handled in script: no page ever submits one anywhere
+    ['form-action', ["'none'"]],
   ];
   return directives.map(([name, list]) => `${name} ${unique(list).join(' ')}`).join('; ');
 }

@@ -129,3 +129,49 @@ test('推荐 with current gatherings: 我的组局 beside the half 同城组局;
   await city.locator('[data-city-gathering]').first().click();
   await expect(page.locator('[data-page="BureauDetailPage"]')).toBeVisible();
 });
+
+test('a feed like tapped twice while its reply is held sends once and ends liked, one up', async ({ app, page, server }) => {
+  await page.clock.install();
+  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
+  const token = server.issueToken(me.id);
+  await app.seedPrefs({
+    _k_launch: 'true',
+    _k_login_s: '1',
+    _k_per_loc: 'true',
+    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
+  });
+  await app.open();
+  const home = page.locator('[data-page="HomePage"]');
+  const item = home.locator('[data-feed-item]').first();
+  await expect(item).toBeAttached();
+  await item.scrollIntoViewIfNeeded();
+  const praise = item.locator('[data-praise]');
+  const before = await praise.getAttribute('data-praise');
+  const count = Number(await praise.locator('span').textContent());
+  const likes = () => server.state.requests.filter((r) => r.path === '/api/community/userPraiseDynamic');
+  // the reply is held past the second tap (and well inside the request time-out)
+  await app.scenario('/api/community/userPraiseDynamic', { delayMs: 600 });
+  await page.clock.fastForward(750);
+  await praise.click();
+  await page.clock.fastForward(750);
+  await praise.click();
+  await expect(praise).toHaveAttribute('data-praise', before === 'on' ? 'off' : 'on');
+  await expect(praise.locator('span')).toHaveText(String(before === 'on' ? count - 1 : count + 1));
+  // the heart turned with the one reply: no second request was sent to flip it back
+  expect(likes()).toHaveLength(1);
+});
+
+test('the home feed kept behind 组局 asks no further pages while 组局 is shown', async ({ app, page, server }) => {
+  await page.clock.install();
+  await app.signIn(server);
+  await app.open();
+  const home = page.locator('[data-page="HomePage"]');
+  await expect(home.locator('[data-feed-item]').first()).toBeAttached();
+  const feedPages = () => server.state.requests.filter((r) => r.path === '/api/community/homePageDynamic').length;
+  await page.getByText('组局', { exact: true }).click();
+  await expect(page.locator('[data-page="BureauListPage"]')).toBeVisible();
+  const shown = feedPages();
+  // a new user opens 组局 and waits
+  for (let i = 0; i < 5; i++) await page.clock.runFor(1000);
+  expect(feedPages()).toBe(shown);
+});

@@ -1,7 +1,9 @@
 // One page of a script's reviews, as the script detail page's reviews tab reads
 // "/api/dramaEvaluate/queryDramaEvaluatePageAndCount": the counts per verdict and the reviews.
-import type { Id, JsonValue } from '../net/json';
+import { isJsonObject, type Id, type JsonValue } from '../net/json';
+import { anyCount, anyId, anyText } from './any_value';
 import { readList, readObject, t } from './reader';
+import { ScoreData } from './script_data';
 
 /** How many reviews of one verdict there are (the count on its filter button). */
 export class ScriptEvalFilterData {
@@ -45,6 +47,31 @@ export class ScoreDataBean {
   static fromJsonList(list: JsonValue | undefined, path = 'data'): ScoreDataBean[] | null {
     return readList(list, path, ScoreDataBean.fromJson, 'noList');
   }
+}
+
+/**
+ * A review's scores kept as they arrived (`t.any`): one row per object element, its dimension
+ * from `id` or, as the feeds write it, `dictId`; anything else reads as nothing, never a failure.
+ */
+export function scoreBeansOf(v: JsonValue | null | undefined): ScoreDataBean[] {
+  if (!Array.isArray(v)) return [];
+  return v.flatMap((e) => {
+    if (!isJsonObject(e)) return [];
+    const d = new ScoreDataBean();
+    d.id = anyId(e['id'] ?? null) ?? anyId(e['dictId'] ?? null);
+    d.dictType = anyText(e['dictType'] ?? null);
+    d.dictValue = anyText(e['dictValue'] ?? null);
+    d.score = anyCount(e['score'] ?? null) ?? 0;
+    return [d];
+  });
+}
+
+/**
+ * A review's scores as the review editor takes them: its dimensions' ids (the `dictId`s an edit
+ * sends back, ids as they came; -1 when missing), types, labels and scores.
+ */
+export function getNewScoreList(list: readonly ScoreDataBean[] | null | undefined): ScoreData[] {
+  return (list ?? []).map((s) => new ScoreData({ id: s.id ?? -1n, dictType: s.dictType, dictValue: s.dictValue, score: s.score }));
 }
 
 /** The reviewer's membership level. */

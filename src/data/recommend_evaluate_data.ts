@@ -5,6 +5,7 @@
 import type { Id } from '../net/json';
 import { anyCount, anyId, anyText } from './any_value';
 import { declaredPageKeys } from './condition_page_list';
+import { scoreBeansOf, type ScoreDataBean } from './eval_data';
 import { defineRecord, t } from './reader';
 
 /** `id`, `dictType`, `dictValue`: a theme tag (`DramaThemeList`) or a dictionary tag (`Dicts`). */
@@ -215,6 +216,10 @@ export const Records = defineRecord(
     /** The comment count, when `nowCommentCount` is a whole number. */
     get nowCommentCountValue(): number | null {
       return anyCount(this.nowCommentCount);
+    },
+    /** The reviewer's scores per dimension, read from `scoreList` as far as it reads. */
+    get scoreListValue(): ScoreDataBean[] {
+      return scoreBeansOf(this.scoreList);
     },
   },
 );

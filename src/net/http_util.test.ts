@@ -54,6 +54,24 @@ describe('HttpUtil.request against the local back end', () => {
   }>([
     { what: '200 with an envelope', scenario: { status: 200, body: { code: 200, msg: 'ok', data: { a: 1 } } }, code: 200, msg: 'ok' },
     { what: '500 with a JSON envelope', scenario: { status: 500, body: { code: 500, msg: '服务器繁忙' } }, code: 500, msg: '服务器繁忙' },
+    {
+      what: '503 whose body says 200',
+      scenario: { status: 503, body: { code: 200, msg: 'ok', data: { a: 1 } } },
+      code: -1002,
+      msg: '请求失败（HTTP 503）',
+    },
+    {
+      what: '302 whose body says 200',
+      scenario: { status: 302, body: { code: 200, msg: 'ok' } },
+      code: -1002,
+      msg: '请求失败（HTTP 302）',
+    },
+    {
+      what: '500 with an envelope without a code',
+      scenario: { status: 500, body: { msg: '坏了' } },
+      code: -1002,
+      msg: '请求失败（HTTP 500）',
+    },
     { what: '500 with a text body', scenario: { status: 500, text: 'Internal Server Error' }, code: -1002, msg: '请求失败（HTTP 500）' },
     { what: '404 with an empty body', scenario: { status: 404 }, code: -1002, msg: '请求失败（HTTP 404）' },
     { what: '200 with an empty body', scenario: { status: 200 }, code: -1002, msg: '' },

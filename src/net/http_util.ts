@@ -160,8 +160,10 @@ export class HttpUtil {
     if (reply.status < 0) return BaseResp.error();
     if (reply.status < 200 || reply.status > 299) {
       // An error status still carries the back end's own envelope when the body is one; the
-      // app-wide rules below look only at 2xx replies.
-      return body ? BaseResp.from(body) : BaseResp.error({ msg: `请求失败（HTTP ${reply.status}）` });
+      // app-wide rules below look only at 2xx replies. An error status is a failure whatever
+      // its body says: a body claiming success (or no code) gets the status's text.
+      const resp = body ? BaseResp.from(body) : null;
+      return resp && resp.code !== undefined && !resp.success ? resp : BaseResp.error({ msg: `请求失败（HTTP ${reply.status}）` });
     }
     if (!body) return BaseResp.error();
     if (appWide && (reply.headers['app-config'] ?? '').includes('mode=1')) callHook(() => HttpUtil.hooks.greyMode());

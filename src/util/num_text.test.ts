@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fixedText, oneDecimal, realText, twoDecimals } from './num_text';
+import { JsonReal } from '../net/json';
+import { countText, fixedText, oneDecimal, realText, stepCount, twoDecimals, type Count } from './num_text';
 
 describe('number texts', () => {
   it.each([
@@ -52,5 +53,32 @@ describe('number texts', () => {
     expect(fixedText(2.5, 0)).toBe('3');
     expect(fixedText(-2.5, 0)).toBe('-3');
     expect(fixedText(0.0000015, 6)).toBe('0.000002');
+  });
+});
+
+describe('counts', () => {
+  it.each<[Count | null | undefined, string]>([
+    [3, '3'],
+    [new JsonReal(3), '3.0'],
+    [2.5, '2.5'],
+    [0, '0'],
+    [null, '0'],
+    [undefined, '0'],
+    [NaN, '0'],
+    [12345678901, '12345678901'],
+  ])('countText(%s) = %s', (c, text) => {
+    expect(countText(c)).toBe(text);
+  });
+
+  it.each<[Count | null | undefined, 1 | -1, Count]>([
+    [3, 1, 4],
+    [3, -1, 2],
+    [0, -1, 0],
+    [null, 1, 1],
+    [undefined, -1, 0],
+    [new JsonReal(3), 1, new JsonReal(4)],
+    [new JsonReal(0), -1, new JsonReal(0)],
+  ])('stepCount(%s, %s) keeps the kind and floors at 0', (c, delta, out) => {
+    expect(stepCount(c, delta)).toEqual(out);
   });
 });

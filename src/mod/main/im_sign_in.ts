@@ -1,16 +1,19 @@
 // The IM sign-in of the main page: once per main page, after the user's own data arrived, and
 // the sign-out when the page ends. The calls of all main pages run through one queue, and the
 // sign-out of a page that a newer main page replaced does nothing, so it never leaves the new
-// page signed out.
+// page signed out. When the service refuses to sign in a reopened link the session has ended and
+// nothing else would start one: the page signs in again, once, as the user signed in now.
 import { settings } from '../../config/settings';
 import { reportCrash } from '../../platform/crash/crash';
 import { imClient } from '../../platform/im/im_client';
-import { ImError, imUserName, type ImClient, type ImProfileUpdate } from '../../platform/im/im_types';
+import { ImError, imUserName, type ImClient, type ImListenerHandle, type ImProfileUpdate } from '../../platform/im/im_types';
 import { AccManager } from '../account/acc_manager';
 import type { UserInfoVModel } from '../user/vmodel/user_info_vmodel';
 
 let queue: Promise<void> = Promise.resolve();
 let owner: object | null = null;
+let refusal: { client: ImClient; handle: ImListenerHandle } | null = null;
+const REFUSED_KEY = 'mainPageSession';
 
 function enqueue(job: () => Promise<void>): Promise<void> {
   queue = queue.then(job, job);
@@ -54,13 +57,43 @@ export function handleIM(page: object, info: UserInfoVModel, client: ImClient = 
     } catch (e) {
       ended(e);
     }
+    watchRefusal(page, client);
   });
+}
+
+/** On the session's first 'refused', one new sign-in with the account signed in then; later ones are left. */
+function watchRefusal(page: object, client: ImClient): void {
+  unwatchRefusal();
+  let tried = false;
+  const handle = client.addConnectionListener(REFUSED_KEY, {
+    onSessionState: (state) => {
+      if (state !== 'refused' || tried) return;
+      tried = true;
+      void enqueue(async () => {
+        const id = AccManager.userId;
+        if (owner !== page || id === 0n) return;
+        try {
+          await client.login(imUserName(id), settings.imPassword);
+          client.startEvents();
+        } catch (e) {
+          ended(e);
+        }
+      });
+    },
+  });
+  refusal = { client, handle };
+}
+
+function unwatchRefusal(): void {
+  refusal?.client.removeConnectionListener(refusal.handle);
+  refusal = null;
 }
 
 export function logoutIM(page: object, client: ImClient = imClient()): Promise<void> {
   return enqueue(async () => {
     if (owner !== page) return;
     owner = null;
+    unwatchRefusal();
     await client.logout().catch(() => {});
   });
 }
@@ -68,4 +101,5 @@ export function logoutIM(page: object, client: ImClient = imClient()): Promise<v
 export function resetImSignInForTests(): void {
   queue = Promise.resolve();
   owner = null;
+  refusal = null;
 }

@@ -266,6 +266,33 @@ describe('the IM sign-in', () => {
     expect([im.profileUpdates.length, im.eventsStarted]).toEqual([0, false]);
   });
 
+  it('a refused re-login of the session signs in again once, as the user signed in now, then is left', async () => {
+    await signIn();
+    const im = new FakeImClient();
+    const page = {};
+    claimIm(page);
+    await handleIM(page, info(), im);
+    expect(im.logins).toHaveLength(1);
+    im.reloginRefused();
+    await settle();
+    expect([im.logins.length, im.logins[1]?.userName, im.sessionState()]).toEqual([2, `im${ME}`, 'online']);
+    im.reloginRefused();
+    await settle();
+    expect([im.logins.length, im.sessionState()]).toEqual([2, 'refused']);
+  });
+
+  it('a refusal after the page signed out starts nothing', async () => {
+    await signIn();
+    const im = new FakeImClient();
+    const page = {};
+    claimIm(page);
+    await handleIM(page, info(), im);
+    await logoutIM(page, im);
+    im.reloginRefused();
+    await settle();
+    expect(im.logins).toHaveLength(1);
+  });
+
   it("a replaced page's logout leaves the new page signed in", async () => {
     await signIn();
     const im = new FakeImClient();

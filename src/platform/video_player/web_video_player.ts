@@ -6,6 +6,8 @@ export class WebVideoPlayer implements VideoPlayer {
   private readonly listeners = new Set<() => void>();
   private ready = false;
   private released = false;
+  // ends the load of `initialise` that is on its way: a release settles it as failed
+  private settleLoad: ((ok: boolean) => void) | null = null;
 
   constructor(private readonly url: string) {
     this.element = document.createElement('video');
@@ -32,6 +34,8 @@ export class WebVideoPlayer implements VideoPlayer {
     return new Promise((done) => {
       const v = this.element;
       const finish = (ok: boolean) => {
+        if (this.settleLoad !== finish) return;
+        this.settleLoad = null;
         v.removeEventListener('loadedmetadata', onMeta);
         v.removeEventListener('error', onError);
         this.ready = ok && !this.released;
@@ -40,6 +44,8 @@ export class WebVideoPlayer implements VideoPlayer {
       };
       const onMeta = () => finish(true);
       const onError = () => finish(false);
+      this.settleLoad?.(false);
+      this.settleLoad = finish;
       v.addEventListener('loadedmetadata', onMeta);
       v.addEventListener('error', onError);
       v.preload = 'metadata';
@@ -74,6 +80,8 @@ export class WebVideoPlayer implements VideoPlayer {
     if (this.released) return;
     this.released = true;
     this.ready = false;
+    // a page that waits for the load must not wait for ever: emptying the source fires no error
+    this.settleLoad?.(false);
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();

@@ -148,6 +148,36 @@ describe('PagedLoader', () => {
     expect(loader.items).toEqual(['new-1']);
   });
 
+  it('invalidate drops the old query at once, its page on the way too, and asks nothing until the next load', async () => {
+    const { loader, pending, answer, page } = setUp();
+    const r1 = loader.refresh();
+    answer(0, page(['a']));
+    await r1;
+    const more = loader.loadMore();
+    loader.invalidate();
+    answer(1, page(['b']));
+    expect(await more).toBe('superseded');
+    expect([loader.items, loader.loaded, loader.stale, pending.length]).toEqual([[], false, true, 2]);
+    const next = loader.loadMore();
+    expect(pending[2]!.pageNo).toBe(1);
+    expect(loader.stale).toBe(false);
+    answer(2, page(['x']));
+    await next;
+    expect(loader.items).toEqual(['x']);
+  });
+
+  it('clear empties the list as if nothing had loaded: a failed page 1 then counts as a failed first load', async () => {
+    const { loader, answer, page } = setUp();
+    const r1 = loader.refresh();
+    answer(0, page(['a']));
+    await r1;
+    loader.clear();
+    const r2 = loader.refresh();
+    answer(1, { ok: false, code: -1002, msg: '' });
+    await r2;
+    expect([loader.items, loader.firstLoadFailed]).toEqual([[], true]);
+  });
+
   it('cancel tells the view it is no longer busy, and a cancelled refresh is asked again', async () => {
     const { loader, pending, answer, page } = setUp();
     const r = loader.refresh();

@@ -18,6 +18,9 @@ export interface RefreshLoader {
   readonly hasMore: boolean;
   /** A request is on its way; the view asks for nothing more meanwhile. */
   readonly busy: boolean;
+  /** The query changed while the list was not on screen: its view `reset()`s it once shown. */
+  readonly stale?: boolean;
+  reset?(): Promise<LoadOutcome>;
 }
 
 export interface PagedLoaderOptions<T> {
@@ -56,6 +59,7 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
   private _lastFailure: { code: number; msg: string } | null = null;
   // the items shown are not page 1 of the current query: the next request asks page 1
   private firstPageDue = false;
+  private _stale = false;
 
   constructor(opts: PagedLoaderOptions<T>) {
     super();
@@ -95,6 +99,11 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
     return this._lastFailure;
   }
 
+  /** The query changed and its page 1 has not been asked yet (see `invalidate`). */
+  get stale(): boolean {
+    return this._stale;
+  }
+
   /** Page 1 of the current query failed and nothing is on its way: the list has nothing true to show. */
   get firstLoadFailed(): boolean {
     return !this.loaded && this._lastFailure !== null && this.inFlight === null;
@@ -120,13 +129,38 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
 
   /** A new query: drops the items and every reply on its way, then asks page 1. */
   reset(): Promise<LoadOutcome> {
+    this.forget();
+    return this.refresh();
+  }
+
+  /**
+   * Empties the list as if nothing had loaded, dropping every reply on its way: a page 1 that
+   * then fails shows as a failed first load, never as an empty list.
+   */
+  clear(): void {
+    this.forget();
+    this.notifyListeners();
+  }
+
+  /**
+   * A new query for a list that is not on screen: the items and every reply on its way go now,
+   * so nothing of the old query is appended later; page 1 is asked when the list is shown again
+   * (its view calls `reset()`), or by the next load.
+   */
+  invalidate(): void {
+    this.forget();
+    this._stale = true;
+    this.notifyListeners();
+  }
+
+  private forget(): void {
+    this._stale = false;
     this.drop();
     this._items = [];
     this._pageNo = 0;
     this._pages = 0;
     this._lastFailure = null;
     this.firstPageDue = false;
-    return this.refresh();
   }
 
   /** Drops every reply still on its way; the view learns it is no longer busy. */
@@ -150,6 +184,7 @@ export class PagedLoader<T> extends BaseNotifier implements RefreshLoader {
 
   private async run(pageNo: number, kind: 'refresh' | 'more'): Promise<LoadOutcome> {
     const ticket = ++this.ticket;
+    if (pageNo === 1) this._stale = false;
     this.inFlight = kind;
     this.notifyListeners();
     let reply: PageReply<T>;

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../test/fake_clock';
+import { KeepAlivePageView } from '../keep_alive/keep_alive_page_view';
 import { PagedList } from './paged_list';
 import { PagedLoader, type PageReply } from './paged_loader';
 
@@ -114,6 +115,47 @@ describe('RefreshView footer', () => {
     fireEvent.scroll(document.querySelector('[data-refresh-view] > div')!);
     await flush();
     expect(asked).toEqual([1, 2]);
+  });
+
+  it('a list behind another tab loads no more pages by itself; shown again, it goes on', async () => {
+    const asked: number[] = [];
+    const loader = new PagedLoader<string>({
+      fetch: (pageNo) => {
+        asked.push(pageNo);
+        return Promise.resolve({ ok: true, records: [`p${pageNo}`], pages: 5 });
+      },
+    });
+    const build = (i: number) =>
+      i === 0 ? <PagedList loader={loader} itemKey={(s) => s} renderItem={(s) => <div>{s}</div>} /> : <div>other</div>;
+    const view = render(<KeepAlivePageView index={0} count={2} build={build} />);
+    view.rerender(<KeepAlivePageView index={1} count={2} build={build} />);
+    await act(() => loader.refresh());
+    for (let i = 0; i < 5; i++) await flush();
+    expect(asked).toEqual([1]);
+    view.rerender(<KeepAlivePageView index={0} count={2} build={build} />);
+    await flush();
+    expect(asked.slice(0, 2)).toEqual([1, 2]);
+  });
+
+  it('a list whose query changed while hidden asks nothing then, and page 1 once shown', async () => {
+    const asked: number[] = [];
+    const loader = new PagedLoader<string>({
+      fetch: (pageNo) => {
+        asked.push(pageNo);
+        return Promise.resolve({ ok: true, records: [`p${pageNo}`], pages: 1 });
+      },
+    });
+    const build = (i: number) =>
+      i === 0 ? <PagedList loader={loader} itemKey={(s) => s} renderItem={(s) => <div>{s}</div>} /> : <div>other</div>;
+    const view = render(<KeepAlivePageView index={0} count={2} build={build} />);
+    await act(() => loader.refresh());
+    view.rerender(<KeepAlivePageView index={1} count={2} build={build} />);
+    act(() => loader.invalidate());
+    await flush();
+    expect([asked, loader.items]).toEqual([[1], []]);
+    view.rerender(<KeepAlivePageView index={0} count={2} build={build} />);
+    await flush();
+    expect([asked, loader.stale, loader.items]).toEqual([[1, 1], false, ['p1']]);
   });
 
   it('does not retry a failed page by itself; a tap on the footer asks for the same page', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { Application, type IndicatorSpec, type IndicatorState } from '../../config/application';
 import { clock, delay } from '../../util/clock';
+import { usePageVisible } from '../keep_alive/keep_alive_page_view';
 import { IndicatorView } from './indicator_view';
 import type { LoadOutcome, RefreshLoader } from './paged_loader';
 import css from './refresh_view.module.css';
@@ -50,7 +51,9 @@ const IDLE: HeaderShow = { state: 'idle', offset: 0, settling: true };
  * The one pull-to-refresh and load-more container of the app's lists. It is its own scroller;
  * pulling down at the top past the header's trigger offset and releasing refreshes, and the end
  * of the content coming within the footer's distance loads more. A failed load-more is tried
- * again on the next scroll or a tap on the footer, never in a loop by itself.
+ * again on the next scroll or a tap on the footer, never in a loop by itself. A list that is not
+ * on screen (a kept-alive tab behind another, a covered page) loads no more: hidden, it measures
+ * nothing and would always seem at its end; when it is shown again the end is looked at anew.
  */
 export function RefreshView({
   loader,
@@ -116,11 +119,17 @@ export function RefreshView({
     setMore({ loading: false, failed: outcome === 'failed' });
   }, [footer, loaded, loader]);
 
+  const visible = usePageVisible();
   const nearEnd = useCallback((): boolean => {
     const el = scroller.current;
-    if (!el || !footer || footer.infiniteOffset === null) return false;
+    if (!visible || !el || !footer || footer.infiniteOffset === null) return false;
     return el.scrollHeight - el.scrollTop - el.clientHeight <= footer.infiniteOffset;
-  }, [footer]);
+  }, [footer, visible]);
+
+  // a list whose query changed while it was hidden starts again once it is on screen
+  useEffect(() => {
+    if (visible && loader.stale === true) void loader.reset?.();
+  });
 
   // content shorter than the screen never scrolls: ask for the next page when it comes in,
   // unless the last one failed (then the user's scroll or tap asks again)

@@ -315,6 +315,27 @@ describe('sub-tab lists', () => {
     expect(await vm.fetchMore()).toBe('noMore');
   });
 
+  it('a hidden sub-tab whose search was cleared never appends an unfiltered page 2 to its searched page 1', async () => {
+    const vm = new BureauHotPlayVModel();
+    const path = '/api/v2/drama/dramaGatherPage';
+    vm.setKeyword('雾');
+    const searched = vm.fetch(1);
+    await settle();
+    net.of(path)[0]!.answer({ records: [{ id: 1 }], pages: 3 });
+    await searched;
+    // the shared box is emptied while another sub-tab is on show
+    vm.setKeyword('');
+    expect(vm.records).toEqual([]);
+    expect(vm.loader.stale).toBe(true);
+    const more = vm.fetchMore();
+    await settle();
+    expect(net.of(path)[1]!.body).toMatchObject({ pageNo: 1 });
+    expect(net.of(path)[1]!.body).not.toHaveProperty('dramaName');
+    net.of(path)[1]!.answer({ records: [{ id: 2 }], pages: 3 });
+    await more;
+    expect(vm.records.map((r) => r.id)).toEqual([2n]);
+  });
+
   it('a reply without pages is a failed load', async () => {
     const vm = new BureauWantPlayVModel();
     const p = vm.fetch(1);

@@ -35,12 +35,16 @@ export class BureauDetailVModel extends BaseNotifier implements RefreshLoader {
   /** No gathering reply has come and the last one failed: the page says so, with a retry. */
   loadFailed = false;
   private refreshing = false;
+  // each load takes a ticket: only the newest request of each applies its reply
+  private detailTicket = 0;
+  private orderTicket = 0;
 
   constructor(readonly id: Id) {
     super();
   }
 
   async getCurrentUserInGatheringInfo(gatheringId: Id = this.id): Promise<boolean> {
+    const ticket = ++this.detailTicket;
     const r = await fetchRecord(
       DETAIL_PATH,
       {
@@ -54,6 +58,7 @@ export class BureauDetailVModel extends BaseNotifier implements RefreshLoader {
       },
       (data) => (nonEmptyObject(data) ? BureauCurrentUserInGatheringInfoData.fromJson(data) : null),
     );
+    if (ticket !== this.detailTicket || this.isDisposed) return false;
     if (!r.ok || r.value === null) {
       if (!this.loaded) {
         this.loadFailed = true;
@@ -73,10 +78,11 @@ export class BureauDetailVModel extends BaseNotifier implements RefreshLoader {
    * record is emptied; only a failed reply keeps what was known.
    */
   async getGatherNotPayOrderInfo(gatheringId: Id = this.id): Promise<boolean> {
+    const ticket = ++this.orderTicket;
     const r = await fetchRecord(NOT_PAY_PATH, { params: { gatheringId, userId: AccManager.userId } }, (data) =>
       nonEmptyObject(data) ? BureauGatherNotPayOrderInfoData.fromReply(data) : new BureauGatherNotPayOrderInfoData(),
     );
-    if (!r.ok) return false;
+    if (ticket !== this.orderTicket || this.isDisposed || !r.ok) return false;
     this.orderInfoData = r.value;
     this.notifyListeners();
     return true;

@@ -93,8 +93,11 @@ export class BureauPreferredVModel extends BaseNotifier implements BureauSubTab 
     return store.storeRecommendDramaList ?? [];
   }
 
+  /** A new keyword starts the list again: at once when reloaded, else when next shown. */
   setKeyword(text: string): void {
+    if (text === this.storeNameKeyword) return;
     this.storeNameKeyword = text;
+    this.loader.invalidate();
   }
 
   reload(): void {

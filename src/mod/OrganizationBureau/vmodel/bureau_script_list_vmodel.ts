@@ -55,8 +55,11 @@ abstract class ScriptListVModel extends BaseNotifier implements BureauSubTab {
     return getScriptPlayInfo(s);
   }
 
+  /** A new keyword starts the list again: at once when reloaded, else when next shown. */
   setKeyword(text: string): void {
+    if (text === this.dramaNameKeyword) return;
     this.dramaNameKeyword = text;
+    this.loader.invalidate();
   }
 
   reload(): void {

@@ -172,8 +172,11 @@ export class BureauScreeningToolVModel extends BaseNotifier implements BureauSub
     this.orderBy = null;
   }
 
+  /** A new keyword starts the list again: at once when reloaded, else when next shown. */
   setKeyword(text: string): void {
+    if (text === this.keyWord) return;
     this.keyWord = text;
+    this.loader.invalidate();
   }
 
   reload(): void {

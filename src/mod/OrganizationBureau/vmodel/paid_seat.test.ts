@@ -224,6 +224,48 @@ describe('the unpaid order of the detail', () => {
   });
 });
 
+describe('the detail’s two loads', () => {
+  it('a late older reply never overwrites a newer one: a paid order stays paid', async () => {
+    const held: { path: string; answer: (data: JsonInput) => void }[] = [];
+    HttpUtil.setTransport({
+      send: (req) =>
+        new Promise((resolve) =>
+          held.push({
+            path: new URL(req.url).pathname,
+            answer: (data) => resolve({ status: 200, headers: {}, bodyText: stringifyJson(ok(data)) }),
+          }),
+        ),
+    });
+    const vm = new BureauDetailVModel(1n);
+    vm.reload();
+    vm.reload();
+    await new Promise((r) => setTimeout(r, 0));
+    const of = (path: string) => held.filter((h) => h.path === path);
+    expect([of(DETAIL_PATH).length, of(NOT_PAY_PATH).length]).toEqual([2, 2]);
+    of(DETAIL_PATH)[1]!.answer({
+      id: 1,
+      gatherStatus: 'GATHERING',
+      femaleLimitNum: 2,
+      maleLimitNum: 2,
+      originPrice: 8800,
+      orderStatus: 'PAYED',
+    });
+    of(NOT_PAY_PATH)[1]!.answer(null);
+    await new Promise((r) => setTimeout(r, 0));
+    of(DETAIL_PATH)[0]!.answer({
+      id: 1,
+      gatherStatus: 'GATHERING',
+      femaleLimitNum: 2,
+      maleLimitNum: 2,
+      originPrice: 8800,
+      orderStatus: 'NOT_PAY',
+    });
+    of(NOT_PAY_PATH)[0]!.answer({ orderInfo: { id: 77, accpTxno: '' }, femaleGamerNum: '1', maleGamerNum: '0' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([vm.gatheringInfoData.orderStatus, vm.orderInfoData.id]).toEqual(['PAYED', null]);
+  });
+});
+
 describe('the gathering of the detail', () => {
   it.each([
     ['a 500', { code: 500, msg: 'x', data: null }],

@@ -61,7 +61,7 @@ export default function HomeDramaticCriticismPage(): ReactNode {
     });
   }, [vm]);
 
-  const renderItem = useCallback((rec: Records, i: number) => <HomeReviewCard rec={rec} index={i} vm={vm} />, [vm]);
+  const renderItem = useCallback((rec: Records) => <HomeReviewCard rec={rec} vm={vm} />, [vm]);
   return (
     <div className={css.page} data-page="HomeDramaticCriticismPage">
       <PagedList

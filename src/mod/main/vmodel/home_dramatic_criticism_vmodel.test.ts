@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpUtil } from '../../../net/http_util';
 import type { JsonInput } from '../../../net/json';
-import { DramaThemeList } from '../../../data/recommend_evaluate_data';
 import { CircleListVModel } from '../../../widget/card_texts';
 import { bodiesTo, okReply, setUpUserEnv, signIn, ME, type UserTestEnv } from '../../user/user_test_env';
-import { getNewScoreList, getScriptPlayInfo, HomeDramaticCriticismVModel } from './home_dramatic_criticism_vmodel';
+import { getScriptPlayInfo, HomeDramaticCriticismVModel } from './home_dramatic_criticism_vmodel';
 
 let env: UserTestEnv;
 beforeEach(async () => {
@@ -92,7 +91,7 @@ describe('likes', () => {
     env.http.reply(PATH, okReply({ records: [review(7, extra)], pages: 1 }));
     await vm.loadListPaged(1, 1);
     env.http.reply(path, okReply());
-    expect(await vm.likeActionItem(0)).toBe(true);
+    expect(await vm.likeActionItem(vm.records[0]!)).toBe(true);
     expect(bodiesTo(env.http, path)).toEqual([`{"evaluateId":7,"userId":${ME}}`]);
     expect(vm.records[0]!.hasFabulous).toBe(liked);
     expect(vm.records[0]!.praiseQuantity).toBe(count);
@@ -104,7 +103,7 @@ describe('likes', () => {
     await vm.loadListPaged(1, 1);
     const tapped = vm.records[0]!;
     env.http.reply('/api/dramaEvaluate/fabulous', okReply()).reply(PATH, pageOf([2, 1], 1));
-    const like = vm.likeActionItem(0);
+    const like = vm.likeActionItem(vm.records[0]!);
     await vm.loadListPaged(1, 1);
     await like;
     expect(tapped.hasFabulous).toBe(true);
@@ -115,7 +114,7 @@ describe('likes', () => {
     env.http.reply(PATH, okReply({ records: [review(1, { praiseQuantity: 4 })], pages: 1 }));
     await vm.loadListPaged(1, 1);
     env.http.fail('/api/dramaEvaluate/fabulous');
-    expect(await vm.likeActionItem(0)).toBe(false);
+    expect(await vm.likeActionItem(vm.records[0]!)).toBe(false);
     expect(vm.records[0]!.praiseQuantity).toBe(4);
   });
 });
@@ -134,13 +133,33 @@ describe('texts', () => {
     ]).toEqual([tag, name, colour]);
   });
 
-  it('score list: one blank score per theme, -1 without id', () => {
-    const themes = DramaThemeList.fromJsonList([{ id: 5, dictType: 'T', dictValue: '推理' }, { dictValue: '情感' }]) ?? [];
-    expect(getNewScoreList(themes).map((s) => [s.id, s.dictType, s.dictValue, s.score])).toEqual([
-      [5, 'T', '推理', 0],
-      [-1, null, '情感', 0],
+  it('the editor of an own review gets the review’s score dimensions, ids exact, never the script’s theme tags', async () => {
+    const vm = new HomeDramaticCriticismVModel();
+    env.http.reply(
+      PATH,
+      okReply({
+        records: [
+          review(1, {
+            scoreList: [
+              { dictId: 1820464492052224070n, score: 80 },
+              { id: 12, dictType: 'T', dictValue: '推理', score: 60 },
+              'x',
+              { score: 20 },
+            ],
+            dramaItem: { id: 3, dramaThemeList: [{ id: 99, dictValue: '情感' }] },
+          }),
+          review(2, { scoreList: 'broken' }),
+        ],
+        pages: 1,
+      }),
+    );
+    await vm.loadListPaged(1, 1);
+    expect(vm.getNewScoreList(vm.records[0]!).map((s) => [s.id, s.dictType, s.dictValue, s.score])).toEqual([
+      [1820464492052224070n, null, null, 80],
+      [12n, 'T', '推理', 60],
+      [-1n, null, null, 20],
     ]);
-    expect(getNewScoreList(null)).toEqual([]);
+    expect(vm.getNewScoreList(vm.records[1]!)).toEqual([]);
   });
 
   it('play info reads absent numbers as 0', () => {

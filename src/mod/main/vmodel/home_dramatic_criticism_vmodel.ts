@@ -3,13 +3,16 @@
 // order that fails puts the order back to the one whose reviews are on screen, so the highlight
 // and the next page always belong to the list shown.
 import { RecommendEvaluateData, type DramaItem, type DramaThemeList, type Records } from '../../../data/recommend_evaluate_data';
-import { ScoreData } from '../../../data/script_data';
+import { getNewScoreList } from '../../../data/eval_data';
+import type { ScoreData } from '../../../data/script_data';
 import type { Id } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
 import { BaseNotifier } from '../../../base/change_notifier';
+import { LikeStore } from '../../../util/like_store';
 import { PagedLoader, type LoadOutcome } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
 import { CircleListVModel } from '../../../widget/card_texts';
+import { wantMarkStore } from '../../user/vmodel/want_marks';
 import { getStringDramaTheme } from './home_vmodel';
 
 export const ORDER_HOT = 1;
@@ -22,13 +25,6 @@ export function getScriptPlayInfo(d: DramaItem | null | undefined): string {
   return `${d.maleGamerNum ?? 0}男${d.femaleGamerNum ?? 0}女  ${d.gameTime ?? 0}小时`;
 }
 
-/** One blank score per theme, for the review editor; a theme without id gets -1. */
-export function getNewScoreList(themes: readonly DramaThemeList[] | null | undefined): ScoreData[] {
-  return (themes ?? []).map(
-    (x) => new ScoreData({ id: x.id === null ? -1 : Number(x.id), dictType: x.dictType, dictValue: x.dictValue, score: 0 }),
-  );
-}
-
 export class HomeDramaticCriticismVModel extends BaseNotifier {
   /** The order highlighted: the one asked for last, or back to the one shown after a failure. */
   pageIndexType = ORDER_HOT;
@@ -37,6 +33,25 @@ export class HomeDramaticCriticismVModel extends BaseNotifier {
   private shownOrder = ORDER_HOT;
   private requestOrder = ORDER_HOT;
   private offLoader: (() => void) | null = null;
+  private readonly marks = wantMarkStore<Records>({
+    dramaId: (rec) => rec.dramaItem?.id,
+    playStatus: (rec) => rec.playStatus,
+    write: (rec, status) => this.refreshPlayStatus(status, rec),
+  });
+  private readonly likes = new LikeStore<Records>({
+    liked: (rec) => rec.hasFabulous === true,
+    count: (rec) => rec.praiseQuantity,
+    write: (rec, liked, count) => {
+      rec.hasFabulous = liked;
+      rec.praiseQuantity = count;
+    },
+    send: async (rec, liked) =>
+      (
+        await fetchResp(liked ? '/api/dramaEvaluate/fabulous' : '/api/dramaEvaluate/cancelFabulous', {
+          params: { evaluateId: rec.id, userId: AccManager.userId },
+        })
+      ).ok,
+  });
 
   readonly loader = new PagedLoader<Records>({
     fetch: (pageNo) => this.fetchPage(pageNo, this.requestOrder),
@@ -94,20 +109,17 @@ export class HomeDramaticCriticismVModel extends BaseNotifier {
     return this.loader.loadMore();
   }
 
-  /** Likes or unlikes the review at `index` when tapped; the reply changes that review, wherever it is then. */
-  async likeActionItem(index: number): Promise<boolean> {
-    const rec = this.records[index];
-    if (!rec || rec.id === null) return false;
-    const liked = rec.hasFabulous === true;
-    const r = await fetchResp(liked ? '/api/dramaEvaluate/cancelFabulous' : '/api/dramaEvaluate/fabulous', {
-      params: { evaluateId: rec.id, userId: AccManager.userId },
-    });
-    if (!r.ok || this.isDisposed) return false;
-    rec.hasFabulous = !liked;
-    rec.praiseQuantity = Math.max(0, (rec.praiseQuantity ?? 0) + (liked ? -1 : 1));
+  /** Likes or unlikes the review when tapped, one request at a time; the reply changes that review, wherever it is then. */
+  async likeActionItem(rec: Records): Promise<boolean> {
+    if (rec.id === null || !(await this.likes.toggle(rec)) || this.isDisposed) return false;
     this.changed = true;
     this.notifyListeners();
     return true;
+  }
+
+  /** The 想玩 mark of the review's script, one request per script at a time. */
+  togglePlay(rec: Records): Promise<boolean> {
+    return this.marks.toggle(rec);
   }
 
   refreshPlayStatus(playStatus: string | null, rec: Records): void {
@@ -127,8 +139,9 @@ export class HomeDramaticCriticismVModel extends BaseNotifier {
     return rec.nickName ?? '';
   }
 
-  getNewScoreList(themes: readonly DramaThemeList[] | null | undefined): ScoreData[] {
-    return getNewScoreList(themes);
+  /** The review's own scores for its editor (never the script's theme tags: their ids are no score dimensions). */
+  getNewScoreList(rec: Records): ScoreData[] {
+    return getNewScoreList(rec.scoreListValue);
   }
 
   getPlayStatusTag(s: string | null | undefined): string {

@@ -5,6 +5,7 @@ import { parseJson, stringifyJson, type JsonInput, type JsonValue } from '../../
 import type { Transport, TransportReply, TransportRequest } from '../../../net/transport';
 import { AccManager } from '../../account/acc_manager';
 import { bodiesTo, flush, okReply, setUpUserEnv, signIn, ME, type UserTestEnv } from '../../user/user_test_env';
+import { HomePageDynamicItemData } from '../../../data/home_data';
 import { HomeVModel, newVersion } from './home_vmodel';
 
 let env: UserTestEnv;
@@ -59,7 +60,7 @@ describe('request bodies', () => {
     ['region', (vm) => vm.getRegionResolver(), '/api/region/regionResolver', '{"latitude":31.31303,"longitude":120.640131}'],
     [
       'like',
-      (vm) => vm.getHomeUserPraiseDynamic(5n, 1, 'ENABLE'),
+      (vm) => vm.getHomeUserPraiseDynamic(Object.assign(new HomePageDynamicItemData(), { id: 5n, dynamicType: 1 })),
       '/api/community/userPraiseDynamic',
       '{"dynamicId":5,"dynamicType":1,"statusEnum":"ENABLE"}',
     ],
@@ -127,7 +128,7 @@ describe('the feed', () => {
     env.http.reply('/api/community/homePageDynamic', feedPage([post(5, 1, 2), post(5, 3, 7), post(5, 1, 2), post(6, 1, null)], 1));
     await vm.getHomePageDynamic(1, false);
     env.http.reply('/api/community/userPraiseDynamic', okReply());
-    await vm.getHomeUserPraiseDynamic(5n, 1, 'ENABLE');
+    await vm.getHomeUserPraiseDynamic(vm.homeDynamics[0]!);
     expect(vm.homeDynamics.map((d) => [d.praiseQuantity, d.isPraise])).toEqual([
       [3, true],
       [7, false],
@@ -135,10 +136,11 @@ describe('the feed', () => {
       [null, false],
     ]);
     env.http.reply('/api/community/userPraiseDynamic', okReply());
-    await vm.getHomeUserPraiseDynamic(6n, 1, 'DISABLE');
+    vm.homeDynamics[3]!.isPraise = true;
+    await vm.getHomeUserPraiseDynamic(vm.homeDynamics[3]!);
     expect(vm.homeDynamics[3]!.praiseQuantity).toBe(0);
     env.http.reply('/api/community/userPraiseDynamic', { code: 500, msg: '失败', data: null });
-    expect(await vm.getHomeUserPraiseDynamic(5n, 1, 'DISABLE')).toBe(false);
+    expect(await vm.getHomeUserPraiseDynamic(vm.homeDynamics[2]!)).toBe(false);
     expect(vm.homeDynamics[0]!.praiseQuantity).toBe(3);
   });
 });
@@ -225,6 +227,34 @@ describe('the city and the region', () => {
     expect(await vm.getCityGatheringInfo()).toBe(false);
     expect(vm.cityGatherings).toEqual([]);
     expect(vm.cityGatheringsChanged).toBe(false);
+  });
+
+  it.each<[string, string, JsonInput, (vm: HomeVModel) => Promise<boolean>, (vm: HomeVModel) => readonly unknown[]]>([
+    [
+      'city gatherings, no data',
+      '/api/gathering/user/getCityGatheringInfo',
+      null,
+      (vm) => vm.getCityGatheringInfo(),
+      (vm) => vm.cityGatherings,
+    ],
+    [
+      'city gatherings, a broken page',
+      '/api/gathering/user/getCityGatheringInfo',
+      { records: 'x' },
+      (vm) => vm.getCityGatheringInfo(),
+      (vm) => vm.cityGatherings,
+    ],
+    ['the ranking, an empty list', '/api/v2/drama/rankingList', [], (vm) => vm.getHomeRankingList(1), (vm) => vm.rankingList],
+  ])('%s: the emptied list is told to the screen', async (_, path, emptyData, load, list) => {
+    const vm = new HomeVModel();
+    env.http.reply(path, okReply(path.includes('ranking') ? [{ id: 1 }] : { records: [cityRecord(1)] }));
+    expect(await load(vm)).toBe(true);
+    expect(list(vm)).toHaveLength(1);
+    let told = 0;
+    vm.addListener(() => told++);
+    env.http.reply(path, okReply(emptyData));
+    expect(await load(vm)).toBe(false);
+    expect([list(vm).length, told]).toEqual([0, 1]);
   });
 
   it('the resolved city becomes the located city with its id', async () => {

@@ -21,6 +21,7 @@ import { isJsonObject, type Id, type JsonValue } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
 import { settings } from '../../../config/settings';
 import { BaseNotifier } from '../../../base/change_notifier';
+import { LikeStore } from '../../../util/like_store';
 import { PagedLoader, type LoadOutcome } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
 
@@ -102,6 +103,25 @@ export class HomeVModel extends BaseNotifier {
   /** The home feed: page 1 replaces, later pages append; a refresh overtaking a load-more wins. */
   readonly feed = new PagedLoader<HomePageDynamicItemData>({ fetch: (pageNo) => this.fetchFeedPage(pageNo) });
   private readonly tickets = new Map<ListKey, number>();
+  // the feed's likes: one request per post (id and type) at a time, its copies included
+  private readonly likes = new LikeStore<HomePageDynamicItemData>({
+    key: (d) => `${d.dynamicType ?? ''}:${String(d.id)}`,
+    liked: (d) => d.isPraise,
+    count: (d) => d.praiseQuantity,
+    write: (d, liked, count) => {
+      for (const x of this.feed.items.includes(d) ? this.feed.items : [d]) {
+        if (x !== d && (x.id !== d.id || x.dynamicType !== d.dynamicType)) continue;
+        x.isPraise = liked;
+        x.praiseQuantity = count;
+      }
+    },
+    send: async (d, liked) =>
+      (
+        await fetchResp('/api/community/userPraiseDynamic', {
+          params: { dynamicId: d.id, dynamicType: d.dynamicType, statusEnum: liked ? 'ENABLE' : 'DISABLE' },
+        })
+      ).ok,
+  });
   private offFeed: (() => void) | null = null;
 
   /** The feed, page after page. */
@@ -228,7 +248,12 @@ export class HomeVModel extends BaseNotifier {
     });
     if (!r.ok || !this.current('cityGatherings', ticket)) return false;
     this.cityGatherings = [];
-    if (isEmptyData(r.value)) return false;
+    // the emptied list must reach the screen, though nothing is rebuilt
+    const emptied = (): false => {
+      this.notifyListeners();
+      return false;
+    };
+    if (isEmptyData(r.value)) return emptied();
     let page: HomeCityGatheringInfoItemData;
     let total: number | null;
     try {
@@ -236,8 +261,8 @@ export class HomeVModel extends BaseNotifier {
       if (page.records === null) throw new TypeError('data.records: required');
       total = readObject(r.value, 'data').optional('total', t.integer);
     } catch {
-      // a reply of the wrong shape: what was cleared stays cleared, no rebuild
-      return false;
+      // a reply of the wrong shape: what was cleared stays cleared
+      return emptied();
     }
     this.cityGatheringTotal = total;
     this.cityGatherings = page.records ?? [];
@@ -253,7 +278,10 @@ export class HomeVModel extends BaseNotifier {
     );
     if (!r.ok || !this.current('ranking', ticket)) return false;
     this.rankingList = [];
-    if (r.value === null) return false;
+    if (r.value === null) {
+      this.notifyListeners();
+      return false;
+    }
     this.rankingList = r.value;
     this.rankingListChanged = true;
     this.notifyListeners();
@@ -266,18 +294,12 @@ export class HomeVModel extends BaseNotifier {
   }
 
   /**
-   * Likes ("ENABLE") or unlikes a feed record. Only records of that id and that type change (a
-   * post and a review can share an id); a record listed twice changes twice; a count stays >= 0.
+   * Likes or unlikes a feed record, one request per post at a time. The reply patches the record
+   * tapped and its copies (same id and type: a post and a review can share an id), wherever they
+   * stand; a count stays >= 0. A record without a type sends nothing.
    */
-  async getHomeUserPraiseDynamic(dynamicId: Id, dynamicType: number, statusEnum: 'ENABLE' | 'DISABLE'): Promise<boolean> {
-    const r = await fetchResp('/api/community/userPraiseDynamic', { params: { dynamicId, dynamicType, statusEnum } });
-    if (!r.ok || this.isDisposed) return false;
-    for (const d of this.feed.items) {
-      if (d.id !== dynamicId || d.dynamicType !== dynamicType) continue;
-      const count = (d.praiseQuantity ?? 0) + (statusEnum === 'DISABLE' ? -1 : 1);
-      d.praiseQuantity = Math.max(0, count);
-      d.isPraise = !d.isPraise;
-    }
+  async getHomeUserPraiseDynamic(d: HomePageDynamicItemData): Promise<boolean> {
+    if (d.dynamicType === null || !(await this.likes.toggle(d)) || this.isDisposed) return false;
     this.recommendChanged = true;
     this.notifyListeners();
     return true;

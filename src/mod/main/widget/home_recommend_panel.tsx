@@ -8,6 +8,7 @@ import { useNavigator } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';
 import { ImageUtil } from '../../../util/image_util';
 import { JsonUtil } from '../../../util/json_util';
+import { countText } from '../../../util/num_text';
 import { TapUtil } from '../../../util/tap_util';
 import { myWebViewRoute } from '../../web/routes';
 import type { HomeVModel } from '../vmodel/home_vmodel';
@@ -70,11 +71,11 @@ function RecommendItem({ d, vmodel }: { d: HomePageDynamicItemData; vmodel: Home
             e.stopPropagation();
             // the like needs the record's type; a record without one sends nothing
             if (TapUtil.fastClicked() || d.dynamicType === null) return;
-            void vmodel.getHomeUserPraiseDynamic(d.id, d.dynamicType, d.isPraise ? 'DISABLE' : 'ENABLE');
+            void vmodel.getHomeUserPraiseDynamic(d);
           }}
         >
           <img src={d.isPraise ? 'res/img_home_recommend_praise_select.png' : 'res/img_home_recommend_praise_normal.png'} alt="" />
-          <span>{d.praiseQuantity ?? 0}</span>
+          <span>{countText(d.praiseQuantity)}</span>
         </button>
       </div>
     </div>

@@ -6,6 +6,7 @@ import type { Records } from '../../../data/recommend_evaluate_data';
 import { AppRouter } from '../../../route/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { ImageUtil } from '../../../util/image_util';
+import { countText } from '../../../util/num_text';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
 import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
@@ -36,16 +37,7 @@ export function nickBoxWidth(name: string): number {
 function PlayButton({ rec, vm }: { rec: Records; vm: HomeDramaticCriticismVModel }): ReactNode {
   useListenable(vm);
   if (rec.playStatus === 'HAS_PLAY') return null;
-  const toggle = async () => {
-    const id = rec.dramaItem?.id;
-    if (id === null || id === undefined) return;
-    const ops = UserInfoManager.instance.scriptOpVModel;
-    if (rec.playStatus === null) {
-      if (await ops.markWanted(id)) vm.refreshPlayStatus('WANT_PLAY', rec);
-    } else if (rec.playStatus === 'WANT_PLAY') {
-      if (await ops.clearPlayStatus(id)) vm.refreshPlayStatus(null, rec);
-    }
-  };
+  const toggle = () => vm.togglePlay(rec);
   return (
     <button
       type="button"
@@ -62,7 +54,7 @@ function PlayButton({ rec, vm }: { rec: Records; vm: HomeDramaticCriticismVModel
   );
 }
 
-export function HomeReviewCard({ rec, index, vm }: { rec: Records; index: number; vm: HomeDramaticCriticismVModel }): ReactNode {
+export function HomeReviewCard({ rec, vm }: { rec: Records; vm: HomeDramaticCriticismVModel }): ReactNode {
   const nav = useNavigator();
   const frame = useFrameSize();
   const mine = rec.userId !== null && rec.userId === AccManager.userId;
@@ -87,7 +79,7 @@ export function HomeReviewCard({ rec, index, vm }: { rec: Records; index: number
               nav,
               rec.id,
               true,
-              vm.getNewScoreList(drama.dramaThemeList),
+              vm.getNewScoreList(rec),
               drama.id,
               drama.dramaCover ?? '',
               drama.dramaName ?? '',
@@ -218,10 +210,10 @@ export function HomeReviewCard({ rec, index, vm }: { rec: Records; index: number
           className={css.action}
           style={{ justifyContent: 'center' }}
           data-review-like={rec.hasFabulous ? 'on' : 'off'}
-          onClick={stop(() => void vm.likeActionItem(index))}
+          onClick={stop(() => void vm.likeActionItem(rec))}
         >
           <img src={rec.hasFabulous ? 'res/img_eval_dianzan_selected.png' : 'res/img_eval_dianzan_unselected.png'} alt="" />
-          {praise === 0 ? '点赞' : praise}
+          {praise === 0 ? '点赞' : countText(praise)}
         </button>
         <button type="button" className={css.action} style={{ justifyContent: 'flex-end' }} onClick={stop(() => detail(false))}>
           <img src="res/img_eval_pinlun.png" alt="" />

@@ -5,9 +5,12 @@ import { AppToast } from '../../../base/app_toast';
 import { QueryDynamicWithDramaPage, type DramaThemeList, type Records } from '../../../data/query_dynamic_with_drama_page';
 import type { Id } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
+import { LikeStore } from '../../../util/like_store';
+import { stepCount } from '../../../util/num_text';
 import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../../user/user_info_manager';
+import { wantMarkStore } from '../../user/vmodel/want_marks';
 import type { ScriptTabOps } from './script_tab_slot';
 
 export const DYNAMIC_PAGE_SIZE = 10;
@@ -22,8 +25,27 @@ export const JOIN_DYNAMIC_PATH = '/api/userDynamicCircle/getDramaDetailJoinDynam
 export class ScriptDetailDynamicVModel extends BaseNotifier implements ScriptTabOps {
   readonly dramaId: Id;
   readonly loader: PagedLoader<Records>;
-  /** Posts whose like is on its way: one at a time per post. */
-  private readonly liking = new Set<Records>();
+  // every post is about this script: one mark for all
+  private readonly marks = wantMarkStore<Records>({
+    dramaId: () => this.dramaId,
+    playStatus: (p) => p.playStatus,
+    write: (_, status) => this.refreshPlayStatus(status),
+  });
+  /** The posts' likes, one at a time per post. */
+  private readonly likes = new LikeStore<Records>({
+    liked: (p) => p.isPraise ?? false,
+    count: (p) => p.praiseQuantity,
+    write: (p, liked, count) => {
+      p.isPraise = liked;
+      p.praiseQuantity = count;
+    },
+    send: async (p, liked) =>
+      (
+        await fetchResp(PRAISE_PATH, {
+          params: { dynamicId: String(p.id), dynamicType: 1, statusEnum: liked ? 'ENABLE' : 'DISABLE' },
+        })
+      ).ok,
+  });
 
   constructor(dramaId: Id) {
     super();
@@ -79,22 +101,11 @@ export class ScriptDetailDynamicVModel extends BaseNotifier implements ScriptTab
 
   /** Likes or unlikes that post; a second tap before the reply does nothing. */
   async likeActionItem(post: Records): Promise<boolean> {
-    if (post.id === null || this.liking.has(post)) return false;
-    this.liking.add(post);
+    if (post.id === null || this.likes.busy(post)) return false;
     UserInfoManager.instance.scriptOpVModel.dynamicChanged = false;
-    const liked = post.isPraise ?? false;
-    try {
-      const r = await fetchResp(PRAISE_PATH, {
-        params: { dynamicId: String(post.id), dynamicType: 1, statusEnum: liked ? 'DISABLE' : 'ENABLE' },
-      });
-      if (!r.ok) return false;
-      post.praiseQuantity = Math.max(0, (post.praiseQuantity ?? 0) + (liked ? -1 : 1));
-      post.isPraise = !liked;
-      this.notifyListeners();
-      return true;
-    } finally {
-      this.liking.delete(post);
-    }
+    if (!(await this.likes.toggle(post))) return false;
+    this.notifyListeners();
+    return true;
   }
 
   /** Follows (true) or unfollows the author; only this post changes. */
@@ -111,6 +122,11 @@ export class ScriptDetailDynamicVModel extends BaseNotifier implements ScriptTab
     return true;
   }
 
+  /** The play toggle on a card: missing → wanted, wanted → cleared, played → nothing sent. */
+  togglePlay(post: Records): Promise<boolean> {
+    return this.marks.toggle(post);
+  }
+
   /** Every post is about this script: all cards show the new mark. */
   refreshPlayStatus(playStatus: string | null): void {
     for (const p of this.loader.items) p.playStatus = playStatus;
@@ -118,7 +134,7 @@ export class ScriptDetailDynamicVModel extends BaseNotifier implements ScriptTab
   }
 
   shared(post: Records): void {
-    post.shareQuantity = (post.shareQuantity ?? 0) + 1;
+    post.shareQuantity = stepCount(post.shareQuantity, 1);
     this.notifyListeners();
   }
 

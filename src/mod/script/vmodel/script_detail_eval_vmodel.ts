@@ -3,13 +3,19 @@
 import { BaseNotifier } from '../../../base/change_notifier';
 import { AppToast } from '../../../base/app_toast';
 import { HomeRegionResolverItemData } from '../../../data/home_data';
-import { ScriptEvalFilterData, ScriptEvalListData, type ScoreDataBean, type ScriptEvalData } from '../../../data/eval_data';
-import { ScoreData } from '../../../data/script_data';
+import {
+  getNewScoreList,
+  ScriptEvalFilterData,
+  ScriptEvalListData,
+  type ScoreDataBean,
+  type ScriptEvalData,
+} from '../../../data/eval_data';
 import { isJsonObject, type Id, type JsonValue } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
 import { delay } from '../../../util/clock';
 import { parseDateTime } from '../../../util/date_text';
-import { oneDecimal } from '../../../util/num_text';
+import { LikeStore } from '../../../util/like_store';
+import { countText, oneDecimal } from '../../../util/num_text';
 import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
 import { settings } from '../../../config/settings';
 import { reportCrash } from '../../../platform/crash/crash';
@@ -69,8 +75,20 @@ export class ScriptDetailEvalVModel extends BaseNotifier implements ScriptTabOps
   readonly loader: PagedLoader<ScriptEvalData>;
   // the newest page request: only its counts are kept
   private seq = 0;
-  // reviews whose like is on its way: a second tap meanwhile sends nothing
-  private readonly liking = new Set<ScriptEvalData>();
+  // the reviews' likes: one request per review at a time
+  private readonly likes = new LikeStore<ScriptEvalData>({
+    shown: (row) => !this.isDisposed && this.evalList.includes(row),
+    liked: (row) => row.hasFabulous,
+    count: (row) => row.praiseQuantity,
+    write: (row, liked, count) => {
+      row.hasFabulous = liked;
+      row.praiseQuantity = count;
+    },
+    send: async (row, liked) => {
+      const path = liked ? '/api/dramaEvaluate/fabulous' : '/api/dramaEvaluate/cancelFabulous';
+      return (await fetchResp(path, { params: { evaluateId: row.evaluateId, userId: AccManager.userId } })).ok;
+    },
+  });
 
   constructor(dramaId: Id) {
     super();
@@ -139,7 +157,7 @@ export class ScriptDetailEvalVModel extends BaseNotifier implements ScriptTabOps
 
   /** The row's like is on its way. */
   isLiking(row: ScriptEvalData): boolean {
-    return this.liking.has(row);
+    return this.likes.busy(row);
   }
 
   /**
@@ -148,23 +166,10 @@ export class ScriptDetailEvalVModel extends BaseNotifier implements ScriptTabOps
    * index after a success, else null.
    */
   async likeAction(row: ScriptEvalData): Promise<number | null> {
-    if (row.evaluateId === null || this.liking.has(row)) return null;
-    const wasLiked = row.hasFabulous;
-    this.liking.add(row);
-    let ok: boolean;
-    try {
-      const path = wasLiked ? '/api/dramaEvaluate/cancelFabulous' : '/api/dramaEvaluate/fabulous';
-      ok = (await fetchResp(path, { params: { evaluateId: row.evaluateId, userId: AccManager.userId } })).ok;
-    } finally {
-      this.liking.delete(row);
-    }
-    const index = this.evalList.indexOf(row);
-    if (!ok || index < 0 || this.isDisposed) return null;
-    const n = row.praiseQuantity ?? 0;
-    row.praiseQuantity = wasLiked ? Math.max(0, n - 1) : Math.max(0, n) + 1;
-    row.hasFabulous = !wasLiked;
+    if (row.evaluateId === null || this.likes.busy(row)) return null;
+    if (!(await this.likes.toggle(row))) return null;
     this.notifyListeners();
-    return index;
+    return this.evalList.indexOf(row);
   }
 
   /** Follows (`flag`) or unfollows the author, on this row only. */
@@ -234,17 +239,7 @@ export function getScoreDesc(list: readonly ScoreDataBean[] | null | undefined):
   return (list ?? []).map((s) => `${s.dictValue ?? ''}${oneDecimal(s.score / 10)}`).join(' ');
 }
 
-/** The scores as the editor takes them. */
-export function getNewScoreList(list: readonly ScoreDataBean[] | null | undefined): ScoreData[] {
-  return (list ?? []).map((s) => {
-    const d = new ScoreData();
-    d.id = s.id ?? -1n;
-    d.dictType = s.dictType;
-    d.dictValue = s.dictValue;
-    d.score = s.score;
-    return d;
-  });
-}
+export { getNewScoreList };
 
 /** Up to three "情感：8.0". */
 export function scoreTexts(list: readonly ScoreDataBean[] | null | undefined): string[] {
@@ -272,7 +267,7 @@ export function verdictOf(code: string): { icon: string; label: string } {
 
 /** The like control's text: the count once liked ("0" too), else "点赞". */
 export function likeText(row: ScriptEvalData): string {
-  return row.hasFabulous ? String(Math.max(0, row.praiseQuantity ?? 0)) : '点赞';
+  return row.hasFabulous ? countText(Math.max(0, row.praiseQuantity ?? 0)) : '点赞';
 }
 
 export function commentText(row: ScriptEvalData): string {

@@ -23,7 +23,8 @@ export async function commitEval(vm: ScriptEvalVModel, kind: EvalSubmitKind, cal
   const s = vm.submission(kind);
   const op = UserInfoManager.instance.scriptOpVModel;
   if (kind !== 1 && !(await op.markPlayed(vm.dramaId))) {
-    AppToast.show(COMMIT_TOASTS.get(2)![1]);
+    // the failure of what was asked: an edit's text for an edit
+    AppToast.show(failed);
     return false;
   }
   const resp = await op.updateEval(s);

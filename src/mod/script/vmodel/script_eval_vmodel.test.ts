@@ -389,11 +389,20 @@ describe('commitEval', () => {
     return vm;
   }
 
-  it('a refused played mark toasts 评价提交失败 and sends no review', async () => {
+  it.each<[2 | 3, string, string]>([
+    [2, '评价提交失败', ADD],
+    [3, '评价修改失败', UPDATE],
+  ])('a refused played mark before submit %i toasts %s and sends no review', async (kind, text, path) => {
     net.on(PLAY, null, 500, '');
-    expect(await commitEval(rated(), 2)).toBe(false);
-    expect(AppToast.slot.entry).toMatchObject({ kind: 'toast', msg: '评价提交失败' });
-    expect(net.sent.some((s) => s.path === ADD)).toBe(false);
+    expect(await commitEval(rated(kind === 3), kind)).toBe(false);
+    expect(AppToast.slot.entry).toMatchObject({ kind: 'toast', msg: text });
+    expect(net.sent.some((s) => s.path === path)).toBe(false);
+  });
+
+  it('a refused edit toasts the edit’s failure text', async () => {
+    net.on(PLAY, null).on(UPDATE, null, 500, '');
+    expect(await commitEval(rated(true), 3)).toBe(false);
+    expect(AppToast.slot.entry).toMatchObject({ kind: 'toast', msg: '评价修改失败' });
   });
 
   it.each([

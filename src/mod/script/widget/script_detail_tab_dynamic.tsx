@@ -6,6 +6,7 @@ import type { Records } from '../../../data/query_dynamic_with_drama_page';
 import { AppRouter } from '../../../route/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { AccManager } from '../../account/acc_manager';
+import { countText } from '../../../util/num_text';
 import { ImageUtil } from '../../../util/image_util';
 import { TapUtil } from '../../../util/tap_util';
 import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
@@ -70,16 +71,11 @@ export function playControl(playStatus: string | null): { icon: string; label: s
  * The play toggle on a card: missing → wanted, wanted → cleared, played → nothing sent. The
  * broadcaster notifies once the request is over, whatever came of it.
  */
-export async function togglePlay(vm: ScriptDetailDynamicVModel, playStatus: string | null): Promise<void> {
-  const b = UserInfoManager.instance.scriptOpVModel;
+export async function togglePlay(vm: ScriptDetailDynamicVModel, post: Records): Promise<void> {
   try {
-    if (playStatus === null || playStatus === undefined) {
-      if (await b.markWanted(vm.dramaId)) vm.refreshPlayStatus('WANT_PLAY');
-    } else if (playStatus === 'WANT_PLAY') {
-      if (await b.clearPlayStatus(vm.dramaId)) vm.refreshPlayStatus(null);
-    }
+    await vm.togglePlay(post);
   } finally {
-    b.notifyListeners();
+    UserInfoManager.instance.scriptOpVModel.notifyListeners();
   }
 }
 
@@ -195,12 +191,7 @@ function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Rec
           <div className={css.scriptInfo}>{`${getScriptPlayInfo(drama)} | ${vm.getStringDramaTheme(drama?.dramaThemeList)}`}</div>
         </div>
         {play && (
-          <button
-            type="button"
-            className={css.play}
-            onClick={stop(() => void togglePlay(vm, post.playStatus))}
-            data-play={post.playStatus ?? 'none'}
-          >
+          <button type="button" className={css.play} onClick={stop(() => void togglePlay(vm, post))} data-play={post.playStatus ?? 'none'}>
             <img src={play.icon} alt="" />
             <span style={{ color: play.color }}>{play.label}</span>
           </button>
@@ -214,7 +205,7 @@ function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Rec
         </button>
         <button type="button" className={css.action} onClick={stop(() => void vm.likeActionItem(post))} data-like={liked}>
           <img src={liked ? 'res/img_eval_dianzan_selected.png' : 'res/img_eval_dianzan_unselected.png'} alt="" />
-          <span data-like-count="">{String(post.praiseQuantity ?? 0)}</span>
+          <span data-like-count="">{countText(post.praiseQuantity)}</span>
         </button>
         <button type="button" className={css.action} onClick={stop(openPost)}>
           <img src="res/img_eval_pinlun.png" alt="" />

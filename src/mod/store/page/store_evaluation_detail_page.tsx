@@ -18,7 +18,6 @@ import { useFrameSize } from '../../../widget/frame/app_frame';
 import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
 import { LoadFailed } from '../../../widget/status_indicator';
 import { TitleBar } from '../../../widget/title_bar';
-import { UserInfoManager } from '../../user/user_info_manager';
 import { storeEvaluationRoute, type StoreEvaluationDetailArgs } from '../routes';
 import { detailScoreLine, detailVerdict, StoreEvaluationDetailVModel } from '../vmodel/store_evaluation_detail_vmodel';
 import css from './store_evaluation_detail_page.module.css';
@@ -182,13 +181,7 @@ function Body({ vm, nav }: { vm: StoreEvaluationDetailVModel; nav: Navigator }):
   const sell = CommonUtil.getSellTypeImage(script?.sellType);
   const status = vm.playStatus;
   const tapMark = async (): Promise<void> => {
-    if (!script?.id) return;
-    const ops = UserInfoManager.instance.scriptOpVModel;
-    if (status === null) {
-      if (await ops.markWanted(script.id)) vm.refreshPlayStatus('WANT_PLAY');
-    } else if (status === 'WANT_PLAY') {
-      if (await ops.clearPlayStatus(script.id)) vm.refreshPlayStatus(null);
-    }
+    await vm.togglePlay();
   };
   return (
     <div className={css.body}>

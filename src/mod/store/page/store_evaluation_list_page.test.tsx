@@ -44,4 +44,16 @@ describe('the store page’s 评价 tab', () => {
     await flush();
     expect(shown()).toBe('EmptyFlagEval');
   });
+
+  it('a refresh that fails after the list was emptied offers the retry, not "no reviews yet"', async () => {
+    const page = { code: 200, msg: 'ok', data: { records: [{ id: 1, userId: 5, comment: '好' }], pages: 1, total: 1 } };
+    net.reply(STORE_EVAL_PAGE_PATH, page).fail(STORE_EVAL_PAGE_PATH);
+    const slot = new StoreEvaluationSlot(new StoreDetailNewVModel(7n));
+    render(<NavigatorContext.Provider value={new Navigator({ animated: false })}>{slot.renderTab(() => {})}</NavigatorContext.Provider>);
+    await act(() => slot.refresh());
+    expect(shown()).toBeNull();
+    act(() => slot.reFreshUI());
+    await act(() => slot.refresh());
+    expect(shown()).toBe('failed');
+  });
 });

@@ -102,7 +102,6 @@ export function StoreEvaluationListPage({
         <ReviewRow
           key={`${String(row.id)}-${i}`}
           row={row}
-          index={i}
           vmodel={vmodel}
           nav={nav}
           onOpen={() => void openReview(nav, store, vmodel, row, callBack)}
@@ -118,13 +117,11 @@ const TAB_PHOTOS = { left: 92, right: 30, top: 10, bottom: 20 };
 
 function ReviewRow({
   row,
-  index,
   vmodel,
   nav,
   onOpen,
 }: {
   row: Records;
-  index: number;
   vmodel: StoreEvaluationListVModel;
   nav: Navigator;
   onOpen: () => void;
@@ -160,7 +157,7 @@ function ReviewRow({
               data-follow=""
               onClick={(e) => {
                 e.stopPropagation();
-                if (row.userId !== null) void vmodel.followAction(row.userId, !followed, index);
+                if (row.userId !== null) void vmodel.followAction(row.userId, !followed, row);
               }}
             >
               {followed ? '已关注' : '+'}

@@ -15,6 +15,7 @@ import {
 } from '../../../widget/card_texts';
 import type { DramaCommentReportData } from '../../common/routes';
 import { getEvalTimeStr } from '../../../util/date_text';
+import { wantMarkStore } from '../../user/vmodel/want_marks';
 import { USER_FOCUS_PATH } from './store_evaluation_list_vmodel';
 
 export const STORE_EVAL_DETAIL_PATH = '/api/store/evaluate/detail';
@@ -43,6 +44,13 @@ export class StoreEvaluationDetailVModel extends BaseNotifier {
   storeLogo = '';
   onChanged: ((value: number) => void) | null = null;
   private seq = 0;
+  private readonly marks = wantMarkStore<StoreEvaDetailData>({
+    dramaId: (d) => d.dramaDetailVo?.id,
+    playStatus: () => this.playStatus,
+    write: (d, status) => {
+      if (this.detail === d) this.refreshPlayStatus(status);
+    },
+  });
 
   constructor(readonly id: Id) {
     super();
@@ -79,6 +87,11 @@ export class StoreEvaluationDetailVModel extends BaseNotifier {
     AppToast.show(flag ? '关注成功' : '取消关注');
     void this.getStoreEvaluateDetail();
     return true;
+  }
+
+  /** The 想玩 mark of the review's script: one request at a time. */
+  async togglePlay(): Promise<boolean> {
+    return this.detail !== null && this.marks.toggle(this.detail);
   }
 
   refreshPlayStatus(status: string | null): void {

@@ -99,16 +99,16 @@ export class StoreEvaluationListVModel extends BaseNotifier {
     return this.loader.loadMore();
   }
 
+  /** Empties the list before a reload: a reload that fails then shows its retry, not "no reviews". */
   reFreshUI(): void {
-    this.loader.patch(() => []);
+    this.loader.clear();
   }
 
-  /** Follows or unfollows the author of row `index`; only that row changes. */
-  async followAction(focusUserId: Id, flag: boolean, index: number): Promise<boolean> {
+  /** Follows or unfollows the author of `row`; only that review changes, wherever it stands then. */
+  async followAction(focusUserId: Id, flag: boolean, row: Records): Promise<boolean> {
     const res = await fetchResp(USER_FOCUS_PATH, { params: { userId: AccManager.userId, flag, focusUserId } });
-    if (!res.ok) return false;
-    const row = this.loader.items[index];
-    if (row) row.focusId = flag ? 1 : 0;
+    if (!res.ok || this.isDisposed) return false;
+    row.focusId = flag ? 1 : 0;
     AppToast.show(flag ? '关注成功' : '取消关注');
     clock().setTimeout(() => this.notifyListeners(), FOLLOW_NOTIFY_MS);
     return true;

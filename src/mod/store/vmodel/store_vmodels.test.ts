@@ -11,6 +11,7 @@ import { playersMatch } from '../../../../server/routes/store_routes';
 import { chooseContentTab, galleryUrls, markStatus, StoreDetailNewVModel } from './store_detail_new_vmodel';
 import { peopleBounds, StoreScriptListVModel } from './store_script_list_vmodel';
 import { StoreEvaluationDetailVModel } from './store_evaluation_detail_vmodel';
+import { StoreEvaluationListVModel } from './store_evaluation_list_vmodel';
 
 function detail(json: string): StoreDetailNewData {
   return StoreDetailNewData.fromJson(parseJson(json));
@@ -152,6 +153,32 @@ describe('requests', () => {
     void vm.setKeyword('雾');
     await flush();
     expect(bodies('queryStoreDramaPage').at(-1)).toMatchObject({ dramaName: '雾' });
+  });
+
+  it('a follow answered after a refresh marks the review it was sent for, not the one now at its place', async () => {
+    const held: ((v: JsonInput) => void)[] = [];
+    const page = (ids: number[]): JsonInput => ({
+      code: 200,
+      msg: '',
+      data: { records: ids.map((id) => ({ id, userId: id * 10 })), pages: 1, total: ids.length },
+    });
+    transport.answer = (body) =>
+      'focusUserId' in body
+        ? new Promise<JsonInput>((done) => held.push(done))
+        : page(body['pageNo'] === 1 && held.length > 0 ? [2, 1] : [1, 2]);
+    const vm = new StoreEvaluationListVModel(7n);
+    await vm.refresh();
+    const tapped = vm.records[0]!;
+    const follow = vm.followAction(10n, true, tapped);
+    await flush();
+    await vm.refresh();
+    held[0]!({ code: 200, msg: '', data: null });
+    await follow;
+    expect(vm.records.map((r) => [r.id, r.focusId])).toEqual([
+      [2n, null],
+      [1n, null],
+    ]);
+    expect(tapped.focusId).toBe(1);
   });
 
   it('a late detail reply does not land over a newer one', async () => {
