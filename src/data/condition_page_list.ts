@@ -4,8 +4,15 @@
 // This module also holds the key lists that namesake records of many modules share (the
 // dictionary, author, publisher, role, picture, store score and script keys): a module with one of those
 // records declares its own class over the list exported here.
+//
+// Per-family options: a family passes how its text lists read, takes `asSent` for its numbers
+// and ids, overrides a key by spreading (`{ ...keys, id: t.id }` keeps the key's place) and
+// orders the keys with `keyOrdered` or `inOrder`. The community and user shapes are in
+// `./community_keys`.
 import { definePage, defineRecord, t, type ReadType, type RecordClass } from './reader';
-import type { RecordTable } from './reader/generated_record';
+
+/** How a list of texts of a shared table reads (`t.textList`, `t.list(t.text)`, `t.untypedList` …). */
+export type TextListKind = ReadType<string[]> | ReadType<null[]>;
 
 /** `Dicts`, `DictList`, `DramaThemes`, `DramaThemeList`, `LabelDicts`: one dictionary entry. */
 export const DICT_KEYS = {
@@ -110,8 +117,15 @@ export interface ScriptNested<A, D, R, T, P> {
   publishers: RecordClass<P>;
 }
 
-/** `Records` of a script page, `DramaItem` of a gathering: the keys every script reply has. */
-export function scriptKeys<A, D, R, T, P>(nested: ScriptNested<A, D, R, T, P>) {
+/**
+ * `Records` of a script page, `DramaItem` of a gathering or a post: the keys every script reply
+ * has, in code-unit order. `textList` is how `dramaBackgroundList` and `imageOtherList` read
+ * (the families before keep only their length).
+ */
+export function scriptKeys<A, D, R, T, P, L extends TextListKind = typeof t.untypedList>(
+  nested: ScriptNested<A, D, R, T, P>,
+  textList: L = t.untypedList as L,
+) {
   return {
     activeLastCount: t.number,
     /** The card shows "作者：" and their names joined with "&". */
@@ -124,7 +138,7 @@ export function scriptKeys<A, D, R, T, P>(nested: ScriptNested<A, D, R, T, P>) {
     dicts: t.list(nested.dicts),
     dmDifficulty: t.number,
     dramaAgeAppropriate: t.text,
-    dramaBackgroundList: t.untypedList,
+    dramaBackgroundList: textList,
     dramaCover: t.text,
     dramaDifficulty: t.text,
     dramaName: t.text,
@@ -138,7 +152,7 @@ export function scriptKeys<A, D, R, T, P>(nested: ScriptNested<A, D, R, T, P>) {
     gameTime: t.number,
     /** The script; a tap opens its detail. */
     id: t.id,
-    imageOtherList: t.untypedList,
+    imageOtherList: textList,
     isBoxOffice: t.bool,
     isCopyright: t.bool,
     isDeduce: t.bool,
@@ -184,8 +198,14 @@ export interface StoreDramaNested<A, D, T, I, P, R> {
   roleItems: RecordClass<R>;
 }
 
-/** `StoreRecommendDramaList`: one of a store's featured scripts ("精选剧本"). */
-export function storeDramaKeys<A, D, T, I, P, R>(nested: StoreDramaNested<A, D, T, I, P, R>) {
+/**
+ * `StoreRecommendDramaList`: one of a store's featured scripts ("精选剧本"). `imageOtherList`
+ * reads as `imageOtherList` says (the families before keep only its length).
+ */
+export function storeDramaKeys<A, D, T, I, P, R, L extends TextListKind = typeof t.untypedList>(
+  nested: StoreDramaNested<A, D, T, I, P, R>,
+  imageOtherList: L = t.untypedList as L,
+) {
   return {
     authorItems: t.list(nested.authorItems),
     content: t.text,
@@ -205,7 +225,7 @@ export function storeDramaKeys<A, D, T, I, P, R>(nested: StoreDramaNested<A, D, 
     gatheringCount: t.number,
     /** The script; a tap on the cover opens its detail. */
     id: t.id,
-    imageOtherList: t.untypedList,
+    imageOtherList,
     isPutOn: t.bool,
     isRecommend: t.bool,
     isTop: t.bool,
@@ -237,10 +257,7 @@ export function declaredPageKeys<R, O>(records: ReadType<R>, orders: ReadType<O>
   };
 }
 
-/** A table with its keys in code-unit order, as the back end's records list them (and `toJson` writes them). */
-export function keyOrdered<T extends RecordTable>(table: T): T {
-  return Object.fromEntries(Object.entries(table).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) as T;
-}
+export { asSent, inOrder, keyOrdered } from './reader/table_order';
 
 export const AuthorItems = defineRecord('condition_page_list.AuthorItems', AUTHOR_KEYS);
 export type AuthorItems = InstanceType<typeof AuthorItems>;

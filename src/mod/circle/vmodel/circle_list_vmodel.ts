@@ -2,6 +2,8 @@
 // and colour, the players-and-hours line, and the columns of a post's picture grid. The community
 // feed's own loads join these later.
 import { createElement, type ReactNode } from 'react';
+import { JsonReal } from '../../../net/json';
+import { realText } from '../../../util/num_text';
 
 export { getCrossAccount } from '../../../widget/image_grid/user_image_grid';
 
@@ -34,15 +36,21 @@ export const CircleListVModel = { getPlayStatusTag, getPlayStatusTagName, getPla
 
 /** Male and female counts and game time of a script row; absent counts read 0. */
 export interface ScriptPlayCounts {
-  maleGamerNum?: number | null;
-  femaleGamerNum?: number | null;
-  gameTime?: number | null;
+  maleGamerNum?: number | JsonReal | null;
+  femaleGamerNum?: number | JsonReal | null;
+  gameTime?: number | JsonReal | null;
+}
+
+/** A count as the back end sent it: 3 is "3", a whole real 3.0 is "3.0"; absent is "0". */
+export function sentCountText(n: number | JsonReal | null | undefined): string {
+  if (n instanceof JsonReal) return realText(n.value);
+  return `${n ?? 0}`;
 }
 export type PlayersAndTime = ScriptPlayCounts;
 
 /** The two spans of the players and time line: "3男2女" and "  4小时". */
 export function playersAndTimeSpans(s: ScriptPlayCounts): [string, string] {
-  return [`${s.maleGamerNum ?? 0}男${s.femaleGamerNum ?? 0}女`, `  ${s.gameTime ?? 0}小时`];
+  return [`${sentCountText(s.maleGamerNum)}男${sentCountText(s.femaleGamerNum)}女`, `  ${sentCountText(s.gameTime)}小时`];
 }
 
 /** "3男3女  4小时"; empty without a script. */

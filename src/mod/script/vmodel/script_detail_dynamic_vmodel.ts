@@ -2,6 +2,7 @@
 // (like, follow, the play mark, a share, a delete).
 import { BaseNotifier } from '../../../base/change_notifier';
 import { AppToast } from '../../../base/app_toast';
+import { anyCount } from '../../../data/any_value';
 import { QueryDynamicWithDramaPage, type DramaThemeList, type Records } from '../../../data/query_dynamic_with_drama_page';
 import type { Id } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
@@ -88,7 +89,7 @@ export class ScriptDetailDynamicVModel extends BaseNotifier implements ScriptTab
         params: { dynamicId: String(post.id), dynamicType: 1, statusEnum: liked ? 'DISABLE' : 'ENABLE' },
       });
       if (!r.ok) return false;
-      post.praiseQuantity = Math.max(0, (post.praiseQuantity ?? 0) + (liked ? -1 : 1));
+      post.praiseQuantity = Math.max(0, (anyCount(post.praiseQuantity) ?? 0) + (liked ? -1 : 1));
       post.isPraise = !liked;
       this.notifyListeners();
       return true;
@@ -118,7 +119,7 @@ export class ScriptDetailDynamicVModel extends BaseNotifier implements ScriptTab
   }
 
   shared(post: Records): void {
-    post.shareQuantity = (post.shareQuantity ?? 0) + 1;
+    post.shareQuantity = (anyCount(post.shareQuantity) ?? 0) + 1;
     this.notifyListeners();
   }
 

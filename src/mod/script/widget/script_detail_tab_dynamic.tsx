@@ -2,6 +2,7 @@
 // asks page 1 again and listens to the script broadcaster until it leaves.
 import { useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
+import { DynamicReportData } from '../../../data/dynamic_report_data';
 import type { Records } from '../../../data/query_dynamic_with_drama_page';
 import { AppRouter } from '../../../route/app_router';
 import { useNavigator } from '../../../route/route_context';
@@ -18,6 +19,7 @@ import {
   getPlayStatusTagName,
   getPlayStatusTagNameColor,
   getScriptPlayInfo,
+  sentCountText,
 } from '../../circle/vmodel/circle_list_vmodel';
 import { showOptionPanelOther, showOptionPanelSelf } from '../../common/widget/option_panel/option_panel';
 import { mainNavbarHeight } from '../../main/main_navbar_height';
@@ -126,7 +128,7 @@ function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Rec
         {
           reportedId: post.createUserId,
           feedBusiness: 'DYNAMIC_CIRCLE',
-          dynamicReportData: { avatar: post.avatar ?? '', nickName: post.nickName ?? '', content: post.content ?? '' },
+          dynamicReportData: DynamicReportData.fromFeedItem(post),
         },
         { nav },
       );
@@ -214,7 +216,7 @@ function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Rec
         </button>
         <button type="button" className={css.action} onClick={stop(() => void vm.likeActionItem(post))} data-like={liked}>
           <img src={liked ? 'res/img_eval_dianzan_selected.png' : 'res/img_eval_dianzan_unselected.png'} alt="" />
-          <span data-like-count="">{String(post.praiseQuantity ?? 0)}</span>
+          <span data-like-count="">{sentCountText(post.praiseQuantity)}</span>
         </button>
         <button type="button" className={css.action} onClick={stop(openPost)}>
           <img src="res/img_eval_pinlun.png" alt="" />

@@ -13,7 +13,7 @@ import {
   getScriptPlayInfo,
   type ScriptPlayCounts,
 } from '../../circle/vmodel/circle_list_vmodel';
-import type { DramaCommentReportData } from '../../common/routes';
+import type { DramaCommentReportData } from '../../../data/drama_comment_report_data';
 import { getEvalTimeStr } from '../../dynamic/vmodel/dynamic_detail_vmodel';
 import { USER_FOCUS_PATH } from './store_evaluation_list_vmodel';
 
