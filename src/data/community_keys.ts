@@ -44,6 +44,7 @@ function commonStoreKeys<I, R>(nested: StoreNested<I, R>) {
     storeAddress: t.text,
     storeApplyId: t.id,
     storeDescription: t.text,
+    /** The storefront: a staff row's round thumbnail. */
     storeDoorstep: t.text,
     storeEnterTime: t.text,
     storeGaoDeStatus: t.text,

@@ -1,3 +1,4 @@
+import { asSent, inOrder, keyOrdered, without } from './table_order';
 import { describe, expect, it } from 'vitest';
 import { JsonReal, parseJson, stringifyJson, type Id, type JsonValue } from '../../net/json';
 import { distanceText, joinedTextA, priceText } from '../display_text';
@@ -377,5 +378,29 @@ describe('keys a family checks, keeps apart or reads loosely', () => {
   it('builds a record from named values, every other field null', () => {
     const k = Kinds.of({ name: 'n', userId: 5n });
     expect({ ...k }).toEqual({ name: 'n', storeName: null, userId: 5n, covers: null });
+  });
+});
+
+describe('whole-table options', () => {
+  const table = { b: t.number, a: t.id, c: t.text };
+
+  it('asSent keeps numbers and ids as they came and leaves other kinds', () => {
+    expect(asSent(table)).toEqual({ b: t.numberRaw, a: t.numberId, c: t.text });
+  });
+
+  it.each([
+    ['keyOrdered', () => Object.keys(keyOrdered(table)), ['a', 'b', 'c']],
+    ['inOrder', () => Object.keys(inOrder(table, ['c', 'a', 'b'])), ['c', 'a', 'b']],
+    ['without', () => Object.keys(without(table, 'a')), ['b', 'c']],
+  ])('%s', (_case, keys, expected) => {
+    expect(keys()).toEqual(expected);
+  });
+
+  it.each([
+    ['a key left out', ['a', 'b']],
+    ['a key twice', ['a', 'a', 'b']],
+    ['a key the table lacks', ['a', 'b', 'd']],
+  ])('inOrder refuses an order with %s', (_case, order) => {
+    expect(() => inOrder(table, order as ['a'])).toThrow('inOrder');
   });
 });

@@ -31,3 +31,10 @@ export function inOrder<T extends AnyTable>(table: T, order: readonly (keyof T &
 export function keyOrdered<T extends AnyTable>(table: T): T {
   return Object.fromEntries(Object.entries(table).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) as T;
 }
+
+/** A table without the keys a family does not read. */
+export function without<T extends AnyTable, K extends keyof T & string>(table: T, ...keys: readonly K[]): Omit<T, K> {
+  const out: Record<string, ReadType<unknown>> = { ...table };
+  for (const k of keys) delete out[k];
+  return out as Omit<T, K>;
+}
