@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Id, JsonInput } from '../../src/net/json';
 import { callApi, testServerPerFile } from '../../test/test_server';
 import type { Store } from '../seed';
-import { reviewsOf } from '../seed/store_review_replies';
+import { reviewsOf } from '../seed/store_reviews';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
 

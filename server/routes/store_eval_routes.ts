@@ -10,19 +10,13 @@ import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router
 import type { SeedSet } from '../seed';
 import { page } from '../seed/page';
 import type { SeedUser } from '../seed/players';
-import {
-  reviewsOf,
-  storeReviewDetailWire,
-  storeReviewWire,
-  type FocusOf,
-  type StoreReview,
-  type StoreVerdict,
-} from '../seed/store_review_replies';
+import { storeReviewDetailWire, storeReviewWire, type FocusOf } from '../seed/store_review_replies';
+import { reviewsOf, type StoreReview, type StoreVerdict } from '../seed/store_reviews';
 import type { ServerState } from '../state';
 import { bodyOf, sameUser } from './auth_routes';
 import { uploadDir } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf } from './option_routes';
+import { optionStoreOf } from './option_store';
 
 const VERDICTS = new Set<string>(['NOT_GOOD', 'SO_SO', 'RECOMMEND']);
 const UPLOADED = /^\/files\/(\d+_[0-9a-f]{12}\.(?:jpg|png|gif|webp))$/;
