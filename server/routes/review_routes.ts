@@ -6,6 +6,7 @@ import type { Script, SeedSet } from '../seed';
 import { scoreDimsOf } from '../seed/reviews';
 import { positiveId } from './body_fields';
 import { bodyOf, sameUser, textField } from './auth_routes';
+import { PHOTO_REFUSED, ownUpload } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { STORE_EVALUATION_SOURCE, optionStoreOf, pairKey } from './option_store';
 
@@ -94,8 +95,41 @@ export function readSubmission(req: ApiRequest): Submission | { refused: ApiRepl
   if (dramaId === undefined || !script) return { refused: fail(400, '剧本不正确') };
   const problem = submissionProblem(seed, script, body, who.user.id);
   if (problem !== null) return { refused: fail(400, problem) };
-  const verdict = textField(body['dramaEvaluateIssueRequest'] as JsonObject, 'dramaEvaluateType') ?? '';
-  return { userId: who.user.id, dramaId, body, verdict };
+  const review = body['dramaEvaluateIssueRequest'] as JsonObject;
+  const kept = optionStoreOf(req.state).reviewOf(who.user.id, dramaId)?.body['dramaEvaluateIssueRequest'];
+  const images = ownImages(req, review['imageList'], who.user.id, isJsonObject(kept) ? kept['imageList'] : undefined);
+  if (images === null) return { refused: fail(400, PHOTO_REFUSED) };
+  const verdict = textField(review, 'dramaEvaluateType') ?? '';
+  const stored = { ...body, dramaEvaluateIssueRequest: { ...review, imageList: images } };
+  return { userId: who.user.id, dramaId, body: stored, verdict };
+}
+
+/** The path of an address; null for a text that is none. */
+function pathOf(url: string): string | null {
+  try {
+    return new URL(url, 'http://local').pathname;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The photos of a submission as they are kept: each one of the user's own review (named by its
+ * address or path), else an upload this server issued to the user under its rebuilt address;
+ * null when any is neither.
+ */
+function ownImages(req: ApiRequest, sent: JsonValue | undefined, userId: Id, kept: JsonValue | undefined): string[] | null {
+  const mine = (Array.isArray(kept) ? kept : []).filter((u): u is string => typeof u === 'string');
+  const out: string[] = [];
+  for (const u of Array.isArray(sent) ? sent : []) {
+    if (typeof u !== 'string') return null;
+    const path = pathOf(u);
+    const same = mine.find((m) => m === u || (path !== null && pathOf(m) === path));
+    const photo = same ?? ownUpload(req, u, userId);
+    if (photo === null) return null;
+    out.push(photo);
+  }
+  return out;
 }
 
 export function registerReviewRoutes(router: Router): void {
@@ -118,7 +152,7 @@ export function registerReviewRoutes(router: Router): void {
     const store = optionStoreOf(req.state);
     if (store.reviewOf(s.userId, s.dramaId)) return fail(400, '您已评价过该剧本');
     const id = store.nextReviewId();
-    store.reviews.set(id, { id, userId: s.userId, dramaId: s.dramaId, verdict: s.verdict, body: s.body, created: Date.now() });
+    store.reviews.set(id, { id, userId: s.userId, dramaId: s.dramaId, verdict: s.verdict, body: s.body, created: req.state.clock.now() });
     // the draft has become the review
     store.drafts.delete(pairKey(s.userId, s.dramaId));
     return ok(null, '评价成功');
