@@ -21,7 +21,7 @@ import { homeLikesOf } from './home_routes';
 import { positiveId } from './body_fields';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf, type OptionStore } from './option_routes';
+import { optionStoreOf, type OptionStore } from './option_store';
 
 function num(v: JsonValue | undefined): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v;

@@ -51,16 +51,11 @@ import {
   userReviews,
 } from './script_replies';
 import { buildSeed, type SeedOptions, type SeedSet } from './seed';
-import {
-  cityStoreRanking,
-  homePageRoleDetail,
-  recommendEvaluatePage,
-  storeDetail,
-  storeReviewDetail,
-  storeReviewPage,
-  storeReviewSamples,
-  storeUserPage,
-} from './store_review_replies';
+import { storeDetail, storeUserPage } from './store_detail_replies';
+import { storeReviewDetail, storeReviewPage } from './store_review_replies';
+import { recommendEvaluatePage } from './review_feed_replies';
+import { homePageRoleDetail } from './role_home_replies';
+import { cityStoreRanking, storeReviewSamples } from './store_reviews';
 import type { Store } from './stores';
 
 export { page, type PageEnvelope } from './page';
@@ -78,7 +73,11 @@ export { paymentGwWire, OID_PARTNER } from './order_replies';
 export { SEED_IMAGE_PREFIX, seedImageSvg } from './images';
 export { hotCitiesReply, letterGroupsReply, regionTreeReply } from './regions';
 export * from './queries';
+export * from './store_reviews';
+export * from './store_detail_replies';
 export * from './store_review_replies';
+export * from './review_feed_replies';
+export * from './role_home_replies';
 export * from './script_replies';
 export { reviewRowWire } from './script_replies';
 export { reviewsOf, VERDICTS, type Review, type Draft, type Verdict } from './reviews';

@@ -27,6 +27,11 @@ function nonEmptyObject(data: JsonValue): boolean {
   return isJsonObject(data) && Object.keys(data).length > 0;
 }
 
+/** The unpaid-order reply: the order, or an empty record when there is none. */
+export function readUnpaidOrder(data: JsonValue): BureauGatherNotPayOrderInfoData {
+  return nonEmptyObject(data) ? BureauGatherNotPayOrderInfoData.fromReply(data) : new BureauGatherNotPayOrderInfoData();
+}
+
 export class BureauDetailVModel extends BaseNotifier implements RefreshLoader {
   gatheringInfoData = new BureauCurrentUserInGatheringInfoData();
   orderInfoData = new BureauGatherNotPayOrderInfoData();
@@ -73,9 +78,7 @@ export class BureauDetailVModel extends BaseNotifier implements RefreshLoader {
    * record is emptied; only a failed reply keeps what was known.
    */
   async getGatherNotPayOrderInfo(gatheringId: Id = this.id): Promise<boolean> {
-    const r = await fetchRecord(NOT_PAY_PATH, { params: { gatheringId, userId: AccManager.userId } }, (data) =>
-      nonEmptyObject(data) ? BureauGatherNotPayOrderInfoData.fromReply(data) : new BureauGatherNotPayOrderInfoData(),
-    );
+    const r = await fetchRecord(NOT_PAY_PATH, { params: { gatheringId, userId: AccManager.userId } }, readUnpaidOrder);
     if (!r.ok) return false;
     this.orderInfoData = r.value;
     this.notifyListeners();
