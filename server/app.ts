@@ -19,6 +19,7 @@ import { registerBlockRoutes } from './routes/block_routes';
 import { registerDraftRoutes } from './routes/draft_routes';
 import { registerFollowRoutes } from './routes/follow_routes';
 import { registerMarkRoutes } from './routes/mark_routes';
+import { registerCommunityRoutes } from './routes/community_routes';
 import { registerPostRoutes } from './routes/post_routes';
 import { registerReviewRoutes } from './routes/review_routes';
 import { registerSeatOrderRoutes } from './routes/seat_order_routes';
@@ -67,6 +68,7 @@ export function buildRouter(testMode: boolean): Router {
   registerReviewRoutes(router);
   registerDraftRoutes(router);
   registerPostRoutes(router);
+  registerCommunityRoutes(router);
   registerFollowRoutes(router);
   registerBlockRoutes(router);
   registerScriptEvalRoutes(router);

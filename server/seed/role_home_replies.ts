@@ -67,6 +67,32 @@ export interface RoleDetailQuery {
   at?: LatLon;
 }
 
+/** The stores a user works at, each as a `StoreList` in its declared key order. */
+function storeListWire(seed: SeedSet, stores: readonly Store[], at: LatLon): WireObject[] {
+  return stores.map((s) => {
+    const w = conditionStoreWire(s, at, seed.openGatheringsAtStore(s), { gatheredCount: 0, wantToGo: false });
+    return ordered(STORE_LIST_KEYS, {
+      ...w,
+      cityName: s.cityName,
+      merchantId: s.score.evaluateId,
+      provinceName: seed.regions.province(Math.floor(s.cityId / 10000) * 10000)?.name ?? null,
+      storeApplyName: s.name,
+      // The city's stores are a public list; the legal person's name is not.
+      legalPerson: maskedName(s.legalPerson),
+    });
+  });
+}
+
+/** A user's store groups (`userStoreGroups`): the stores they work at as DM; none for a player. */
+export function storeGroupsWire(seed: SeedSet, userId: Id, at: LatLon = DEFAULT_POSITION): WireObject[] {
+  const storeList = storeListWire(
+    seed,
+    seed.stores.filter((s) => s.staff.some((st) => st.user.id === userId)),
+    at,
+  );
+  return storeList.length > 0 ? [{ storeList, storeUserType: 'DM' }] : [];
+}
+
 function knownUser(seed: SeedSet, id: Id): { user: SeedUser; stores: Store[] } | null {
   const stores = seed.stores.filter((s) => s.staff.some((st) => st.user.id === id));
   const staff = stores[0]?.staff.find((st) => st.user.id === id)?.user;
@@ -82,18 +108,7 @@ export function homePageRoleDetail(seed: SeedSet, q: RoleDetailQuery): WireObjec
   const at = q.at ?? DEFAULT_POSITION;
   const marks = seed.marksOf(user.id);
   const reviews = reviewsOf(seed);
-  const storeList = stores.map((s) => {
-    const w = conditionStoreWire(s, at, seed.openGatheringsAtStore(s), { gatheredCount: 0, wantToGo: false });
-    return ordered(STORE_LIST_KEYS, {
-      ...w,
-      cityName: s.cityName,
-      merchantId: s.score.evaluateId,
-      provinceName: seed.regions.province(Math.floor(s.cityId / 10000) * 10000)?.name ?? null,
-      storeApplyName: s.name,
-      // The city's stores are a public list; the legal person's name is not.
-      legalPerson: maskedName(s.legalPerson),
-    });
-  });
+  const storeList = storeListWire(seed, stores, at);
   const played = [...marks.scripts.values()].filter((m) => m === 'HAS_PLAY').length;
   return {
     authCityName: stores[0]?.cityName ?? '苏州市',
