@@ -163,9 +163,6 @@ function pos(req: ApiRequest): LatLon | undefined {
   return lat !== null && lon !== null ? { lat, lon } : undefined;
 }
 
-// a draft's id, stable for one user and script
-const DRAFT_ID_BASE = 1_790_300_000_000_000_000n;
-
 export function registerScriptEvalRoutes(router: Router): void {
   router.post('/api/dramaEvaluateApp/getDramaRole', (req) => {
     const id = idOf(bodyOf(req)['id']);
@@ -187,8 +184,8 @@ export function registerScriptEvalRoutes(router: Router): void {
     const dramaId = idOf(bodyOf(req)['dramaId']);
     if (dramaId === undefined) return fail(400, '剧本不正确');
     const seed = gatheringSeedOf(req.state);
-    const saved = optionStoreOf(req.state).drafts.get(`${who.user.id}:${dramaId}`);
-    if (saved) return ok(draftFromBody(seed, who.user.id, dramaId, saved, DRAFT_ID_BASE + (dramaId % 1_000_000n)));
+    const saved = optionStoreOf(req.state).draftOf(who.user.id, dramaId);
+    if (saved) return ok(draftFromBody(seed, who.user.id, dramaId, saved.body, saved.id));
     return ok(scriptDraft(seed, { id: who.user.id, dramaId }));
   });
 

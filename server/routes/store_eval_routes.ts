@@ -114,6 +114,22 @@ function seedUserOf(req: ApiRequest, seed: SeedSet, userId: Id): SeedUser {
   return { id: userId, nickName: u?.nickName ?? '', avatar: u?.avatar ?? '', phone: u?.phone ?? '', sex: u?.sex === '1' ? 1 : 2 };
 }
 
+type ReviewFields = Pick<StoreReview, 'script' | 'dm' | 'verdict' | 'environment' | 'service' | 'dmScore' | 'comment' | 'photos'>;
+
+function sameReview(r: StoreReview, f: ReviewFields): boolean {
+  const urls = (x: ReviewFields) => x.photos.map((p) => p.url).join('\n');
+  return (
+    r.script === f.script &&
+    r.dm === f.dm &&
+    r.verdict === f.verdict &&
+    r.environment === f.environment &&
+    r.service === f.service &&
+    r.dmScore === f.dmScore &&
+    r.comment === f.comment &&
+    urls(r) === urls(f)
+  );
+}
+
 function operation(req: ApiRequest): ApiReply {
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who.refused;
@@ -140,7 +156,7 @@ function operation(req: ApiRequest): ApiReply {
   if (id !== null && !existing) return fail(400, '评价不存在');
   if (existing && existing.user.id !== userId) return fail(403, '只能修改自己的评价');
   if (existing && existing.store !== store) return fail(400, '店铺不正确');
-  if (!existing && list.some((r) => r.store === store && r.user.id === userId)) return fail(400, '您已评价过该店铺');
+  const earlier = existing ? undefined : list.find((r) => r.store === store && r.user.id === userId);
 
   const verdict = b['summarizeEvaluate'];
   if (typeof verdict !== 'string' || !VERDICTS.has(verdict)) return fail(400, '请选择综合评价');
@@ -179,6 +195,10 @@ function operation(req: ApiRequest): ApiReply {
     comment,
     photos,
   };
+  if (earlier) {
+    // a repeated submit (a retry after a lost reply) answers the review it made; another is refused
+    return sameReview(earlier, fields) ? ok(earlier.id, '评价提交成功') : fail(400, '您已评价过该店铺');
+  }
   if (existing) {
     Object.assign(existing, fields, { updated: now });
     return ok(existing.id, '评价提交成功');
