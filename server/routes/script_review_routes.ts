@@ -8,6 +8,7 @@ import type { WireObject } from '../seed/wire';
 import type { ServerState } from '../state';
 import { actingUser } from '../auth';
 import { bodyOf, sameUser, textField } from './auth_routes';
+import { scoreDimsOf } from '../seed/reviews';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, reviewExists, type OptionStore, type ReviewEntry } from './option_store';
 
@@ -76,9 +77,8 @@ function publishedRow(state: ServerState, seed: SeedSet, store: OptionStore, e: 
   const review = obj(body['dramaEvaluateIssueRequest']);
   const sections = obj(review['dramaEvaluteStringTypeRequest']);
   const script = seed.script(e.dramaId);
-  const dims = new Map(
-    (script ? (reviewsOf(seed).reviews.find((r) => r.script === script)?.scores ?? []) : []).map((x) => [String(x.dim.id), x.dim]),
-  );
+  // the script's own dimensions, which every review of it is scored in, seeded or not
+  const dims = new Map((script ? scoreDimsOf(seed, script) : []).map((d) => [String(d.id), d]));
   const account = state.accounts.byId(e.userId);
   const seeded = e.origin?.kind === 'script' ? e.origin.review.author : undefined;
   const author = seeded
