@@ -22,19 +22,10 @@ import { dbl, type WireObject } from '../seed/wire';
 import { scriptPosts, scriptPostWire } from '../seed/script_posts';
 import type { ServerState } from '../state';
 import { homeLikesOf } from './home_routes';
-import { positiveId } from './body_fields';
+import { int, num, positiveId } from './body_fields';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, type OptionStore, type ReviewEntry } from './option_store';
-
-function num(v: JsonValue | undefined): number | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  return v instanceof JsonReal ? v.value : null;
-}
-
-function int(v: JsonValue | undefined): number | undefined {
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
 
 function positionOf(b: JsonObject, latKey: string, lonKey: string): LatLon | undefined {
   const lat = num(b[latKey]);
@@ -169,7 +160,7 @@ function joinDynamic(req: ApiRequest) {
     }
     return store.posts.has(p.id);
   });
-  const env = page(posts, int(b['pageNo']), int(b['pageSize']));
+  const env = page(posts, int(b['pageNo']) ?? undefined, int(b['pageSize']) ?? undefined);
   return ok({
     ...env,
     records: env.records.map((p) =>
@@ -206,8 +197,8 @@ export function registerScriptRoutes(router: Router): void {
       searchScripts(gatheringSeedOf(req.state), {
         userId: actingUser(req),
         keyWord: textOf(b['dramaName']),
-        pageNo: int(b['pageNo']),
-        pageSize: int(b['pageSize']),
+        pageNo: int(b['pageNo']) ?? undefined,
+        pageSize: int(b['pageSize']) ?? undefined,
       }),
     );
   });
@@ -225,8 +216,8 @@ export function registerScriptRoutes(router: Router): void {
         userId: actingUser(req),
         at: positionOf(b, 'lat', 'lon'),
         dramaId,
-        pageNo: int(b['pageNo']),
-        pageSize: int(b['pageSize']),
+        pageNo: int(b['pageNo']) ?? undefined,
+        pageSize: int(b['pageSize']) ?? undefined,
       }),
     );
   });

@@ -3,7 +3,6 @@
 // store. Scores come in as stars × 20 in tens and are kept on the ten-point scale, so an edit
 // reopens with its stars. Photos are only addresses this server handed out.
 import type { Id, JsonValue } from '../../src/net/json';
-import { JsonUtil } from '../../src/util/json_util';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import type { SeedSet } from '../seed';
 import { page } from '../seed/page';
@@ -15,6 +14,7 @@ import { bodyOf, sameUser } from './auth_routes';
 import { PHOTO_REFUSED, ownUpload } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_store';
+import { idOf, int } from './body_fields';
 
 const VERDICTS = new Set<string>(['NOT_GOOD', 'SO_SO', 'RECOMMEND']);
 const MAX_PHOTOS = 6;
@@ -52,19 +52,6 @@ export function ownStoreReview(state: ServerState, userId: Id, storeId: Id): Id 
       .reviews(seed)
       .find((r) => r.store.id === storeId && r.user.id === userId)?.id ?? null
   );
-}
-
-function idOf(v: JsonValue | undefined): Id | null {
-  if (v === undefined || v === null) return null;
-  try {
-    return JsonUtil.getId(v);
-  } catch {
-    return null;
-  }
-}
-
-function int(v: JsonValue | undefined): number | null {
-  return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
 function focusOf(state: ServerState): FocusOf {
@@ -177,10 +164,12 @@ function operation(req: ApiRequest): ApiReply {
     if (!p) return fail(400, PHOTO_REFUSED);
     photos.push(p.id === 0n ? { ...p, id: book.mint() } : p);
   }
-  const dramaId = idOf(b['dramaId']);
+  // absent or null names none; anything else must name one of the store's
+  const named = (v: JsonValue | undefined) => (v === undefined || v === null ? null : (idOf(v) ?? 0n));
+  const dramaId = named(b['dramaId']);
   const script = dramaId === null ? null : store.scripts.find((s) => s.id === dramaId);
   if (script === undefined) return fail(400, '剧本不属于该店铺');
-  const dmId = idOf(b['dmId']);
+  const dmId = named(b['dmId']);
   const staff = dmId === null ? null : store.staff.find((s) => s.user.id === dmId);
   if (staff === undefined) return fail(400, 'DM不属于该店铺');
 
