@@ -80,7 +80,7 @@ describe('the review list', () => {
       userId: me,
       dramaId: id,
       verdict: 'RECOMMEND',
-      created: Date.now(),
+      created: server.state.clock.now(),
       body: { cityId: 110100, dramaEvaluateIssueRequest: { content: '北京的评价', dramaEvaluateType: 'RECOMMEND' } },
     });
     const bj = ScriptEvalListData.fromJson((await list(id, { dramaEvaluateType: 'SAMECITY', cityId: 110100 })).data);
