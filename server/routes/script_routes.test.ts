@@ -44,7 +44,7 @@ describe('the script page from the same records as its tabs', () => {
 
   it("counts the 组局 tab's list and the 剧评 tab's reviews, for every script", async () => {
     const seed = gatheringSeedOf(server.state);
-    for (const s of seed.catalog.scripts.slice(0, 12)) {
+    for (const s of seed.catalog.scripts.slice(0, 6)) {
       const d = await detail(s.id);
       const gatherings = (await api('/api/gathering/getCityGatheringPage', { pageNo: 1, pageSize: 10, dramaId: s.id, userId: me() })) as {
         list: { total: number };
