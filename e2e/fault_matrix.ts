@@ -2,13 +2,14 @@
 // stays. The browser suite (faults.e2e.ts) walks it; docs/reliability.md is written from it
 // (`npx tsx scripts/write_reliability.ts`). A road is one row here and one driver in fault_roads.ts.
 
-export type FaultKind = 'http500' | 'empty200' | 'badRecord' | 'slow' | 'code9999' | 'offline';
+export type FaultKind = 'http500' | 'empty200' | 'badRecord' | 'slow' | 'lost' | 'code9999' | 'offline';
 
 export const FAULTS: readonly { kind: FaultKind; label: string }[] = [
   { kind: 'http500', label: 'HTTP 500, JSON body' },
   { kind: 'empty200', label: 'empty 200 body' },
   { kind: 'badRecord', label: 'record failing its reader' },
   { kind: 'slow', label: 'reply past the 1.5 s time-out' },
+  { kind: 'lost', label: 'applied, reply lost past the time-out' },
   { kind: 'code9999', label: 'code 9999' },
   { kind: 'offline', label: 'browser offline' },
 ];
@@ -27,8 +28,11 @@ export interface RoadRow {
   road: string;
   /** The request the fault is armed on. */
   key: string;
-  /** 'n/a': the reply carries no record to read. */
-  seen: Record<FaultKind, Seen | 'n/a'>;
+  /**
+   * 'n/a': the reply carries no record to read. `lost` (the request applied, its reply lost) is
+   * walked on the roads that order, pay or publish, where a retry must not do it twice.
+   */
+  seen: Record<Exclude<FaultKind, 'lost'>, Seen | 'n/a'> & { lost?: Seen };
   kept: string;
   retry: string;
   /** The fault stays armed till cleared: the road asks the key path more than once per step. */
@@ -38,7 +42,7 @@ export interface RoadRow {
 const LOGIN: Seen = { login: true };
 const FAILED: Seen = { text: '加载失败' };
 /** A list load: the list says it failed, 9999 signs out. */
-const LIST_FAILED: Record<FaultKind, Seen> = {
+const LIST_FAILED: RoadRow['seen'] = {
   http500: FAILED,
   empty200: FAILED,
   badRecord: FAILED,
@@ -47,7 +51,7 @@ const LIST_FAILED: Record<FaultKind, Seen> = {
   offline: FAILED,
 };
 /** A mark with no record in its reply that fails without a word: the mark stays as it was. */
-const QUIET: Record<FaultKind, Seen | 'n/a'> = { http500: {}, empty200: {}, badRecord: 'n/a', slow: {}, code9999: LOGIN, offline: {} };
+const QUIET: RoadRow['seen'] = { http500: {}, empty200: {}, badRecord: 'n/a', slow: {}, code9999: LOGIN, offline: {} };
 
 export const MATRIX: readonly RoadRow[] = [
   {
@@ -106,11 +110,12 @@ export const MATRIX: readonly RoadRow[] = [
       empty200: { toast: '服务器异常，请稍后再试' },
       badRecord: { toast: '服务器异常，请稍后再试' },
       slow: { toast: '网络连接超时，请稍后重试' },
+      lost: { toast: '网络连接超时，请稍后重试' },
       code9999: LOGIN,
       offline: { toast: '网络连接失败，请检查网络设置' },
     },
     kept: 'the chosen seats',
-    retry: 'pay again → paid once, 查看详情, listed under 我的组局',
+    retry: 'pay again (继续支付 once the join was applied) → one order, paid once, 查看详情, listed under 我的组局',
   },
   {
     id: 'alipay',
@@ -121,6 +126,7 @@ export const MATRIX: readonly RoadRow[] = [
       empty200: { toast: '服务器异常，请稍后再试' },
       badRecord: { toast: '服务器异常，请稍后再试' },
       slow: { toast: '网络连接超时，请稍后重试' },
+      lost: { toast: '网络连接超时，请稍后重试' },
       code9999: LOGIN,
       offline: { toast: '网络连接失败，请检查网络设置' },
     },
@@ -136,6 +142,7 @@ export const MATRIX: readonly RoadRow[] = [
       empty200: { toast: '服务器异常，请稍后再试' },
       badRecord: { toast: '服务器异常，请稍后再试' },
       slow: { toast: '网络连接超时，请稍后重试' },
+      lost: { toast: '网络连接超时，请稍后重试' },
       code9999: LOGIN,
       offline: { toast: '网络连接失败，请检查网络设置' },
     },
@@ -166,11 +173,12 @@ export const MATRIX: readonly RoadRow[] = [
       empty200: { toast: '评价提交失败' },
       badRecord: 'n/a',
       slow: { toast: '网络连接超时，请稍后重试' },
+      lost: { toast: '网络连接超时，请稍后重试' },
       code9999: LOGIN,
       offline: { toast: '评价提交失败' },
     },
     kept: 'the ratings, the text, both photos',
-    retry: '发布 again → one review stored',
+    retry: '发布 again → one review stored, the first one when it was applied',
   },
   {
     id: 'storeCollect',
@@ -221,6 +229,7 @@ export const MATRIX: readonly RoadRow[] = [
       empty200: { toast: '评价提交失败' },
       badRecord: 'n/a',
       slow: { toast: '网络连接超时，请稍后重试' },
+      lost: { toast: '网络连接超时，请稍后重试' },
       code9999: LOGIN,
       offline: { toast: '网络连接失败，请检查网络设置' },
     },

@@ -18,6 +18,10 @@ function scenarioOf(kind: FaultKind, badRecord: JsonValue | null): unknown {
     case 'badRecord':
       return { status: 200, body: { code: 200, msg: '', data: badRecord } };
     case 'slow':
+      // the request waits before the route: nothing is done
+      return { delayMs: 2500, stall: true };
+    case 'lost':
+      // the route runs, its reply comes after the client gave up
       return { delayMs: 2500 };
     case 'code9999':
       return { code: 9999 };
@@ -53,7 +57,7 @@ for (const row of MATRIX) {
   test.describe(row.road, () => {
     for (const fault of FAULTS) {
       const seen = row.seen[fault.kind];
-      if (seen === 'n/a') continue;
+      if (seen === undefined || seen === 'n/a') continue;
       test(`${fault.label}`, async ({ app, page, server, context }) => {
         test.fixme(seen.open !== undefined, seen.open);
         test.setTimeout(60_000);

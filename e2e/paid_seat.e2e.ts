@@ -1,8 +1,25 @@
+import { stringifyJson, toId } from '../src/net/json';
+import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { paymentOrdersOf } from '../server/routes/payment_routes';
+import { freeFemale, freeMale, realFemale, realMale, totalSeats, type Gathering } from '../server/seed/gatherings';
+import { MINUTE } from '../server/seed/time';
+import { SEED_WECHAT_USER } from '../server/users';
 import { test, expect, type Server } from './fixtures';
 import { chooseOneSeat, choosePay, openJoinableDetail } from './roads';
 
 const JOIN_PATH = '/api/gathering/joinGathering';
+const DETAIL_PATH = '/api/gathering/getCurrentUserInGatheringInfo';
+
+/** The gathering the detail page asked for last. */
+function shownGathering(server: Server): Gathering {
+  const asked = server.state.requests.filter((r) => r.path === DETAIL_PATH).at(-1)!;
+  const id = toId((asked.body as { gatheringId: bigint }).gatheringId)!;
+  return gatheringSeedOf(server.state).gathering(id)!;
+}
+
+/** The orders of `userId` in `g`. */
+const ordersIn = (server: Server, g: Gathering, userId: bigint) =>
+  gatheringSeedOf(server.state).orders.filter((o) => o.gathering === g && o.buyer.id === userId);
 
 function joins(server: Server) {
   return server.state.requests.filter((r) => r.path === JOIN_PATH).length;
@@ -108,5 +125,77 @@ test.describe('a paid seat', () => {
     expect(joins(server)).toBe(1);
     const mine = paymentOrdersOf(server.state).ofUser(me.id);
     expect(mine[mine.length - 1]!.status).toBe('PAYED');
+  });
+
+  test('a join whose reply was lost is paid again as 继续支付: one order, paid once', async ({ app, page, server }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    const { me } = await app.signIn(server);
+    await app.open();
+    const detail = await openJoinableDetail(page);
+    const g = shownGathering(server);
+    await page.clock.fastForward(750);
+    await detail.locator('[data-action]').click();
+    const car = await chooseOneSeat(page);
+    // the join is made, its reply comes after the app gave up
+    await app.scenario(JOIN_PATH, { delayMs: 2500 });
+    await choosePay(page, '微信支付');
+    await expect(page.locator('[data-toast="toast"]').filter({ hasText: '网络连接超时，请稍后重试' })).toBeVisible();
+    await expect(car.locator('[data-pay]')).toHaveText('继续支付');
+    await page.clock.fastForward(750);
+    await choosePay(page, '微信支付');
+    const stub = page.locator('[data-wechat-stub="launchMiniProgram"]').frameLocator('iframe');
+    await stub.getByRole('button', { name: '支付' }).click();
+    await expect(car).toHaveCount(0);
+    await expect(detail.locator('[data-action]')).toHaveText('查看详情');
+    expect(joins(server)).toBe(1);
+    expect(ordersIn(server, g, me.id).map((o) => o.status)).toEqual(['PAYED']);
+  });
+
+  test('a seat another user left unpaid past its cut-off is free again', async ({ app, page, server }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    const { me } = await app.signIn(server);
+    await app.open();
+    const detail = await openJoinableDetail(page);
+    const g = shownGathering(server);
+    await page.clock.fastForward(750);
+    await detail.locator('[data-action]').click();
+    const car = await chooseOneSeat(page);
+
+    // meanwhile another user orders every free seat and never pays
+    const other = server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!;
+    const pool = totalSeats(g) - realFemale(g) - realMale(g) - g.botFemale - g.botMale;
+    const [female, male] = g.isRevertSex ? [0, pool] : [freeFemale(g), freeMale(g)];
+    const body = {
+      createOrderRequest: {
+        optUserId: other.id,
+        productId: g.product.productId,
+        quantity: female + male,
+        storeId: g.store.id,
+        userId: other.id,
+      },
+      gatherOrderType: 'MEMBER_JOIN',
+      gatheringMemberJoinInfo: { femaleGamerNum: female, maleGamerNum: male, phone: '', userId: other.id, gatheringNo: g.no },
+    };
+    const res = await fetch(`${server.url}api/gathering/joinGathering`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', satoken: `Bearer ${server.issueToken(other.id)}` },
+      body: stringifyJson(body),
+    });
+    expect(((await res.json()) as { code: number }).code).toBe(200);
+
+    await choosePay(page, '微信支付');
+    await expect(page.locator('[data-toast="toast"]').filter({ hasText: '剩余车位不足，请重新选择' })).toBeVisible();
+    // the other order's cut-off passes on the server's clock: its seats come back
+    server.state.clock.advance(15 * MINUTE + 1000);
+    await page.clock.fastForward(750);
+    await choosePay(page, '微信支付');
+    const stub = page.locator('[data-wechat-stub="launchMiniProgram"]').frameLocator('iframe');
+    await stub.getByRole('button', { name: '支付' }).click();
+    await expect(car).toHaveCount(0);
+    await expect(detail.locator('[data-action]')).toHaveText('查看详情');
+    expect(ordersIn(server, g, other.id).map((o) => o.status)).toEqual(['CLOSE']);
+    expect(ordersIn(server, g, me.id).map((o) => o.status)).toEqual(['PAYED']);
   });
 });

@@ -1,7 +1,8 @@
 // Renders docs/reliability.md from the browser suite's fault matrix (e2e/fault_matrix.ts).
 import { FAULTS, MATRIX, type Seen } from '../e2e/fault_matrix';
 
-function cell(seen: Seen | 'n/a'): string {
+function cell(seen: Seen | 'n/a' | undefined): string {
+  if (seen === undefined) return '—';
   if (seen === 'n/a') return 'n/a (no record read)';
   if (seen.open !== undefined) return `**open:** ${seen.open}`;
   if (seen.login) return 'the login page';

@@ -2,8 +2,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { parseJson, type JsonValue } from '../src/net/json';
+import { parseJson, stringifyJson, type JsonValue } from '../src/net/json';
 import { startServer, type RunningServer } from './app';
+import { gatheringSeedOf } from './routes/gathering_routes';
+import { optionStoreOf } from './routes/option_store';
+import { SEED_PHONE_USER } from './users';
 
 let base: string;
 let dist: string;
@@ -167,6 +170,39 @@ describe('test scenarios', () => {
     expect(server.state.requests.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', '/api/test/echo', { id: 1790000000000000123n }],
     ]);
+  });
+
+  it.each([
+    ['holds the reply of a route that has run', {}, 1],
+    ['stalls before the route, which never runs once the client has gone', { stall: true }, 0],
+  ])('a delay %s', async (_n, extra, marks) => {
+    const user = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
+    const token = server.issueToken(user);
+    const path = '/api/userDramaPlay/updateUserDramaPlayMP';
+    const dramaId = gatheringSeedOf(server.state).catalog.scripts[0]!.id;
+    await arm(stringifyJson({ path, scenario: { delayMs: 300, ...extra } }));
+    const gone = new AbortController();
+    const sent = fetch(server.url + path.slice(1), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', satoken: `Bearer ${token}` },
+      body: stringifyJson({ userId: user, dramaId, playStatus: 'WANT_PLAY' }),
+      signal: gone.signal,
+    }).catch(() => null);
+    await new Promise((done) => setTimeout(done, 100));
+    gone.abort();
+    expect(await sent).toBeNull();
+    await new Promise((done) => setTimeout(done, 300));
+    expect(optionStoreOf(server.state).playMarks.size).toBe(marks);
+  });
+
+  it('sets and advances the clock, which a reset takes back to the start', async () => {
+    const at = Date.UTC(2030, 0, 1);
+    const set = await call(server, '/__test/clock', { body: stringifyJson({ set: at, advance: 60_000 }) });
+    expect((set.json as { data: { now: number } }).data.now).toBeGreaterThanOrEqual(at + 60_000);
+    expect(server.state.clock.now()).toBeLessThan(at + 70_000);
+    expect((await call(server, '/__test/clock', { body: '{"set":"soon"}' })).status).toBe(400);
+    server.state.reset();
+    expect(server.state.clock.now()).toBeLessThan(at);
   });
 
   it.each(['{}', '{"path":"/a"}', '{"path":"/a","scenario":{"status":"500"}}', '{"path":"/a","scenario":{},"once":"no"}'])(

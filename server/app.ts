@@ -122,7 +122,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       state.requests.push({ method, path, query: Object.fromEntries(url.searchParams), headers: flatHeaders(req), body: parsed });
     }
     const scenario: Scenario | undefined = testMode && !isTestPath ? state.takeScenario(path) : undefined;
-    if (scenario?.delayMs) await delay(scenario.delayMs);
+    if (scenario?.delayMs && scenario.stall) await delay(scenario.delayMs);
     if (res.destroyed) return;
 
     let reply: ApiReply | FileReply;
@@ -146,6 +146,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       else reply = await serveStatic(opts.distDir, path);
     }
     if (scenario?.header) reply = { ...reply, headers: { ...reply.headers, ...scenario.header } };
+    // the route has run: only its reply waits
+    if (scenario?.delayMs && !scenario.stall) await delay(scenario.delayMs);
     send(res, reply, method === 'HEAD');
   };
 

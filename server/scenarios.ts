@@ -8,8 +8,13 @@ export interface Scenario {
   body?: JsonValue;
   text?: string;
   contentType?: string;
-  /** Wait this long first (past the client's time-out, typically). */
+  /**
+   * Hold the reply this long (past the client's time-out, typically): the route runs at once, so
+   * what it does stands while the client never hears of it (applied, reply lost).
+   */
   delayMs?: number;
+  /** The wait comes before the route instead: a client gone meanwhile leaves nothing done. */
+  stall?: boolean;
   /** Merged into the reply. */
   header?: Record<string, string>;
   /** Answer HTTP 200 with this envelope code instead of the route. */
@@ -21,7 +26,7 @@ export interface Scenario {
 export function readScenario(v: JsonValue | undefined): Scenario | null {
   if (!isJsonObject(v)) return null;
   const s: Scenario = {};
-  const { status, body, text, contentType, delayMs, header, code, msg } = v;
+  const { status, body, text, contentType, delayMs, stall, header, code, msg } = v;
   if (status !== undefined) {
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) return null;
     s.status = status;
@@ -38,6 +43,10 @@ export function readScenario(v: JsonValue | undefined): Scenario | null {
   if (delayMs !== undefined) {
     if (typeof delayMs !== 'number' || delayMs < 0) return null;
     s.delayMs = delayMs;
+  }
+  if (stall !== undefined) {
+    if (typeof stall !== 'boolean') return null;
+    s.stall = stall;
   }
   if (header !== undefined) {
     if (!isJsonObject(header) || !Object.values(header).every((h) => typeof h === 'string')) return null;

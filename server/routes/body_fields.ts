@@ -1,15 +1,18 @@
-// Readers of one field of a request body: a value of another kind reads as null, never throws.
-import { toId, type Id, type JsonValue } from '../../src/net/json';
+// Readers of one field of a request body, one rule for every route: a value of another kind reads
+// as null (or an empty list or object), never throws. Ids are read in every form the wire sends
+// them: a number, a digit text, or an integer beyond 2^53.
+import { isJsonObject, JsonReal, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
 import { JsonUtil } from '../../src/util/json_util';
 
+/** A whole number within the safe range. */
 export function int(v: JsonValue | undefined): number | null {
-  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
 }
 
 /** A number, whole or real. */
 export function num(v: JsonValue | undefined): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (v instanceof Object && 'value' in v && typeof v.value === 'number') return v.value;
+  if (v instanceof JsonReal) return v.value;
   return null;
 }
 
@@ -17,25 +20,35 @@ export function text(v: JsonValue | undefined): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-/** An id in any of its wire forms; one that does not read is 0. */
+/** The texts of a list; anything else in it is left out. */
+export function texts(v: JsonValue | undefined): string[] {
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+}
+
+/** An object, or an empty one for anything else. */
+export function obj(v: JsonValue | undefined): JsonObject {
+  return isJsonObject(v) ? v : {};
+}
+
+/** An id above 0 in any of its wire forms; null for anything else. */
 export function idOf(v: JsonValue | undefined): Id | null {
-  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' && typeof v !== 'bigint' && typeof v !== 'string') return null;
+  if (typeof v === 'number' && !Number.isSafeInteger(v)) return null;
   try {
-    return JsonUtil.getId(v);
+    const id = JsonUtil.getId(v);
+    return id > 0n ? id : null;
   } catch {
     return null;
   }
 }
 
-/** A list of ids, its nulls dropped. */
+/** `idOf`, for the callers that test for undefined. */
+export function positiveId(v: JsonValue | undefined): Id | undefined {
+  return idOf(v) ?? undefined;
+}
+
+/** A list of ids, those that do not read dropped. */
 export function ids(v: JsonValue | undefined): Id[] | null {
   if (!Array.isArray(v)) return null;
   return v.map(idOf).filter((x): x is Id => x !== null);
-}
-
-/** An id sent as a number, above 0; a text or anything else is no id. */
-export function positiveId(v: JsonValue | undefined): Id | undefined {
-  if (typeof v !== 'number' && typeof v !== 'bigint') return undefined;
-  const id = toId(v);
-  return id !== undefined && id > 0n ? id : undefined;
 }

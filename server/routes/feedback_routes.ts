@@ -1,11 +1,11 @@
 // Reports of users and their content, and the two QR-code questions of the scanner. The
 // reporter always comes from the token; reports are kept in memory until the next reset.
 import type { Id, JsonValue } from '../../src/net/json';
-import { JsonUtil } from '../../src/util/json_util';
 import { fail, html, ok, type ApiRequest, type Router } from '../router';
 import { reportTypesReply } from '../seed';
 import type { ServerState } from '../state';
 import { bodyOf, publicUrl, sameUser, textField } from './auth_routes';
+import { idOf } from './body_fields';
 
 const BUSINESSES = new Set(['DRAMA_COMMENT', 'STORE_EVALUATE', 'DYNAMIC_CIRCLE', 'DYNAMIC_CIRCLE_COMMENT', 'CHAT']);
 const MAX_CONTENT = 200;
@@ -35,12 +35,6 @@ export class FeedbackStore {
 
 export function feedbackStoreOf(state: ServerState): FeedbackStore {
   return state.feature(FeedbackStore, () => new FeedbackStore());
-}
-
-function idOf(v: JsonValue | undefined): Id | null {
-  if (v === undefined || v === null) return null;
-  const id = JsonUtil.getId(v);
-  return id > 0n ? id : null;
 }
 
 function fileListOf(v: JsonValue | undefined): string[] | 'bad' {

@@ -9,7 +9,7 @@ import { buildSeed, cityDistricts, cityGatheringPage, dictGroups, type SeedSet }
 import type { ServerClock } from '../clock';
 import type { ServerState } from '../state';
 import { bodyOf } from './auth_routes';
-import { int, num, text } from './body_fields';
+import { ids, int, num, text } from './body_fields';
 
 class GatheringSeed {
   private set: SeedSet | null = null;
@@ -31,19 +31,6 @@ class GatheringSeed {
 
 export function gatheringSeedOf(state: ServerState): SeedSet {
   return state.feature(GatheringSeed, () => new GatheringSeed(state.clock)).seed;
-}
-
-function ids(v: JsonValue | undefined): Id[] | null {
-  if (!Array.isArray(v)) return null;
-  const out: Id[] = [];
-  for (const x of v) {
-    try {
-      out.push(JsonUtil.getId(x));
-    } catch {
-      // an id that does not read matches nothing
-    }
-  }
-  return out;
 }
 
 function oneId(v: JsonValue | undefined): Id | null {

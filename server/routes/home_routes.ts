@@ -1,14 +1,13 @@
 // The home tab's loads over the seeded data set: promotions, popular scripts, the home feed with
 // likes kept per user, rankings, the user's and the city's gatherings. The acting user comes from the token, never from the body.
-import type { Id, JsonInput, JsonValue } from '../../src/net/json';
-import { JsonUtil } from '../../src/util/json_util';
+import type { Id, JsonInput } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiRequest, type Router } from '../router';
 import { currentGatherings, homeFeedPage, popularScripts, promotions, rankingList } from '../seed';
 import type { ServerState } from '../state';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { int, num } from './body_fields';
+import { idOf, int, num } from './body_fields';
 
 const PRAISE_STATUSES = new Set(['ENABLE', 'DISABLE']);
 
@@ -33,12 +32,6 @@ export class HomeLikes {
 
 export function homeLikesOf(state: ServerState): HomeLikes {
   return state.feature(HomeLikes, () => new HomeLikes());
-}
-
-function idOf(v: JsonValue | undefined): Id | null {
-  if (typeof v !== 'number' && typeof v !== 'bigint' && typeof v !== 'string') return null;
-  const id = JsonUtil.getId(v);
-  return id === 0n ? null : id;
 }
 
 export function at(req: ApiRequest, latKey: string, lonKey: string) {

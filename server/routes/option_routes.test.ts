@@ -8,17 +8,18 @@ import { AccManager } from '../../src/mod/account/acc_manager';
 import { UserInfoManager } from '../../src/mod/user/user_info_manager';
 import type { EvalSubmission, EvalSubmitKind } from '../../src/mod/user/vmodel/user_script_option_vmodel';
 import { HttpUtil } from '../../src/net/http_util';
-import type { Id, JsonInput } from '../../src/net/json';
+import type { Id, JsonInput, JsonValue } from '../../src/net/json';
 import { FetchTransport } from '../../src/net/transport';
 import { FakeCrashReporter, setCrashReporter } from '../../src/platform/crash/crash';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../src/platform/preferences/preferences';
 import { MemoryTokenStore, setTokenStore } from '../../src/platform/token_store/token_store';
-import { callApi, testServerPerFile } from '../../test/test_server';
+import { callApi, testServerPerFile, uploadPicture } from '../../test/test_server';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import type { Script, Store } from '../seed';
 import { scoreDimsOf } from '../seed/reviews';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_store';
+import { PHOTO_REFUSED } from './file_routes';
 
 const server = testServerPerFile();
 // a script with roles, a store that runs it with its DMs, and the script's scored dimensions
@@ -115,6 +116,10 @@ describe('play marks and reviews', () => {
     expect((await vm.updateEval(submission(2, -1n, true))).code).toBe(200);
     expect([store.drafts.size, await vm.ifExistMyEvaluate(DRAMA)]).toEqual([0, true]);
 
+    // the same publish again (a retry after a lost reply) answers as the first; another is refused
+    const count = store.reviews.size;
+    expect((await vm.updateEval(submission(2, -1n, true))).code).toBe(200);
+    expect(store.reviews.size).toBe(count);
     const again = await vm.updateEval(submission(2));
     expect([again.code, again.msg]).toEqual([400, '您已评价过该剧本']);
 
@@ -254,6 +259,38 @@ describe('play marks and reviews', () => {
       delete b['dmCommentRecordDTO'];
     });
     expect((await api('/api/drafts/addDrafts', anyStore, otherToken)).code).toBe(200);
+  });
+
+  it('keeps one draft id per user and script, the same across saves', async () => {
+    const mine = server.issueToken(me);
+    const draftId = async (token: string, user: Id) =>
+      ((await callApi(server, '/api/drafts/queryDraftsSecond', { id: user, dramaId: DRAMA }, token)).data as { id: JsonValue } | null)?.id;
+    const save = (token: string, user: Id) =>
+      api(
+        '/api/drafts/addDrafts',
+        full((b) => (b['userId'] = user)),
+        token,
+      );
+    expect((await save(mine, me)).code).toBe(200);
+    expect((await save(otherToken, other)).code).toBe(200);
+    const first = await draftId(mine, me);
+    expect(first).toBeDefined();
+    expect(await draftId(otherToken, other)).not.toEqual(first);
+    await save(mine, me);
+    expect(await draftId(mine, me)).toEqual(first);
+  });
+
+  it("keeps only the author's own uploads among a review's photos, under this server's address", async () => {
+    const mine = await uploadPicture(server, otherToken);
+    const theirs = await uploadPicture(server, server.issueToken(me));
+    const withPhotos = (urls: string[]) => full((_b, r) => (r['imageList'] = urls));
+    const add = '/api/dramaEvaluate/addDramaEvaluate';
+    expect(await api(add, withPhotos([mine, theirs]), otherToken)).toEqual({ code: 400, msg: PHOTO_REFUSED });
+    expect(await api(add, withPhotos(['https://elsewhere.example/a.jpg']), otherToken)).toEqual({ code: 400, msg: PHOTO_REFUSED });
+    const path = new URL(mine).pathname;
+    expect((await api(add, withPhotos([`https://elsewhere.example${path}`]), otherToken)).code).toBe(200);
+    const stored = optionStoreOf(server.state).reviewOf(other, DRAMA)!.body['dramaEvaluateIssueRequest'] as { imageList: string[] };
+    expect(stored.imageList).toEqual([mine]);
   });
 
   it('refuses a body that names another user', async () => {

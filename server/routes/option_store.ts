@@ -13,6 +13,7 @@ import { gatheringSeedOf } from './gathering_routes';
 export const STORE_EVALUATION_SOURCE = 'DRAMA_ASSOCIATION_EVALUATE';
 // 19 digits, beyond 2^53, like every other id of this back end
 const REVIEW_ID_BASE = 1_790_200_000_000_000_000n;
+const DRAFT_ID_BASE = 1_790_300_000_000_000_000n;
 
 export interface ReviewEntry {
   readonly id: Id;
@@ -46,6 +47,8 @@ export class OptionStore {
   readonly reviews = new Map<Id, ReviewEntry>();
   /** The one draft a user keeps per script, as sent. */
   readonly drafts = new Map<string, JsonObject>();
+  /** Each of those drafts' id: one per user and script, kept across saves. */
+  private readonly draftIds = new Map<string, Id>();
   /** user → the users they follow */
   readonly follows = new Map<Id, Set<Id>>();
   /** user → the users they blocked */
@@ -65,6 +68,7 @@ export class OptionStore {
     this.clearedMarks.clear();
     this.reviews.clear();
     this.drafts.clear();
+    this.draftIds.clear();
     this.follows.clear();
     this.blocks.clear();
     this.posts.clear();
@@ -92,6 +96,21 @@ export class OptionStore {
   /** The mark a user set on a script through these routes; undefined when none was set. */
   playMarkOf(userId: Id, dramaId: Id): string | undefined {
     return this.playMarks.get(pairKey(userId, dramaId));
+  }
+
+  /** Keeps `body` as the user's draft of the script, under the id that draft had (else a new one). */
+  saveDraft(userId: Id, dramaId: Id, body: JsonObject, seededId: Id | undefined): void {
+    const key = pairKey(userId, dramaId);
+    this.drafts.set(key, body);
+    if (!this.draftIds.has(key)) this.draftIds.set(key, seededId ?? DRAFT_ID_BASE + BigInt(++this.serial));
+  }
+
+  /** The user's draft of the script saved here, with its id. */
+  draftOf(userId: Id, dramaId: Id): { id: Id; body: JsonObject } | undefined {
+    const key = pairKey(userId, dramaId);
+    const body = this.drafts.get(key);
+    const id = this.draftIds.get(key);
+    return body && id !== undefined ? { id, body } : undefined;
   }
 
   nextReviewId(): Id {

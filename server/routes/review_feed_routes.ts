@@ -1,6 +1,6 @@
 // The home tab's review feed over the seeded reviews, by likes (1) or date (2), with the likes
 // of the script reviews' like routes. The acting user comes from the token, never from the body.
-import { isJsonObject, type Id, type JsonInput, type JsonValue } from '../../src/net/json';
+import { isJsonObject, type Id, type JsonInput } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { ok, type Router } from '../router';
 import { VERDICTS } from '../seed';
@@ -9,10 +9,7 @@ import type { FeedReview } from '../seed/store_reviews';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, type ReviewEntry } from './option_store';
-
-function int(v: JsonValue | undefined): number | null {
-  return typeof v === 'number' && Number.isInteger(v) ? v : null;
-}
+import { int } from './body_fields';
 
 type Wire = { [key: string]: JsonInput };
 

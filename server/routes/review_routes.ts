@@ -1,6 +1,6 @@
 // A user's own script reviews: whether one exists, publishing, edits and deletion. The acting
 // user always comes from the token; a body that names someone else is refused.
-import { JsonReal, isJsonObject, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
+import { JsonReal, isJsonObject, stringifyJson, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import type { Script, SeedSet } from '../seed';
 import { scoreDimsOf } from '../seed/reviews';
@@ -104,6 +104,10 @@ export function readSubmission(req: ApiRequest): Submission | { refused: ApiRepl
   return { userId: who.user.id, dramaId, body: stored, verdict };
 }
 
+function sameBody(a: JsonObject, b: JsonObject): boolean {
+  return stringifyJson(a) === stringifyJson(b);
+}
+
 /** The path of an address; null for a text that is none. */
 function pathOf(url: string): string | null {
   try {
@@ -150,7 +154,9 @@ export function registerReviewRoutes(router: Router): void {
     const s = readSubmission(req);
     if ('refused' in s) return s.refused;
     const store = optionStoreOf(req.state);
-    if (store.reviewOf(s.userId, s.dramaId)) return fail(400, '您已评价过该剧本');
+    const earlier = store.reviewOf(s.userId, s.dramaId);
+    // a repeated submit (a retry after a lost reply) answers as the first did; another is refused
+    if (earlier) return !earlier.edited && sameBody(earlier.body, s.body) ? ok(null, '评价成功') : fail(400, '您已评价过该剧本');
     const id = store.nextReviewId();
     store.reviews.set(id, { id, userId: s.userId, dramaId: s.dramaId, verdict: s.verdict, body: s.body, created: req.state.clock.now() });
     // the draft has become the review

@@ -1,33 +1,14 @@
 // What the script review editor loads: a script's roles and scored dimensions, the user's draft,
 // a review in full (seeded or published here), a store's DMs and the stores of a city. The
 // acting user comes from the token; keywords match as plain text.
-import { JsonReal, isJsonObject, toId, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
+import { isJsonObject, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
 import { fail, ok, type ApiRequest, type Router } from '../router';
 import { reviewDetail, reviewStoreChooser, scriptDraft, scriptScoreDict, storeUserPage, type LatLon, type SeedSet } from '../seed';
 import type { WireObject } from '../seed/wire';
 import { bodyOf, sameUser, textField } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, type ReviewEntry } from './option_store';
-import { int } from './body_fields';
-
-function idOf(v: JsonValue | undefined): Id | undefined {
-  if (typeof v !== 'number' && typeof v !== 'bigint') return undefined;
-  return toId(v);
-}
-
-function num(v: JsonValue | undefined): number | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (v instanceof JsonReal) return v.value;
-  return null;
-}
-
-function obj(v: JsonValue | undefined): JsonObject {
-  return isJsonObject(v) ? v : {};
-}
-
-function texts(v: JsonValue | undefined): string[] {
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-}
+import { int, num, obj, positiveId, texts } from './body_fields';
 
 function scoreRows(review: JsonObject): JsonObject[] {
   const rows = review['scoreList'];
@@ -50,26 +31,26 @@ function draftFromBody(seed: SeedSet, userId: Id, dramaId: Id, body: JsonObject,
   const store = isJsonObject(body['storeEvaluate']) ? body['storeEvaluate'] : null;
   const dm = isJsonObject(body['dmCommentRecordDTO']) ? body['dmCommentRecordDTO'] : null;
   const rows = scoreRows(review);
-  const storeId = idOf(body['storeId']);
+  const storeId = positiveId(body['storeId']);
   const images = texts(review['imageList']);
   return {
     cityId: int(body['cityId']),
     dmContext: null,
     dmDeduceScore: dm ? int(dm['deduceScore']) : null,
     dmDramaEvaluateType: null,
-    dmId: dm ? (idOf(dm['dmId']) ?? null) : null,
+    dmId: dm ? (positiveId(dm['dmId']) ?? null) : null,
     dmImagesStrUrl: null,
     dmNickname: dm ? (textField(dm, 'dmNickname') ?? null) : null,
     dmProfessionalScore: dm ? int(dm['professionalScore']) : null,
     dmServiceScore: dm ? int(dm['serviceScore']) : null,
-    dmUserId: dm ? (idOf(dm['userId']) ?? null) : null,
+    dmUserId: dm ? (positiveId(dm['userId']) ?? null) : null,
     draftsStatus: 0,
     dramaId,
     id,
     issueContent: textField(review, 'content') ?? null,
-    issueDictId1: idOf(rows[0]?.['dictId']) ?? null,
-    issueDictId2: idOf(rows[1]?.['dictId']) ?? null,
-    issueDictId3: idOf(rows[2]?.['dictId']) ?? null,
+    issueDictId1: positiveId(rows[0]?.['dictId']) ?? null,
+    issueDictId2: positiveId(rows[1]?.['dictId']) ?? null,
+    issueDictId3: positiveId(rows[2]?.['dictId']) ?? null,
     issueDramaEvaluateType: textField(review, 'dramaEvaluateType') ?? null,
     issueImagesStrUrl: images.join(','),
     issueImagesStrUrlList: images,
@@ -77,8 +58,8 @@ function draftFromBody(seed: SeedSet, userId: Id, dramaId: Id, body: JsonObject,
     issueScore2: num(rows[1]?.['score']),
     issueScore3: num(rows[2]?.['score']),
     otherRoleName: textField(body, 'otherRoleName') ?? null,
-    roleId: idOf(body['roleId']) ?? null,
-    roleName: roleName(seed, dramaId, idOf(body['roleId'])),
+    roleId: positiveId(body['roleId']) ?? null,
+    roleName: roleName(seed, dramaId, positiveId(body['roleId'])),
     storeDmScore: store ? int(store['dmScore']) : null,
     storeEnvironmentScore: store ? int(store['environmentScore']) : null,
     storeEvaluationSource: store ? 'DRAMA_ASSOCIATION_EVALUATE' : null,
@@ -100,8 +81,10 @@ function reviewFromEntry(seed: SeedSet, r: ReviewEntry): WireObject {
   const sections = obj(review['dramaEvaluteStringTypeRequest']);
   const store = isJsonObject(body['storeEvaluate']) ? body['storeEvaluate'] : null;
   const dm = isJsonObject(body['dmCommentRecordDTO']) ? body['dmCommentRecordDTO'] : null;
-  const storeId = idOf(body['storeId']);
-  const dims = new Map((scriptScoreDict(seed, r.dramaId) ?? []).map((d) => [String(idOf(d['id'] as JsonValue)), d['dictValue'] ?? null]));
+  const storeId = positiveId(body['storeId']);
+  const dims = new Map(
+    (scriptScoreDict(seed, r.dramaId) ?? []).map((d) => [String(positiveId(d['id'] as JsonValue)), d['dictValue'] ?? null]),
+  );
   const script = seed.script(r.dramaId);
   return {
     dmCommentRespnse: dm
@@ -109,9 +92,9 @@ function reviewFromEntry(seed: SeedSet, r: ReviewEntry): WireObject {
           avatarStr: null,
           deduceScore: int(dm['deduceScore']),
           dmCommentType: r.verdict,
-          dmId: idOf(dm['dmId']) ?? null,
+          dmId: positiveId(dm['dmId']) ?? null,
           dmName: textField(dm, 'dmNickname') ?? null,
-          dmUserId: idOf(dm['userId']) ?? null,
+          dmUserId: positiveId(dm['userId']) ?? null,
           professionalScore: int(dm['professionalScore']),
           serviceScore: int(dm['serviceScore']),
         }
@@ -130,12 +113,12 @@ function reviewFromEntry(seed: SeedSet, r: ReviewEntry): WireObject {
       id: r.id,
       imageList: texts(review['imageList']),
       otherRoleName: textField(body, 'otherRoleName') ?? null,
-      roleId: idOf(body['roleId']) ?? null,
-      roleName: roleName(seed, r.dramaId, idOf(body['roleId'])),
+      roleId: positiveId(body['roleId']) ?? null,
+      roleName: roleName(seed, r.dramaId, positiveId(body['roleId'])),
       scoreList: scoreRows(review).map((s) => ({
-        dictId: idOf(s['dictId']) ?? null,
-        dictValue: dims.get(String(idOf(s['dictId']))) ?? null,
-        id: idOf(s['dictId']) ?? null,
+        dictId: positiveId(s['dictId']) ?? null,
+        dictValue: dims.get(String(positiveId(s['dictId']))) ?? null,
+        id: positiveId(s['dictId']) ?? null,
         score: num(s['score']),
       })),
       storeId: storeId ?? null,
@@ -163,19 +146,16 @@ function pos(req: ApiRequest): LatLon | undefined {
   return lat !== null && lon !== null ? { lat, lon } : undefined;
 }
 
-// a draft's id, stable for one user and script
-const DRAFT_ID_BASE = 1_790_300_000_000_000_000n;
-
 export function registerScriptEvalRoutes(router: Router): void {
   router.post('/api/dramaEvaluateApp/getDramaRole', (req) => {
-    const id = idOf(bodyOf(req)['id']);
+    const id = positiveId(bodyOf(req)['id']);
     const s = id === undefined ? undefined : gatheringSeedOf(req.state).script(id);
     if (!s) return fail(400, '剧本不存在');
     return ok(s.roles.map((r) => ({ id: r.id, roleName: r.name, roleUrl: r.url })));
   });
 
   router.post('/api/dict/queryDramaDict', (req) => {
-    const id = idOf(bodyOf(req)['id']);
+    const id = positiveId(bodyOf(req)['id']);
     const dims = id === undefined ? null : scriptScoreDict(gatheringSeedOf(req.state), id);
     if (!dims) return fail(400, '剧本不存在');
     return ok(dims);
@@ -184,18 +164,18 @@ export function registerScriptEvalRoutes(router: Router): void {
   router.post('/api/drafts/queryDraftsSecond', (req) => {
     const who = sameUser(req, 'id');
     if ('refused' in who) return who.refused;
-    const dramaId = idOf(bodyOf(req)['dramaId']);
+    const dramaId = positiveId(bodyOf(req)['dramaId']);
     if (dramaId === undefined) return fail(400, '剧本不正确');
     const seed = gatheringSeedOf(req.state);
-    const saved = optionStoreOf(req.state).drafts.get(`${who.user.id}:${dramaId}`);
-    if (saved) return ok(draftFromBody(seed, who.user.id, dramaId, saved, DRAFT_ID_BASE + (dramaId % 1_000_000n)));
+    const saved = optionStoreOf(req.state).draftOf(who.user.id, dramaId);
+    if (saved) return ok(draftFromBody(seed, who.user.id, dramaId, saved.body, saved.id));
     return ok(scriptDraft(seed, { id: who.user.id, dramaId }));
   });
 
   router.post('/api/dramaEvaluate/queryDramaEvaluateComment', (req) => {
     const who = sameUser(req, 'userId');
     if ('refused' in who) return who.refused;
-    const evaluateId = idOf(bodyOf(req)['evaluateId']);
+    const evaluateId = positiveId(bodyOf(req)['evaluateId']);
     if (evaluateId === undefined) return fail(400, '评价不存在');
     const seed = gatheringSeedOf(req.state);
     // seeded and published reviews live in one store: a deleted seeded review is gone here too
@@ -207,7 +187,7 @@ export function registerScriptEvalRoutes(router: Router): void {
 
   router.post('/api/storeUser/queryStoreUserPage', (req) => {
     const b = bodyOf(req);
-    const storeId = idOf(b['storeId']);
+    const storeId = positiveId(b['storeId']);
     if (storeId === undefined) return fail(400, '店铺不存在');
     return ok(
       storeUserPage(gatheringSeedOf(req.state), {

@@ -2,9 +2,10 @@
 // likes: one per user and review.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptEvalListData } from '../../src/data/eval_data';
-import { isJsonObject, parseJson, stringifyJson, type Id, type JsonInput, type JsonValue } from '../../src/net/json';
+import { isJsonObject, parseJson, stringifyJson, type Id, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
 import { startServer, type RunningServer } from '../app';
 import { reviewsOf } from '../seed';
+import { scoreDimsOf } from '../seed/reviews';
 import { reviewsOf as feedReviewsOf } from '../seed/store_reviews';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
@@ -79,13 +80,36 @@ describe('the review list', () => {
       userId: me,
       dramaId: id,
       verdict: 'RECOMMEND',
-      created: Date.now(),
+      created: server.state.clock.now(),
       body: { cityId: 110100, dramaEvaluateIssueRequest: { content: '北京的评价', dramaEvaluateType: 'RECOMMEND' } },
     });
     const bj = ScriptEvalListData.fromJson((await list(id, { dramaEvaluateType: 'SAMECITY', cityId: 110100 })).data);
     expect(bj.records!.map((r) => r.evaluateId)).toEqual([rid]);
     expect(bj.records![0]!.mine(me)).toBe(true);
     expect(bj.dramaEvaluateCountItemList!.find((c) => c.dramaEvaluateType === 'SAMECITY')!.count).toBe(1);
+  });
+
+  it("names a published review's scores by the script's dimensions, also for a script no seeded review scores", async () => {
+    const seed = gatheringSeedOf(server.state);
+    const reviewed = new Set(reviewsOf(seed).reviews.map((r) => r.script));
+    const script = seed.catalog.scripts.find((s) => !reviewed.has(s))!;
+    const dims = scoreDimsOf(seed, script);
+    const store = optionStoreOf(server.state);
+    const rid = store.nextReviewId();
+    const scoreList = dims.map((d, i) => ({ dictId: d.id, score: 80 + i }));
+    store.reviews.set(rid, {
+      id: rid,
+      userId: me,
+      dramaId: script.id,
+      verdict: 'RECOMMEND',
+      created: server.state.clock.now(),
+      body: parseJson(
+        stringifyJson({ dramaEvaluateIssueRequest: { content: '好', dramaEvaluateType: 'RECOMMEND', scoreList } }),
+      ) as JsonObject,
+    });
+    const read = ScriptEvalListData.fromJson((await list(script.id)).data);
+    const row = read.records!.find((r) => r.evaluateId === rid)!;
+    expect(row.scoreList!.map((s) => s.dictValue)).toEqual(dims.map((d) => d.dictValue));
   });
 
   it.each([

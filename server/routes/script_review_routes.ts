@@ -1,37 +1,21 @@
 // A script's review list with its counts per verdict, and the likes of a review. One list over
 // the seeded reviews and those published here, so a like, an edit or a deletion shows alike on
 // both; the acting user comes from the token, and a body naming someone else is refused.
-import { isJsonObject, JsonReal, toId, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
+import { isJsonObject, JsonReal, type Id } from '../../src/net/json';
 import { fail, ok, type ApiRequest, type Router } from '../router';
 import { backendTime, page, reviewRowWire, reviewsOf, VERDICTS, type Review, type SeedSet } from '../seed';
 import type { WireObject } from '../seed/wire';
 import type { ServerState } from '../state';
 import { actingUser } from '../auth';
 import { bodyOf, sameUser, textField } from './auth_routes';
+import { scoreDimsOf } from '../seed/reviews';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, reviewExists, type OptionStore, type ReviewEntry } from './option_store';
+import { int, obj, positiveId, texts } from './body_fields';
 
 const SAME_CITY = 'SAMECITY';
 const DEFAULT_CITY = 320500;
 const MAX_PAGE_SIZE = 50;
-
-function idOf(v: JsonValue | undefined): Id | undefined {
-  if (typeof v !== 'number' && typeof v !== 'bigint') return undefined;
-  const id = toId(v);
-  return id !== undefined && id > 0n ? id : undefined;
-}
-
-function intOf(v: JsonValue | undefined): number | undefined {
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
-
-function obj(v: JsonValue | undefined): JsonObject {
-  return isJsonObject(v) ? v : {};
-}
-
-function texts(v: JsonValue | undefined): string[] {
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-}
 
 /** One row of the list, whichever way it came, with what the filters and the order need. */
 interface Row {
@@ -76,16 +60,15 @@ function publishedRow(state: ServerState, seed: SeedSet, store: OptionStore, e: 
   const review = obj(body['dramaEvaluateIssueRequest']);
   const sections = obj(review['dramaEvaluteStringTypeRequest']);
   const script = seed.script(e.dramaId);
-  const dims = new Map(
-    (script ? (reviewsOf(seed).reviews.find((r) => r.script === script)?.scores ?? []) : []).map((x) => [String(x.dim.id), x.dim]),
-  );
+  // the script's own dimensions, which every review of it is scored in, seeded or not
+  const dims = new Map((script ? scoreDimsOf(seed, script) : []).map((d) => [String(d.id), d]));
   const account = state.accounts.byId(e.userId);
   const seeded = e.origin?.kind === 'script' ? e.origin.review.author : undefined;
   const author = seeded
     ? { nickName: seeded.nickName, avatar: seeded.avatar, sex: seeded.sex === 1 ? '1' : '0' }
     : account && { nickName: account.nickName, avatar: account.avatar, sex: account.sex };
-  const roleId = idOf(body['roleId']);
-  const storeId = idOf(body['storeId']);
+  const roleId = positiveId(body['roleId']);
+  const storeId = positiveId(body['storeId']);
   const created = e.created ?? 0;
   const wire = (): WireObject => ({
     evaluateId: e.id,
@@ -101,7 +84,7 @@ function publishedRow(state: ServerState, seed: SeedSet, store: OptionStore, e: 
     otherRoleName: textField(body, 'otherRoleName') ?? null,
     roleName: roleId === undefined ? null : (script?.roles.find((r) => r.id === roleId)?.name ?? null),
     scoreList: (Array.isArray(review['scoreList']) ? review['scoreList'] : []).filter(isJsonObject).map((s) => {
-      const dictId = idOf(s['dictId']);
+      const dictId = positiveId(s['dictId']);
       const dim = dims.get(String(dictId));
       const raw = s['score'];
       const score = raw instanceof JsonReal ? raw.value : typeof raw === 'number' ? raw : 0;
@@ -131,10 +114,10 @@ function publishedRow(state: ServerState, seed: SeedSet, store: OptionStore, e: 
     nowCommentCount: 0,
     hasGathered: false,
     dataSource: 'APP',
-    cityId: intOf(body['cityId']) ?? DEFAULT_CITY,
+    cityId: int(body['cityId']) ?? DEFAULT_CITY,
     ...actions(seed, store, e.id, e.userId, e.origin?.kind === 'script' ? e.origin.review.shares : 0, viewer),
   });
-  return { id: e.id, verdict: e.verdict, cityId: intOf(body['cityId']) ?? DEFAULT_CITY, created, wire };
+  return { id: e.id, verdict: e.verdict, cityId: int(body['cityId']) ?? DEFAULT_CITY, created, wire };
 }
 
 /** Every review of the script, newest first: a seeded one as seeded until it is edited here. */
@@ -154,7 +137,7 @@ function rowsOf(req: ApiRequest, dramaId: Id, viewer: Id | null): Row[] {
 /** The acting user, unless the body's `userId` names someone else; 0 or null names nobody. */
 function viewerOf(req: ApiRequest): { viewer: Id | null } | { refused: ReturnType<typeof fail> } {
   const acting = actingUser(req);
-  const named = idOf(bodyOf(req)['userId']);
+  const named = positiveId(bodyOf(req)['userId']);
   if (named !== undefined && named !== acting) return { refused: fail(403, '无权操作其他用户的数据') };
   return { viewer: acting };
 }
@@ -163,7 +146,7 @@ function likeRoute(like: boolean) {
   return (req: ApiRequest) => {
     const who = sameUser(req, 'userId');
     if ('refused' in who) return who.refused;
-    const id = idOf(bodyOf(req)['evaluateId']);
+    const id = positiveId(bodyOf(req)['evaluateId']);
     if (id === undefined || !reviewExists(req.state, id)) return fail(400, '评价不存在');
     const store = optionStoreOf(req.state);
     const likes = new Set(likesOf(gatheringSeedOf(req.state), store, id));
@@ -180,13 +163,13 @@ export function registerScriptReviewRoutes(router: Router): void {
     const who = viewerOf(req);
     if ('refused' in who) return who.refused;
     const body = bodyOf(req);
-    const dramaId = idOf(body['dramaId']);
+    const dramaId = positiveId(body['dramaId']);
     if (dramaId === undefined) return fail(400, '剧本不正确');
     const type = body['dramaEvaluateType'];
     if (type !== null && type !== undefined && type !== SAME_CITY && !VERDICTS.some((v) => v === type)) return fail(400, '评价类型不正确');
-    const pageNo = intOf(body['pageNo']) ?? 1;
-    const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, intOf(body['pageSize']) ?? 10));
-    const cityId = intOf(body['cityId']) ?? DEFAULT_CITY;
+    const pageNo = int(body['pageNo']) ?? 1;
+    const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, int(body['pageSize']) ?? 10));
+    const cityId = int(body['cityId']) ?? DEFAULT_CITY;
     const all = rowsOf(req, dramaId, who.viewer);
     const list =
       type === SAME_CITY ? all.filter((r) => r.cityId === cityId) : typeof type === 'string' ? all.filter((r) => r.verdict === type) : all;

@@ -1,6 +1,9 @@
 // The script routes over the option store: marks and reviews of the token's user only.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, parseJson, stringifyJson, type JsonInput, type JsonValue } from '../../src/net/json';
+import { JsonReal, isJsonObject, parseJson, stringifyJson, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
+import { ScriptDetailData } from '../../src/data/script_data';
+import { reviewsOf } from '../seed';
+import { scoreDimsOf } from '../seed/reviews';
 import { startServer, type RunningServer } from '../app';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
@@ -34,6 +37,55 @@ async function call(path: string, body: JsonInput, as = token): Promise<{ code: 
 async function api(path: string, body: JsonInput, as = token): Promise<JsonValue> {
   return (await call(path, body, as)).data;
 }
+
+describe('the script page from the same records as its tabs', () => {
+  const me = () => server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
+  const detail = async (id: bigint) => ScriptDetailData.fromJson(await api('/api/drama/queryAppDramaDetail', { id, userId: me() }));
+
+  it("counts the 组局 tab's list and the 剧评 tab's reviews, for every script", async () => {
+    const seed = gatheringSeedOf(server.state);
+    for (const s of seed.catalog.scripts.slice(0, 6)) {
+      const d = await detail(s.id);
+      const gatherings = (await api('/api/gathering/getCityGatheringPage', { pageNo: 1, pageSize: 10, dramaId: s.id, userId: me() })) as {
+        list: { total: number };
+      };
+      const reviews = (await api('/api/dramaEvaluate/queryDramaEvaluatePageAndCount', {
+        dramaId: s.id,
+        userId: me(),
+        pageNo: 1,
+        pageSize: 10,
+      })) as {
+        itemPageInfo: { total: number };
+      };
+      expect([d.titleNumber.gatherCount, d.titleNumber.dramaEvaluateCount]).toEqual([gatherings.list.total, reviews.itemPageInfo.total]);
+    }
+  });
+
+  it('scores a script by its reviews: none gives no score and empty bars; a published one fills them', async () => {
+    const seed = gatheringSeedOf(server.state);
+    const reviewed = new Set(reviewsOf(seed).reviews.map((r) => r.script));
+    const s = seed.catalog.scripts.find((x) => !reviewed.has(x))!;
+    const bars = (d: ScriptDetailData) => (d.scoreList ?? []).map((r) => (r.score instanceof JsonReal ? r.score.value : r.score));
+    const none = await detail(s.id);
+    expect([none.mizenScoreAvg, none.titleNumber.dramaEvaluateCount, bars(none).every((x) => x === 0)]).toEqual([0, 0, true]);
+    const dims = scoreDimsOf(seed, s);
+    const store = optionStoreOf(server.state);
+    const scoreList = dims.map((d, i) => ({ dictId: d.id, score: i === 0 ? 80 : 90 }));
+    store.reviews.set(7n, {
+      id: 7n,
+      userId: me(),
+      dramaId: s.id,
+      verdict: 'RECOMMEND',
+      body: parseJson(
+        stringifyJson({ dramaEvaluateIssueRequest: { content: '好', dramaEvaluateType: 'RECOMMEND', scoreList } }),
+      ) as JsonObject,
+    });
+    const one = await detail(s.id);
+    expect(bars(one)).toEqual(dims.map((_d, i) => (i === 0 ? 80 : 90)));
+    expect(one.titleNumber.dramaEvaluateCount).toBe(1);
+    expect(one.mizenScoreAvg).toBeCloseTo((80 + 90 * (dims.length - 1)) / dims.length, 1);
+  });
+});
 
 describe('script routes', () => {
   it('the detail follows the marks; cancelling a played mark withdraws the review', async () => {

@@ -1,11 +1,12 @@
 // One script: its detail with the acting user's marks and review, the stores that run it and the
 // scripts recommended next to it (the review draft is the editor's route). Marks and reviews come
 // from the option routes' store, over the seeded data set; the acting user comes from the token.
-import { JsonReal, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
+import { JsonReal, isJsonObject, type Id, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiRequest, type Router } from '../router';
 import {
   DEFAULT_CITY_ID,
+  askerCity,
   page,
   scriptDetail,
   scriptRecommendations,
@@ -13,24 +14,18 @@ import {
   searchHotScripts,
   searchScripts,
   type LatLon,
+  type Script,
   type SeedSet,
 } from '../seed';
 import { feedPostWire, type CommunityPost } from '../seed/community_replies';
+import { scoreDimsOf } from '../seed/reviews';
+import { dbl, type WireObject } from '../seed/wire';
 import { scriptPosts } from '../seed/script_posts';
 import { postViewer, servedPosts } from './community_routes';
-import { positiveId } from './body_fields';
+import { int, num, positiveId } from './body_fields';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf, type OptionStore } from './option_store';
-
-function num(v: JsonValue | undefined): number | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  return v instanceof JsonReal ? v.value : null;
-}
-
-function int(v: JsonValue | undefined): number | undefined {
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
+import { optionStoreOf, type OptionStore, type ReviewEntry } from './option_store';
 
 function positionOf(b: JsonObject, latKey: string, lonKey: string): LatLon | undefined {
   const lat = num(b[latKey]);
@@ -83,8 +78,15 @@ function detailReply(req: ApiRequest) {
   const own = userId === null ? undefined : store.reviewOf(userId, dramaId);
 
   const titles = wire['titleNumber'] as Record<string, unknown>;
+  const script = seed.script(dramaId)!;
+  // the counts, the score and its bars come from what the tabs list: the reviews of the 剧评 tab,
+  // the open gatherings of the asker's city that the 组局 tab lists
+  const reviews = store.scriptTabReviews(dramaId);
+  const board = scoreBoard(seed, script, reviews);
   return ok({
     ...wire,
+    scoreList: board.rows,
+    mizenScoreAvg: board.score,
     wantPlay: Math.max(0, countOf(wire['wantPlay']) + want),
     hasPlay: Math.max(0, countOf(wire['hasPlay']) + played),
     playStatus: mark,
@@ -92,8 +94,39 @@ function detailReply(req: ApiRequest) {
     isEvaluate: own !== undefined,
     userEvaluateType: own?.verdict ?? null,
     dramaEvaluateType: own?.verdict ?? null,
-    titleNumber: { ...titles, dramaEvaluateCount: store.scriptTabReviews(dramaId).length },
+    titleNumber: {
+      ...titles,
+      gatherCount: seed.openGatheringsOfScript(dramaId, askerCity(seed, userId)),
+      dramaEvaluateCount: reviews.length,
+    },
   });
+}
+
+/** Each of the script's dimensions at the mean of the reviews' scores in it, and the mean of all as the score. */
+function scoreBoard(seed: SeedSet, script: Script, reviews: readonly ReviewEntry[]): { rows: WireObject[]; score: JsonInput } {
+  const given = new Map<string, number[]>();
+  for (const e of reviews) {
+    const review = e.body['dramaEvaluateIssueRequest'];
+    const list = isJsonObject(review) && Array.isArray(review['scoreList']) ? review['scoreList'] : [];
+    for (const s of list.filter(isJsonObject)) {
+      const raw = s['score'];
+      const score = raw instanceof JsonReal ? raw.value : typeof raw === 'number' ? raw : null;
+      const dictId = positiveId(s['dictId']);
+      if (score === null || dictId === undefined) continue;
+      given.set(String(dictId), [...(given.get(String(dictId)) ?? []), score]);
+    }
+  }
+  const mean = (xs: readonly number[]) => (xs.length === 0 ? 0 : Math.round((xs.reduce((a, b) => a + b, 0) / xs.length) * 10) / 10);
+  const dims = scoreDimsOf(seed, script);
+  const rows = dims.map((dim) => ({
+    id: dim.id,
+    dictType: dim.dictType,
+    dictValue: dim.dictValue,
+    scoreId: null,
+    dramaEvaluateId: null,
+    score: dbl(mean(given.get(String(dim.id)) ?? [])),
+  }));
+  return { rows, score: dbl(mean(dims.flatMap((d) => given.get(String(d.id)) ?? []))) };
 }
 
 function joinDynamic(req: ApiRequest) {
@@ -106,7 +139,7 @@ function joinDynamic(req: ApiRequest) {
     req.state,
     scriptPosts(seed, script).map((p): CommunityPost => ({ ...p, relation: { kind: 'DRAMA_CODE', script } })),
   );
-  const env = page(posts, int(b['pageNo']), int(b['pageSize']));
+  const env = page(posts, int(b['pageNo']) ?? undefined, int(b['pageSize']) ?? undefined);
   return ok({ ...env, records: env.records.map((p) => feedPostWire(seed, p, postViewer(req, p))) });
 }
 
@@ -133,8 +166,8 @@ export function registerScriptRoutes(router: Router): void {
       searchScripts(gatheringSeedOf(req.state), {
         userId: actingUser(req),
         keyWord: textOf(b['dramaName']),
-        pageNo: int(b['pageNo']),
-        pageSize: int(b['pageSize']),
+        pageNo: int(b['pageNo']) ?? undefined,
+        pageSize: int(b['pageSize']) ?? undefined,
       }),
     );
   });
@@ -152,8 +185,8 @@ export function registerScriptRoutes(router: Router): void {
         userId: actingUser(req),
         at: positionOf(b, 'lat', 'lon'),
         dramaId,
-        pageNo: int(b['pageNo']),
-        pageSize: int(b['pageSize']),
+        pageNo: int(b['pageNo']) ?? undefined,
+        pageSize: int(b['pageSize']) ?? undefined,
       }),
     );
   });

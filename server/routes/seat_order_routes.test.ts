@@ -281,6 +281,19 @@ describe('creating a gathering', () => {
     expect(made()).toHaveLength(0);
   });
 
+  it('fails a gathering its creator left unpaid past the cut-off; the same request then makes a new one', async () => {
+    server.state.clock.hold(NOW);
+    const me = signIn(SEED_PHONE_USER.phone);
+    const { body } = await createBody(me.token, me.id);
+    const first = await post(CREATE, body, me.token);
+    server.state.clock.advance(15 * MINUTE);
+    const again = await post(CREATE, body, me.token);
+    expect(again.code).toBe(200);
+    expect(again.data).not.toEqual(first.data);
+    const [old, fresh] = made();
+    expect([old!.status, old!.members, fresh!.status]).toEqual(['FAIL', [], 'CREATING']);
+  });
+
   it('takes the last moment of the 13th day', async () => {
     server.state.clock.hold(NOW);
     const me = signIn(SEED_PHONE_USER.phone);

@@ -5,7 +5,7 @@
 // mini program pay it; the seats are held from the order on. The actor comes from the token,
 // the amount is computed here (the client's "totalAmount" is not trusted), and a join that
 // would oversell is refused.
-import { isJsonObject, toId, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
+import { toId, type Id, type JsonObject } from '../../src/net/json';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import {
   DEFAULT_POSITION,
@@ -26,7 +26,7 @@ import { freeFemale, isAhead, freeMale, realFemale, realMale, totalSeats } from 
 import { DAY, HOUR, MINUTE, beijingMidnight, parseBackendTime, stampDigits } from '../seed/time';
 import type { ServerState } from '../state';
 import { bodyOf, sameUser } from './auth_routes';
-import { num } from './body_fields';
+import { int, num, obj } from './body_fields';
 import { gatheringSeedOf } from './gathering_routes';
 import { paymentOrdersOf, type PayOrder } from './payment_routes';
 
@@ -97,14 +97,6 @@ function orderTitle(g: Gathering, seats: number): string {
   return `《${g.product.script.name}》拼场座位 ×${seats}`;
 }
 
-function int(v: JsonValue | undefined): number | null {
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
-}
-
-function objectOf(v: JsonValue | undefined): JsonObject {
-  return isJsonObject(v) ? v : {};
-}
-
 function place(b: JsonObject): LatLon {
   const lat = num(b['latitude']);
   const lon = num(b['longitude']);
@@ -132,7 +124,7 @@ function orderActor(req: ApiRequest): ReturnType<typeof sameUser> {
   if ('refused' in who) return who;
   const b = bodyOf(req);
   for (const [outer, key] of ACTOR_KEYS) {
-    const named = toId(objectOf(b[outer])[key]);
+    const named = toId(obj(b[outer])[key]);
     if (named !== undefined && named !== who.user.id) return { refused: fail(403, '无权操作其他用户的数据') };
   }
   return who;
@@ -147,8 +139,8 @@ export function seatsFree(g: Gathering, female: number, male: number): boolean {
 }
 
 function checkJoin(seed: SeedSet, g: Gathering, b: JsonObject): JoinCheck {
-  const order = objectOf(b['createOrderRequest']);
-  const member = objectOf(b['gatheringMemberJoinInfo']);
+  const order = obj(b['createOrderRequest']);
+  const member = obj(b['gatheringMemberJoinInfo']);
   if (!isAhead(g, seed.present())) return { ok: false, msg: STARTED_MSG };
   if (g.status !== 'GATHERING' || g.locked) return { ok: false, msg: '该组局已不能上车' };
   if (toId(order['productId']) !== g.product.productId || toId(order['storeId']) !== g.store.id) {
@@ -168,13 +160,13 @@ function join(req: ApiRequest): ApiReply {
   const state = req.state;
   const seats = seatOrdersOf(state);
   const seed = seats.seed(state);
-  const no = objectOf(b['gatheringMemberJoinInfo'])['gatheringNo'];
+  const no = obj(b['gatheringMemberJoinInfo'])['gatheringNo'];
   const g = typeof no === 'string' ? seed.gatherings.find((x) => x.no === no) : undefined;
   if (!g) return fail(400, '组局不存在');
   // a repeated request (a retry after a lost reply, a double tap) gets the unpaid order it made
   const pending = g.members.find((m) => m.user.id === who.user.id && m.order.status === 'NOT_PAY');
   if (pending) {
-    const member = objectOf(b['gatheringMemberJoinInfo']);
+    const member = obj(b['gatheringMemberJoinInfo']);
     if (int(member['femaleGamerNum']) === pending.female && int(member['maleGamerNum']) === pending.male)
       return ok({ id: pending.order.id });
     return fail(400, PENDING_MSG);
@@ -243,9 +235,9 @@ type CreateCheck =
   { ok: true; store: Store; product: Product; start: number; female: number; male: number; content: string } | { ok: false; msg: string };
 
 function checkCreate(seed: SeedSet, b: JsonObject, now: number): CreateCheck {
-  const order = objectOf(b['createOrderRequest']);
-  const add = objectOf(b['gatheringAddInfo']);
-  const member = objectOf(b['gatheringMemberJoinInfo']);
+  const order = obj(b['createOrderRequest']);
+  const add = obj(b['gatheringAddInfo']);
+  const member = obj(b['gatheringMemberJoinInfo']);
   if (b['gatherOrderType'] !== undefined && b['gatherOrderType'] !== 'USER_CREATE') return { ok: false, msg: '订单类型有误' };
   const storeId = toId(order['storeId']);
   const store = storeId === undefined ? undefined : seed.store(storeId);

@@ -99,11 +99,14 @@ describe('writing a store review', () => {
     expect(photos?.map((p) => p.fileUrl)).toEqual([mine]);
   });
 
-  it("takes the store's own script and DM, once per user and store", async () => {
+  it("takes the store's own script and DM, once per user and store; a repeated submit answers the first", async () => {
     const r = await callApi(server, OP, body(), token);
     expect([r.code, r.msg]).toEqual([200, '评价提交成功']);
-    expect((await list(shop.id)).map((x) => x.id)).toContain(r.data);
-    expect((await callApi(server, OP, body(), token)).msg).toBe('您已评价过该店铺');
+    const before = await list(shop.id);
+    expect(before.map((x) => x.id)).toContain(r.data);
+    expect(await callApi(server, OP, body({ createdTime: '2024-05-01 12:00:09' }), token)).toEqual(r);
+    expect(await list(shop.id)).toHaveLength(before.length);
+    expect((await callApi(server, OP, body({ comment: '另一条' }), token)).msg).toBe('您已评价过该店铺');
   });
 });
 

@@ -3,7 +3,6 @@
 // store. Scores come in as stars × 20 in tens and are kept on the ten-point scale, so an edit
 // reopens with its stars. Photos are only addresses this server handed out.
 import type { Id, JsonValue } from '../../src/net/json';
-import { JsonUtil } from '../../src/util/json_util';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import type { SeedSet } from '../seed';
 import { page } from '../seed/page';
@@ -15,6 +14,7 @@ import { bodyOf, sameUser } from './auth_routes';
 import { PHOTO_REFUSED, ownUpload } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_store';
+import { idOf, int } from './body_fields';
 
 const VERDICTS = new Set<string>(['NOT_GOOD', 'SO_SO', 'RECOMMEND']);
 const MAX_PHOTOS = 6;
@@ -52,19 +52,6 @@ export function ownStoreReview(state: ServerState, userId: Id, storeId: Id): Id 
       .reviews(seed)
       .find((r) => r.store.id === storeId && r.user.id === userId)?.id ?? null
   );
-}
-
-function idOf(v: JsonValue | undefined): Id | null {
-  if (v === undefined || v === null) return null;
-  try {
-    return JsonUtil.getId(v);
-  } catch {
-    return null;
-  }
-}
-
-function int(v: JsonValue | undefined): number | null {
-  return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
 function focusOf(state: ServerState): FocusOf {
@@ -114,6 +101,22 @@ function seedUserOf(req: ApiRequest, seed: SeedSet, userId: Id): SeedUser {
   return { id: userId, nickName: u?.nickName ?? '', avatar: u?.avatar ?? '', phone: u?.phone ?? '', sex: u?.sex === '1' ? 1 : 2 };
 }
 
+type ReviewFields = Pick<StoreReview, 'script' | 'dm' | 'verdict' | 'environment' | 'service' | 'dmScore' | 'comment' | 'photos'>;
+
+function sameReview(r: StoreReview, f: ReviewFields): boolean {
+  const urls = (x: ReviewFields) => x.photos.map((p) => p.url).join('\n');
+  return (
+    r.script === f.script &&
+    r.dm === f.dm &&
+    r.verdict === f.verdict &&
+    r.environment === f.environment &&
+    r.service === f.service &&
+    r.dmScore === f.dmScore &&
+    r.comment === f.comment &&
+    urls(r) === urls(f)
+  );
+}
+
 function operation(req: ApiRequest): ApiReply {
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who.refused;
@@ -140,7 +143,7 @@ function operation(req: ApiRequest): ApiReply {
   if (id !== null && !existing) return fail(400, '评价不存在');
   if (existing && existing.user.id !== userId) return fail(403, '只能修改自己的评价');
   if (existing && existing.store !== store) return fail(400, '店铺不正确');
-  if (!existing && list.some((r) => r.store === store && r.user.id === userId)) return fail(400, '您已评价过该店铺');
+  const earlier = existing ? undefined : list.find((r) => r.store === store && r.user.id === userId);
 
   const verdict = b['summarizeEvaluate'];
   if (typeof verdict !== 'string' || !VERDICTS.has(verdict)) return fail(400, '请选择综合评价');
@@ -161,10 +164,12 @@ function operation(req: ApiRequest): ApiReply {
     if (!p) return fail(400, PHOTO_REFUSED);
     photos.push(p.id === 0n ? { ...p, id: book.mint() } : p);
   }
-  const dramaId = idOf(b['dramaId']);
+  // absent or null names none; anything else must name one of the store's
+  const named = (v: JsonValue | undefined) => (v === undefined || v === null ? null : (idOf(v) ?? 0n));
+  const dramaId = named(b['dramaId']);
   const script = dramaId === null ? null : store.scripts.find((s) => s.id === dramaId);
   if (script === undefined) return fail(400, '剧本不属于该店铺');
-  const dmId = idOf(b['dmId']);
+  const dmId = named(b['dmId']);
   const staff = dmId === null ? null : store.staff.find((s) => s.user.id === dmId);
   if (staff === undefined) return fail(400, 'DM不属于该店铺');
 
@@ -179,6 +184,10 @@ function operation(req: ApiRequest): ApiReply {
     comment,
     photos,
   };
+  if (earlier) {
+    // a repeated submit (a retry after a lost reply) answers the review it made; another is refused
+    return sameReview(earlier, fields) ? ok(earlier.id, '评价提交成功') : fail(400, '您已评价过该店铺');
+  }
   if (existing) {
     Object.assign(existing, fields, { updated: now });
     return ok(existing.id, '评价提交成功');

@@ -95,11 +95,16 @@ export function timeBand(ms: number): string {
 }
 
 /** "/api/gathering/getCityGatheringPage". */
+/** The city a request that names none is about: the asker's usual city, else the default one. */
+export function askerCity(seed: SeedSet, userId: Id | null): number {
+  return (userId === null ? undefined : seed.marksOf(userId).cityHistory[0]) ?? DEFAULT_CITY_ID;
+}
+
 export function cityGatheringPage(seed: SeedSet, q: CityGatheringQuery): WireObject {
   const userId = uid(q);
   // a script's own list sends no city: the asker's usual city stands in, and the nearest come first
   const scriptList = q.dramaId !== undefined && q.dramaId !== null && q.cityId === undefined;
-  const city = q.cityId ?? (scriptList && userId !== null ? seed.marksOf(userId).cityHistory[0] : undefined) ?? DEFAULT_CITY_ID;
+  const city = q.cityId ?? (scriptList ? askerCity(seed, userId) : DEFAULT_CITY_ID);
   const open = seed.openGatheringsInCity(city);
   // the day chip "全部" shows the matches of every day, so the count leaves the day out
   const everyDay = open.filter((g) => {
