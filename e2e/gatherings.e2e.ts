@@ -102,3 +102,24 @@ test('the same-city gatherings: day chip, filter panel, district, paging past a 
     )
     .toContain(310100);
 });
+
+test('我想玩 without wanted scripts shows its empty view, and 发现剧本 goes to 热玩剧本', async ({ app, page, server }) => {
+  await page.clock.install();
+  await app.signIn(server);
+  await app.open();
+  await page.getByText('组局', { exact: true }).click();
+  await expect(page.locator('[data-page="BureauListPage"] [data-gathering-card]').first()).toBeVisible();
+  await app.scenario('/api/v2/drama/dramaGatherPage', {
+    status: 200,
+    body: { code: 200, msg: 'ok', data: { records: [], pages: 0, total: 0 } },
+  });
+  await page.getByRole('tab', { name: '我想玩' }).click();
+  const wanted = page.locator('[data-page="BureauWannaPlayPage"]');
+  await expect(wanted.getByText('暂无剧本')).toBeVisible();
+  await expect(wanted.getByText('你还没有收集想玩的剧本')).toBeVisible();
+  await page.screenshot({ path: 'test-results/gatherings-wanted-empty.png' });
+  await page.clock.fastForward(750);
+  await wanted.getByRole('button', { name: '发现剧本' }).click();
+  await expect(page.getByRole('tab', { name: '热玩剧本' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-page="BureauHotPlayListPage"]')).toBeVisible();
+});

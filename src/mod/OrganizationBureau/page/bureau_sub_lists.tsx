@@ -263,22 +263,6 @@ export function BureauHotPlayListPage({ vm }: { vm: BureauHotPlayVModel }): Reac
 export function BureauWannaPlayPage({ vm, callBack }: { vm: BureauWantPlayVModel; callBack: (value: number) => void }): ReactNode {
   useListenable(vm);
   useEffect(() => vm.start(), [vm]);
-  if (vm.loader.loaded && vm.records.length === 0) {
-    return (
-      <div className={css.page} data-page="BureauWannaPlayPage">
-        <div className={css.empty}>
-          <EmptyFlagSubTip
-            image="res/img_script_empty.png"
-            title="暂无剧本"
-            subTip="你还没有收集想玩的剧本"
-            buttonText="发现剧本"
-            showButton
-            onTap={() => callBack(1)}
-          />
-        </div>
-      </div>
-    );
-  }
   return (
     <div className={css.page} data-page="BureauWannaPlayPage">
       <PagedList
@@ -288,6 +272,18 @@ export function BureauWannaPlayPage({ vm, callBack }: { vm: BureauWantPlayVModel
         header={Application.getHeader(true, BG)}
         footer={Application.getFooter(BG)}
         className={css.list}
+        empty={
+          <div className={css.empty}>
+            <EmptyFlagSubTip
+              image="res/img_script_empty.png"
+              title="暂无剧本"
+              subTip="你还没有收集想玩的剧本"
+              buttonText="发现剧本"
+              showButton
+              onTap={() => callBack(1)}
+            />
+          </div>
+        }
       />
     </div>
   );
