@@ -109,4 +109,22 @@ test.describe('a paid seat', () => {
     const mine = paymentOrdersOf(server.state).ofUser(me.id);
     expect(mine[mine.length - 1]!.status).toBe('PAYED');
   });
+
+  test('a quick double tap on 支付 leaves the payment sheet open', async ({ app, page, server }) => {
+    await page.clock.install();
+    await app.signIn(server);
+    await app.open();
+    const detail = await openJoinableDetail(page);
+    await page.clock.fastForward(750);
+    await detail.locator('[data-action]').click();
+    const car = await chooseOneSeat(page);
+    await page.clock.fastForward(750);
+    // the second tap lands where the button was: on the sheet's backdrop while it slides up
+    await car.locator('[data-pay]').dblclick();
+    const panel = page.locator('[data-panel="PayMethodSelectPanel"]');
+    await expect(panel).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(panel).toBeVisible();
+    await expect(panel.getByRole('button', { name: '微信支付' })).toBeVisible();
+  });
 });
