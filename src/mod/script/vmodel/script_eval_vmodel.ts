@@ -21,6 +21,7 @@ import { ScriptEvalStoreRequest } from '../../../data/script_eval_store_request'
 import { JsonReal, toId, type Id, type JsonValue } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
 import { oneDecimal } from '../../../util/num_text';
+import { textLength } from '../../../util/text_length';
 import { BaseNotifier } from '../../../base/change_notifier';
 import { AppToast } from '../../../base/app_toast';
 import { AccManager, msgOr } from '../../account/acc_manager';
@@ -71,9 +72,9 @@ export function storeSummary(environment: number, service: number, dm: number): 
   return `${oneDecimal((environment + service + dm) / 30)}分`;
 }
 
-/** The UTF-16 length of all five texts, closed sections included (they are sent). */
+/** The length of all five texts in characters, closed sections included (they are sent). */
 export function textLengthOf(texts: readonly string[]): number {
-  return texts.reduce((n, s) => n + s.length, 0);
+  return texts.reduce((n, s) => n + textLength(s), 0);
 }
 
 function numberOf(v: number | JsonReal | null | undefined): number | null {
