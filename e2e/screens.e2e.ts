@@ -65,8 +65,12 @@ async function faultsOnScreen(page: Page): Promise<Fault[]> {
             where: name(box.parentElement!),
           });
       }
+      // the frame is the parent that holds only this box; a box placed by its parent (an avatar
+      // in a row) or a picture fitted to one side (its own shape, by design) has no frame to fill
       const frame = box.parentElement;
-      if (frame && frame.children.length === 1) {
+      const placed = getComputedStyle(box).position === 'absolute';
+      const oneSided = [...box.querySelectorAll('img')].some((img) => /fitWidth|fitHeight/.test(img.className));
+      if (frame && frame.children.length === 1 && !placed && !oneSided) {
         const f = frame.getBoundingClientRect();
         if (Math.abs(f.width - b.width) > 1 || Math.abs(f.height - b.height) > 1)
           out.push({
