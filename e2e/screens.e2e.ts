@@ -111,19 +111,14 @@ for (const size of SIZES) {
       await expect(home.locator('[data-city-name]')).toHaveText('苏州市');
       await screen('01-home');
 
-      const detail = await openJoinableDetail(page);
-      await page.clock.fastForward(750);
-      await detail.getByRole('button', { name: '返回' }).first().click();
+      await page.getByText('组局', { exact: true }).click();
       await expect(page.locator('[data-page="BureauListPage"] [data-gathering-card]').first()).toBeVisible();
       await screen('02-gatherings');
-      await tap(page, page.locator('[data-page="BureauListPage"] [data-gathering-card]').first());
-      await expect(detail.locator('[data-action]')).not.toHaveText('');
+      const detail = await openJoinableDetail(page);
       await screen('03-gathering');
-      if (/上车$/.test(await detail.locator('[data-action]').innerText())) {
-        await tap(page, detail.locator('[data-action]'));
-        await expect(page.locator('[data-page="ImmediatelyCarPage"]')).toBeVisible();
-        await screen('04-join');
-      }
+      await tap(page, detail.locator('[data-action]'));
+      await expect(page.locator('[data-page="ImmediatelyCarPage"]')).toBeVisible();
+      await screen('04-join');
 
       const seed = gatheringSeedOf(server.state);
       const counts = new Map<bigint, number>();
