@@ -151,7 +151,10 @@ for (const size of SIZES) {
         await expect(tab).toContainText(label);
         await tap(page, tab);
         await page.clock.runFor(500);
-        await storePage.locator('[data-refresh-view] > div').last().evaluate((el) => (el.scrollTop = el.scrollHeight));
+        await storePage
+          .locator('[data-refresh-view] > div')
+          .last()
+          .evaluate((el) => (el.scrollTop = el.scrollHeight));
         await screen(`08-store-tab-${i}`);
       }
 
