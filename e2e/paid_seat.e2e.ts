@@ -61,11 +61,20 @@ test.describe('a paid seat', () => {
     const web = page.locator('[data-page="MyWebView"]');
     const cashier = web.frameLocator('iframe');
     await page.screenshot({ path: 'test-results/shots/seat_cashier.png' });
+    // the cashier's note is kept as it changes: the payment command may close the page at once
+    await expect(cashier.getByRole('button', { name: '支付' })).toBeVisible();
+    const frame = page.frames().find((f) => f.url().includes('/ext/'))!;
+    await frame.evaluate(() => {
+      const notes: string[] = [];
+      (window.top as unknown as { cashierNotes: string[] }).cashierNotes = notes;
+      const note = document.getElementById('note')!;
+      new MutationObserver(() => notes.push(note.textContent ?? '')).observe(note, { childList: true, characterData: true, subtree: true });
+    });
     await cashier.getByRole('button', { name: '支付' }).click();
-    await expect(cashier.getByText('支付成功，正在返回…')).toBeVisible();
     // the main page has signed in to IM: the "0x0004" command from the payment-notice account
     // closes the web view and the join page
     await expect(web).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { cashierNotes: string[] }).cashierNotes)).toContain('支付成功，正在返回…');
     await expect(car).toHaveCount(0);
     await expect(detail.locator('[data-action]')).toHaveText('查看详情');
     const mine = paymentOrdersOf(server.state).ofUser(me.id);
