@@ -61,7 +61,13 @@ test('create a gathering: store by search, script, time, note; Alipay left unpai
   await page.screenshot({ path: 'test-results/create-time-sheet.png' });
   await time.getByRole('button', { name: '确认' }).click();
   await expect(form.locator('[data-time-text]')).toContainText(/今天|明天/);
-  await form.locator('textarea').fill('新手友好');
+  // emoji count as one character each, in the counter and in the limit alike
+  const note = form.locator('textarea');
+  await note.focus();
+  for (let i = 0; i < 11; i++) await page.keyboard.insertText('😀'.repeat(10));
+  await expect(form.locator('[data-card="note"]')).toContainText('100/100');
+  expect([...(await note.inputValue())]).toHaveLength(100);
+  await note.fill('新手友好');
   await expect(form.locator('[data-card="note"]')).toContainText('4/100');
   await page.screenshot({ path: 'test-results/create-form-filled.png' });
 

@@ -102,3 +102,58 @@ test('the same-city gatherings: day chip, filter panel, district, paging past a 
     )
     .toContain(310100);
 });
+
+test('我想玩 without wanted scripts shows its empty view, and 发现剧本 goes to 热玩剧本', async ({ app, page, server }) => {
+  await page.clock.install();
+  await app.signIn(server);
+  await app.open();
+  await page.getByText('组局', { exact: true }).click();
+  await expect(page.locator('[data-page="BureauListPage"] [data-gathering-card]').first()).toBeVisible();
+  await app.scenario('/api/v2/drama/dramaGatherPage', {
+    status: 200,
+    body: { code: 200, msg: 'ok', data: { records: [], pages: 0, total: 0 } },
+  });
+  await page.getByRole('tab', { name: '我想玩' }).click();
+  const wanted = page.locator('[data-page="BureauWannaPlayPage"]');
+  await expect(wanted.getByText('暂无剧本')).toBeVisible();
+  await expect(wanted.getByText('你还没有收集想玩的剧本')).toBeVisible();
+  await page.screenshot({ path: 'test-results/gatherings-wanted-empty.png' });
+  await page.clock.fastForward(750);
+  await wanted.getByRole('button', { name: '发现剧本' }).click();
+  await expect(page.getByRole('tab', { name: '热玩剧本' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-page="BureauHotPlayListPage"]')).toBeVisible();
+});
+
+test('the 全城, 筛选 and 综合排序 panels open below the whole filter bar, their first row uncovered', async ({ app, page, server }) => {
+  await page.clock.install();
+  await app.signIn(server);
+  await app.open();
+  await page.getByText('组局', { exact: true }).click();
+  const list = page.locator('[data-page="BureauListPage"]');
+  await expect(list.locator('[data-gathering-card]').first()).toBeVisible();
+  for (const [item, panelName] of [
+    ['district', 'district'],
+    ['filter', 'filter'],
+    ['sort', 'sort'],
+  ] as const) {
+    const barBottom = await list
+      .locator(`[data-filter-item="${item}"]`)
+      .evaluate((el) => el.closest('[data-pinned-header]')!.getBoundingClientRect().bottom);
+    await page.clock.fastForward(750);
+    await list.locator(`[data-filter-item="${item}"]`).click();
+    const panel = page.locator(`[data-panel="${panelName}"]`);
+    const row = panel.locator('button').first();
+    await expect(row).toBeVisible();
+    await page.waitForTimeout(300);
+    const box = (await panel.boundingBox())!;
+    expect(Math.abs(box.y - barBottom), `${item}: the panel starts at the bar's bottom`).toBeLessThan(1.5);
+    const r = (await row.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-panel]') != null,
+      [r.x + r.width / 2, r.y + 2],
+    );
+    expect(hit, `${item}: the first row's top edge is the panel's`).toBe(true);
+    await page.mouse.click(5, box.y + box.height + 40);
+    await expect(panel).toHaveCount(0);
+  }
+});

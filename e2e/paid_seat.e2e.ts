@@ -78,11 +78,20 @@ test.describe('a paid seat', () => {
     const web = page.locator('[data-page="MyWebView"]');
     const cashier = web.frameLocator('iframe');
     await page.screenshot({ path: 'test-results/shots/seat_cashier.png' });
+    // the cashier's note is kept as it changes: the payment command may close the page at once
+    await expect(cashier.getByRole('button', { name: '支付' })).toBeVisible();
+    const frame = page.frames().find((f) => f.url().includes('/ext/'))!;
+    await frame.evaluate(() => {
+      const notes: string[] = [];
+      (window.top as unknown as { cashierNotes: string[] }).cashierNotes = notes;
+      const note = document.getElementById('note')!;
+      new MutationObserver(() => notes.push(note.textContent ?? '')).observe(note, { childList: true, characterData: true, subtree: true });
+    });
     await cashier.getByRole('button', { name: '支付' }).click();
-    await expect(cashier.getByText('支付成功，正在返回…')).toBeVisible();
     // the main page has signed in to IM: the "0x0004" command from the payment-notice account
     // closes the web view and the join page
     await expect(web).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { cashierNotes: string[] }).cashierNotes)).toContain('支付成功，正在返回…');
     await expect(car).toHaveCount(0);
     await expect(detail.locator('[data-action]')).toHaveText('查看详情');
     const mine = paymentOrdersOf(server.state).ofUser(me.id);
@@ -197,5 +206,23 @@ test.describe('a paid seat', () => {
     await expect(detail.locator('[data-action]')).toHaveText('查看详情');
     expect(ordersIn(server, g, other.id).map((o) => o.status)).toEqual(['CLOSE']);
     expect(ordersIn(server, g, me.id).map((o) => o.status)).toEqual(['PAYED']);
+  });
+
+  test('a quick double tap on 支付 leaves the payment sheet open', async ({ app, page, server }) => {
+    await page.clock.install();
+    await app.signIn(server);
+    await app.open();
+    const detail = await openJoinableDetail(page);
+    await page.clock.fastForward(750);
+    await detail.locator('[data-action]').click();
+    const car = await chooseOneSeat(page);
+    await page.clock.fastForward(750);
+    // the second tap lands where the button was: on the sheet's backdrop while it slides up
+    await car.locator('[data-pay]').dblclick();
+    const panel = page.locator('[data-panel="PayMethodSelectPanel"]');
+    await expect(panel).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(panel).toBeVisible();
+    await expect(panel.getByRole('button', { name: '微信支付' })).toBeVisible();
   });
 });

@@ -18,12 +18,19 @@ test.describe('paying for an order', () => {
     page,
     server,
   }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
     const order = await openPayPage(app, server);
     await page.getByRole('button', { name: '支付宝支付' }).click();
     const web = page.locator('[data-page="MyWebView"]');
     await expect(web.getByRole('heading', { name: '支付宝支付' })).toBeVisible();
     const cashier = web.frameLocator('iframe');
     await expect(cashier.getByText(order.title)).toBeVisible();
+    // the web view's page-height script runs in the cashier without a refusal of its policy
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
 
     // the Alipay link goes to the system from "alipays://" on; the frame stays where it was
     const frameMoves: string[] = [];

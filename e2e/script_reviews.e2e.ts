@@ -93,3 +93,60 @@ test('the 剧评 tab: 推荐, 同城, a like and a follow, paging to the end, th
   await expect(own).toHaveCount(0);
   expect(store.reviews.has(ownId)).toBe(false);
 });
+
+for (const size of [
+  { width: 375, height: 812 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+    test('the floating review button never takes a tap meant for the tab bar, wherever the page is scrolled', async ({
+      app,
+      page,
+      server,
+    }) => {
+      test.setTimeout(60_000);
+      await page.clock.install();
+      await app.signIn(server);
+      const seed = gatheringSeedOf(server.state);
+      const scriptId = reviewsOf(seed).reviews[0]!.script.id;
+      await app.open(`?entry=script&id=${String(scriptId)}`);
+      const detail = page.locator('[data-page="ScriptDetailNewPage"]');
+      const tabs = detail.locator('[role="tab"]');
+      await expect(tabs).toHaveCount(5);
+      const evalTab = tabs.nth(1);
+      await evalTab.click();
+      await expect(detail.locator('[data-eval-button]')).toBeVisible();
+      const scroller = detail.locator('[data-refresh-view] > div').last();
+      const viewport = page.viewportSize()!;
+      const bar = detail.locator('[role="tablist"]');
+      // the tab bar just above the screen's bottom edge (the button's place), half way, and pinned
+      for (const where of ['bottom', 'middle', 'pinned'] as const) {
+        await scroller.evaluate((el) => (el.scrollTop = 0));
+        const barTop = (await bar.boundingBox())!.y;
+        const target = where === 'bottom' ? viewport.height - 70 : where === 'middle' ? viewport.height / 2 : 0;
+        await scroller.evaluate((el, by) => (el.scrollTop = by), Math.max(0, barTop - target));
+        for (let i = 0; i < 5; i++) {
+          const box = (await tabs.nth(i).boundingBox())!;
+          if (box.y + box.height / 2 > viewport.height) continue;
+          const hit = await page.evaluate(
+            ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="tab"]')?.getAttribute('data-tab-index') ?? null,
+            [box.x + box.width / 2, box.y + box.height / 2],
+          );
+          expect(hit, `${where}: the label of tab ${i} takes its own tap`).toBe(String(i));
+        }
+      }
+      // real taps on each label with the button shown: each selects its tab, none opens the editor
+      for (let i = 0; i < 5; i++) {
+        if (i === 1) continue;
+        await page.clock.fastForward(750);
+        await tabs.nth(i).click();
+        await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+        await page.clock.fastForward(750);
+        await evalTab.click();
+        await expect(detail.locator('[data-eval-button]')).toBeVisible();
+      }
+      await expect(page.locator('[data-page="ScriptEvalPage"]')).toHaveCount(0);
+    });
+  });
+}

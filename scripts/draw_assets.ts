@@ -1,7 +1,8 @@
 // Draws our own simple stand-ins for every image asset the app names, into public/res/.
-// Only Node's standard library: shapes are signed-distance functions rasterised with a
-// one-pixel soft edge (assets/shapes.ts), the PNG encoder is our own (assets/png.ts), and the
-// names with their sizes and drawings are tables (assets/tables.ts).
+// Shapes are signed-distance functions rasterised with a one-pixel soft edge (assets/shapes.ts),
+// the PNG encoder is our own (assets/png.ts), and the names with their sizes and drawings are
+// tables (assets/tables.ts). The few that carry words or a rank (assets/words.ts) are set by
+// the browser the tests use, Debian's Chromium with the CJK fonts.
 //   npx tsx scripts/draw_assets.ts        (npm run assets)
 // .webp / .jpg / .gif names get PNG bytes: browsers pick the decoder from the content,
 // not from the name or the Content-Type.
@@ -22,7 +23,6 @@ import {
   move,
   ORANGE,
   outline,
-  picture,
   polyline,
   rotate,
   rrect,
@@ -34,9 +34,13 @@ import {
   type Sdf,
 } from './assets/shapes';
 import { drawingFor, NAMES, svg, SVGS, type Drawing } from './assets/tables';
+import { WORDS, wordsPage } from './assets/words';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../e2e/chromium_path';
 
 export { encodePng } from './assets/png';
 export { ASSET_NAMES, drawingFor } from './assets/tables';
+export { WORDS } from './assets/words';
 
 function draw(drawing: Drawing): Buffer {
   const c = new Canvas(Math.max(1, Math.round(drawing.w)), Math.max(1, Math.round(drawing.h)));
@@ -63,6 +67,7 @@ function draw(drawing: Drawing): Buffer {
         const unit = side / 100;
         for (const [s, col] of GLYPHS[d.glyph]!(ORANGE)) c.paint(s, col, unit, (w - side) / 2, (h - side) / 2);
       }
+      if (d.fade) c.fadeBottom(0.6);
       break;
     }
     case 'pill': {
@@ -90,10 +95,22 @@ function draw(drawing: Drawing): Buffer {
       break;
     }
     case 'empty': {
-      c.paint(circle(w / 2, h / 2, w * 0.42), LIGHT);
-      const side = w * 0.5;
-      const unit = side / 100;
-      c.paint(picture(), LIGHT_GREY, unit, (w - side) / 2, (h - side) / 2);
+      // an illustration, not a broken picture: an empty sheet on a soft ground, a magnifier over it
+      const u = w / 100;
+      c.paint(ellipse(50, 86, 34, 5), LIGHT_GREY, u);
+      c.paint(circle(50, 48, 38), LIGHT, u);
+      c.paint(rotate(rrect(30, 22, 66, 76, 5), -8, 48, 49), WHITE, u);
+      c.paint(rotate(outline(rrect(30, 22, 66, 76, 5), 1.6), -8, 48, 49), withAlpha(ACCENT, 0.55), u);
+      for (const [y, x2] of [
+        [34, 58],
+        [43, 54],
+        [52, 50],
+      ] as const)
+        c.paint(rotate(seg(37, y, x2, y, 1.8), -8, 48, 49), withAlpha(ACCENT, 0.35), u);
+      c.paint(circle(64, 60, 10), withAlpha(WHITE, 0.8), u);
+      c.paint(union(outline(circle(64, 60, 10), 2.6), seg(71.5, 67.5, 80, 76, 3.4)), ACCENT, u);
+      c.paint(circle(22, 30, 2.2), withAlpha(ACCENT, 0.5), u);
+      c.paint(circle(80, 26, 1.6), withAlpha(ORANGE, 0.6), u);
       break;
     }
     case 'dots': {
@@ -174,8 +191,29 @@ function drawSlogan(c: Canvas): void {
   c.paint(rrect(122, 96, 292, 100, 2), withAlpha(ACCENT, 0.6), u);
 }
 
-function main(): void {
+/** The drawings with words, each as a PNG of its own size with a transparent ground. */
+async function drawWords(names: readonly string[]): Promise<Map<string, Buffer>> {
+  const out = new Map<string, Buffer>();
+  if (names.length === 0) return out;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const file of names) {
+      const d = WORDS[file]!;
+      await page.setViewportSize({ width: d.w, height: d.h });
+      await page.setContent(wordsPage(d));
+      await page.evaluate(() => document.fonts.ready);
+      out.set(file, await page.locator('#a').screenshot({ omitBackground: true }));
+    }
+  } finally {
+    await browser.close();
+  }
+  return out;
+}
+
+async function main(): Promise<void> {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+  const words = await drawWords(NAMES.map((n) => n.replace(/^res\//, '')).filter((f) => f in WORDS));
   let total = 0;
   for (const name of NAMES) {
     const file = name.replace(/^res\//, '');
@@ -183,11 +221,11 @@ function main(): void {
     mkdirSync(dirname(out), { recursive: true });
     const bytes = file.endsWith('.svg')
       ? Buffer.from(SVGS[file] ?? svg('<circle cx="12" cy="12" r="9"/>', '#36E4BB'))
-      : draw(drawingFor(name));
+      : (words.get(file) ?? draw(drawingFor(name)));
     writeFileSync(out, bytes);
     total += bytes.length;
   }
   process.stdout.write(`${NAMES.length} assets, ${(total / 1024).toFixed(0)} KB in ${join(root, 'res')}\n`);
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) void main();

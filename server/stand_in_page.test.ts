@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { scriptJson, standInPage } from './stand_in_page';
+import { createHash } from 'node:crypto';
+import { PAGE_HEIGHT_SCRIPT } from '../src/webview/page_height_script';
+import { HOST_SCRIPT_HASH, scriptJson, standInPage } from './stand_in_page';
 
 const page = (opts: { images?: boolean; connect?: boolean } = {}) =>
   standInPage({ title: '<收银台>', css: 'body { margin: 0; }', body: '<main></main>', script: 'void 0;', ...opts });
@@ -16,15 +18,22 @@ describe('standInPage', () => {
   });
 
   it.each([
-    [{}, "default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-N'; base-uri 'none'; form-action 'none'"],
+    [{}, "default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-N' 'sha256-H'; base-uri 'none'; form-action 'none'"],
     [
       { images: true, connect: true },
-      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src 'nonce-N'; connect-src 'self'; base-uri 'none'; form-action 'none'",
+      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src 'nonce-N' 'sha256-H'; connect-src 'self'; base-uri 'none'; form-action 'none'",
     ],
   ])('%o → %s', (opts, csp) => {
     const reply = page(opts);
-    expect(reply.headers!['content-security-policy']!.replace(/nonce-[^']+/, 'nonce-N')).toBe(csp);
+    expect(reply.headers!['content-security-policy']!.replace(/nonce-[^']+/, 'nonce-N').replace(/sha256-[^']+/, 'sha256-H')).toBe(csp);
     expect(reply.headers!['cache-control']).toBe('no-store');
+  });
+
+  it("admits the app's page-height script by the hash of its exact text, and nothing else injected", () => {
+    const hash = createHash('sha256').update(PAGE_HEIGHT_SCRIPT).digest('base64');
+    expect(HOST_SCRIPT_HASH).toBe(`'sha256-${hash}'`);
+    expect(page().headers!['content-security-policy']).toContain(`'sha256-${hash}'`);
+    expect(page().headers!['content-security-policy']).not.toMatch(/unsafe-inline'[^;]*script|script-src[^;]*unsafe/);
   });
 
   it('writes JSON that cannot close its script element', () => {

@@ -1,6 +1,7 @@
 // The local back end's stand-in pages (the cashier, the WeChat screens): one HTML frame with a
 // per-reply script nonce and a strict CSP, so no page can run a script it did not bring.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { PAGE_HEIGHT_SCRIPT } from '../src/webview/page_height_script';
 import type { ApiReply } from './router';
 
 export function esc(text: string): string {
@@ -33,6 +34,12 @@ export interface StandInPage {
   connect?: boolean;
 }
 
+/**
+ * The app's web view measures each page it shows with this one script; the policy admits its
+ * exact text by hash, so measuring logs no refusal and no other injected script runs.
+ */
+export const HOST_SCRIPT_HASH = `'sha256-${createHash('sha256').update(PAGE_HEIGHT_SCRIPT).digest('base64')}'`;
+
 export function standInPage({ title, css, bodyAttrs = '', body, script, images = false, connect = false }: StandInPage): ApiReply {
   const nonce = randomBytes(12).toString('base64');
   const page = `<!doctype html>
@@ -55,7 +62,7 @@ ${body}
     "default-src 'none'",
     "style-src 'unsafe-inline'",
     ...(images ? ["img-src 'self' data:"] : []),
-    `script-src 'nonce-${nonce}'`,
+    `script-src 'nonce-${nonce}' ${HOST_SCRIPT_HASH}`,
     ...(connect ? ["connect-src 'self'"] : []),
     "base-uri 'none'",
     "form-action 'none'",

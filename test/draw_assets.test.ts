@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { ASSET_NAMES, encodePng, drawingFor } from '../scripts/draw_assets';
+import { ASSET_NAMES, encodePng, drawingFor, WORDS } from '../scripts/draw_assets';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -73,5 +73,30 @@ describe('asset list', () => {
 
   it('gives the splash slogan a wordmark of about 300 × 120', () => {
     expect(drawingFor('res/img_slogan.webp')).toMatchObject({ w: 300, h: 120, draw: { kind: 'slogan' } });
+  });
+});
+
+describe('the stand-ins that carry words or a rank', () => {
+  it.each([
+    ['res/img_home_cityLimit.png', '城限'],
+    ['res/img_home_exclusive.png', '独家'],
+    ['res/img_home_liveAction.png', '实景'],
+    ['res/img_script_sale_limited.webp', '城限'],
+    ['res/img_script_sale_exclusive.webp', '独家'],
+    ['res/img_store_the_charts10.png', '>10<'],
+    ['res/img_script_search_top2.webp', '>2<'],
+    ['res/img_script_quality_6.webp', '>6<'],
+  ])('%s says %s', (name, words) => {
+    expect(ASSET_NAMES).toContain(name);
+    expect(WORDS[name.replace(/^res\//, '')]?.html).toContain(words);
+  });
+
+  it('draws the store rank medal at the size the store header shows it, not squashed into a square', () => {
+    expect(WORDS['img_store_the_charts1.png']).toMatchObject({ w: 106, h: 126 });
+  });
+
+  it("draws the stepper's buttons as a minus and a plus", () => {
+    expect(drawingFor('res/img_initiate_organization_before.png').draw).toMatchObject({ kind: 'glyph', glyph: 'minusRing' });
+    expect(drawingFor('res/img_initiate_organization_next.png').draw).toMatchObject({ kind: 'glyph', glyph: 'plusRing' });
   });
 });

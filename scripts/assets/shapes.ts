@@ -206,6 +206,20 @@ export class Canvas {
     this.paint(() => -1e9, c);
   }
 
+  /** Fades the lower `part` of the canvas out to nothing, so a backdrop ends without an edge. */
+  fadeBottom(part: number): void {
+    const from = this.h * (1 - part);
+    for (let y = 0; y < this.h; y++) {
+      if (y + 0.5 < from) continue;
+      const t = Math.min(1, (y + 0.5 - from) / (this.h - from));
+      const k = 1 - t * t * (3 - 2 * t);
+      for (let x = 0; x < this.w; x++) {
+        const i = (y * this.w + x) * 4;
+        for (let j = 0; j < 4; j++) this.px[i + j] = this.px[i + j]! * k;
+      }
+    }
+  }
+
   /** Paints a glyph drawn on a 100 × 100 box, fitted and centred in the canvas. */
   glyph(layers: Layer[], margin = 0): void {
     const side = Math.min(this.w, this.h) * (1 - margin);
@@ -321,6 +335,9 @@ export const GLYPHS: Record<string, (fg: Rgba) => Layer[]> = {
   ],
   ringEmpty: (fg) => [[outline(circle(50, 50, 37), 4), fg]],
   plus: (fg) => [[plus(6), fg]],
+  // the stepper's buttons: a ring with a minus or a plus
+  minusRing: (fg) => [[union(outline(circle(50, 50, 40), 5), seg(30, 50, 70, 50, 5.5)), fg]],
+  plusRing: (fg) => [[union(outline(circle(50, 50, 40), 5), seg(30, 50, 70, 50, 5.5), seg(50, 30, 50, 70, 5.5)), fg]],
   heart: (fg) => [[heart(), fg]],
   star: (fg) => [[star(), fg]],
   search: (fg) => [[union(outline(circle(44, 44, 22), 5), seg(61, 61, 78, 78, 6)), fg]],

@@ -23,7 +23,7 @@ import {
 
 export type Kind =
   | { kind: 'glyph'; glyph: string; color: Rgba; digit?: string; bg?: Rgba }
-  | { kind: 'bg'; color: Rgba; glyph?: string }
+  | { kind: 'bg'; color: Rgba; glyph?: string; fade?: boolean }
   | { kind: 'pill'; color: Rgba; cap?: 'left' | 'right' | 'middle'; glyph?: string }
   | { kind: 'frame'; color: Rgba }
   | { kind: 'empty' }
@@ -164,6 +164,8 @@ export function drawingFor(file: string): Drawing {
   if (/^dlg_hb_full_info/.test(n))
     return sized(560, 440, { kind: 'bg', color: hex(0xfff7ec), glyph: n.includes('home') ? 'house' : 'coin' });
   if (/first_day/.test(n)) return sized(616, 200, { kind: 'bg', color: TINT, glyph: 'planet' });
+  if (n === 'img_initiate_organization_before.png') return icon('minusRing', ACCENT);
+  if (n === 'img_initiate_organization_next.png') return icon('plusRing', ACCENT);
   if (/publish_btn|bureau_bottom_send/.test(n)) return icon('plusDisc', ACCENT);
   if (/drama_add_btn/.test(n)) return icon('plus', ACCENT_DEEP);
   if (/btn/.test(n)) return sized(302, 90, { kind: 'pill', color: ACCENT });
@@ -174,7 +176,8 @@ export function drawingFor(file: string): Drawing {
   if (/store_choose/.test(n)) return icon('checkDisc', ACCENT);
   if (/rule_close/.test(n)) return icon('closeRing', WHITE);
 
-  // pictures and backgrounds
+  // pictures and backgrounds; the editor's backdrop lies under its rating rows and fades out there
+  if (n === 'img_script_eval_appbar_bg.webp') return sized(750, 400, { kind: 'bg', color: TINT, fade: true });
   if (/(_bg|Bg)/.test(n)) {
     const warm = /^dlg_|success|member|customer|invite|rule|update|info|tip/.test(n);
     return sized(BG_SIZE[0], BG_SIZE[1], { kind: 'bg', color: warm ? hex(0xfff7ec) : TINT });

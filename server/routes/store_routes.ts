@@ -7,7 +7,16 @@ import { fileURLToPath } from 'node:url';
 import type { Id, JsonObject } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
-import { SEED_IMAGE_PREFIX, SEED_STORE_VIDEO, cityGatheringInfo, seedImageSvg, storeDetail, storeStaffPage, type SeedSet } from '../seed';
+import {
+  SEED_IMAGE_KINDS,
+  SEED_IMAGE_PREFIX,
+  SEED_STORE_VIDEO,
+  cityGatheringInfo,
+  seedImageSvg,
+  storeDetail,
+  storeStaffPage,
+  type SeedSet,
+} from '../seed';
 import { scriptGatherWire } from '../seed/drama_replies';
 import { isOpen } from '../seed/gatherings';
 import { page } from '../seed/page';
@@ -20,8 +29,6 @@ import { idOf, ids, int, num, text } from './body_fields';
 
 /** Our own clip for the gallery: a few seconds of drawn frames (WebM bytes, which browsers sniff). */
 const VIDEO_FILE = fileURLToPath(new URL('../data/store_tour.webm', import.meta.url));
-
-const IMAGE_KINDS = ['cover', 'logo', 'photo', 'banner', 'role', 'post'] as const;
 
 /** The collect marks of each user; the want marks are the seed's own. */
 class StoreMarkBook {
@@ -185,7 +192,7 @@ export function registerStoreRoutes(router: Router): void {
     return data ? ok(data) : fail(400, '店铺不存在');
   });
   router.post('/api/storeDrama/queryStoreDramaPage', scripts);
-  for (const kind of IMAGE_KINDS) {
+  for (const kind of SEED_IMAGE_KINDS) {
     router.get(
       `${SEED_IMAGE_PREFIX}${kind}.svg`,
       (req) => {

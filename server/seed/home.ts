@@ -99,7 +99,7 @@ export function buildHome(
     updated: now - 2 * DAY,
     info: {
       bkUrl: seedImagePath('banner', '组局狂欢', 210),
-      actUrl: seedImagePath('photo', '立即组局', 20),
+      actUrl: seedImagePath('stage', '立即组局', 20),
       actBotUrl: seedImagePath('banner', ' ', 230),
       font: [...BARRAGE_TEXTS],
     },

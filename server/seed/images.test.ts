@@ -12,3 +12,17 @@ describe('seed pictures', () => {
     expect(seedImageSvg('/ext/wechat/avatar.svg', new URLSearchParams())).toBeNull();
   });
 });
+
+describe("the home promotion's foreground", () => {
+  it('is clear over the barrage band (204 to 354 of 430): only its button lies below it', () => {
+    const path = new URL(seedImagePath('stage', '立即组局', 20), 'http://x');
+    const svg = seedImageSvg(path.pathname, path.searchParams)!;
+    expect(svg).toContain('width="750" height="430"');
+    expect(svg).toContain('立即组局');
+    // every painted box starts below the band
+    const tops = [...svg.matchAll(/<rect[^>]* y="(\d+)"/g)].map((m) => Number(m[1]));
+    expect(tops.length).toBeGreaterThan(0);
+    for (const y of tops) expect(y).toBeGreaterThanOrEqual(354);
+    expect(svg).not.toMatch(/<rect width=/);
+  });
+});

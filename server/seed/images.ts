@@ -11,9 +11,13 @@ const SHAPES = new Map([
   ['banner', [690, 300]],
   ['role', [200, 200]],
   ['post', [400, 400]],
+  ['stage', [750, 430]],
 ] as const);
 
-export type ImageKind = 'cover' | 'logo' | 'photo' | 'banner' | 'role' | 'post';
+export type ImageKind = 'cover' | 'logo' | 'photo' | 'banner' | 'role' | 'post' | 'stage';
+
+/** Every kind the server draws, each served under its own path. */
+export const SEED_IMAGE_KINDS: readonly ImageKind[] = [...SHAPES.keys()];
 
 /** The path of a stand-in picture that shows `label`. */
 export function seedImagePath(kind: ImageKind, label: string, hue: number): string {
@@ -34,6 +38,15 @@ export function seedImageSvg(pathname: string, query: URLSearchParams): string |
   const hue = Number.parseInt(query.get('h') ?? '0', 10) % 360 || 0;
   const label = [...(query.get('t') ?? '')].slice(0, 12).join('');
   const size = Math.round(Math.min(w / Math.max(label.length, 2), h / 3));
+  // the home promotion's foreground: clear everywhere but its call to action under the barrage
+  // band (204 to 354 of its 430), so the bullets between the layers show through
+  if (kind === 'stage') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<rect x="${w / 2 - 130}" y="362" width="260" height="56" rx="28" fill="hsl(${hue},85%,55%)"/>
+<text x="${w / 2}" y="400" font-size="28" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(label)}</text>
+</svg>
+`;
+  }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,42%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},60%,22%)"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>

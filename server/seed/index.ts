@@ -86,7 +86,7 @@ export type { Store, Product, Staff } from './stores';
 export type { SeedUser } from './players';
 export { SEED_APP_VERSION, versionReply, reportTypesReply } from './home';
 export { paymentGwWire, OID_PARTNER } from './order_replies';
-export { SEED_IMAGE_PREFIX, seedImageSvg } from './images';
+export { SEED_IMAGE_KINDS, SEED_IMAGE_PREFIX, seedImageSvg } from './images';
 export { hotCitiesReply, letterGroupsReply, regionTreeReply } from './regions';
 export * from './queries';
 export * from './store_reviews';

@@ -18,6 +18,16 @@ function flag(v: string | undefined, fallback: boolean): boolean {
   return fallback;
 }
 
+/**
+ * Whether a web build's WeChat stand-in is on unless VITE_WECHAT_INSTALLED says: in development
+ * and test builds, and in a build for the local back end (no VITE_API_BASE: the server that serves
+ * the app answers it, as `npm start` does), whose stand-ins then take the WeChat roads. A build
+ * for another back end has no stand-in to open: WeChat counts as not installed there.
+ */
+export function wechatStandInDefault(e: { DEV: boolean; MODE: string; VITE_API_BASE?: string }): boolean {
+  return e.DEV || e.MODE === 'e2e' || (e.VITE_API_BASE ?? '') === '';
+}
+
 function origin(): string {
   return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:8080';
 }
@@ -51,7 +61,7 @@ export const settings = {
   wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx-local'),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, ''),
   /** Web builds: whether WeChat counts as installed (its requests then open the local stand-ins). */
-  wechatInstalled: flag(env.VITE_WECHAT_INSTALLED, env.DEV || env.MODE === 'e2e'),
+  wechatInstalled: flag(env.VITE_WECHAT_INSTALLED, wechatStandInDefault(env)),
   miniProgramId: text(env.VITE_MINI_PROGRAM_ID, 'gh_local'),
   payPagePath: text(env.VITE_PAY_PAGE_PATH, '/app-payPage/pages/index'),
   mapKey: text(env.VITE_MAP_KEY, ''),

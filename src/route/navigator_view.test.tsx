@@ -132,6 +132,21 @@ describe('NavigatorView', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['home', 'consent']);
   });
 
+  it('takes no barrier tap while the route comes in, and closes on one once it has', async () => {
+    const nav = new Navigator();
+    void nav.push(page('home', () => 'home'));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(page('sheet', () => <div>sheet</div>, { opaque: false, style: 'slideUp', barrierDismissible: true })));
+    expect(layer('sheet').dataset['phase']).toBe('entering');
+    fireEvent.click(layer('sheet').querySelector('[data-barrier]')!);
+    await act(() => Promise.resolve());
+    expect(nav.entries.map((e) => e.name)).toEqual(['home', 'sheet']);
+    fireEvent.animationEnd(moving('sheet'));
+    expect(layer('sheet').dataset['phase']).toBe('shown');
+    fireEvent.click(layer('sheet').querySelector('[data-barrier]')!);
+    await vi.waitFor(() => expect(layer('sheet')).toBeNull());
+  });
+
   it('replaces a route view that fails to build by an empty box and reports it', () => {
     function Broken(): ReactNode {
       throw new Error('no build');

@@ -69,8 +69,10 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, phase, covered, 
   const animation = moving ? { animationDuration: `${ms}ms` } : undefined;
   const gone = phase === 'leaving' || phase === 'held';
 
+  // not while the route comes in: the second tap of a quick double tap on what opened it lands
+  // here, and would close a sheet or dialog the user never saw
   const onBarrier = (): void => {
-    if (entry.spec.barrierDismissible && navigator.top === entry) void navigator.maybePop();
+    if (entry.spec.barrierDismissible && phase === 'shown' && navigator.top === entry) void navigator.maybePop();
   };
 
   return (

@@ -9,6 +9,19 @@ import { wechat, type Wechat, type WechatResp, type WechatScene } from '../platf
 /** The responses a page hears: payments, mini-program launches and the customer-service chat. */
 export type MiniProgramResp = Extract<WechatResp, { kind: 'customerServiceChat' | 'pay' | 'launchMiniProgram' }>;
 
+/** What a WeChat road says when the phone has no WeChat, before it asks anything. */
+export const WECHAT_NOT_INSTALLED_MSG = '微信App未安装';
+
+/** Whether WeChat can be asked at all; a bridge that fails to say counts as not installed. */
+export async function wechatInstalled(bridge: Wechat = wechat()): Promise<boolean> {
+  try {
+    return await bridge.isInstalled();
+  } catch (e) {
+    reportCrash('wechat', e);
+    return false;
+  }
+}
+
 export type MiniProgramCallback = (resp: MiniProgramResp) => void;
 
 function isForwarded(resp: WechatResp): resp is MiniProgramResp {

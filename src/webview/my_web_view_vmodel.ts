@@ -9,6 +9,7 @@ import { imClient } from '../platform/im/im_client';
 import type { ImClient, ImListenerHandle, ImMessage } from '../platform/im/im_types';
 import type { WebViewController } from '../platform/web_view/web_view';
 import { logDebug } from '../util/log';
+import { PAGE_HEIGHT_SCRIPT } from './page_height_script';
 
 /** The IM handler key of the payment command. */
 export const PAY_HANDLER_KEY = '0x0004';
@@ -17,17 +18,7 @@ export const ALIPAYS = 'alipays://';
 /** What `onResult` receives when the page is left. */
 export const RESULT_LEFT = 3;
 
-/**
- * Run after every page load. The app registers no "Report" channel: only a page that defines
- * its own Report object hears its height (the check spares other pages an error per resize).
- */
-export const PAGE_HEIGHT_SCRIPT = `(function () {
-  new ResizeObserver(function () {
-    if (typeof Report !== 'undefined' && Report && typeof Report.postMessage === 'function') {
-      Report.postMessage(String(document.scrollingElement.scrollHeight));
-    }
-  }).observe(document.body);
-})();`;
+export { PAGE_HEIGHT_SCRIPT };
 
 export interface MyWebViewArgs {
   /** 2: the payment command leaves a fresh main page alone; anything else (1): it refreshes and closes the page. */

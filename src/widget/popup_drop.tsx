@@ -9,6 +9,18 @@ export interface PopupDropOptions {
 }
 
 /**
+ * Where a panel dropped from `bar` starts: the bottom edge of the bar, or of the pinned header
+ * that holds it (which paints over what lies under it), in CSS px from the top of the route's
+ * frame, so that none of the panel's rows lies beneath the bar or gives it its taps.
+ */
+export function dropTopBelow(bar: Element | null | undefined): number {
+  if (!bar) return 0;
+  const box = bar.closest('[data-pinned-header]') ?? bar;
+  const frameTop = bar.closest('[data-route]')?.getBoundingClientRect().top ?? 0;
+  return box.getBoundingClientRect().bottom - frameTop;
+}
+
+/**
  * Opens `build()` as a panel that unfolds below `top` (CSS px from the top of the frame) over
  * a dimmed screen; the page stays visible above it. A tap on the dimmed part, above the panel,
  * or the back key closes it; the panel closes itself with `useCloseDialog`.

@@ -12,6 +12,7 @@ import { dpx } from '../../util/size_util';
 import { TapUtil } from '../../util/tap_util';
 import { ExpandableText } from '../../widget/expandable_text/expandable_text';
 import { useFrameSize } from '../../widget/frame/app_frame';
+import { FloatSlot } from '../../widget/float_slot/float_slot';
 import { UserImageGrid } from '../../widget/image_grid/user_image_grid';
 import { PinnedHeader, SliverHeaderDelegate } from '../../widget/sliver_header/sliver_header_delegate';
 import { EmptyFlagEval, LoadFailed } from '../../widget/status_indicator';
@@ -106,8 +107,8 @@ export function ScriptDetailTabEval({ vmodel, sVmodel, callBack, pinTop }: Scrip
           <EvalCard key={`${String(row.evaluateId)}:${i}`} row={row} vm={vmodel} sVm={sVmodel} notifier={notifier} nav={nav} />
         ))
       )}
-      <div className={css.bottomRoom} />
-      <div className={css.floatSlot}>
+      <div className={css.gap} />
+      <FloatSlot className={css.floatSlot}>
         {evaluated ? (
           <button
             type="button"
@@ -123,7 +124,7 @@ export function ScriptDetailTabEval({ vmodel, sVmodel, callBack, pinTop }: Scrip
             <span>发布评价</span>
           </button>
         )}
-      </div>
+      </FloatSlot>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { useEffect, type PointerEvent, type ReactNode, type RefObject } from 're
 import type { ScriptEvalDetailMenu } from '../../data/script_eval_detail_menu';
 import { ImageUtil } from '../../util/image_util';
 import { oneDecimal } from '../../util/num_text';
+import { clipText } from '../../util/text_length';
 import { Boundary } from '../error_boundary';
 import { LoadingView } from '../loading/loading_view';
 import type { LoadingStatusVModel } from '../loading/vmodel/loading_status_vmodel';
@@ -146,7 +147,7 @@ export interface EvalTextProps {
   enterKeyHint?: 'done' | 'enter';
 }
 
-/** A text field that grows with its text; no counter of its own. */
+/** A text field that grows with its text, cut at `maxLength` characters; no counter of its own. */
 export function EvalText({ inputRef, value, hint, label, rows, maxLength, onChange, enterKeyHint }: EvalTextProps): ReactNode {
   useEffect(() => {
     const el = inputRef.current;
@@ -159,12 +160,11 @@ export function EvalText({ inputRef, value, hint, label, rows, maxLength, onChan
       ref={inputRef}
       className={css.text}
       rows={rows}
-      maxLength={maxLength}
       value={value}
       placeholder={hint}
       aria-label={label}
       enterKeyHint={enterKeyHint}
-      onChange={(e) => onChange(e.target.value)}
+      onChange={(e) => onChange(clipText(e.target.value, maxLength))}
     />
   );
 }

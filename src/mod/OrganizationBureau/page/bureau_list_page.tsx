@@ -3,11 +3,11 @@ import { Application } from '../../../config/application';
 import type { CityGatheringPage } from '../../../data/script_data';
 import { AppRouter } from '../../../route/app_router';
 import { useNavigator } from '../../../route/route_context';
-import { dpx, dpxH } from '../../../util/size_util';
+import { dpx } from '../../../util/size_util';
 import { useCloseDialog } from '../../../widget/dialog';
 import { useFrameSize } from '../../../widget/frame/app_frame';
 import { ColorLoader } from '../../../widget/loading/color_loader';
-import { showPopupDrop } from '../../../widget/popup_drop';
+import { dropTopBelow, showPopupDrop } from '../../../widget/popup_drop';
 import { PagedList } from '../../../widget/refresh/paged_list';
 import { PinnedHeader, SliverHeaderDelegate } from '../../../widget/sliver_header/sliver_header_delegate';
 import { EmptyFlagSubTip, ListState } from '../../../widget/status_indicator';
@@ -42,7 +42,6 @@ export default function BureauListPage({ vm, refreshFoot }: BureauListPageProps)
   const nav = useNavigator();
   const scroller = useRef<HTMLDivElement | null>(null);
   const bar = useRef<HTMLDivElement | null>(null);
-  const page = useRef<HTMLDivElement | null>(null);
   useEffect(() => vm.start(), [vm]);
 
   // a new query shows its list from the top, under the pinned strip and bar
@@ -68,10 +67,11 @@ export default function BureauListPage({ vm, refreshFoot }: BureauListPageProps)
     (document.activeElement as HTMLElement | null)?.blur?.();
     const group = vm.headerGroups[panelIndex === 3 ? 0 : panelIndex];
     if (panelIndex === 1 && (!group || group.items.length === 0)) return;
-    const box = (panelIndex === 3 ? bar.current : page.current)?.getBoundingClientRect();
-    const frameTop = page.current?.closest('[data-route]')?.getBoundingClientRect().top ?? 0;
-    const top = (box?.top ?? 0) - frameTop + dpxH(panelIndex === 3 ? 80 : 200);
-    void showPopupDrop(top, () => (panelIndex === 3 ? <FilterPanel vm={vm} /> : <SimplePanel vm={vm} groupIndex={panelIndex} />), { nav });
+    void showPopupDrop(
+      dropTopBelow(bar.current),
+      () => (panelIndex === 3 ? <FilterPanel vm={vm} /> : <SimplePanel vm={vm} groupIndex={panelIndex} />),
+      { nav },
+    );
   };
 
   const loader = vm.loader;
@@ -139,7 +139,7 @@ export default function BureauListPage({ vm, refreshFoot }: BureauListPageProps)
     </>
   );
   return (
-    <div ref={page} className={css.page} data-page="BureauListPage">
+    <div className={css.page} data-page="BureauListPage">
       <PagedList
         loader={loader}
         itemKey={itemKey}

@@ -6,11 +6,11 @@ import type { BureauDramaGatherPageItemData, BureauPreferreItemData } from '../.
 import { AppRouter } from '../../../route/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { realText } from '../../../util/num_text';
-import { dpx, dpxH } from '../../../util/size_util';
+import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
 import { CommonUtil } from '../../../util/common_util';
 import { useCloseDialog } from '../../../widget/dialog';
-import { showPopupDrop } from '../../../widget/popup_drop';
+import { dropTopBelow, showPopupDrop } from '../../../widget/popup_drop';
 import { PagedList } from '../../../widget/refresh/paged_list';
 import { PinnedHeader, SliverHeaderDelegate } from '../../../widget/sliver_header/sliver_header_delegate';
 import { EmptyFlagSubTip } from '../../../widget/status_indicator';
@@ -24,15 +24,12 @@ const BG = '#F5F6F8';
 export function BureauPreferredStoresListPage({ vm }: { vm: BureauPreferredVModel }): ReactNode {
   useListenable(vm);
   const nav = useNavigator();
-  const page = useRef<HTMLDivElement | null>(null);
   useEffect(() => vm.start(), [vm]);
   const open = (index: 0 | 1, el: HTMLElement) => {
     const group = vm.headerGroups[index];
     if (!group || group.items.length === 0) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const frameTop = page.current?.closest('[data-route]')?.getBoundingClientRect().top ?? 0;
-    const top = el.getBoundingClientRect().top - frameTop + dpxH(80);
-    void showPopupDrop(top, () => <GroupPanel vm={vm} index={index} />, { nav });
+    void showPopupDrop(dropTopBelow(el.parentElement), () => <GroupPanel vm={vm} index={index} />, { nav });
   };
   const district = headerItemLabel(vm.headerGroups[0]);
   const sort = headerItemLabel(vm.headerGroups[1]);
@@ -59,7 +56,7 @@ export function BureauPreferredStoresListPage({ vm }: { vm: BureauPreferredVMode
     </div>
   );
   return (
-    <div ref={page} className={css.page} data-page="BureauPreferredStoresListPage">
+    <div className={css.page} data-page="BureauPreferredStoresListPage">
       <PagedList
         loader={vm.loader}
         itemKey={(s, i) => `${String(s.id ?? '')}:${i}`}
@@ -263,22 +260,6 @@ export function BureauHotPlayListPage({ vm }: { vm: BureauHotPlayVModel }): Reac
 export function BureauWannaPlayPage({ vm, callBack }: { vm: BureauWantPlayVModel; callBack: (value: number) => void }): ReactNode {
   useListenable(vm);
   useEffect(() => vm.start(), [vm]);
-  if (vm.loader.loaded && vm.records.length === 0) {
-    return (
-      <div className={css.page} data-page="BureauWannaPlayPage">
-        <div className={css.empty}>
-          <EmptyFlagSubTip
-            image="res/img_script_empty.png"
-            title="暂无剧本"
-            subTip="你还没有收集想玩的剧本"
-            buttonText="发现剧本"
-            showButton
-            onTap={() => callBack(1)}
-          />
-        </div>
-      </div>
-    );
-  }
   return (
     <div className={css.page} data-page="BureauWannaPlayPage">
       <PagedList
@@ -288,6 +269,18 @@ export function BureauWannaPlayPage({ vm, callBack }: { vm: BureauWantPlayVModel
         header={Application.getHeader(true, BG)}
         footer={Application.getFooter(BG)}
         className={css.list}
+        empty={
+          <div className={css.empty}>
+            <EmptyFlagSubTip
+              image="res/img_script_empty.png"
+              title="暂无剧本"
+              subTip="你还没有收集想玩的剧本"
+              buttonText="发现剧本"
+              showButton
+              onTap={() => callBack(1)}
+            />
+          </div>
+        }
       />
     </div>
   );

@@ -13,7 +13,14 @@ import { ImageUtil } from '../../../util/image_util';
 import { realText } from '../../../util/num_text';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
-import { isMiniProgramPaid, payPagePath, WechatMiniProgram, type MiniProgramResp } from '../../../util/wechat_mini_program';
+import {
+  isMiniProgramPaid,
+  payPagePath,
+  WECHAT_NOT_INSTALLED_MSG,
+  WechatMiniProgram,
+  wechatInstalled,
+  type MiniProgramResp,
+} from '../../../util/wechat_mini_program';
 import type { PayMethodSelectData } from '../../../util/pay_method_select_data';
 import { CounterStep } from '../../../widget/counter_step/counter_step';
 import { showPayMethodSelectPanel } from '../../../widget/pay_method_select_panel';
@@ -62,6 +69,11 @@ export async function payWith(vm: ImmediatelyCarVModel, payType: string, actions
   vm.refreshUIData();
   let step: PayStep;
   try {
+    // without WeChat nothing is ordered: an order made now would wait unpaid as a booked seat
+    if (payType !== 'ALIPAY_APP' && !(await wechatInstalled())) {
+      AppToast.show(WECHAT_NOT_INSTALLED_MSG);
+      return;
+    }
     if (payType === 'ALIPAY_APP') {
       step =
         mode === 1

@@ -3,6 +3,7 @@ import { useListenable } from '../../../base/use_listenable';
 import type { ChooseStoreItemData } from '../../../data/bureau_data';
 import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
 import { clock } from '../../../util/clock';
+import { textLength } from '../../../util/text_length';
 import { TapUtil } from '../../../util/tap_util';
 import { AppDateTimePicker } from '../../../widget/app_date_picker/date_time_picker';
 import { showBottomSheet } from '../../../widget/bottom_sheet';
@@ -117,7 +118,6 @@ export default function InitiateOrganizationPage(args: InitiateOrganizationArgs)
             ref={note}
             className={css.note}
             rows={5}
-            maxLength={NOTE_MAX}
             value={vm.content}
             placeholder="(选填)可以描述一下想和怎样的队友一起玩，或者其他特殊说明~"
             onChange={(e) => vm.setContent(e.target.value)}
@@ -134,7 +134,7 @@ export default function InitiateOrganizationPage(args: InitiateOrganizationArgs)
             <span>清空</span>
           </button>
           <span className={css.counter}>
-            <span className={css.count}>{[...vm.content].length}</span>/{NOTE_MAX}
+            <span className={css.count}>{textLength(vm.content)}</span>/{NOTE_MAX}
           </span>
         </div>
         <button type="button" className={`${css.submit} ${vm.ready ? '' : css.pale}`} onClick={() => void submit()} data-submit="">

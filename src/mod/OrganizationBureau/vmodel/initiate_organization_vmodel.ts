@@ -6,6 +6,7 @@ import { ChooseScriptItemData, ChooseStoreItemData } from '../../../data/bureau_
 import type { Id, JsonValue } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
 import { addDays, pad2, sameCalendarDay } from '../../../util/date_text';
+import { clipText } from '../../../util/text_length';
 import { AccManager } from '../../account/acc_manager';
 import type { InitiateOrganizationArgs } from '../routes';
 import { readRequiredPage } from './bureau_page_reply';
@@ -191,7 +192,7 @@ export class InitiateOrganizationVModel extends BaseNotifier {
   }
 
   setContent(text: string): void {
-    this.content = [...text].slice(0, NOTE_MAX).join('');
+    this.content = clipText(text, NOTE_MAX);
     this.notifyListeners();
   }
 

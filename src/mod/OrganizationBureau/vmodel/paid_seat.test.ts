@@ -11,6 +11,8 @@ import { FakeTransport } from '../../../net/fake_transport';
 import { parseJson, stringifyJson, type JsonInput } from '../../../net/json';
 import { FakeNetworkInterfaces, setNetworkInterfaces, WebNetworkInterfaces } from '../../../platform/network/network_interfaces';
 import { AppToast } from '../../../base/app_toast';
+import { FakeWechat } from '../../../platform/wechat/fake_wechat';
+import { setWechat } from '../../../platform/wechat/wechat';
 import { actionButton, BureauDetailVModel, DETAIL_PATH, NOT_PAY_PATH } from './bureau_detail_vmodel';
 import { ImmediatelyCarVModel, JOIN_PATH, orderBody, PAYMENT_GW_PATH, SERVER_ERROR_MSG } from './immediately_car_vmodel';
 import { getBoardingCount, getGatherStatusStr, getUnBoardingCount } from './my_organization_bureau_vmodel';
@@ -329,5 +331,30 @@ describe('my gatherings texts', () => {
   ])('%s', (_n, g, missing, boarded, status) => {
     const r = rec(g);
     expect([getUnBoardingCount(r), getBoardingCount(r), getGatherStatusStr(r)]).toEqual([missing, boarded, status]);
+  });
+});
+
+describe('WeChat not installed', () => {
+  afterEach(() => setWechat(null));
+
+  it.each([
+    ['a new seat', null],
+    ['an unpaid order', 42n],
+  ])('%s: "微信App未安装", nothing ordered, nothing opened', async (_n, orderId) => {
+    const fake = new FakeWechat();
+    fake.installed = false;
+    setWechat(fake);
+    let order: BureauGatherNotPayOrderInfoData | null = null;
+    if (orderId !== null) {
+      order = new BureauGatherNotPayOrderInfoData();
+      order.id = orderId;
+    }
+    const vm = carWith(8800, order);
+    vm.maleNum = 1;
+    const opened: bigint[] = [];
+    await payWith(vm, 'WECHAT_APP', { openWeb: () => undefined, openMiniProgram: (id) => opened.push(id) });
+    expect(AppToast.slot.entry).toMatchObject({ msg: '微信App未安装' });
+    expect([net.sent, opened, vm.paying]).toEqual([[], [], false]);
+    expect(vm.hasOrder).toBe(orderId !== null);
   });
 });

@@ -5,6 +5,7 @@ import { wechat, type WechatResp } from '../../../platform/wechat/wechat';
 import { AppRouter } from '../../../route/app_router';
 import { delay } from '../../../util/clock';
 import { TapUtil } from '../../../util/tap_util';
+import { WECHAT_NOT_INSTALLED_MSG } from '../../../util/wechat_mini_program';
 import { AppToast } from '../../../base/app_toast';
 import { AccManager } from '../acc_manager';
 import { accProfileRoute } from '../routes';
@@ -12,7 +13,7 @@ import { AccFormVModel } from './acc_form_vmodel';
 
 export const LOGIN_TOASTS = {
   noAgreement: '请阅读并勾选用户协议和隐私政策',
-  noWechat: '微信App未安装',
+  noWechat: WECHAT_NOT_INSTALLED_MSG,
   wxAuthFailed: '微信授权失败',
 } as const;
 

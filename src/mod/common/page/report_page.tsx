@@ -5,6 +5,7 @@ import { PermissionService } from '../../../platform/permissions/permission_serv
 import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
 import { clock } from '../../../util/clock';
 import { TapUtil } from '../../../util/tap_util';
+import { clipText, textLength } from '../../../util/text_length';
 import { TitleBar } from '../../../widget/title_bar';
 import { AppToast } from '../../../base/app_toast';
 import { useListenable } from '../../../base/use_listenable';
@@ -134,14 +135,13 @@ export default function ReportPage({ feedBusiness, reportedId, dramaCommentRepor
             <textarea
               className={css.text}
               rows={4}
-              maxLength={MAX_REPORT_TEXT}
               placeholder="请描述举报具体原因"
               aria-label="举报原因描述"
               value={content}
-              onChange={(e) => setContent(e.target.value.slice(0, MAX_REPORT_TEXT))}
+              onChange={(e) => setContent(clipText(e.target.value, MAX_REPORT_TEXT))}
             />
             <span className={css.counter}>
-              {content.length}/{MAX_REPORT_TEXT}
+              {textLength(content)}/{MAX_REPORT_TEXT}
             </span>
           </div>
         </div>

@@ -33,7 +33,13 @@ describe('same-city half page: the store block', () => {
 
   it.each<[string, Partial<HomeCityGatheringInfoItemListData>, Partial<ReturnType<typeof halfCityLines>>]>([
     ['no distance shows 0', { distanceText: null }, { store: '0km | 谜之城', seatsLeft: 45 }],
-    ['avatars move the seats text', { distanceText: '1.5', memberAvatars: ['a.png'] }, { store: '1.5km | 谜之城', seatsLeft: 140 }],
+    [
+      'avatars move the seats text',
+      { distanceText: '1.5', memberAvatars: ['a.png'] },
+      { store: '1.5km | 谜之城', seatsLeft: 140, seatsMin: 78 },
+    ],
+    ['a long text may start just past three avatars', { memberAvatars: ['a', 'b', 'c'] }, { seatsLeft: 140, seatsMin: 104 }],
+    ['never past the avatars box', { memberAvatars: ['a', 'b', 'c', 'd', 'e', 'f', 'g'] }, { seatsMin: 146 }],
     ['no store name', { storeName: null, distanceText: '2.0' }, { store: '2.0km | ' }],
     ['a rate', { gatherSuccessState: '91%' }, { seats: '等3人', rate: '91%' }],
     ['no rate', { gatherSuccessState: null }, { seats: '等3人', rate: null }],

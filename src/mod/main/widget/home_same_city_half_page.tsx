@@ -14,20 +14,32 @@ import { FlipPages, gotoCityGatherings, totalBadge, usePingPong } from './home_s
 import css from './home_half_cards.module.css';
 import panels from './home_panels.module.css';
 
-/** The store block's three lines; the seats text moves right to make room for avatars. */
+// the avatars' box: 100 wide from 40, avatars of 32 a step of 13 apart
+const AVATARS_LEFT = 40;
+const AVATARS_BOX = 100;
+
+/**
+ * The store block's three lines; the seats text moves right to make room for avatars. It starts
+ * at `seatsLeft` where it fits, else as far left as `seatsMin` (just past the avatars drawn), so a
+ * long "等4人 拼成率91%" never runs past the block's edge.
+ */
 export function halfCityLines(g: HomeCityGatheringInfoItemListData): {
   store: string;
   time: string;
   seats: string;
   rate: string | null;
   seatsLeft: number;
+  seatsMin: number;
 } {
+  const n = g.memberAvatars.length;
+  const avatarsEnd = AVATARS_LEFT + Math.min(AVATARS_BOX, 32 + 13 * Math.max(0, n - 1));
   return {
     store: `${g.distanceText ?? '0'}km | ${g.storeName ?? ''}`,
     time: `${g.startClockText ?? ''} ${g.weekDay} ${g.startDayText ?? ''}`,
     seats: `等${g.remainingSeatsText}人`,
     rate: g.gatherSuccessState,
-    seatsLeft: g.memberAvatars.length > 0 ? 140 : 45,
+    seatsLeft: n > 0 ? 140 : 45,
+    seatsMin: n > 0 ? avatarsEnd + 6 : 45,
   };
 }
 
@@ -69,14 +81,17 @@ function HalfPage({ g }: { g: HomeCityGatheringInfoItemListData }): ReactNode {
               <SeriesCircleProfile avatarSize={dpx(32)} avatarUrls={g.memberAvatars} offsetStep={dpx(13)} />
             </div>
           )}
-          <span className={css.seats} style={{ left: dpx(lines.seatsLeft) }} data-city-seats="">
-            {lines.seats}
-            {lines.rate !== null && (
-              <>
-                <span className={css.rateLabel}> 拼成率</span>
-                <span className={css.rate}>{lines.rate}</span>
-              </>
-            )}
+          <span className={css.seatsRow} style={{ left: dpx(lines.seatsMin) }}>
+            <span className={css.seatsRoom} style={{ flexBasis: dpx(Math.max(0, lines.seatsLeft - lines.seatsMin)) }} />
+            <span className={css.seats} data-city-seats="">
+              {lines.seats}
+              {lines.rate !== null && (
+                <>
+                  <span className={css.rateLabel}> 拼成率</span>
+                  <span className={css.rate}>{lines.rate}</span>
+                </>
+              )}
+            </span>
           </span>
         </div>
       </div>

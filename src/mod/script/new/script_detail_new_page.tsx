@@ -50,6 +50,18 @@ const PLUGGED_TABS: ScriptTabFactories = {
   eval: (id) => new ScriptDetailEvalVModel(id),
 };
 const INDICATOR = new CustomTabIndicator(dpx(10), '#36E4BB');
+// each tab's own ground: the footer under a short list continues it instead of a strip of its own
+const TAB_FOOTERS = new Map(
+  (
+    [
+      [TAB_GATHER, '#FAFAFA'],
+      [TAB_EVAL, '#FFFFFF'],
+      [TAB_STORE, '#F5F6F8'],
+      [TAB_DYNAMIC, '#FAFAFA'],
+      [TAB_RECOMMEND, '#F5F6F8'],
+    ] as const
+  ).map(([tab, ground]) => [tab as number, Application.getFooter(ground)]),
+);
 
 export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): ReactNode {
   const state = useRouteVModel(() => new ScriptDetailPageState(scriptId, PLUGGED_TABS));
@@ -193,6 +205,7 @@ export default function ScriptDetailNewPage({ scriptId }: { scriptId: Id }): Rea
       loader={state.loader}
       loaded={d !== null}
       header={Application.getHeader(true, 'transparent')}
+      footer={TAB_FOOTERS.get(ui.tabIndex) ?? null}
       showFooter={listShown}
       onScroll={onScroll}
       scrollerRef={onScroller}

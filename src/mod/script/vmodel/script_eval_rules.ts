@@ -1,5 +1,6 @@
 // The script review editor's fixed rules: its limits, the verdict codes, and the texts its ratings show.
 import { oneDecimal } from '../../../util/num_text';
+import { textLength } from '../../../util/text_length';
 
 export const MAX_EVAL_IMAGES = 6;
 export const MAX_EVAL_TEXT = 5000;
@@ -33,7 +34,7 @@ export function storeSummary(environment: number, service: number, dm: number): 
   return `${oneDecimal((environment + service + dm) / 30)}分`;
 }
 
-/** The UTF-16 length of all five texts, closed sections included (they are sent). */
+/** The length of all five texts in characters, closed sections included (they are sent). */
 export function textLengthOf(texts: readonly string[]): number {
-  return texts.reduce((n, s) => n + s.length, 0);
+  return texts.reduce((n, s) => n + textLength(s), 0);
 }

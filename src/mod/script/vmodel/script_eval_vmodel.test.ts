@@ -123,8 +123,8 @@ describe('ratings', () => {
     expect(vm.canPost).toBe(true);
   });
 
-  it('counts all five texts, closed sections too, in UTF-16 units', () => {
-    expect(textLengthOf(['ab', '😀', '', '', ''])).toBe(4);
+  it('counts all five texts, closed sections too, in characters as the fields cut them (an emoji is one)', () => {
+    expect(textLengthOf(['ab', '😀', '', '', ''])).toBe(3);
     const vm = editor();
     vm.toggleSection('showPlot');
     vm.setText('plot', 'x'.repeat(1000));

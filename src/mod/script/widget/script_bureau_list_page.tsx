@@ -5,6 +5,7 @@ import { useListenable } from '../../../base/use_listenable';
 import type { CityGatheringPage } from '../../../data/script_data';
 import { AppRouter } from '../../../route/app_router';
 import { TapUtil } from '../../../util/tap_util';
+import { FloatSlot } from '../../../widget/float_slot/float_slot';
 import { EmptyFlag, LoadFailed } from '../../../widget/status_indicator';
 import { mainNavbarHeight } from '../../../widget/main_navbar_height';
 import { BureauGatheringCard } from '../../common/widget/bureau_gathering_card';
@@ -52,11 +53,11 @@ export function ScriptBureauListPage({ vm }: { vm: ScriptBureauScreeningToolVMod
         ))
       )}
       <div aria-hidden="true" style={{ height: Math.max(0, mainNavbarHeight - 20) }} />
-      <div className={css.floatBar}>
+      <FloatSlot>
         <button type="button" className={css.launch} onClick={launch} data-launch-gathering="">
           发起组局
         </button>
-      </div>
+      </FloatSlot>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { realText } from '../../../util/num_text';
 import { dpx } from '../../../util/size_util';
 import { Application } from '../../../config/application';
 import { PagedList } from '../../../widget/refresh/paged_list';
+import { EmptyFlag } from '../../../widget/status_indicator';
 import { TitleBar } from '../../../widget/title_bar';
 import type { StoreListArgs } from '../routes';
 import { StoreDetailNewVModel } from '../vmodel/store_detail_new_vmodel';
@@ -36,6 +37,7 @@ export default function StoreDMListPage({ storeId, storeName }: StoreListArgs): 
         loader={vm.dmLoader}
         header={Application.getNoLocateHeader()}
         footer={Application.getNoLocateFooter()}
+        empty={<EmptyFlag />}
         itemKey={(dm, i) => `${String(dm.id)}-${i}`}
         renderItem={(dm) => (
           <div className={css.dmCell} data-dm-cell="">

@@ -8,6 +8,7 @@ import { StoreEvaDetailData } from '../../../data/store_eva_detail_data';
 import { isJsonObject, type Id, type JsonObject, type JsonValue } from '../../../net/json';
 import { fetchRecord, fetchResp, type Result } from '../../../net/request';
 import { pad2 } from '../../../util/date_text';
+import { textLength } from '../../../util/text_length';
 import { AccManager } from '../../account/acc_manager';
 import { STORE_EVAL_DETAIL_PATH, STORE_EVAL_OPERATION_PATH } from './store_evaluation_detail_vmodel';
 
@@ -69,7 +70,7 @@ export class StoreEvaluationVModel extends BaseNotifier {
   }
 
   get textLength(): number {
-    return this.content.length;
+    return textLength(this.content);
   }
 
   get canPost(): boolean {

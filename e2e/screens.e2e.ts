@@ -1,0 +1,164 @@
+// The screenshot road: every built screen at two phone sizes, one PNG each under
+// test-results/screens/<width>x<height>/, with the checks a look at the screen would make.
+import type { Page } from '@playwright/test';
+import { gatheringSeedOf } from '../server/routes/gathering_routes';
+import { cityStoreRanking, reviewsOf } from '../server/seed';
+import { test, expect } from './fixtures';
+import { openJoinableDetail, tap } from './roads';
+
+const SIZES = [
+  { width: 375, height: 812 },
+  { width: 360, height: 640 },
+];
+
+interface Fault {
+  what: string;
+  where: string;
+}
+
+/**
+ * What is wrong with the screen as drawn: an element that reaches past the frame's right edge
+ * (unless a scroller or clipping box of its own holds it), a network picture whose layers do not
+ * fill their box, or a box that does not fill its frame (the parent that holds only it).
+ */
+async function faultsOnScreen(page: Page): Promise<Fault[]> {
+  return page.evaluate(() => {
+    const out: { what: string; where: string }[] = [];
+    const width = document.documentElement.clientWidth;
+    const name = (el: Element) => {
+      const cls = typeof el.className === 'string' ? el.className.split(' ')[0] : '';
+      const text = (el.textContent ?? '').trim().slice(0, 20);
+      return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${text}"`;
+    };
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      const s = getComputedStyle(el);
+      return s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) > 0;
+    };
+    // a box that clips or scrolls sideways holds what reaches past it
+    const heldInside = (el: Element) => {
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.overflowX !== 'visible' && p.getBoundingClientRect().right <= width + 1 && p.getBoundingClientRect().left >= -1) return true;
+      }
+      return false;
+    };
+    const pages = document.querySelectorAll('[data-phase]:not([data-phase="leaving"])');
+    const top = pages[pages.length - 1] ?? document.body;
+    for (const el of [...top.querySelectorAll('*'), ...document.querySelectorAll('[data-panel], [data-sheet]')]) {
+      if (!shown(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.bottom <= 0 || r.top >= innerHeight) continue;
+      if ((r.right > width + 1 || r.left < -1) && !heldInside(el)) out.push({ what: 'past the edge', where: name(el) });
+    }
+    for (const box of top.querySelectorAll('[data-image-state="loaded"]')) {
+      if (!shown(box)) continue;
+      const b = box.getBoundingClientRect();
+      for (const img of box.querySelectorAll('img')) {
+        // a picture fitted to one side keeps its own shape by design
+        if (!['cover', 'fill'].includes(getComputedStyle(img).objectFit)) continue;
+        const r = img.getBoundingClientRect();
+        if (Math.abs(r.width - b.width) > 1 || Math.abs(r.height - b.height) > 1)
+          out.push({
+            what: `picture ${Math.round(r.width)}x${Math.round(r.height)} in box ${Math.round(b.width)}x${Math.round(b.height)}`,
+            where: name(box.parentElement!),
+          });
+      }
+      // the frame is the parent that holds only this box; a box placed by its parent (an avatar
+      // in a row) or a picture fitted to one side (its own shape, by design) has no frame to fill
+      const frame = box.parentElement;
+      const placed = getComputedStyle(box).position === 'absolute';
+      const oneSided = [...box.querySelectorAll('img')].some((img) => /fitWidth|fitHeight/.test(img.className));
+      if (frame && frame.children.length === 1 && !placed && !oneSided) {
+        const f = frame.getBoundingClientRect();
+        if (Math.abs(f.width - b.width) > 1 || Math.abs(f.height - b.height) > 1)
+          out.push({
+            what: `box ${Math.round(b.width)}x${Math.round(b.height)} in frame ${Math.round(f.width)}x${Math.round(f.height)}`,
+            where: name(frame),
+          });
+      }
+    }
+    return out;
+  });
+}
+
+for (const size of SIZES) {
+  test.describe(`the screens at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('home, gatherings, a gathering, its join page, a script with each tab, a store with each tab', async ({ app, page, server }) => {
+      test.setTimeout(120_000);
+      await page.clock.install();
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      const faults: string[] = [];
+      const screen = async (name: string) => {
+        // pictures in, fades done
+        await page.waitForTimeout(400);
+        await page.clock.runFor(1200);
+        await page.screenshot({ path: `test-results/screens/${size.width}x${size.height}/${name}.png` });
+        for (const f of await faultsOnScreen(page)) faults.push(`${name}: ${f.what}: ${f.where}`);
+        for (const e of errors.splice(0)) faults.push(`${name}: console: ${e}`);
+      };
+
+      await app.signIn(server);
+      await app.open();
+      const home = page.locator('[data-page="HomeTabarPage"]');
+      await expect(home).toBeVisible();
+      await expect(home.locator('[data-city-name]')).toHaveText('苏州市');
+      await screen('01-home');
+
+      await page.getByText('组局', { exact: true }).click();
+      await expect(page.locator('[data-page="BureauListPage"] [data-gathering-card]').first()).toBeVisible();
+      await screen('02-gatherings');
+      const detail = await openJoinableDetail(page);
+      await screen('03-gathering');
+      await tap(page, detail.locator('[data-action]'));
+      await expect(page.locator('[data-page="ImmediatelyCarPage"]')).toBeVisible();
+      await screen('04-join');
+
+      const seed = gatheringSeedOf(server.state);
+      const counts = new Map<bigint, number>();
+      for (const r of reviewsOf(seed).reviews) counts.set(r.script.id, (counts.get(r.script.id) ?? 0) + 1);
+      const scriptId = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]![0];
+      await app.open(`?entry=script&id=${String(scriptId)}`);
+      const script = page.locator('[data-page="ScriptDetailNewPage"]');
+      await expect(script.locator('[data-score-board]')).toBeVisible();
+      await screen('05-script');
+      for (const [i, label] of ['组局', '剧评', '店铺', '动态', '推荐'].entries()) {
+        const tab = script.locator(`[role="tab"][data-tab-index="${i}"]`);
+        await expect(tab).toContainText(label);
+        await tap(page, tab);
+        await page.clock.runFor(500);
+        // the tab's end, under the pinned bar: its footer and floating button
+        await script
+          .locator('[data-refresh-view] > div')
+          .last()
+          .evaluate((el) => (el.scrollTop = el.scrollHeight));
+        await screen(`06-script-tab-${i}`);
+      }
+
+      const store = cityStoreRanking(seed, 320500)[2]!;
+      await app.open(`?entry=store&storeId=${String(store.id)}`);
+      const storePage = page.locator('[data-page="StoreDetailNewPage"]');
+      await expect(storePage.locator('[data-rank-strip]')).toBeVisible();
+      await screen('07-store');
+      for (const [i, label] of ['正在组局', '评价'].entries()) {
+        const tab = storePage.locator(`[role="tab"][data-tab-index="${i}"]`);
+        await expect(tab).toContainText(label);
+        await tap(page, tab);
+        await page.clock.runFor(500);
+        await storePage
+          .locator('[data-refresh-view] > div')
+          .last()
+          .evaluate((el) => (el.scrollTop = el.scrollHeight));
+        await screen(`08-store-tab-${i}`);
+      }
+
+      expect(faults).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,99 @@
+// Stand-ins that carry words or a legible rank: badges, medals, the search list's label. Shapes
+// alone cannot say "城限", so these are set as small HTML pieces and rasterised by the browser
+// the tests use (Chromium with the CJK fonts), at the size the pages show them.
+
+export interface WordsDrawing {
+  w: number;
+  h: number;
+  /** The body of one element exactly w × h; transparent where nothing is painted. */
+  html: string;
+}
+
+const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', sans-serif`;
+
+/** A sale-type badge: a rounded tag with its two characters, white on colour. */
+function tag(w: number, h: number, text: string, from: string, to: string): WordsDrawing {
+  return {
+    w,
+    h,
+    html:
+      `<div style="width:${w}px;height:${h}px;box-sizing:border-box;border-radius:${h * 0.32}px ${h * 0.5}px ${h * 0.5}px ${h * 0.08}px;` +
+      `background:linear-gradient(90deg,${from},${to});color:#fff;font:700 ${Math.round(h * 0.58)}px/${h}px ${FONT};` +
+      `text-align:center;letter-spacing:${Math.round(h * 0.04)}px">${text}</div>`,
+  };
+}
+
+const GOLD = ['#ffd66b', '#f5a623'] as const;
+const SILVER = ['#e4e9f0', '#a9b4c2'] as const;
+const BRONZE = ['#f3c29b', '#c9793f'] as const;
+const PLAIN = ['#c9ced6', '#8e95a1'] as const;
+
+function metal(rank: number): readonly [string, string] {
+  return rank === 1 ? GOLD : rank === 2 ? SILVER : rank === 3 ? BRONZE : PLAIN;
+}
+
+/** A round medal on two ribbon tails with its rank large in the middle. */
+function medal(w: number, h: number, rank: number, label = String(rank)): WordsDrawing {
+  const [hi, lo] = metal(rank);
+  const d = Math.min(w, h * 0.8);
+  const font = Math.round(d * (label.length > 1 ? 0.46 : 0.58));
+  return {
+    w,
+    h,
+    html:
+      `<div style="position:relative;width:${w}px;height:${h}px">` +
+      `<div style="position:absolute;left:${w / 2 - d * 0.34}px;top:${h - d * 0.55}px;width:${d * 0.26}px;height:${d * 0.55}px;background:#ff5485;transform:skewX(14deg)"></div>` +
+      `<div style="position:absolute;left:${w / 2 + d * 0.08}px;top:${h - d * 0.55}px;width:${d * 0.26}px;height:${d * 0.55}px;background:#ff5485;transform:skewX(-14deg)"></div>` +
+      `<div style="position:absolute;left:${(w - d) / 2}px;top:0;width:${d}px;height:${d}px;border-radius:50%;box-sizing:border-box;` +
+      `border:${Math.max(1, d * 0.07)}px solid ${lo};background:radial-gradient(circle at 35% 30%,#fff8,transparent 45%),linear-gradient(160deg,${hi},${lo});` +
+      `color:#fff;font:800 ${font}px/${d - 2 * Math.max(1, d * 0.07)}px ${FONT};text-align:center;text-shadow:0 1px 2px #0006">${label}</div></div>`,
+  };
+}
+
+/** A script's quality level, 1 (best) to 6: a disc of the level's score colour with its number. */
+const QUALITY_COLORS = ['#fc2626', '#f3a307', '#9757f6', '#3c67ff', '#34a992', '#996c55'];
+
+function qualityBadge(level: number): WordsDrawing {
+  const d = 64;
+  const c = QUALITY_COLORS[level - 1] ?? '#a0a4ac';
+  return {
+    w: d,
+    h: d,
+    html:
+      `<div style="width:${d}px;height:${d}px;border-radius:50%;box-sizing:border-box;border:5px solid #fff;background:${c};` +
+      `color:#fff;font:800 40px/54px ${FONT};text-align:center">${level}</div>`,
+  };
+}
+
+/** The search page's top-list label: the title on the band the white card overlaps from 70 px down. */
+function searchLabel(): WordsDrawing {
+  const w = 750;
+  const h = 150;
+  return {
+    w,
+    h,
+    html:
+      `<div style="position:relative;width:${w}px;height:${h}px;background:linear-gradient(180deg,#ffe3c2,#fff3e6 70%,#fff3e600)">` +
+      `<div style="position:absolute;left:40px;top:12px;font:800 38px/48px ${FONT};color:#ff6a1a;letter-spacing:2px">热搜榜单</div>` +
+      `<div style="position:absolute;left:212px;top:26px;font:500 20px/24px ${FONT};color:#ff8a3d">TOP 10</div></div>`,
+  };
+}
+
+/** The drawings set by the browser, by asset file name. */
+export const WORDS: Record<string, WordsDrawing> = {
+  'img_home_cityLimit.png': tag(120, 64, '城限', '#ff9a2e', '#ff6a1a'),
+  'img_home_exclusive.png': tag(120, 64, '独家', '#ff6f91', '#fc2626'),
+  'img_home_liveAction.png': tag(120, 64, '实景', '#7b8cff', '#4a60e2'),
+  'img_script_sale_limited.webp': tag(154, 72, '城限', '#ff9a2e', '#ff6a1a'),
+  'img_script_sale_exclusive.webp': tag(154, 72, '独家', '#ff6f91', '#fc2626'),
+  'img_script_search_label.webp': searchLabel(),
+  ...Object.fromEntries([1, 2, 3].map((n) => [`img_script_search_top${n}.webp`, medal(64, 72, n)])),
+  ...Object.fromEntries([1, 2, 3].map((n) => [`img_script_ranking_tag_n${n}.webp`, medal(60, 68, n)])),
+  ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`img_store_the_charts${i + 1}.png`, medal(106, 126, i + 1)])),
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`img_script_quality_${n}.webp`, qualityBadge(n)])),
+};
+
+/** A whole page that shows one drawing at its top left, on nothing. */
+export function wordsPage(d: WordsDrawing): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;background:transparent}#a{width:${d.w}px;height:${d.h}px;overflow:hidden}</style></head><body><div id="a">${d.html}</div></body></html>`;
+}
