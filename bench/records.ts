@@ -1,10 +1,13 @@
 // Reading a 10,000-item list reply: the lossless parse and the gathering list's record reads,
-// beside JSON.parse of the same text.
+// beside JSON.parse of the same text; and pages of script reviews and of posts.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { BureauDramaGatherPageItemData } from '../src/data/bureau_data';
 import { ScriptEvalListData } from '../src/data/eval_data';
+import { QueryDynamicWithDramaPage } from '../src/data/query_dynamic_with_drama_page';
 import { readObject, t } from '../src/data/reader';
+import { communityPosts, feedPostWire, type CommunityPost, type PostViewer } from '../server/seed/community_replies';
+import { buildSeed } from '../server/seed/seed';
 import { parseJson, stringifyJson, type JsonInput, type JsonValue } from '../src/net/json';
 
 const ITEMS = 10_000;
@@ -147,4 +150,32 @@ export function benchReviewPage(): { repeats: number; parseMs: number; readMs: n
   };
   const [parseMs, readMs, jsonParseMs] = timed([times(() => parseJson(text)), times(read), times(() => JSON.parse(text) as unknown)]);
   return { repeats: REVIEW_PAGE_REPEATS, parseMs: parseMs!, readMs: readMs!, jsonParseMs: jsonParseMs! };
+}
+
+const POST_PAGE_REPEATS = 500;
+
+/** A page of 10 posts as the feed serves them (the seed's full items), read POST_PAGE_REPEATS times. */
+export function benchPostPage(): { repeats: number; parseMs: number; readMs: number; jsonParseMs: number } {
+  const seed = buildSeed();
+  const posts = communityPosts(seed).slice(0, 10);
+  const viewer = (p: CommunityPost): PostViewer => ({
+    userId: null,
+    liked: undefined,
+    following: () => false,
+    playStatus: () => null,
+    shares: p.shares,
+  });
+  const text = stringifyJson({
+    code: 200,
+    msg: 'ok',
+    data: { current: 1, pages: 9, records: posts.map((p) => feedPostWire(seed, p, viewer(p))), size: 10, total: 90 },
+  });
+  const parsed = parseJson(text);
+  const read = () => QueryDynamicWithDramaPage.fromJson(readObject(parsed, 'reply').required('data', t.any));
+  if (read().records?.length !== 10) throw new Error('bench: the post page did not read');
+  const times = (job: () => unknown) => () => {
+    for (let i = 0; i < POST_PAGE_REPEATS; i++) job();
+  };
+  const [parseMs, readMs, jsonParseMs] = timed([times(() => parseJson(text)), times(read), times(() => JSON.parse(text) as unknown)]);
+  return { repeats: POST_PAGE_REPEATS, parseMs: parseMs!, readMs: readMs!, jsonParseMs: jsonParseMs! };
 }

@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
 import { LIST_ITEMS, measureListScroll, type ScrollFigures } from './list_scroll';
-import { benchRecords, benchReviewPage } from './records';
+import { benchPostPage, benchRecords, benchReviewPage } from './records';
 import { measureStart } from './start';
 
 const DIST = 'dist/app';
@@ -43,6 +43,7 @@ async function main(): Promise<void> {
   // Before the browser starts, so that nothing else runs beside it.
   const records = benchRecords();
   const reviews = benchReviewPage();
+  const posts = benchPostPage();
   const js = initialJsKb();
   writeBlankShell();
   const server = await startServer({ port: 0, distDir: DIST, testMode: true });
@@ -113,6 +114,9 @@ async function main(): Promise<void> {
   const reviewOurs = reviews.parseMs + reviews.readMs;
   console.log(
     `records: a page of 10 script reviews ×${reviews.repeats}: parseJson+read ${reviewOurs.toFixed(1)} ms vs JSON.parse ${reviews.jsonParseMs.toFixed(1)} ms (${(reviewOurs / reviews.jsonParseMs).toFixed(1)}×)`,
+  );
+  console.log(
+    `records: a page of 10 posts ×${posts.repeats}: parseJson+read ${(posts.parseMs + posts.readMs).toFixed(1)} ms vs JSON.parse ${posts.jsonParseMs.toFixed(1)} ms (${((posts.parseMs + posts.readMs) / posts.jsonParseMs).toFixed(1)}×)`,
   );
   const figures = (f: ScrollFigures): string =>
     `longest task ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} over 50 ms), ${f.framesOver50} of ${f.frames} frames over 50 ms (longest ${f.longestFrameMs.toFixed(0)} ms)`;

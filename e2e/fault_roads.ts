@@ -3,10 +3,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
-import { optionStoreOf } from '../server/routes/option_routes';
+import { optionStoreOf } from '../server/routes/option_store';
 import { paymentOrdersOf } from '../server/routes/payment_routes';
 import { cityStoreRanking, reviewsOf } from '../server/seed';
-import { reviewsOf as storeReviewsOf } from '../server/seed/store_review_replies';
+import { reviewsOf as storeReviewsOf } from '../server/seed/store_reviews';
 import { SEED_PHONE_USER } from '../server/users';
 import { expect, type AppDriver, type Server } from './fixtures';
 import { chooseOneSeat, choosePay, fillCreateForm, openJoinableDetail, pullToRefresh, tap } from './roads';

@@ -1,5 +1,5 @@
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
-import { optionStoreOf } from '../server/routes/option_routes';
+import { optionStoreOf } from '../server/routes/option_store';
 import { test, expect } from './fixtures';
 
 const MARK_PATH = '/api/userDramaPlay/updateUserDramaPlayMP';

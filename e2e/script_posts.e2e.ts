@@ -1,5 +1,5 @@
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
-import { optionStoreOf } from '../server/routes/option_routes';
+import { optionStoreOf } from '../server/routes/option_store';
 import { cityGatheringPage } from '../server/seed/queries';
 import { SEED_PHONE_USER } from '../server/users';
 import { test, expect, type AppDriver } from './fixtures';

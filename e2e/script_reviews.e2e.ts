@@ -1,5 +1,5 @@
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
-import { optionStoreOf } from '../server/routes/option_routes';
+import { optionStoreOf } from '../server/routes/option_store';
 import { reviewsOf } from '../server/seed';
 import { SEED_PHONE_USER } from '../server/users';
 import { test, expect } from './fixtures';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal, parseJson, real, stringifyJson, type JsonInput, type JsonValue } from '../src/net/json';
 import { callApi, testServerPerFile } from '../test/test_server';
-import { withOrigin } from './router';
+import { buildRouter } from './app';
+import { Router, ok, withOrigin } from './router';
 import { gatheringSeedOf } from './routes/gathering_routes';
 import { SEED_PHONE_USER } from './users';
 
@@ -64,5 +65,18 @@ describe('absolute addresses in replies', () => {
     expect(server.state.accounts.byId(me.id)!.avatar).toBe(avatar);
     const home = (await callApi(server, '/api/v2/user/homePage', {}, token)).data as { avatar: string };
     expect(home.avatar).toBe(avatar);
+  });
+});
+
+describe('registration', () => {
+  it('refuses a path registered twice, for any method that overlaps', () => {
+    const r = new Router().post('/api/x', () => ok(1));
+    expect(() => r.post('/api/x', () => ok(2))).toThrow('route registered twice: POST /api/x');
+    expect(() => r.any('/api/x', () => ok(2))).toThrow('POST /api/x');
+    expect(() => r.get('/api/x', () => ok(2))).not.toThrow();
+  });
+
+  it.each([true, false])('builds the whole router without a path taken twice (test mode %s)', (testMode) => {
+    expect(() => buildRouter(testMode)).not.toThrow();
   });
 });

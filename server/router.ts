@@ -133,8 +133,12 @@ export class Router {
     return this.routes.get(`${method === 'HEAD' ? 'GET' : method} ${path}`);
   }
 
+  /** Refuses a path already taken: a second handler would silently replace the first. */
   private add(methods: string[], path: string, handler: Handler, opts: RouteOptions): this {
-    for (const m of methods) this.routes.set(`${m} ${path}`, { handler, ...opts });
+    const keys = methods.map((m) => `${m} ${path}`);
+    const taken = keys.find((k) => this.routes.has(k));
+    if (taken !== undefined) throw new Error(`route registered twice: ${taken}`);
+    for (const k of keys) this.routes.set(k, { handler, ...opts });
     return this;
   }
 }

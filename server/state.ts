@@ -2,6 +2,7 @@
 // feature that keeps state adds its part here.
 import { randomBytes } from 'node:crypto';
 import type { Id, JsonValue } from '../src/net/json';
+import { ServerClock } from './clock';
 import type { Scenario } from './scenarios';
 import { AccountStore } from './users';
 
@@ -23,12 +24,14 @@ export class ServerState {
   readonly tokens = new Map<string, Id>();
   /** What reached the server, in order (test mode only). */
   readonly requests: SeenRequest[] = [];
-  readonly accounts = new AccountStore();
+  readonly clock = new ServerClock();
+  readonly accounts = new AccountStore(this.clock);
   private readonly scenarios = new Map<string, ArmedScenario>();
 
   private readonly features = new Map<object, { reset(): void }>();
 
   reset(): void {
+    this.clock.reset();
     this.tokens.clear();
     this.requests.length = 0;
     this.scenarios.clear();

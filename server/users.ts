@@ -3,6 +3,7 @@
 // seed, so every run has the same users under the same 19-digit ids.
 import { randomInt } from 'node:crypto';
 import type { Id } from '../src/net/json';
+import { ServerClock } from './clock';
 
 export interface UserRecord {
   readonly id: Id;
@@ -76,20 +77,17 @@ interface WxCode {
 }
 
 export class AccountStore {
-  /** The server's clock; tests move it to cross the SMS window. */
-  now: () => number = () => Date.now();
   private random = seededRandom(SEED);
   private users: UserRecord[] = [];
   private readonly sms = new Map<string, SentCode>();
   private readonly wxCodes = new Map<string, WxCode>();
   private serial = 0;
 
-  constructor() {
+  constructor(private readonly clock: ServerClock = new ServerClock()) {
     this.reset();
   }
 
   reset(): void {
-    this.now = () => Date.now();
     this.random = seededRandom(SEED);
     this.serial = 0;
     this.users = [];
@@ -151,18 +149,18 @@ export class AccountStore {
   smsWait(phone: string): number {
     const sent = this.sms.get(phone);
     if (!sent) return 0;
-    return Math.max(0, sent.sentAt + SMS_WINDOW_MS - this.now());
+    return Math.max(0, sent.sentAt + SMS_WINDOW_MS - this.clock.now());
   }
 
   recordSms(phone: string, code: string): void {
-    this.sms.set(phone, { code, sentAt: this.now(), tries: 0 });
+    this.sms.set(phone, { code, sentAt: this.clock.now(), tries: 0 });
   }
 
   /** A code is good once, for five minutes, and dies after five wrong tries. */
   checkSms(phone: string, code: string): CodeCheck {
     const sent = this.sms.get(phone);
     if (!sent) return { ok: false, msg: '请先获取验证码' };
-    if (this.now() - sent.sentAt > SMS_CODE_TTL_MS) {
+    if (this.clock.now() - sent.sentAt > SMS_CODE_TTL_MS) {
       this.sms.delete(phone);
       return { ok: false, msg: '验证码已过期，请重新获取' };
     }
@@ -180,7 +178,7 @@ export class AccountStore {
 
   /** A one-time authorisation code for the seeded WeChat user, or (null) for a new one. */
   issueWxCode(openId: string | null): string {
-    const now = this.now();
+    const now = this.clock.now();
     for (const [k, v] of this.wxCodes) if (v.expiresAt < now) this.wxCodes.delete(k);
     const code = `wxc${randomInt(0, 2 ** 47).toString(36)}${randomInt(0, 2 ** 47).toString(36)}`;
     this.wxCodes.set(code, { openId, expiresAt: now + WX_CODE_TTL_MS });
@@ -192,7 +190,7 @@ export class AccountStore {
     const entry = this.wxCodes.get(code);
     if (!entry) return undefined;
     this.wxCodes.delete(code);
-    if (entry.expiresAt < this.now()) return undefined;
+    if (entry.expiresAt < this.clock.now()) return undefined;
     const known = entry.openId === null ? undefined : this.byOpenId(entry.openId);
     if (known) return { user: known, created: false };
     return { user: this.createWechatUser(), created: true };

@@ -173,14 +173,20 @@ function payPageQuery(path: string): URLSearchParams | null {
 function miniProgramPayPage(req: ApiRequest, query: URLSearchParams): ApiReply {
   const orderId = query.get('orderId') ?? '';
   const userId = query.get('userId') ?? '';
-  const order = paymentOrdersOf(req.state).get(toId(orderId));
+  const orders = paymentOrdersOf(req.state);
+  const order = orders.get(toId(orderId));
   const mine = order !== undefined && order.userId === toId(userId);
+  const refusal = mine ? orders.refusal(order) : null;
   const extMsg = (paid: boolean): string => `paid=${paid}&orderId=${encodeURIComponent(orderId)}`;
   const cancel: Choice = { label: '取消', resp: { kind: 'launchMiniProgram', errCode: 0, extMsg: extMsg(false) } };
-  const payable = mine && order.status === 'NOT_PAY';
+  const payable = mine && refusal === null;
   return stubPage({
     title: '谜境星球支付',
-    lines: !mine ? ['订单不存在'] : payable ? [order.title, `¥${order.amount.toFixed(2)}`, `订单号：${orderId}`] : ['订单已支付'],
+    lines: !mine
+      ? ['订单不存在']
+      : payable
+        ? [order.title, `¥${order.amount.toFixed(2)}`, `订单号：${orderId}`]
+        : [refusal ?? '订单已支付'],
     choices: payable
       ? [cancel, { label: '支付', primary: true, pays: true, resp: { kind: 'launchMiniProgram', errCode: 0, extMsg: extMsg(true) } }]
       : [cancel],

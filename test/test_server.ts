@@ -54,3 +54,18 @@ export async function callApi(server: TestServer, path: string, body: JsonInput 
   if (!isJsonObject(json)) throw new Error('not an envelope');
   return { code: json['code'] ?? null, msg: json['msg'] ?? null, data: json['data'] ?? null };
 }
+
+// a 1×1 PNG: the upload keeps only images
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+/** Uploads a small picture as `token`'s user; the address the server issued for it. */
+export async function uploadPicture(server: TestServer, token: string): Promise<string> {
+  const form = new FormData();
+  form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
+  const res = await fetch(server.url + 'api/file/upload', { method: 'POST', headers: { satoken: `Bearer ${token}` }, body: form });
+  const json = parseJson(await res.text());
+  const data = isJsonObject(json) ? json['data'] : null;
+  const url = isJsonObject(data) ? data['fileUrl'] : null;
+  if (typeof url !== 'string') throw new Error('no upload address');
+  return url;
+}

@@ -4,11 +4,10 @@ import { callApi, testServerPerFile, type Reply } from '../../test/test_server';
 import { SEED_PHONE_USER, SEED_WECHAT_USER, SMS_WINDOW_MS } from '../users';
 
 const server = testServerPerFile();
-let now: number;
+const START = Date.UTC(2024, 4, 1, 2, 0, 0);
 
 beforeEach(() => {
-  now = Date.UTC(2024, 4, 1, 2, 0, 0);
-  server.state.accounts.now = () => now;
+  server.state.clock.hold(START);
 });
 afterEach(() => {
   delete process.env['SMS_CODE'];
@@ -47,12 +46,12 @@ async function wxCodes(): Promise<[string, string]> {
 describe('the SMS code', () => {
   it('refuses a second request for the same phone within 60 s, with a clear msg', async () => {
     expect((await api('/api/auth/getCaptchaCode', { str: '13811112222' })).code).toBe(200);
-    now += 20_000;
+    server.state.clock.advance(20_000);
     const again = await api('/api/auth/getCaptchaCode', { str: '13811112222' });
     expect(again).toMatchObject({ code: 429, msg: '验证码已发送，请40秒后再试' });
     // another phone is not held up
     expect((await api('/api/auth/getCaptchaCode', { str: '13811113333' })).code).toBe(200);
-    now += SMS_WINDOW_MS - 20_000;
+    server.state.clock.advance(SMS_WINDOW_MS - 20_000);
     expect((await api('/api/auth/getCaptchaCode', { str: '13811112222' })).code).toBe(200);
   });
 
@@ -77,9 +76,9 @@ describe('the SMS code', () => {
     expect(tries).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取']);
     expect((await api('/api/auth/loginByPhoneCaptchaCode', { phone: '13811112222', captchaCode: '123456' })).msg).toBe('请先获取验证码');
 
-    now += SMS_WINDOW_MS;
+    server.state.clock.advance(SMS_WINDOW_MS);
     await api('/api/auth/getCaptchaCode', { str: '13811112222' });
-    now += 5 * 60_000 + 1;
+    server.state.clock.advance(5 * 60_000 + 1);
     expect((await api('/api/auth/loginByPhoneCaptchaCode', { phone: '13811112222', captchaCode: '123456' })).msg).toBe(
       '验证码已过期，请重新获取',
     );
@@ -95,7 +94,7 @@ describe('phone sign-in', () => {
     expect(typeof id).toBe('bigint');
     expect(String(id)).toHaveLength(19);
 
-    now += SMS_WINDOW_MS;
+    server.state.clock.advance(SMS_WINDOW_MS);
     const second = await smsLogin('13811112222');
     expect(second).toMatchObject({ loginId: id, tag: null });
     expect(second['tokenValue']).not.toBe(first['tokenValue']);
@@ -117,7 +116,7 @@ describe('phone sign-in', () => {
   it('the seed is fixed: the same ids after a reset', async () => {
     const a = (await smsLogin(SEED_PHONE_USER.phone))['loginId'];
     server.state.reset();
-    server.state.accounts.now = () => now;
+    server.state.clock.hold(START);
     expect((await smsLogin(SEED_PHONE_USER.phone))['loginId']).toBe(a);
   });
 });
@@ -206,7 +205,7 @@ describe('identity comes from the token', () => {
   });
 
   async function smsLoginAgain(phone: string): Promise<JsonObject> {
-    now += SMS_WINDOW_MS;
+    server.state.clock.advance(SMS_WINDOW_MS);
     return smsLogin(phone);
   }
 });
@@ -235,7 +234,7 @@ describe('the account', () => {
     const token = acc['tokenValue'] as string;
     expect((await api('/api/user/closeUser', { id: acc['loginId']! }, token)).code).toBe(200);
     expect((await api('/api/v2/user/homePage', {}, token)).code).toBe(9999);
-    now += SMS_WINDOW_MS;
+    server.state.clock.advance(SMS_WINDOW_MS);
     const again = await smsLogin('13811112222');
     expect(again['tag']).toBe('FIRST_LOGIN');
     expect(again['loginId']).not.toBe(acc['loginId']);

@@ -7,7 +7,7 @@ import { ok, type ApiRequest, type Router } from '../router';
 import { productChooserPage, scriptGatherPage, storeChooserPage, storeConditionPage, type SeedSet } from '../seed';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf } from './option_routes';
+import { optionStoreOf } from './option_store';
 import { idOf, ids, int, num, text } from './body_fields';
 
 function where(b: Record<string, JsonValue>) {

@@ -1,10 +1,14 @@
-// Uploads: files land in a temporary folder of this run and are served back under /files/.
+// Uploads: files land in a temporary folder of this run and are served back under /files/. Each
+// upload is issued to the user who sent it: a record that stores photos (a review) keeps only the
+// addresses of uploads issued to its author.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import type { JsonInput } from '../../src/net/json';
+import type { Id, JsonInput } from '../../src/net/json';
+import { actingUser } from '../auth';
 import { fail, ok, publicOrigin, type ApiRequest, type Router } from '../router';
+import type { ServerState } from '../state';
 
 const MAX_FILE = 10 * 1024 * 1024;
 /** The image type the bytes show, as the file extension it is stored and served under; null for anything else. */
@@ -19,6 +23,40 @@ export function imageExtension(bytes: Uint8Array): '.jpg' | '.png' | '.gif' | '.
 }
 
 export const uploadDir = join(tmpdir(), `mizen-uploads-${process.pid}`);
+
+/** The refusal of a photo address that is no upload of the author's. */
+export const PHOTO_REFUSED = '图片不是本人上传的图片';
+
+const UPLOADED = /^\/files\/(\d+_[0-9a-f]{12}\.(?:jpg|png|gif|webp))$/;
+
+/** Who each upload of this run was issued to, by its stored name. */
+class Uploads {
+  readonly owners = new Map<string, Id>();
+
+  reset(): void {
+    this.owners.clear();
+  }
+}
+
+function uploadsOf(state: ServerState): Uploads {
+  return state.feature(Uploads, () => new Uploads());
+}
+
+/**
+ * The address of an upload this server issued to `userId`, rebuilt under this server's origin
+ * from the path `url` names (its host, query and fragment are not kept); null for any other.
+ */
+export function ownUpload(req: ApiRequest, url: string, userId: Id): string | null {
+  let path: string;
+  try {
+    path = new URL(url, 'http://local').pathname;
+  } catch {
+    return null;
+  }
+  const name = UPLOADED.exec(path)?.[1];
+  if (name === undefined || uploadsOf(req.state).owners.get(name) !== userId) return null;
+  return `${publicOrigin(req)}/files/${name}`;
+}
 
 async function formOf(req: ApiRequest): Promise<FormData | null> {
   const type = req.headers['content-type'] ?? '';
@@ -38,15 +76,18 @@ async function formOf(req: ApiRequest): Promise<FormData | null> {
  * Keeps one uploaded image under a name of our own. Its type comes from its bytes, never from the
  * name or type the client gave, and the client's file name is never a path here.
  */
-async function keep(file: File, origin: string): Promise<JsonInput | string> {
+async function keep(req: ApiRequest, file: File): Promise<JsonInput | string> {
+  const userId = actingUser(req);
+  if (userId === null) return '请先登录';
   if (file.size === 0 || file.size > MAX_FILE) return '图片大小不符合要求';
   const bytes = Buffer.from(await file.arrayBuffer());
   const ext = imageExtension(bytes);
   if (!ext) return '只支持上传图片';
   mkdirSync(uploadDir, { recursive: true });
-  const name = `${Date.now()}_${randomBytes(6).toString('hex')}${ext}`;
+  const name = `${req.state.clock.now()}_${randomBytes(6).toString('hex')}${ext}`;
   writeFileSync(join(uploadDir, name), bytes);
-  return { fileName: file.name.slice(0, 200), fileUrl: `${origin}/files/${name}` };
+  uploadsOf(req.state).owners.set(name, userId);
+  return { fileName: file.name.slice(0, 200), fileUrl: `${publicOrigin(req)}/files/${name}` };
 }
 
 const MULTIPART = { body: 'multipart' } as const;
@@ -58,7 +99,7 @@ export function registerFileRoutes(router: Router): void {
       const form = await formOf(req);
       const file = form?.get('file');
       if (!(file instanceof File)) return fail(400, '请选择要上传的文件');
-      const kept = await keep(file, publicOrigin(req));
+      const kept = await keep(req, file);
       return typeof kept === 'string' ? fail(400, kept) : ok(kept);
     },
     MULTIPART,
@@ -73,7 +114,7 @@ export function registerFileRoutes(router: Router): void {
       if (files.length > 9) return fail(400, '一次最多上传9张图片');
       const kept: JsonInput[] = [];
       for (const f of files) {
-        const k = await keep(f, publicOrigin(req));
+        const k = await keep(req, f);
         if (typeof k === 'string') return fail(400, k);
         kept.push(k);
       }

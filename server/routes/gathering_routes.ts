@@ -6,7 +6,7 @@ import { JsonUtil } from '../../src/util/json_util';
 import { actingUser } from '../auth';
 import { ok, type ApiRequest, type Router } from '../router';
 import { buildSeed, cityDistricts, cityGatheringPage, dictGroups, type SeedSet } from '../seed';
-import { beijingMidnight, HOUR } from '../seed/time';
+import type { ServerClock } from '../clock';
 import type { ServerState } from '../state';
 import { bodyOf } from './auth_routes';
 import { int, num, text } from './body_fields';
@@ -14,9 +14,13 @@ import { int, num, text } from './body_fields';
 class GatheringSeed {
   private set: SeedSet | null = null;
 
+  constructor(private readonly clock: ServerClock) {}
+
+  /** The seed, built relative to the server's start, with the orders past their cut-off closed. */
   get seed(): SeedSet {
-    // relative to the hour the server started, so the day chips of a running app find gatherings
-    this.set ??= buildSeed({ now: beijingMidnight(Date.now()) + 10 * HOUR });
+    const clock = this.clock;
+    this.set ??= buildSeed({ now: clock.startedAt, clock: () => clock.now() });
+    this.set.closeOverdue();
     return this.set;
   }
 
@@ -26,7 +30,7 @@ class GatheringSeed {
 }
 
 export function gatheringSeedOf(state: ServerState): SeedSet {
-  return state.feature(GatheringSeed, () => new GatheringSeed()).seed;
+  return state.feature(GatheringSeed, () => new GatheringSeed(state.clock)).seed;
 }
 
 function ids(v: JsonValue | undefined): Id[] | null {

@@ -4,7 +4,7 @@ import type { Id, JsonInput, JsonValue } from '../../src/net/json';
 import { JsonUtil } from '../../src/util/json_util';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiRequest, type Router } from '../router';
-import { cityGatheringInfo, currentGatherings, homeFeedPage, popularScripts, promotions, rankingList } from '../seed';
+import { currentGatherings, homeFeedPage, popularScripts, promotions, rankingList } from '../seed';
 import type { ServerState } from '../state';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
@@ -100,16 +100,5 @@ export function registerHomeRoutes(router: Router): void {
     const b = bodyOf(req);
     const q = { userId: actingUser(req), at: at(req, 'lat', 'lon'), pageNo: int(b['pageNo']) ?? 1, pageSize: int(b['pageSize']) ?? 50 };
     return ok(currentGatherings(gatheringSeedOf(req.state), q));
-  });
-  router.post('/api/gathering/user/getCityGatheringInfo', (req) => {
-    const b = bodyOf(req);
-    const q = {
-      userId: actingUser(req),
-      at: at(req, 'lat', 'lon'),
-      cityId: int(b['cityId']) ?? undefined,
-      pageNo: int(b['pageNo']) ?? 1,
-      pageSize: int(b['pageSize']) ?? 50,
-    };
-    return ok(cityGatheringInfo(gatheringSeedOf(req.state), q));
   });
 }

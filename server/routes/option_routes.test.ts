@@ -18,7 +18,7 @@ import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import type { Script, Store } from '../seed';
 import { scoreDimsOf } from '../seed/reviews';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf } from './option_routes';
+import { optionStoreOf } from './option_store';
 
 const server = testServerPerFile();
 // a script with roles, a store that runs it with its DMs, and the script's scored dimensions

@@ -14,12 +14,14 @@ import { esc, standInPage } from '../stand_in_page';
 import { bodyOf, publicUrl, sameUser, textField } from './auth_routes';
 
 export const PAY_COMMAND = '0x0004';
+export const CLOSED_MSG = '订单已超时关闭';
 export const PAY_TYPES = ['ALIPAY_APP', 'WECHAT_APP', 'WECHAT_WXA'] as const;
 export type PayType = (typeof PAY_TYPES)[number];
 export const GATEWAY_PAGE_PATH = '/ext/pay/gateway';
 export const GATEWAY_PAY_PATH = '/ext/pay/gateway/pay';
 
-export type PayOrderStatus = 'NOT_PAY' | 'PAYED';
+/** CLOSE: its cut-off passed unpaid. */
+export type PayOrderStatus = 'NOT_PAY' | 'PAYED' | 'CLOSE';
 
 export interface PayOrder {
   readonly id: Id;
@@ -36,6 +38,8 @@ export interface PayOrder {
   accpTxno: string | null;
   /** Opens the cashier page of the latest gateway request; spent by the payment. */
   gatewayToken: string | null;
+  /** The order's cut-off (epoch ms); it cannot be paid from then on. None: payable until paid. */
+  readonly payableUntil?: number;
 }
 
 export interface NewOrder {
@@ -44,6 +48,7 @@ export interface NewOrder {
   userId: Id;
   title: string;
   amount: number;
+  payableUntil?: number;
 }
 
 export type PayOutcome = { ok: true; order: PayOrder } | { ok: false; msg: string };
@@ -77,7 +82,7 @@ export class PaymentOrders {
   }
 
   /** An unpaid order; other stand-ins create theirs here. */
-  add({ id, userId, title, amount }: NewOrder): PayOrder {
+  add({ id, userId, title, amount, payableUntil }: NewOrder): PayOrder {
     this.serial += 1;
     const order: PayOrder = {
       id: id ?? ORDER_ID_BASE + BigInt(this.serial),
@@ -89,6 +94,7 @@ export class PaymentOrders {
       txnSeqno: null,
       accpTxno: null,
       gatewayToken: null,
+      ...(payableUntil === undefined ? {} : { payableUntil }),
     };
     this.orders.set(String(order.id), order);
     return order;
@@ -121,9 +127,20 @@ export class PaymentOrders {
     return order.gatewayToken;
   }
 
+  /** Why `order` cannot be paid now, or null; an order past its cut-off is closed here. */
+  refusal(order: PayOrder): string | null {
+    if (order.status === 'NOT_PAY' && order.payableUntil !== undefined && this.state.clock.now() >= order.payableUntil) {
+      order.status = 'CLOSE';
+      order.gatewayToken = null;
+    }
+    if (order.status === 'CLOSE') return CLOSED_MSG;
+    return order.status === 'PAYED' ? '订单已支付' : null;
+  }
+
   /** Marks the order paid and notifies its user; an order paid already stays as it was. */
   pay(order: PayOrder, payType: PayType): PayOutcome {
-    if (order.status !== 'NOT_PAY') return { ok: false, msg: '订单已支付' };
+    const refused = this.refusal(order);
+    if (refused !== null) return { ok: false, msg: refused };
     order.status = 'PAYED';
     order.payType = payType;
     order.gatewayToken = null;
@@ -163,7 +180,8 @@ function paymentGw(req: ApiRequest): ApiReply {
   const orders = paymentOrdersOf(req.state);
   const order = orders.get(toId(body['orderId']));
   if (!order || order.userId !== who.user.id) return fail(400, '订单不存在');
-  if (order.status !== 'NOT_PAY') return fail(400, '订单已支付');
+  const refused = orders.refusal(order);
+  if (refused !== null) return fail(400, refused);
   const token = orders.openGateway(order, payType);
   const data: JsonInput = {
     ret_code: '0000',
@@ -211,8 +229,8 @@ const CASHIER_SCRIPT = `(function () {
 })();`;
 
 /** The cashier page the gateway URL opens: "支付" pays; the Alipay link is for the app to hand on. */
-function cashierPage(order: PayOrder | undefined, token: string, selfUrl: string): ApiReply {
-  const payable = order !== undefined && order.status === 'NOT_PAY';
+function cashierPage(order: PayOrder | undefined, refusal: string | null, token: string, selfUrl: string): ApiReply {
+  const payable = order !== undefined && refusal === null;
   const alipay = `alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent(selfUrl)}`;
   const main = payable
     ? `<h1>${esc(order.title)}</h1>
@@ -221,7 +239,7 @@ function cashierPage(order: PayOrder | undefined, token: string, selfUrl: string
 <p><a id="alipay" href="${esc(alipay)}">打开支付宝App支付</a></p>
 <p><a href="/site/user-agm/">支付服务协议</a></p>
 <p id="note" class="note"></p>`
-    : `<h1>${order ? '订单已支付' : '支付链接已失效'}</h1><p id="note" class="note"></p>`;
+    : `<h1>${esc(refusal ?? '支付链接已失效')}</h1><p id="note" class="note"></p>`;
   return standInPage({
     title: '收银台',
     css: `body { margin: 0; min-height: 100vh; display: flex; flex-direction: column; font: 15px/1.6 -apple-system, "Noto Sans CJK SC", sans-serif; color: #333; background: #f5f5f5; }
@@ -253,7 +271,13 @@ export function registerPaymentRoutes(router: Router): void {
     (req) => {
       const token = req.query.get('token') ?? '';
       const orders = paymentOrdersOf(req.state);
-      return cashierPage(orders.byGatewayToken(token), token, `${publicUrl(req, GATEWAY_PAGE_PATH)}?token=${encodeURIComponent(token)}`);
+      const order = orders.byGatewayToken(token);
+      return cashierPage(
+        order,
+        order ? orders.refusal(order) : null,
+        token,
+        `${publicUrl(req, GATEWAY_PAGE_PATH)}?token=${encodeURIComponent(token)}`,
+      );
     },
     { open: true },
   );

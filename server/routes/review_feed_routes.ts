@@ -4,10 +4,11 @@ import { isJsonObject, type Id, type JsonInput, type JsonValue } from '../../src
 import { actingUser } from '../auth';
 import { ok, type Router } from '../router';
 import { VERDICTS } from '../seed';
-import { recommendEvaluatePage, type FeedReview } from '../seed/store_review_replies';
+import { recommendEvaluatePage } from '../seed/review_feed_replies';
+import type { FeedReview } from '../seed/store_reviews';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf, type ReviewEntry } from './option_routes';
+import { optionStoreOf, type ReviewEntry } from './option_store';
 
 function int(v: JsonValue | undefined): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;

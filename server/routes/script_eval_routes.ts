@@ -7,7 +7,7 @@ import { reviewDetail, reviewStoreChooser, scriptDraft, scriptScoreDict, storeUs
 import type { WireObject } from '../seed/wire';
 import { bodyOf, sameUser, textField } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf, type ReviewEntry } from './option_routes';
+import { optionStoreOf, type ReviewEntry } from './option_store';
 import { int } from './body_fields';
 
 function idOf(v: JsonValue | undefined): Id | undefined {

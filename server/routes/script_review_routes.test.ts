@@ -5,10 +5,10 @@ import { ScriptEvalListData } from '../../src/data/eval_data';
 import { isJsonObject, parseJson, stringifyJson, type Id, type JsonInput, type JsonValue } from '../../src/net/json';
 import { startServer, type RunningServer } from '../app';
 import { reviewsOf } from '../seed';
-import { reviewsOf as feedReviewsOf } from '../seed/store_review_replies';
+import { reviewsOf as feedReviewsOf } from '../seed/store_reviews';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf } from './option_routes';
+import { optionStoreOf } from './option_store';
 
 let server: RunningServer;
 let me: Id;

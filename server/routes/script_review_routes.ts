@@ -9,7 +9,7 @@ import type { ServerState } from '../state';
 import { actingUser } from '../auth';
 import { bodyOf, sameUser, textField } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf, reviewExists, type OptionStore, type ReviewEntry } from './option_routes';
+import { optionStoreOf, reviewExists, type OptionStore, type ReviewEntry } from './option_store';
 
 const SAME_CITY = 'SAMECITY';
 const DEFAULT_CITY = 320500;

@@ -4,7 +4,7 @@ import { isJsonObject, parseJson, stringifyJson, type JsonInput, type JsonValue 
 import { startServer, type RunningServer } from '../app';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf } from './option_routes';
+import { optionStoreOf } from './option_store';
 
 let server: RunningServer;
 let token: string;

@@ -15,13 +15,13 @@ import {
   type LatLon,
   type SeedSet,
 } from '../seed';
-import { scriptPosts, scriptPostWire } from '../seed/script_posts';
-import type { ServerState } from '../state';
-import { homeLikesOf } from './home_routes';
+import { feedPostWire, type CommunityPost } from '../seed/community_replies';
+import { scriptPosts } from '../seed/script_posts';
+import { postViewer, servedPosts } from './community_routes';
 import { positiveId } from './body_fields';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf, type OptionStore } from './option_routes';
+import { optionStoreOf, type OptionStore } from './option_store';
 
 function num(v: JsonValue | undefined): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
@@ -96,49 +96,18 @@ function detailReply(req: ApiRequest) {
   });
 }
 
-/** The script posts handed out so far: one deleted since is gone from every later page. */
-class ScriptPostBook {
-  readonly served = new Set<Id>();
-  reset(): void {
-    this.served.clear();
-  }
-}
-
-function postBookOf(state: ServerState): ScriptPostBook {
-  return state.feature(ScriptPostBook, () => new ScriptPostBook());
-}
-
 function joinDynamic(req: ApiRequest) {
   const b = bodyOf(req);
   const dramaId = positiveId(b['dramaId']);
   const seed = gatheringSeedOf(req.state);
   const script = dramaId === undefined ? undefined : seed.catalog.scripts.find((x) => x.id === dramaId);
   if (!script) return fail(400, '剧本不正确');
-  const userId = actingUser(req);
-  const store = optionStoreOf(req.state);
-  const book = postBookOf(req.state);
-  const likes = homeLikesOf(req.state);
-  const mark = userId === null ? null : currentMark(seed, store, userId, script.id);
-  const posts = scriptPosts(seed, script).filter((p) => {
-    if (!book.served.has(p.id)) {
-      book.served.add(p.id);
-      // delete and share know the post from now on
-      store.posts.set(p.id, { authorId: p.author.id, shares: p.shares });
-    }
-    return store.posts.has(p.id);
-  });
+  const posts = servedPosts(
+    req.state,
+    scriptPosts(seed, script).map((p): CommunityPost => ({ ...p, relation: { kind: 'DRAMA_CODE', script } })),
+  );
   const env = page(posts, int(b['pageNo']), int(b['pageSize']));
-  return ok({
-    ...env,
-    records: env.records.map((p) =>
-      scriptPostWire(script, p, {
-        liked: userId === null ? undefined : likes.get(userId, 1, p.id),
-        following: userId !== null && store.isFollowing(userId, p.author.id),
-        playStatus: mark,
-        shares: store.posts.get(p.id)?.shares ?? p.shares,
-      }),
-    ),
-  });
+  return ok({ ...env, records: env.records.map((p) => feedPostWire(seed, p, postViewer(req, p))) });
 }
 
 /** The search text as given; anything else searches nothing in particular. */

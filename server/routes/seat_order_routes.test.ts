@@ -5,12 +5,15 @@ import { isOpen, type Gathering } from '../seed';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
 import { paymentOrdersOf } from './payment_routes';
-import { SEATS_GONE_MSG } from './seat_order_routes';
+import { PENDING_MSG, SEATS_GONE_MSG, STARTED_MSG } from './seat_order_routes';
+import { CLOSED_MSG } from './payment_routes';
 import { ChooseScriptItemData, ChooseStoreItemData } from '../../src/data/bureau_data';
 import { orderBody } from '../../src/mod/OrganizationBureau/vmodel/immediately_car_vmodel';
 import { backendTime, HOUR, MINUTE } from '../seed/time';
 
 const server = testServerPerFile();
+const JOIN = '/api/gathering/joinGathering';
+const NOT_PAY = '/api/gathering/getGatherNotPayOrderInfo';
 
 async function post(path: string, body: JsonInput, token: string): Promise<Reply> {
   return callApi(server, path, body, token);
@@ -28,7 +31,7 @@ function joinable(viewer: bigint, pool = false): Gathering {
   const freeM = (g: Gathering) => g.maleLimit - g.botMale - g.members.reduce((n, m) => n + m.male, 0);
   return seed.gatherings.find(
     (g) =>
-      isOpen(g, seed.now) &&
+      isOpen(g, seed.present()) &&
       !g.locked &&
       g.isRevertSex === pool &&
       free(g) >= 1 &&
@@ -109,6 +112,60 @@ describe('joining a gathering', () => {
     expect(await post('/api/gathering/joinGathering', joinBody(g, me.id, 1, 0), me.token)).toMatchObject({ msg: SEATS_GONE_MSG });
   });
 
+  it.each([
+    ['the same seats', [1, 1], { code: 200 }],
+    ['other seats', [1, 0], { code: 400, msg: PENDING_MSG }],
+  ])('answers a repeated join with %s while its order is unpaid with that order, ordering nothing more', async (_n, [f, m], want) => {
+    const me = signIn(SEED_PHONE_USER.phone);
+    const g = joinable(me.id);
+    const first = await post(JOIN, joinBody(g, me.id, 1, 1), me.token);
+    const orders = gatheringSeedOf(server.state).orders.length;
+    const again = await post(JOIN, joinBody(g, me.id, f!, m!), me.token);
+    expect(again).toMatchObject(want);
+    if (again.code === 200) expect(again.data).toEqual(first.data);
+    expect(gatheringSeedOf(server.state).orders.length).toBe(orders);
+    expect(g.members.filter((x) => x.user.id === me.id)).toHaveLength(1);
+  });
+
+  it('closes an order left unpaid past its cut-off: its seats go to another user, and it can no longer be paid', async () => {
+    const me = signIn(SEED_PHONE_USER.phone);
+    const other = signIn(SEED_WECHAT_USER.phone);
+    const g = joinable(me.id);
+    const freeF = g.femaleLimit - g.botFemale - g.members.reduce((n, x) => n + x.female, 0);
+    const r = await post(JOIN, joinBody(g, me.id, freeF, 0), me.token);
+    const id = toId((r.data as { id: JsonValue }).id)!;
+    expect(await post(JOIN, joinBody(g, other.id, 1, 0), other.token)).toMatchObject({ msg: SEATS_GONE_MSG });
+
+    server.state.clock.advance(14 * MINUTE);
+    const unpaid = await post(NOT_PAY, { gatheringId: g.id, userId: me.id }, me.token);
+    expect(unpaid.data).toMatchObject({ orderInfo: { orderStatus: 'NOT_PAY' } });
+    server.state.clock.advance(MINUTE);
+    expect((await post(NOT_PAY, { gatheringId: g.id, userId: me.id }, me.token)).data).toBeNull();
+    expect(gatheringSeedOf(server.state).order(id)?.status).toBe('CLOSE');
+    expect(g.members.some((x) => x.user.id === me.id)).toBe(false);
+    const gw = await post('/api/payment/paymentGw', { clientIp: null, orderId: id, payType: 'ALIPAY_APP', userId: me.id }, me.token);
+    expect(gw).toMatchObject({ code: 400, msg: CLOSED_MSG });
+    expect((await post(JOIN, joinBody(g, other.id, 1, 0), other.token)).code).toBe(200);
+  });
+
+  it('takes the order time from the clock, and leaves a started gathering out of the open lists, refusing a join', async () => {
+    const me = signIn(SEED_PHONE_USER.phone);
+    const g = joinable(me.id);
+    server.state.clock.hold(g.start - HOUR);
+    const r = await post(JOIN, joinBody(g, me.id, 1, 0), me.token);
+    const order = gatheringSeedOf(server.state).order(toId((r.data as { id: JsonValue }).id)!)!;
+    expect([order.created, order.cutOff]).toEqual([g.start - HOUR, g.start - HOUR + 15 * MINUTE]);
+    const listed = async () => {
+      const page = await post('/api/gathering/user/getCityGatheringInfo', { cityId: g.store.cityId, pageNo: 1, pageSize: 500 }, me.token);
+      return ((page.data as { records: { id: JsonValue }[] }).records ?? []).map((x) => String(x.id));
+    };
+    expect(await listed()).toContain(String(g.id));
+    server.state.clock.hold(g.start);
+    expect(await listed()).not.toContain(String(g.id));
+    const other = signIn(SEED_WECHAT_USER.phone);
+    expect(await post(JOIN, joinBody(g, other.id, 1, 0), other.token)).toMatchObject({ code: 400, msg: STARTED_MSG });
+  });
+
   it('takes the actor from the token: a body naming another user is refused', async () => {
     const me = signIn(SEED_PHONE_USER.phone);
     const other = signIn(SEED_WECHAT_USER.phone);
@@ -120,8 +177,8 @@ describe('joining a gathering', () => {
 });
 
 describe('creating a gathering', () => {
-  // 2026-01-05 09:00 in Beijing on the server's clock
-  const NOW = Date.UTC(2026, 0, 5, 1, 0, 0);
+  // 2100-01-05 09:00 in Beijing on the server's clock: after every seeded order, so a new one lists first
+  const NOW = Date.UTC(2100, 0, 5, 1, 0, 0);
   const CREATE = '/api/gathering/userCreateGathering';
 
   /** The product as the form's chooser reads it, and the form's create body for it. */
@@ -159,7 +216,7 @@ describe('creating a gathering', () => {
   const made = () => gatheringSeedOf(server.state).gatherings.filter((g) => g.madeAt !== undefined);
 
   it('creates it unpaid at the computed amount; once paid it is open, in the lists, and under my pending gatherings', async () => {
-    server.state.accounts.now = () => NOW;
+    server.state.clock.hold(NOW);
     const me = signIn(SEED_PHONE_USER.phone);
     const { body, store, product } = await createBody(me.token, me.id);
     (body as { createOrderRequest: { totalAmount: JsonInput } }).createOrderRequest.totalAmount = 1;
@@ -198,7 +255,7 @@ describe('creating a gathering', () => {
   });
 
   it('a repeated request gets the first order; the same gathering with other seats is refused', async () => {
-    server.state.accounts.now = () => NOW;
+    server.state.clock.hold(NOW);
     const me = signIn(SEED_PHONE_USER.phone);
     const { body } = await createBody(me.token, me.id);
     const [a, b] = await Promise.all([post(CREATE, body, me.token), post(CREATE, body, me.token)]);
@@ -212,12 +269,12 @@ describe('creating a gathering', () => {
   it.each([
     ['a start that has passed', { start: NOW - MINUTE }, '开场时间已过，请重新选择'],
     ['a start within the half hour', { start: NOW + 20 * MINUTE }, '开场时间需在一小时之后，请重新选择'],
-    ['a start after 23:59:59 on the 13th day', { start: Date.UTC(2026, 0, 18, 16, 0, 0) }, '开场时间最晚为13天后，请重新选择'],
+    ['a start after 23:59:59 on the 13th day', { start: Date.UTC(2100, 0, 18, 16, 0, 0) }, '开场时间最晚为13天后，请重新选择'],
     ['no seats', { male: 0 }, '请选择玩家人数'],
     ['more men than the script has', { male: 99 }, SEATS_GONE_MSG],
     ['a note over 100 characters', { note: '长'.repeat(101) }, '备注最多100字'],
   ])('refuses %s with a message', async (_name, over, msg) => {
-    server.state.accounts.now = () => NOW;
+    server.state.clock.hold(NOW);
     const me = signIn(SEED_PHONE_USER.phone);
     const { body } = await createBody(me.token, me.id, over);
     expect(await post(CREATE, body, me.token)).toMatchObject({ code: 400, msg });
@@ -225,10 +282,10 @@ describe('creating a gathering', () => {
   });
 
   it('takes the last moment of the 13th day', async () => {
-    server.state.accounts.now = () => NOW;
+    server.state.clock.hold(NOW);
     const me = signIn(SEED_PHONE_USER.phone);
-    // 2026-01-18 23:59:59 in Beijing
-    const { body } = await createBody(me.token, me.id, { start: Date.UTC(2026, 0, 18, 15, 59, 59) });
+    // 2100-01-18 23:59:59 in Beijing
+    const { body } = await createBody(me.token, me.id, { start: Date.UTC(2100, 0, 18, 15, 59, 59) });
     expect((await post(CREATE, body, me.token)).code).toBe(200);
   });
 
@@ -238,7 +295,7 @@ describe('creating a gathering', () => {
     ['an unknown store', (b: Body) => (b.createOrderRequest.storeId = 1n)],
     ['another user as the actor', (b: Body, _o: bigint, uid: bigint) => (b.gatheringMemberJoinInfo.userId = uid)],
   ])('refuses %s', async (_name, spoil) => {
-    server.state.accounts.now = () => NOW;
+    server.state.clock.hold(NOW);
     const me = signIn(SEED_PHONE_USER.phone);
     const other = signIn(SEED_WECHAT_USER.phone);
     const { body, store } = await createBody(me.token, me.id);

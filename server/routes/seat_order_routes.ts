@@ -22,7 +22,7 @@ import {
   type SeedUser,
   type Store,
 } from '../seed';
-import { freeFemale, freeMale, realFemale, realMale, totalSeats } from '../seed/gatherings';
+import { freeFemale, isAhead, freeMale, realFemale, realMale, totalSeats } from '../seed/gatherings';
 import { DAY, HOUR, MINUTE, beijingMidnight, parseBackendTime, stampDigits } from '../seed/time';
 import type { ServerState } from '../state';
 import { bodyOf, sameUser } from './auth_routes';
@@ -31,6 +31,9 @@ import { gatheringSeedOf } from './gathering_routes';
 import { paymentOrdersOf, type PayOrder } from './payment_routes';
 
 export const SEATS_GONE_MSG = '剩余车位不足，请重新选择';
+export const STARTED_MSG = '该组局已开场，不能上车';
+/** Another request for a gathering where the user's unpaid order asks for other seats. */
+export const PENDING_MSG = '您在该组局有待支付订单，请先完成支付';
 
 const MEMBER_ID_BASE = 1_840_000_000_000_000_000n;
 const GATHERING_ID_BASE = 1_850_000_000_000_000_000n;
@@ -48,28 +51,42 @@ class SeatOrders {
     this.memberSerial = 0;
   }
 
-  /** The seed, with its unpaid orders payable and the payments made since copied in. */
+  /** The seed, with its unpaid orders payable until their cut-off. */
   seed(state: ServerState): SeedSet {
     const seed = gatheringSeedOf(state);
-    const payments = paymentOrdersOf(state);
     if (this.linkedTo !== seed) {
       this.linkedTo = seed;
+      const payments = paymentOrdersOf(state);
       for (const o of seed.orders) {
         if (o.status !== 'NOT_PAY' || payments.get(o.id)) continue;
-        payments.add({ id: o.id, userId: o.buyer.id, title: orderTitle(o.gathering, o.female + o.male), amount: o.payAmount / 100 });
-      }
-    }
-    for (const o of seed.orders) {
-      if (o.status !== 'NOT_PAY') continue;
-      const paid = payments.get(o.id);
-      if (paid?.status === 'PAYED') {
-        o.status = 'PAYED';
-        o.payType = paid.payType;
-        o.completed = seed.now;
+        const pay = payments.add({
+          id: o.id,
+          userId: o.buyer.id,
+          title: orderTitle(o.gathering, o.female + o.male),
+          amount: o.payAmount / 100,
+          payableUntil: o.cutOff,
+        });
+        whenPaid(state, pay, o);
       }
     }
     return seed;
   }
+}
+
+/**
+ * What a paid seat order changes, for joins and creates alike: the order is paid, and a gathering
+ * that waited on its creator's seats opens to others.
+ */
+function whenPaid(state: ServerState, pay: PayOrder, order: Order): void {
+  paymentOrdersOf(state).whenPaid(pay, (paid) => {
+    if (order.status === 'NOT_PAY') {
+      order.status = 'PAYED';
+      order.payType = paid.payType;
+      order.completed = state.clock.now();
+    }
+    const g = order.gathering;
+    if (g.status === 'CREATING' && g.sponsor.id === order.buyer.id) g.status = 'GATHERING';
+  });
 }
 
 function seatOrdersOf(state: ServerState): SeatOrders {
@@ -129,9 +146,10 @@ export function seatsFree(g: Gathering, female: number, male: number): boolean {
   return female <= freeFemale(g) && male <= freeMale(g);
 }
 
-function checkJoin(seed: SeedSet, g: Gathering, userId: Id, b: JsonObject): JoinCheck {
+function checkJoin(seed: SeedSet, g: Gathering, b: JsonObject): JoinCheck {
   const order = objectOf(b['createOrderRequest']);
   const member = objectOf(b['gatheringMemberJoinInfo']);
+  if (!isAhead(g, seed.present())) return { ok: false, msg: STARTED_MSG };
   if (g.status !== 'GATHERING' || g.locked) return { ok: false, msg: '该组局已不能上车' };
   if (toId(order['productId']) !== g.product.productId || toId(order['storeId']) !== g.store.id) {
     return { ok: false, msg: '商品与组局不符' };
@@ -139,8 +157,6 @@ function checkJoin(seed: SeedSet, g: Gathering, userId: Id, b: JsonObject): Join
   const female = int(member['femaleGamerNum']);
   const male = int(member['maleGamerNum']);
   if (female === null || male === null || female < 0 || male < 0 || female + male === 0) return { ok: false, msg: '请选择玩家人数' };
-  const pending = seed.orders.some((o) => o.gathering === g && o.buyer.id === userId && o.status === 'NOT_PAY' && o.cutOff > seed.now);
-  if (pending) return { ok: false, msg: '您在该组局有待支付订单，请先完成支付' };
   if (!seatsFree(g, female, male)) return { ok: false, msg: SEATS_GONE_MSG };
   return { ok: true, female, male };
 }
@@ -155,29 +171,45 @@ function join(req: ApiRequest): ApiReply {
   const no = objectOf(b['gatheringMemberJoinInfo'])['gatheringNo'];
   const g = typeof no === 'string' ? seed.gatherings.find((x) => x.no === no) : undefined;
   if (!g) return fail(400, '组局不存在');
-  const checked = checkJoin(seed, g, who.user.id, b);
+  // a repeated request (a retry after a lost reply, a double tap) gets the unpaid order it made
+  const pending = g.members.find((m) => m.user.id === who.user.id && m.order.status === 'NOT_PAY');
+  if (pending) {
+    const member = objectOf(b['gatheringMemberJoinInfo']);
+    if (int(member['femaleGamerNum']) === pending.female && int(member['maleGamerNum']) === pending.male)
+      return ok({ id: pending.order.id });
+    return fail(400, PENDING_MSG);
+  }
+  const checked = checkJoin(seed, g, b);
   if (!checked.ok) return fail(400, checked.msg);
   const buyer = seedUserOf(state, seed, who.user.id);
   if (!buyer) return fail(400, '用户不存在');
 
   const { female, male } = checked;
+  const order = placeOrder(state, seats, buyer, g, female, male);
+  return ok({ id: order.id });
+}
+
+/** A new unpaid seat order of `buyer` in `g`, payable until its cut-off; its seats are held from now. */
+function placeOrder(state: ServerState, seats: SeatOrders, buyer: SeedUser, g: Gathering, female: number, male: number): Order {
+  const seed = seats.seed(state);
+  const created = state.clock.now();
   const pay = paymentOrdersOf(state).add({
     userId: buyer.id,
     title: orderTitle(g, female + male),
     amount: ((female + male) * g.product.originPrice) / 100,
+    payableUntil: created + PAY_WINDOW_MIN * MINUTE,
   });
-  const order = seatOrder(seats, seed, pay, buyer, g, female, male);
+  const order = seatOrder(seats, created, pay, buyer, g, female, male);
   seed.addOrder(order);
-  // the unpaid order holds its seats
   g.members.push({ id: MEMBER_ID_BASE + BigInt(seats.memberSerial), user: buyer, female, male, order });
-  return ok({ id: order.id });
+  whenPaid(state, pay, order);
+  return order;
 }
 
 /** What a seat order of `buyer` in `g` looks like, unpaid, under the payment table's id. */
-function seatOrder(seats: SeatOrders, seed: SeedSet, pay: PayOrder, buyer: SeedUser, g: Gathering, female: number, male: number): Order {
+function seatOrder(seats: SeatOrders, created: number, pay: PayOrder, buyer: SeedUser, g: Gathering, female: number, male: number): Order {
   const cents = (female + male) * g.product.originPrice;
   seats.memberSerial += 1;
-  const created = seed.now + seats.memberSerial;
   const stamp = stampDigits(created);
   return {
     id: pay.id,
@@ -194,7 +226,7 @@ function seatOrder(seats: SeatOrders, seed: SeedSet, pay: PayOrder, buyer: SeedU
     couponId: null,
     couponName: null,
     created,
-    cutOff: created + PAY_WINDOW_MIN * MINUTE,
+    cutOff: pay.payableUntil ?? created + PAY_WINDOW_MIN * MINUTE,
     completed: null,
     accpTxno: '',
     txnSeqno: `TX${stamp}${String(seats.memberSerial).padStart(6, '0')}`,
@@ -255,7 +287,7 @@ function create(req: ApiRequest): ApiReply {
   const state = req.state;
   const seats = seatOrdersOf(state);
   const seed = seats.seed(state);
-  const now = state.accounts.now();
+  const now = state.clock.now();
   const checked = checkCreate(seed, b, now);
   if (!checked.ok) return fail(400, checked.msg);
   const buyer = seedUserOf(state, seed, who.user.id);
@@ -269,7 +301,7 @@ function create(req: ApiRequest): ApiReply {
   if (same) {
     const mine = same.members.find((m) => m.user.id === buyer.id && m.order.status === 'NOT_PAY');
     if (mine && mine.female === female && mine.male === male) return ok({ id: mine.order.id });
-    return fail(400, '您已发起相同的组局，请先完成支付');
+    return fail(400, PENDING_MSG);
   }
 
   seats.memberSerial += 1;
@@ -297,24 +329,8 @@ function create(req: ApiRequest): ApiReply {
     successRate: null,
     madeAt: now,
   };
-  const payments = paymentOrdersOf(state);
-  const pay = payments.add({
-    userId: buyer.id,
-    title: orderTitle(g, female + male),
-    amount: ((female + male) * product.originPrice) / 100,
-  });
-  const order = seatOrder(seats, seed, pay, buyer, g, female, male);
   seed.addGathering(g);
-  seed.addOrder(order);
-  g.members.push({ id: MEMBER_ID_BASE + BigInt(seats.memberSerial), user: buyer, female, male, order });
-  payments.whenPaid(pay, (paid) => {
-    if (order.status === 'NOT_PAY') {
-      order.status = 'PAYED';
-      order.payType = paid.payType;
-      order.completed = seed.now;
-    }
-    if (g.status === 'CREATING') g.status = 'GATHERING';
-  });
+  const order = placeOrder(state, seats, buyer, g, female, male);
   return ok({ id: order.id });
 }
 

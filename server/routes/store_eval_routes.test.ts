@@ -3,10 +3,11 @@
 // withdrawn like one written here.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Id, JsonInput } from '../../src/net/json';
-import { callApi, testServerPerFile } from '../../test/test_server';
+import { callApi, testServerPerFile, uploadPicture } from '../../test/test_server';
 import type { Store } from '../seed';
-import { reviewsOf } from '../seed/store_review_replies';
+import { reviewsOf } from '../seed/store_reviews';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
+import { PHOTO_REFUSED } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
 
 const OP = '/api/store/evaluate/operation';
@@ -73,14 +74,29 @@ describe('writing a store review', () => {
     ['a score over 100', () => ({ environmentScore: 120 }), '评分不正确'],
     ['a score off the star steps', () => ({ serviceScore: 55 }), '评分不正确'],
     ['a score of no stars', () => ({ dmScore: 0 }), '评分不正确'],
-    ['a photo from elsewhere', () => ({ imageList: ['https://elsewhere.example/a.jpg'] }), '图片不正确'],
-    ['a path out of the upload folder', () => ({ imageList: ['/files/../../etc/passwd'] }), '图片不正确'],
+    ['a photo from elsewhere', () => ({ imageList: ['https://elsewhere.example/a.jpg'] }), PHOTO_REFUSED],
+    ['a path out of the upload folder', () => ({ imageList: ['/files/../../etc/passwd'] }), PHOTO_REFUSED],
+    ['an upload name never issued', () => ({ imageList: ['/files/1700000000000_0123456789ab.png'] }), PHOTO_REFUSED],
     ['no verdict', () => ({ summarizeEvaluate: null }), '请选择综合评价'],
   ])('refuses %s and stores nothing', async (_, change, msg) => {
     const before = (await list(shop.id)).length;
     const r = await callApi(server, OP, body(change()), token);
     expect([r.code, r.msg]).toEqual([400, msg]);
     expect(await list(shop.id)).toHaveLength(before);
+  });
+
+  it("keeps only the author's own uploads, under this server's own address", async () => {
+    const mine = await uploadPicture(server, token);
+    const theirs = await uploadPicture(server, otherToken);
+    const refused = await callApi(server, OP, body({ imageList: [mine, theirs] }), token);
+    expect([refused.code, refused.msg]).toEqual([400, PHOTO_REFUSED]);
+    // the same upload named under another host comes back under this server's
+    const path = new URL(mine).pathname;
+    const r = await callApi(server, OP, body({ imageList: [`https://elsewhere.example${path}?x=1`] }), token);
+    expect(r.code).toBe(200);
+    const detail = await callApi(server, '/api/store/evaluate/detail', { id: r.data }, token);
+    const photos = (detail.data as { attachments?: { fileUrl: string }[] }).attachments;
+    expect(photos?.map((p) => p.fileUrl)).toEqual([mine]);
   });
 
   it("takes the store's own script and DM, once per user and store", async () => {

@@ -2,30 +2,21 @@
 // own. The author is the token's user; only the author edits or withdraws; one review per user and
 // store. Scores come in as stars × 20 in tens and are kept on the ten-point scale, so an edit
 // reopens with its stars. Photos are only addresses this server handed out.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Id, JsonValue } from '../../src/net/json';
 import { JsonUtil } from '../../src/util/json_util';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import type { SeedSet } from '../seed';
 import { page } from '../seed/page';
 import type { SeedUser } from '../seed/players';
-import {
-  reviewsOf,
-  storeReviewDetailWire,
-  storeReviewWire,
-  type FocusOf,
-  type StoreReview,
-  type StoreVerdict,
-} from '../seed/store_review_replies';
+import { storeReviewDetailWire, storeReviewWire, type FocusOf } from '../seed/store_review_replies';
+import { reviewsOf, type StoreReview, type StoreVerdict } from '../seed/store_reviews';
 import type { ServerState } from '../state';
 import { bodyOf, sameUser } from './auth_routes';
-import { uploadDir } from './file_routes';
+import { PHOTO_REFUSED, ownUpload } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf } from './option_routes';
+import { optionStoreOf } from './option_store';
 
 const VERDICTS = new Set<string>(['NOT_GOOD', 'SO_SO', 'RECOMMEND']);
-const UPLOADED = /^\/files\/(\d+_[0-9a-f]{12}\.(?:jpg|png|gif|webp))$/;
 const MAX_PHOTOS = 6;
 const MAX_COMMENT = 1000;
 
@@ -93,8 +84,16 @@ function score(v: JsonValue | undefined): number | null | undefined {
   return n !== null && n >= 10 && n <= 100 && n % 10 === 0 ? n : null;
 }
 
-/** The path of an address this server gave out for an upload, or of one of the review's photos. */
-function photoOf(url: string, kept: readonly StoreReview['photos'][number][]): StoreReview['photos'][number] | null {
+/**
+ * One of the review's own photos, named by its address or path; else an upload this server issued
+ * to the author, under the address rebuilt from its path. Null for any other address.
+ */
+function photoOf(
+  req: ApiRequest,
+  url: string,
+  userId: Id,
+  kept: readonly StoreReview['photos'][number][],
+): StoreReview['photos'][number] | null {
   let path: string;
   try {
     path = new URL(url, 'http://local').pathname;
@@ -103,9 +102,9 @@ function photoOf(url: string, kept: readonly StoreReview['photos'][number][]): S
   }
   const same = kept.find((p) => p.url !== '' && (p.url === url || p.url === path));
   if (same) return same;
-  const m = UPLOADED.exec(path);
-  if (!m || !existsSync(join(uploadDir, m[1]!))) return null;
-  return { id: 0n, url, name: m[1]!, size: 0 };
+  const own = ownUpload(req, url, userId);
+  if (own === null) return null;
+  return { id: 0n, url: own, name: own.slice(own.lastIndexOf('/') + 1), size: 0 };
 }
 
 function seedUserOf(req: ApiRequest, seed: SeedSet, userId: Id): SeedUser {
@@ -158,8 +157,8 @@ function operation(req: ApiRequest): ApiReply {
   if (!Array.isArray(urls) || urls.length > MAX_PHOTOS || !urls.every((u) => typeof u === 'string')) return fail(400, '图片不正确');
   const photos: StoreReview['photos'] = [];
   for (const u of urls) {
-    const p = photoOf(u, existing?.photos ?? []);
-    if (!p) return fail(400, '图片不正确');
+    const p = photoOf(req, u, userId, existing?.photos ?? []);
+    if (!p) return fail(400, PHOTO_REFUSED);
     photos.push(p.id === 0n ? { ...p, id: book.mint() } : p);
   }
   const dramaId = idOf(b['dramaId']);
@@ -169,7 +168,7 @@ function operation(req: ApiRequest): ApiReply {
   const staff = dmId === null ? null : store.staff.find((s) => s.user.id === dmId);
   if (staff === undefined) return fail(400, 'DM不属于该店铺');
 
-  const now = Date.now();
+  const now = req.state.clock.now();
   const fields = {
     script,
     dm: staff,

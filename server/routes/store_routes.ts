@@ -141,7 +141,7 @@ function scripts(req: ApiRequest): ApiReply {
     records: env.records.map((s) =>
       scriptGatherWire(
         s,
-        seed.gatherings.filter((g) => g.store === store && g.product.script === s && isOpen(g, seed.now)).length,
+        seed.gatherings.filter((g) => g.store === store && g.product.script === s && isOpen(g, seed.present())).length,
         userId === null ? null : seed.playMark(userId, s.id),
       ),
     ),

@@ -29,6 +29,22 @@ export function registerTestRoutes(router: Router): void {
     { open: true },
   );
 
+  // { set?: epoch ms, advance?: ms }: moves the server's clock; answers where it stands now
+  router.post(
+    '/__test/clock',
+    (req) => {
+      const b = isJsonObject(req.body) ? req.body : null;
+      const set = b?.['set'];
+      const advance = b?.['advance'];
+      const isMs = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isSafeInteger(v));
+      if (!b || !isMs(set) || !isMs(advance)) return fail(400, 'expected { set?, advance? } in milliseconds', 400);
+      if (typeof set === 'number') req.state.clock.set(set);
+      if (typeof advance === 'number') req.state.clock.advance(advance);
+      return ok({ now: req.state.clock.now() });
+    },
+    { open: true },
+  );
+
   router.get('/__test/requests', (req) => ok(req.state.requests.map((r) => ({ ...r, body: r.body ?? null }))), { open: true });
 
   // Echoes what arrived: the body with its digits, the query and the headers the client shares.

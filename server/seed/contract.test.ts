@@ -4,7 +4,7 @@
 import { BureauScreenItem } from '../../src/widget/bureau_screen';
 import { readCityGatheringReply } from '../../src/data/city_gathering_reply';
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson, type JsonInput, type JsonValue } from '../../src/net/json';
+import { parseJson, stringifyJson, type JsonInput, type JsonReal, type JsonValue } from '../../src/net/json';
 import {
   BureauCurrentUserInGatheringInfoData,
   BureauDramaGatherPageItemData,
@@ -62,6 +62,13 @@ import { RecommendEvaluateData } from '../../src/data/recommend_evaluate_data';
 import { StoreDetailNewData } from '../../src/data/store_data';
 import { StoreEvaDetailData } from '../../src/data/store_eva_detail_data';
 import { StoreEvaListData } from '../../src/data/store_eva_list_data';
+import { DynamicDetailData } from '../../src/data/dynamic_detail_data';
+import { FocusFansData } from '../../src/data/focus_fans_data';
+import { OfficialDynamicListData } from '../../src/data/official_dynamic_list_data';
+import { QueryDynamicWithDramaPage } from '../../src/data/query_dynamic_with_drama_page';
+import { QueryManageDynamicCommentPageData } from '../../src/data/query_manage_dynamic_comment_page_data';
+import { QueryUserListData } from '../../src/data/query_user_list_data';
+import { UserHomePageData } from '../../src/data/user_home_page_data';
 import { seededReplies, type SeededReply } from '.';
 
 // ---- what the seed said, before the wire ----
@@ -124,7 +131,10 @@ function firstId(got: bigint | null | undefined, reply: SeededReply, ...steps: S
   expect(got).toBe(longId(seeded));
 }
 
-function samePage(page: { pages: number | null; total: number | null; records: readonly unknown[] | null }, reply: SeededReply): void {
+function samePage(
+  page: { pages: number | JsonReal | null; total: number | JsonReal | null; records: readonly unknown[] | null },
+  reply: SeededReply,
+): void {
   expect(page.pages).toBe(seedNumber(seedAt(reply.data, 'pages')));
   expect(page.total).toBe(seedNumber(seedAt(reply.data, 'total')));
   expect(page.records?.length ?? 0).toBe((seedAt(reply.data, 'records') as readonly unknown[]).length);
@@ -521,6 +531,105 @@ const READINGS: Record<string, Reading[]> = {
     reading('WechatPayResultData.fromJson(data)', WechatPayResultData.fromJson, (r, reply) => {
       expect(r.user_id).toBe(seedAt(reply.data, 'user_id'));
       expect(r.user_id).toBe(String(longId(seedAt(reply.body, 'userId'))));
+    }),
+  ],
+  '/api/userDynamicCircle/getDramaDetailJoinDynamic': [
+    reading('QueryDynamicWithDramaPage.fromJson(data) of the script posts tab', QueryDynamicWithDramaPage.fromJson, (page, reply) => {
+      samePage(page, reply);
+      firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
+      for (const p of page.records ?? []) expect(p.joinServiceCode).toBe('DRAMA_CODE');
+    }),
+  ],
+  '/api/userDynamicCircle/queryDynamicWithDramaPage': [
+    reading('QueryDynamicWithDramaPage.fromJson(data) of the feeds', QueryDynamicWithDramaPage.fromJson, (page, reply) => {
+      samePage(page, reply);
+      firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
+      (page.records ?? []).forEach((p, k) => {
+        expect(p.fileList).toHaveLength((seedAt(reply.data, 'records', k, 'fileList') as readonly unknown[]).length);
+        expect(p.userId).toBe(p.createUserId);
+      });
+    }),
+  ],
+  '/api/userDynamicCircle/dynamicDetail': [
+    reading('DynamicDetailData.fromJson(data) of the post page', DynamicDetailData.fromJson, (post, reply) => {
+      expect(post.id).toBe(seedAt(reply.body, 'id'));
+      expect(post.joinServiceCode).toBe(seedAt(reply.data, 'joinServiceCode'));
+      expect(post.userItem?.nickName).toBe(seedAt(reply.data, 'userItem', 'nickName'));
+      expect(post.userMemberLeve?.userLevel).toBeTruthy();
+      const related = {
+        DRAMA_CODE: post.dramaItem,
+        STORE_CODE: post.storeItem,
+        ACTIVITY_CODE: post.activityPromotion,
+        WITH_USER_CODE: post.withUserItem,
+      };
+      const kind = post.joinServiceCode as keyof typeof related;
+      if (kind in related)
+        expect(related[kind]?.id).toBe(
+          longId(
+            seedAt(
+              reply.data,
+              (
+                {
+                  DRAMA_CODE: 'dramaItem',
+                  STORE_CODE: 'storeItem',
+                  ACTIVITY_CODE: 'activityPromotion',
+                  WITH_USER_CODE: 'withUserItem',
+                } as const
+              )[kind],
+              'id',
+            ),
+          ),
+        );
+    }),
+  ],
+  '/api/userDynamicCircle/queryDynamicCommentPage': [
+    reading(
+      'QueryManageDynamicCommentPageData.fromJson(data) of the post page',
+      QueryManageDynamicCommentPageData.fromJson,
+      (page, reply) => {
+        samePage(page, reply);
+        firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
+      },
+    ),
+  ],
+  '/api/backend/activity/officialDynamicList': [
+    reading('OfficialDynamicListData.fromJson(data) of the information chooser', OfficialDynamicListData.fromJson, (page, reply) => {
+      samePage(page, reply);
+      firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
+      for (const r of page.records ?? []) expect(r.selected).toBe(false);
+    }),
+  ],
+  '/api/user/queryUserList': [
+    reading('QueryUserListData.fromJson(data) of the user chooser', QueryUserListData.fromJson, (page, reply) => {
+      samePage(page, reply);
+      // a user's phone goes to that user only
+      for (const r of page.records ?? []) expect(r.phone).toBeNull();
+    }),
+  ],
+  '/api/userFocus/queryUserFocusPage': [
+    reading(
+      'FocusFansData.listFromJson(data) of the follow and fan lists',
+      (data) => ({ rows: FocusFansData.listFromJson(data), pages: FocusFansData.pages }),
+      ({ rows, pages }, reply) => {
+        expect(pages).toBe(seedAt(reply.data, 'pages'));
+        expect(rows).toHaveLength((seedAt(reply.data, 'records') as readonly unknown[]).length);
+      },
+    ),
+  ],
+  '/api/v2/user/homePage': [
+    reading('UserHomePageData.fromJson(data) of the mine tab', UserHomePageData.fromJson, (user, reply) => {
+      expect(user.id).toBe(seedAt(reply.data, 'id'));
+      expect(user.phone).toBe(seedAt(reply.data, 'phone'));
+      const periods = user.userLifeTimeVos ?? [];
+      expect(periods.length).toBeGreaterThan(0);
+      for (const period of periods) {
+        expect(period.partitionDate).toMatch(/^\d{4}\.\d{2}$/);
+        for (const stage of period.partitionStage ?? []) expect(stage.partitionDate).toMatch(/^\d{2}\.\d{2}$/);
+      }
+      const marks = periods.flatMap((p) =>
+        (p.partitionStage ?? []).flatMap((st) => (st.userLiftRecordVo ?? []).map((e) => e.userLiftTimeEnum)),
+      );
+      expect(marks).toEqual(expect.arrayContaining(['DRAMA_WANT_PLAY_FLAG', 'DRAMA_PLAYED_FLAG', null]));
     }),
   ],
 };

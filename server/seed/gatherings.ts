@@ -78,10 +78,7 @@ export interface Gathering {
   recommendCount: number;
   /** "85%"; null where the back end has no figure yet. */
   successRate: string | null;
-  /**
-   * When a running back end made it, on the real clock its creator chose the start by; the
-   * seed's own "now" may lie after that start.
-   */
+  /** When a running back end made it. */
   madeAt?: number;
 }
 
@@ -110,9 +107,9 @@ export function isOpen(g: Gathering, now: number): boolean {
   return g.status === 'GATHERING' && isAhead(g, now);
 }
 
-/** Not started yet; a gathering made while the server runs counts from when it was made too. */
+/** Not started yet. */
 export function isAhead(g: Gathering, now: number): boolean {
-  return g.start > (g.madeAt === undefined ? now : Math.min(now, g.madeAt));
+  return g.start > now;
 }
 
 const START_TIMES: readonly (readonly [number, number])[] = [

@@ -50,17 +50,28 @@ import {
   searchScripts,
   userReviews,
 } from './script_replies';
+import { page } from './page';
 import { buildSeed, type SeedOptions, type SeedSet } from './seed';
+import { storeDetail, storeUserPage } from './store_detail_replies';
+import { storeReviewDetail, storeReviewPage } from './store_review_replies';
+import { recommendEvaluatePage } from './review_feed_replies';
+import { homePageRoleDetail } from './role_home_replies';
 import {
-  cityStoreRanking,
-  homePageRoleDetail,
-  recommendEvaluatePage,
-  storeDetail,
-  storeReviewDetail,
-  storeReviewPage,
-  storeReviewSamples,
-  storeUserPage,
-} from './store_review_replies';
+  communityPosts,
+  feedPostWire,
+  feedPosts,
+  focusPage,
+  fullUserWire,
+  officialDynamicList,
+  postComments,
+  postWire,
+  queryUserList,
+  seedUsers,
+  type CommunityPost,
+  type PostViewer,
+} from './community_replies';
+import { scriptPosts } from './script_posts';
+import { cityStoreRanking, storeReviewSamples } from './store_reviews';
 import type { Store } from './stores';
 
 export { page, type PageEnvelope } from './page';
@@ -78,7 +89,11 @@ export { paymentGwWire, OID_PARTNER } from './order_replies';
 export { SEED_IMAGE_PREFIX, seedImageSvg } from './images';
 export { hotCitiesReply, letterGroupsReply, regionTreeReply } from './regions';
 export * from './queries';
+export * from './store_reviews';
+export * from './store_detail_replies';
 export * from './store_review_replies';
+export * from './review_feed_replies';
+export * from './role_home_replies';
 export * from './script_replies';
 export { reviewRowWire } from './script_replies';
 export { reviewsOf, VERDICTS, type Review, type Draft, type Verdict } from './reviews';
@@ -431,5 +446,66 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
       paymentGwWire(unpaid, userId, token, `/ext/pay/gateway?token=${token}`, 'ALIPAY_APP'),
     );
   }
+
+  // ---- the community ----
+  const follows = new Set(seed.players.slice(0, 6).map((p) => p.id));
+  const viewer = (p: CommunityPost): PostViewer => ({
+    userId,
+    liked: undefined,
+    following: (id) => follows.has(id),
+    playStatus: () => null,
+    shares: p.shares,
+  });
+  const posted = seed.catalog.scripts[0]!;
+  paged('script posts', '/api/userDynamicCircle/getDramaDetailJoinDynamic', { dramaId: posted.id, userId }, (q) => {
+    const env = page(
+      scriptPosts(seed, posted).map((p): CommunityPost => ({ ...p, relation: { kind: 'DRAMA_CODE', script: posted } })),
+      q.pageNo,
+      q.pageSize,
+    );
+    return { ...env, records: env.records.map((p) => feedPostWire(seed, p, viewer(p))) };
+  });
+  for (const queryType of ['RECOMMEND', 'FOCUS', 'SAME_CITY', 'SELF'] as const) {
+    const body = { queryType, userId, ...(queryType === 'SELF' ? { publishUserId: userId } : {}), lon: at.lon, lat: at.lat };
+    paged(`community feed ${queryType}`, '/api/userDynamicCircle/queryDynamicWithDramaPage', body, (q) => {
+      const env = page(feedPosts(seed, { queryType, publishUserId: userId, follows: (id) => follows.has(id) }), q.pageNo, q.pageSize);
+      return { ...env, records: env.records.map((p) => feedPostWire(seed, p, viewer(p))) };
+    });
+  }
+  const kinds = new Map<string, CommunityPost>();
+  for (const p of communityPosts(seed)) {
+    const kind = p.relation.kind ?? 'none';
+    if (!kinds.has(kind)) kinds.set(kind, p);
+  }
+  for (const [kind, p] of kinds) {
+    add(
+      `post detail ${kind}`,
+      '/api/userDynamicCircle/dynamicDetail',
+      { id: p.id, userId, lat: at.lat, lon: at.lon },
+      postWire(seed, p, viewer(p)),
+    );
+  }
+  const talkedPost = communityPosts(seed).find((p) => p.comments >= 3)!;
+  paged('post comments', '/api/userDynamicCircle/queryDynamicCommentPage', { userDynamicId: talkedPost.id }, (q) =>
+    postComments(seed, talkedPost, { ...q, viewer: userId }),
+  );
+  paged('information items', '/api/backend/activity/officialDynamicList', { typeEnum: 'DRAMA_DYNAMIC_COMMUNITY', keyWord: null }, (q) =>
+    officialDynamicList(seed, { ...q, keyWord: null }),
+  );
+  paged('user list', '/api/user/queryUserList', { userStatus: 'ENABLED', keywords: null }, (q) =>
+    queryUserList(seed, { ...q, keywords: null, viewer: userId }),
+  );
+  for (const flag of [true, false]) {
+    paged(`focus list ${flag ? 'follows' : 'fans'}`, '/api/userFocus/queryUserFocusPage', { appUserId: userId, flag }, (q) =>
+      focusPage(seed, {
+        ...q,
+        userId,
+        flag,
+        follows: (from, to) => (from === userId ? follows.has(to) : follows.has(from) && to === userId),
+      }),
+    );
+  }
+  const self = seedUsers(seed).find((u) => u.id === userId)!;
+  add('own home page, full shape', '/api/v2/user/homePage', {}, fullUserWire(seed, self, userId, false, at));
   return out;
 }

@@ -154,7 +154,7 @@ export function gatheringDetail(seed: SeedSet, gatheringId: Id, a: Asker): WireO
 /** "/api/gathering/getGatherNotPayOrderInfo"; null when the user has no unpaid order there. */
 export function unpaidOrder(seed: SeedSet, gatheringId: Id, userId: Id): WireObject | null {
   const o = seed.orders.find(
-    (x) => x.gathering.id === gatheringId && x.buyer.id === userId && x.status === 'NOT_PAY' && x.cutOff > seed.now,
+    (x) => x.gathering.id === gatheringId && x.buyer.id === userId && x.status === 'NOT_PAY' && x.cutOff > seed.present(),
   );
   return o ? unpaidOrderReply(o) : null;
 }
@@ -167,7 +167,8 @@ export function currentGatherings(seed: SeedSet, q: Paging & Asker): WireObject 
       ? []
       : seed.gatherings
           .filter(
-            (g) => isAhead(g, seed.now) && g.status !== 'FAIL' && g.status !== 'DISMISS' && g.members.some((m) => m.user.id === userId),
+            (g) =>
+              isAhead(g, seed.present()) && g.status !== 'FAIL' && g.status !== 'DISMISS' && g.members.some((m) => m.user.id === userId),
           )
           .sort(byStart);
   const env = page(list, q.pageNo, q.pageSize);
@@ -250,7 +251,7 @@ export function storeScriptPage(seed: SeedSet, q: Paging & Asker & { storeId: Id
     records: env.records.map((s) =>
       scriptGatherWire(
         s,
-        seed.gatherings.filter((g) => g.store === store && g.product.script === s && isOpen(g, seed.now)).length,
+        seed.gatherings.filter((g) => g.store === store && g.product.script === s && isOpen(g, seed.present())).length,
         userId === null ? null : seed.playMark(userId, s.id),
       ),
     ),

@@ -1,13 +1,11 @@
 // The posts linked to each script (the script page's 动态 tab): made from the seed on demand, the
 // same every time, with the first seeded account among the authors so a signed-in road owns one.
+// They go out as every post does (./community_replies).
 import type { Id } from '../../src/net/json';
 import type { Script } from './catalog';
-import { dictWire } from './drama_replies';
 import { seedImagePath } from './images';
 import type { SeedUser } from './players';
 import type { SeedSet } from './seed';
-import { backendTime } from './time';
-import type { WireObject } from './wire';
 
 export interface ScriptPost {
   id: Id;
@@ -17,6 +15,7 @@ export interface ScriptPost {
   city: string | null;
   praise: number;
   shares: number;
+  comments: number;
   created: number;
 }
 
@@ -30,8 +29,8 @@ const TEXTS = [
   '求组队！还差两个人，有没有一起的？',
 ];
 
-/** Far above the seed's own ids, so a post id never names something else. */
-const POST_ID_BASE = 9_000_000_000n;
+/** 19 digits, apart from every other id of the seed, so a post id never names something else. */
+const POST_ID_BASE = 1_797_000_000_000_000_000n;
 
 export function scriptPosts(seed: SeedSet, script: Script): ScriptPost[] {
   const at = seed.catalog.scripts.indexOf(script);
@@ -52,44 +51,9 @@ export function scriptPosts(seed: SeedSet, script: Script): ScriptPost[] {
       city: CITIES[(at + i) % CITIES.length] ?? null,
       praise: (at * 13 + i * 29) % 200,
       shares: (at + i) % 9,
+      comments: (at + i) % 4,
       created: seed.now - i * 7 * 3_600_000,
     });
   }
   return out;
-}
-
-/** One post of "/api/userDynamicCircle/getDramaDetailJoinDynamic", as the viewer sees it. */
-export function scriptPostWire(
-  s: Script,
-  p: ScriptPost,
-  v: { liked: boolean | undefined; following: boolean; playStatus: string | null; shares: number },
-): WireObject {
-  const liked = v.liked ?? false;
-  return {
-    avatar: p.author.avatar,
-    city: p.city,
-    commentQuantity: 0,
-    content: p.content,
-    createDate: backendTime(p.created).slice(5, 16),
-    createUserId: p.author.id,
-    createdTime: backendTime(p.created),
-    dramaItem: {
-      id: s.id,
-      dramaName: s.name,
-      dramaCover: s.cover,
-      maleGamerNum: s.maleNum,
-      femaleGamerNum: s.femaleNum,
-      gameTime: s.gameTime,
-      dramaThemeList: s.themes.map(dictWire),
-    },
-    fileList: p.pictures,
-    id: p.id,
-    isFocus: v.following,
-    isPraise: liked,
-    joinServiceCode: 'DRAMA_CODE',
-    nickName: p.author.nickName,
-    playStatus: v.playStatus,
-    praiseQuantity: p.praise + (liked ? 1 : 0),
-    shareQuantity: v.shares,
-  };
 }

@@ -10,7 +10,7 @@ import { declaredPage, page, type PageEnvelope } from './page';
 import type { SeedUser } from './players';
 import { reviewsOf, scoreDimsOf, VERDICTS, type Draft, type Review, type ReviewComment, type Verdict } from './reviews';
 import type { SeedSet } from './seed';
-import { STORE_REVIEW_KEYS } from './store_review_replies';
+import { STORE_REVIEW_KEYS } from './store_review_keys';
 import { storeAddress, type Store } from './stores';
 import { backendTime } from './time';
 import { dbl, idText, type WireObject } from './wire';

@@ -143,7 +143,7 @@ describe('the reply families', () => {
 
   it('writes every id as a 19-digit integer beyond 2^53, and no other number beyond it', () => {
     // Region codes and the city-picker's own row numbers are small by nature.
-    const regionKeys = new Set(['cityId', 'districtId', 'provinceId', 'regionId', 'parentId']);
+    const regionKeys = new Set(['cityId', 'districtId', 'provinceId', 'regionId', 'homeRegionId', 'parentId']);
     const regionPaths = new Set([
       '/api/region/getRegionByLetterSecond',
       '/api/region/getHotCity',

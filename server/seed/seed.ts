@@ -19,6 +19,8 @@ export interface SeedOptions {
   seed?: number;
   /** Epoch milliseconds every time of the set is relative to. */
   now?: number;
+  /** The present of a running server; the set's "now" stays the present when absent. */
+  clock?: () => number;
   /** The accounts to place in gatherings and give orders; the seeded sign-in accounts when absent. */
   accounts?: readonly SeedUser[];
 }
@@ -37,7 +39,10 @@ function byKey<T extends { id: Id }>(items: readonly T[]): Map<Id, T> {
 }
 
 export class SeedSet {
+  /** The moment the set was built relative to. */
   readonly now: number;
+  /** The present: what an open gathering or a payable order is measured by. */
+  readonly present: () => number;
   readonly regions = new Regions();
   readonly accounts: readonly SeedUser[];
   readonly players: SeedUser[];
@@ -56,6 +61,8 @@ export class SeedSet {
 
   constructor(opts: SeedOptions = {}) {
     this.now = opts.now ?? SEED_NOW;
+    const now = this.now;
+    this.present = opts.clock ?? (() => now);
     const random = new SeededRandom(opts.seed ?? DEFAULT_SEED);
     const ids = new IdMint(random);
     this.accounts = opts.accounts ?? seedAccounts();
@@ -117,6 +124,23 @@ export class SeedSet {
     this.gatheringIndex.set(g.id, g);
   }
 
+  /**
+   * Closes the unpaid orders past their cut-off: their member rows leave the gathering, so the
+   * seats are free again, and a gathering still waiting on its creator's seats fails.
+   */
+  closeOverdue(): void {
+    const now = this.present();
+    for (const o of this.orders) {
+      if (o.status !== 'NOT_PAY' || o.cutOff > now) continue;
+      o.status = 'CLOSE';
+      o.completed = o.cutOff;
+      const g = o.gathering;
+      const i = g.members.findIndex((m) => m.order === o);
+      if (i >= 0) g.members.splice(i, 1);
+      if (g.status === 'CREATING' && o.buyer.id === g.sponsor.id) g.status = 'FAIL';
+    }
+  }
+
   post(id: Id): Post | undefined {
     return this.postIndex.get(id);
   }
@@ -132,7 +156,7 @@ export class SeedSet {
   /** Gatherings one can still join, soonest first. */
   openGatheringsInCity(cityId: number): Gathering[] {
     return this.gatheringsInCity(cityId)
-      .filter((g) => isOpen(g, this.now))
+      .filter((g) => isOpen(g, this.present()))
       .sort((a, b) => a.start - b.start || (a.id < b.id ? -1 : 1));
   }
 
@@ -160,12 +184,12 @@ export class SeedSet {
   /** Open gatherings of a script, in a city or everywhere. */
   openGatheringsOfScript(scriptId: Id, cityId?: number): number {
     return this.gatherings.filter(
-      (g) => g.product.script.id === scriptId && isOpen(g, this.now) && (cityId === undefined || g.store.cityId === cityId),
+      (g) => g.product.script.id === scriptId && isOpen(g, this.present()) && (cityId === undefined || g.store.cityId === cityId),
     ).length;
   }
 
   openGatheringsAtStore(store: Store): number {
-    return this.gatherings.filter((g) => g.store === store && isOpen(g, this.now)).length;
+    return this.gatherings.filter((g) => g.store === store && isOpen(g, this.present())).length;
   }
 }
 

@@ -4,8 +4,16 @@
 // This module also holds the key lists that namesake records of many modules share (the
 // dictionary, author, publisher, role, picture, store score and script keys): a module with one of those
 // records declares its own class over the list exported here.
+//
+// Per-family options: a family passes how its text lists read, takes `asSent` for its numbers
+// and ids, overrides a key by spreading (`{ ...keys, id: t.id }` keeps the key's place) and
+// orders the keys with `keyOrdered` or `inOrder`. The community and user shapes are in
+// `./community_keys`.
+import { storeItemKeys } from './community_keys';
 import { definePage, defineRecord, t, type ReadType, type RecordClass } from './reader';
-import type { RecordTable } from './reader/generated_record';
+
+/** How a list of texts of a shared table reads (`t.textList`, `t.list(t.text)`, `t.untypedList` …). */
+export type TextListKind = ReadType<string[]> | ReadType<null[]>;
 
 /** `Dicts`, `DictList`, `DramaThemes`, `DramaThemeList`, `LabelDicts`: one dictionary entry. */
 export const DICT_KEYS = {
@@ -14,6 +22,9 @@ export const DICT_KEYS = {
   dictValue: t.text,
   id: t.id,
 };
+
+/** The dictionary keys in the back end's declaration order, for the families that keep it. */
+export const DICT_DECLARED_ORDER = ['id', 'dictType', 'dictValue'] as const;
 
 /** `AuthorItems`: one author of a script. */
 export const AUTHOR_KEYS = {
@@ -101,44 +112,65 @@ export const USER_LEVEL_KEYS = {
   userLevel: t.text,
 };
 
-/** The nested records of a script: each module passes its own namesakes. */
-export interface ScriptNested<A, D, R, T, P> {
-  authorItems: RecordClass<A>;
-  dicts: RecordClass<D>;
-  dramaRoleList: RecordClass<R>;
-  dramaThemeList: RecordClass<T>;
-  publishers: RecordClass<P>;
+/** A nested list of a shared table: a record class (a list of it) or a read type of its own. */
+type NestedList = RecordClass<unknown> | ReadType<unknown>;
+
+/** How a nested list reads: `t.list(Cls)`, or the read type given. */
+type ListOf<X> = X extends ReadType<infer V> ? ReadType<V> : X extends RecordClass<infer R> ? ReadType<R[]> : never;
+
+function listOf<X extends NestedList>(x: X): ListOf<X> {
+  return ('read' in x ? x : t.list(x)) as ListOf<X>;
 }
 
-/** `Records` of a script page, `DramaItem` of a gathering: the keys every script reply has. */
-export function scriptKeys<A, D, R, T, P>(nested: ScriptNested<A, D, R, T, P>) {
+/**
+ * The nested lists of a script: each module passes its own namesakes, or a read type where it
+ * keeps a list otherwise (`t.emptiedList`, `t.any`).
+ */
+export interface ScriptNested {
+  authorItems: NestedList;
+  dicts: NestedList;
+  dramaRoleList: NestedList;
+  dramaThemeList: NestedList;
+  publishers: NestedList;
+}
+
+/**
+ * `Records` of a script page, `DramaItem` of a gathering or a post: the keys every script reply
+ * has, in code-unit order. `textList` is how `dramaBackgroundList` and `imageOtherList` read
+ * (the families before keep only their length). The families that keep the back end's
+ * declaration order take `inOrder(…, SCRIPT_DECLARED_ORDER)`.
+ */
+export function scriptKeys<N extends ScriptNested, L extends TextListKind = typeof t.untypedList>(
+  nested: N,
+  textList: L = t.untypedList as L,
+) {
   return {
     activeLastCount: t.number,
     /** The card shows "作者：" and their names joined with "&". */
-    authorItems: t.list(nested.authorItems),
+    authorItems: listOf(nested.authorItems as N['authorItems']),
     backgroundUrl: t.text,
     content: t.text,
     contentStr: t.text,
     createTime: t.text,
     currentPrice: t.number,
-    dicts: t.list(nested.dicts),
+    dicts: listOf(nested.dicts as N['dicts']),
     dmDifficulty: t.number,
     dramaAgeAppropriate: t.text,
-    dramaBackgroundList: t.untypedList,
+    dramaBackgroundList: textList,
     dramaCover: t.text,
     dramaDifficulty: t.text,
     dramaName: t.text,
-    dramaRoleList: t.list(nested.dramaRoleList),
+    dramaRoleList: listOf(nested.dramaRoleList as N['dramaRoleList']),
     dramaStatus: t.text,
     /** The card shows their labels joined with " ". */
-    dramaThemeList: t.list(nested.dramaThemeList),
+    dramaThemeList: listOf(nested.dramaThemeList as N['dramaThemeList']),
     electronContent: t.text,
     femaleGamerNum: t.number,
     /** Playing time in hours. */
     gameTime: t.number,
     /** The script; a tap opens its detail. */
     id: t.id,
-    imageOtherList: t.untypedList,
+    imageOtherList: textList,
     isBoxOffice: t.bool,
     isCopyright: t.bool,
     isDeduce: t.bool,
@@ -163,7 +195,7 @@ export function scriptKeys<A, D, R, T, P>(nested: ScriptNested<A, D, R, T, P>) {
     productType: t.text,
     publishDate: t.text,
     /** The card shows "发行：" and their names joined with "&". */
-    publishers: t.list(nested.publishers),
+    publishers: listOf(nested.publishers as N['publishers']),
     readingQuantity: t.number,
     sellPrice: t.number,
     sellType: t.text,
@@ -173,6 +205,63 @@ export function scriptKeys<A, D, R, T, P>(nested: ScriptNested<A, D, R, T, P>) {
     videoName: t.text,
   };
 }
+
+/** The script's keys in the back end's declaration order, for the families that keep it. */
+export const SCRIPT_DECLARED_ORDER = [
+  'id',
+  'dramaName',
+  'monitorName',
+  'publishDate',
+  'sellType',
+  'sellPrice',
+  'minGamerNum',
+  'maxGamerNum',
+  'maleGamerNum',
+  'femaleGamerNum',
+  'readingQuantity',
+  'isOpposite',
+  'isProp',
+  'isDeduce',
+  'isHolographic',
+  'isCopyright',
+  'isRecord',
+  'dramaThemeList',
+  'dramaAgeAppropriate',
+  'dramaDifficulty',
+  'dmDifficulty',
+  'timeBackground',
+  'gameTime',
+  'dramaCover',
+  'content',
+  'contentStr',
+  'electronContent',
+  'dramaStatus',
+  'isBoxOffice',
+  'isDelete',
+  'openActive',
+  'createTime',
+  'updateTime',
+  'dicts',
+  'publishers',
+  'authorItems',
+  'imageOtherList',
+  'dramaBackgroundList',
+  'dramaRoleList',
+  'isInStore',
+  'isTop',
+  'isRecommend',
+  'isHasBoxOfficeProduct',
+  'productId',
+  'productType',
+  'productName',
+  'originPrice',
+  'currentPrice',
+  'videoName',
+  'videoAddress',
+  'backgroundUrl',
+  'logoUrl',
+  'activeLastCount',
+] as const;
 
 /** The nested records of a store's featured script: each module passes its own namesakes. */
 export interface StoreDramaNested<A, D, T, I, P, R> {
@@ -184,8 +273,14 @@ export interface StoreDramaNested<A, D, T, I, P, R> {
   roleItems: RecordClass<R>;
 }
 
-/** `StoreRecommendDramaList`: one of a store's featured scripts ("精选剧本"). */
-export function storeDramaKeys<A, D, T, I, P, R>(nested: StoreDramaNested<A, D, T, I, P, R>) {
+/**
+ * `StoreRecommendDramaList`: one of a store's featured scripts ("精选剧本"). `imageOtherList`
+ * reads as `imageOtherList` says (the families before keep only its length).
+ */
+export function storeDramaKeys<A, D, T, I, P, R, L extends TextListKind = typeof t.untypedList>(
+  nested: StoreDramaNested<A, D, T, I, P, R>,
+  imageOtherList: L = t.untypedList as L,
+) {
   return {
     authorItems: t.list(nested.authorItems),
     content: t.text,
@@ -205,7 +300,7 @@ export function storeDramaKeys<A, D, T, I, P, R>(nested: StoreDramaNested<A, D, 
     gatheringCount: t.number,
     /** The script; a tap on the cover opens its detail. */
     id: t.id,
-    imageOtherList: t.untypedList,
+    imageOtherList,
     isPutOn: t.bool,
     isRecommend: t.bool,
     isTop: t.bool,
@@ -237,10 +332,7 @@ export function declaredPageKeys<R, O>(records: ReadType<R>, orders: ReadType<O>
   };
 }
 
-/** A table with its keys in code-unit order, as the back end's records list them (and `toJson` writes them). */
-export function keyOrdered<T extends RecordTable>(table: T): T {
-  return Object.fromEntries(Object.entries(table).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) as T;
-}
+export { asSent, inOrder, keyOrdered, without } from './reader/table_order';
 
 export const AuthorItems = defineRecord('condition_page_list.AuthorItems', AUTHOR_KEYS);
 export type AuthorItems = InstanceType<typeof AuthorItems>;
@@ -281,61 +373,10 @@ export const StoreRecommendDramaList = defineRecord(
 export type StoreRecommendDramaList = InstanceType<typeof StoreRecommendDramaList>;
 
 /** One store. */
-export const Records = defineRecord('condition_page_list.Records', {
-  address: t.text,
-  alscStoreId: t.text,
-  businessLicense: t.text,
-  businessName: t.text,
-  cityId: t.number,
-  contacts: t.text,
-  createTime: t.text,
-  dataSource: t.text,
-  defaultDramaPrice: t.number,
-  /** Metres from the user. */
-  distance: t.number,
-  districtId: t.number,
-  districtName: t.text,
-  enterpriseCreditCode: t.text,
-  evaluateItem: t.object(EvaluateItem),
-  /** Popularity. */
-  explosiveCount: t.number,
-  /** Gatherings under way at the store. */
-  gatheringCount: t.number,
-  /** The store; a tap on the card opens its detail. */
-  id: t.id,
-  imageList: t.list(ImageList),
-  isDelete: t.bool,
-  isLongTime: t.bool,
-  latitude: t.number,
-  legalPerson: t.text,
-  longitude: t.number,
-  provinceId: t.number,
-  qrCode: t.text,
-  shopId: t.text,
-  storeAddress: t.text,
-  storeApplyId: t.id,
-  storeDescription: t.text,
-  storeDoorstep: t.text,
-  storeDramaPrice: t.number,
-  storeEnterTime: t.text,
-  // Name and status of the store on the AMap (Gaode) map service.
-  storeGaoDeName: t.text,
-  storeGaoDeStatus: t.text,
-  storeLogo: t.text,
-  storeName: t.text,
-  storeNumber: t.text,
-  storePics: t.text,
-  storeRecommendDramaList: t.list(StoreRecommendDramaList),
-  storeStatus: t.text,
-  storeType: t.text,
-  telephone: t.text,
-  updateTime: t.text,
-  /** The user's gatherings at this store; above 0 the card shows the been-there badge. */
-  userStoreGatheredCount: t.number,
-  validFromDate: t.text,
-  validToDate: t.text,
-  wxNumber: t.text,
-});
+export const Records = defineRecord(
+  'condition_page_list.Records',
+  storeItemKeys({ evaluateItem: EvaluateItem, imageList: ImageList, storeRecommendDramaList: StoreRecommendDramaList }),
+);
 export type Records = InstanceType<typeof Records>;
 
 export const ConditionPageList = definePage('condition_page_list.ConditionPageList', Records);

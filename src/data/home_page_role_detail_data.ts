@@ -2,6 +2,7 @@
 // header, follow counts, shelves and the stores the user works at; the chat list takes the avatar
 // and nickname of a partner from it. Keys in character-code order, as the back end declares them.
 import { AUTHOR_KEYS, DICT_KEYS, PICTURE_KEYS, PUBLISHER_KEYS, ROLE_KEYS, storeDramaKeys, USER_LEVEL_KEYS } from './condition_page_list';
+import { storeGroupKeys, storeListKeys } from './community_keys';
 import { distanceText } from './display_text';
 import { defineRecord, t } from './reader';
 
@@ -42,55 +43,7 @@ export type StoreRecommendDramaList = InstanceType<typeof StoreRecommendDramaLis
 /** One store the user works at. */
 export const StoreList = defineRecord(
   'home_page_role_detail_data.StoreList',
-  {
-    address: t.text,
-    alscStoreId: t.text,
-    businessLicense: t.text,
-    businessName: t.text,
-    cityId: t.number,
-    cityName: t.text,
-    contacts: t.text,
-    createTime: t.text,
-    dataSource: t.text,
-    defaultDramaPrice: t.number,
-    /** Metres from the signed-in user. */
-    distance: t.number,
-    districtId: t.number,
-    districtName: t.text,
-    enterpriseCreditCode: t.text,
-    /** A tap on the row opens the store's detail. */
-    id: t.id,
-    imageList: t.list(ImageList),
-    isDelete: t.bool,
-    isLongTime: t.bool,
-    latitude: t.number,
-    legalPerson: t.text,
-    longitude: t.number,
-    merchantId: t.id,
-    provinceId: t.number,
-    provinceName: t.text,
-    qrCode: t.text,
-    shopId: t.text,
-    storeAddress: t.text,
-    storeApplyId: t.id,
-    storeApplyName: t.text,
-    storeDescription: t.text,
-    /** The storefront: the row's round thumbnail. */
-    storeDoorstep: t.text,
-    storeEnterTime: t.text,
-    storeGaoDeStatus: t.text,
-    storeLogo: t.text,
-    storeName: t.text,
-    storeNumber: t.text,
-    storeRecommendDramaList: t.list(StoreRecommendDramaList),
-    storeStatus: t.text,
-    storeType: t.text,
-    telephone: t.text,
-    updateTime: t.text,
-    validFromDate: t.text,
-    validToDate: t.text,
-    wxNumber: t.text,
-  },
+  storeListKeys({ imageList: ImageList, storeRecommendDramaList: StoreRecommendDramaList }),
   {
     /** Kilometres after "距离你", one decimal: 1234 → "1.2"; a missing distance counts as 0. */
     get distanceText(): string {
@@ -100,10 +53,7 @@ export const StoreList = defineRecord(
 );
 export type StoreList = InstanceType<typeof StoreList>;
 
-export const UserStoreGroups = defineRecord('home_page_role_detail_data.UserStoreGroups', {
-  storeList: t.list(StoreList),
-  storeUserType: t.text,
-});
+export const UserStoreGroups = defineRecord('home_page_role_detail_data.UserStoreGroups', storeGroupKeys(StoreList));
 export type UserStoreGroups = InstanceType<typeof UserStoreGroups>;
 
 export const UserLevelVo = defineRecord('home_page_role_detail_data.UserLevelVo', USER_LEVEL_KEYS);

@@ -4,17 +4,9 @@
 // value of another kind is no value.
 import type { Id } from '../net/json';
 import { anyCount, anyId, anyText } from './any_value';
-import { declaredPageKeys } from './condition_page_list';
+import { declaredPageKeys, DICT_DECLARED_ORDER, DICT_KEYS, inOrder, SCRIPT_DECLARED_ORDER, scriptKeys } from './condition_page_list';
 import { scoreBeansOf, type ScoreDataBean } from './eval_data';
 import { defineRecord, t } from './reader';
-
-/** `id`, `dictType`, `dictValue`: a theme tag (`DramaThemeList`) or a dictionary tag (`Dicts`). */
-export const DECLARED_DICT_KEYS = {
-  id: t.id,
-  dictType: t.text,
-  /** The label shown. */
-  dictValue: t.text,
-};
 
 /** A script's author in declaration order; all but three keys as they arrived. */
 export const DECLARED_AUTHOR_KEYS = {
@@ -60,10 +52,10 @@ export const DECLARED_PUBLISHER_KEYS = {
   context: t.any,
 };
 
-export const DramaThemeList = defineRecord('recommend_evaluate_data.DramaThemeList', DECLARED_DICT_KEYS);
+export const DramaThemeList = defineRecord('recommend_evaluate_data.DramaThemeList', inOrder(DICT_KEYS, DICT_DECLARED_ORDER));
 export type DramaThemeList = InstanceType<typeof DramaThemeList>;
 
-export const Dicts = defineRecord('recommend_evaluate_data.Dicts', DECLARED_DICT_KEYS);
+export const Dicts = defineRecord('recommend_evaluate_data.Dicts', inOrder(DICT_KEYS, DICT_DECLARED_ORDER));
 export type Dicts = InstanceType<typeof Dicts>;
 
 export const DramaRoleList = defineRecord('recommend_evaluate_data.DramaRoleList', {
@@ -82,64 +74,36 @@ export type Publishers = InstanceType<typeof Publishers>;
 /** The reviewed script. */
 export const DramaItem = defineRecord(
   'recommend_evaluate_data.DramaItem',
-  {
-    /** Opens the script's detail; the target of the want-to-play mark. */
-    id: t.id,
-    dramaName: t.text,
-    monitorName: t.any,
-    publishDate: t.text,
-    sellType: t.text,
-    sellPrice: t.number,
-    minGamerNum: t.number,
-    maxGamerNum: t.number,
-    maleGamerNum: t.number,
-    femaleGamerNum: t.number,
-    readingQuantity: t.any,
-    isOpposite: t.bool,
-    isProp: t.bool,
-    isDeduce: t.bool,
-    isHolographic: t.bool,
-    isCopyright: t.bool,
-    isRecord: t.bool,
-    /** The card shows their labels joined by blanks. */
-    dramaThemeList: t.list(DramaThemeList),
-    dramaAgeAppropriate: t.text,
-    dramaDifficulty: t.text,
-    dmDifficulty: t.number,
-    timeBackground: t.any,
-    /** Playing time in hours. */
-    gameTime: t.number,
-    dramaCover: t.text,
-    content: t.text,
-    contentStr: t.text,
-    electronContent: t.any,
-    dramaStatus: t.text,
-    isBoxOffice: t.bool,
-    isDelete: t.bool,
-    openActive: t.any,
-    createTime: t.text,
-    updateTime: t.text,
-    dicts: t.list(Dicts),
-    publishers: t.list(Publishers),
-    authorItems: t.list(AuthorItems),
-    imageOtherList: t.untypedList,
-    dramaBackgroundList: t.untypedList,
-    dramaRoleList: t.list(DramaRoleList),
-    isInStore: t.any,
-    isTop: t.any,
-    isRecommend: t.any,
-    isHasBoxOfficeProduct: t.any,
-    productId: t.any,
-    productType: t.any,
-    productName: t.any,
-    originPrice: t.any,
-    currentPrice: t.any,
-    videoName: t.any,
-    videoAddress: t.any,
-    backgroundUrl: t.text,
-    logoUrl: t.text,
-    activeLastCount: t.any,
-  },
+  inOrder(
+    {
+      ...scriptKeys({
+        authorItems: AuthorItems,
+        dicts: Dicts,
+        dramaRoleList: DramaRoleList,
+        dramaThemeList: DramaThemeList,
+        publishers: Publishers,
+      }),
+      // Kept as they arrived.
+      monitorName: t.any,
+      readingQuantity: t.any,
+      timeBackground: t.any,
+      electronContent: t.any,
+      openActive: t.any,
+      isInStore: t.any,
+      isTop: t.any,
+      isRecommend: t.any,
+      isHasBoxOfficeProduct: t.any,
+      productId: t.any,
+      productType: t.any,
+      productName: t.any,
+      originPrice: t.any,
+      currentPrice: t.any,
+      videoName: t.any,
+      videoAddress: t.any,
+      activeLastCount: t.any,
+    },
+    SCRIPT_DECLARED_ORDER,
+  ),
   {
     /** "推理 情感": the theme labels joined by single blanks. */
     get themesText(): string {

@@ -37,7 +37,12 @@ import { ScriptChooseStoreItemData } from './script_choose_store_data';
 import * as evalComment from './query_drama_evaluate_comment';
 import * as evalComments from './query_drama_evaluate_comment_by_evaluateid_data';
 import * as myEval from './my_drama_evaluate';
-import { UserHomePageData } from './user_home_page_data';
+import * as userHome from './user_home_page_data';
+import * as dynamicDetail from './dynamic_detail_data';
+import * as officialList from './official_dynamic_list_data';
+import * as commentPage from './query_manage_dynamic_comment_page_data';
+import * as userList from './query_user_list_data';
+import { FocusFansData } from './focus_fans_data';
 import * as recommendEvaluate from './recommend_evaluate_data';
 import * as roleDetail from './home_page_role_detail_data';
 import { StoreDetailNewData, StoreDMItemListData, StoreEvaluateItemData, StoreImageListData, StoreRecommendDramaList } from './store_data';
@@ -76,6 +81,13 @@ function generatedList(cls: AnyGenerated): FuzzReader {
       return [sampleOf(cls)];
     },
   };
+}
+
+/** Every generated class a family module exports. */
+function generatedOf(module: object): FuzzReader[] {
+  return Object.values(module)
+    .filter((v): v is AnyGenerated => typeof v === 'function' && 'recordName' in v)
+    .map((cls) => generated(cls));
 }
 
 /** A hand-written reader, with a well-formed sample text. */
@@ -248,8 +260,13 @@ const READERS: FuzzReader[] = [
     home.StorePersonnelPageData.fromJson,
     '{"avatar":"a","storeId":1,"userName":"u","id":2,"realName":"r","evaluate":4.5,"userId":3}',
   ),
-  generated(dynamicPage.QueryDynamicWithDramaPage),
-  generated(dynamicPage.Records),
+  ...[dynamicPage, dynamicDetail, userHome, officialList, commentPage, userList].flatMap(generatedOf),
+  handWritten(
+    'FocusFansData.listFromJson',
+    FocusFansData.listFromJson,
+    '{"pages":2,"records":[{"avatar":"a","nickName":"n","userId":3,"isFocus":true}]}',
+  ),
+  handWritten('FocusFansData.fromJson', FocusFansData.fromJson, '{"avatar":"a","nickName":"n","userId":3,"isFocus":false}'),
   generated(orderDetail.OrderDetailInfo),
   generated(orderDetail.GatherOrderInfo),
   generated(orderDetail.OrderLogistics),
@@ -263,7 +280,6 @@ const READERS: FuzzReader[] = [
   generated(recommend.DramaThemeList),
   generated(recommend.ItemScoreList),
   generated(WechatPayResultData),
-  generated(UserHomePageData),
   generated(IfExistMyEvaluateResultData),
   generated(currentGather.GetCurrentGatherStationData),
   generated(currentGather.Records),
@@ -464,12 +480,15 @@ const SCALAR_SAMPLES = new Map<ReadType<unknown>, () => JsonValue>([
   [t.untypedList, () => [1, 'x']],
   [t.textList, () => ['x']],
   [t.uncheckedTextList, () => ['x', 1]],
+  [t.uncheckedTextListOrNull, () => ['x', 1]],
+  [t.numberId, () => new JsonReal(7)],
   [t.emptiedList, () => [1, 'x']],
 ]);
 
 function sampleValue(type: ReadType<unknown>): JsonValue {
   const scalar = SCALAR_SAMPLES.get(type);
   if (scalar) return scalar();
+  if (type.wraps) return sampleValue(type.wraps);
   if (isRecordClass(type.inner)) return sampleOf(type.inner);
   if (type.inner && 'read' in type.inner) return [sampleValue(type.inner)];
   throw new Error(`No sample for a table entry expecting ${type.expected}`);

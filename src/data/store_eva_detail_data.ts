@@ -3,13 +3,14 @@
 // the back end's declaration order; keys typed `any` are kept as they arrived, and an emptied list
 // keeps only whether its key held an array.
 import { anyText } from './any_value';
+import { DICT_DECLARED_ORDER, DICT_KEYS, inOrder, SCRIPT_DECLARED_ORDER, scriptKeys, without } from './condition_page_list';
 import { defineRecord, t } from './reader';
-import { DECLARED_AUTHOR_KEYS, DECLARED_DICT_KEYS } from './recommend_evaluate_data';
+import { DECLARED_AUTHOR_KEYS } from './recommend_evaluate_data';
 
-export const DramaThemeList = defineRecord('store_eva_detail_data.DramaThemeList', DECLARED_DICT_KEYS);
+export const DramaThemeList = defineRecord('store_eva_detail_data.DramaThemeList', inOrder(DICT_KEYS, DICT_DECLARED_ORDER));
 export type DramaThemeList = InstanceType<typeof DramaThemeList>;
 
-export const Dicts = defineRecord('store_eva_detail_data.Dicts', DECLARED_DICT_KEYS);
+export const Dicts = defineRecord('store_eva_detail_data.Dicts', inOrder(DICT_KEYS, DICT_DECLARED_ORDER));
 export type Dicts = InstanceType<typeof Dicts>;
 
 export const AuthorItems = defineRecord('store_eva_detail_data.AuthorItems', DECLARED_AUTHOR_KEYS);
@@ -101,73 +102,59 @@ export type DmuserInfo = InstanceType<typeof DmuserInfo>;
 /** The script the reviewer played. */
 export const DramaDetailVo = defineRecord(
   'store_eva_detail_data.DramaDetailVo',
-  {
-    /** Opens the script's detail; the target of the want-to-play mark. */
-    id: t.id,
-    dramaName: t.text,
-    monitorName: t.any,
-    publishDate: t.text,
-    /** The sale form's badge. */
-    sellType: t.text,
-    sellPrice: t.number,
-    minGamerNum: t.number,
-    maxGamerNum: t.number,
-    maleGamerNum: t.number,
-    femaleGamerNum: t.number,
-    readingQuantity: t.number,
-    isOpposite: t.bool,
-    isProp: t.bool,
-    isDeduce: t.bool,
-    isHolographic: t.bool,
-    isCopyright: t.bool,
-    isRecord: t.bool,
-    dramaThemeList: t.list(DramaThemeList),
-    dramaAgeAppropriate: t.text,
-    dramaDifficulty: t.text,
-    dmDifficulty: t.number,
-    timeBackground: t.any,
-    /** Hours. */
-    gameTime: t.number,
-    dramaCover: t.text,
-    content: t.text,
-    contentStr: t.text,
-    electronContent: t.any,
-    dramaStatus: t.text,
-    isBoxOffice: t.bool,
-    isDelete: t.bool,
-    openActive: t.any,
-    createTime: t.text,
-    updateTime: t.text,
-    dicts: t.list(Dicts),
-    publishers: t.list(Publishers),
-    authorItems: t.list(AuthorItems),
-    imageOtherList: t.emptiedList,
-    // The roles are not kept: only whether the key held an array.
-    dramaRoleList: t.emptiedList,
-    isInStore: t.any,
-    isTop: t.any,
-    isRecommend: t.any,
-    isHasBoxOfficeProduct: t.any,
-    productId: t.any,
-    productType: t.any,
-    productName: t.any,
-    originPrice: t.any,
-    currentPrice: t.any,
-    videoName: t.any,
-    videoAddress: t.any,
-    backgroundUrl: t.text,
-    logoUrl: t.text,
-    activeLastCount: t.any,
-    realityScore: t.any,
-    serviceScore: t.any,
-    sumScore: t.any,
-    orderWeight: t.any,
-    gatherCount: t.any,
-    recommendCount: t.any,
-    evaluateLevel: t.any,
-    /** The signed-in user's mark on the script; read as `playStatusValue`. */
-    playStatus: t.any,
-  },
+  inOrder(
+    {
+      ...without(
+        // The roles are not kept: only whether the key held an array.
+        scriptKeys({
+          authorItems: AuthorItems,
+          dicts: Dicts,
+          dramaRoleList: t.emptiedList,
+          dramaThemeList: DramaThemeList,
+          publishers: Publishers,
+        }),
+        'dramaBackgroundList',
+      ),
+      // Kept as they arrived.
+      monitorName: t.any,
+      timeBackground: t.any,
+      electronContent: t.any,
+      openActive: t.any,
+      imageOtherList: t.emptiedList,
+      isInStore: t.any,
+      isTop: t.any,
+      isRecommend: t.any,
+      isHasBoxOfficeProduct: t.any,
+      productId: t.any,
+      productType: t.any,
+      productName: t.any,
+      originPrice: t.any,
+      currentPrice: t.any,
+      videoName: t.any,
+      videoAddress: t.any,
+      activeLastCount: t.any,
+      realityScore: t.any,
+      serviceScore: t.any,
+      sumScore: t.any,
+      orderWeight: t.any,
+      gatherCount: t.any,
+      recommendCount: t.any,
+      evaluateLevel: t.any,
+      /** The signed-in user's mark on the script; read as `playStatusValue`. */
+      playStatus: t.any,
+    },
+    [
+      ...SCRIPT_DECLARED_ORDER.filter((k) => k !== 'dramaBackgroundList'),
+      'realityScore',
+      'serviceScore',
+      'sumScore',
+      'orderWeight',
+      'gatherCount',
+      'recommendCount',
+      'evaluateLevel',
+      'playStatus',
+    ],
+  ),
   {
     /** "WANT_PLAY", "HAS_PLAY" or null; a mark that is not a text is no mark. */
     get playStatusValue(): string | null {

@@ -2,7 +2,17 @@
 // reviews tab. Keys in character-code order, as the back end declares them. Text lists here are
 // never null and their elements are not checked: no page reads them, so a stray element reads as
 // an empty text instead of costing the tab its page.
-import { AUTHOR_KEYS, DICT_KEYS, PICTURE_KEYS, PUBLISHER_KEYS, ROLE_KEYS, USER_LEVEL_KEYS } from './condition_page_list';
+import {
+  AUTHOR_KEYS,
+  DICT_KEYS,
+  keyOrdered,
+  PICTURE_KEYS,
+  PUBLISHER_KEYS,
+  ROLE_KEYS,
+  scriptKeys,
+  USER_LEVEL_KEYS,
+} from './condition_page_list';
+import { basicUserKeys, HOBBY_KEYS, PREFERENCE_KEYS } from './community_keys';
 import { priceText } from './display_text';
 import { definePage, defineRecord, t } from './reader';
 
@@ -21,18 +31,10 @@ export type Dicts = InstanceType<typeof Dicts>;
 export const DramaRoleList = defineRecord('store_eva_list_data.DramaRoleList', ROLE_KEYS);
 export type DramaRoleList = InstanceType<typeof DramaRoleList>;
 
-export const PreferenceList = defineRecord('store_eva_list_data.PreferenceList', {
-  id: t.id,
-  preference: t.text,
-  userId: t.id,
-});
+export const PreferenceList = defineRecord('store_eva_list_data.PreferenceList', PREFERENCE_KEYS);
 export type PreferenceList = InstanceType<typeof PreferenceList>;
 
-export const HobbyList = defineRecord('store_eva_list_data.HobbyList', {
-  hobby: t.text,
-  id: t.id,
-  userId: t.id,
-});
+export const HobbyList = defineRecord('store_eva_list_data.HobbyList', HOBBY_KEYS);
 export type HobbyList = InstanceType<typeof HobbyList>;
 
 /** A photo of the review. */
@@ -43,115 +45,30 @@ export const UserLevelVo = defineRecord('store_eva_list_data.UserLevelVo', USER_
 export type UserLevelVo = InstanceType<typeof UserLevelVo>;
 
 /** The DM named in the review; the tab reads none of it. */
-export const DmuserInfo = defineRecord('store_eva_list_data.DmuserInfo', {
-  aboutMe: t.text,
-  age: t.number,
-  avatar: t.text,
-  birthday: t.text,
-  bloodType: t.text,
-  constellation: t.text,
-  createTime: t.text,
-  dataSource: t.text,
-  education: t.text,
-  fansNum: t.number,
-  followerNum: t.number,
-  hobbyList: t.list(HobbyList),
-  homeRegionId: t.number,
-  homeRegionName: t.text,
-  hopeOther: t.text,
-  /** The DM's user id. */
-  id: t.id,
-  isDelete: t.bool,
-  mizenId: t.text,
-  latestLoginTime: t.text,
-  nickName: t.text,
-  occupation: t.text,
-  personSign: t.text,
-  personalBackground: t.text,
-  phone: t.text,
-  playedDramaCoverList: t.uncheckedTextList,
-  playedNum: t.number,
-  preferenceList: t.list(PreferenceList),
-  regionId: t.number,
-  regionName: t.text,
-  sex: t.text,
-  userStatus: t.text,
-  wantPlayDramaCoverList: t.uncheckedTextList,
-  wantPlayNum: t.number,
-  wxNumber: t.text,
-});
+export const DmuserInfo = defineRecord(
+  'store_eva_list_data.DmuserInfo',
+  basicUserKeys({ hobbyList: HobbyList, preferenceList: PreferenceList }, t.uncheckedTextList),
+);
 export type DmuserInfo = InstanceType<typeof DmuserInfo>;
 
 /** The script the reviewer played at the store. */
 export const DramaDetailVo = defineRecord(
   'store_eva_list_data.DramaDetailVo',
-  {
-    activeLastCount: t.number,
-    authorItems: t.list(AuthorItems),
-    backgroundUrl: t.text,
-    content: t.text,
-    contentStr: t.text,
-    createTime: t.text,
-    currentPrice: t.number,
-    /** The tab shows their labels in order. */
-    dicts: t.list(Dicts),
-    dmDifficulty: t.number,
-    dramaAgeAppropriate: t.text,
-    dramaBackgroundList: t.uncheckedTextList,
-    dramaCover: t.text,
-    dramaDifficulty: t.text,
-    dramaName: t.text,
-    dramaRoleList: t.list(DramaRoleList),
-    dramaStatus: t.text,
-    dramaThemeList: t.list(DramaThemeList),
-    electronContent: t.text,
+  keyOrdered({
+    /** `dicts`: the tab shows their labels in order. */
+    ...scriptKeys(
+      { authorItems: AuthorItems, dicts: Dicts, dramaRoleList: DramaRoleList, dramaThemeList: DramaThemeList, publishers: Publishers },
+      t.uncheckedTextList,
+    ),
     evaluateLevel: t.text,
-    femaleGamerNum: t.number,
-    /** Hours. */
-    gameTime: t.number,
     gatherCount: t.number,
-    /** A tap on the script block opens its detail. */
-    id: t.id,
-    imageOtherList: t.uncheckedTextList,
-    isBoxOffice: t.bool,
-    isCopyright: t.bool,
-    isDeduce: t.bool,
-    isDelete: t.bool,
-    isHasBoxOfficeProduct: t.bool,
-    isHolographic: t.bool,
-    isInStore: t.bool,
-    isOpposite: t.bool,
-    isProp: t.bool,
-    isRecommend: t.bool,
-    isRecord: t.bool,
-    isTop: t.bool,
-    logoUrl: t.text,
-    maleGamerNum: t.number,
-    maxGamerNum: t.number,
-    minGamerNum: t.number,
-    monitorName: t.text,
-    openActive: t.bool,
     orderWeight: t.number,
-    originPrice: t.number,
     playStatus: t.text,
-    productId: t.id,
-    productName: t.text,
-    productType: t.text,
-    publishDate: t.text,
-    publishers: t.list(Publishers),
-    readingQuantity: t.number,
     realityScore: t.number,
     recommendCount: t.number,
-    sellPrice: t.number,
-    /** The sale form's badge. */
-    sellType: t.text,
     serviceScore: t.number,
     sumScore: t.number,
-    timeBackground: t.text,
-    updateTime: t.text,
-    videoAddress: t.text,
-    videoName: t.text,
-  },
+  }),
   {
     /** The tag labels the tab shows, in order. */
     get tagTexts(): string[] {

@@ -4,7 +4,7 @@ import { RecordParseError } from './reader';
 import { UserHomePageData } from './user_home_page_data';
 
 describe('UserHomePageData', () => {
-  it('keeps a 19-digit id and ignores the nested families', () => {
+  it('keeps a 19-digit id and reads the nested families', () => {
     const d = UserHomePageData.fromJson(
       parseJson('{"id":1790000000000000123,"mizenId":"10086001","regionId":320500,"userLifeTimeVos":[{"x":1}]}'),
     );

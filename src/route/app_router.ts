@@ -1,14 +1,9 @@
 import { accLoginRoute, accPhoneBindRoute } from '../mod/account/routes';
 import { chatPrivateRoute } from '../mod/chat/routes';
 import { circlePostRoute } from '../mod/circle/routes';
-import {
-  cityPickRoute,
-  reportRoute,
-  scannerRoute,
-  simpleGalleryRoute,
-  type DramaCommentReportData,
-  type DynamicReportData,
-} from '../mod/common/routes';
+import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from '../mod/common/routes';
+import type { DramaCommentReportData } from '../data/drama_comment_report_data';
+import type { DynamicReportData } from '../data/dynamic_report_data';
 import { dynamicDetailRoute } from '../mod/dynamic/routes';
 import { evalDetailRoute } from '../mod/eval/routes';
 import { activityInfoRoute, heartBloomHomeRoute, joinActivitySuccessRoute } from '../mod/heartbloom/home/routes';

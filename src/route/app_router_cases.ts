@@ -1,6 +1,7 @@
 // The navigation operations with sample arguments and what each must open. Shared by the
 // router's tests: with every page wired by a stand-in, and with the registry as it is.
-import type { DramaCommentReportData, DynamicReportData } from '../mod/common/routes';
+import type { DramaCommentReportData } from '../data/drama_comment_report_data';
+import type { DynamicReportData } from '../data/dynamic_report_data';
 import { ScoreData } from '../data/script_data';
 import type { Id } from '../net/json';
 import { AppRouter } from './app_router';

@@ -4,7 +4,7 @@ let enabled = buildPrints;
 
 // Personal details of authors, staff and DMs travel in replies too.
 const SECRET_KEYS =
-  /^(token|tokenValue|satoken|captcha|captchaCode|smsCode|phone|mobile|telephone|identityNumber|realName|wechatNumber|str|password|pwd|paySign|payToken|authorization)$/i;
+  /^(token|tokenValue|satoken|captcha|captchaCode|smsCode|phone|mobile|telephone|identityNumber|realName|wechatNumber|wxNumber|str|password|pwd|paySign|payToken|authorization)$/i;
 // "code" is the WeChat authorisation code in a body but the envelope's status in a reply: mask only texts
 const TEXT_SECRET_KEYS = /^code$/i;
 

@@ -2,6 +2,8 @@
 // viewer's play mark as icon, label and colour, the players-and-hours line, and the columns of a
 // post's picture grid.
 import { createElement, type ReactNode } from 'react';
+import type { JsonReal } from '../net/json';
+import { countText } from '../util/num_text';
 
 export { getCrossAccount } from './image_grid/user_image_grid';
 
@@ -34,15 +36,16 @@ export const CircleListVModel = { getPlayStatusTag, getPlayStatusTagName, getPla
 
 /** Male and female counts and game time of a script row; absent counts read 0. */
 export interface ScriptPlayCounts {
-  maleGamerNum?: number | null;
-  femaleGamerNum?: number | null;
-  gameTime?: number | null;
+  maleGamerNum?: number | JsonReal | null;
+  femaleGamerNum?: number | JsonReal | null;
+  gameTime?: number | JsonReal | null;
 }
+
 export type PlayersAndTime = ScriptPlayCounts;
 
 /** The two spans of the players and time line: "3男2女" and "  4小时". */
 export function playersAndTimeSpans(s: ScriptPlayCounts): [string, string] {
-  return [`${s.maleGamerNum ?? 0}男${s.femaleGamerNum ?? 0}女`, `  ${s.gameTime ?? 0}小时`];
+  return [`${countText(s.maleGamerNum)}男${countText(s.femaleGamerNum)}女`, `  ${countText(s.gameTime)}小时`];
 }
 
 /** "3男3女  4小时"; empty without a script. */

@@ -6,13 +6,14 @@ import { RecordParseError, kindOf } from './record_parse_error';
 import { t, type GeneratedRecord, type ReadType, type RecordClass } from './read_types';
 
 /** What a generated table may hold: scalars, generated records, lists of them. */
-type Writable = JsonValue | GeneratedRecord | readonly Writable[];
+export type Writable = JsonValue | GeneratedRecord | readonly Writable[];
 
 /** Keys in the order of reading and of toJson. */
 export type RecordTable = { readonly [key: string]: ReadType<Writable> };
 
 type ValueOf<R> = R extends ReadType<infer V> ? V : never;
 
+/** Fields of a table. A type-test-only key (`t.checkedOnly`) types as null: the record never has it. */
 export type RecordFields<T extends RecordTable> = { -readonly [K in keyof T]: ValueOf<T[K]> | null };
 
 declare const recordName: unique symbol;
@@ -30,6 +31,8 @@ export interface GeneratedClass<N extends string, T extends RecordTable, M exten
   readonly table: T;
   /** From any JSON value; anything but an object is malformed. */
   fromJson(json: JsonValue | undefined, path?: string): GeneratedInstance<N, T, M>;
+  /** A hand-built record: the named fields given, every other null (an editor's preselection). */
+  of(values: Partial<RecordFields<T>>): GeneratedInstance<N, T, M>;
   /** A null list gives null; every element must be an object. */
   fromJsonList(list: JsonValue | undefined, path?: string): GeneratedInstance<N, T, M>[] | null;
 }
@@ -48,9 +51,13 @@ export function defineRecord<const N extends string, const T extends RecordTable
   getters?: M & ThisType<RecordFields<T> & M>,
 ): GeneratedClass<N, T, M> {
   Object.freeze(table);
-  const keys = Object.keys(table);
+  // Kept keys, in table order; the type-test-only ones are checked after them.
+  const allKeys = Object.keys(table);
+  const keys = allKeys.filter((k) => table[k]!.keep !== 'checked');
   const types = keys.map((k) => table[k]!);
   const n = keys.length;
+  const checkedKeys = allKeys.filter((k) => table[k]!.keep === 'checked');
+  const checkedTypes = checkedKeys.map((k) => table[k]!);
 
   class Generated {
     static readonly recordName = name;
@@ -72,6 +79,17 @@ export function defineRecord<const N extends string, const T extends RecordTable
         if (v !== undefined && v !== null) self[key] = type.read(v, path, key);
         else if (type.whenMissing) self[key] = type.whenMissing();
       }
+      for (let i = 0; i < checkedKeys.length; i++) {
+        const v = json[checkedKeys[i]!];
+        if (v !== undefined && v !== null) checkedTypes[i]!.read(v, path, checkedKeys[i]!);
+      }
+      return rec;
+    }
+
+    static of(values: Record<string, unknown>): Generated {
+      const rec = new Generated();
+      const self = rec as unknown as Record<string, unknown>;
+      for (const key of keys) if (values[key] !== undefined) self[key] = values[key];
       return rec;
     }
 
@@ -86,6 +104,7 @@ export function defineRecord<const N extends string, const T extends RecordTable
       for (let i = 0; i < n; i++) {
         const key = keys[i]!;
         const type = types[i]!;
+        if (type.keep === 'unwritten') continue;
         const v = self[key];
         if (v !== null && v !== undefined) out[key] = type.write(v);
         else if (!type.nested) out[key] = null;

@@ -15,6 +15,13 @@ export interface ReadType<T> {
    * text list that is never null). Made fresh for every record.
    */
   readonly whenMissing?: () => T;
+  /**
+   * 'checked': read and type-tested, but the record keeps no field and toJson writes nothing
+   * ("type test only"); 'unwritten': kept, but toJson leaves it out. Absent: kept and written.
+   */
+  readonly keep?: 'checked' | 'unwritten';
+  /** The type a `checkedOnly` or `unwritten` key reads as. */
+  readonly wraps?: ReadType<unknown>;
   /** Reads `v`, the value under `key` of the value at `parent`; throws RecordParseError. */
   read(v: JsonValue, parent: string, key: string | number): T;
   /** The value as a generated record's toJson writes it back. */
@@ -60,6 +67,20 @@ const id: ReadType<Id> = {
     if (typeof v === 'number' && Number.isSafeInteger(v)) return BigInt(v);
     if (typeof v === 'bigint' && v >= INT64_MIN && v <= INT64_MAX) return v;
     return mismatch('an integer id', v, parent, key);
+  },
+  write: same,
+};
+
+/**
+ * An id where the back end's table says number: an integer, or a whole real (7.0), which is
+ * that id and equals it; a fraction fails. Written back as its digits.
+ */
+const numberId: ReadType<Id> = {
+  expected: 'an integer id',
+  nested: false,
+  read(v, parent, key) {
+    if (v instanceof JsonReal && Number.isSafeInteger(v.value)) return BigInt(v.value);
+    return id.read(v, parent, key);
   },
   write: same,
 };
@@ -216,6 +237,17 @@ const uncheckedTextList: ReadType<string[]> = {
   },
 };
 
+/**
+ * Like `uncheckedTextList`, but null when its key is absent or null, and written back only
+ * when present: for text lists that a page may show, whose stray element must not cost it.
+ */
+const uncheckedTextListOrNull: ReadType<string[]> = {
+  expected: 'a list',
+  nested: true,
+  read: (v, parent, key) => uncheckedTextList.read(v, parent, key),
+  write: (v) => uncheckedTextList.write(v),
+};
+
 /** A list present only when its key holds an array, and then empty: nothing of it is kept. */
 const emptiedList: ReadType<never[]> = {
   expected: 'a list',
@@ -247,10 +279,33 @@ function blankList<R extends GeneratedRecord>(cls: RecordClass<R> & (new () => R
   };
 }
 
+/** A key whose value is type-tested like `type`, then dropped: the record has no field for it. */
+function checkedOnly(type: ReadType<unknown>): ReadType<never> {
+  return {
+    expected: type.expected,
+    nested: false,
+    keep: 'checked',
+    wraps: type,
+    read(v, parent, key) {
+      type.read(v, parent, key);
+      return undefined as never;
+    },
+    write() {
+      return null;
+    },
+  };
+}
+
+/** A key kept like `type` (a page reads it) that toJson never writes. */
+function unwritten<T>(type: ReadType<T>): ReadType<T> {
+  return { ...type, keep: 'unwritten', wraps: type };
+}
+
 /** The vocabulary of record tables. */
 export const t = {
   integer,
   id,
+  numberId,
   number,
   numberRaw,
   double,
@@ -262,6 +317,9 @@ export const t = {
   untypedList,
   textList,
   uncheckedTextList,
+  uncheckedTextListOrNull,
   emptiedList,
   blankList,
+  checkedOnly,
+  unwritten,
 } as const;

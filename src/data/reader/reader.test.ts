@@ -1,3 +1,4 @@
+import { asSent, inOrder, keyOrdered, without } from './table_order';
 import { describe, expect, it } from 'vitest';
 import { JsonReal, parseJson, stringifyJson, type Id, type JsonValue } from '../../net/json';
 import { distanceText, joinedTextA, priceText } from '../display_text';
@@ -334,5 +335,72 @@ describe('the list kinds of generated records', () => {
     expect(Score.fromJson(parseJson('{"score":4.5}')).scoreValue).toBe(4.5);
     expect(Score.fromJson(parseJson('{"score":"4.5"}')).scoreValue).toBeNull();
     expect(Object.keys(Score.fromJson(parseJson('{"score":1}')).toJson())).toEqual(['score']);
+  });
+});
+
+describe('keys a family checks, keeps apart or reads loosely', () => {
+  const Kinds = defineRecord('reader_test.Kinds', {
+    name: t.text,
+    roleId: t.checkedOnly(t.integer),
+    storeName: t.unwritten(t.text),
+    userId: t.numberId,
+    covers: t.uncheckedTextListOrNull,
+  });
+
+  it.each([
+    ['all absent', '{}', { name: null, storeName: null, userId: null, covers: null }],
+    [
+      'all present',
+      '{"name":"a","roleId":3,"storeName":"s","userId":7.0,"covers":["a",2,null]}',
+      { name: 'a', storeName: 's', userId: 7n, covers: ['a', '', ''] },
+    ],
+    ['an id beyond 2^53', '{"userId":1790000000000000123}', { name: null, storeName: null, userId: 1790000000000000123n, covers: null }],
+  ])('%s', (_case, text, expected) => {
+    const k = Kinds.fromJson(parseJson(text));
+    expect({ ...k }).toEqual(expected);
+  });
+
+  it.each([
+    ['a type-tested key of another type', '{"roleId":"3"}', 'data.roleId: expected an integer, got a text'],
+    ['a type-tested key as a whole real', '{"roleId":3.0}', 'data.roleId: expected an integer, got a real'],
+    ['a number id with a fraction', '{"userId":7.5}', 'data.userId: expected an integer id, got a real'],
+    ['a number id as a text', '{"userId":"7"}', 'data.userId: expected an integer id, got a text'],
+    ['a loose text list that is an object', '{"covers":{}}', 'data.covers: expected a list, got an object'],
+  ])('%s fails', (_case, text, message) => {
+    expect(errorOf(() => Kinds.fromJson(parseJson(text)))).toBe(message);
+  });
+
+  it('writes neither the type-tested nor the unwritten key, and the loose list only when present', () => {
+    expect(stringifyJson(Kinds.fromJson(parseJson('{"roleId":3,"storeName":"s","userId":7.0}')).toJson())).toBe('{"name":null,"userId":7}');
+    expect(stringifyJson(Kinds.fromJson(parseJson('{"covers":[1]}')).toJson())).toBe('{"name":null,"userId":null,"covers":[""]}');
+  });
+
+  it('builds a record from named values, every other field null', () => {
+    const k = Kinds.of({ name: 'n', userId: 5n });
+    expect({ ...k }).toEqual({ name: 'n', storeName: null, userId: 5n, covers: null });
+  });
+});
+
+describe('whole-table options', () => {
+  const table = { b: t.number, a: t.id, c: t.text };
+
+  it('asSent keeps numbers and ids as they came and leaves other kinds', () => {
+    expect(asSent(table)).toEqual({ b: t.numberRaw, a: t.numberId, c: t.text });
+  });
+
+  it.each([
+    ['keyOrdered', () => Object.keys(keyOrdered(table)), ['a', 'b', 'c']],
+    ['inOrder', () => Object.keys(inOrder(table, ['c', 'a', 'b'])), ['c', 'a', 'b']],
+    ['without', () => Object.keys(without(table, 'a')), ['b', 'c']],
+  ])('%s', (_case, keys, expected) => {
+    expect(keys()).toEqual(expected);
+  });
+
+  it.each([
+    ['a key left out', ['a', 'b']],
+    ['a key twice', ['a', 'a', 'b']],
+    ['a key the table lacks', ['a', 'b', 'd']],
+  ])('inOrder refuses an order with %s', (_case, order) => {
+    expect(() => inOrder(table, order as ['a'])).toThrow('inOrder');
   });
 });

@@ -1,3 +1,5 @@
+import type { DramaCommentReportData } from '../../data/drama_comment_report_data';
+import type { DynamicReportData } from '../../data/dynamic_report_data';
 import type { CityPinyinData } from '../../data/comm_data';
 import type { Id } from '../../net/json';
 import { defineRoute } from '../../route/define_route';
@@ -16,26 +18,6 @@ export interface SimpleGalleryArgs {
 }
 
 export const simpleGalleryRoute = defineRoute<SimpleGalleryArgs>('SimpleGalleryPage');
-
-/**
- * What a reported script review, store review or review comment showed. The reporting page
- * builds it, with the empty text for anything it lacks.
- */
-export interface DramaCommentReportData {
-  readonly avatar: string;
-  readonly nickName: string;
-  /** "RECOMMEND", "SO_SO" or "NOT_GOOD"; a store review may also carry "SAMECITY". */
-  readonly evaluateType: string;
-  readonly scoreDesc: string;
-  readonly content: string;
-}
-
-/** What a reported post or post comment showed. */
-export interface DynamicReportData {
-  readonly avatar: string;
-  readonly nickName: string;
-  readonly content: string;
-}
 
 export interface ReportArgs {
   /** "DRAMA_COMMENT", "STORE_EVALUATE", "DYNAMIC_CIRCLE", "DYNAMIC_CIRCLE_COMMENT" or "CHAT". */

@@ -102,6 +102,7 @@ export default function BureauDetailPage({ id, callBack }: BureauDetailArgs): Re
     const store = new ChooseStoreItemData();
     store.Id = g.storeId ?? 0n;
     car.isJoin = true;
+    car.gatheringId = vm.id;
     car.chooseStoreItemData = store;
     car.chooseScriptItemData = product;
     // always the current record: an order paid or closed since must not be paid again

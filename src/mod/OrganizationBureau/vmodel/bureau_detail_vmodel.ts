@@ -27,6 +27,11 @@ function nonEmptyObject(data: JsonValue): boolean {
   return isJsonObject(data) && Object.keys(data).length > 0;
 }
 
+/** The unpaid-order reply: the order, or an empty record when there is none. */
+export function readUnpaidOrder(data: JsonValue): BureauGatherNotPayOrderInfoData {
+  return nonEmptyObject(data) ? BureauGatherNotPayOrderInfoData.fromReply(data) : new BureauGatherNotPayOrderInfoData();
+}
+
 export class BureauDetailVModel extends BaseNotifier implements RefreshLoader {
   gatheringInfoData = new BureauCurrentUserInGatheringInfoData();
   orderInfoData = new BureauGatherNotPayOrderInfoData();
@@ -79,9 +84,7 @@ export class BureauDetailVModel extends BaseNotifier implements RefreshLoader {
    */
   async getGatherNotPayOrderInfo(gatheringId: Id = this.id): Promise<boolean> {
     const ticket = ++this.orderTicket;
-    const r = await fetchRecord(NOT_PAY_PATH, { params: { gatheringId, userId: AccManager.userId } }, (data) =>
-      nonEmptyObject(data) ? BureauGatherNotPayOrderInfoData.fromReply(data) : new BureauGatherNotPayOrderInfoData(),
-    );
+    const r = await fetchRecord(NOT_PAY_PATH, { params: { gatheringId, userId: AccManager.userId } }, readUnpaidOrder);
     if (ticket !== this.orderTicket || this.isDisposed || !r.ok) return false;
     this.orderInfoData = r.value;
     this.notifyListeners();

@@ -7,12 +7,13 @@ import { AppToast } from '../../../base/app_toast';
 import { BureauGatherNotPayOrderInfoData, ChooseScriptItemData, ChooseStoreItemData } from '../../../data/bureau_data';
 import { WechatPayResultData } from '../../../data/wechat_pay_result_data';
 import { isJsonObject, real, toId, type Id, type JsonInput } from '../../../net/json';
-import { fetchResp, type Result } from '../../../net/request';
+import { fetchRecord, fetchResp, type Result } from '../../../net/request';
 import type { JsonValue } from '../../../net/json';
 import { networkInterfaces } from '../../../platform/network/network_interfaces';
 import { reportCrash } from '../../../platform/crash/crash';
 import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../../user/user_info_manager';
+import { NOT_PAY_PATH, readUnpaidOrder } from './bureau_detail_vmodel';
 
 export const SERVER_ERROR_MSG = '服务器异常，请稍后再试';
 export const JOIN_PATH = '/api/gathering/joinGathering';
@@ -117,6 +118,8 @@ export class ImmediatelyCarVModel extends BaseNotifier {
   note = '';
   clientIp: string | null = null;
   isJoin = false;
+  /** The gathering a join is for: its unpaid order is asked for after a join that failed. */
+  gatheringId: Id | null = null;
   /** An order or gateway request is on its way: the pay button does nothing meanwhile. */
   paying = false;
 
@@ -125,6 +128,7 @@ export class ImmediatelyCarVModel extends BaseNotifier {
     this.chooseScriptItemData = new ChooseScriptItemData();
     this.chooseScriptItemData.originPrice = 0;
     this.orderInfoData = new BureauGatherNotPayOrderInfoData();
+    this.gatheringId = null;
     this.phone = contactPhone();
   }
 
@@ -193,6 +197,9 @@ export class ImmediatelyCarVModel extends BaseNotifier {
     const id = orderIdOf(r);
     if (id === null) {
       showRefusal(r);
+      // the join may have been made all the same (its reply lost) or an order waits there: that
+      // order is the one to pay, as "继续支付"
+      if (join) await this.takeUnpaidOrder();
       return { ok: false, shown: true };
     }
     // remembered at once: a second tap pays this order again rather than ordering more seats
@@ -205,6 +212,15 @@ export class ImmediatelyCarVModel extends BaseNotifier {
     if (payType === 'ALIPAY_APP') return this.getPaymentGw(id, payType);
     if (payType === 'WECHAT_WXA') return { ok: true, kind: 'order', orderId: id };
     return { ok: false, shown: false };
+  }
+
+  /** Takes the user's unpaid order of the gathering, when the back end names one. */
+  private async takeUnpaidOrder(): Promise<void> {
+    if (this.gatheringId === null) return;
+    const r = await fetchRecord(NOT_PAY_PATH, { params: { gatheringId: this.gatheringId, userId: AccManager.userId } }, readUnpaidOrder);
+    if (!r.ok || r.value.id === null || r.value.id === 0n) return;
+    this.orderInfoData = r.value;
+    this.notifyListeners();
   }
 
   /** The gateway's page for `orderId` (Alipay); refusals show their message. */

@@ -167,6 +167,27 @@ describe('the join page totals and pay', () => {
     expect(vm.hasOrder).toBe(false);
   });
 
+  it.each([
+    ['a reply lost on its way', () => net.fail(JOIN_PATH, 'timeout')],
+    [
+      'a refusal for the unpaid order there',
+      () => net.reply(JOIN_PATH, { code: 400, msg: '您在该组局有待支付订单，请先完成支付', data: null }),
+    ],
+  ])('after %s the join page takes the unpaid order and pays it as "继续支付"', async (_n, first) => {
+    const vm = carWith(8800);
+    vm.gatheringId = 5n;
+    vm.maleNum = 1;
+    first();
+    net.reply(NOT_PAY_PATH, ok({ orderInfo: { id: 1830000000000000009n, accpTxno: '' }, femaleGamerNum: '0', maleGamerNum: '1' }));
+    const opened: bigint[] = [];
+    const actions = { openWeb: () => undefined, openMiniProgram: (id: bigint) => opened.push(id) };
+    await payWith(vm, 'WECHAT_APP', actions);
+    expect(payButtonText(vm)).toBe('继续支付');
+    await payWith(vm, 'WECHAT_APP', actions);
+    expect(opened).toEqual([1830000000000000009n]);
+    expect(net.sent.filter((r) => r.url.endsWith(JOIN_PATH))).toHaveLength(1);
+  });
+
   it('mode 1 by Alipay goes straight to the gateway for the order', async () => {
     const o = new BureauGatherNotPayOrderInfoData();
     o.id = 42n;

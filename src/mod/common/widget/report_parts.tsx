@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { PickedFile } from '../../../platform/media/media_picker';
 import { ImageUtil } from '../../../util/image_util';
-import type { DramaCommentReportData, DynamicReportData } from '../routes';
+import type { DramaCommentReportData } from '../../../data/drama_comment_report_data';
+import type { DynamicReportData } from '../../../data/dynamic_report_data';
 import { MAX_REPORT_PHOTOS, ReportVModel, verdictLabel } from '../vmodel/report_vmodel';
 import css from '../page/report_page.module.css';
 

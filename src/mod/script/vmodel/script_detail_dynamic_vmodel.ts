@@ -6,7 +6,7 @@ import { QueryDynamicWithDramaPage, type DramaThemeList, type Records } from '..
 import type { Id } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
 import { LikeStore } from '../../../util/like_store';
-import { stepCount } from '../../../util/num_text';
+import { stepCount, type Count } from '../../../util/num_text';
 import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../../user/user_info_manager';
@@ -32,7 +32,7 @@ export class ScriptDetailDynamicVModel extends BaseNotifier implements ScriptTab
     write: (_, status) => this.refreshPlayStatus(status),
   });
   /** The posts' likes, one at a time per post. */
-  private readonly likes = new LikeStore<Records>({
+  private readonly likes = new LikeStore<Records, Count>({
     liked: (p) => p.isPraise ?? false,
     count: (p) => p.praiseQuantity,
     write: (p, liked, count) => {

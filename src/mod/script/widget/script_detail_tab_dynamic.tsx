@@ -2,6 +2,7 @@
 // asks page 1 again and listens to the script broadcaster until it leaves.
 import { useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
+import { DynamicReportData } from '../../../data/dynamic_report_data';
 import type { Records } from '../../../data/query_dynamic_with_drama_page';
 import { AppRouter } from '../../../route/app_router';
 import { useNavigator } from '../../../route/route_context';
@@ -122,7 +123,7 @@ function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Rec
         {
           reportedId: post.createUserId,
           feedBusiness: 'DYNAMIC_CIRCLE',
-          dynamicReportData: { avatar: post.avatar ?? '', nickName: post.nickName ?? '', content: post.content ?? '' },
+          dynamicReportData: DynamicReportData.fromFeedItem(post),
         },
         { nav },
       );

@@ -13,7 +13,7 @@ import {
   getScriptPlayInfo,
   type ScriptPlayCounts,
 } from '../../../widget/card_texts';
-import type { DramaCommentReportData } from '../../common/routes';
+import type { DramaCommentReportData } from '../../../data/drama_comment_report_data';
 import { getEvalTimeStr } from '../../../util/date_text';
 import { wantMarkStore } from '../../user/vmodel/want_marks';
 import { USER_FOCUS_PATH } from './store_evaluation_list_vmodel';

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import type { DramaCommentReportData, DynamicReportData } from '../../routes';
+import type { DramaCommentReportData } from '../../../../data/drama_comment_report_data';
+import type { DynamicReportData } from '../../../../data/dynamic_report_data';
 import type { Id } from '../../../../net/json';
 import { AppRouter } from '../../../../route/app_router';
 import type { Navigator } from '../../../../route/navigator';

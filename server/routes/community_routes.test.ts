@@ -1,0 +1,120 @@
+// The community routes read by the client's own records: what the post editor, the post page and
+// the follow lists will ask, and what a careful back end refuses or keeps to its owner.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { anyCount } from '../../src/data/any_value';
+import { DynamicDetailData } from '../../src/data/dynamic_detail_data';
+import { FocusFansData } from '../../src/data/focus_fans_data';
+import { QueryDynamicWithDramaPage } from '../../src/data/query_dynamic_with_drama_page';
+import { QueryUserListData } from '../../src/data/query_user_list_data';
+import type { Id } from '../../src/net/json';
+import { callApi, testServerPerFile } from '../../test/test_server';
+import { SEED_PHONE_USER } from '../users';
+import { communityPosts } from '../seed/community_replies';
+import { gatheringSeedOf } from './gathering_routes';
+
+const server = testServerPerFile();
+let me: Id;
+let token: string;
+
+beforeEach(() => {
+  me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
+  token = server.issueToken(me);
+});
+
+const feed = async (queryType: string, extra: Record<string, Id> = {}) => {
+  const r = await callApi(
+    server,
+    '/api/userDynamicCircle/queryDynamicWithDramaPage',
+    { pageNo: 1, pageSize: 50, queryType, userId: me, ...extra },
+    token,
+  );
+  expect(r.code).toBe(200);
+  return QueryDynamicWithDramaPage.fromJson(r.data);
+};
+
+describe('posts', () => {
+  it('carry every related kind in the feed, with 0 to 12 pictures', async () => {
+    const kinds = new Set<string | null>();
+    for (let pageNo = 1; ; pageNo++) {
+      const r = await callApi(
+        server,
+        '/api/userDynamicCircle/queryDynamicWithDramaPage',
+        { pageNo, pageSize: 100, queryType: 'RECOMMEND', userId: me },
+        token,
+      );
+      const page = QueryDynamicWithDramaPage.fromJson(r.data);
+      for (const p of page.records ?? []) kinds.add(p.joinServiceCode);
+      if (pageNo >= (anyCount(page.pages) ?? 1)) break;
+    }
+    for (const k of [
+      'DRAMA_CODE',
+      'STORE_CODE',
+      'ACTIVITY_CODE',
+      'WITH_USER_CODE',
+      'HOT_RANK',
+      'GATHER_SUM_RANK',
+      'PRAISE_RANK',
+      'FOCUS_RANK',
+      null,
+      'UNKNOWN_CODE',
+    ]) {
+      expect(kinds.has(k), String(k)).toBe(true);
+    }
+    const counts = communityPosts(gatheringSeedOf(server.state)).map((p) => p.pictures.length);
+    expect(Math.min(...counts)).toBe(0);
+    expect(Math.max(...counts)).toBe(12);
+  });
+
+  it('show the followed authors only in the FOCUS feed, after a follow', async () => {
+    expect((await feed('FOCUS')).records).toEqual([]);
+    const author = (await feed('RECOMMEND')).records!.find((p) => p.createUserId !== me)!.createUserId!;
+    expect((await callApi(server, '/api/userFocus/updateUserFocus', { userId: me, flag: true, focusUserId: author }, token)).code).toBe(
+      200,
+    );
+    const focus = await feed('FOCUS');
+    expect(focus.records!.length).toBeGreaterThan(0);
+    expect(focus.records!.every((p) => p.createUserId === author && p.isFocus === true)).toBe(true);
+  });
+
+  it('are gone from the feed and the detail once their author deletes them', async () => {
+    const mine = (await feed('SELF', { publishUserId: me })).records!;
+    expect(mine.length).toBeGreaterThan(0);
+    const id = mine[0]!.id!;
+    const detail = await callApi(server, '/api/userDynamicCircle/dynamicDetail', { id, userId: me }, token);
+    expect(DynamicDetailData.fromJson(detail.data).userItem?.phone).toBe(SEED_PHONE_USER.phone);
+    expect((await callApi(server, '/api/userDynamicCircle/deleteDynamic', { id, userId: me }, token)).code).toBe(200);
+    expect((await feed('SELF', { publishUserId: me })).records!.map((p) => p.id)).not.toContain(id);
+    expect((await callApi(server, '/api/userDynamicCircle/dynamicDetail', { id, userId: me }, token)).code).toBe(400);
+  });
+
+  it('keep a user phone to that user: another author shows none', async () => {
+    const other = (await feed('RECOMMEND')).records!.find((p) => p.createUserId !== me)!;
+    const detail = DynamicDetailData.fromJson(
+      (await callApi(server, '/api/userDynamicCircle/dynamicDetail', { id: other.id, userId: me }, token)).data,
+    );
+    expect([detail.phone, detail.userItem?.phone, detail.userItem?.wxNumber]).toEqual([null, null, null]);
+  });
+});
+
+describe('users', () => {
+  it('list without the asker and without anyone phone', async () => {
+    const r = await callApi(server, '/api/user/queryUserList', { userStatus: 'ENABLED', pageNo: 1, pageSize: 100, keywords: null }, token);
+    const page = QueryUserListData.fromJson(r.data);
+    expect(page.records!.some((u) => u.id === me)).toBe(false);
+    expect(page.records!.every((u) => u.phone === null)).toBe(true);
+    expect(page.records!.some((u) => u.nickName === null && u.avatar === null)).toBe(true);
+  });
+
+  it('follow lists read with their page count, and refuse another user id', async () => {
+    const focus = (body: Record<string, unknown>) =>
+      callApi(server, '/api/userFocus/queryUserFocusPage', { appUserId: me, pageNo: 1, pageSize: 10, ...body }, token);
+    const someone = QueryUserListData.fromJson((await callApi(server, '/api/user/queryUserList', { pageNo: 1, pageSize: 1 }, token)).data)
+      .records![0]!.id!;
+    await callApi(server, '/api/userFocus/updateUserFocus', { userId: me, flag: true, focusUserId: someone }, token);
+    const rows = FocusFansData.listFromJson((await focus({ flag: true })).data);
+    expect(rows.map((r) => r.userId)).toEqual([someone]);
+    expect(rows[0]!.isFocus).toBe(true);
+    expect(FocusFansData.pages).toBe(1);
+    expect((await focus({ flag: true, appUserId: someone })).code).not.toBe(200);
+  });
+});

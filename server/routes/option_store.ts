@@ -1,0 +1,216 @@
+// What the user does to scripts, reviews, posts and other users, kept while the server runs: play
+// marks, script reviews and their drafts, posts, follows and blocks. Each kind has its own routes
+// file; they share this one store.
+import { isJsonObject, parseJson, stringifyJson, type Id, type JsonInput, type JsonObject } from '../../src/net/json';
+import { fail, type ApiReply, type ApiRequest } from '../router';
+import type { ServerState } from '../state';
+import { reviewsOf, type Review, type SeedSet } from '../seed';
+import { positiveId } from './body_fields';
+import { bodyOf } from './auth_routes';
+import { reviewsOf as feedReviewsOf, type FeedReview } from '../seed/store_reviews';
+import { gatheringSeedOf } from './gathering_routes';
+
+export const STORE_EVALUATION_SOURCE = 'DRAMA_ASSOCIATION_EVALUATE';
+// 19 digits, beyond 2^53, like every other id of this back end
+const REVIEW_ID_BASE = 1_790_200_000_000_000_000n;
+
+export interface ReviewEntry {
+  readonly id: Id;
+  readonly userId: Id;
+  readonly dramaId: Id;
+  verdict: string;
+  /** The submission as it came. */
+  body: JsonObject;
+  /** When it was published (epoch ms); the review list's order. */
+  created?: number;
+  /** The seeded review it stands for; its seeded reply holds until it is edited here. */
+  readonly origin?: ReviewOrigin;
+  edited?: boolean;
+}
+
+/** A seeded review: of the script tabs, or of the home tab's feed only. */
+export type ReviewOrigin = { readonly kind: 'script'; readonly review: Review } | { readonly kind: 'feed'; readonly review: FeedReview };
+
+export interface PostEntry {
+  readonly authorId: Id;
+  shares: number;
+}
+
+/** Keyed by user and script. */
+export const pairKey = (userId: Id, otherId: Id): string => `${userId}:${otherId}`;
+
+export class OptionStore {
+  readonly playMarks = new Map<string, string>();
+  /** Marks cleared while the server ran, so a seeded mark no longer shows. */
+  readonly clearedMarks = new Set<string>();
+  readonly reviews = new Map<Id, ReviewEntry>();
+  /** The one draft a user keeps per script, as sent. */
+  readonly drafts = new Map<string, JsonObject>();
+  /** user → the users they follow */
+  readonly follows = new Map<Id, Set<Id>>();
+  /** user → the users they blocked */
+  readonly blocks = new Map<Id, Set<Id>>();
+  /** The posts the feed knows; the feed's own routes add them here. */
+  readonly posts = new Map<Id, PostEntry>();
+  /** review → who likes it now; a seeded review's set is copied here on its first like or cancel */
+  readonly reviewLikes = new Map<Id, Set<Id>>();
+  /** review → shares counted while the server ran */
+  readonly reviewShares = new Map<Id, number>();
+  private serial = 0;
+  private seeded = false;
+
+  reset(): void {
+    this.seeded = false;
+    this.playMarks.clear();
+    this.clearedMarks.clear();
+    this.reviews.clear();
+    this.drafts.clear();
+    this.follows.clear();
+    this.blocks.clear();
+    this.posts.clear();
+    this.reviewLikes.clear();
+    this.reviewShares.clear();
+    this.serial = 0;
+  }
+
+  /**
+   * Puts the seed's script reviews and feed reviews among the reviews, once after each reset, so
+   * their authors edit and delete them like reviews written here.
+   */
+  seedReviews(seed: SeedSet): void {
+    if (this.seeded) return;
+    this.seeded = true;
+    for (const review of reviewsOf(seed).reviews) this.reviews.set(review.id, seededScriptEntry(review));
+    for (const review of feedReviewsOf(seed).feed) this.reviews.set(review.id, seededFeedEntry(review));
+  }
+
+  /** The reviews a script's 剧评 tab lists: the seeded feed stays on the home tab. */
+  scriptTabReviews(dramaId: Id): ReviewEntry[] {
+    return [...this.reviews.values()].filter((r) => r.dramaId === dramaId && r.origin?.kind !== 'feed');
+  }
+
+  /** The mark a user set on a script through these routes; undefined when none was set. */
+  playMarkOf(userId: Id, dramaId: Id): string | undefined {
+    return this.playMarks.get(pairKey(userId, dramaId));
+  }
+
+  nextReviewId(): Id {
+    return REVIEW_ID_BASE + BigInt(++this.serial);
+  }
+
+  reviewOf(userId: Id, dramaId: Id): ReviewEntry | undefined {
+    for (const r of this.reviews.values()) if (r.userId === userId && r.dramaId === dramaId) return r;
+    return undefined;
+  }
+
+  isFollowing(userId: Id, otherId: Id): boolean {
+    return this.follows.get(userId)?.has(otherId) ?? false;
+  }
+}
+
+/** A seeded script review as the submission that would have written it. */
+function seededScriptEntry(r: Review): ReviewEntry {
+  const body: { [key: string]: JsonInput } = {
+    dramaId: r.script.id,
+    dramaEvaluateIssueRequest: {
+      content: r.content,
+      dramaEvaluateType: r.verdict,
+      dramaEvaluteStringTypeRequest: {
+        deduce: r.deduce,
+        dramaEvaluteId: r.sectionsId,
+        plot: r.plot,
+        story: r.story,
+        substance: r.substance,
+      },
+      imageList: [...r.images],
+      scoreList: r.scores.map((x) => ({ dictId: x.dim.id, score: x.score })),
+    },
+    userId: r.author.id,
+    cityId: r.store?.store.cityId ?? 320500,
+    roleId: r.role?.id ?? null,
+    otherRoleName: r.otherRoleName,
+  };
+  if (r.store) {
+    body['storeId'] = r.store.store.id;
+    body['storeEvaluate'] = {
+      dmId: r.dm?.staff.user.id ?? null,
+      dmScore: r.store.dm,
+      dramaId: r.script.id,
+      environmentScore: r.store.environment,
+      evaluationSource: STORE_EVALUATION_SOURCE,
+      serviceScore: r.store.service,
+      storeId: r.store.store.id,
+    };
+  }
+  if (r.dm) {
+    const u = r.dm.staff.user;
+    body['dmCommentRecordDTO'] = {
+      deduceScore: r.dm.deduce,
+      dmId: u.id,
+      dmNickname: u.nickName,
+      professionalScore: r.dm.professional,
+      serviceScore: r.dm.service,
+      storeId: r.store?.store.id ?? null,
+      userId: u.id,
+    };
+  }
+  return {
+    id: r.id,
+    userId: r.author.id,
+    dramaId: r.script.id,
+    verdict: r.verdict,
+    body: parsedBody(body),
+    created: r.created,
+    origin: { kind: 'script', review: r },
+  };
+}
+
+/** A seeded feed review as a submission: its text, photos, role and store. */
+function seededFeedEntry(r: FeedReview): ReviewEntry {
+  const role = r.roleName === null ? undefined : r.script.roles.find((x) => x.name === r.roleName);
+  const body: { [key: string]: JsonInput } = {
+    dramaId: r.script.id,
+    dramaEvaluateIssueRequest: { content: r.content, dramaEvaluateType: r.verdict, imageList: [...r.images], scoreList: [] },
+    userId: r.user.id,
+    cityId: r.store?.cityId ?? 320500,
+    roleId: role?.id ?? null,
+    otherRoleName: role === undefined ? r.roleName : null,
+  };
+  if (r.store) body['storeId'] = r.store.id;
+  return {
+    id: r.id,
+    userId: r.user.id,
+    dramaId: r.script.id,
+    verdict: r.verdict,
+    body: parsedBody(body),
+    created: r.created,
+    origin: { kind: 'feed', review: r },
+  };
+}
+
+/** The body as a route would have read it off the wire. */
+function parsedBody(body: { [key: string]: JsonInput }): JsonObject {
+  const parsed = parseJson(stringifyJson(body));
+  return isJsonObject(parsed) ? parsed : {};
+}
+
+/** A review published here or seeded, and not deleted. */
+export function reviewExists(state: ServerState, id: Id): boolean {
+  return optionStoreOf(state).reviews.has(id);
+}
+
+export function optionStoreOf(state: ServerState): OptionStore {
+  const store = state.feature(OptionStore, () => new OptionStore());
+  store.seedReviews(gatheringSeedOf(state));
+  return store;
+}
+
+/** Another user named by `key`: known, open and not the acting user. */
+export function otherUser(req: ApiRequest, key: string, me: Id): Id | { refused: ApiReply } {
+  const other = positiveId(bodyOf(req)[key]);
+  // the seed's players write reviews and posts without an account of their own
+  const known = other !== undefined && (req.state.accounts.byId(other) || gatheringSeedOf(req.state).players.some((p) => p.id === other));
+  if (other === undefined || !known) return { refused: fail(400, '用户不存在') };
+  if (other === me) return { refused: fail(400, '不能对自己操作') };
+  return other;
+}

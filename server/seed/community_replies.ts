@@ -1,0 +1,522 @@
+// The community replies: posts of every related kind, their comments, the official information
+// items, users in their basic and full shapes (with their timeline and store groups), the user
+// list and the follow and fan lists. Made from the seed on demand, the same every time. Posts of
+// the script pages (./script_posts) are posts here too, under their own ids: one id per post.
+import type { Id, JsonInput } from '../../src/net/json';
+import type { Script } from './catalog';
+import { DEFAULT_POSITION, type LatLon } from './geo';
+import { seedImagePath } from './images';
+import { page } from './page';
+import type { SeedUser } from './players';
+import { storeGroupsWire } from './role_home_replies';
+import { scriptPosts, type ScriptPost } from './script_posts';
+import type { SeedSet } from './seed';
+import { conditionStoreWire } from './store_replies';
+import type { Store } from './stores';
+import { backendTime, DAY, HOUR } from './time';
+import { scriptGatherWire } from './drama_replies';
+import type { WireObject } from './wire';
+
+// ---- official information items ----
+
+export interface InfoItem {
+  id: Id;
+  name: string;
+  text: string;
+  picture: string;
+  sort: number;
+  created: number;
+}
+
+const INFO_NAMES = ['新本首发周', '城市推理大赛', '情感本专场', '会员日福利', '新手入坑指南', '恐怖本挑战夜', '年度好本评选', 'DM 招募令'];
+/** 19 digits, apart from every other id of the seed. */
+const INFO_ID_BASE = 1_795_000_000_000_000_000n;
+
+export function informationItems(seed: SeedSet): InfoItem[] {
+  return INFO_NAMES.map((name, i) => ({
+    id: INFO_ID_BASE + BigInt(i + 1),
+    name,
+    text: `${name}火热进行中，快来参加吧！`,
+    picture: seedImagePath('banner', name, i * 45),
+    sort: i + 1,
+    created: seed.now - (i + 1) * DAY,
+  }));
+}
+
+/** `ActivityPromotion` of a post, a row of the information chooser: 17 keys. */
+export function informationWire(i: InfoItem): WireObject {
+  return {
+    activityImg: i.picture,
+    activityName: i.name,
+    activityScene: 'DRAMA_DYNAMIC_COMMUNITY',
+    activityType: 'OFFICIAL',
+    contentText: i.text,
+    createdBy: 'admin',
+    createdTime: backendTime(i.created),
+    id: i.id,
+    jumpPath: null,
+    jumpType: 'H5',
+    recommendPosition: null,
+    serviceDynamicField: null,
+    sort: i.sort,
+    status: 'ENABLE',
+    topEndTime: null,
+    updatedBy: 'admin',
+    updatedTime: backendTime(i.created),
+  };
+}
+
+/** "/api/backend/activity/officialDynamicList": a page of information items, by a key word. */
+export function officialDynamicList(seed: SeedSet, q: { pageNo?: number; pageSize?: number; keyWord?: string | null }): WireObject {
+  const items = informationItems(seed).filter((i) => !q.keyWord || i.name.includes(q.keyWord));
+  const env = page(items, q.pageNo, q.pageSize);
+  return { ...env, records: env.records.map(informationWire) };
+}
+
+// ---- users ----
+
+/** Every user the seed knows: the accounts, the players and the stores' staff. */
+export function seedUsers(seed: SeedSet): SeedUser[] {
+  const staff = seed.stores.flatMap((s) => s.staff.map((st) => st.user));
+  const byId = new Map<Id, SeedUser>();
+  for (const u of [...seed.accounts, ...seed.players, ...staff]) if (!byId.has(u.id)) byId.set(u.id, u);
+  return [...byId.values()];
+}
+
+/** Some players never set a nickname or an avatar: every seventh. */
+function bare(seed: SeedSet, u: SeedUser): boolean {
+  const at = seed.players.indexOf(u);
+  return at >= 0 && at % 7 === 6;
+}
+
+const SEX = new Map([
+  [1, 'MALE'],
+  [2, 'FEMALE'],
+]);
+
+/** The basic user shape, 34 keys. A user's phone goes to that user only. */
+export function basicUserWire(seed: SeedSet, u: SeedUser, viewer: Id | null): WireObject {
+  const own = viewer === u.id;
+  const noName = bare(seed, u);
+  const n = u.nickName.length;
+  return {
+    aboutMe: null,
+    age: 18 + (n % 15),
+    avatar: noName ? null : u.avatar,
+    birthday: null,
+    bloodType: null,
+    constellation: null,
+    createTime: backendTime(seed.now - (30 + n * 11) * DAY),
+    dataSource: 'APP',
+    education: null,
+    fansNum: n * 17,
+    followerNum: n * 5,
+    hobbyList: [],
+    homeRegionId: 320500,
+    homeRegionName: '苏州市',
+    hopeOther: null,
+    id: u.id,
+    isDelete: false,
+    mizenId: `10086${u.phone.slice(-4)}`,
+    latestLoginTime: backendTime(seed.now - n * HOUR),
+    nickName: noName ? null : u.nickName,
+    occupation: null,
+    personSign: noName ? null : '喜欢推理和情感本',
+    personalBackground: seedImagePath('banner', u.nickName, n * 41),
+    phone: own ? u.phone : null,
+    playedDramaCoverList: seed.catalog.scripts.slice(0, n % 4).map((s) => s.cover),
+    playedNum: n % 4,
+    preferenceList: [],
+    regionId: 320500,
+    regionName: '苏州市',
+    sex: SEX.get(u.sex) ?? 'UNKNOWN',
+    userStatus: 'ENABLED',
+    wantPlayDramaCoverList: seed.catalog.scripts.slice(4, 4 + (n % 3)).map((s) => s.cover),
+    wantPlayNum: n % 3,
+    wxNumber: own ? `wx_${u.phone.slice(-4)}` : null,
+  };
+}
+
+/**
+ * The timeline: periods by month ("2025.12"), days by month and day ("12.28"), one entry per
+ * marked script (wanted and played), and the user's first day as an entry without a script.
+ */
+export function lifeTimeline(seed: SeedSet, u: SeedUser): JsonInput[] {
+  const scripts = seed.catalog.scripts;
+  const at = u.nickName.length + Math.max(0, seed.players.indexOf(u));
+  const entries = [0, 1, 2, 3].map((k) => ({
+    script: scripts[(at + k * 5) % scripts.length]!,
+    day: seed.now - (k * 19 + 2) * DAY,
+    played: k % 2 === 1,
+  }));
+  const byMonth = new Map<string, Map<string, JsonInput[]>>();
+  const put = (day: number, entry: JsonInput): void => {
+    const text = backendTime(day);
+    const month = `${text.slice(0, 4)}.${text.slice(5, 7)}`;
+    const date = `${text.slice(5, 7)}.${text.slice(8, 10)}`;
+    const days = byMonth.get(month) ?? new Map<string, JsonInput[]>();
+    byMonth.set(month, days);
+    days.set(date, [...(days.get(date) ?? []), entry]);
+  };
+  for (const e of entries) {
+    put(e.day, {
+      dramaEvaluateDetail: null,
+      dramaId: e.script.id,
+      dramaItem: postScriptWire(e.script, e.played ? 'HAS_PLAY' : 'WANT_PLAY'),
+      hasEvaluate: false,
+      userLiftTimeEnum: e.played ? 'DRAMA_PLAYED_FLAG' : 'DRAMA_WANT_PLAY_FLAG',
+    });
+  }
+  put(seed.now - 90 * DAY, { dramaEvaluateDetail: null, dramaId: null, dramaItem: null, hasEvaluate: false, userLiftTimeEnum: null });
+  return [...byMonth].map(([month, days]) => ({
+    partitionDate: month,
+    partitionStage: [...days].map(([date, list]) => ({ partitionDate: date, partitionStage: [], userLiftRecordVo: list })),
+    userLiftRecordVo: [],
+  }));
+}
+
+/** The full user shape, 41 keys: the user a post is about, the signed-in user's home page. */
+export function fullUserWire(seed: SeedSet, u: SeedUser, viewer: Id | null, following: boolean, at: LatLon = DEFAULT_POSITION): WireObject {
+  const b = basicUserWire(seed, u, viewer);
+  const n = u.nickName.length;
+  const ordered: WireObject = {};
+  const extra: WireObject = {
+    dramaLifeTime: 90,
+    isFocus: following,
+    sumDramaEvaluate: n % 5,
+    sumPraiseCount: n * 23,
+    userLevelVo: { expireDate: null, levelName: null, userLevel: n % 2 ? 'LEVEL_FIRE_STAR' : 'DEFAULT_BLUE_STAR' },
+    userLifeTimeVos: lifeTimeline(seed, u),
+    userStoreGroups: storeGroupsWire(seed, u.id, at),
+  };
+  for (const key of FULL_USER_ORDER) ordered[key] = key in extra ? extra[key]! : b[key]!;
+  return ordered;
+}
+
+const FULL_USER_ORDER = [
+  'aboutMe',
+  'age',
+  'avatar',
+  'birthday',
+  'bloodType',
+  'constellation',
+  'createTime',
+  'dataSource',
+  'dramaLifeTime',
+  'education',
+  'fansNum',
+  'followerNum',
+  'hobbyList',
+  'homeRegionId',
+  'homeRegionName',
+  'hopeOther',
+  'id',
+  'isDelete',
+  'isFocus',
+  'mizenId',
+  'latestLoginTime',
+  'nickName',
+  'occupation',
+  'personSign',
+  'personalBackground',
+  'phone',
+  'playedDramaCoverList',
+  'playedNum',
+  'preferenceList',
+  'regionId',
+  'regionName',
+  'sex',
+  'sumDramaEvaluate',
+  'sumPraiseCount',
+  'userLevelVo',
+  'userLifeTimeVos',
+  'userStatus',
+  'userStoreGroups',
+  'wantPlayDramaCoverList',
+  'wantPlayNum',
+  'wxNumber',
+];
+
+/** "/api/user/queryUserList": enabled users, by a key word in the nickname. */
+export function queryUserList(
+  seed: SeedSet,
+  q: { pageNo?: number; pageSize?: number; keywords?: string | null; viewer: Id | null },
+): WireObject {
+  const users = seedUsers(seed).filter((u) => u.id !== q.viewer && (!q.keywords || u.nickName.includes(q.keywords)));
+  const env = page(users, q.pageNo, q.pageSize);
+  return { ...env, records: env.records.map((u) => basicUserWire(seed, u, q.viewer)) };
+}
+
+/**
+ * "/api/userFocus/queryUserFocusPage": the users `userId` follows (`flag` true) or its fans,
+ * with whether the viewer follows each.
+ */
+export function focusPage(
+  seed: SeedSet,
+  q: { userId: Id; flag: boolean; pageNo?: number; pageSize?: number; keywords?: string | null; follows: (from: Id, to: Id) => boolean },
+): WireObject {
+  const users = seedUsers(seed).filter(
+    (u) =>
+      u.id !== q.userId &&
+      (q.flag ? q.follows(q.userId, u.id) : q.follows(u.id, q.userId)) &&
+      (!q.keywords || u.nickName.includes(q.keywords)),
+  );
+  const env = page(users, q.pageNo, q.pageSize);
+  return {
+    records: env.records.map((u) => ({
+      avatar: bare(seed, u) ? null : u.avatar,
+      nickName: bare(seed, u) ? null : u.nickName,
+      userId: u.id,
+      isFocus: q.follows(q.userId, u.id),
+    })),
+    pages: env.pages,
+    total: env.total,
+    current: env.current,
+    size: env.size,
+  };
+}
+
+// ---- posts ----
+
+export type Relation =
+  | { kind: 'DRAMA_CODE'; script: Script }
+  | { kind: 'STORE_CODE'; store: Store }
+  | { kind: 'ACTIVITY_CODE'; info: InfoItem }
+  | { kind: 'WITH_USER_CODE'; user: SeedUser }
+  | { kind: 'HOT_RANK' | 'GATHER_SUM_RANK' | 'PRAISE_RANK' | 'FOCUS_RANK' }
+  | { kind: null }
+  | { kind: 'UNKNOWN_CODE' };
+
+export interface CommunityPost extends ScriptPost {
+  relation: Relation;
+}
+
+/** Far above the script posts' ids (./script_posts), so no two posts share one. */
+const COMMUNITY_POST_ID_BASE = 1_797_500_000_000_000_000n;
+const KINDS = [
+  'DRAMA_CODE',
+  'STORE_CODE',
+  'ACTIVITY_CODE',
+  'WITH_USER_CODE',
+  'HOT_RANK',
+  'GATHER_SUM_RANK',
+  'PRAISE_RANK',
+  'FOCUS_RANK',
+  null,
+  'UNKNOWN_CODE',
+] as const;
+const POST_TEXTS = [
+  '今天的车太好玩了，下次还约！',
+  '新店打卡，环境很不错。',
+  '推荐一个活动给大家。',
+  '认识了一位超会玩的朋友。',
+  '榜单上的本都玩过了吗？',
+  '',
+];
+
+const cache = new WeakMap<SeedSet, CommunityPost[]>();
+
+/**
+ * The community's posts: 30 of their own, three of each related kind (and of none, and of a
+ * code the client does not know), with 0 to 12 pictures, then every script page's posts.
+ */
+export function communityPosts(seed: SeedSet): CommunityPost[] {
+  const hit = cache.get(seed);
+  if (hit) return hit;
+  const users = seedUsers(seed);
+  const info = informationItems(seed);
+  const own: CommunityPost[] = [];
+  for (let i = 0; i < KINDS.length * 3; i++) {
+    const kind = KINDS[i % KINDS.length]!;
+    const author = i === 0 && seed.accounts[0] ? seed.accounts[0] : users[(i * 5) % users.length]!;
+    const count = (i * 5) % 13;
+    const relation: Relation =
+      kind === 'DRAMA_CODE'
+        ? { kind, script: seed.catalog.scripts[i % seed.catalog.scripts.length]! }
+        : kind === 'STORE_CODE'
+          ? { kind, store: seed.stores[i % seed.stores.length]! }
+          : kind === 'ACTIVITY_CODE'
+            ? { kind, info: info[i % info.length]! }
+            : kind === 'WITH_USER_CODE'
+              ? { kind, user: users[(i * 5 + 3) % users.length]! }
+              : { kind };
+    own.push({
+      id: COMMUNITY_POST_ID_BASE + BigInt(i),
+      author,
+      content: POST_TEXTS[i % POST_TEXTS.length]!,
+      pictures: Array.from({ length: count }, (_, k) => seedImagePath('post', `动态${i + 1}-${k + 1}`, i * 29 + k * 31)),
+      city: i % 4 === 3 ? null : '苏州市',
+      praise: (i * 37) % 150,
+      shares: i % 6,
+      comments: i % 4,
+      created: seed.now - i * 5 * HOUR,
+      relation,
+    });
+  }
+  const ofScripts = seed.catalog.scripts.flatMap((s) =>
+    scriptPosts(seed, s).map((p): CommunityPost => ({ ...p, relation: { kind: 'DRAMA_CODE', script: s } })),
+  );
+  const all = [...own, ...ofScripts];
+  cache.set(seed, all);
+  return all;
+}
+
+export function communityPost(seed: SeedSet, id: Id): CommunityPost | undefined {
+  return communityPosts(seed).find((p) => p.id === id);
+}
+
+/** A script as a post carries it (the 53 keys of the script record); `imageOtherList` holds texts. */
+export function postScriptWire(s: Script, mark: string | null): WireObject {
+  const w = { ...scriptGatherWire(s, 0, mark === 'WANT_PLAY' || mark === 'HAS_PLAY' ? mark : null) };
+  for (const k of [
+    'dramaId',
+    'dramaPrice',
+    'dramaThemes',
+    'evaluateLevel',
+    'gatherCount',
+    'orderWeight',
+    'playStatus',
+    'realityScore',
+    'recommendCount',
+    'serviceScore',
+    'sumScore',
+  ])
+    delete w[k];
+  return { ...w, dramaBackgroundList: [s.background], imageOtherList: [s.cover] };
+}
+
+/** What the viewer sees of a post. */
+export interface PostViewer {
+  userId: Id | null;
+  liked: boolean | undefined;
+  following: (userId: Id) => boolean;
+  playStatus: (script: Script) => string | null;
+  shares: number;
+  at?: LatLon;
+}
+
+/** The 47 keys of a post (the detail); the feed adds its own seven with `feedPostWire`. */
+export function postWire(seed: SeedSet, p: CommunityPost, v: PostViewer): WireObject {
+  const liked = v.liked ?? false;
+  const r = p.relation;
+  const at = v.at ?? DEFAULT_POSITION;
+  const script = r.kind === 'DRAMA_CODE' ? r.script : null;
+  const store = r.kind === 'STORE_CODE' ? r.store : null;
+  return {
+    activityPromotion: r.kind === 'ACTIVITY_CODE' ? informationWire(r.info) : null,
+    avatar: p.author.avatar,
+    circleApplyStatus: 'PASS',
+    city: p.city,
+    commentQuantity: p.comments,
+    content: p.content,
+    createDate: backendTime(p.created).slice(5, 16),
+    createUserId: p.author.id,
+    createdTime: backendTime(p.created),
+    dramaCover: script?.cover ?? null,
+    dramaId: script?.id ?? null,
+    dramaItem: script ? postScriptWire(script, v.playStatus(script)) : null,
+    dramaName: script?.name ?? null,
+    dynamicCode: null,
+    dynamicType: 1,
+    evaluate: null,
+    evaluateType: null,
+    fileList: p.pictures,
+    fileUrl: p.pictures[0] ?? null,
+    id: p.id,
+    infoId: r.kind === 'ACTIVITY_CODE' ? r.info.id : null,
+    introduce: null,
+    isDelete: false,
+    isFocus: v.following(p.author.id),
+    isPraise: liked,
+    isShowAddress: p.city !== null,
+    joinServiceCode: r.kind,
+    joinServiceData: null,
+    labelDicts: [],
+    nickName: p.author.nickName,
+    ossMessageList: [],
+    phone: v.userId === p.author.id ? p.author.phone : null,
+    playStatus: script ? v.playStatus(script) : null,
+    praiseQuantity: p.praise + (liked ? 1 : 0),
+    rankings: r.kind?.endsWith('_RANK') ? r.kind : null,
+    recommendPosition: null,
+    sellType: script?.sellType ?? null,
+    sex: p.author.sex === 1 ? 'MALE' : 'FEMALE',
+    shareQuantity: v.shares,
+    storeId: store?.id ?? null,
+    storeItem: store ? conditionStoreWire(store, at, seed.openGatheringsAtStore(store), { gatheredCount: 0, wantToGo: false }) : null,
+    updatedTime: backendTime(p.created),
+    userItem: basicUserWire(seed, p.author, v.userId),
+    userMemberLeve: {
+      expireDate: null,
+      levelName: null,
+      userLevel: p.author.nickName.length % 2 ? 'LEVEL_FIRE_STAR' : 'DEFAULT_BLUE_STAR',
+    },
+    viewQuantity: p.praise * 3,
+    withUserId: r.kind === 'WITH_USER_CODE' ? r.user.id : null,
+    withUserItem: r.kind === 'WITH_USER_CODE' ? fullUserWire(seed, r.user, v.userId, v.following(r.user.id), at) : null,
+  };
+}
+
+/** A feed item: the post's 47 keys and the feed's own. */
+export function feedPostWire(seed: SeedSet, p: CommunityPost, v: PostViewer): WireObject {
+  return {
+    ...postWire(seed, p, v),
+    imageList: p.pictures,
+    userId: p.author.id,
+    dramaEvaluateType: null,
+    roleId: null,
+    roleName: null,
+    storeName: p.relation.kind === 'STORE_CODE' ? p.relation.store.name : null,
+    nowCommentCount: p.comments,
+  };
+}
+
+export type FeedQuery = 'FOCUS' | 'RECOMMEND' | 'SAME_CITY' | 'SELF';
+
+/** The posts a feed lists, newest first: followed authors, all, the city's, or one author's. */
+export function feedPosts(
+  seed: SeedSet,
+  q: { queryType: FeedQuery; publishUserId?: Id | null; follows: (to: Id) => boolean },
+): CommunityPost[] {
+  const all = [...communityPosts(seed)].sort((a, b) => b.created - a.created || (a.id < b.id ? -1 : 1));
+  if (q.queryType === 'FOCUS') return all.filter((p) => q.follows(p.author.id));
+  if (q.queryType === 'SAME_CITY') return all.filter((p) => p.city === '苏州市');
+  if (q.queryType === 'SELF') return all.filter((p) => p.author.id === q.publishUserId);
+  return all;
+}
+
+// ---- comments ----
+
+const COMMENT_TEXTS = ['同感！', '求带一个', '这个本我也玩过，确实好', '店在哪里呀？'];
+const COMMENT_ID_BASE = 1_796_000_000_000_000_000n;
+
+/** "/api/userDynamicCircle/queryDynamicCommentPage": a post's comments, newest first, in the declared key order. */
+export function postComments(seed: SeedSet, p: CommunityPost, q: { pageNo?: number; pageSize?: number; viewer: Id | null }): WireObject {
+  const users = seedUsers(seed);
+  const at = communityPosts(seed).indexOf(p);
+  const rows = Array.from({ length: p.comments }, (_, k) => {
+    const u = k === 0 && seed.accounts[0] ? seed.accounts[0] : users[(at * 3 + k * 7) % users.length]!;
+    return {
+      content: COMMENT_TEXTS[(at + k) % COMMENT_TEXTS.length]!,
+      commentDate: backendTime(p.created + (k + 1) * HOUR).slice(5, 16),
+      nickName: u.nickName,
+      avatar: u.avatar,
+      userId: u.id,
+      phone: q.viewer === u.id ? u.phone : null,
+      id: COMMENT_ID_BASE + BigInt(at) * 100n + BigInt(k),
+    };
+  });
+  const env = page(rows, q.pageNo, q.pageSize);
+  return {
+    records: env.records,
+    total: env.total,
+    size: env.size,
+    current: env.current,
+    orders: [],
+    optimizeCountSql: true,
+    searchCount: true,
+    maxLimit: null,
+    countId: null,
+    pages: env.pages,
+  };
+}

@@ -1,0 +1,134 @@
+// Replies of a user's role home page, as other users see it.
+import type { Id } from '../../src/net/json';
+import { DEFAULT_POSITION, type LatLon } from './geo';
+import { seedImagePath } from './images';
+import type { SeedUser } from './players';
+import type { SeedSet } from './seed';
+import { conditionStoreWire } from './store_replies';
+import type { Store } from './stores';
+import type { WireObject } from './wire';
+import { reviewsOf } from './store_reviews';
+import { maskedName, ordered, sexText } from './store_review_replies';
+
+// ---- "/api/v2/user/homePageRoleDetail" ----
+
+const STORE_LIST_KEYS = [
+  'address',
+  'alscStoreId',
+  'businessLicense',
+  'businessName',
+  'cityId',
+  'cityName',
+  'contacts',
+  'createTime',
+  'dataSource',
+  'defaultDramaPrice',
+  'distance',
+  'districtId',
+  'districtName',
+  'enterpriseCreditCode',
+  'id',
+  'imageList',
+  'isDelete',
+  'isLongTime',
+  'latitude',
+  'legalPerson',
+  'longitude',
+  'merchantId',
+  'provinceId',
+  'provinceName',
+  'qrCode',
+  'shopId',
+  'storeAddress',
+  'storeApplyId',
+  'storeApplyName',
+  'storeDescription',
+  'storeDoorstep',
+  'storeEnterTime',
+  'storeGaoDeStatus',
+  'storeLogo',
+  'storeName',
+  'storeNumber',
+  'storeRecommendDramaList',
+  'storeStatus',
+  'storeType',
+  'telephone',
+  'updateTime',
+  'validFromDate',
+  'validToDate',
+  'wxNumber',
+];
+
+export interface RoleDetailQuery {
+  /** The user to show. */
+  userId: Id;
+  /** The signed-in user, for the follow state. */
+  viewer?: Id | null;
+  at?: LatLon;
+}
+
+/** The stores a user works at, each as a `StoreList` in its declared key order. */
+function storeListWire(seed: SeedSet, stores: readonly Store[], at: LatLon): WireObject[] {
+  return stores.map((s) => {
+    const w = conditionStoreWire(s, at, seed.openGatheringsAtStore(s), { gatheredCount: 0, wantToGo: false });
+    return ordered(STORE_LIST_KEYS, {
+      ...w,
+      cityName: s.cityName,
+      merchantId: s.score.evaluateId,
+      provinceName: seed.regions.province(Math.floor(s.cityId / 10000) * 10000)?.name ?? null,
+      storeApplyName: s.name,
+      // The city's stores are a public list; the legal person's name is not.
+      legalPerson: maskedName(s.legalPerson),
+    });
+  });
+}
+
+/** A user's store groups (`userStoreGroups`): the stores they work at as DM; none for a player. */
+export function storeGroupsWire(seed: SeedSet, userId: Id, at: LatLon = DEFAULT_POSITION): WireObject[] {
+  const storeList = storeListWire(
+    seed,
+    seed.stores.filter((s) => s.staff.some((st) => st.user.id === userId)),
+    at,
+  );
+  return storeList.length > 0 ? [{ storeList, storeUserType: 'DM' }] : [];
+}
+
+function knownUser(seed: SeedSet, id: Id): { user: SeedUser; stores: Store[] } | null {
+  const stores = seed.stores.filter((s) => s.staff.some((st) => st.user.id === id));
+  const staff = stores[0]?.staff.find((st) => st.user.id === id)?.user;
+  const user = staff ?? seed.accounts.find((a) => a.id === id) ?? seed.players.find((p) => p.id === id);
+  return user ? { user, stores } : null;
+}
+
+/** "/api/v2/user/homePageRoleDetail": one user as others see them; null for a user the seed does not know. */
+export function homePageRoleDetail(seed: SeedSet, q: RoleDetailQuery): WireObject | null {
+  const known = knownUser(seed, q.userId);
+  if (!known) return null;
+  const { user, stores } = known;
+  const at = q.at ?? DEFAULT_POSITION;
+  const marks = seed.marksOf(user.id);
+  const reviews = reviewsOf(seed);
+  const storeList = storeListWire(seed, stores, at);
+  const played = [...marks.scripts.values()].filter((m) => m === 'HAS_PLAY').length;
+  return {
+    authCityName: stores[0]?.cityName ?? '苏州市',
+    avatar: user.avatar,
+    focusInfo: {
+      fansNum: user.nickName.length * 17,
+      followerNum: user.nickName.length * 5,
+      isFocus: q.viewer !== undefined && q.viewer !== null && reviews.followed.has(user.id),
+    },
+    id: user.id,
+    nickName: user.nickName,
+    personSign: stores.length > 0 ? `在${stores[0]!.name}带本，欢迎来玩` : null,
+    personalBackground: seedImagePath('banner', user.nickName, user.nickName.length * 41),
+    playedDramaNum: played,
+    playedStoreNum: reviews.storeReviews.filter((r) => r.user.id === user.id).length,
+    sex: sexText(user),
+    sumPraiseCount: reviews.feed.filter((r) => r.user.id === user.id).reduce((a, r) => a + r.likes, 0),
+    userLevelVo: { expireDate: null, levelName: null, userLevel: 'LV2' },
+    userStoreGroups: storeList.length > 0 ? [{ storeList, storeUserType: 'DM' }] : [],
+    wantPlayDramaNum: marks.scripts.size - played,
+    wantPlayStoreNum: marks.wantedStores.size,
+  };
+}
