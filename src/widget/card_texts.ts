@@ -4,7 +4,6 @@
 // back end sent them: a whole real keeps its ".0".
 import { createElement, type ReactNode } from 'react';
 import { distanceText } from '../data/display_text';
-import type { JsonReal } from '../net/json';
 import { countText, type Count } from '../util/num_text';
 
 export { getCrossAccount } from './image_grid/user_image_grid';
@@ -35,9 +34,9 @@ export function getPlayStatusTagNameColor(playStatus: string | null | undefined)
 
 /** Male and female counts and game time of a script row; absent counts read 0. */
 export interface ScriptPlayCounts {
-  maleGamerNum?: number | JsonReal | null;
-  femaleGamerNum?: number | JsonReal | null;
-  gameTime?: number | JsonReal | null;
+  maleGamerNum?: Count | null;
+  femaleGamerNum?: Count | null;
+  gameTime?: Count | null;
 }
 
 export type PlayersAndTime = ScriptPlayCounts;
