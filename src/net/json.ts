@@ -66,6 +66,29 @@ export function toId(v: JsonValue | undefined): Id | undefined {
 
 const MAX_DEPTH = 512;
 
+/**
+ * A place in a reply (the root, the value under the i-th key of an object at a place, the
+ * elements of a list at a place) and the keys its objects had the last time, in order. The
+ * elements of a list of records repeat their keys, and so do the replies of one request: a key
+ * that stands in the text where it is expected is taken as it is, without cutting and hashing a
+ * new string for every object. Only keys written without escapes are remembered, each as a copy
+ * of its own, so no reply text stays alive.
+ */
+class Place {
+  /** The i-th key as the text writes it, quotes and colon included: '"id":'; null if escaped. */
+  readonly marks: (string | null)[] = [];
+  readonly keys: string[] = [];
+  /** The places of the objects and lists under the i-th key. */
+  readonly values: (Place | undefined)[] = [];
+  items: Place | undefined = undefined;
+}
+
+// Keys and places remembered, in all; past the limit (replies of very many shapes, objects keyed
+// by ids) nothing more is remembered, and the next parse starts afresh.
+const MAX_REMEMBERED = 50_000;
+let root = new Place();
+let remembered = 0;
+
 let src = '';
 let pos = 0;
 let len = 0;
@@ -76,9 +99,13 @@ export function parseJson(text: string): JsonValue {
   pos = 0;
   len = text.length;
   depth = 0;
+  if (remembered >= MAX_REMEMBERED) {
+    root = new Place();
+    remembered = 0;
+  }
   try {
     skipWs();
-    const v = parseValue();
+    const v = parseValue(root);
     skipWs();
     if (pos < len) unexpected();
     return v;
@@ -92,18 +119,20 @@ function unexpected(): never {
   throw new JsonSyntaxError(`Unexpected character ${JSON.stringify(src[pos])}`, pos);
 }
 
-function skipWs(): void {
+/** Skips white space from `pos`; gives the character after it. */
+function skipWs(): number {
   let c = src.charCodeAt(pos);
   while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++pos);
+  return c;
 }
 
-function parseValue(): JsonValue {
+function parseValue(place: Place): JsonValue {
   const c = src.charCodeAt(pos);
   switch (c) {
     case 0x7b:
-      return parseObject();
+      return parseObject(place);
     case 0x5b:
-      return parseArray();
+      return parseArray(place);
     case 0x22:
       return parseString();
     case 0x74:
@@ -133,29 +162,88 @@ function enter(): void {
   if (++depth > MAX_DEPTH) throw new JsonSyntaxError('Nesting too deep', pos);
 }
 
-function parseObject(): JsonObject {
+/** A string of its own with the characters of `key`: a long slice would hold the whole reply. */
+function ownCopy(key: string): string {
+  // Property keys are kept as interned strings of their own; the object reads back that copy.
+  const o = new JsonRecord();
+  o[key] = null;
+  return Object.keys(o)[0]!;
+}
+
+/**
+ * The i-th key of an object at `place`, from its opening quote at `pos` to its colon (white space
+ * before the colon allowed), remembered for the next object there.
+ */
+function newKey(place: Place, i: number): string {
+  const start = pos + 1;
+  const key = parseString();
+  // Written without escapes when the text between the quotes is the key itself.
+  const plain = pos - start - 1 === key.length;
+  if (i < place.marks.length) {
+    if (key !== place.keys[i] || place.marks[i] === null) {
+      const own = plain ? ownCopy(key) : key;
+      place.marks[i] = plain ? `"${own}":` : null;
+      place.keys[i] = own;
+      place.values[i] = undefined;
+    }
+  } else if (i === place.marks.length && remembered < MAX_REMEMBERED) {
+    remembered++;
+    const own = plain ? ownCopy(key) : key;
+    place.marks.push(plain ? `"${own}":` : null);
+    place.keys.push(own);
+    place.values.push(undefined);
+  }
+  if (skipWs() !== 0x3a) unexpected();
+  pos++;
+  return key;
+}
+
+/** The place of the value of the i-th member of an object at `place`. */
+function valuePlace(place: Place, i: number): Place {
+  let p = place.values[i];
+  if (p === undefined) {
+    p = new Place();
+    if (i < place.values.length && remembered < MAX_REMEMBERED) {
+      remembered++;
+      place.values[i] = p;
+    }
+  }
+  return p;
+}
+
+function parseObject(place: Place): JsonObject {
   enter();
   pos++;
   const obj = new JsonRecord();
-  skipWs();
-  if (src.charCodeAt(pos) === 0x7d) {
+  let c = skipWs();
+  if (c === 0x7d) {
     pos++;
     depth--;
     return obj;
   }
-  for (;;) {
-    if (src.charCodeAt(pos) !== 0x22) unexpected();
-    const key = parseString();
-    skipWs();
-    if (src.charCodeAt(pos) !== 0x3a) unexpected();
-    pos++;
-    skipWs();
-    obj[key] = parseValue();
-    skipWs();
-    const c = src.charCodeAt(pos);
+  const marks = place.marks;
+  for (let i = 0; ; i++) {
+    if (c !== 0x22) unexpected();
+    let key: string;
+    const mark = i < marks.length ? marks[i]! : null;
+    if (mark !== null && src.startsWith(mark, pos)) {
+      key = place.keys[i]!;
+      pos += mark.length;
+    } else key = newKey(place, i);
+    c = skipWs();
+    let v: JsonValue;
+    if (c === 0x22) v = parseString();
+    else if (c === 0x7b) v = parseObject(valuePlace(place, i));
+    else if (c === 0x5b) v = parseArray(valuePlace(place, i));
+    else if (c === 0x6e && src.startsWith('null', pos)) {
+      v = null;
+      pos += 4;
+    } else v = parseValue(place);
+    obj[key] = v;
+    c = skipWs();
     if (c === 0x2c) {
       pos++;
-      skipWs();
+      c = skipWs();
     } else if (c === 0x7d) {
       pos++;
       depth--;
@@ -164,20 +252,27 @@ function parseObject(): JsonObject {
   }
 }
 
-function parseArray(): JsonValue[] {
+function parseArray(place: Place): JsonValue[] {
   enter();
   pos++;
   const arr: JsonValue[] = [];
-  skipWs();
-  if (src.charCodeAt(pos) === 0x5d) {
+  let c = skipWs();
+  if (c === 0x5d) {
     pos++;
     depth--;
     return arr;
   }
+  let items = place.items;
+  if (items === undefined) {
+    items = new Place();
+    if (remembered < MAX_REMEMBERED) {
+      remembered++;
+      place.items = items;
+    }
+  }
   for (;;) {
-    arr.push(parseValue());
-    skipWs();
-    const c = src.charCodeAt(pos);
+    arr.push(parseValue(items));
+    c = skipWs();
     if (c === 0x2c) {
       pos++;
       skipWs();
@@ -291,26 +386,26 @@ function parseNumber(): number | bigint | JsonReal {
       c = src.charCodeAt(++pos);
     } while (isDigit(c));
   } else unexpected();
-  if (c !== 0x2e && c !== 0x65 && c !== 0x45 && pos - start <= 15) return negative ? -whole : whole;
-  let isReal = false;
+  if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
+    // The sum is exact up to 2^53; a longer integer sums past MAX_SAFE_INTEGER and is read from
+    // its digits, straight to a bigint.
+    if (whole <= Number.MAX_SAFE_INTEGER) return negative ? -whole : whole;
+    return BigInt(src.slice(start, pos));
+  }
   if (c === 0x2e) {
-    isReal = true;
     c = src.charCodeAt(++pos);
     if (!isDigit(c)) unexpected();
     do c = src.charCodeAt(++pos);
     while (isDigit(c));
   }
   if (c === 0x65 || c === 0x45) {
-    isReal = true;
     c = src.charCodeAt(++pos);
     if (c === 0x2b || c === 0x2d) c = src.charCodeAt(++pos);
     if (!isDigit(c)) unexpected();
     do c = src.charCodeAt(++pos);
     while (isDigit(c));
   }
-  const lit = src.slice(start, pos);
-  const n = +lit;
-  if (!isReal) return Number.isSafeInteger(n) ? n : BigInt(lit);
+  const n = +src.slice(start, pos);
   return Number.isInteger(n) ? new JsonReal(n) : n;
 }
 
