@@ -31,7 +31,34 @@ export class JsonSyntaxError extends Error {
 // fast mode (several times quicker to build and read), and with no Object.prototype in the chain
 // keys such as "__proto__", "constructor" or "toString" are plain keys.
 const JsonRecord = function JsonRecord(this: JsonObject) {} as unknown as new () => JsonObject;
-JsonRecord.prototype = Object.freeze(Object.create(null) as object);
+const RECORD_PROTOTYPE = Object.freeze(Object.create(null) as object);
+JsonRecord.prototype = RECORD_PROTOTYPE;
+
+// V8 gives the objects of a constructor as many fields of their own as its first objects used,
+// and turns an object that grows a dozen keys past those into a slow dictionary (for building
+// and for every read after). Objects of many keys (records of 20 and more) come from a
+// constructor made wide for them: its assignments, which never run, make room for 32 keys.
+// Stays false; a constant would let the minifier drop the assignments.
+let sizingOnly = false;
+const WideJsonRecord = function WideJsonRecord(this: Record<string, unknown>) {
+  if (sizingOnly) {
+    // prettier-ignore
+    this.f0 = this.f1 = this.f2 = this.f3 = this.f4 = this.f5 = this.f6 = this.f7 = this.f8 = this.f9 = this.f10 = this.f11 = this.f12 = this.f13 = this.f14 = this.f15 = this.f16 = this.f17 = this.f18 = this.f19 = this.f20 = this.f21 = this.f22 = this.f23 = this.f24 = this.f25 = this.f26 = this.f27 = this.f28 = this.f29 = this.f30 = this.f31 = null;
+  }
+} as unknown as new () => JsonObject;
+WideJsonRecord.prototype = RECORD_PROTOTYPE;
+/** Objects of more keys than this at their place are built wide. */
+const NARROW_KEYS = 12;
+// The first objects of each constructor set its size: 4 fields (as an object literal) and 32.
+sizingOnly = false;
+for (let i = 0; i < 8; i++) {
+  const narrow = new JsonRecord();
+  const wide = new WideJsonRecord();
+  for (let k = 0; k < 32; k++) {
+    if (k < 4) narrow[`f${k}`] = null;
+    wide[`f${k}`] = null;
+  }
+}
 
 export function newJsonObject(): JsonObject {
   return new JsonRecord();
@@ -214,7 +241,7 @@ function valuePlace(place: Place, i: number): Place {
 function parseObject(place: Place): JsonObject {
   enter();
   pos++;
-  const obj = new JsonRecord();
+  const obj = place.keys.length > NARROW_KEYS ? new WideJsonRecord() : new JsonRecord();
   let c = skipWs();
   if (c === 0x7d) {
     pos++;
