@@ -257,7 +257,8 @@ function parseObject(place: Place): JsonObject {
       key = place.keys[i]!;
       pos += mark.length;
     } else key = newKey(place, i);
-    c = skipWs();
+    c = src.charCodeAt(pos);
+    if (c <= 0x20) c = skipWs();
     let v: JsonValue;
     if (c === 0x22) v = parseString();
     else if (c === 0x7b) v = parseObject(valuePlace(place, i));
@@ -267,10 +268,11 @@ function parseObject(place: Place): JsonObject {
       pos += 4;
     } else v = parseValue(place);
     obj[key] = v;
-    c = skipWs();
+    c = src.charCodeAt(pos);
+    if (c <= 0x20) c = skipWs();
     if (c === 0x2c) {
-      pos++;
-      c = skipWs();
+      c = src.charCodeAt(++pos);
+      if (c <= 0x20) c = skipWs();
     } else if (c === 0x7d) {
       pos++;
       depth--;
@@ -299,10 +301,10 @@ function parseArray(place: Place): JsonValue[] {
   }
   for (;;) {
     arr.push(parseValue(items));
-    c = skipWs();
+    c = src.charCodeAt(pos);
+    if (c <= 0x20) c = skipWs();
     if (c === 0x2c) {
-      pos++;
-      skipWs();
+      if (src.charCodeAt(++pos) <= 0x20) skipWs();
     } else if (c === 0x5d) {
       pos++;
       depth--;
@@ -313,14 +315,15 @@ function parseArray(place: Place): JsonValue[] {
 
 function parseString(): string {
   const start = ++pos;
-  while (pos < len) {
+  for (;;) {
     const c = src.charCodeAt(pos);
-    if (c === 0x22) return src.slice(start, pos++);
-    if (c === 0x5c) return parseEscapedString(start);
-    if (c < 0x20) unexpected();
-    pos++;
+    // Letters and most of the rest (CJK) first; past the end charCodeAt gives NaN.
+    if (c > 0x5c) pos++;
+    else if (c === 0x22) return src.slice(start, pos++);
+    else if (c === 0x5c) return parseEscapedString(start);
+    else if (c >= 0x20) pos++;
+    else return unexpected();
   }
-  return unexpected();
 }
 
 function parseEscapedString(start: number): string {
