@@ -18,6 +18,19 @@ export function joinedTextA(texts: Texts, separator: string): string {
   return out;
 }
 
+/** `joinedTextA` of one text of each item, without a list of the texts in between. */
+export function joinedTextOf<T>(items: readonly T[], text: (item: T) => string | null | undefined, separator: string): string {
+  let out = '';
+  let first = true;
+  for (let i = 0; i < items.length; i++) {
+    const s = text(items[i]!);
+    if (!s) continue;
+    out = first ? s : out + separator + s;
+    first = false;
+  }
+  return out;
+}
+
 /** Every non-empty text followed by a blank, the last one included. */
 export function joinedTextB(texts: Texts): string {
   let out = '';
