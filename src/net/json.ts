@@ -102,8 +102,11 @@ const MAX_DEPTH = 512;
  * of its own, so no reply text stays alive.
  */
 class Place {
-  /** The i-th key as the text writes it, quotes and colon included: '"id":'; null if escaped. */
-  readonly marks: (string | null)[] = [];
+  /**
+   * The characters of the i-th key as the text writes it, quotes and colon included ('"id":');
+   * null if it was escaped.
+   */
+  readonly marks: (Uint16Array | null)[] = [];
   readonly keys: string[] = [];
   /** The places of the objects and lists under the i-th key. */
   readonly values: (Place | undefined)[] = [];
@@ -189,6 +192,23 @@ function enter(): void {
   if (++depth > MAX_DEPTH) throw new JsonSyntaxError('Nesting too deep', pos);
 }
 
+function markOf(key: string): Uint16Array {
+  const mark = new Uint16Array(key.length + 3);
+  mark[0] = 0x22;
+  for (let i = 0; i < key.length; i++) mark[i + 1] = key.charCodeAt(i);
+  mark[key.length + 1] = 0x22;
+  mark[key.length + 2] = 0x3a;
+  return mark;
+}
+
+/** Whether the text at `pos` (an opening quote) is `mark`. */
+function atMark(mark: Uint16Array): boolean {
+  const n = mark.length;
+  if (pos + n > len) return false;
+  for (let j = 1; j < n; j++) if (src.charCodeAt(pos + j) !== mark[j]) return false;
+  return true;
+}
+
 /** A string of its own with the characters of `key`: a long slice would hold the whole reply. */
 function ownCopy(key: string): string {
   // Property keys are kept as interned strings of their own; the object reads back that copy.
@@ -209,14 +229,14 @@ function newKey(place: Place, i: number): string {
   if (i < place.marks.length) {
     if (key !== place.keys[i] || place.marks[i] === null) {
       const own = plain ? ownCopy(key) : key;
-      place.marks[i] = plain ? `"${own}":` : null;
+      place.marks[i] = plain ? markOf(own) : null;
       place.keys[i] = own;
       place.values[i] = undefined;
     }
   } else if (i === place.marks.length && remembered < MAX_REMEMBERED) {
     remembered++;
     const own = plain ? ownCopy(key) : key;
-    place.marks.push(plain ? `"${own}":` : null);
+    place.marks.push(plain ? markOf(own) : null);
     place.keys.push(own);
     place.values.push(undefined);
   }
@@ -253,7 +273,7 @@ function parseObject(place: Place): JsonObject {
     if (c !== 0x22) unexpected();
     let key: string;
     const mark = i < marks.length ? marks[i]! : null;
-    if (mark !== null && src.startsWith(mark, pos)) {
+    if (mark !== null && atMark(mark)) {
       key = place.keys[i]!;
       pos += mark.length;
     } else key = newKey(place, i);
@@ -263,7 +283,7 @@ function parseObject(place: Place): JsonObject {
     if (c === 0x22) v = parseString();
     else if (c === 0x7b) v = parseObject(valuePlace(place, i));
     else if (c === 0x5b) v = parseArray(valuePlace(place, i));
-    else if (c === 0x6e && src.startsWith('null', pos)) {
+    else if (c === 0x6e && src.charCodeAt(pos + 1) === 0x75 && src.charCodeAt(pos + 2) === 0x6c && src.charCodeAt(pos + 3) === 0x6c) {
       v = null;
       pos += 4;
     } else v = parseValue(place);
