@@ -39,11 +39,41 @@ function writeBlankShell(): void {
   writeFileSync(join(DIST, '__bench', 'blank.html'), html);
 }
 
+/** The readers' lines: parse and read beside JSON.parse of the same text, in the same run. */
+interface ReadFigures {
+  parseMs: number;
+  readMs: number;
+  jsonParseMs: number;
+}
+
+/** One line per reader case: ours (parse + read) beside JSON.parse of the same text. */
+function printRead(label: string, f: ReadFigures): void {
+  const ours = f.parseMs + f.readMs;
+  console.log(
+    `records: ${label}: parseJson+read ${ours.toFixed(1)} ms vs JSON.parse ${f.jsonParseMs.toFixed(1)} ms (${(ours / f.jsonParseMs).toFixed(2)}×; parse ${f.parseMs.toFixed(1)} ms, read ${f.readMs.toFixed(1)} ms)`,
+  );
+}
+
+function printRecords(
+  records: ReturnType<typeof benchRecords>,
+  reviews: ReturnType<typeof benchReviewPage>,
+  posts: ReturnType<typeof benchPostPage>,
+): void {
+  printRead(`${records.items.toLocaleString('en-US')} gathering list items`, records);
+  printRead(`a page of 10 script reviews ×${reviews.repeats}`, reviews);
+  printRead(`a page of 10 posts ×${posts.repeats}`, posts);
+}
+
 async function main(): Promise<void> {
   // Before the browser starts, so that nothing else runs beside it.
   const records = benchRecords();
   const reviews = benchReviewPage();
   const posts = benchPostPage();
+  // `--records`: the readers only, without a build or a browser.
+  if (process.argv.includes('--records')) {
+    printRecords(records, reviews, posts);
+    return;
+  }
   const js = initialJsKb();
   writeBlankShell();
   const server = await startServer({ port: 0, distDir: DIST, testMode: true });
@@ -107,17 +137,7 @@ async function main(): Promise<void> {
   console.log(`splash page mounted by the app (scripts run), same runs: ${median(appMounted).toFixed(0)} ms`);
   const startTexts = [...starts].map(([target, xs]) => `${target} ${median(xs).toFixed(0)} ms`);
   console.log(`start, end of the splash's wait to the page in place, 4x CPU throttle, median of ${RUNS}: ${startTexts.join(', ')}`);
-  const ours = records.parseMs + records.readMs;
-  console.log(
-    `records: ${records.items.toLocaleString('en-US')} gathering list items: parseJson+read ${ours.toFixed(1)} ms vs JSON.parse ${records.jsonParseMs.toFixed(1)} ms (${(ours / records.jsonParseMs).toFixed(1)}×)`,
-  );
-  const reviewOurs = reviews.parseMs + reviews.readMs;
-  console.log(
-    `records: a page of 10 script reviews ×${reviews.repeats}: parseJson+read ${reviewOurs.toFixed(1)} ms vs JSON.parse ${reviews.jsonParseMs.toFixed(1)} ms (${(reviewOurs / reviews.jsonParseMs).toFixed(1)}×)`,
-  );
-  console.log(
-    `records: a page of 10 posts ×${posts.repeats}: parseJson+read ${(posts.parseMs + posts.readMs).toFixed(1)} ms vs JSON.parse ${posts.jsonParseMs.toFixed(1)} ms (${((posts.parseMs + posts.readMs) / posts.jsonParseMs).toFixed(1)}×)`,
-  );
+  printRecords(records, reviews, posts);
   const figures = (f: ScrollFigures): string =>
     `longest task ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} over 50 ms), ${f.framesOver50} of ${f.frames} frames over 50 ms (longest ${f.longestFrameMs.toFixed(0)} ms)`;
   const n = LIST_ITEMS.toLocaleString('en-US');

@@ -2,10 +2,25 @@
 // and product choosers of the create-and-join flow, and one gathering as the signed-in user sees
 // it with the user's unpaid order in it.
 import type { Id, JsonValue } from '../net/json';
-import { clockText, distanceText, hasTimeTexts, joinedTextA, longDateText, monthDayText, priceText, weekDayOfDate } from './display_text';
+import {
+  clockText,
+  distanceText,
+  hasTimeTexts,
+  joinedTextA,
+  joinedTextOf,
+  longDateText,
+  monthDayText,
+  priceText,
+  weekDayOfDate,
+} from './display_text';
 import { HomeGatheringMemberItemListData } from './home_data';
 import { readList, readObject, t } from './reader';
 import { ScriptTagData } from './script_data';
+
+// The texts a script row joins, picked once for every row.
+const authorName = (x: BureauDramaAuthorItemsData) => x.authorName;
+const dictValue = (x: BureauDramaDictsItemsData) => x.dictValue;
+const publisherName = (x: BureauDramaPublishersItemsData) => x.publisherName;
 
 /** One script with the number of its open gatherings; also a ranking row and a store's script. */
 export class BureauDramaGatherPageItemData {
@@ -59,25 +74,13 @@ export class BureauDramaGatherPageItemData {
     d.sellType = r.optional('sellType', t.text);
     if (d.dramaPrice !== null) d.priceText = priceText(d.dramaPrice);
     d.authorItems = r.list('authorItems', BureauDramaAuthorItemsData.fromJsonList);
-    d.authorsText = joinedTextA(
-      d.authorItems.map((x) => x.authorName),
-      '&',
-    );
+    d.authorsText = joinedTextOf(d.authorItems, authorName, '&');
     d.dicts = r.list('dicts', BureauDramaDictsItemsData.fromJsonList);
-    d.dictsText = joinedTextA(
-      d.dicts.map((x) => x.dictValue),
-      ' ',
-    );
+    d.dictsText = joinedTextOf(d.dicts, dictValue, ' ');
     d.dramaThemes = r.list('dramaThemes', BureauDramaDictsItemsData.fromJsonList);
-    d.themesText = joinedTextA(
-      d.dramaThemes.map((x) => x.dictValue),
-      ' ',
-    );
+    d.themesText = joinedTextOf(d.dramaThemes, dictValue, ' ');
     d.publishers = r.list('publishers', BureauDramaPublishersItemsData.fromJsonList);
-    d.publishersText = joinedTextA(
-      d.publishers.map((x) => x.publisherName),
-      '&',
-    );
+    d.publishersText = joinedTextOf(d.publishers, publisherName, '&');
     return d;
   }
 

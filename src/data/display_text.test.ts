@@ -10,6 +10,7 @@ import {
   weekDayOfDate,
   weekDayOfName,
 } from './display_text';
+import { realText } from '../util/num_text';
 
 describe('joined texts', () => {
   it.each<[(string | null)[], string, string]>([
@@ -42,8 +43,20 @@ describe('number texts', () => {
     [12800, '128.0'],
     [-5, '-0.05'],
     [-0, '0.0'],
+    [-150, '-1.5'],
+    [-12001, '-120.01'],
+    [99999999999999, '999999999999.99'],
+    [100000000000000, '1000000000000.0'],
+    [9007199254740991, '90071992547409.9'],
   ])('price text of %s cents is %s', (cents, text) => {
     expect(priceText(cents)).toBe(text);
+  });
+
+  it('writes the same price text from the digits as the shortest form of cents / 100', () => {
+    for (let c = -20_000; c <= 200_000; c += 7) expect(priceText(c)).toBe(realText(c / 100));
+    for (let e = 4; e <= 15; e++) {
+      for (const c of [10 ** e - 1, 10 ** e + 1, 10 ** e + 10, 3 * 10 ** e + 7]) expect(priceText(c)).toBe(realText(c / 100));
+    }
   });
 
   it.each([

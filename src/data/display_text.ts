@@ -18,6 +18,19 @@ export function joinedTextA(texts: Texts, separator: string): string {
   return out;
 }
 
+/** `joinedTextA` of one text of each item, without a list of the texts in between. */
+export function joinedTextOf<T>(items: readonly T[], text: (item: T) => string | null | undefined, separator: string): string {
+  let out = '';
+  let first = true;
+  for (let i = 0; i < items.length; i++) {
+    const s = text(items[i]!);
+    if (!s) continue;
+    out = first ? s : out + separator + s;
+    first = false;
+  }
+  return out;
+}
+
 /** Every non-empty text followed by a blank, the last one included. */
 export function joinedTextB(texts: Texts): string {
   let out = '';
@@ -27,7 +40,16 @@ export function joinedTextB(texts: Texts): string {
 
 /** Yuan from cents, always with a fraction: 9900 → "99.0", 12345 → "123.45", 1 → "0.01". */
 export function priceText(cents: number): string {
-  return realText(cents / 100);
+  // Written from the cents' digits: the same text as the shortest form of cents / 100 while a
+  // cent is far wider than a step between doubles, without printing a fraction.
+  if (!Number.isSafeInteger(cents) || cents === 0 || cents >= 1e14 || cents <= -1e14) return realText(cents / 100);
+  const abs = cents < 0 ? -cents : cents;
+  const frac = abs % 100;
+  const whole = (abs - frac) / 100;
+  const sign = cents < 0 ? '-' : '';
+  if (frac === 0) return `${sign}${whole}.0`;
+  if (frac < 10) return `${sign}${whole}.0${frac}`;
+  return frac % 10 === 0 ? `${sign}${whole}.${frac / 10}` : `${sign}${whole}.${frac}`;
 }
 
 /** Kilometres from metres, one decimal, an exact half up: 1250 → "1.3", 49 → "0.0"; no unit. */

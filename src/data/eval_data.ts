@@ -116,6 +116,11 @@ export class EvaluateStringType {
   }
 }
 
+// Made once: a read type built inside fromJson would be built again for every review.
+const IMAGE_LIST = t.list(t.text);
+const USER_LEVEL = t.object(UserLevelVoData);
+const STRING_TYPE = t.object(EvaluateStringType);
+
 /** One review of a script. */
 export class ScriptEvalData {
   /** Opens the review's detail page. */
@@ -159,7 +164,7 @@ export class ScriptEvalData {
     d.evaluateTime = r.optional('evaluateTime', t.text);
     d.dramaEvaluateType = r.optional('dramaEvaluateType', t.text) ?? 'NOT_GOOD';
     d.content = r.optional('content', t.text);
-    d.imageList = r.optional('imageList', t.list(t.text));
+    d.imageList = r.optional('imageList', IMAGE_LIST);
     d.roleId = r.optional('roleId', t.id);
     d.otherRoleName = r.optional('otherRoleName', t.text);
     d.roleName = r.optional('roleName', t.text);
@@ -167,8 +172,8 @@ export class ScriptEvalData {
     d.praiseQuantity = r.optional('praiseQuantity', t.integer);
     d.shareQuantity = r.optional('shareQuantity', t.integer);
     d.scoreList = r.list('scoreList', ScoreDataBean.fromJsonList);
-    d.userLevelVo = r.required('userLevelVo', t.object(UserLevelVoData));
-    d.evaluateStringType = r.required('evaluateStringType', t.object(EvaluateStringType));
+    d.userLevelVo = r.required('userLevelVo', USER_LEVEL);
+    d.evaluateStringType = r.required('evaluateStringType', STRING_TYPE);
     d.storeId = r.optional('storeId', t.id);
     d.storeName = r.optional('storeName', t.text);
     d.nowCommentCount = r.optional('nowCommentCount', t.integer);

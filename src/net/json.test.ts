@@ -88,6 +88,142 @@ describe('parseJson', () => {
   });
 });
 
+describe('parseJson of replies whose keys it has seen', () => {
+  // The parser remembers the keys of the objects at each place of a reply; every object must
+  // still read as its own text says, whatever came before it at that place.
+  const rows = (...items: string[]): string => `{"code":200,"data":{"records":[${items.join(',')}]}}`;
+
+  it.each([
+    ['keys in another order', [rows('{"id":1,"name":"a"}', '{"name":"b","id":2}', '{"id":3,"name":"c"}')]],
+    ['a key left out, one added', [rows('{"id":1,"name":"a","tags":[]}', '{"id":2,"tags":[1]}', '{"id":3,"name":"c","tags":[],"x":null}')]],
+    ['a key that begins like the one before', [rows('{"id":1}', '{"idx":2}', '{"i":3}', '{"id":4}')]],
+    ['an object where a list was', [rows('{"a":[{"k":1}]}', '{"a":{"k":2}}', '{"a":[{"j":3}]}')]],
+    ['nested records of other shapes', [rows('{"u":{"id":1,"n":"a"}}', '{"u":{"n":"b"}}', '{"u":{"id":3,"n":"c","m":{"z":1}}}')]],
+    ['escaped keys beside plain ones', [rows('{"name":1}', '{"na\\u006de":2}', '{"name":3}', '{"na\\"me":4}', '{"name":5}')]],
+    ['white space around the colon', [rows('{"name":1}', '{"name" :2}', '{ "name"\n:\t3 }', '{"name":4}')]],
+    ['empty and duplicate keys', [rows('{"":1,"a":2}', '{"a":3,"a":4}', '{"":5}')]],
+    ['"__proto__" after a plain key', [rows('{"p":1}', '{"__proto__":{"x":1}}', '{"p":2}')]],
+    [
+      'another reply at the same places',
+      [rows('{"id":1,"name":"a"}'), '{"code":200,"data":{"current":1,"records":null}}', '{"code":0,"msg":"x"}', rows('{"name":"b"}')],
+    ],
+  ])('%s', (_case, texts) => {
+    for (let round = 0; round < 2; round++) {
+      for (const text of texts) {
+        const v = parseJson(text);
+        expect(v).toEqual(JSON.parse(text));
+        expect(JSON.stringify(Object.keys((v as { data?: JsonValue }).data ?? {}))).toBe(
+          JSON.stringify(Object.keys((JSON.parse(text) as { data?: object }).data ?? {})),
+        );
+      }
+    }
+    const last = parseJson(texts.at(-1)!) as Record<string, JsonValue>;
+    expect(isJsonObject(last)).toBe(true);
+    expect('hasOwnProperty' in last).toBe(false);
+  });
+
+  it('keeps the keys of every element of a list of records in their own order', () => {
+    const text = rows('{"b":1,"a":2}', '{"a":3,"b":4}', '{"c":5}');
+    const records = (parseJson(text) as { data: { records: JsonValue[] } }).data.records;
+    expect(records.map((r) => Object.keys(r as object).join())).toEqual(['b,a', 'a,b', 'c']);
+  });
+
+  it('reads records of many keys, up to and past the wide ones', () => {
+    for (const n of [13, 33, 65, 130]) {
+      const one = `{${Array.from({ length: n }, (_, i) => `"k${i}":${i % 3 ? i : `"${i}"`}`).join(',')}}`;
+      const text = `[${one},${one},${one}]`;
+      const v = parseJson(text) as Record<string, JsonValue>[];
+      expect(v).toEqual(JSON.parse(text));
+      expect(Object.keys(v[2]!)).toHaveLength(n);
+    }
+  });
+
+  // After a reply of the same shape, a broken text fails where it would have failed first time.
+  it.each([
+    ['{"name" 1}', 8],
+    ['{"name":}', 8],
+    ['{"name":1,}', 10],
+    ['{"name":1', 9],
+    ['{"name', 6],
+    ['{"name\n":1}', 6],
+    ['{"nam\\e":1}', 6],
+    ['{"name":nul}', 11],
+    ['{"name":[1,]}', 11],
+    ['{"name":{"id" 1}}', 14],
+    ['{"name":{"id":1,"n":2}x', 22],
+  ])('rejects %j at position %i after the same keys read well', (text, position) => {
+    parseJson('{"name":{"id":1,"n":2}}');
+    parseJson('{"name":1}');
+    try {
+      parseJson(text);
+      expect.unreachable();
+    } catch (e) {
+      expect(e).toBeInstanceOf(JsonSyntaxError);
+      expect((e as JsonSyntaxError).position).toBe(position);
+    }
+  });
+
+  it.each([
+    ['{"a\\"b":1}', '{"a"b":1}', 4],
+    ['{"a\\nb":1}', '{"a\nb":1}', 3],
+    ['{"a\\tb":1}', '{"a\tb":1}', 3],
+  ])('after the escaped key of %s, rejects the same characters written raw in %j at %i', (escaped, raw, position) => {
+    parseJson(escaped);
+    parseJson(escaped);
+    try {
+      parseJson(raw);
+      expect.unreachable();
+    } catch (e) {
+      expect(e).toBeInstanceOf(JsonSyntaxError);
+      expect((e as JsonSyntaxError).position).toBe(position);
+    }
+  });
+});
+
+describe('parseJson of long numbers', () => {
+  const digits = Array.from({ length: 15 }, (_, i) => i + 16);
+
+  it.each(digits)('keeps an integer of %i digits to the last digit', (n) => {
+    for (const text of ['9'.repeat(n), `1${'0'.repeat(n - 1)}`, `1${'0'.repeat(n - 2)}1`, '1234567890'.repeat(3).slice(0, n)]) {
+      const v = parseJson(`{"id":${text},"neg":-${text}}`) as { id: JsonValue; neg: JsonValue };
+      const big = BigInt(text);
+      const expected = big <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(big) : big;
+      expect(v.id).toEqual(expected);
+      expect(v.neg).toEqual(typeof expected === 'number' ? -expected : -big);
+    }
+  });
+
+  it.each(digits)('reads a real of %i digits as the nearest double, a whole one as JsonReal', (n) => {
+    const body = '1234567890'.repeat(3).slice(0, n);
+    for (const text of [`${body.slice(0, 3)}.${body.slice(3)}`, `0.${body}`, `-${body.slice(0, 2)}.${body.slice(2)}e-3`]) {
+      expect(parseJson(text)).toBe(Number(text));
+    }
+    // Past 2^53 a half is lost to rounding: the value is whole.
+    const half = `${body}.5`;
+    expect(parseJson(half)).toEqual(n < 17 ? Number(half) : new JsonReal(Number(half)));
+    for (const text of [`${body}.0`, `${body}e0`, `${body.slice(0, 5)}.${'0'.repeat(n - 5)}`, `1.${'0'.repeat(n)}1`]) {
+      expect(parseJson(text)).toEqual(new JsonReal(Number(text)));
+    }
+  });
+
+  it.each<[string, JsonValue]>([
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', 9007199254740992n],
+    ['-9007199254740992', -9007199254740992n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['18446744073709551616', 18446744073709551616n],
+    ['5.0', new JsonReal(5)],
+    ['-0.0', new JsonReal(-0)],
+    ['100e-2', new JsonReal(1)],
+    ['2.50e1', new JsonReal(25)],
+    ['0e0', new JsonReal(0)],
+    ['1e400', Infinity],
+    ['9007199254740993.0', new JsonReal(9007199254740992)],
+  ])('reads %s at the edges', (text, expected) => {
+    expect(parseJson(`[${text}]`)).toEqual([expected]);
+  });
+});
+
 // fast-check 5 needs Node 22 (the global Iterator); a seeded generator does the same job here.
 function seeded(seed: number): () => number {
   let s = seed >>> 0;

@@ -31,7 +31,34 @@ export class JsonSyntaxError extends Error {
 // fast mode (several times quicker to build and read), and with no Object.prototype in the chain
 // keys such as "__proto__", "constructor" or "toString" are plain keys.
 const JsonRecord = function JsonRecord(this: JsonObject) {} as unknown as new () => JsonObject;
-JsonRecord.prototype = Object.freeze(Object.create(null) as object);
+const RECORD_PROTOTYPE = Object.freeze(Object.create(null) as object);
+JsonRecord.prototype = RECORD_PROTOTYPE;
+
+// V8 gives the objects of a constructor as many fields of their own as its first objects used,
+// and turns an object that grows a dozen keys past those into a slow dictionary (for building
+// and for every read after). Objects of many keys (records of 20 and more) come from a
+// constructor made wide for them: its assignments, which never run, make room for 32 keys.
+// Stays false; a constant would let the minifier drop the assignments.
+let sizingOnly = false;
+const WideJsonRecord = function WideJsonRecord(this: Record<string, unknown>) {
+  if (sizingOnly) {
+    // prettier-ignore
+    this.f0 = this.f1 = this.f2 = this.f3 = this.f4 = this.f5 = this.f6 = this.f7 = this.f8 = this.f9 = this.f10 = this.f11 = this.f12 = this.f13 = this.f14 = this.f15 = this.f16 = this.f17 = this.f18 = this.f19 = this.f20 = this.f21 = this.f22 = this.f23 = this.f24 = this.f25 = this.f26 = this.f27 = this.f28 = this.f29 = this.f30 = this.f31 = null;
+  }
+} as unknown as new () => JsonObject;
+WideJsonRecord.prototype = RECORD_PROTOTYPE;
+/** Objects of more keys than this at their place are built wide. */
+const NARROW_KEYS = 12;
+// The first objects of each constructor set its size: 4 fields (as an object literal) and 32.
+sizingOnly = false;
+for (let i = 0; i < 8; i++) {
+  const narrow = new JsonRecord();
+  const wide = new WideJsonRecord();
+  for (let k = 0; k < 32; k++) {
+    if (k < 4) narrow[`f${k}`] = null;
+    wide[`f${k}`] = null;
+  }
+}
 
 export function newJsonObject(): JsonObject {
   return new JsonRecord();
@@ -66,6 +93,32 @@ export function toId(v: JsonValue | undefined): Id | undefined {
 
 const MAX_DEPTH = 512;
 
+/**
+ * A place in a reply (the root, the value under the i-th key of an object at a place, the
+ * elements of a list at a place) and the keys its objects had the last time, in order. The
+ * elements of a list of records repeat their keys, and so do the replies of one request: a key
+ * that stands in the text where it is expected is taken as it is, without cutting and hashing a
+ * new string for every object. Only keys written without escapes are remembered, each as a copy
+ * of its own, so no reply text stays alive.
+ */
+class Place {
+  /**
+   * The characters of the i-th key as the text writes it, quotes and colon included ('"id":');
+   * null if it was escaped.
+   */
+  readonly marks: (Uint16Array | null)[] = [];
+  readonly keys: string[] = [];
+  /** The places of the objects and lists under the i-th key. */
+  readonly values: (Place | undefined)[] = [];
+  items: Place | undefined = undefined;
+}
+
+// Keys and places remembered, in all; past the limit (replies of very many shapes, objects keyed
+// by ids) nothing more is remembered, and the next parse starts afresh.
+const MAX_REMEMBERED = 50_000;
+let root = new Place();
+let remembered = 0;
+
 let src = '';
 let pos = 0;
 let len = 0;
@@ -76,9 +129,13 @@ export function parseJson(text: string): JsonValue {
   pos = 0;
   len = text.length;
   depth = 0;
+  if (remembered >= MAX_REMEMBERED) {
+    root = new Place();
+    remembered = 0;
+  }
   try {
     skipWs();
-    const v = parseValue();
+    const v = parseValue(root);
     skipWs();
     if (pos < len) unexpected();
     return v;
@@ -92,18 +149,20 @@ function unexpected(): never {
   throw new JsonSyntaxError(`Unexpected character ${JSON.stringify(src[pos])}`, pos);
 }
 
-function skipWs(): void {
+/** Skips white space from `pos`; gives the character after it. */
+function skipWs(): number {
   let c = src.charCodeAt(pos);
   while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++pos);
+  return c;
 }
 
-function parseValue(): JsonValue {
+function parseValue(place: Place): JsonValue {
   const c = src.charCodeAt(pos);
   switch (c) {
     case 0x7b:
-      return parseObject();
+      return parseObject(place);
     case 0x5b:
-      return parseArray();
+      return parseArray(place);
     case 0x22:
       return parseString();
     case 0x74:
@@ -133,29 +192,107 @@ function enter(): void {
   if (++depth > MAX_DEPTH) throw new JsonSyntaxError('Nesting too deep', pos);
 }
 
-function parseObject(): JsonObject {
+function markOf(key: string): Uint16Array {
+  const mark = new Uint16Array(key.length + 3);
+  mark[0] = 0x22;
+  for (let i = 0; i < key.length; i++) mark[i + 1] = key.charCodeAt(i);
+  mark[key.length + 1] = 0x22;
+  mark[key.length + 2] = 0x3a;
+  return mark;
+}
+
+/** Whether the text at `pos` (an opening quote) is `mark`. */
+function atMark(mark: Uint16Array): boolean {
+  const n = mark.length;
+  if (pos + n > len) return false;
+  for (let j = 1; j < n; j++) if (src.charCodeAt(pos + j) !== mark[j]) return false;
+  return true;
+}
+
+/** A string of its own with the characters of `key`: a long slice would hold the whole reply. */
+function ownCopy(key: string): string {
+  // Property keys are kept as interned strings of their own; the object reads back that copy.
+  const o = new JsonRecord();
+  o[key] = null;
+  return Object.keys(o)[0]!;
+}
+
+/**
+ * The i-th key of an object at `place`, from its opening quote at `pos` to its colon (white space
+ * before the colon allowed), remembered for the next object there.
+ */
+function newKey(place: Place, i: number): string {
+  const start = pos + 1;
+  const key = parseString();
+  // Written without escapes when the text between the quotes is the key itself.
+  const plain = pos - start - 1 === key.length;
+  if (i < place.marks.length) {
+    if (key !== place.keys[i] || place.marks[i] === null) {
+      const own = plain ? ownCopy(key) : key;
+      place.marks[i] = plain ? markOf(own) : null;
+      place.keys[i] = own;
+      place.values[i] = undefined;
+    }
+  } else if (i === place.marks.length && remembered < MAX_REMEMBERED) {
+    remembered++;
+    const own = plain ? ownCopy(key) : key;
+    place.marks.push(plain ? markOf(own) : null);
+    place.keys.push(own);
+    place.values.push(undefined);
+  }
+  if (skipWs() !== 0x3a) unexpected();
+  pos++;
+  return key;
+}
+
+/** The place of the value of the i-th member of an object at `place`. */
+function valuePlace(place: Place, i: number): Place {
+  let p = place.values[i];
+  if (p === undefined) {
+    p = new Place();
+    if (i < place.values.length && remembered < MAX_REMEMBERED) {
+      remembered++;
+      place.values[i] = p;
+    }
+  }
+  return p;
+}
+
+function parseObject(place: Place): JsonObject {
   enter();
   pos++;
-  const obj = new JsonRecord();
-  skipWs();
-  if (src.charCodeAt(pos) === 0x7d) {
+  const obj = place.keys.length > NARROW_KEYS ? new WideJsonRecord() : new JsonRecord();
+  let c = skipWs();
+  if (c === 0x7d) {
     pos++;
     depth--;
     return obj;
   }
-  for (;;) {
-    if (src.charCodeAt(pos) !== 0x22) unexpected();
-    const key = parseString();
-    skipWs();
-    if (src.charCodeAt(pos) !== 0x3a) unexpected();
-    pos++;
-    skipWs();
-    obj[key] = parseValue();
-    skipWs();
-    const c = src.charCodeAt(pos);
+  const marks = place.marks;
+  for (let i = 0; ; i++) {
+    if (c !== 0x22) unexpected();
+    let key: string;
+    const mark = i < marks.length ? marks[i]! : null;
+    if (mark !== null && atMark(mark)) {
+      key = place.keys[i]!;
+      pos += mark.length;
+    } else key = newKey(place, i);
+    c = src.charCodeAt(pos);
+    if (c <= 0x20) c = skipWs();
+    let v: JsonValue;
+    if (c === 0x22) v = parseString();
+    else if (c === 0x7b) v = parseObject(valuePlace(place, i));
+    else if (c === 0x5b) v = parseArray(valuePlace(place, i));
+    else if (c === 0x6e && src.charCodeAt(pos + 1) === 0x75 && src.charCodeAt(pos + 2) === 0x6c && src.charCodeAt(pos + 3) === 0x6c) {
+      v = null;
+      pos += 4;
+    } else v = parseValue(place);
+    obj[key] = v;
+    c = src.charCodeAt(pos);
+    if (c <= 0x20) c = skipWs();
     if (c === 0x2c) {
-      pos++;
-      skipWs();
+      c = src.charCodeAt(++pos);
+      if (c <= 0x20) c = skipWs();
     } else if (c === 0x7d) {
       pos++;
       depth--;
@@ -164,23 +301,30 @@ function parseObject(): JsonObject {
   }
 }
 
-function parseArray(): JsonValue[] {
+function parseArray(place: Place): JsonValue[] {
   enter();
   pos++;
   const arr: JsonValue[] = [];
-  skipWs();
-  if (src.charCodeAt(pos) === 0x5d) {
+  let c = skipWs();
+  if (c === 0x5d) {
     pos++;
     depth--;
     return arr;
   }
+  let items = place.items;
+  if (items === undefined) {
+    items = new Place();
+    if (remembered < MAX_REMEMBERED) {
+      remembered++;
+      place.items = items;
+    }
+  }
   for (;;) {
-    arr.push(parseValue());
-    skipWs();
-    const c = src.charCodeAt(pos);
+    arr.push(parseValue(items));
+    c = src.charCodeAt(pos);
+    if (c <= 0x20) c = skipWs();
     if (c === 0x2c) {
-      pos++;
-      skipWs();
+      if (src.charCodeAt(++pos) <= 0x20) skipWs();
     } else if (c === 0x5d) {
       pos++;
       depth--;
@@ -191,14 +335,15 @@ function parseArray(): JsonValue[] {
 
 function parseString(): string {
   const start = ++pos;
-  while (pos < len) {
+  for (;;) {
     const c = src.charCodeAt(pos);
-    if (c === 0x22) return src.slice(start, pos++);
-    if (c === 0x5c) return parseEscapedString(start);
-    if (c < 0x20) unexpected();
-    pos++;
+    // Letters and most of the rest (CJK) first; past the end charCodeAt gives NaN.
+    if (c > 0x5c) pos++;
+    else if (c === 0x22) return src.slice(start, pos++);
+    else if (c === 0x5c) return parseEscapedString(start);
+    else if (c >= 0x20) pos++;
+    else return unexpected();
   }
-  return unexpected();
 }
 
 function parseEscapedString(start: number): string {
@@ -277,6 +422,31 @@ function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
 }
 
+const WORDS = new Uint32Array(2);
+const UNSIGNED = new BigUint64Array(WORDS.buffer);
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+/**
+ * A positive integer of 16 to 19 digits from `start` to `pos`, to the last digit: its two 32-bit
+ * halves worked out in doubles (every step below 2^53), read back as one 64-bit word.
+ */
+function longInteger(start: number): bigint {
+  if (!LITTLE_ENDIAN) return BigInt(src.slice(start, pos));
+  let hi = 0;
+  let lo = 0;
+  const split = pos - 9;
+  for (let i = start; i < split; i++) hi = hi * 10 + (src.charCodeAt(i) - 0x30);
+  for (let i = split; i < pos; i++) lo = lo * 10 + (src.charCodeAt(i) - 0x30);
+  // hi · 10^9 + lo, with hi = a · 2^16 + b and 10^9 = 15258 · 2^16 + 51712.
+  const a = Math.floor(hi / 65536);
+  const b = hi % 65536;
+  const mid = a * 51712 + b * 15258;
+  const low = b * 51712 + lo + (mid % 65536) * 65536;
+  WORDS[0] = low % 4294967296;
+  WORDS[1] = a * 15258 + Math.floor(mid / 65536) + Math.floor(low / 4294967296);
+  return UNSIGNED[0]!;
+}
+
 function parseNumber(): number | bigint | JsonReal {
   const start = pos;
   let c = src.charCodeAt(pos);
@@ -291,26 +461,27 @@ function parseNumber(): number | bigint | JsonReal {
       c = src.charCodeAt(++pos);
     } while (isDigit(c));
   } else unexpected();
-  if (c !== 0x2e && c !== 0x65 && c !== 0x45 && pos - start <= 15) return negative ? -whole : whole;
-  let isReal = false;
+  if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
+    // The sum is exact up to 2^53; a longer integer sums past MAX_SAFE_INTEGER and is read from
+    // its digits, straight to a bigint.
+    if (whole <= Number.MAX_SAFE_INTEGER) return negative ? -whole : whole;
+    if (!negative && pos - start <= 19) return longInteger(start);
+    return BigInt(src.slice(start, pos));
+  }
   if (c === 0x2e) {
-    isReal = true;
     c = src.charCodeAt(++pos);
     if (!isDigit(c)) unexpected();
     do c = src.charCodeAt(++pos);
     while (isDigit(c));
   }
   if (c === 0x65 || c === 0x45) {
-    isReal = true;
     c = src.charCodeAt(++pos);
     if (c === 0x2b || c === 0x2d) c = src.charCodeAt(++pos);
     if (!isDigit(c)) unexpected();
     do c = src.charCodeAt(++pos);
     while (isDigit(c));
   }
-  const lit = src.slice(start, pos);
-  const n = +lit;
-  if (!isReal) return Number.isSafeInteger(n) ? n : BigInt(lit);
+  const n = +src.slice(start, pos);
   return Number.isInteger(n) ? new JsonReal(n) : n;
 }
 

@@ -1,7 +1,7 @@
 // Presence rules over one JSON object, for hand-written records. Absent and null are the same
 // thing on every road: an optional key gives null, a required key fails the read.
 import { isJsonObject, type JsonObject, type JsonValue } from '../../net/json';
-import { RecordParseError, childPath, kindOf } from './record_parse_error';
+import { RecordParseError, childPath, kindOf, movedUnder } from './record_parse_error';
 import type { ReadType } from './read_types';
 
 export class ObjectReader {
@@ -33,7 +33,11 @@ export class ObjectReader {
 
   /** A nested list of records, through the element class's fromJsonList and its null rule. */
   list<R>(key: string, fromJsonList: (list: JsonValue | undefined, path: string) => R): R {
-    return fromJsonList(this.json[key], childPath(this.path, key));
+    try {
+      return fromJsonList(this.json[key], this.path);
+    } catch (e) {
+      throw movedUnder(e, this.path, key);
+    }
   }
 
   /** Fails the read at `key` for a rule of the record's own (a start time that does not parse). */
@@ -80,6 +84,11 @@ export function readList<R>(
   }
   if (!Array.isArray(list)) throw new RecordParseError(path, `expected a list, got ${kindOf(list)}`);
   const out: R[] = [];
-  for (let i = 0; i < list.length; i++) out.push(fromJson(list[i], childPath(path, i)));
+  let i = 0;
+  try {
+    for (; i < list.length; i++) out.push(fromJson(list[i], path));
+  } catch (e) {
+    throw movedUnder(e, path, i);
+  }
   return out;
 }

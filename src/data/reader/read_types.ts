@@ -1,7 +1,7 @@
 // The types a record reads its keys as. Values come from parseJson: safe integers as number,
 // longer integers as bigint, whole reals (3.0) as JsonReal, other reals as number.
 import { JsonReal, type Id, type JsonObject, type JsonValue } from '../../net/json';
-import { RecordParseError, childPath, kindOf } from './record_parse_error';
+import { RecordParseError, childPath, kindOf, movedUnder } from './record_parse_error';
 
 export interface ReadType<T> {
   /** How an error names what the key should hold: "an integer". */
@@ -160,7 +160,11 @@ function object<R>(cls: RecordClass<R>): ReadType<R> {
     nested: true,
     inner: cls,
     read(v, parent, key) {
-      return cls.fromJson(v, childPath(parent, key));
+      try {
+        return cls.fromJson(v, parent);
+      } catch (e) {
+        throw movedUnder(e, parent, key);
+      }
     },
     write(v) {
       return (v as GeneratedRecord).toJson();
@@ -181,9 +185,12 @@ function list<R>(of: ReadType<R> | RecordClass<R>): ReadType<R[]> {
     inner: elem,
     read(v, parent, key) {
       if (!Array.isArray(v)) return mismatch('a list', v, parent, key);
-      const path = childPath(parent, key);
       const out: R[] = [];
-      for (let i = 0; i < v.length; i++) out.push(elem.read(v[i] as JsonValue, path, i));
+      try {
+        for (let i = 0; i < v.length; i++) out.push(elem.read(v[i] as JsonValue, parent, i));
+      } catch (e) {
+        throw movedUnder(e, parent, key);
+      }
       return out;
     },
     write(v) {
@@ -212,8 +219,11 @@ const textList: ReadType<string[]> = {
   whenMissing: () => [],
   read(v, parent, key) {
     if (!Array.isArray(v)) return mismatch('a list', v, parent, key);
-    const path = childPath(parent, key);
-    return v.map((e, i) => text.read(e, path, i));
+    try {
+      return v.map((e, i) => text.read(e, parent, i));
+    } catch (e) {
+      throw movedUnder(e, parent, key);
+    }
   },
   write(v) {
     return [...v];

@@ -141,6 +141,16 @@ describe('malformed replies fail the whole read with the key path', () => {
     ],
     ['a bool as text', '{"records":[{"name":"a","tags":[{"value":true}]}]}', 'data.records[0].tags[0].value: expected a text, got a bool'],
     ['data that is not an object', '[]', 'data: expected an object, got a list'],
+    [
+      'a deep element after good ones',
+      '{"records":[{"name":"a","tags":[{"value":"x"}]},{"name":"b","tags":[{"value":"x"},{"id":1},{"value":2}]}]}',
+      'data.records[1].tags[2].value: expected a text, got an integer',
+    ],
+    [
+      'a mismatch after records of other keys',
+      '{"records":[{"name":"a","count":1},{"count":2,"name":"b"},{"name":"c","count":"3"}]}',
+      'data.records[2].count: expected an integer, got a text',
+    ],
   ])('hand-written: %s', (_case, text, message) => {
     expect(errorOf(() => ShopPage.fromJson(parseJson(text)))).toBe(message);
   });
@@ -158,6 +168,16 @@ describe('malformed replies fail the whole read with the key path', () => {
     ['a bool as a number', '{"records":[{"flag":1}]}', 'data.records[0].flag: expected a bool, got an integer'],
     ['null data', 'null', 'data: expected an object, got null'],
     ['a text as data', '"{}"', 'data: expected an object, got a text'],
+    [
+      'a deep element of a nested list',
+      '{"records":[{"subs":[{"a":1}]},{"subs":[{"a":1},{"z":"q","a":"x"}]}]}',
+      'data.records[1].subs[1].a: expected an integer, got a text',
+    ],
+    [
+      'a text list element',
+      '{"records":[{"codes":["a"]},{"codes":["a","b",3]}]}',
+      'data.records[1].codes[2]: expected a text, got an integer',
+    ],
   ])('generated: %s', (_case, text, message) => {
     expect(errorOf(() => Page.fromJson(parseJson(text)))).toBe(message);
   });

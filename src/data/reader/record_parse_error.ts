@@ -22,6 +22,17 @@ export function childPath(parent: string, key: string | number): string {
   return typeof key === 'number' ? `${parent}[${key}]` : `${parent}.${key}`;
 }
 
+/**
+ * `e`, thrown by a read that was given the path `at`, moved under `at`'s member or element `key`.
+ * A nested read is given its parent's path and the child's path is built only when the read
+ * fails: most reads do not, and a list of 10,000 records would build 10,000 paths for nothing.
+ * Every path a read builds starts with the one it was given.
+ */
+export function movedUnder(e: unknown, at: string, key: string | number): unknown {
+  if (!(e instanceof RecordParseError) || !e.path.startsWith(at)) return e;
+  return new RecordParseError(childPath(at, key) + e.path.slice(at.length), e.problem);
+}
+
 /** What a value is, in the words of the errors. */
 export function kindOf(v: JsonValue | undefined): string {
   switch (typeof v) {
