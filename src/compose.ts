@@ -7,7 +7,7 @@ import { AppNotifier } from './base/app_notifier';
 import { HttpUtil } from './net/http_util';
 import { ConsoleCrashReporter, reportCrash, setCrashReporter } from './platform/crash/crash';
 import { setExplanationDialog } from './platform/permissions/permission_service';
-import { AppRouter } from './route/app_router';
+import { AppRouter } from './router/app_router';
 import { installPageRegistry } from './route_registry';
 import { delay } from './util/clock';
 import { SpUtils } from './util/sp_utils';

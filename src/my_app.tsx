@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppNotifier } from './base/app_notifier';
-import { AppRouter } from './route/app_router';
+import { AppRouter } from './router/app_router';
 import { installBackKey, exitApp, setWebExitHandler } from './route/back_key';
 import { Navigator } from './route/navigator';
 import { NavigatorView } from './route/navigator_view';

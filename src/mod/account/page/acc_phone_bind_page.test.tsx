@@ -9,7 +9,7 @@ import { TRANSPORT_MESSAGES } from '../../../net/transport';
 import { FakeCrashReporter, setCrashReporter } from '../../../platform/crash/crash';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences/preferences';
 import { MemoryTokenStore, setTokenStore } from '../../../platform/token_store/token_store';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { Navigator } from '../../../route/navigator';
 import { NavigatorView } from '../../../route/navigator_view';
 import { TapUtil } from '../../../util/tap_util';

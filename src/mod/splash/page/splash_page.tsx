@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { preload } from '../../../route/pages';
 import { useNavigator } from '../../../route/route_context';
 import { reportCrash } from '../../../platform/crash/crash';

@@ -27,9 +27,9 @@ import { storeDetailNewRoute, storeDMListRoute, storeScriptListRoute } from '../
 import { mineMainRoute, userAccountRoute, userProfileRoute } from '../mod/user/routes';
 import { myWebViewRoute, webSimpleRoute } from '../mod/web/routes';
 import type { Id } from '../net/json';
-import type { RouteDesc } from './define_route';
-import type { Navigator, RouteEntry } from './navigator';
-import { ROUTE_LOGIN } from './route_names';
+import type { RouteDesc } from '../route/define_route';
+import type { Navigator, RouteEntry } from '../route/navigator';
+import { ROUTE_LOGIN } from '../route/route_names';
 
 /** A navigator a page got from `useNavigator()`; absent, the app's own navigator is used. */
 type NavArg = Navigator | null | undefined;
