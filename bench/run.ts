@@ -104,8 +104,12 @@ async function main(): Promise<void> {
     `splash painted, 4x CPU throttle, median of ${RUNS}: app ${median(app).toFixed(0)} ms, blank shell ${median(blank).toFixed(0)} ms`,
   );
   console.log(`splash page mounted by the app (scripts run), same runs: ${median(appMounted).toFixed(0)} ms`);
-  const startTexts = [...starts].map(([target, xs]) => `${target} ${median(xs).toFixed(0)} ms`);
-  console.log(`start, end of the splash's wait to the page in place, 4x CPU throttle, median of ${RUNS}: ${startTexts.join(', ')}`);
+  const startTexts = [...starts].map(
+    ([target, xs]) => `${target} ${median(xs.map((x) => x.inPlace)).toFixed(0)} / ${median(xs.map((x) => x.painted)).toFixed(0)} ms`,
+  );
+  console.log(
+    `start, end of the splash's wait to the page in place / its first paint, 4x CPU throttle, median of ${RUNS}: ${startTexts.join(', ')}`,
+  );
   const ours = records.parseMs + records.readMs;
   console.log(
     `records: ${records.items.toLocaleString('en-US')} gathering list items: parseJson+read ${ours.toFixed(1)} ms vs JSON.parse ${records.jsonParseMs.toFixed(1)} ms (${(ours / records.jsonParseMs).toFixed(1)}×)`,
