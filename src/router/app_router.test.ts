@@ -6,15 +6,18 @@ import ts from 'typescript';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { stubName, stubPage } from '../../test/page_stubs';
 import { PAGE_REGISTRY } from '../route_registry';
+import { START_PAGES } from '../start_pages';
 import { AppRouter } from './app_router';
 import { ROUTER_CASES } from './app_router_cases';
 import { Navigator, type RouteSpec } from '../route/navigator';
 import { installPages, wiredPages } from '../route/pages';
 import { ROUTE_LOGIN, ROUTE_MAIN } from '../route/route_names';
 
+const ALL_PAGES = [...START_PAGES, ...PAGE_REGISTRY];
+
 // the registry's pages, each a stand-in: no page module is loaded
 beforeEach(() => {
-  installPages(PAGE_REGISTRY.map(([name]) => [name, stubPage(name)] as const));
+  installPages(ALL_PAGES.map(([name]) => [name, stubPage(name)] as const));
 });
 
 function route(name: string): RouteSpec {
@@ -150,7 +153,7 @@ describe('AppRouter operations with the registry as it is', () => {
 });
 
 describe('the page registry', () => {
-  it.each(PAGE_REGISTRY.map(([name, source]) => [name, source] as const))('%s is a page module', async (_, source) => {
+  it.each(ALL_PAGES.map(([name, source]) => [name, source] as const))('%s is a page module', async (_, source) => {
     const mod = typeof source === 'function' ? await source() : source;
     expect(typeof mod.default).toBe('function');
   });
@@ -167,10 +170,17 @@ describe('imports around the routes', () => {
     });
   }
 
+  const sources = new Map<string, ts.SourceFile>();
+  const parsed = (file: string): ts.SourceFile => {
+    let src = sources.get(file);
+    if (!src) sources.set(file, (src = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false)));
+    return src;
+  };
+
   // what loading a module loads: static imports that stay in the output (`import type` is
   // erased unless `types`); `lazy` adds the `import()` calls, which Vite's graph follows as well
   function imports(file: string, lazy: boolean, types = false): string[] {
-    const src = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
+    const src = parsed(file);
     const out: string[] = [];
     for (const st of src.statements) {
       if (ts.isImportDeclaration(st) && (types || !st.importClause?.isTypeOnly)) out.push((st.moduleSpecifier as ts.StringLiteral).text);

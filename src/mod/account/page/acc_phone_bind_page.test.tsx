@@ -14,7 +14,7 @@ import { Navigator } from '../../../route/navigator';
 import { NavigatorView } from '../../../route/navigator_view';
 import { TapUtil } from '../../../util/tap_util';
 import { AppToast } from '../../../base/app_toast';
-import { installPageRegistry } from '../../../route_registry';
+import { installPageRegistry } from '../../../start_pages';
 import { AccManager } from '../acc_manager';
 import AccPhoneBindPage from './acc_phone_bind_page';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppRouter } from '../../../router/app_router';
+import { gotoLogin, gotoMain, gotoPhoneBind } from '../../../router/app_navigator';
 import { preload } from '../../../route/pages';
 import { useNavigator } from '../../../route/route_context';
 import { reportCrash } from '../../../platform/crash/crash';
@@ -9,7 +9,6 @@ import { useFrameReady } from '../../../widget/frame/app_frame';
 import { AccManager } from '../../account/acc_manager';
 import { accLoginRoute } from '../../account/routes';
 import { mainRoute } from '../../main/routes';
-import { showConsentDialog } from '../widget/consent_dialog';
 import css from './splash_page.module.css';
 
 export const SPLASH_DELAY_MS = 1200;
@@ -46,6 +45,8 @@ export default function SplashPage() {
     void (async () => {
       try {
         if (!(await StoreUtil.isAppLaunched())) {
+          // the first launch only: the dialog's module is not part of the entry
+          const { showConsentDialog } = await import('../widget/consent_dialog');
           if (alive) showConsentDialog(nav);
           return;
         }
@@ -55,9 +56,9 @@ export default function SplashPage() {
         cancelTimer = delay(SPLASH_DELAY_MS, () => {
           // the start figure of `npm run bench` counts from here to the next page in place
           performance.mark('splash-wait-end');
-          if (target === 'login') AppRouter.gotoLogin();
-          else if (target === 'phoneBind') AppRouter.gotoPhoneBind();
-          else AppRouter.gotoMain();
+          if (target === 'login') gotoLogin();
+          else if (target === 'phoneBind') gotoPhoneBind();
+          else gotoMain();
         });
       } catch (e) {
         // an unreadable store: report it and stay on the splash, as a start with no decision
