@@ -10,7 +10,10 @@ export type StartTarget = 'AccLoginPage' | 'AccPhoneBindPage' | 'MainPage';
 export interface StartFigures {
   /** The page's element is in the document. */
   inPlace: number;
-  /** The end of the first frame that draws the page (its main-thread work: style, layout, paint). */
+  /**
+   * The end of the first frame that draws the page: its main-thread rendering (style, layout,
+   * paint) as the long-animation-frame entry reports it, else the first task after that frame.
+   */
   painted: number;
 }
 
@@ -23,16 +26,20 @@ async function once(browser: Browser, url: string, prefs: Record<string, string>
   await page.addInitScript(
     ({ p, name }) => {
       for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      const w = window as unknown as { __inPlace?: number; __painted?: number };
+      const w = window as unknown as { __inPlace?: number; __frame?: number; __after?: number; __loafs?: PerformanceEntry[] };
+      // long animation frames: the task that puts the page in and the rendering that follows it
+      w.__loafs = [];
+      new PerformanceObserver((list) => w.__loafs!.push(...list.getEntries())).observe({ type: 'long-animation-frame', buffered: true });
       new MutationObserver((_m, obs) => {
         if (!document.querySelector(`[data-page="${name}"]`)) return;
         w.__inPlace = performance.now();
         obs.disconnect();
-        // the frame that draws the page: its callbacks, style, layout and paint run before a
-        // task posted from its animation frame
+        // the frame that draws the page; a task posted from it runs after its paint (and after
+        // whatever else is queued by then: the bound when the frame is too short to be reported)
         requestAnimationFrame(() => {
+          w.__frame = performance.now();
           const ch = new MessageChannel();
-          ch.port1.onmessage = () => (w.__painted = performance.now());
+          ch.port1.onmessage = () => (w.__after = performance.now());
           ch.port2.postMessage(0);
         });
       }).observe(document, { childList: true, subtree: true });
@@ -41,12 +48,21 @@ async function once(browser: Browser, url: string, prefs: Record<string, string>
   );
   await page.goto(url);
   await page.locator(`[data-page="${target}"]`).waitFor();
-  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, null, { timeout: 10_000 });
+  await page.waitForFunction(() => (window as unknown as { __after?: number }).__after !== undefined, null, { timeout: 10_000 });
+  // a long frame is reported a little after it ends
+  await page.waitForTimeout(300);
   const figures = await page.evaluate(() => {
     const end = performance.getEntriesByName('splash-wait-end')[0];
-    const w = window as unknown as { __inPlace?: number; __painted?: number };
-    if (!end || w.__inPlace === undefined || w.__painted === undefined) return { inPlace: NaN, painted: NaN };
-    return { inPlace: w.__inPlace - end.startTime, painted: w.__painted - end.startTime };
+    const w = window as unknown as { __inPlace?: number; __frame?: number; __after?: number; __loafs?: PerformanceEntry[] };
+    if (!end || w.__inPlace === undefined || w.__frame === undefined || w.__after === undefined) return { inPlace: NaN, painted: NaN };
+    const frame = w.__frame;
+    // the rendering of a long frame ends with its paint
+    const loaf = (w.__loafs ?? []).find((e) => {
+      const r = (e as PerformanceEntry & { renderStart: number }).renderStart;
+      return r > 0 && r <= frame && frame <= e.startTime + e.duration;
+    });
+    const painted = loaf ? loaf.startTime + loaf.duration : w.__after;
+    return { inPlace: w.__inPlace - end.startTime, painted: painted - end.startTime };
   });
   await ctx.close();
   return figures;

@@ -242,6 +242,7 @@ describe('imports around the routes', () => {
   // Tarjan's strongly connected components over every import, lazy ones included, and the
   // type-only ones between folders: a circle through a type still ties two places together. A
   // platform service's interface and its implementations, in one folder, name each other's types.
+  // Reading every file takes a while on a busy machine: a static check, given room.
   it('no import cycle runs anywhere in src, the routes included', () => {
     const typed = (f: string) => {
       const code = new Set(imports(f, true));
@@ -274,5 +275,5 @@ describe('imports around the routes', () => {
     };
     for (const f of files) if (!index.has(f)) visit(f);
     expect(cycles).toEqual([]);
-  });
+  }, 30_000);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { gotoLogin, gotoMain, gotoPhoneBind } from '../../../router/app_navigator';
 import { preload } from '../../../route/pages';
 import { useNavigator } from '../../../route/route_context';
@@ -17,6 +17,23 @@ export const SPLASH_DELAY_MS = 1200;
 export async function launchTarget(): Promise<'login' | 'phoneBind' | 'main'> {
   if (!(await AccManager.init())) return 'login';
   return (await AccManager.getLoginStatus()) === 3 ? 'phoneBind' : 'main';
+}
+
+// The app's text faces: the first layout that uses a face loads it (the CJK faces are large), so
+// the splash lays them out unseen while it waits, and the page it leads to paints without that.
+const WARM_WEIGHTS = [400, 500, 600, 700] as const;
+const WARM_TEXT = '谜境星球首页推荐组局消息我的 0123456789';
+
+function FontWarmUp(): ReactNode {
+  return (
+    <div className={css.warmUp} aria-hidden="true">
+      {WARM_WEIGHTS.map((w) => (
+        <span key={w} style={{ fontWeight: w }}>
+          {WARM_TEXT}
+        </span>
+      ))}
+    </div>
+  );
 }
 
 /**
@@ -76,6 +93,7 @@ export default function SplashPage() {
   return (
     <div className={css.page} data-page="SplashPage" data-waiting={waiting || undefined}>
       <img className={css.slogan} src="res/img_slogan.webp" alt="谜境星球" elementtiming="splash" />
+      {waiting && <FontWarmUp />}
     </div>
   );
 }
