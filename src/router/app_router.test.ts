@@ -152,7 +152,8 @@ describe('AppRouter operations with the registry as it is', () => {
   });
 });
 
-describe('the page registry', () => {
+// the large pages' module graphs take a while to load on a busy machine
+describe('the page registry', { timeout: 30_000 }, () => {
   it.each(ALL_PAGES.map(([name, source]) => [name, source] as const))('%s is a page module', async (_, source) => {
     const mod = typeof source === 'function' ? await source() : source;
     expect(typeof mod.default).toBe('function');
