@@ -19,8 +19,8 @@ export const FLOORS = [
   { name: 'data', dirs: ['src/data'] },
   // the navigator and the shared widgets
   { name: 'view', dirs: ['src/route', 'src/widget'] },
-  // AppRouter's operations import the features' route descriptors
-  { name: 'features', dirs: ['src/mod', 'src/webview'], modules: ['src/route/app_router', 'src/route/app_router_cases'] },
+  // src/router: AppRouter's operations import the features' route descriptors
+  { name: 'features', dirs: ['src/mod', 'src/webview', 'src/router'] },
   // the composition root, the page registry, the entries
   { name: 'top', root: true },
 ];

@@ -16,6 +16,10 @@ export default defineConfig(({ command, mode }) => ({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: mode === 'e2e',
+    // the Android web view and the browsers we serve have module preloads of their own
+    modulePreload: { polyfill: false },
+    // the size test reads the initial chunks from it
+    manifest: true,
   },
   server: { port: 5173 },
 }));

@@ -4,25 +4,17 @@
 // gathering list beside JSON.parse, and the scroll of 1,000 loaded gathering cards beside 1,000
 // static boxes.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
 import { LIST_ITEMS, measureListScroll, type ScrollFigures } from './list_scroll';
 import { benchPostPage, benchRecords, benchReviewPage } from './records';
+import { INITIAL_JS_BUDGET_KB, initialJs } from '../scripts/initial_js';
 import { measureStart } from './start';
 
 const DIST = 'dist/app';
 const RUNS = 7;
-const BUDGET_KB = 150;
-
-function initialJsKb(): number {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
-  const bytes = refs.reduce((sum, f) => sum + gzipSync(readFileSync(join(DIST, f)), { level: 9 }).length, 0);
-  return bytes / 1024;
-}
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -74,7 +66,7 @@ async function main(): Promise<void> {
     printRecords(records, reviews, posts);
     return;
   }
-  const js = initialJsKb();
+  const js = initialJs(DIST).kb;
   writeBlankShell();
   const server = await startServer({ port: 0, distDir: DIST, testMode: true });
   const browser = await chromium.launch({
@@ -130,13 +122,17 @@ async function main(): Promise<void> {
   await browser.close();
   await server.close();
   const assets = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js')).length;
-  console.log(`initial JS (gzip): ${js.toFixed(1)} KB of ${BUDGET_KB} KB budget (${assets} chunks in all)`);
+  console.log(`initial JS (gzip): ${js.toFixed(1)} KB of ${INITIAL_JS_BUDGET_KB} KB budget (${assets} chunks in all)`);
   console.log(
     `splash painted, 4x CPU throttle, median of ${RUNS}: app ${median(app).toFixed(0)} ms, blank shell ${median(blank).toFixed(0)} ms`,
   );
   console.log(`splash page mounted by the app (scripts run), same runs: ${median(appMounted).toFixed(0)} ms`);
-  const startTexts = [...starts].map(([target, xs]) => `${target} ${median(xs).toFixed(0)} ms`);
-  console.log(`start, end of the splash's wait to the page in place, 4x CPU throttle, median of ${RUNS}: ${startTexts.join(', ')}`);
+  const startTexts = [...starts].map(
+    ([target, xs]) => `${target} ${median(xs.map((x) => x.inPlace)).toFixed(0)} / ${median(xs.map((x) => x.painted)).toFixed(0)} ms`,
+  );
+  console.log(
+    `start, end of the splash's wait to the page in place / its first paint, 4x CPU throttle, median of ${RUNS}: ${startTexts.join(', ')}`,
+  );
   printRecords(records, reviews, posts);
   const figures = (f: ScrollFigures): string =>
     `longest task ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} over 50 ms), ${f.framesOver50} of ${f.frames} frames over 50 ms (longest ${f.longestFrameMs.toFixed(0)} ms)`;

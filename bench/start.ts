@@ -1,12 +1,23 @@
 // The start: from the end of the splash's 1200 ms wait to the page it leads to in place (login,
-// phone binding or main), in headless Chromium at 4x CPU throttle, with the cache off.
+// phone binding or main) and to that page's first paint, in headless Chromium at 4x CPU
+// throttle, with the cache off.
 import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../server/app';
 import { SEED_PHONE_USER } from '../server/users';
 
 export type StartTarget = 'AccLoginPage' | 'AccPhoneBindPage' | 'MainPage';
 
-async function once(browser: Browser, url: string, prefs: Record<string, string>, target: StartTarget): Promise<number> {
+export interface StartFigures {
+  /** The page's element is in the document. */
+  inPlace: number;
+  /**
+   * The end of the first frame that draws the page: its main-thread rendering (style, layout,
+   * paint) as the long-animation-frame entry reports it, else the first task after that frame.
+   */
+  painted: number;
+}
+
+async function once(browser: Browser, url: string, prefs: Record<string, string>, target: StartTarget): Promise<StartFigures> {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
@@ -15,29 +26,50 @@ async function once(browser: Browser, url: string, prefs: Record<string, string>
   await page.addInitScript(
     ({ p, name }) => {
       for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      const w = window as unknown as { __inPlace?: number };
+      const w = window as unknown as { __inPlace?: number; __frame?: number; __after?: number; __loafs?: PerformanceEntry[] };
+      // long animation frames: the task that puts the page in and the rendering that follows it
+      w.__loafs = [];
+      new PerformanceObserver((list) => w.__loafs!.push(...list.getEntries())).observe({ type: 'long-animation-frame', buffered: true });
       new MutationObserver((_m, obs) => {
-        if (document.querySelector(`[data-page="${name}"]`)) {
-          w.__inPlace = performance.now();
-          obs.disconnect();
-        }
+        if (!document.querySelector(`[data-page="${name}"]`)) return;
+        w.__inPlace = performance.now();
+        obs.disconnect();
+        // the frame that draws the page; a task posted from it runs after its paint (and after
+        // whatever else is queued by then: the bound when the frame is too short to be reported)
+        requestAnimationFrame(() => {
+          w.__frame = performance.now();
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => (w.__after = performance.now());
+          ch.port2.postMessage(0);
+        });
       }).observe(document, { childList: true, subtree: true });
     },
     { p: prefs, name: target },
   );
   await page.goto(url);
   await page.locator(`[data-page="${target}"]`).waitFor();
-  const ms = await page.evaluate(() => {
+  await page.waitForFunction(() => (window as unknown as { __after?: number }).__after !== undefined, null, { timeout: 10_000 });
+  // a long frame is reported a little after it ends
+  await page.waitForTimeout(300);
+  const figures = await page.evaluate(() => {
     const end = performance.getEntriesByName('splash-wait-end')[0];
-    const inPlace = (window as unknown as { __inPlace?: number }).__inPlace;
-    return end && inPlace !== undefined ? inPlace - end.startTime : NaN;
+    const w = window as unknown as { __inPlace?: number; __frame?: number; __after?: number; __loafs?: PerformanceEntry[] };
+    if (!end || w.__inPlace === undefined || w.__frame === undefined || w.__after === undefined) return { inPlace: NaN, painted: NaN };
+    const frame = w.__frame;
+    // the rendering of a long frame ends with its paint
+    const loaf = (w.__loafs ?? []).find((e) => {
+      const r = (e as PerformanceEntry & { renderStart: number }).renderStart;
+      return r > 0 && r <= frame && frame <= e.startTime + e.duration;
+    });
+    const painted = loaf ? loaf.startTime + loaf.duration : w.__after;
+    return { inPlace: w.__inPlace - end.startTime, painted: painted - end.startTime };
   });
   await ctx.close();
-  return ms;
+  return figures;
 }
 
 /** Each target's figures over `runs` starts. */
-export async function measureStart(browser: Browser, server: RunningServer, runs: number): Promise<Map<StartTarget, number[]>> {
+export async function measureStart(browser: Browser, server: RunningServer, runs: number): Promise<Map<StartTarget, StartFigures[]>> {
   const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone);
   if (!me) throw new Error('no seeded phone account');
   const token = server.issueToken(me.id);
@@ -47,9 +79,9 @@ export async function measureStart(browser: Browser, server: RunningServer, runs
     ['AccPhoneBindPage', { _k_launch: 'true', _k_login_s: '3', _k_token: JSON.stringify([String(me.id), 'satoken', token, '']) }],
     ['MainPage', { _k_launch: 'true', _k_login_s: '1', _k_per_loc: 'true', _k_token: signedIn }],
   ];
-  const out = new Map<StartTarget, number[]>();
+  const out = new Map<StartTarget, StartFigures[]>();
   for (const [target, prefs] of cases) {
-    const xs: number[] = [];
+    const xs: StartFigures[] = [];
     for (let i = 0; i < runs; i++) xs.push(await once(browser, server.url, prefs, target));
     out.set(target, xs);
   }

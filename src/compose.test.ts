@@ -8,7 +8,7 @@ import { FakeTransport } from './net/fake_transport';
 import { HttpUtil } from './net/http_util';
 import { MemoryPreferenceStore, setPreferenceStore } from './platform/preferences/preferences';
 import { MemoryTokenStore, setTokenStore } from './platform/token_store/token_store';
-import { AppRouter } from './route/app_router';
+import { AppRouter } from './router/app_router';
 import { Navigator } from './route/navigator';
 import { preload } from './route/pages';
 import { StoreUtil } from './util/store_util';

@@ -6,12 +6,11 @@ import { AccManager } from './mod/account/acc_manager';
 import { AppNotifier } from './base/app_notifier';
 import { HttpUtil } from './net/http_util';
 import { ConsoleCrashReporter, reportCrash, setCrashReporter } from './platform/crash/crash';
-import { setExplanationDialog } from './platform/permissions/permission_service';
-import { AppRouter } from './route/app_router';
-import { installPageRegistry } from './route_registry';
+import { setExplanationDialog } from './platform/permissions/explanation';
+import { gotoLogin, navigatorKey } from './router/app_navigator';
+import { installPageRegistry } from './start_pages';
 import { delay } from './util/clock';
 import { SpUtils } from './util/sp_utils';
-import { askConfirm } from './widget/dlg_custom_common';
 
 /** After a reply says the token is gone, the login page follows this much later. */
 export const TOKEN_INVALID_TO_LOGIN_MS = 200;
@@ -24,7 +23,7 @@ export function composeApp(): void {
     tokenInvalid: (sentToken) => {
       AccManager.invalidToken(sentToken).then(
         (signedOut) => {
-          if (signedOut) delay(TOKEN_INVALID_TO_LOGIN_MS, () => AppRouter.gotoLogin());
+          if (signedOut) delay(TOKEN_INVALID_TO_LOGIN_MS, () => gotoLogin());
         },
         (e: unknown) => reportCrash('account', e),
       );
@@ -32,7 +31,17 @@ export function composeApp(): void {
     greyMode: () => AppNotifier.instance.emit(),
   };
   // every permission request is preceded by the app's own explanation, over whatever page is on top
-  setExplanationDialog((opts) => askConfirm({ ...opts, nav: AppRouter.navigatorKey.current }));
+  // (its module loads with the first explanation: the entry carries no dialog)
+  setExplanationDialog(async (opts) => {
+    try {
+      const { askConfirm } = await import('./widget/dlg_custom_common');
+      return await askConfirm({ ...opts, nav: navigatorKey.current });
+    } catch (e) {
+      // no dialog, no yes: the system is not asked
+      reportCrash('permission', e);
+      return 1;
+    }
+  });
   // started now, not waited for: its first users come much later
   SpUtils.getInstance().catch((e: unknown) => reportCrash('store', e));
   void HttpUtil.instance;

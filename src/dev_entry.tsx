@@ -1,5 +1,5 @@
-// Development and test builds can open any page first: ?entry=<name>. Release builds ignore it.
-import { settings } from './config/settings';
+// Development and test builds can open any page first: ?entry=<name>. The entry loads this
+// module only when the query names one; release builds leave it out.
 import { DevGate } from './dev_gate';
 import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
 import { cityPickRoute, reportRoute } from './mod/common/routes';
@@ -27,14 +27,12 @@ export function registerDevEntry(name: string, build: EntryBuilder): void {
   entries[name] = build;
 }
 
-export function firstRoute(): AnyRouteSpec<unknown> {
-  if (settings.devEntry && typeof location !== 'undefined') {
-    const q = new URLSearchParams(location.search);
-    const name = q.get('entry');
-    const build = name ? entries[name] : undefined;
-    if (build) return build(q);
-  }
-  return splashRoute({});
+/** The page the query's entry names; the splash for a name that is none. */
+export function firstRoute(search: string): AnyRouteSpec<unknown> {
+  const q = new URLSearchParams(search);
+  const name = q.get('entry');
+  const build = name ? entries[name] : undefined;
+  return build ? build(q) : splashRoute({});
 }
 
 registerDevEntry('report', (q) => ({

@@ -58,7 +58,9 @@ describe('floors', () => {
   });
 
   it.each<[string, string, string, number]>([
-    ['a widget importing AppRouter', 'src/widget/dialog.ts', "import { AppRouter } from '../route/app_router';", 1],
+    ['a widget importing AppRouter', 'src/widget/dialog.ts', "import { AppRouter } from '../router/app_router';", 1],
+    ['the navigator importing AppRouter', 'src/route/navigator.ts', "import { AppRouter } from '../router/app_router';", 1],
+    ['AppRouter importing a descriptor', 'src/router/app_router.ts', "import { mainRoute } from '../mod/main/routes';", 0],
     ['a util importing a record', 'src/util/common_util.ts', "import { X } from '../data/x';", 1],
     ['a type from a feature', 'src/route/navigator.ts', "import type { Args } from '../mod/common/routes';", 1],
     ['a re-export from a feature', 'src/widget/x.ts', "export { y } from '../mod/y/y';", 1],

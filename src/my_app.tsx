@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { AppNotifier } from './base/app_notifier';
-import { AppRouter } from './route/app_router';
+import { navigatorKey } from './router/app_navigator';
 import { installBackKey, exitApp, setWebExitHandler } from './route/back_key';
 import { Navigator } from './route/navigator';
 import { NavigatorView } from './route/navigator_view';
 import { AppFrame } from './widget/frame/app_frame';
 import { AppToastLayer } from './widget/toast/app_toast_layer';
-import { firstRoute } from './dev_entry';
+import type { AnyRouteSpec } from './route/navigator';
 import css from './my_app.module.css';
 
 /** Locales the app offers, in order; the texts are Chinese. */
@@ -15,10 +15,10 @@ export const supportedLocales = [
   { language: 'en', country: 'US' },
 ] as const;
 
-function createRootNavigator(): Navigator {
+function createRootNavigator(first: AnyRouteSpec<unknown>): Navigator {
   const nav = new Navigator();
-  AppRouter.navigatorKey.current = nav;
-  void nav.push(firstRoute());
+  navigatorKey.current = nav;
+  void nav.push(first);
   return nav;
 }
 
@@ -26,8 +26,9 @@ function createRootNavigator(): Navigator {
 let greyListener: ((v: number) => void) | null = null;
 AppNotifier.instance.register((v) => greyListener?.(v));
 
-export function MyApp() {
-  const [nav] = useState(createRootNavigator);
+/** `first`: the splash, or in development and test builds the start entry's page. */
+export function MyApp({ first }: { first: AnyRouteSpec<unknown> }) {
+  const [nav] = useState(() => createRootNavigator(first));
   const [greyMode, setGreyMode] = useState(0);
   const [exited, setExited] = useState(false);
 
@@ -35,7 +36,7 @@ export function MyApp() {
     greyListener = (v) => setGreyMode((g) => (v !== g ? v : g));
     setWebExitHandler(() => setExited(true));
     const uninstall = installBackKey(
-      () => AppRouter.navigatorKey.current,
+      () => navigatorKey.current,
       () => exitApp(),
     );
     return () => {

@@ -1,10 +1,9 @@
 // The pages of the app: one line binds a route descriptor to its page's module. A page still to
 // come has no line here; its route pushes nothing. The compiler checks each page takes its
-// descriptor's arguments.
-import type { ComponentType } from 'react';
-import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
+// descriptor's arguments. The entry holds only the splash's pages (start_pages.ts); this table,
+// the navigation operations and their preload map come as one chunk during the splash's wait.
+import { accProfileRoute } from './mod/account/routes';
 import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from './mod/common/routes';
-import { mainRoute } from './mod/main/routes';
 import {
   bureauDetailRoute,
   chooseScriptRoute,
@@ -14,8 +13,6 @@ import {
 } from './mod/OrganizationBureau/routes';
 import { scriptDetailNewRoute, scriptEvalRoute, scriptSearchRoute } from './mod/script/routes';
 import { aboutRoute, contactRoute, settingsRoute } from './mod/settings/routes';
-import SplashPage from './mod/splash/page/splash_page';
-import { splashRoute } from './mod/splash/routes';
 import {
   storeDetailNewRoute,
   storeDMListRoute,
@@ -24,22 +21,12 @@ import {
   storeScriptListRoute,
 } from './mod/store/routes';
 import { devPayRoute, myWebViewRoute, webScriptRoute, webSimpleRoute } from './mod/web/routes';
-import type { RouteDesc } from './route/define_route';
-import { installPages, type PageSource } from './route/pages';
+import { bindPage as bind } from './route/define_route';
+import type { PageSource } from './route/pages';
 
-type Source<A> = (() => Promise<{ default: ComponentType<A> }>) | { default: ComponentType<A> };
-
-function bind<A extends object, R>(route: RouteDesc<A, R>, source: Source<A>): readonly [string, PageSource] {
-  return [route.page, source as PageSource];
-}
-
+/** Every page but the splash's own (start_pages.ts). */
 export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
-  // bundled with the entry: it paints while the rest loads
-  bind(splashRoute, { default: SplashPage }),
-  bind(accLoginRoute, () => import('./mod/account/page/acc_login_page')),
-  bind(accPhoneBindRoute, () => import('./mod/account/page/acc_phone_bind_page')),
   bind(accProfileRoute, () => import('./mod/account/page/acc_profile_page')),
-  bind(mainRoute, () => import('./mod/main/page/main_page')),
   bind(scannerRoute, () => import('./mod/common/page/qr_scanner_page')),
   bind(cityPickRoute, () => import('./mod/common/page/city_pick_page')),
   bind(simpleGalleryRoute, () => import('./mod/common/page/simple_gallery_page')),
@@ -65,7 +52,3 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(scriptDetailNewRoute, () => import('./mod/script/new/script_detail_new_page')),
   bind(scriptSearchRoute, () => import('./mod/script/page/script_search_page')),
 ];
-
-export function installPageRegistry(): void {
-  installPages(PAGE_REGISTRY);
-}

@@ -68,8 +68,6 @@ export const settings = {
   crashAppId: text(env.VITE_CRASH_APP_ID, ''),
   crashReportUrl: text(env.VITE_CRASH_REPORT_URL, ''),
   payNoticeSender: text(env.VITE_PAY_NOTICE_SENDER, 'im_pay_notice'),
-  /** Development and test builds accept a start entry in the query string. */
-  devEntry: env.DEV || env.VITE_DEV_ENTRY === '1',
   /** Host of the platform's mobile web pages (official activities), ending in "/". */
   get mobileWebBase(): string {
     return withSlash(text(env.VITE_MOBILE_WEB_BASE, `${origin()}/h5/`));

@@ -1,4 +1,6 @@
+import type { ComponentType } from 'react';
 import type { PageSpec, RouteOptions } from './navigator';
+import type { PageSource } from './pages';
 
 declare const argsType: unique symbol;
 
@@ -18,4 +20,11 @@ export interface RouteDesc<A extends object, R = void> {
 
 export function defineRoute<A extends object, R = void>(page: string, opts: RouteOptions<R> = {}): RouteDesc<A, R> {
   return Object.assign((args: A): PageSpec<R> => ({ ...opts, page, args }), { page, opts });
+}
+
+type Source<A> = (() => Promise<{ default: ComponentType<A> }>) | { default: ComponentType<A> };
+
+/** One line of the page table: the route's page name and its module. The compiler checks the page takes the route's arguments. */
+export function bindPage<A extends object, R>(route: RouteDesc<A, R>, source: Source<A>): readonly [string, PageSource] {
+  return [route.page, source as PageSource];
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCrashReporter, setCrashReporter } from '../platform/crash/crash';
 import { Navigator, type PageSpec, type RouteEntry, type RouteSpec } from './navigator';
-import { installPages, preload } from './pages';
+import { allPagesInstalled, installPages, preload, wiredPages, type PageSource } from './pages';
 
 let crashes: FakeCrashReporter;
 beforeEach(() => {
@@ -395,5 +395,53 @@ describe('Navigator with pages of the registry', () => {
     resolvers.get('late')!.ok({ default: Page });
     await expect(late).resolves.toBeUndefined();
     expect(nav.entries).toEqual([]);
+  });
+
+  describe('while the rest of the table loads', () => {
+    let rest: { ok: (t: [string, PageSource][]) => void; fail: (e: Error) => void };
+    function installSplit(): void {
+      installPages([['ready', { default: Page }]], () => new Promise((ok, fail) => (rest = { ok, fail })));
+    }
+
+    it('a page of the rest waits for it, in order, and one it lacks is not in the app', async () => {
+      installSplit();
+      const nav = new Navigator({ animated: false });
+      stackOf(nav, 'a');
+      void nav.push(spec('later'));
+      void nav.push(spec('ready'));
+      const missing = nav.push(spec('nowhere'));
+      expect(names(nav)).toEqual(['a']);
+      await flush();
+      rest.ok([
+        ['later', { default: Page }],
+        ['ready', { default: () => 'a namesake' }],
+      ]);
+      await expect(missing).resolves.toBeUndefined();
+      expect(names(nav)).toEqual(['a', 'later', 'ready']);
+      expect(wiredPages()).toEqual(['ready', 'later']);
+    });
+
+    it('a rest that fails to load is reported and leaves the first part working', async () => {
+      installSplit();
+      const nav = new Navigator({ animated: false });
+      const lost = nav.push(spec('later'));
+      await flush();
+      rest.fail(new Error('chunk gone'));
+      await expect(lost).resolves.toBeUndefined();
+      expect(crashes.entries.map((c) => [c.kind, c.message])).toEqual([['route', 'Error: chunk gone']]);
+      void nav.push(spec('ready'));
+      expect(names(nav)).toEqual(['ready']);
+    });
+
+    it('a rest that comes after the table was replaced adds nothing', async () => {
+      installSplit();
+      await flush();
+      const first = rest;
+      install();
+      first.ok([['later', { default: Page }]]);
+      await allPagesInstalled();
+      await flush();
+      expect(wiredPages()).toEqual(['ready']);
+    });
   });
 });

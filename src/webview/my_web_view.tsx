@@ -1,20 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator, useRouteEntry, useRouteVModel, useWillPop } from '../route/route_context';
-import { AppRouter } from '../route/app_router';
+import { AppRouter } from '../router/app_router';
 import { WebViewBox } from './web_view_box';
 import { ALIPAYS, JUMP_CHANNEL, MyWebViewVModel } from './my_web_view_vmodel';
 import { TitleBar } from '../widget/title_bar';
 import css from './my_web_view.module.css';
-
-export interface MyWebViewProps {
-  url: string;
-  /** The page's own name, or "谜境星球". */
-  title: string;
-  /** 1 (the default) or 2, which the create-gathering form passes. */
-  enterPayPageType?: number;
-  /** Called with 3 when the page is left by its back handling or by the payment command. */
-  onResult?: (result: number) => void;
-}
+import type { MyWebViewProps } from '../mod/web/routes';
 
 const CHANNELS = [JUMP_CHANNEL];
 const STOP_MARKERS = [ALIPAYS];

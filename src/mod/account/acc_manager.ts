@@ -8,7 +8,6 @@ import { HttpUtil, type RequestParams } from '../../net/http_util';
 import { fetchResp } from '../../net/request';
 import { isJsonObject, toId, type Id, type JsonValue } from '../../net/json';
 import { reportCrash } from '../../platform/crash/crash';
-import { wechat } from '../../platform/wechat/wechat';
 import { delay } from '../../util/clock';
 import { logDebug } from '../../util/log';
 import { StoreUtil } from '../../util/store_util';
@@ -321,6 +320,8 @@ export class AccManager {
     AccManager._wxRegistered = true;
     let ok = false;
     try {
+      // the WeChat layer is not part of the entry: its first user loads it
+      const { wechat } = await import('../../platform/wechat/wechat');
       ok = await wechat().register(settings.wechatAppId, settings.wechatUniversalLink);
     } catch (e) {
       reportCrash('wechat', e);

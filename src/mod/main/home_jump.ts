@@ -4,7 +4,7 @@
 import type { HomeBannerNewItemData } from '../../data/home_data';
 import type { Id } from '../../net/json';
 import { followableUrl } from '../../platform/web_view/web_view';
-import { AppRouter } from '../../route/app_router';
+import { AppRouter } from '../../router/app_router';
 import type { Navigator } from '../../route/navigator';
 import { CommonUtil } from '../../util/common_util';
 import { JsonUtil } from '../../util/json_util';

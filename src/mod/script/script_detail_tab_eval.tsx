@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../base/use_listenable';
 import type { ScriptEvalData } from '../../data/eval_data';
-import { AppRouter } from '../../route/app_router';
+import { AppRouter } from '../../router/app_router';
 import type { Navigator } from '../../route/navigator';
 import { useNavigator } from '../../route/route_context';
 import { CommonUtil } from '../../util/common_util';

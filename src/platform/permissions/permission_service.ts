@@ -2,16 +2,10 @@
 // then the system's question, then the settings hint when the system says no.
 import { logDebug } from '../../util/log';
 import { PermissionUtil } from '../../util/permission_util';
+import { explain } from './explanation';
 import { isUsable, runtimePermissions, type PermissionKind, type PermissionState } from './runtime_permissions';
 
-export interface ExplanationOptions {
-  content: string;
-  leftText: string;
-  rightText: string;
-}
-
-/** Shows the two-button explanation; 1 = left (refuse), 2 = right (go on). */
-export type ExplanationDialog = (opts: ExplanationOptions) => Promise<1 | 2>;
+export { setExplanationDialog, type ExplanationDialog, type ExplanationOptions } from './explanation';
 
 export interface Explanation {
   content: string;
@@ -23,18 +17,6 @@ export interface Explanation {
 
 /** `declined`: the user said no in our explanation; `denied`: the system refused. */
 export type PermissionOutcome = 'granted' | 'declined' | 'denied';
-
-// Until the composition root hands over the app's dialog nothing is explained and the
-// system asks on its own; a refusal is never assumed.
-const goOn: ExplanationDialog = async ({ content }) => {
-  logDebug('permission', 'no explanation dialog set; skipped', content);
-  return 2;
-};
-let explain: ExplanationDialog = goOn;
-
-export function setExplanationDialog(next: ExplanationDialog | null): void {
-  explain = next ?? goOn;
-}
 
 export class PermissionService {
   /**

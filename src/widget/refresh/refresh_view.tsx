@@ -132,9 +132,12 @@ export function RefreshView({
   });
 
   // content shorter than the screen never scrolls: ask for the next page when it comes in,
-  // unless the last one failed (then the user's scroll or tap asks again)
+  // unless the last one failed (then the user's scroll or tap asks again). The scroller's
+  // sizes are read only when a page could be asked: reading them forces the layout of the
+  // whole page in the commit (the main page's first one, where nothing is loaded yet)
   useLayoutEffect(() => {
-    if (!more.failed && nearEnd()) void loadMore();
+    if (more.failed || !footer || !loaded || !loader.hasMore || loader.busy || moreBusy.current) return;
+    if (nearEnd()) void loadMore();
   });
 
   const handleScroll = (e: UIEvent<HTMLDivElement>) => {

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { indicatorRect, type TabBox, type TabIndicator } from './tab_indicator';
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { indicatorRect, type TabIndicator } from './tab_indicator';
 import css from './tab_bar.module.css';
 
 export interface TabBarProps {
@@ -14,7 +14,12 @@ export interface TabBarProps {
   className?: string;
 }
 
-/** A row of tabs with the selected one marked by its indicator. */
+/**
+ * A row of tabs with the selected one marked by its indicator. The indicator follows the
+ * selected tab's box, read in the frame — the bar's ResizeObserver report (after the frame's
+ * layout) or the animation frame after a change — never in a commit, where reading it would
+ * force the style and layout of the whole new page.
+ */
 export function TabBar({
   tabs,
   index,
@@ -26,26 +31,50 @@ export function TabBar({
   className,
 }: TabBarProps): ReactNode {
   const bar = useRef<HTMLDivElement | null>(null);
-  const [box, setBox] = useState<TabBox | null>(null);
+  const mark = useRef<HTMLDivElement | null>(null);
+  const current = useRef({ index, indicator, scrollable });
+  current.current = { index, indicator, scrollable };
 
-  useLayoutEffect(() => {
+  const place = useCallback(() => {
     const el = bar.current;
-    if (!el) return;
-    const measure = () => {
-      const tab = el.querySelector<HTMLElement>(`[data-tab-index="${index}"]`);
-      const next = tab ? { x: tab.offsetLeft, y: tab.offsetTop, w: tab.offsetWidth, h: tab.offsetHeight } : null;
-      setBox((old) => (old && next && old.x === next.x && old.y === next.y && old.w === next.w && old.h === next.h ? old : next));
-      if (scrollable && tab && typeof tab.scrollIntoView === 'function')
-        tab.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    const m = mark.current;
+    if (!el || !m) return;
+    const { index: i, indicator: ind, scrollable: scrolls } = current.current;
+    const tab = el.querySelector<HTMLElement>(`[data-tab-index="${i}"]`);
+    const rect = tab ? indicatorRect(ind, { x: tab.offsetLeft, y: tab.offsetTop, w: tab.offsetWidth, h: tab.offsetHeight }) : null;
+    // scrolled while the layout just read is still clean: after the writes below it would be laid out again
+    if (scrolls && tab && typeof tab.scrollIntoView === 'function')
+      tab.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+    if (!rect) {
+      m.style.display = 'none';
+    } else {
+      m.style.display = '';
+      m.style.left = `${rect.left}px`;
+      m.style.top = `${rect.top}px`;
+      m.style.width = `${rect.width}px`;
+      m.style.height = `${rect.height}px`;
+      m.style.borderRadius = `${rect.radius}px`;
+    }
+  }, []);
+
+  // the first report comes in the bar's first frame, after its layout; later ones on a resize
+  useEffect(() => {
+    const el = bar.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(place);
     ro.observe(el);
     return () => ro.disconnect();
-  }, [index, tabs.length, scrollable]);
+  }, [place]);
 
-  const rect = box ? indicatorRect(indicator, box) : null;
+  // a change of tab (and the first frame where there is no ResizeObserver): the next frame
+  const changes = useRef(0);
+  useEffect(() => {
+    if (changes.current++ === 0 && typeof ResizeObserver !== 'undefined') return;
+    if (typeof requestAnimationFrame === 'undefined') return place();
+    const frame = requestAnimationFrame(place);
+    return () => cancelAnimationFrame(frame);
+  }, [index, tabs.length, scrollable, indicator.kind, place]);
+
   return (
     <div ref={bar} className={`${css.bar} ${scrollable ? css.scrollable : ''} ${className ?? ''}`} role="tablist">
       {tabs.map((tab, i) => (
@@ -62,20 +91,13 @@ export function TabBar({
           {tab}
         </button>
       ))}
-      {rect && (
-        <div
-          className={css.indicator}
-          data-indicator={indicator.kind}
-          style={{
-            left: rect.left,
-            top: rect.top,
-            width: rect.width,
-            height: rect.height,
-            borderRadius: rect.radius,
-            background: indicator.kind === 'custom' ? indicator.color : indicator.borderSide.color,
-          }}
-        />
-      )}
+      <div
+        ref={mark}
+        className={css.indicator}
+        data-indicator={indicator.kind}
+        // placed by `place` once the tab has a box; until then it draws nothing
+        style={{ display: 'none', background: indicator.kind === 'custom' ? indicator.color : indicator.borderSide.color }}
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { runtimePermissions } from '../../../platform/permissions/runtime_permissions';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
 import { TapUtil } from '../../../util/tap_util';
 import { showDialog } from '../../../widget/dialog';

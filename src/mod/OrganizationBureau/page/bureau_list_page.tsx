@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Application } from '../../../config/application';
 import type { CityGatheringPage } from '../../../data/script_data';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { dpx } from '../../../util/size_util';
 import { useCloseDialog } from '../../../widget/dialog';

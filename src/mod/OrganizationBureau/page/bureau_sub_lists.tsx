@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { Application } from '../../../config/application';
 import type { BureauDramaGatherPageItemData, BureauPreferreItemData } from '../../../data/bureau_data';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { realText } from '../../../util/num_text';
 import { dpx } from '../../../util/size_util';

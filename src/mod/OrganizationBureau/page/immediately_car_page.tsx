@@ -7,7 +7,7 @@ import { AppToast } from '../../../base/app_toast';
 import { eventBus, RefreshPayDataEvent } from '../../../base/event_bus';
 import { useListenable } from '../../../base/use_listenable';
 import type { Id } from '../../../net/json';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
 import { ImageUtil } from '../../../util/image_util';
 import { realText } from '../../../util/num_text';

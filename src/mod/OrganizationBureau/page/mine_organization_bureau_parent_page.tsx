@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { Application } from '../../../config/application';
 import type { Records } from '../../../data/player_gathered_game_page_data';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
 import { clock } from '../../../util/clock';
 import { parseDateTime } from '../../../util/date_text';

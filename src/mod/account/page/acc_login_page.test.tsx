@@ -11,7 +11,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/pre
 import { MemoryTokenStore, setTokenStore } from '../../../platform/token_store/token_store';
 import { FakeWechat } from '../../../platform/wechat/fake_wechat';
 import { setWechat } from '../../../platform/wechat/wechat';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { Navigator } from '../../../route/navigator';
 import { NavigatorView } from '../../../route/navigator_view';
 import { ROUTE_LOGIN } from '../../../route/route_names';

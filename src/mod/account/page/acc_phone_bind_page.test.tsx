@@ -9,12 +9,13 @@ import { TRANSPORT_MESSAGES } from '../../../net/transport';
 import { FakeCrashReporter, setCrashReporter } from '../../../platform/crash/crash';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences/preferences';
 import { MemoryTokenStore, setTokenStore } from '../../../platform/token_store/token_store';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { Navigator } from '../../../route/navigator';
 import { NavigatorView } from '../../../route/navigator_view';
 import { TapUtil } from '../../../util/tap_util';
 import { AppToast } from '../../../base/app_toast';
-import { installPageRegistry } from '../../../route_registry';
+import { allPagesInstalled } from '../../../route/pages';
+import { installPageRegistry } from '../../../start_pages';
 import { AccManager } from '../acc_manager';
 import AccPhoneBindPage from './acc_phone_bind_page';
 
@@ -53,7 +54,7 @@ async function open(wxUser: string | null = '["阿星","https://x/a.png"]'): Pro
   await flush();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   HttpUtil.resetForTests();
   http = new FakeTransport();
   HttpUtil.setTransport(http);
@@ -69,6 +70,8 @@ beforeEach(() => {
   nav = new Navigator({ animated: false });
   AppRouter.navigatorKey.current = nav;
   installPageRegistry();
+  // the pages this one hands over to are in the part of the table that loads later
+  await allPagesInstalled();
 });
 
 afterEach(() => {

@@ -2,7 +2,7 @@
 // sign-in operations return.
 import { reportCrash } from '../../../platform/crash/crash';
 import { wechat, type WechatResp } from '../../../platform/wechat/wechat';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { delay } from '../../../util/clock';
 import { TapUtil } from '../../../util/tap_util';
 import { WECHAT_NOT_INSTALLED_MSG } from '../../../util/wechat_mini_program';

@@ -4,7 +4,7 @@ import type { BaseResp } from '../../../net/http_resp';
 import { fetchRecord, type Result } from '../../../net/request';
 import { reportCrash } from '../../../platform/crash/crash';
 import type { PickedFile } from '../../../platform/media/media_picker';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { ImageUtil } from '../../../util/image_util';
 import { logDebug } from '../../../util/log';
 import { AppToast } from '../../../base/app_toast';

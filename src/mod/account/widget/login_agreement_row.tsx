@@ -1,5 +1,5 @@
 import { settings } from '../../../config/settings';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import type { Navigator } from '../../../route/navigator';
 import css from './login_agreement_row.module.css';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { Id } from '../../../net/json';
 import { reportCrash } from '../../../platform/crash/crash';
 import { qrCamera, type QrCamera } from '../../../platform/camera_stream/qr_camera';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
 import { CommBackButton } from '../../../widget/action_button';
 import { AppToast } from '../../../base/app_toast';

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import type { CityGatheringPage } from '../../../data/script_data';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { clock } from '../../../util/clock';
 import { parseDateTime } from '../../../util/date_text';

@@ -97,14 +97,18 @@ export default function HomePage({ vmodel }: { vmodel: HomeVModel }): ReactNode 
       () => Application.getNoLocateHeader(),
       () => Application.getNoLocateFooter(),
     );
-    if (!started.current) {
-      started.current = true;
-      void vmodel.getBannerNew();
-      void vmodel.getScriptHot();
-      void vmodel.getVersionControl();
-      void vmodel.getHomePageDynamic(1, false);
-      void vmodel.getRankingList();
-    }
+    // the first requests go out in the next task, off the main page's first paint: the parts
+    // show their empty frames until the replies come either way
+    const cancelFirst = started.current
+      ? null
+      : delay(0, () => {
+          started.current = true;
+          void vmodel.getBannerNew();
+          void vmodel.getScriptHot();
+          void vmodel.getVersionControl();
+          void vmodel.getHomePageDynamic(1, false);
+          void vmodel.getRankingList();
+        });
     const offPay = eventBus.on(RefreshPayDataEvent, () => {
       void vmodel.getCityGatheringInfo();
       void vmodel.getPlayerGatheredGamePage();
@@ -113,6 +117,7 @@ export default function HomePage({ vmodel }: { vmodel: HomeVModel }): ReactNode 
       if (e.type === 1) void vmodel.getHomePageDynamic(1, false);
     });
     return () => {
+      cancelFirst?.();
       offPay();
       offData();
     };

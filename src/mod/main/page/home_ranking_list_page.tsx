@@ -8,7 +8,7 @@ import { CommonUtil } from '../../../util/common_util';
 import { ImageUtil } from '../../../util/image_util';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import type { LoadOutcome, RefreshLoader } from '../../../widget/refresh/paged_loader';
 import { RefreshView } from '../../../widget/refresh/refresh_view';
 import { buildNumerPeopleAndGameTime } from '../../../widget/card_texts';

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { CommonTabarInEvent, eventBus } from '../../../base/event_bus';
 import { useListenable } from '../../../base/use_listenable';
 import { runtimePermissions } from '../../../platform/permissions/runtime_permissions';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
 import { reportCrash } from '../../../platform/crash/crash';
+import { delay } from '../../../util/clock';
 import { TapUtil } from '../../../util/tap_util';
 import { showDialog } from '../../../widget/dialog';
 import { CustomCommonDialog } from '../../../widget/dlg_custom_common';
@@ -59,16 +60,21 @@ export default function HomeTabarPage({ subTabs = emptySubTabs }: { subTabs?: Ho
       void vmodel.getPlayerGatheredGamePage();
       void vmodel.getCityGatheringInfo();
     };
-    AccManager.getCityInfoFromLocal().catch((e: unknown) => {
-      // a stored record that does not read: the defaults stand, and the label shows them
-      reportCrash('store', e);
-      locationCallback();
-    });
     const offCity = AccManager.notifier.subscribe(locationCallback);
+    // the stored city and the two requests it starts wait for the next task, off the main
+    // page's first paint (which shows no city name yet either way)
+    const cancelRead = delay(0, () => {
+      AccManager.getCityInfoFromLocal().catch((e: unknown) => {
+        // a stored record that does not read: the defaults stand, and the label shows them
+        reportCrash('store', e);
+        locationCallback();
+      });
+    });
     const offTab = eventBus.on(CommonTabarInEvent, (e) => {
       if (e.homeTab >= 0 && e.homeTab < HOME_SUB_TABS.length) select(e.homeTab);
     });
     return () => {
+      cancelRead();
       offCity();
       offTab();
     };

@@ -3,7 +3,7 @@ import { delay } from '../../../util/clock';
 import { AppToast } from '../../../base/app_toast';
 import { ChangeNotifier } from '../../../base/change_notifier';
 import { CommonTabarInEvent, eventBus } from '../../../base/event_bus';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { askConfirm } from '../../../widget/dlg_custom_common';
 import { LOCATION_QUESTION } from '../location_flow';
 import { MainDuties } from '../main_duties';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { CommonTabarInEvent, eventBus } from '../../../base/event_bus';
 import type { HomePageDynamicItemData, HomeRankingListItemData } from '../../../data/home_data';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import type { Navigator } from '../../../route/navigator';
 import { useNavigator } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';

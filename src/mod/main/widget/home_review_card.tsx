@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import type { Records } from '../../../data/recommend_evaluate_data';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { ImageUtil } from '../../../util/image_util';
 import { countText } from '../../../util/num_text';

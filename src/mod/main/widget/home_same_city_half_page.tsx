@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import type { HomeCityGatheringInfoItemListData } from '../../../data/home_data';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';
 import { ImageUtil } from '../../../util/image_util';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { CommonTabarInEvent, eventBus } from '../../../base/event_bus';
 import { useListenable } from '../../../base/use_listenable';
 import type { HomeCityGatheringInfoItemListData } from '../../../data/home_data';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { clock } from '../../../util/clock';
 import { axisLock, DragTracker } from '../../../util/drag_tracker';

@@ -2,7 +2,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { CommonTabarInEvent, eventBus } from '../../../base/event_bus';
 import type { ScriptItemData } from '../../../data/script_data';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';
 import { ImageUtil } from '../../../util/image_util';

@@ -2,7 +2,7 @@
 // time left before the start.
 import type { ReactNode } from 'react';
 import type { Records } from '../../../data/get_current_gather_station_data';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';
 import { clock } from '../../../util/clock';

@@ -1,6 +1,6 @@
 // The script page's body above its tabs: box office, score board, credits, introduction, roles.
 import type { ReactNode } from 'react';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { ImageUtil } from '../../../util/image_util';
 import { scoreBoardOf, type ScriptDetailVModel } from '../vmodel/script_detail_vmodel';
 import { ScriptAuthor, ScriptDetailScoreProgress } from '../widget/script_views';

@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import type { RecommendItemData } from '../../../data/recommend_item_data';
 import type { Records } from '../../../data/script_detail_store_item_data';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';
 import { ImageUtil } from '../../../util/image_util';

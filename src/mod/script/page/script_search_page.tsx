@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { Application } from '../../../config/application';
 import { ScriptTagData, type ScriptItemData } from '../../../data/script_data';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
 import { FormatUtil } from '../../../util/format_util';
 import { ImageUtil } from '../../../util/image_util';

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import type { CityGatheringPage } from '../../../data/script_data';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { TapUtil } from '../../../util/tap_util';
 import { FloatSlot } from '../../../widget/float_slot/float_slot';
 import { EmptyFlag, LoadFailed } from '../../../widget/status_indicator';

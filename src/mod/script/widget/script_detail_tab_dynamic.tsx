@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { DynamicReportData } from '../../../data/dynamic_report_data';
 import type { Records } from '../../../data/query_dynamic_with_drama_page';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { AccManager } from '../../account/acc_manager';
 import { countText } from '../../../util/num_text';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { settings } from '../../../config/settings';
 import { reportCrash } from '../../../platform/crash/crash';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
 import { logDebug } from '../../../util/log';
 import { StoreUtil } from '../../../util/store_util';

@@ -1,6 +1,6 @@
 import { fetchResp } from '../../../net/request';
 import { reportCrash } from '../../../platform/crash/crash';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { delay } from '../../../util/clock';
 import { AccManager } from '../../account/acc_manager';
 

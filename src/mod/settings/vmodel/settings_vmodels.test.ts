@@ -5,7 +5,7 @@ import { HttpUtil } from '../../../net/http_util';
 import { FakeCrashReporter, setCrashReporter } from '../../../platform/crash/crash';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences/preferences';
 import { MemoryTokenStore, setTokenStore } from '../../../platform/token_store/token_store';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { AccManager } from '../../account/acc_manager';
 import { ContactVModel } from './contact_vmodel';
 import { logout } from './logout';

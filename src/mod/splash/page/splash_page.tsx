@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { AppRouter } from '../../../route/app_router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { gotoLogin, gotoMain, gotoPhoneBind } from '../../../router/app_navigator';
 import { preload } from '../../../route/pages';
 import { useNavigator } from '../../../route/route_context';
 import { reportCrash } from '../../../platform/crash/crash';
@@ -9,7 +9,6 @@ import { useFrameReady } from '../../../widget/frame/app_frame';
 import { AccManager } from '../../account/acc_manager';
 import { accLoginRoute } from '../../account/routes';
 import { mainRoute } from '../../main/routes';
-import { showConsentDialog } from '../widget/consent_dialog';
 import css from './splash_page.module.css';
 
 export const SPLASH_DELAY_MS = 1200;
@@ -18,6 +17,23 @@ export const SPLASH_DELAY_MS = 1200;
 export async function launchTarget(): Promise<'login' | 'phoneBind' | 'main'> {
   if (!(await AccManager.init())) return 'login';
   return (await AccManager.getLoginStatus()) === 3 ? 'phoneBind' : 'main';
+}
+
+// The app's text faces: the first layout that uses a face loads it (the CJK faces are large), so
+// the splash lays them out unseen while it waits, and the page it leads to paints without that.
+const WARM_WEIGHTS = [400, 500, 600, 700] as const;
+const WARM_TEXT = '谜境星球首页推荐组局消息我的 0123456789';
+
+function FontWarmUp(): ReactNode {
+  return (
+    <div className={css.warmUp} aria-hidden="true">
+      {WARM_WEIGHTS.map((w) => (
+        <span key={w} style={{ fontWeight: w }}>
+          {WARM_TEXT}
+        </span>
+      ))}
+    </div>
+  );
 }
 
 /**
@@ -46,6 +62,8 @@ export default function SplashPage() {
     void (async () => {
       try {
         if (!(await StoreUtil.isAppLaunched())) {
+          // the first launch only: the dialog's module is not part of the entry
+          const { showConsentDialog } = await import('../widget/consent_dialog');
           if (alive) showConsentDialog(nav);
           return;
         }
@@ -55,9 +73,9 @@ export default function SplashPage() {
         cancelTimer = delay(SPLASH_DELAY_MS, () => {
           // the start figure of `npm run bench` counts from here to the next page in place
           performance.mark('splash-wait-end');
-          if (target === 'login') AppRouter.gotoLogin();
-          else if (target === 'phoneBind') AppRouter.gotoPhoneBind();
-          else AppRouter.gotoMain();
+          if (target === 'login') gotoLogin();
+          else if (target === 'phoneBind') gotoPhoneBind();
+          else gotoMain();
         });
       } catch (e) {
         // an unreadable store: report it and stay on the splash, as a start with no decision
@@ -75,6 +93,7 @@ export default function SplashPage() {
   return (
     <div className={css.page} data-page="SplashPage" data-waiting={waiting || undefined}>
       <img className={css.slogan} src="res/img_slogan.webp" alt="谜境星球" elementtiming="splash" />
+      {waiting && <FontWarmUp />}
     </div>
   );
 }

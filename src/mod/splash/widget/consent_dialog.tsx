@@ -1,4 +1,4 @@
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { exitApp } from '../../../route/back_key';
 import type { Navigator } from '../../../route/navigator';
 import { useNavigator } from '../../../route/route_context';

@@ -2,7 +2,7 @@
 // and pages the list; the tab only shows it and opens a gathering.
 import type { ReactNode } from 'react';
 import type { HomeCityGatheringInfoItemListData } from '../../../data/home_data';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';
 import { parseDateTime } from '../../../util/date_text';

@@ -2,7 +2,7 @@
 // or its introduction. A strip wider than the screen gets a small scroll-progress bar.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { StoreDetailNewData } from '../../../data/store_data';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';
 import { ImageUtil } from '../../../util/image_util';

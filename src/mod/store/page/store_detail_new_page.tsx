@@ -7,7 +7,7 @@ import { useListenable } from '../../../base/use_listenable';
 import type { JupingCallbackContent } from '../../../data/juping_callback_content';
 import type { Id } from '../../../net/json';
 import { insetsSource } from '../../../platform/insets/insets';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import type { Navigator } from '../../../route/navigator';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
 import { clock } from '../../../util/clock';

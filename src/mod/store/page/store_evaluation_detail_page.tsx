@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { settings } from '../../../config/settings';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { CLOSE_AFTER_TOAST_MS, type Navigator } from '../../../route/navigator';
 import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
 import { clock } from '../../../util/clock';

@@ -5,7 +5,7 @@ import { useListenable } from '../../../base/use_listenable';
 import { JupingCallbackContent } from '../../../data/juping_callback_content';
 import type { Records } from '../../../data/store_eva_list_data';
 import { AccManager } from '../../account/acc_manager';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import type { Navigator } from '../../../route/navigator';
 import { useNavigator } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';

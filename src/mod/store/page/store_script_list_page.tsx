@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import type { BureauDramaGatherPageItemData } from '../../../data/bureau_data';
 import { Application } from '../../../config/application';
-import { AppRouter } from '../../../route/app_router';
+import { AppRouter } from '../../../router/app_router';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';
 import { ImageUtil } from '../../../util/image_util';

@@ -2,13 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
 import { AppToast } from '../../../base/app_toast';
-import { myWebViewRoute } from '../routes';
+import { myWebViewRoute, type DevPayPageProps } from '../routes';
 import { DevPayVModel } from '../vmodel/dev_pay_vmodel';
-
-export interface DevPayPageProps {
-  /** The order to pay, as decimal text. */
-  orderId: string;
-}
 
 // CSS pixels: a test page, not drawn on the design canvas
 const box = { padding: '24px 16px', display: 'flex', flexDirection: 'column', gap: 12, fontSize: 15 } as const;

@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
 import { WebPlainPage } from '../widget/web_plain_page';
-
-export interface WebSimplePageProps {
-  url: string;
-  title?: string;
-}
+import type { WebSimplePageProps } from '../routes';
 
 /** Links opened through AppRouter.gotoWebSimple: outside agreements, banner links, scan results. */
 export default function WebSimplePage({ url, title = '' }: WebSimplePageProps): ReactNode {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../../../test/fake_clock';
 import type { DynamicReportData } from '../../../../data/dynamic_report_data';
-import { AppRouter } from '../../../../route/app_router';
+import { AppRouter } from '../../../../router/app_router';
 import { Navigator } from '../../../../route/navigator';
 import { NavigatorView } from '../../../../route/navigator_view';
 import { showOptionPanelOther, showOptionPanelSelf, type OptionPanelSelfProps } from './option_panel';

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import type { DramaCommentReportData } from '../../../../data/drama_comment_report_data';
 import type { DynamicReportData } from '../../../../data/dynamic_report_data';
 import type { Id } from '../../../../net/json';
-import { AppRouter } from '../../../../route/app_router';
+import { AppRouter } from '../../../../router/app_router';
 import type { Navigator } from '../../../../route/navigator';
 import { useNavigator } from '../../../../route/route_context';
 import { showBottomSheet, useDragToClose } from '../../../../widget/bottom_sheet';

@@ -6,15 +6,18 @@ import ts from 'typescript';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { stubName, stubPage } from '../../test/page_stubs';
 import { PAGE_REGISTRY } from '../route_registry';
+import { START_PAGES } from '../start_pages';
 import { AppRouter } from './app_router';
 import { ROUTER_CASES } from './app_router_cases';
-import { Navigator, type RouteSpec } from './navigator';
-import { installPages, wiredPages } from './pages';
-import { ROUTE_LOGIN, ROUTE_MAIN } from './route_names';
+import { Navigator, type RouteSpec } from '../route/navigator';
+import { installPages, wiredPages } from '../route/pages';
+import { ROUTE_LOGIN, ROUTE_MAIN } from '../route/route_names';
+
+const ALL_PAGES = [...START_PAGES, ...PAGE_REGISTRY];
 
 // the registry's pages, each a stand-in: no page module is loaded
 beforeEach(() => {
-  installPages(PAGE_REGISTRY.map(([name]) => [name, stubPage(name)] as const));
+  installPages(ALL_PAGES.map(([name]) => [name, stubPage(name)] as const));
 });
 
 function route(name: string): RouteSpec {
@@ -149,8 +152,9 @@ describe('AppRouter operations with the registry as it is', () => {
   });
 });
 
-describe('the page registry', () => {
-  it.each(PAGE_REGISTRY.map(([name, source]) => [name, source] as const))('%s is a page module', async (_, source) => {
+// the large pages' module graphs take a while to load on a busy machine
+describe('the page registry', { timeout: 30_000 }, () => {
+  it.each(ALL_PAGES.map(([name, source]) => [name, source] as const))('%s is a page module', async (_, source) => {
     const mod = typeof source === 'function' ? await source() : source;
     expect(typeof mod.default).toBe('function');
   });
@@ -167,14 +171,22 @@ describe('imports around the routes', () => {
     });
   }
 
+  const sources = new Map<string, ts.SourceFile>();
+  const parsed = (file: string): ts.SourceFile => {
+    let src = sources.get(file);
+    if (!src) sources.set(file, (src = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false)));
+    return src;
+  };
+
   // what loading a module loads: static imports that stay in the output (`import type` is
-  // erased); `lazy` adds the `import()` calls, which Vite's graph follows as well
-  function imports(file: string, lazy: boolean): string[] {
-    const src = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
+  // erased unless `types`); `lazy` adds the `import()` calls, which Vite's graph follows as well
+  function imports(file: string, lazy: boolean, types = false): string[] {
+    const src = parsed(file);
     const out: string[] = [];
     for (const st of src.statements) {
-      if (ts.isImportDeclaration(st) && !st.importClause?.isTypeOnly) out.push((st.moduleSpecifier as ts.StringLiteral).text);
-      if (ts.isExportDeclaration(st) && st.moduleSpecifier && !st.isTypeOnly) out.push((st.moduleSpecifier as ts.StringLiteral).text);
+      if (ts.isImportDeclaration(st) && (types || !st.importClause?.isTypeOnly)) out.push((st.moduleSpecifier as ts.StringLiteral).text);
+      if (ts.isExportDeclaration(st) && st.moduleSpecifier && (types || !st.isTypeOnly))
+        out.push((st.moduleSpecifier as ts.StringLiteral).text);
     }
     if (lazy) {
       const visit = (n: ts.Node): void => {
@@ -214,7 +226,7 @@ describe('imports around the routes', () => {
   const routeFiles = files.filter((f) => /\/routes\.tsx?$/.test(f));
 
   it('AppRouter loads no page, only the route descriptors', () => {
-    const graph = [...reachable(join(SRC, 'route/app_router.ts'))];
+    const graph = [...reachable(join(SRC, 'router/app_router.ts'))];
     expect(graph.filter(isPage).map(rel)).toEqual([]);
     expect(graph.filter((f) => routeFiles.includes(f)).length).toBeGreaterThanOrEqual(15);
   });
@@ -228,9 +240,16 @@ describe('imports around the routes', () => {
     expect(found).toEqual([]);
   });
 
-  // Tarjan's strongly connected components over every import, lazy ones included
+  // Tarjan's strongly connected components over every import, lazy ones included, and the
+  // type-only ones between folders: a circle through a type still ties two places together. A
+  // platform service's interface and its implementations, in one folder, name each other's types.
+  // Reading every file takes a while on a busy machine: a static check, given room.
   it('no import cycle runs anywhere in src, the routes included', () => {
-    const graph = new Map(files.map((f) => [f, imports(f, true)]));
+    const typed = (f: string) => {
+      const code = new Set(imports(f, true));
+      return imports(f, true, true).filter((d) => code.has(d) || dirname(d) !== dirname(f));
+    };
+    const graph = new Map(files.map((f) => [f, typed(f)]));
     const index = new Map<string, number>();
     const low = new Map<string, number>();
     const stack: string[] = [];
@@ -257,5 +276,5 @@ describe('imports around the routes', () => {
     };
     for (const f of files) if (!index.has(f)) visit(f);
     expect(cycles).toEqual([]);
-  });
+  }, 30_000);
 });

@@ -5,7 +5,7 @@ import type { DynamicReportData } from '../data/dynamic_report_data';
 import { ScoreData } from '../data/script_data';
 import type { Id } from '../net/json';
 import { AppRouter } from './app_router';
-import type { Navigator, RouteStyle } from './navigator';
+import type { Navigator, RouteStyle } from '../route/navigator';
 
 /** key: the app's navigator only; context: the one given, required; contextOrKey: the one given, else the app's. */
 export type NavChoice = 'key' | 'context' | 'contextOrKey';

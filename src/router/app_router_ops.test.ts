@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { stubName, stubPage } from '../../test/page_stubs';
 import { AppRouter } from './app_router';
 import { ROUTER_CASES, type RouterCase } from './app_router_cases';
-import { Navigator, type RouteEntry } from './navigator';
-import { installPages } from './pages';
+import { Navigator, type RouteEntry } from '../route/navigator';
+import { installPages } from '../route/pages';
 
 // Every page the operations open, wired to a stand-in that carries its name: the operations are
 // checked whether or not their page is in the app yet.

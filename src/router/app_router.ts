@@ -1,4 +1,3 @@
-import { accLoginRoute, accPhoneBindRoute } from '../mod/account/routes';
 import { chatPrivateRoute } from '../mod/chat/routes';
 import { circlePostRoute } from '../mod/circle/routes';
 import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from '../mod/common/routes';
@@ -22,12 +21,9 @@ import { storeDetailNewRoute, storeDMListRoute, storeScriptListRoute } from '../
 import { mineMainRoute, userAccountRoute, userProfileRoute } from '../mod/user/routes';
 import { myWebViewRoute, webSimpleRoute } from '../mod/web/routes';
 import type { Id } from '../net/json';
-import type { RouteDesc } from './define_route';
-import type { Navigator, RouteEntry } from './navigator';
-import { ROUTE_LOGIN } from './route_names';
-
-/** A navigator a page got from `useNavigator()`; absent, the app's own navigator is used. */
-type NavArg = Navigator | null | undefined;
+import type { RouteDesc } from '../route/define_route';
+import type { Navigator } from '../route/navigator';
+import { gotoLogin, gotoMain, gotoPhoneBind, navigatorKey, navigatorOf, type NavArg } from './app_navigator';
 
 /** The callbacks pages hand back to their openers take one integer. */
 type IntCallback = (value: number) => void;
@@ -43,30 +39,25 @@ function open<A extends object, R>(nav: Navigator | null, route: RouteDesc<A, R>
  * it opens, except `gotoChatPrivate`.
  */
 export class AppRouter {
-  static readonly navigatorKey: { current: Navigator | null } = { current: null };
+  static readonly navigatorKey = navigatorKey;
 
   static navigatorOf(nav?: NavArg): Navigator | null {
-    return nav ?? AppRouter.navigatorKey.current;
+    return navigatorOf(nav);
   }
 
   /** Leaves a login page as the only page: the one already in the stack, or a new one. */
   static gotoLogin(): void {
-    const nav = AppRouter.navigatorKey.current;
-    if (!nav) return;
-    const isLogin = (e: RouteEntry) => e.name === ROUTE_LOGIN;
-    if (nav.entries.some(isLogin)) nav.popUntil(isLogin);
-    // one operation, so the stack is never left empty while the login page loads
-    else void nav.pushAndRemoveUntil(accLoginRoute({}), () => false);
+    gotoLogin();
   }
 
   /** The main page replaces the top page; the pages below stay. */
   static gotoMain(nav?: NavArg): void {
-    void AppRouter.navigatorOf(nav)?.replace(mainRoute({}));
+    gotoMain(nav);
   }
 
   /** The phone-binding page replaces the top page. */
   static gotoPhoneBind(nav?: NavArg): void {
-    void AppRouter.navigatorOf(nav)?.replace(accPhoneBindRoute({}));
+    gotoPhoneBind(nav);
   }
 
   static gotoWebSimple(url: string, nav?: NavArg, title?: string): void {
