@@ -3,7 +3,7 @@
 import { settings } from '../config/settings';
 import { reportCrash } from '../platform/crash/crash';
 import { logDebug, withoutLinkQuery } from '../util/log';
-import { fileDownloader, type DownloadReply } from './file_download';
+import type { DownloadReply } from './file_download';
 import { BaseResp, TOKEN_INVALID_CODE } from './http_resp';
 import { isJsonObject, parseJson, stringifyJson, type JsonInput, type JsonObject } from './json';
 import { TransportError, defaultTransport, type Transport, type TransportReply } from './transport';
@@ -121,6 +121,8 @@ export class HttpUtil {
    */
   async download(url: string, onProgress: (received: number, total: number) => void): Promise<DownloadReply | null> {
     logDebug('http', 'DOWNLOAD', withoutLinkQuery(url));
+    // only the update dialog downloads: its code stays out of the start
+    const { fileDownloader } = await import('./file_download');
     const reply = await fileDownloader().download(url, DOWNLOAD_FILE, onProgress, timeoutOverride ?? settings.httpTimeoutMs);
     logDebug('http', 'DOWNLOAD done', reply?.status ?? 'no reply');
     return reply;

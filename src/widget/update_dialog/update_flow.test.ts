@@ -59,7 +59,9 @@ class FakeHost implements MethodCommonPlugin {
 }
 
 const APK = 'https://cdn.example.com/mizen.apk';
+// the download's module loads on first use: a task, then the promise chain
 const settle = async (): Promise<void> => {
+  await new Promise((done) => setTimeout(done, 0));
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
@@ -111,6 +113,7 @@ describe('UpdateFlow', () => {
     flow.confirm();
     flow.confirm();
     expect(flow.upgrading).toBe(true);
+    await settle();
     expect(flow.progress).toBe(0.5);
     downloads.release();
     await settle();
