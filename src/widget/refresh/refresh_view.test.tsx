@@ -26,7 +26,7 @@ function setUp(replies: PageReply<string>[]) {
       return r ?? new Promise<PageReply<string>>(() => {});
     },
   });
-  render(<PagedList loader={loader} itemKey={(s) => s} renderItem={(s) => <div>{s}</div>} />);
+  render(<PagedList loader={loader} itemKey={(s) => s} renderItem={(s) => <div>{s}</div>} itemSize="20px" />);
   const scroller = document.querySelector<HTMLElement>('[data-refresh-view] > div')!;
   return { loader, asked, scroller };
 }

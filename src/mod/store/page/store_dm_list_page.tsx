@@ -37,6 +37,7 @@ export default function StoreDMListPage({ storeId, storeName }: StoreListArgs): 
         header={Application.getNoLocateHeader()}
         footer={Application.getNoLocateFooter()}
         itemKey={(dm, i) => `${String(dm.id)}-${i}`}
+        itemSize="calc(402 * var(--dpx))"
         renderItem={(dm) => (
           <div className={css.dmCell} data-dm-cell="">
             <div className={css.dmAvatar}>
