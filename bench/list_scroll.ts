@@ -119,23 +119,149 @@ async function newPage(browser: Browser) {
   return { ctx, page, throttle: (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate }) };
 }
 
-/** The gathering list with every card loaded, then the static boxes, in one browser. */
-export async function measureListScroll(browser: Browser, server: RunningServer): Promise<ListScrollFigures> {
+/** A signed-in browser page on the main page, the location question already answered. */
+async function signedIn(browser: Browser, server: RunningServer) {
   const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone);
   if (!me) throw new Error('no seeded phone account');
   const token = server.issueToken(me.id);
-  // the location question already answered: its dialog, 1.5 s after the main page, would take the tap on 组局
+  // the location question already answered: its dialog, 1.5 s after the main page, would take a tap
   const prefs = {
     _k_launch: 'true',
     _k_login_s: '1',
     _k_per_loc: 'true',
     _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
   };
-
   const app = await newPage(browser);
   await app.page.addInitScript((p) => {
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, prefs);
+  return app;
+}
+
+/**
+ * Serves `total` records on `path`: the seed's own first page, repeated under fresh ids and
+ * cut into the pages asked for. Returns how many records have gone out.
+ */
+async function serveRepeated(page: Page, path: string, total: number): Promise<() => number> {
+  let sent = 0;
+  let pool: Wire[] | null = null;
+  await page.route(`**${path}`, async (route) => {
+    const body: JsonValue = parseJson(route.request().postData() ?? '{}');
+    const int = (k: string, d: number): number => {
+      const v = isJsonObject(body) ? body[k] : undefined;
+      return typeof v === 'number' ? v : d;
+    };
+    const reply = parseJson(await (await route.fetch()).text()) as { [k: string]: JsonInput };
+    const data = reply['data'] as { [k: string]: JsonInput };
+    const holder = (isJsonObject(data['list'] as JsonValue) ? data['list'] : data) as { [k: string]: JsonInput };
+    const seen = holder['records'] as Wire[];
+    if (!pool) {
+      if (seen.length === 0) throw new Error(`${path}: the seed has no records`);
+      pool = Array.from({ length: total }, (_, i) => {
+        const r = { ...seen[i % seen.length]! };
+        for (const k of ['id', 'evaluateId']) if (k in r) r[k] = 1_870_000_000_000_000_000n + BigInt(i);
+        return r;
+      });
+    }
+    const env = pageOf(pool, int('pageNo', 1), int('pageSize', 10));
+    sent += env.records.length;
+    const out = { ...holder, ...env, records: env.records };
+    const outData = holder === data ? out : { ...data, list: out };
+    await route.fulfill({ contentType: 'application/json', body: stringifyJson({ ...reply, data: outData }) });
+  });
+  return () => sent;
+}
+
+/** Scrolls the marked scroller to its end until `done()` and its height stays put. */
+async function loadEverything(page: Page, done: () => boolean): Promise<void> {
+  const deadline = Date.now() + 120_000;
+  let lastHeight = -1;
+  let still = 0;
+  while (still < 10) {
+    if (Date.now() > deadline) throw new Error('the list never reached its end');
+    const h = await page.evaluate(() => {
+      const el = document.querySelector('[data-bench-scroller]')!;
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+      return el.scrollHeight;
+    });
+    still = done() && h === lastHeight ? still + 1 : 0;
+    lastHeight = h;
+    await page.waitForTimeout(40);
+  }
+}
+
+/** One list of the app, loaded to its end and scrolled beside static boxes of the same height. */
+export interface ListCase {
+  name: string;
+  /** The request of the list's pages, served `items` records. */
+  path: string;
+  items: number;
+  /** From the main page to the list on screen. */
+  open: (page: Page) => Promise<void>;
+  /** The page or part holding the list's scroller. */
+  within: string;
+}
+
+/** Measures a case: the list with every item loaded, then as many static boxes over the same distance. */
+export async function measureCase(browser: Browser, server: RunningServer, c: ListCase): Promise<ListScrollFigures> {
+  const app = await signedIn(browser, server);
+  const sent = await serveRepeated(app.page, c.path, c.items);
+  await app.page.goto(server.url);
+  await app.page.locator('[data-page="MainPage"]').waitFor();
+  await c.open(app.page);
+  await markScroller(app.page, c.within);
+  await loadEverything(app.page, () => sent() >= c.items);
+  const distance = await app.page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollHeight);
+  await app.throttle(4);
+  const cards = await scrollFigures(app.page);
+  await app.ctx.close();
+  return { cards, boxes: await staticBoxes(browser, distance, c.items), boxHeight: Math.round(distance / c.items) };
+}
+
+async function staticBoxes(browser: Browser, distance: number, n: number): Promise<ScrollFigures> {
+  const boxHeight = Math.round(distance / n);
+  const still = await newPage(browser);
+  await still.page.setContent(
+    `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">` +
+      `<div data-bench-scroller style="height:100vh;overflow-y:auto">` +
+      Array.from(
+        { length: n },
+        (_, i) => `<div style="height:${boxHeight - 8}px;margin:8px 12px 0;background:#fff;border-radius:8px">${i}</div>`,
+      ).join('') +
+      `</div></body>`,
+  );
+  await still.throttle(4);
+  const boxes = await scrollFigures(still.page);
+  await still.ctx.close();
+  return boxes;
+}
+
+/** The lists the bench scrolls, one line each. */
+export const LIST_CASES: ListCase[] = [
+  {
+    name: 'home two-column feed',
+    path: '/api/community/homePageDynamic',
+    items: 400,
+    within: '[data-page="HomePage"]',
+    open: async (p) => void (await p.locator('[data-feed-item]').first().waitFor()),
+  },
+  {
+    name: '剧评 tab',
+    path: '/api/dramaEvaluate/queryDramaEvaluatePageAndCount',
+    items: 300,
+    within: '[data-page="ScriptDetailNewPage"]',
+    open: async (p) => {
+      await p.locator('[data-hot-script]').first().click();
+      await p.locator('[data-page="ScriptDetailNewPage"]').getByText('剧评', { exact: false }).first().click();
+      await p.locator('[data-eval-card]').first().waitFor();
+    },
+  },
+];
+
+/** The gathering list with every card loaded, then the static boxes, in one browser. */
+export async function measureListScroll(browser: Browser, server: RunningServer): Promise<ListScrollFigures> {
+  const app = await signedIn(browser, server);
   await serveThousand(app.page);
   await app.page.goto(server.url);
   await app.page.locator('[data-page="MainPage"]').waitFor();
@@ -154,8 +280,6 @@ export async function measureListScroll(browser: Browser, server: RunningServer)
       await new Promise((r) => setTimeout(r, 40));
     }
   });
-  const chunks = await app.page.locator(`${list} [data-chunk]`).count();
-  if (chunks * 20 < LIST_ITEMS) throw new Error(`only ${chunks} chunks loaded`);
   const distance = await app.page.evaluate(() => {
     const el = document.querySelector('[data-bench-scroller]')!;
     return el.scrollHeight;
@@ -163,21 +287,5 @@ export async function measureListScroll(browser: Browser, server: RunningServer)
   await app.throttle(4);
   const cards = await scrollFigures(app.page);
   await app.ctx.close();
-
-  // the same distance over 1,000 equal boxes
-  const boxHeight = Math.round(distance / LIST_ITEMS);
-  const still = await newPage(browser);
-  await still.page.setContent(
-    `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">` +
-      `<div data-bench-scroller style="height:100vh;overflow-y:auto">` +
-      Array.from(
-        { length: LIST_ITEMS },
-        (_, i) => `<div style="height:${boxHeight - 8}px;margin:8px 12px 0;background:#fff;border-radius:8px">${i}</div>`,
-      ).join('') +
-      `</div></body>`,
-  );
-  await still.throttle(4);
-  const boxes = await scrollFigures(still.page);
-  await still.ctx.close();
-  return { cards, boxes, boxHeight };
+  return { cards, boxes: await staticBoxes(browser, distance, LIST_ITEMS), boxHeight: Math.round(distance / LIST_ITEMS) };
 }
