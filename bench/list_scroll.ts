@@ -151,10 +151,13 @@ async function serveRepeated(page: Page, path: string, total: number): Promise<(
       const v = isJsonObject(body) ? body[k] : undefined;
       return typeof v === 'number' ? v : d;
     };
-    const reply = parseJson(await (await route.fetch()).text()) as { [k: string]: JsonInput };
+    const text = await (await route.fetch()).text();
+    const reply = parseJson(text) as { [k: string]: JsonInput };
+    if (!isJsonObject(reply['data'] as JsonValue)) throw new Error(`${path}: no data in ${text.slice(0, 200)}`);
     const data = reply['data'] as { [k: string]: JsonInput };
     const holder = (isJsonObject(data['list'] as JsonValue) ? data['list'] : data) as { [k: string]: JsonInput };
-    const seen = holder['records'] as Wire[];
+    const seen = holder['records'] as Wire[] | undefined;
+    if (!Array.isArray(seen)) throw new Error(`${path}: no records in ${text.slice(0, 200)}`);
     if (!pool) {
       if (seen.length === 0) throw new Error(`${path}: the seed has no records`);
       pool = Array.from({ length: total }, (_, i) => {

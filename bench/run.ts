@@ -99,7 +99,13 @@ async function main(): Promise<void> {
   const starts = ONLY_LISTS ? new Map<string, number[]>() : await measureStart(browser, server, RUNS);
   const scroll = await measureListScroll(browser, server);
   const cases: [string, ListScrollFigures][] = [];
-  for (const c of LIST_CASES) cases.push([c.name, await measureCase(browser, server, c)]);
+  for (const c of LIST_CASES) {
+    try {
+      cases.push([c.name, await measureCase(browser, server, c)]);
+    } catch (e) {
+      console.log(`list scroll, ${c.name}: not measured (${String(e).slice(0, 160)})`);
+    }
+  }
   await browser.close();
   await server.close();
   const assets = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js')).length;

@@ -33,6 +33,8 @@ export interface WindowedProps<T> {
   /** The grid's and each column's class (columns > 1). */
   gridClassName?: string;
   columnClassName?: string;
+  /** A list whose records change in place (a like patches its record) passes its notifier's version: chunks draw again on a change. */
+  version?: number;
 }
 
 interface Placed<T> {
@@ -73,6 +75,7 @@ export function Windowed<T>({
   itemWeight,
   gridClassName,
   columnClassName,
+  version = 0,
 }: WindowedProps<T>): ReactNode {
   const root = useContext(ScrollRootContext);
   const placed = items.map((item, index) => ({ item, index }));
@@ -86,6 +89,7 @@ export function Windowed<T>({
         itemKey={itemKey}
         renderItem={renderItem}
         itemSize={itemSize}
+        version={version}
       />
     ));
   if (columns <= 1) return run(placed, 0);
@@ -108,6 +112,7 @@ interface ChunkProps<T> {
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
   itemSize: string;
+  version: number;
 }
 
 function sameChunk<T>(a: ChunkProps<T>, b: ChunkProps<T>): boolean {
@@ -117,6 +122,7 @@ function sameChunk<T>(a: ChunkProps<T>, b: ChunkProps<T>): boolean {
     a.itemKey === b.itemKey &&
     a.renderItem === b.renderItem &&
     a.itemSize === b.itemSize &&
+    a.version === b.version &&
     a.items.length === b.items.length &&
     a.items.every((x, i) => x.item === b.items[i]!.item && x.index === b.items[i]!.index)
   );
@@ -162,4 +168,3 @@ const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, i
     </div>
   );
 }, sameChunk) as <T>(p: ChunkProps<T>) => ReactNode;
-

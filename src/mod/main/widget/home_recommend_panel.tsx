@@ -117,6 +117,7 @@ export function HomeRecommendPanel({ vmodel }: { vmodel: HomeVModel }): ReactNod
         itemWeight={weight}
         gridClassName={css.masonry}
         columnClassName={css.column}
+        version={vmodel.version}
       />
     </div>
   );
