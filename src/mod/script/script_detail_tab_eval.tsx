@@ -112,7 +112,7 @@ export function ScriptDetailTabEval({ vmodel, sVmodel, callBack, pinTop }: Scrip
           <EmptyFlagEval />
         </div>
       ) : (
-        <Windowed items={rows} itemKey={evalKey} renderItem={renderCard} itemSize={EVAL_CARD_SIZE} version={vmodel.version} />
+        <Windowed items={rows} itemKey={evalKey} renderItem={renderCard} itemSize={EVAL_CARD_SIZE} version={vmodel.version} chunkSize={4} />
       )}
       <div className={css.bottomRoom} />
       <div className={css.floatSlot}>
