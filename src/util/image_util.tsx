@@ -212,7 +212,11 @@ export class ImageUtil {
   }
 
   /** A round avatar covering `dimension` × `dimension` (none = a square as wide as its box); "res/img_avatar.webp" until it shows. */
-  static loadAvatar(url: string | null | undefined, dimension?: number, frame: Pick<LoadImageOptions, 'className' | 'style'> = {}): ReactElement {
+  static loadAvatar(
+    url: string | null | undefined,
+    dimension?: number,
+    frame: Pick<LoadImageOptions, 'className' | 'style'> = {},
+  ): ReactElement {
     const size = dimension === undefined ? { aspect: 1 } : { width: dimension, height: dimension };
     return <NetImage url={loadableUrl(url)} placeholder={IMG_AVATAR} fit="cover" {...size} {...frame} fade round />;
   }
@@ -223,7 +227,9 @@ export class ImageUtil {
    */
   static loadImageWithoutHolder(height: number | undefined, url: string | null | undefined, width: number | undefined): ReactElement {
     const src = loadableUrl(url);
-    return <NetImage url={src} placeholder={src ? null : IMG_HOLDER} fit="cover" width={width} height={height} fade={false} round={false} />;
+    return (
+      <NetImage url={src} placeholder={src ? null : IMG_HOLDER} fit="cover" width={width} height={height} fade={false} round={false} />
+    );
   }
 
   /** The address to hand to views that take an image source; the placeholder for one that cannot load. */

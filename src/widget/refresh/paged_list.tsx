@@ -6,8 +6,7 @@ import { RefreshView, type RefreshViewProps } from './refresh_view';
 import { Windowed, type WindowedProps } from './windowed';
 
 export interface PagedListProps<T>
-  extends Omit<RefreshViewProps, 'loader' | 'loaded' | 'children' | 'showFooter'>,
-    Omit<WindowedProps<T>, 'items'> {
+  extends Omit<RefreshViewProps, 'loader' | 'loaded' | 'children' | 'showFooter'>, Omit<WindowedProps<T>, 'items'> {
   loader: PagedLoader<T>;
   /** Content above the items inside the same scroller (banners, pinned headers). */
   before?: ReactNode;

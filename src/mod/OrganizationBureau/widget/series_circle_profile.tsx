@@ -25,7 +25,13 @@ export function SeriesCircleProfile({ avatarSize, avatarUrls, offsetStep, width 
       {avatarUrls.map((url, i) => (
         // the circle is the picture's own frame: no wrapper per avatar
         <Fragment key={i}>
-          {ImageUtil.loadImage(url, { fit: 'cover', width: avatarSize, height: avatarSize, className: css.circle, style: { left: lefts[i] } })}
+          {ImageUtil.loadImage(url, {
+            fit: 'cover',
+            width: avatarSize,
+            height: avatarSize,
+            className: css.circle,
+            style: { left: lefts[i] },
+          })}
         </Fragment>
       ))}
     </div>
