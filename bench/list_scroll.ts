@@ -5,6 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import { buildSeed, cityGatheringPage, DEFAULT_CITY_ID, page as pageOf } from '../server/seed';
 import { beijingMidnight, HOUR } from '../server/seed/time';
 import { SEED_PHONE_USER } from '../server/users';
+import { gatheringSeedOf } from '../server/routes/gathering_routes';
+import { reviewsOf } from '../server/seed';
 import type { RunningServer } from '../server/app';
 import { isJsonObject, parseJson, stringifyJson, type JsonInput, type JsonValue } from '../src/net/json';
 
@@ -119,23 +121,230 @@ async function newPage(browser: Browser) {
   return { ctx, page, throttle: (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate }) };
 }
 
-/** The gathering list with every card loaded, then the static boxes, in one browser. */
-export async function measureListScroll(browser: Browser, server: RunningServer): Promise<ListScrollFigures> {
+/** A signed-in browser page on the main page, the location question already answered. */
+async function signedIn(browser: Browser, server: RunningServer) {
   const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone);
   if (!me) throw new Error('no seeded phone account');
   const token = server.issueToken(me.id);
-  // the location question already answered: its dialog, 1.5 s after the main page, would take the tap on 组局
+  // the location question already answered: its dialog, 1.5 s after the main page, would take a tap
   const prefs = {
     _k_launch: 'true',
     _k_login_s: '1',
     _k_per_loc: 'true',
     _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
   };
-
   const app = await newPage(browser);
   await app.page.addInitScript((p) => {
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, prefs);
+  return app;
+}
+
+/**
+ * Serves `total` records on `path`: the seed's own first page, repeated under fresh ids and
+ * cut into the pages asked for. Returns how many records have gone out.
+ */
+async function serveRepeated(page: Page, path: string, total: number, ask: Wire = {}): Promise<() => number> {
+  let sent = 0;
+  let pool: Wire[] | null = null;
+  await page.route(`**${path}`, async (route) => {
+    const body: JsonValue = parseJson(route.request().postData() ?? '{}');
+    const asked = isJsonObject(body) ? { ...(body as Wire), ...ask } : body;
+    const int = (k: string, d: number): number => {
+      const v = isJsonObject(body) ? body[k] : undefined;
+      return typeof v === 'number' ? v : d;
+    };
+    const text = await (await route.fetch({ postData: stringifyJson(asked) })).text();
+    const reply = parseJson(text) as { [k: string]: JsonInput };
+    if (!isJsonObject(reply['data'] as JsonValue)) throw new Error(`${path}: no data in ${text.slice(0, 200)}`);
+    const data = reply['data'] as { [k: string]: JsonInput };
+    // the page sits in data itself or in one of its members ("list", "itemPageInfo")
+    const inner = Object.keys(data).find((k) => {
+      const v = data[k] as JsonValue;
+      return isJsonObject(v) && Array.isArray(v['records']);
+    });
+    const holder = (inner === undefined ? data : data[inner]) as { [k: string]: JsonInput };
+    const seen = holder['records'] as Wire[] | undefined;
+    if (!Array.isArray(seen)) throw new Error(`${path}: no records in ${text.slice(0, 200)}`);
+    if (!pool) {
+      if (seen.length === 0) throw new Error(`${path}: the seed has no records`);
+      pool = Array.from({ length: total }, (_, i) => {
+        const r = { ...seen[i % seen.length]! };
+        for (const k of ['id', 'evaluateId']) if (k in r) r[k] = 1_870_000_000_000_000_000n + BigInt(i);
+        return r;
+      });
+    }
+    const env = pageOf(pool, int('pageNo', 1), int('pageSize', 10));
+    sent += env.records.length;
+    const out = { ...holder, ...env, records: env.records };
+    const outData = inner === undefined ? out : { ...data, [inner]: out };
+    await route.fulfill({ contentType: 'application/json', body: stringifyJson({ ...reply, data: outData }) });
+  });
+  return () => sent;
+}
+
+/** Scrolls the marked scroller to its end until `done()` and its height stays put. */
+async function loadEverything(page: Page, done: () => boolean): Promise<void> {
+  const deadline = Date.now() + 120_000;
+  let lastHeight = -1;
+  let still = 0;
+  while (still < 10) {
+    if (Date.now() > deadline) throw new Error('the list never reached its end');
+    const h = await page.evaluate(() => {
+      const el = document.querySelector('[data-bench-scroller]')!;
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+      return el.scrollHeight;
+    });
+    still = done() && h === lastHeight ? still + 1 : 0;
+    lastHeight = h;
+    await page.waitForTimeout(40);
+  }
+}
+
+/** One list of the app, loaded to its end and scrolled beside static boxes of the same height. */
+export interface ListCase {
+  name: string;
+  /** The request of the list's pages, served `items` records. */
+  path: string;
+  items: number;
+  /** From the main page to the list on screen. */
+  open: (page: Page) => Promise<void>;
+  /** The page or part holding the list's scroller. */
+  within: string;
+  /** Keys the list's request asks the seed with instead (a script that has reviews). */
+  ask?: (server: RunningServer) => Wire;
+}
+
+/** Measures a case: the list with every item loaded, then as many static boxes over the same distance. */
+export async function measureCase(browser: Browser, server: RunningServer, c: ListCase): Promise<ListScrollFigures> {
+  const app = await signedIn(browser, server);
+  const sent = await serveRepeated(app.page, c.path, c.items, c.ask?.(server));
+  await app.page.goto(server.url);
+  await app.page.locator('[data-page="MainPage"]').waitFor();
+  await c.open(app.page);
+  await markScroller(app.page, c.within);
+  await loadEverything(app.page, () => sent() >= c.items);
+  const distance = await app.page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollHeight);
+  await app.throttle(4);
+  const cards = await scrollFigures(app.page);
+  await app.ctx.close();
+  return { cards, boxes: await staticBoxes(browser, distance, c.items), boxHeight: Math.round(distance / c.items) };
+}
+
+async function staticBoxes(browser: Browser, distance: number, n: number): Promise<ScrollFigures> {
+  const boxHeight = Math.round(distance / n);
+  const still = await newPage(browser);
+  await still.page.setContent(
+    `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">` +
+      `<div data-bench-scroller style="height:100vh;overflow-y:auto">` +
+      Array.from(
+        { length: n },
+        (_, i) => `<div style="height:${boxHeight - 8}px;margin:8px 12px 0;background:#fff;border-radius:8px">${i}</div>`,
+      ).join('') +
+      `</div></body>`,
+  );
+  await still.throttle(4);
+  const boxes = await scrollFigures(still.page);
+  await still.ctx.close();
+  return boxes;
+}
+
+const HOME = '[data-page="HomePage"]';
+const SCRIPT = '[data-page="ScriptDetailNewPage"]';
+const STORE = '[data-page="StoreDetailNewPage"]';
+
+async function seen(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().waitFor();
+}
+
+/** The first hot script's page, at one of its tabs. */
+async function scriptTab(page: Page, tab: string, item: string): Promise<void> {
+  await page.locator('[data-hot-script]').first().click();
+  await page.locator(SCRIPT).getByText(tab, { exact: false }).first().click();
+  await seen(page, `${SCRIPT} ${item}`);
+}
+
+/** The first store of the first hot script's 店铺 tab. */
+async function openStore(page: Page): Promise<void> {
+  await scriptTab(page, '店铺', '[data-store-card]');
+  await page.waitForTimeout(800);
+  await page.locator(`${SCRIPT} [data-store-card]`).first().click();
+  await page.locator(STORE).waitFor();
+  // past the app's one tap debounce
+  await page.waitForTimeout(800);
+}
+
+async function storeTab(page: Page, tab: string, item: string): Promise<void> {
+  await openStore(page);
+  await page
+    .locator(STORE)
+    .getByText(new RegExp(`^${tab}\\d*$`))
+    .first()
+    .click();
+  await seen(page, item);
+}
+
+/** A store's switcher entry (0: DMs, 1: scripts), then its 更多 list. */
+async function storeMore(page: Page, entry: number, item: string): Promise<void> {
+  await openStore(page);
+  await page.locator(`${STORE} [data-switch-entry="${entry}"]`).click();
+  await page.waitForTimeout(800);
+  await page.locator(STORE).getByRole('button', { name: /更多/ }).click();
+  await seen(page, item);
+}
+
+/** The script with the most reviews in the seed: its replies are repeated. */
+function mostReviewed(server: RunningServer): bigint {
+  const counts = new Map<bigint, number>();
+  for (const r of reviewsOf(gatheringSeedOf(server.state)).reviews) counts.set(r.script.id, (counts.get(r.script.id) ?? 0) + 1);
+  return [...counts.entries()].sort((a, b) => b[1] - a[1])[0]![0];
+}
+
+/** The lists the bench scrolls, one line each. */
+export const LIST_CASES: ListCase[] = [
+  {
+    name: 'home two-column feed',
+    path: '/api/community/homePageDynamic',
+    items: 400,
+    within: HOME,
+    open: (p) => seen(p, '[data-feed-item]'),
+  },
+  {
+    name: '剧评 tab',
+    path: '/api/dramaEvaluate/queryDramaEvaluatePageAndCount',
+    items: 300,
+    within: SCRIPT,
+    ask: (s) => ({ dramaId: mostReviewed(s) }),
+    open: (p) => scriptTab(p, '剧评', '[data-eval-card]'),
+  },
+  {
+    name: "store's review tab",
+    path: '/api/store/evaluate/pageList',
+    items: 300,
+    within: STORE,
+    open: (p) =>
+      storeTab(p, '评价', '[data-page="StoreEvaluationListPage"] [role="button"], [data-page="StoreEvaluationListPage"] [data-chunk]'),
+  },
+  {
+    name: 'store DM list',
+    path: '/api/storeUser/getStorePersonnelPage',
+    items: 400,
+    within: '[data-page="StoreDMListPage"]',
+    open: (p) => storeMore(p, 0, '[data-dm-cell]'),
+  },
+  {
+    name: 'store script list',
+    path: '/api/storeDrama/queryStoreDramaPage',
+    items: 400,
+    within: '[data-page="StoreScriptListPage"]',
+    open: (p) => storeMore(p, 1, '[data-script-card]'),
+  },
+];
+
+/** The gathering list with every card loaded, then the static boxes, in one browser. */
+export async function measureListScroll(browser: Browser, server: RunningServer): Promise<ListScrollFigures> {
+  const app = await signedIn(browser, server);
   await serveThousand(app.page);
   await app.page.goto(server.url);
   await app.page.locator('[data-page="MainPage"]').waitFor();
@@ -154,8 +363,6 @@ export async function measureListScroll(browser: Browser, server: RunningServer)
       await new Promise((r) => setTimeout(r, 40));
     }
   });
-  const chunks = await app.page.locator(`${list} [data-chunk]`).count();
-  if (chunks * 20 < LIST_ITEMS) throw new Error(`only ${chunks} chunks loaded`);
   const distance = await app.page.evaluate(() => {
     const el = document.querySelector('[data-bench-scroller]')!;
     return el.scrollHeight;
@@ -163,21 +370,45 @@ export async function measureListScroll(browser: Browser, server: RunningServer)
   await app.throttle(4);
   const cards = await scrollFigures(app.page);
   await app.ctx.close();
+  return { cards, boxes: await staticBoxes(browser, distance, LIST_ITEMS), boxHeight: Math.round(distance / LIST_ITEMS) };
+}
 
-  // the same distance over 1,000 equal boxes
-  const boxHeight = Math.round(distance / LIST_ITEMS);
-  const still = await newPage(browser);
-  await still.page.setContent(
-    `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">` +
-      `<div data-bench-scroller style="height:100vh;overflow-y:auto">` +
-      Array.from(
-        { length: LIST_ITEMS },
-        (_, i) => `<div style="height:${boxHeight - 8}px;margin:8px 12px 0;background:#fff;border-radius:8px">${i}</div>`,
-      ).join('') +
-      `</div></body>`,
-  );
-  await still.throttle(4);
-  const boxes = await scrollFigures(still.page);
-  await still.ctx.close();
-  return { cards, boxes, boxHeight };
+/** A CPU profile of 200 frames of a case's scroll, unthrottled: self time by function (`npm run bench:profile`). */
+export async function profileCase(browser: Browser, server: RunningServer, c: ListCase): Promise<void> {
+  const app = await signedIn(browser, server);
+  const sent = await serveRepeated(app.page, c.path, c.items, c.ask?.(server));
+  await app.page.goto(server.url);
+  await app.page.locator('[data-page="MainPage"]').waitFor();
+  await c.open(app.page);
+  await markScroller(app.page, c.within);
+  await loadEverything(app.page, () => sent() >= c.items);
+  await app.page.evaluate(() => (document.querySelector('[data-bench-scroller]')!.scrollTop = 0));
+  await app.page.waitForTimeout(1000);
+  const cdp = await app.ctx.newCDPSession(app.page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await app.page.evaluate(async () => {
+    const el = document.querySelector('[data-bench-scroller]')!;
+    for (let i = 0; i < 200; i++) {
+      el.scrollTop += 120;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  });
+  const { profile } = (await cdp.send('Profiler.stop')) as {
+    profile: {
+      nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+      samples: number[];
+      timeDeltas: number[];
+    };
+  };
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const n = byId.get(id)!;
+    const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+    self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(v.toFixed(0).padStart(7), k);
+  await app.ctx.close();
 }

@@ -8,17 +8,19 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
-import { LIST_ITEMS, measureListScroll, type ScrollFigures } from './list_scroll';
+import { LIST_CASES, LIST_ITEMS, measureCase, measureListScroll, type ListScrollFigures, type ScrollFigures } from './list_scroll';
 import { benchPostPage, benchRecords, benchReviewPage } from './records';
 import { INITIAL_JS_BUDGET_KB, initialJs } from '../scripts/initial_js';
-import { measureStart } from './start';
+import { measureStart, type StartFigures } from './start';
 
-const DIST = 'dist/app';
+// BENCH_DIST: another build to measure (alternate two builds, compare medians); BENCH_ONLY=lists: the lists alone
+const DIST = process.env['BENCH_DIST'] ?? 'dist/app';
+const ONLY_LISTS = process.env['BENCH_ONLY'] === 'lists';
 const RUNS = 7;
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
+  return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
 /** The app's own HTML shell, static splash included, without its scripts. */
@@ -111,14 +113,22 @@ async function main(): Promise<void> {
   const app: number[] = [];
   const appMounted: number[] = [];
   const blank: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < (ONLY_LISTS ? 0 : RUNS); i++) {
     const a = await measure(server.url);
     app.push(a.painted);
     appMounted.push(a.mounted);
     blank.push((await measure(`${server.url}__bench/blank.html`)).painted);
   }
-  const starts = await measureStart(browser, server, RUNS);
+  const starts = ONLY_LISTS ? new Map<string, StartFigures[]>() : await measureStart(browser, server, RUNS);
   const scroll = await measureListScroll(browser, server);
+  const cases: [string, ListScrollFigures][] = [];
+  for (const c of LIST_CASES) {
+    try {
+      cases.push([c.name, await measureCase(browser, server, c)]);
+    } catch (e) {
+      console.log(`list scroll, ${c.name}: not measured (${String(e).slice(0, 160)})`);
+    }
+  }
   await browser.close();
   await server.close();
   const assets = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js')).length;
@@ -139,6 +149,10 @@ async function main(): Promise<void> {
   const n = LIST_ITEMS.toLocaleString('en-US');
   console.log(`list scroll, ${n} loaded gathering cards top to bottom, 4x CPU throttle: ${figures(scroll.cards)}`);
   console.log(`list scroll, ${n} static boxes of ${scroll.boxHeight} px, same run: ${figures(scroll.boxes)}`);
+  for (const [name, f] of cases) {
+    console.log(`list scroll, ${name}, every page loaded: ${figures(f.cards)}`);
+    console.log(`list scroll, ${name}, static boxes of ${f.boxHeight} px, same run: ${figures(f.boxes)}`);
+  }
 }
 
 main().catch((e: unknown) => {

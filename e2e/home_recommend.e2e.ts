@@ -54,7 +54,8 @@ test('推荐: banner, stage, cards, hot scripts, feed like and paging; the chart
   await expect(home.getByText('我是有底线的～')).toBeVisible();
   expect(server.state.requests.filter((r) => r.path === '/api/community/homePageDynamic').length).toBeGreaterThan(1);
 
-  // the chart card opens 排行榜; switch to 期待榜
+  // back at the top the feed's first cells are drawn again where they were: the chart card opens 排行榜; switch to 期待榜
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
   await page.clock.runFor(800);
   await home.locator('[data-chart-card]').click();
   const rank = page.locator('[data-page="HomeRankingListPage"]');

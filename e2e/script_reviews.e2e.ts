@@ -83,10 +83,21 @@ test('the 剧评 tab: 推荐, 同城, a like and a follow, paging to the end, th
     await tab.locator('[data-eval-card]').last().scrollIntoViewIfNeeded();
     await page.waitForTimeout(200);
   }
-  await expect(tab.locator('[data-eval-card]')).toHaveCount(total + 1);
+  // every review is in, and drawn as it comes into view: the list keeps only a window of cards
+  const scroller = detail.locator('[data-refresh-view] > div').last();
+  const ids = new Set<string>();
+  for (let top = 0; ; top += 400) {
+    await scroller.evaluate((el, y) => el.scrollTo(0, y), top);
+    await page.waitForTimeout(50);
+    for (const id of await tab.locator('[data-eval-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-eval-card')!)))
+      ids.add(id);
+    if (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;
+  }
+  expect(ids.size).toBe(total + 1);
 
   // 删除 the own review: the list and its count lose it
   const own = tab.locator(`[data-eval-card="${String(ownId)}"]`);
+  for (let top = 0; (await own.count()) === 0; top += 400) await scroller.evaluate((el, y) => el.scrollTo(0, y), top);
   await own.scrollIntoViewIfNeeded();
   await own.locator('[data-action="more"]').click();
   await page.locator('[data-panel]').getByRole('button', { name: '删除' }).click();

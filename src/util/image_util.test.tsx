@@ -15,7 +15,7 @@ import {
 import { pickedFromBlob, type PickedFile } from '../platform/media/media_picker';
 import { FakePermissions, setRuntimePermissions, WebPermissions } from '../platform/permissions/runtime_permissions';
 import { AppToast } from '../base/app_toast';
-import { ImageUtil, loadableUrl } from './image_util';
+import { ImageUtil, loadableUrl, type LoadImageOptions } from './image_util';
 
 const DENIED_TEXT = '权限被拒绝,请手动打开系统设置-应用管理-谜境星球-权限页面并开启对应权限';
 const MiB = 1048576;
@@ -297,7 +297,12 @@ describe('loadableUrl', () => {
 });
 
 describe('image views', () => {
-  const srcs = (root: HTMLElement) => Array.from(root.querySelectorAll('img')).map((i) => i.getAttribute('src'));
+  // what each frame draws: its placeholder (the background) while shown, then its picture
+  const srcs = (root: HTMLElement) =>
+    Array.from(root.querySelectorAll<HTMLElement>('[data-image-state]')).flatMap((box) => [
+      ...(box.dataset['placeholder'] ? [box.dataset['placeholder']] : []),
+      ...Array.from(box.querySelectorAll('img')).map((i) => i.getAttribute('src')),
+    ]);
 
   it('loadAvatar with an empty url shows only the avatar placeholder, in the circle', () => {
     const { container } = render(ImageUtil.loadAvatar('', 50));
@@ -368,5 +373,57 @@ describe('image views', () => {
       </>,
     );
     expect(srcs(container)).toEqual(['res/img_holder.webp', 'res/img_holder.webp']);
+  });
+});
+
+describe('picture frames', () => {
+  const box = (root: HTMLElement) => root.querySelector<HTMLElement>('[data-image-state]')!;
+  const ratio = (text: string) => {
+    if (text === '') return null;
+    const [w, h = '1'] = text.split('/');
+    return Number(w) / Number(h);
+  };
+  const frameOf = (el: HTMLElement) => ({ width: el.style.width, height: el.style.height, aspect: ratio(el.style.aspectRatio) });
+
+  // every fit fills the frame the caller gives: the box carries the frame, the picture is the box
+  it.each<[string, LoadImageOptions, { width: string; height: string; aspect: number | null }]>([
+    ['width and height', { width: 90, height: 120 }, { width: '90px', height: '120px', aspect: null }],
+    ['an aspect ratio at the width available', { aspect: 0.91 }, { width: '100%', height: '', aspect: 0.91 }],
+    ['an aspect ratio at a width', { width: 120, aspect: 4 / 3 }, { width: '120px', height: '', aspect: 4 / 3 }],
+    ["nothing: the parent's box", {}, { width: '100%', height: '100%', aspect: null }],
+  ])('%s, for each fit', (_, frame, expected) => {
+    for (const fit of ['cover', 'contain', 'fill', 'none', 'scaleDown'] as const) {
+      const { container, unmount } = render(ImageUtil.loadImage('https://cdn.example.com/a.webp', { ...frame, fit }));
+      expect.soft(frameOf(box(container)), fit).toEqual(expected);
+      const img = container.querySelector('img')!;
+      // the picture takes its size from the frame (the stylesheet's 100 %), never its own
+      expect.soft([img.style.width, img.style.height], fit).toEqual(['', '']);
+      expect.soft(img.parentElement, fit).toBe(box(container));
+      unmount();
+    }
+  });
+
+  it('keeps the same frame while loading, once loaded and when broken', () => {
+    const { container } = render(ImageUtil.loadImage('https://cdn.example.com/a.webp', { width: 90, height: 120 }));
+    const seen = [frameOf(box(container))];
+    act(() => void fireEvent.load(container.querySelector('img')!));
+    seen.push(frameOf(box(container)));
+    const broken = render(ImageUtil.loadImage('https://cdn.example.com/b.webp', { width: 90, height: 120 })).container;
+    act(() => void fireEvent.error(broken.querySelector('img')!));
+    seen.push(frameOf(box(broken)));
+    expect(new Set(seen.map((f) => JSON.stringify(f))).size).toBe(1);
+  });
+
+  it('gives a picture of its own shape the square of its placeholder until it comes in', () => {
+    const { container } = render(ImageUtil.loadImage('https://cdn.example.com/wide.webp', { fit: 'fitWidth' }));
+    expect(frameOf(box(container))).toEqual({ width: '100%', height: '', aspect: 1 });
+    act(() => void fireEvent.load(container.querySelector('img')!));
+    expect(frameOf(box(container))).toEqual({ width: '100%', height: '', aspect: null });
+  });
+
+  it('sets no source for a placeholder: a frame with nothing to load has no picture at all', () => {
+    const { container } = render(ImageUtil.loadImage('', { width: 50, height: 50 }));
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+    expect(box(container).dataset['placeholder']).toBe('res/img_holder.webp');
   });
 });

@@ -24,14 +24,24 @@ const LAST_ATTEMPT = 19;
 
 export type ImageFit = 'fitWidth' | 'fitHeight' | 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
 
+/**
+ * The frame a picture fills. Give width and height, or a width (the box's by default) and an
+ * aspect ratio (width / height). Without either, a `fitWidth` picture keeps its own shape at
+ * the width; any other fit fills the box of its parent.
+ */
 export interface LoadImageOptions {
+  /** How the picture fills the frame; cover unless a screen says otherwise. */
   fit?: ImageFit;
-  /** CSS pixels; none = the image's own height at the given width. */
-  height?: number;
-  /** CSS pixels; none = the width available. */
-  width?: number;
+  /** CSS pixels or a CSS length; none = the width available. */
+  height?: number | string;
+  /** CSS pixels or a CSS length; none = the width available. */
+  width?: number | string;
+  /** Width / height of the frame, when its height follows its width. */
+  aspect?: number;
+  /** Classes of the frame itself (rounding, position), so callers need no wrapper of their own. */
+  className?: string;
+  style?: CSSProperties;
 }
-
 /** An element, or a React ref to one, to capture. */
 export type CaptureTarget = HTMLElement | null | undefined | { readonly current: HTMLElement | null };
 
@@ -53,19 +63,39 @@ export function loadableUrl(url: string | null | undefined): string | null {
 
 type Phase = 'loading' | 'loaded' | 'error';
 
-// the fade-in of the image and the fade-out of its placeholder (the CSS transitions)
+// the fade-in of the image over its placeholder (the CSS transition)
 const FADE_MS = 1000;
 
-interface NetImageProps {
+// the placeholders are drawn as the frame's background, not as a second picture
+const HOLDER_CLASS = new Map<string, string | undefined>([
+  [IMG_HOLDER, css.holderImg],
+  [IMG_AVATAR, css.holderAvatar],
+]);
+
+interface NetImageProps extends LoadImageOptions {
   url: string | null;
   /** null: nothing while loading or broken, and no room taken. */
-  placeholder: string | null;
+  placeholder: typeof IMG_HOLDER | typeof IMG_AVATAR | null;
   fit: ImageFit;
-  width: number | string | undefined;
-  height: number | string | undefined;
   fade: boolean;
   round: boolean;
-  aspectSquare?: boolean;
+}
+
+/** The frame's own size: what the caller gave, else the width available and, per fit, the parent's height. */
+export function frameStyle(
+  fit: ImageFit,
+  { width, height, aspect }: Pick<LoadImageOptions, 'width' | 'height' | 'aspect'>,
+  loaded: boolean,
+): CSSProperties {
+  const natural = height === undefined && aspect === undefined && (fit === 'fitWidth' || fit === 'fitHeight');
+  return {
+    width: width ?? (natural && fit === 'fitHeight' ? 'auto' : '100%'),
+    height: height ?? (aspect !== undefined || fit === 'fitWidth' ? undefined : '100%'),
+    // a picture of its own shape is as tall as its (square) placeholder until it comes in
+    aspectRatio: height !== undefined ? undefined : aspect !== undefined ? String(aspect) : natural && !loaded ? '1' : undefined,
+    // a size that was asked for holds in a row, as a fixed box would
+    flexShrink: width === undefined ? undefined : 0,
+  };
 }
 
 // keyed by the address inside, so a new address starts over without callers keying anything
@@ -73,7 +103,12 @@ function NetImage(props: NetImageProps): ReactElement {
   return <NetImageView key={props.url ?? ''} {...props} />;
 }
 
-function NetImageView({ url, placeholder, fit, width, height, fade, round, aspectSquare }: NetImageProps): ReactElement {
+/**
+ * One frame (the box) and, once there is an address, one picture filling it. The placeholder is
+ * the frame's background, so a card pays for one element per picture and nothing is fetched
+ * for a placeholder beyond its one shared file.
+ */
+function NetImageView({ url, placeholder, fit, width, height, aspect, fade, round, className, style }: NetImageProps): ReactElement {
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'error');
   // already decoded (the browser's memory cache): shown at once, as a fade would only flicker
   const [instant, setInstant] = useState(false);
@@ -90,44 +125,33 @@ function NetImageView({ url, placeholder, fit, width, height, fade, round, aspec
 
   const loaded = phase === 'loaded';
   const collapsed = placeholder === null && !loaded;
-  const boxStyle: CSSProperties = collapsed
-    ? { width: 0, height: 0 }
-    : {
-        width: width ?? '100%',
-        height,
-        aspectRatio: aspectSquare && height === undefined ? '1' : undefined,
-        // a size that was asked for holds in a row, as a fixed box would
-        flexShrink: width === undefined ? undefined : 0,
-      };
-  const fitClass = css[fit];
+  const frame = frameStyle(fit, { width, height, aspect }, loaded);
   const holderLeaving = loaded && fade && !instant;
   const showHolder = placeholder !== null && (!loaded || (holderLeaving && !holderGone));
 
-  // a timer, not transitionend: a page covered meanwhile (display: none) runs no transition,
-  // and a faded holder left in the cell would keep its own height
+  // a timer, not transitionend: a page covered meanwhile (display: none) runs no transition
   useEffect(() => (holderLeaving ? delay(FADE_MS, () => setHolderGone(true)) : undefined), [holderLeaving]);
 
+  const boxClass = [
+    css.box,
+    round && css.round,
+    collapsed && css.collapsed,
+    showHolder && placeholder !== null && HOLDER_CLASS.get(placeholder),
+    showHolder && css[`holder_${fit}`],
+    className,
+  ];
   return (
     <span
-      className={[css.box, round && css.round, collapsed && css.collapsed].filter(Boolean).join(' ')}
-      style={boxStyle}
+      className={boxClass.filter(Boolean).join(' ')}
+      style={collapsed ? { ...style, width: 0, height: 0 } : { ...frame, ...style }}
       data-image-state={phase}
+      data-placeholder={showHolder ? placeholder : undefined}
     >
-      {showHolder && (
-        <img
-          className={[css.layer, css.holder, fitClass, holderLeaving && css.leaving].filter(Boolean).join(' ')}
-          src={placeholder}
-          alt=""
-          aria-hidden="true"
-          draggable={false}
-          data-placeholder=""
-        />
-      )}
       {url && phase !== 'error' && (
         <img
           ref={ref}
-          className={[css.layer, css.net, fitClass, loaded && css.shown, fade && !instant && css.fadeIn].filter(Boolean).join(' ')}
-          style={collapsed ? { width, height } : undefined}
+          className={[css.net, css[fit], loaded && css.shown, fade && !instant && css.fadeIn].filter(Boolean).join(' ')}
+          style={collapsed ? { width: frame.width, height: frame.height, aspectRatio: frame.aspectRatio } : undefined}
           src={url}
           alt=""
           loading="lazy"
@@ -179,16 +203,22 @@ function elementOf(target: CaptureTarget): HTMLElement | null {
 }
 
 export class ImageUtil {
-  /** A network image; the placeholder "res/img_holder.webp" (same fit and size) while loading and on error. */
-  static loadImage(url: string | null | undefined, { fit = 'fitWidth', height, width }: LoadImageOptions = {}): ReactElement {
-    const src = loadableUrl(url);
-    return <NetImage url={src} placeholder={IMG_HOLDER} fit={fit} width={width} height={height} fade round={false} />;
+  /**
+   * A network picture filling the frame the options give (cover unless told otherwise), on the
+   * placeholder "res/img_holder.webp" while loading and on error.
+   */
+  static loadImage(url: string | null | undefined, { fit = 'cover', ...frame }: LoadImageOptions = {}): ReactElement {
+    return <NetImage url={loadableUrl(url)} placeholder={IMG_HOLDER} fit={fit} {...frame} fade round={false} />;
   }
 
-  /** A round avatar covering `dimension` × `dimension` (none = the width available); "res/img_avatar.webp" until it shows. */
-  static loadAvatar(url: string | null | undefined, dimension?: number): ReactElement {
-    const src = loadableUrl(url);
-    return <NetImage url={src} placeholder={IMG_AVATAR} fit="cover" width={dimension} height={dimension} fade round aspectSquare />;
+  /** A round avatar covering `dimension` × `dimension` (none = a square as wide as its box); "res/img_avatar.webp" until it shows. */
+  static loadAvatar(
+    url: string | null | undefined,
+    dimension?: number,
+    frame: Pick<LoadImageOptions, 'className' | 'style'> = {},
+  ): ReactElement {
+    const size = dimension === undefined ? { aspect: 1 } : { width: dimension, height: dimension };
+    return <NetImage url={loadableUrl(url)} placeholder={IMG_AVATAR} fit="cover" {...size} {...frame} fade round />;
   }
 
   /**
@@ -197,8 +227,9 @@ export class ImageUtil {
    */
   static loadImageWithoutHolder(height: number | undefined, url: string | null | undefined, width: number | undefined): ReactElement {
     const src = loadableUrl(url);
-    if (!src) return <NetImage url={null} placeholder={IMG_HOLDER} fit="cover" width={width} height={height} fade={false} round={false} />;
-    return <NetImage url={src} placeholder={null} fit="cover" width={width} height={height} fade={false} round={false} />;
+    return (
+      <NetImage url={src} placeholder={src ? null : IMG_HOLDER} fit="cover" width={width} height={height} fade={false} round={false} />
+    );
   }
 
   /** The address to hand to views that take an image source; the placeholder for one that cannot load. */

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { ImageUtil } from '../util/image_util';
 import css from './series_circle_profile.module.css';
 
@@ -8,6 +8,8 @@ export interface SeriesCircleProfileProps {
   avatarUrls: readonly string[];
   /** Distance between the left edges of two neighbours; below `avatarSize` they overlap. */
   offsetStep: number;
+  /** The row's width; none = its box's. */
+  width?: number;
 }
 
 /** Left edges of the avatars: each one step further right, drawn over its left neighbour. */
@@ -16,18 +18,22 @@ export function avatarLefts(count: number, offsetStep: number): number[] {
 }
 
 /** The players of a gathering as a fanned row of round avatars; the caller's box cuts the overflow. */
-export function SeriesCircleProfile({ avatarSize, avatarUrls, offsetStep }: SeriesCircleProfileProps): ReactNode {
+export function SeriesCircleProfile({ avatarSize, avatarUrls, offsetStep, width }: SeriesCircleProfileProps): ReactNode {
   const lefts = avatarLefts(avatarUrls.length, offsetStep);
   return (
-    <div className={css.stack} style={{ height: avatarSize }} data-avatar-stack="">
-      {avatarUrls.map((url, i) => {
-        const style: CSSProperties = { left: lefts[i], width: avatarSize, height: avatarSize };
-        return (
-          <div key={i} className={css.circle} style={style}>
-            {ImageUtil.loadImage(url, { fit: 'cover', width: avatarSize, height: avatarSize })}
-          </div>
-        );
-      })}
+    <div className={css.stack} style={{ height: avatarSize, width }} data-avatar-stack="">
+      {avatarUrls.map((url, i) => (
+        // the circle is the picture's own frame: no wrapper per avatar
+        <Fragment key={i}>
+          {ImageUtil.loadImage(url, {
+            fit: 'cover',
+            width: avatarSize,
+            height: avatarSize,
+            className: css.circle,
+            style: { left: lefts[i] },
+          })}
+        </Fragment>
+      ))}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // The 剧评 tab of the script page: the pinned "剧本热评" header with its five filters, the review
 // cards, and the button that writes a review or says one is published.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../base/use_listenable';
 import type { ScriptEvalData } from '../../data/eval_data';
 import { AppRouter } from '../../router/app_router';
@@ -14,6 +14,7 @@ import { ExpandableText } from '../../widget/expandable_text/expandable_text';
 import { useFrameSize } from '../../widget/frame/app_frame';
 import { FloatSlot } from '../../widget/float_slot/float_slot';
 import { UserImageGrid } from '../../widget/image_grid/user_image_grid';
+import { Windowed } from '../../widget/refresh/windowed';
 import { PinnedHeader, SliverHeaderDelegate } from '../../widget/sliver_header/sliver_header_delegate';
 import { EmptyFlagEval, LoadFailed } from '../../widget/status_indicator';
 import { AccManager } from '../account/acc_manager';
@@ -41,6 +42,11 @@ import { ScriptDetailEvalFilterButton } from './widget/script_views';
 import css from './script_detail_tab_eval.module.css';
 
 const HEADER_HEIGHT = 130;
+
+// the room a review keeps before it is drawn: author, three lines of text, chips and actions
+const EVAL_CARD_SIZE = 'calc(520 * var(--dpx))';
+
+const evalKey = (row: ScriptEvalData, i: number): string => `${String(row.evaluateId)}:${i}`;
 
 export interface ScriptDetailTabEvalProps {
   vmodel: ScriptDetailEvalVModel;
@@ -73,6 +79,10 @@ export function ScriptDetailTabEval({ vmodel, sVmodel, callBack, pinTop }: Scrip
   }, [vmodel, notifier]);
 
   const rows = vmodel.evalList;
+  const renderCard = useCallback(
+    (row: ScriptEvalData) => <EvalCard row={row} vm={vmodel} sVm={sVmodel} notifier={notifier} nav={nav} />,
+    [vmodel, sVmodel, notifier, nav],
+  );
   const header = (
     <div className={css.header} data-eval-header="">
       <div className={css.title}>剧本热评</div>
@@ -103,9 +113,7 @@ export function ScriptDetailTabEval({ vmodel, sVmodel, callBack, pinTop }: Scrip
           <EmptyFlagEval />
         </div>
       ) : (
-        rows.map((row, i) => (
-          <EvalCard key={`${String(row.evaluateId)}:${i}`} row={row} vm={vmodel} sVm={sVmodel} notifier={notifier} nav={nav} />
-        ))
+        <Windowed items={rows} itemKey={evalKey} renderItem={renderCard} itemSize={EVAL_CARD_SIZE} version={vmodel.version} chunkSize={4} />
       )}
       <div className={css.gap} />
       <FloatSlot className={css.floatSlot}>

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { collapseOnNewLine, cutPoint, graphemeBoundaries, offsetAfter } from './expand_rules';
+import { surelyFits } from './expandable_text';
 import { FakeTextLayout, textWidth } from './fake_text_layout';
 
 const W = 10;
@@ -66,5 +67,19 @@ describe('collapseOnNewLine', () => {
   ])('a last line %j puts the link on its own line: %s', (last, expected) => {
     const text = 'x'.repeat(10) + last;
     expect(collapseOnNewLine(new FakeTextLayout(text, W), W, '收起')).toBe(expected);
+  });
+});
+
+describe('surelyFits', () => {
+  // 14 px text in 280 px: 16 characters a line at 1.25 em, less two for a wrap
+  it.each<[string, string, number, boolean]>([
+    ['a short CJK text', '这个本子很好玩', 3, true],
+    ['exactly three lines of 14', '好'.repeat(42), 3, true],
+    ['one character too many', '好'.repeat(43), 3, false],
+    ['a hard break', '好\n玩', 3, false],
+    ['a long Latin run leaves less room a line', 'abcdefghijkl 好好', 1, false],
+    ['a Latin run as long as a line', 'x'.repeat(17), 3, false],
+  ])('%s', (_, text, lines, fits) => {
+    expect(surelyFits(text, 280, 14, lines)).toBe(fits);
   });
 });

@@ -23,6 +23,18 @@ interface Fold {
 
 const PLAIN: Fold = { overflows: false, cut: 0, collapseOnNewLine: false };
 
+/**
+ * True when the text cannot take more than `lines` lines at `width`, whatever the font draws:
+ * every character counted at 1.25 em, and each line short by what a wrap can leave empty at its
+ * end (two characters, or a whole run of Latin letters). Such a text needs no line layout.
+ */
+export function surelyFits(text: string, width: number, fontPx: number, lines: number): boolean {
+  if (text.includes('\n') || !(fontPx > 0)) return false;
+  const longestRun = Math.max(0, ...(text.match(/[!-~]+/g) ?? []).map((w) => w.length));
+  const perLine = Math.floor(width / (fontPx * 1.25)) - Math.max(2, longestRun);
+  return perLine > 0 && [...text].length <= perLine * lines;
+}
+
 function sameFold(a: Fold, b: Fold): boolean {
   return a.overflows === b.overflows && a.cut === b.cut && a.collapseOnNewLine === b.collapseOnNewLine;
 }
@@ -45,15 +57,25 @@ export function ExpandableText({
   const plain = useRef<HTMLSpanElement>(null);
   // eslint-disable-next-line no-restricted-syntax -- a style object as an effect key, not a body
   const styleKey = JSON.stringify(style ?? {});
+  const spaced = Boolean(style?.letterSpacing);
 
   useLayoutEffect(() => {
     const nodes = { box: box.current, styled: styled.current, plain: plain.current };
     const el = root.current;
     if (!el || !nodes.box || !nodes.styled || !nodes.plain) return;
     const measureNodes = { box: nodes.box, styled: nodes.styled, plain: nodes.plain };
-    const measure = () => {
+    // a list skips the rendering of items out of view and reports their sizes again as they
+    // come back: the text is laid out anew only when its width changed (or the fonts came)
+    let measuredAt = -1;
+    const measure = (force = false) => {
       const width = measureNodes.box.getBoundingClientRect().width;
-      if (!(width > 0)) return;
+      if (!(width > 0) || (width === measuredAt && !force)) return;
+      measuredAt = width;
+      // most texts are short: known to fit without laying out their lines (a forced layout each)
+      if (!spaced && surelyFits(text, width, parseFloat(getComputedStyle(measureNodes.box).fontSize), lineLimit)) {
+        setFold((prev) => (sameFold(prev, PLAIN) ? prev : PLAIN));
+        return;
+      }
       const layout = new DomTextLayout(text, measureNodes);
       const lines = layout.lines();
       const next: Fold =
@@ -69,15 +91,15 @@ export function ExpandableText({
     measure();
     let alive = true;
     void el.ownerDocument.fonts?.ready.then(() => {
-      if (alive) measure();
+      if (alive) measure(true);
     });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
     observer?.observe(el);
     return () => {
       alive = false;
       observer?.disconnect();
     };
-  }, [text, styleKey, lineLimit, expandText, collapseText]);
+  }, [text, styleKey, spaced, lineLimit, expandText, collapseText]);
 
   const toggle = (e: MouseEvent) => {
     // The link's tap is its own: a card around the text must not open as well.

@@ -153,7 +153,7 @@ export function UserImageGrid({
           data-picture={0}
           onClick={open(0)}
         >
-          {ImageUtil.loadImage(list[0], { fit: 'cover' })}
+          {ImageUtil.loadImage(list[0], { fit: 'cover', aspect: 1 })}
         </button>
       </div>
     );
@@ -176,7 +176,7 @@ export function UserImageGrid({
             data-picture={i}
             onClick={open(i)}
           >
-            {ImageUtil.loadImage(url, { fit: 'cover' })}
+            {ImageUtil.loadImage(url, { fit: 'cover', aspect: 1 })}
           </button>
         ))}
       </div>

@@ -1,110 +1,64 @@
-import { Fragment, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useListenable } from '../../base/use_listenable';
 import { LoadFailed } from '../status_indicator';
 import type { PagedLoader } from './paged_loader';
 import { RefreshView, type RefreshViewProps } from './refresh_view';
-import css from './refresh_view.module.css';
+import { Windowed, type WindowedProps } from './windowed';
 
-export interface PagedListProps<T> extends Omit<RefreshViewProps, 'loader' | 'loaded' | 'children' | 'showFooter'> {
+export interface PagedListProps<T>
+  extends Omit<RefreshViewProps, 'loader' | 'loaded' | 'children' | 'showFooter'>, Omit<WindowedProps<T>, 'items'> {
   loader: PagedLoader<T>;
-  itemKey: (item: T, index: number) => string;
-  renderItem: (item: T, index: number) => ReactNode;
   /** Content above the items inside the same scroller (banners, pinned headers). */
   before?: ReactNode;
   /** Shown in place of the items when the loaded list is empty. */
   empty?: ReactNode;
-  /** Items per windowed chunk. */
-  chunkSize?: number;
   /** The retry of a failed first page; the loader's refresh when absent. */
   onRetry?: () => void;
 }
 
 /**
- * A paged list over a `PagedLoader` inside the refresh view. Items are laid out in chunks, and
- * a chunk well outside the screen is replaced by a box of its measured height, so a long feed
- * keeps a small DOM while scroll offsets stay where they were.
+ * A paged list over a `PagedLoader` inside the refresh view, its items windowed (`Windowed`):
+ * a long feed keeps a small DOM while scroll offsets stay where they were.
  */
 export function PagedList<T>({
   loader,
   itemKey,
   renderItem,
+  itemSize,
+  chunkSize,
+  columns,
+  itemWeight,
+  gridClassName,
+  columnClassName,
   before,
   empty,
-  chunkSize = 20,
-  scrollerRef,
   onRetry,
   ...rest
 }: PagedListProps<T>): ReactNode {
   useListenable(loader);
-  const [root, setRoot] = useState<HTMLDivElement | null>(null);
-  const onScroller = useCallback(
-    (el: HTMLDivElement | null) => {
-      setRoot(el);
-      scrollerRef?.(el);
-    },
-    [scrollerRef],
-  );
   const items = loader.items;
-  const chunks: (readonly T[])[] = [];
-  for (let i = 0; i < items.length; i += chunkSize) chunks.push(items.slice(i, i + chunkSize));
   const isEmpty = loader.loaded && items.length === 0;
   const firstFailed = loader.firstLoadFailed;
   return (
-    <RefreshView {...rest} loader={loader} loaded={loader.loaded} showFooter={!isEmpty && !firstFailed} scrollerRef={onScroller}>
+    <RefreshView {...rest} loader={loader} loaded={loader.loaded} showFooter={!isEmpty && !firstFailed}>
       {before}
       {firstFailed ? (
         <LoadFailed onRetry={onRetry ?? (() => void loader.refresh())} />
       ) : isEmpty ? (
         empty
       ) : (
-        chunks.map((chunk, c) => (
-          <Chunk key={c} items={chunk} first={c * chunkSize} root={root} itemKey={itemKey} renderItem={renderItem} />
-        ))
+        <Windowed
+          items={items}
+          itemKey={itemKey}
+          renderItem={renderItem}
+          itemSize={itemSize}
+          chunkSize={chunkSize}
+          columns={columns}
+          itemWeight={itemWeight}
+          gridClassName={gridClassName}
+          columnClassName={columnClassName}
+        />
       )}
     </RefreshView>
   );
 }
-
-interface ChunkProps<T> {
-  items: readonly T[];
-  first: number;
-  root: HTMLDivElement | null;
-  itemKey: (item: T, index: number) => string;
-  renderItem: (item: T, index: number) => ReactNode;
-}
-
-function sameChunk<T>(a: ChunkProps<T>, b: ChunkProps<T>): boolean {
-  return (
-    a.first === b.first &&
-    a.root === b.root &&
-    a.itemKey === b.itemKey &&
-    a.renderItem === b.renderItem &&
-    a.items.length === b.items.length &&
-    a.items.every((x, i) => x === b.items[i])
-  );
-}
-
-const Chunk = memo(function Chunk<T>({ items, first, root, itemKey, renderItem }: ChunkProps<T>): ReactNode {
-  const box = useRef<HTMLDivElement | null>(null);
-  const [parked, setParked] = useState<number | null>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(
-      ([entry]) => {
-        if (!entry) return;
-        if (entry.isIntersecting) setParked(null);
-        // a hidden page (display none) measures 0: keep its chunks, or the offset is lost
-        else if (entry.boundingClientRect.height > 0) setParked(entry.boundingClientRect.height);
-      },
-      { root, rootMargin: '150% 0px' },
-    );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [root]);
-  return (
-    <div ref={box} className={css.chunk} style={parked === null ? undefined : { height: parked }} data-chunk={first}>
-      {parked === null && items.map((item, i) => <Fragment key={itemKey(item, first + i)}>{renderItem(item, first + i)}</Fragment>)}
-    </div>
-  );
-}, sameChunk) as <T>(p: ChunkProps<T>) => ReactNode;

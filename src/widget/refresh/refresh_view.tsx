@@ -5,6 +5,7 @@ import { usePageVisible } from '../keep_alive/keep_alive_page_view';
 import { IndicatorView } from './indicator_view';
 import type { LoadOutcome, RefreshLoader } from './paged_loader';
 import css from './refresh_view.module.css';
+import { ScrollRootContext } from './windowed';
 
 // Pulled distance per finger distance, so the header follows with some weight.
 const PULL_RESISTANCE = 0.5;
@@ -71,6 +72,8 @@ export function RefreshView({
   const header = headerProp === undefined ? defaults.header : headerProp;
   const footer = footerProp === undefined ? defaults.footer : footerProp;
   const scroller = useRef<HTMLDivElement | null>(null);
+  // the windowed lists inside watch this scroller
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const [show, setShow] = useState<HeaderShow>(IDLE);
   const [lastRefreshAt, setLastRefreshAt] = useState(() => clock().now());
   const [more, setMore] = useState<{ loading: boolean; failed: boolean }>({ loading: false, failed: false });
@@ -200,6 +203,7 @@ export function RefreshView({
   const setScroller = useCallback(
     (el: HTMLDivElement | null) => {
       scroller.current = el;
+      setRoot(el);
       scrollerRef?.(el);
     },
     [scrollerRef],
@@ -224,7 +228,9 @@ export function RefreshView({
         onScroll={handleScroll}
       >
         {!above && headerView}
-        <div className={css.content}>{children}</div>
+        <div className={css.content}>
+          <ScrollRootContext.Provider value={root}>{children}</ScrollRootContext.Provider>
+        </div>
         {footer && footerShown && (
           <IndicatorView
             spec={footer}

@@ -61,6 +61,7 @@ export function BureauPreferredStoresListPage({ vm }: { vm: BureauPreferredVMode
         loader={vm.loader}
         itemKey={(s, i) => `${String(s.id ?? '')}:${i}`}
         renderItem={(s) => <PreferredStoreCard store={s} vm={vm} />}
+        itemSize="calc(240 * var(--dpx))"
         before={<PinnedHeader delegate={SliverHeaderDelegate.fixed(48, bar)} />}
         header={Application.getHeader(true, BG)}
         footer={Application.getFooter(BG)}
@@ -243,6 +244,7 @@ export function BureauHotPlayListPage({ vm }: { vm: BureauHotPlayVModel }): Reac
         loader={vm.loader}
         itemKey={(s, i) => `${String(s.id ?? '')}:${i}`}
         renderItem={(s) => <ScriptListCard script={s} info={vm.getScriptPlayInfo(s)} />}
+        itemSize="calc(260 * var(--dpx))"
         before={<PinnedHeader delegate={SliverHeaderDelegate.fixed(dpx(180), header)} />}
         header={Application.getHeader(true, BG)}
         footer={Application.getFooter(BG)}
@@ -266,6 +268,7 @@ export function BureauWannaPlayPage({ vm, callBack }: { vm: BureauWantPlayVModel
         loader={vm.loader}
         itemKey={(s, i) => `${String(s.id ?? '')}:${i}`}
         renderItem={(s) => <ScriptListCard script={s} info={vm.getScriptPlayInfo(s)} />}
+        itemSize="calc(260 * var(--dpx))"
         header={Application.getHeader(true, BG)}
         footer={Application.getFooter(BG)}
         className={css.list}

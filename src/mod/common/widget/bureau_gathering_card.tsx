@@ -42,6 +42,9 @@ export function storeBoxWidth(name: string): number {
   return Math.min([...name].length + 2, 280 / 24) * 24;
 }
 
+/** A card's height with its margin, as the list keeps room for it before it is drawn. */
+export const GATHERING_CARD_SIZE = 'calc(362 * var(--dpx) + 8px)';
+
 export interface BureauGatheringCardProps {
   g: CityGatheringPage;
   theme: string;
@@ -60,10 +63,8 @@ export const BureauGatheringCard = memo(function BureauGatheringCard({ g, theme,
   };
   return (
     <button type="button" className={css.card} onClick={open} data-gathering-card={String(g.id ?? '')}>
-      <div className={css.cover}>
-        {ImageUtil.loadImage(g.dramaCover ?? '', { fit: 'cover', width: dpx(158), height: dpx(208) })}
-        {x.badge && <img className={css.badge} src={x.badge} alt="" />}
-      </div>
+      {ImageUtil.loadImage(g.dramaCover ?? '', { fit: 'cover', width: dpx(158), height: dpx(208), className: css.cover })}
+      {x.badge && <img className={css.badge} src={x.badge} alt="" />}
       <div className={css.lines}>
         <div className={css.name}>{x.name}</div>
         <div className={css.theme}>{x.theme}</div>
@@ -83,12 +84,9 @@ export const BureauGatheringCard = memo(function BureauGatheringCard({ g, theme,
           拼成率<span className={css.red}>{x.successRate}</span>
         </div>
       )}
-      <div className={css.line} />
       <div className={css.bottom}>
         {avatars.length > 0 && (
-          <div style={{ width: dpx(30) * avatars.length }}>
-            <SeriesCircleProfile avatarSize={dpx(30)} offsetStep={dpx(20)} avatarUrls={avatars} />
-          </div>
+          <SeriesCircleProfile avatarSize={dpx(30)} offsetStep={dpx(20)} avatarUrls={avatars} width={dpx(30) * avatars.length} />
         )}
         <span>{x.people}</span>
         <span className={css.orange}>{x.lack}</span>

@@ -68,6 +68,7 @@ export default function HomeDramaticCriticismPage(): ReactNode {
         loader={vm.loader}
         itemKey={(r, i) => `${String(r.id)}:${i}`}
         renderItem={renderItem}
+        itemSize="calc(420 * var(--dpx))"
         className={css.list}
         before={
           <div className={css.pinned}>

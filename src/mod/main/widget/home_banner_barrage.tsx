@@ -98,7 +98,7 @@ export function AutoScrollBanner({ items, durationMs, className }: AutoScrollBan
               openTarget(target, nav);
             }}
           >
-            {ImageUtil.loadImage(item.activityImg ?? '', { fit: 'cover' })}
+            {ImageUtil.loadImage(item.activityImg ?? '', { fit: 'cover', width: '100%', height: '100%' })}
           </button>
         ))}
       </div>

@@ -1,5 +1,5 @@
 // "剧圈动态": the home feed as a two-column masonry grid, the 30-day chart card second.
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { CommonTabarInEvent, eventBus } from '../../../base/event_bus';
 import type { HomePageDynamicItemData, HomeRankingListItemData } from '../../../data/home_data';
 import { AppRouter } from '../../../router/app_router';
@@ -9,7 +9,9 @@ import { CommonUtil } from '../../../util/common_util';
 import { ImageUtil } from '../../../util/image_util';
 import { JsonUtil } from '../../../util/json_util';
 import { countText } from '../../../util/num_text';
+import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
+import { Windowed } from '../../../widget/refresh/windowed';
 import { myWebViewRoute } from '../../web/routes';
 import type { HomeVModel } from '../vmodel/home_vmodel';
 import css from './home_panels.module.css';
@@ -23,18 +25,6 @@ export const CHART = 'chart';
 export function recommendCells(records: readonly HomePageDynamicItemData[]): (HomePageDynamicItemData | typeof CHART)[] {
   if (records.length < 2) return [...records];
   return [records[0]!, CHART, ...records.slice(1)];
-}
-
-/** Splits the cells into two columns, each cell into the shorter one (by a height estimate). */
-export function masonryColumns<T>(cells: readonly T[], height: (c: T) => number): [T[], T[]] {
-  const cols: [T[], T[]] = [[], []];
-  const h = [0, 0];
-  for (const c of cells) {
-    const i = h[1]! < h[0]! ? 1 : 0;
-    cols[i].push(c);
-    h[i]! += height(c);
-  }
-  return cols;
 }
 
 export const RANK_COLOURS = ['#F83131', '#FF7A00', '#D27E1B'];
@@ -58,10 +48,10 @@ function RecommendItem({ d, vmodel }: { d: HomePageDynamicItemData; vmodel: Home
   const nav = useNavigator();
   return (
     <div className={css.recItem} role="button" tabIndex={0} data-feed-item={String(d.id)} onClick={() => jumpDynamicItem(d, nav)}>
-      <div className={css.recImage}>{ImageUtil.loadImage(d.fileUrl ?? '', { fit: 'cover' })}</div>
+      {ImageUtil.loadImage(d.fileUrl ?? '', { fit: 'cover', aspect: 0.91, className: css.recImage })}
       <div className={css.recContent}>{d.content ?? ''}</div>
       <div className={css.recFooter}>
-        <span className={css.recAvatar}>{ImageUtil.loadAvatar(d.avatar)}</span>
+        {ImageUtil.loadAvatar(d.avatar, dpx(36), { className: css.recAvatar })}
         <span className={css.recName}>{d.dynamicType === 2 ? '谜境星球官方' : (d.nickName ?? '')}</span>
         <button
           type="button"
@@ -101,27 +91,35 @@ function ChartsItem({ list }: { list: readonly HomeRankingListItemData[] }): Rea
   );
 }
 
+// the room a cell keeps before it is drawn: the 0.91 photo at half the width, and the lines under it
+const CELL_SIZE = 'calc(540 * var(--dpx))';
+
+const cellKey = (c: HomePageDynamicItemData | typeof CHART, i: number): string => (c === CHART ? 'chart' : `${c.dynamicType}:${c.id}:${i}`);
+
 /** The section; the home page draws it on each change of the feed or the chart. */
 export function HomeRecommendPanel({ vmodel }: { vmodel: HomeVModel }): ReactNode {
   vmodel.recommendChanged = false;
   const cells = recommendCells(vmodel.homeDynamics);
-  const cols = masonryColumns(cells, (c) => (c === CHART ? 1.2 + vmodel.hotRankList.length * 0.1 : 1.6));
+  const chart = vmodel.hotRankList;
+  const renderCell = useCallback(
+    (c: HomePageDynamicItemData | typeof CHART) => (c === CHART ? <ChartsItem list={chart} /> : <RecommendItem d={c} vmodel={vmodel} />),
+    [chart, vmodel],
+  );
+  const weight = useCallback((c: HomePageDynamicItemData | typeof CHART) => (c === CHART ? 1.2 + chart.length * 0.1 : 1.6), [chart]);
   return (
     <div className={css.recommend} data-home-recommend="">
       <div className={css.recTitle}>剧圈动态</div>
-      <div className={css.masonry}>
-        {cols.map((col, ci) => (
-          <div key={ci} className={css.column}>
-            {col.map((c, i) =>
-              c === CHART ? (
-                <ChartsItem key="chart" list={vmodel.hotRankList} />
-              ) : (
-                <RecommendItem key={`${c.dynamicType}:${c.id}:${i}`} d={c} vmodel={vmodel} />
-              ),
-            )}
-          </div>
-        ))}
-      </div>
+      <Windowed
+        items={cells}
+        itemKey={cellKey}
+        renderItem={renderCell}
+        itemSize={CELL_SIZE}
+        columns={2}
+        itemWeight={weight}
+        gridClassName={css.masonry}
+        columnClassName={css.column}
+        version={vmodel.version}
+      />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { AppRouter } from '../../../router/app_router';
 import { ImageUtil } from '../../../util/image_util';
 import { scoreBoardOf, type ScriptDetailVModel } from '../vmodel/script_detail_vmodel';
 import { ScriptAuthor, ScriptDetailScoreProgress } from '../widget/script_views';
+import { dpx } from '../../../util/size_util';
 import css from './script_detail.module.css';
 
 export function BoxOffice({ vm }: { vm: ScriptDetailVModel }): ReactNode {
@@ -116,7 +117,7 @@ export function Roles({ vm }: { vm: ScriptDetailVModel }): ReactNode {
         {roles.map((r, i) => (
           <div key={i} className={css.role}>
             <button type="button" className={css.roleImage} data-role={i} onClick={() => AppRouter.gotoSimpleGallery(urls, { index: i })}>
-              {ImageUtil.loadImage(r.roleUrl, { fit: 'cover' })}
+              {ImageUtil.loadImage(r.roleUrl, { fit: 'cover', width: dpx(180), height: dpx(240) })}
             </button>
             <div className={css.roleName}>{r.roleName ?? ''}</div>
           </div>

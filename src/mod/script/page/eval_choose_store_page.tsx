@@ -91,6 +91,7 @@ export function EvalChooseStorePage({ linked }: { linked: LinkedStore | null }):
           footer={Application.getNoLocateFooter()}
           itemKey={(r) => String(r.id)}
           empty={<EmptyFlag />}
+          itemSize="calc(182 * var(--dpx))"
           renderItem={(r) => {
             const on = vm.isPicked(r);
             return (

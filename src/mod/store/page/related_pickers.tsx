@@ -134,6 +134,7 @@ export function RelatedScriptPage({
           className={css.scroller}
           itemKey={(r, i) => `${String(r.id)}-${i}`}
           empty={<EmptyFlag />}
+          itemSize="calc(240 * var(--dpx))"
           renderItem={(r) => (
             <button
               type="button"

@@ -39,6 +39,7 @@ export default function StoreDMListPage({ storeId, storeName }: StoreListArgs): 
         footer={Application.getNoLocateFooter()}
         empty={<EmptyFlag />}
         itemKey={(dm, i) => `${String(dm.id)}-${i}`}
+        itemSize="calc(402 * var(--dpx))"
         renderItem={(dm) => (
           <div className={css.dmCell} data-dm-cell="">
             <div className={css.dmAvatar}>

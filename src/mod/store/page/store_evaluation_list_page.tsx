@@ -1,7 +1,8 @@
 // The store page's 评价 tab: the store's reviews, each with its author (follow, home page), its
 // scores and verdict, the folded text, the photos and the script played; a tap opens the review.
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
+import { Windowed } from '../../../widget/refresh/windowed';
 import { JupingCallbackContent } from '../../../data/juping_callback_content';
 import type { Records } from '../../../data/store_eva_list_data';
 import { AccManager } from '../../account/acc_manager';
@@ -79,6 +80,11 @@ async function openReview(
   callBack(c);
 }
 
+// the room a review keeps before it is drawn: author, two lines of text and the action row
+const REVIEW_ROW_SIZE = 'calc(360 * var(--dpx))';
+
+const reviewKey = (row: Records, i: number): string => `${String(row.id)}-${i}`;
+
 export function StoreEvaluationListPage({
   store,
   vmodel,
@@ -94,19 +100,15 @@ export function StoreEvaluationListPage({
   const { loader } = vmodel;
   // a page 1 that never came is no proof the store has no reviews
   const failed = loader.firstLoadFailed;
+  const renderRow = useCallback(
+    (row: Records) => <ReviewRow row={row} vmodel={vmodel} nav={nav} onOpen={() => void openReview(nav, store, vmodel, row, callBack)} />,
+    [vmodel, nav, store, callBack],
+  );
   return (
     <div className={css.list} data-page="StoreEvaluationListPage">
       {failed && <LoadFailed onRetry={() => void vmodel.refresh()} />}
       {!failed && loader.loaded && rows.length === 0 && <EmptyFlagEval />}
-      {rows.map((row, i) => (
-        <ReviewRow
-          key={`${String(row.id)}-${i}`}
-          row={row}
-          vmodel={vmodel}
-          nav={nav}
-          onOpen={() => void openReview(nav, store, vmodel, row, callBack)}
-        />
-      ))}
+      <Windowed items={rows} itemKey={reviewKey} renderItem={renderRow} itemSize={REVIEW_ROW_SIZE} version={vmodel.version} />
       <div className={css.bottomGap} />
     </div>
   );
