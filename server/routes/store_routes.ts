@@ -7,7 +7,16 @@ import { fileURLToPath } from 'node:url';
 import type { Id, JsonObject } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
-import { SEED_IMAGE_PREFIX, SEED_STORE_VIDEO, cityGatheringInfo, seedImageSvg, storeDetail, storeStaffPage, type SeedSet } from '../seed';
+import {
+  SEED_IMAGE_PREFIX,
+  SEED_SECOND_VIDEO,
+  SEED_STORE_VIDEO,
+  cityGatheringInfo,
+  seedImageSvg,
+  storeDetail,
+  storeStaffPage,
+  type SeedSet,
+} from '../seed';
 import { scriptGatherWire } from '../seed/drama_replies';
 import { isOpen } from '../seed/gatherings';
 import { page } from '../seed/page';
@@ -197,16 +206,17 @@ export function registerStoreRoutes(router: Router): void {
       { open: true },
     );
   }
-  router.get(
-    SEED_STORE_VIDEO,
-    async (): Promise<FileReply> => {
-      try {
-        const bytes = await readFile(VIDEO_FILE);
-        return { status: 200, headers: { 'content-type': 'video/webm', 'cache-control': 'max-age=3600' }, bytes };
-      } catch {
-        return { status: 404, text: 'not found' };
-      }
-    },
-    { open: true },
-  );
+  for (const path of [SEED_STORE_VIDEO, SEED_SECOND_VIDEO])
+    router.get(
+      path,
+      async (): Promise<FileReply> => {
+        try {
+          const bytes = await readFile(VIDEO_FILE);
+          return { status: 200, headers: { 'content-type': 'video/webm', 'cache-control': 'max-age=3600' }, bytes };
+        } catch {
+          return { status: 404, text: 'not found' };
+        }
+      },
+      { open: true },
+    );
 }

@@ -20,6 +20,8 @@ import { dbl, type WireObject } from './wire';
 
 /** A short clip of our own for the store galleries; the gallery plays a URL that ends in ".mp4". */
 export const SEED_STORE_VIDEO = '/ext/seed/video/store_tour.mp4';
+/** The same clip under a second address, for galleries with two clips. */
+export const SEED_SECOND_VIDEO = '/ext/seed/video/store_tour_2.mp4';
 
 const REVIEW_SEED = 0x5702_e7a1;
 const VERDICTS = ['RECOMMEND', 'SO_SO', 'NOT_GOOD'] as const;

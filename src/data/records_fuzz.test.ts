@@ -45,6 +45,10 @@ import * as storeEvaList from './store_eva_list_data';
 import * as storeEvaDetail from './store_eva_detail_data';
 import * as storeUsers from './query_store_user_page_item_data';
 import { WechatPayResultData } from './wechat_pay_result_data';
+import { QueryHbuserMessageData } from './query_hbuser_message_data';
+import * as hbActivities from './hb_activity_list_data';
+import { HbActivityDetailInfo } from './hb_activity_detail_info';
+import * as hbBanners from './hbbanner_list_data';
 import { AccData, AccWechatData } from '../mod/account/acc_data';
 
 interface FuzzReader {
@@ -248,6 +252,12 @@ const READERS: FuzzReader[] = [
     home.StorePersonnelPageData.fromJson,
     '{"avatar":"a","storeId":1,"userName":"u","id":2,"realName":"r","evaluate":4.5,"userId":3}',
   ),
+  generated(QueryHbuserMessageData),
+  generated(hbActivities.HbActivityListData),
+  generated(hbActivities.ActivityListRecords),
+  generated(HbActivityDetailInfo),
+  generated(hbBanners.HbbannerListData),
+  generated(hbBanners.Records),
   generated(dynamicPage.QueryDynamicWithDramaPage),
   generated(dynamicPage.Records),
   generated(orderDetail.OrderDetailInfo),

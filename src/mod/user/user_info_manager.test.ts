@@ -7,7 +7,7 @@ import { flush, okReply, setUpUserEnv, signIn, type UserTestEnv } from './user_t
 
 class FakeHbModel extends ChangeNotifier implements HbUserInfoModel {
   state = -1;
-  loaded = false;
+  loaded = 0;
 }
 
 let env: UserTestEnv;
