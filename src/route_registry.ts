@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
 import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from './mod/common/routes';
+import { activityInfoRoute, heartBloomHomeRoute } from './mod/heartbloom/home/routes';
 import { mainRoute } from './mod/main/routes';
 import {
   bureauDetailRoute,
@@ -40,6 +41,8 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(accPhoneBindRoute, () => import('./mod/account/page/acc_phone_bind_page')),
   bind(accProfileRoute, () => import('./mod/account/page/acc_profile_page')),
   bind(mainRoute, () => import('./mod/main/page/main_page')),
+  bind(heartBloomHomeRoute, () => import('./mod/heartbloom/home/page/heart_bloom_home_page')),
+  bind(activityInfoRoute, () => import('./mod/heartbloom/home/page/activity_info_page')),
   bind(scannerRoute, () => import('./mod/common/page/qr_scanner_page')),
   bind(cityPickRoute, () => import('./mod/common/page/city_pick_page')),
   bind(simpleGalleryRoute, () => import('./mod/common/page/simple_gallery_page')),

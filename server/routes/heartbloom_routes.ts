@@ -2,7 +2,7 @@
 // activity list and an activity's detail. The acting user comes from the token; a body naming
 // another user is refused.
 import type { Id, JsonInput, JsonObject, JsonValue } from '../../src/net/json';
-import { fail, ok, type ApiRequest, type Router } from '../router';
+import { fail, ok, publicOrigin, type ApiRequest, type Router } from '../router';
 import {
   HB_PAGE_SIZE,
   HB_REGISTERED,
@@ -178,6 +178,10 @@ export function registerHeartBloomRoutes(router: Router): void {
     if (id === null) return fail(400, '缺少 activityId');
     const i = hbActivityIndex(id);
     if (i === null) return fail(400, '活动不存在');
-    return ok(hbActivityWire(i, hbProfilesOf(req.state).registered(who.user).has(i)));
+    const wire = hbActivityWire(i, hbProfilesOf(req.state).registered(who.user).has(i));
+    // the description's own pictures are this server's paths inside the markup
+    const content = wire['content'];
+    if (typeof content === 'string') wire['content'] = content.replaceAll('src="/ext/', `src="${publicOrigin(req)}/ext/`);
+    return ok(wire);
   });
 }

@@ -9,6 +9,7 @@ import { CommonUtil } from '../../../util/common_util';
 import { ImageUtil } from '../../../util/image_util';
 import { JsonUtil } from '../../../util/json_util';
 import { TapUtil } from '../../../util/tap_util';
+import { masonryColumns } from '../../../widget/masonry_columns';
 import { myWebViewRoute } from '../../web/routes';
 import type { HomeVModel } from '../vmodel/home_vmodel';
 import css from './home_panels.module.css';
@@ -22,18 +23,6 @@ export const CHART = 'chart';
 export function recommendCells(records: readonly HomePageDynamicItemData[]): (HomePageDynamicItemData | typeof CHART)[] {
   if (records.length < 2) return [...records];
   return [records[0]!, CHART, ...records.slice(1)];
-}
-
-/** Splits the cells into two columns, each cell into the shorter one (by a height estimate). */
-export function masonryColumns<T>(cells: readonly T[], height: (c: T) => number): [T[], T[]] {
-  const cols: [T[], T[]] = [[], []];
-  const h = [0, 0];
-  for (const c of cells) {
-    const i = h[1]! < h[0]! ? 1 : 0;
-    cols[i].push(c);
-    h[i]! += height(c);
-  }
-  return cols;
 }
 
 export const RANK_COLOURS = ['#F83131', '#FF7A00', '#D27E1B'];
