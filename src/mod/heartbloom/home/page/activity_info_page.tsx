@@ -134,7 +134,7 @@ function useSafeHtml(html: string): string {
   return memo.current.safe;
 }
 
-function BottomBar({
+export function BottomBar({
   vm,
   hb,
   nav,
