@@ -2,7 +2,7 @@
 // is painted in headless Chromium with a 4x CPU throttle, beside a blank page with the same HTML
 // shell in the same run, the start from the splash's wait to the next page, the reading of a long
 // gathering list beside JSON.parse, and the scroll of 1,000 loaded gathering cards beside 1,000
-// static boxes.
+// static boxes; the same two for HeartBloom's activities.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ import { startServer } from '../server/app';
 import { LIST_ITEMS, measureListScroll, type ScrollFigures } from './list_scroll';
 import { benchRecords, benchReviewPage } from './records';
 import { measureStart } from './start';
+import { benchActivityPage, HB_CARDS, measureActivityScroll } from './heartbloom';
 
 const DIST = 'dist/app';
 const RUNS = 7;
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
   // Before the browser starts, so that nothing else runs beside it.
   const records = benchRecords();
   const reviews = benchReviewPage();
+  const activityPage = benchActivityPage();
   const js = initialJsKb();
   writeBlankShell();
   const server = await startServer({ port: 0, distDir: DIST, testMode: true });
@@ -96,6 +98,7 @@ async function main(): Promise<void> {
   }
   const starts = await measureStart(browser, server, RUNS);
   const scroll = await measureListScroll(browser, server);
+  const hbScroll = await measureActivityScroll(browser, server);
   await browser.close();
   await server.close();
   const assets = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js')).length;
@@ -119,6 +122,13 @@ async function main(): Promise<void> {
   const n = LIST_ITEMS.toLocaleString('en-US');
   console.log(`list scroll, ${n} loaded gathering cards top to bottom, 4x CPU throttle: ${figures(scroll.cards)}`);
   console.log(`list scroll, ${n} static boxes of ${scroll.boxHeight} px, same run: ${figures(scroll.boxes)}`);
+  const hbOurs = activityPage.parseMs + activityPage.readMs;
+  console.log(
+    `records: a page of 20 HeartBloom activities ×${activityPage.repeats}: parseJson+read ${hbOurs.toFixed(1)} ms vs JSON.parse ${activityPage.jsonParseMs.toFixed(1)} ms (${(hbOurs / activityPage.jsonParseMs).toFixed(1)}×)`,
+  );
+  const hbN = HB_CARDS.toLocaleString('en-US');
+  console.log(`grid scroll, ${hbN} loaded HeartBloom activity cards top to bottom, 4x CPU throttle: ${figures(hbScroll.cards)}`);
+  console.log(`grid scroll, ${hbN} cards' height in static boxes, same run: ${figures(hbScroll.boxes)}`);
 }
 
 main().catch((e: unknown) => {
