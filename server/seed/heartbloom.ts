@@ -49,9 +49,8 @@ function status(i: number): string {
 }
 
 function startTime(i: number): string {
-  if (i === 7) return '待定';
   const day = String(1 + (i % 28)).padStart(2, '0');
-  return i % 2 === 0 ? `2027-01-${day} 19:30:00` : `2027-02-${day}T14:00:00`;
+  return i % 2 === 0 ? `2027-01-${day} 19:30:00` : `2027-02-${day} 14:00:00`;
 }
 
 function pictures(i: number): string[] {

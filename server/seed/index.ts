@@ -449,13 +449,13 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
     'hb profile of a member',
     '/api/HbUserMessage/queryHbUserMessage',
     { userId },
-    hbProfileWire('member', userId, 1, '林晓晓', '13800000001'),
+    hbProfileWire('member', userId, 1, '林晓晓', seed.accounts[0]!.phone ?? ''),
   );
   add(
     'hb profile without a package',
     '/api/HbUserMessage/queryHbUserMessage',
     { userId },
-    hbProfileWire('profile', userId, 2, '陈一鸣', '13800000002'),
+    hbProfileWire('profile', userId, 2, '陈一鸣', seed.accounts[0]!.phone ?? ''),
   );
   add('hb no profile', '/api/HbUserMessage/queryHbUserMessage', { userId }, null);
   add('hb banners', '/api/hbBanner/list', { pageNo: 1, pageSize: 10 }, hbBannerPage());
