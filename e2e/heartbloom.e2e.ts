@@ -1,5 +1,6 @@
 import type { JsonValue } from '../src/net/json';
 import { HB_ACTIVITY_COUNT } from '../server/seed/heartbloom';
+import { SEED_WECHAT_USER } from '../server/users';
 import { test, expect } from './fixtures';
 import { HB_DETAIL, HB_HOME, openHeartBloomFromHome, tap } from './roads';
 
@@ -149,4 +150,35 @@ test('HeartBloom without a profile, 360 wide: the join banner only, and both reg
   await expect(detail.locator('[data-button="member"]')).toHaveText('会员报名');
   await page.clock.runFor(1200);
   await page.screenshot({ path: 'test-results/hb-detail-360.png' });
+});
+
+test('HeartBloom after a sign-out: the next account sees its own profile, nothing of the member before', async ({ app, page, server }) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await app.signIn(server);
+  await app.open();
+  await openHeartBloomFromHome(page);
+  const home = page.locator(HB_HOME);
+  await expect(home.locator('[data-member-card="3"]')).toContainText('林晓晓');
+  // the token goes while the programme is open: the next request says so
+  await app.scenario('/api/HbActivity/detail', { code: 9999 });
+  await tap(page, home.locator('[data-activity]').first());
+  const login = page.locator('[data-page="AccLoginPage"]');
+  await expect(login).toBeVisible();
+  await page.getByPlaceholder('请输入手机号').fill(SEED_WECHAT_USER.phone);
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await page.getByPlaceholder('验证码').fill('123456');
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
+  await openHeartBloomFromHome(page);
+  const next = page.locator(HB_HOME);
+  await expect(next.locator('[data-member-card="2"]')).toContainText('陈一鸣');
+  await expect(next.getByText('林晓晓')).toHaveCount(0);
+  await expect(next.getByText('已报名')).toHaveCount(0);
+  const asked = server.state.requests.filter((r) => r.path === '/api/HbUserMessage/queryHbUserMessage').at(-1);
+  expect(String((asked?.body as Record<string, JsonValue>)['userId'])).toBe(
+    String(server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id),
+  );
 });
