@@ -182,3 +182,23 @@ test('HeartBloom after a sign-out: the next account sees its own profile, nothin
     String(server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id),
   );
 });
+
+test('HeartBloom home: a failed second page says so in the footer and is asked again', async ({ app, page, server }) => {
+  await page.clock.install();
+  await app.signIn(server);
+  await app.open('?entry=heartBloom');
+  const home = page.locator(HB_HOME);
+  await expect(home.locator('[data-activity]')).toHaveCount(20);
+  await app.scenario('/api/HbActivity/CList', { status: 500, body: { code: 500, msg: '服务器开小差了' } });
+  const scroller = home.locator('[data-refresh-view] > div').last();
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(home.getByText('加载失败')).toBeVisible();
+  await expect(home.locator('[data-activity]')).toHaveCount(20);
+  await tap(page, home.getByText('加载失败'));
+  await expect(home.locator('[data-activity]')).toHaveCount(HB_ACTIVITY_COUNT);
+  await expect(home.getByText('我是有底线的～')).toBeVisible();
+  const pages = server.state.requests
+    .filter((r) => r.path === '/api/HbActivity/CList')
+    .map((r) => (r.body as Record<string, JsonValue>)['pageNo']);
+  expect(pages).toEqual([1, 2, 2]);
+});
