@@ -63,7 +63,7 @@ const collect = runInNewContext('gc') as () => void;
  * Milliseconds of each job, the median of several rounds after one warm-up. The jobs take turns
  * within a round, so a busy machine slows them alike.
  */
-function timed(jobs: readonly (() => unknown)[]): number[] {
+export function timed(jobs: readonly (() => unknown)[]): number[] {
   for (const job of jobs) job();
   const times = jobs.map((): number[] => []);
   for (let round = 0; round < RUNS; round++) {

@@ -2,7 +2,7 @@
 // is painted in headless Chromium with a 4x CPU throttle, beside a blank page with the same HTML
 // shell in the same run, the start from the splash's wait to the next page, the reading of a long
 // gathering list beside JSON.parse, and the scroll of 1,000 loaded gathering cards beside 1,000
-// static boxes.
+// static boxes; the same two for HeartBloom's activities.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -12,6 +12,7 @@ import { LIST_CASES, LIST_ITEMS, measureCase, measureListScroll, type ListScroll
 import { benchPostPage, benchRecords, benchReviewPage } from './records';
 import { INITIAL_JS_BUDGET_KB, initialJs } from '../scripts/initial_js';
 import { measureStart, type StartFigures } from './start';
+import { benchActivityPage, HB_CARDS, measureActivityScroll } from './heartbloom';
 
 // BENCH_DIST: another build to measure (alternate two builds, compare medians); BENCH_ONLY=lists: the lists alone
 const DIST = process.env['BENCH_DIST'] ?? 'dist/app';
@@ -52,10 +53,12 @@ function printRecords(
   records: ReturnType<typeof benchRecords>,
   reviews: ReturnType<typeof benchReviewPage>,
   posts: ReturnType<typeof benchPostPage>,
+  activities: ReturnType<typeof benchActivityPage>,
 ): void {
   printRead(`${records.items.toLocaleString('en-US')} gathering list items`, records);
   printRead(`a page of 10 script reviews ×${reviews.repeats}`, reviews);
   printRead(`a page of 10 posts ×${posts.repeats}`, posts);
+  printRead(`a page of 20 HeartBloom activities ×${activities.repeats}`, activities);
 }
 
 async function main(): Promise<void> {
@@ -63,9 +66,10 @@ async function main(): Promise<void> {
   const records = benchRecords();
   const reviews = benchReviewPage();
   const posts = benchPostPage();
+  const activityPage = benchActivityPage();
   // `--records`: the readers only, without a build or a browser.
   if (process.argv.includes('--records')) {
-    printRecords(records, reviews, posts);
+    printRecords(records, reviews, posts, activityPage);
     return;
   }
   const js = initialJs(DIST).kb;
@@ -129,6 +133,7 @@ async function main(): Promise<void> {
       console.log(`list scroll, ${c.name}: not measured (${String(e).slice(0, 160)})`);
     }
   }
+  const hbScroll = await measureActivityScroll(browser, server);
   await browser.close();
   await server.close();
   const assets = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js')).length;
@@ -143,7 +148,7 @@ async function main(): Promise<void> {
   console.log(
     `start, end of the splash's wait to the page in place / its first paint, 4x CPU throttle, median of ${RUNS}: ${startTexts.join(', ')}`,
   );
-  printRecords(records, reviews, posts);
+  printRecords(records, reviews, posts, activityPage);
   const figures = (f: ScrollFigures): string =>
     `longest task ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} over 50 ms), ${f.framesOver50} of ${f.frames} frames over 50 ms (longest ${f.longestFrameMs.toFixed(0)} ms)`;
   const n = LIST_ITEMS.toLocaleString('en-US');
@@ -153,6 +158,9 @@ async function main(): Promise<void> {
     console.log(`list scroll, ${name}, every page loaded: ${figures(f.cards)}`);
     console.log(`list scroll, ${name}, static boxes of ${f.boxHeight} px, same run: ${figures(f.boxes)}`);
   }
+  const hbN = HB_CARDS.toLocaleString('en-US');
+  console.log(`grid scroll, ${hbN} loaded HeartBloom activity cards top to bottom, 4x CPU throttle: ${figures(hbScroll.cards)}`);
+  console.log(`grid scroll, ${hbN} cards' height in static boxes, same run: ${figures(hbScroll.boxes)}`);
 }
 
 main().catch((e: unknown) => {

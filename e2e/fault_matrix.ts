@@ -252,4 +252,20 @@ export const MATRIX: readonly RoadRow[] = [
     kept: '—',
     retry: 'the tab’s retry → the store’s reviews',
   },
+  {
+    id: 'hbActivities',
+    road: 'HeartBloom home from the home banner: the activity grid’s first load',
+    key: '/api/HbActivity/CList',
+    seen: LIST_FAILED,
+    kept: '—',
+    retry: 'the grid’s retry → the activities',
+  },
+  {
+    id: 'hbDetail',
+    road: 'HeartBloom home: an activity’s page',
+    key: '/api/HbActivity/detail',
+    seen: LIST_FAILED,
+    kept: '—',
+    retry: 'the page’s retry → the activity',
+  },
 ];

@@ -9,7 +9,17 @@ import { cityStoreRanking, reviewsOf } from '../server/seed';
 import { reviewsOf as storeReviewsOf } from '../server/seed/store_reviews';
 import { SEED_PHONE_USER } from '../server/users';
 import { expect, type AppDriver, type Server } from './fixtures';
-import { chooseOneSeat, choosePay, fillCreateForm, openJoinableDetail, pullToRefresh, tap } from './roads';
+import {
+  chooseOneSeat,
+  choosePay,
+  fillCreateForm,
+  HB_DETAIL,
+  HB_HOME,
+  openHeartBloomFromHome,
+  openJoinableDetail,
+  pullToRefresh,
+  tap,
+} from './roads';
 
 export interface Cell {
   app: AppDriver;
@@ -107,6 +117,41 @@ async function openStoreReviews(page: Page): Promise<void> {
 }
 
 export const DRIVERS: Record<string, RoadDriver> = {
+  hbActivities: {
+    badRecord: 'not a page',
+    async reach(c) {
+      // the programme's code is fetched once and cached, as an installed app has it
+      await toFeed(c);
+      await openHeartBloomFromHome(c.page);
+      await expect(c.page.locator(`${HB_HOME} [data-activity]`).first()).toBeVisible();
+      await tap(c.page, c.page.locator(HB_HOME).getByRole('button', { name: '返回' }).first());
+      await expect(c.page.locator(HB_HOME)).toHaveCount(0);
+    },
+    act: ({ page }) => openHeartBloomFromHome(page),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(HB_HOME).getByText('重新加载'));
+      await expect(page.locator(`${HB_HOME} [data-activity]`).first()).toBeVisible();
+    },
+  },
+  hbDetail: {
+    badRecord: 'not an activity',
+    async reach(c) {
+      await toFeed(c);
+      await openHeartBloomFromHome(c.page);
+      const card = c.page.locator(`${HB_HOME} [data-activity]`).first();
+      await tap(c.page, card);
+      await expect(c.page.locator(`${HB_DETAIL} h1`)).not.toHaveText('');
+      await tap(c.page, c.page.locator(HB_DETAIL).getByRole('button', { name: '返回' }).first());
+      await expect(c.page.locator(HB_DETAIL)).toHaveCount(0);
+    },
+    act: ({ page }) => tap(page, page.locator(`${HB_HOME} [data-activity]`).first()),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(HB_DETAIL).getByText('重新加载'));
+      await expect(page.locator(`${HB_DETAIL} h1`)).not.toHaveText('');
+    },
+  },
   signIn: {
     badRecord: 42,
     async reach({ app, page }) {

@@ -5,6 +5,7 @@
 // Not here: ScannerPage and WebScriptPage, its only way in; both need a camera.
 import type { Page, Route } from '@playwright/test';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
+import { hbActivityId } from '../server/seed/heartbloom';
 import { test, expect, type AppDriver, type Server } from './fixtures';
 import { openJoinableDetail, tap } from './roads';
 
@@ -143,6 +144,8 @@ const ROWS: readonly Row[] = [
   },
   { page: 'ScriptSearchPage', open: onMain(tapButton('搜索', '[data-page="HomeTabarPage"]')) },
   { page: 'StoreDetailNewPage', open: entry(storeQuery) },
+  { page: 'HeartBloomHomePage', failed: true, open: entry(() => '?entry=heartBloom') },
+  { page: 'ActivityInfoPage', failed: true, open: entry(() => `?entry=activity&activityId=${String(hbActivityId(0))}`) },
   {
     page: 'StoreDMListPage',
     failed: true,

@@ -79,3 +79,14 @@ export async function pullToRefresh(page: Page, scroller: Locator): Promise<void
   await page.mouse.move(x, y + 300, { steps: 8 });
   await page.mouse.up();
 }
+
+export const HB_HOME = '[data-page="HeartBloomHomePage"]';
+export const HB_DETAIL = '[data-page="ActivityInfoPage"]';
+
+/** From the home tab's "心动邂逅" banner to the programme home (the banner turns by itself). */
+export async function openHeartBloomFromHome(page: Page): Promise<void> {
+  const banner = page.locator('[data-page="HomePage"] [data-banner-item="4"]');
+  await expect(banner).toBeAttached();
+  await page.clock.fastForward(750);
+  await banner.dispatchEvent('click');
+}

@@ -1,4 +1,5 @@
 // The local back end: the API, the pages the app links to, and the built app, on one origin.
+import { registerHeartBloomRoutes } from './routes/heartbloom_routes';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { parseJson, stringifyJson, type Id, type JsonValue } from '../src/net/json';
@@ -86,6 +87,7 @@ export function buildRouter(testMode: boolean): Router {
   registerStoreEvalRoutes(router);
   registerFeedbackRoutes(router);
   registerSettingsRoutes(router);
+  registerHeartBloomRoutes(router);
   registerWechatStub(router);
   if (testMode) registerTestRoutes(router);
   return router;

@@ -8,6 +8,7 @@ import { scriptDetailNewRoute, scriptEvalRoute } from './mod/script/routes';
 import { settingsRoute } from './mod/settings/routes';
 import { splashRoute } from './mod/splash/routes';
 import { storeDetailNewRoute } from './mod/store/routes';
+import { activityInfoRoute, heartBloomHomeRoute } from './mod/heartbloom/home/routes';
 import { devPayRoute, webSimpleRoute } from './mod/web/routes';
 import { toId } from './net/json';
 import type { AnyRouteSpec } from './route/navigator';
@@ -85,4 +86,12 @@ registerDevEntry('store', (q) => ({
 
 registerDevEntry('script', (q) => ({
   build: () => <DevGate name="ScriptDevGate" open={() => scriptDetailNewRoute({ scriptId: toId(q.get('id') ?? '0') ?? 0n })} />,
+}));
+
+// the programme home, and one activity: ?entry=activity&activityId=…
+registerDevEntry('heartBloom', () => ({ build: () => <DevGate name="HeartBloomDevGate" open={() => heartBloomHomeRoute({})} replace /> }));
+registerDevEntry('activity', (q) => ({
+  build: () => (
+    <DevGate name="ActivityDevGate" open={() => activityInfoRoute({ activityId: toId(q.get('activityId') ?? '0') ?? 0n })} replace />
+  ),
 }));

@@ -4,6 +4,7 @@
 // the navigation operations and their preload map come as one chunk during the splash's wait.
 import { accProfileRoute } from './mod/account/routes';
 import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from './mod/common/routes';
+import { activityInfoRoute, heartBloomHomeRoute } from './mod/heartbloom/home/routes';
 import {
   bureauDetailRoute,
   chooseScriptRoute,
@@ -27,6 +28,8 @@ import type { PageSource } from './route/pages';
 /** Every page but the splash's own (start_pages.ts). */
 export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(accProfileRoute, () => import('./mod/account/page/acc_profile_page')),
+  bind(heartBloomHomeRoute, () => import('./mod/heartbloom/home/page/heart_bloom_home_page')),
+  bind(activityInfoRoute, () => import('./mod/heartbloom/home/page/activity_info_page')),
   bind(scannerRoute, () => import('./mod/common/page/qr_scanner_page')),
   bind(cityPickRoute, () => import('./mod/common/page/city_pick_page')),
   bind(simpleGalleryRoute, () => import('./mod/common/page/simple_gallery_page')),

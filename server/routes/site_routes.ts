@@ -67,10 +67,21 @@ const CRASH_PRIVACY = page('崩溃分析服务隐私说明', [
   '崩溃分析服务会在应用异常时收集设备型号、系统版本与错误信息，用于改进应用的稳定性。',
 ]);
 
+const HEART_BLOOM_AGREEMENT = page('HeartBloom活动参与协议', [
+  '欢迎参加HeartBloom活动。报名前请仔细阅读本协议，报名即表示您已理解并同意以下内容。',
+  '# 一、报名信息',
+  '您提交的姓名、性别、手机号等信息应当真实有效，仅用于活动报名、签到与必要的联系。',
+  '# 二、活动安全',
+  '请遵守活动现场的秩序与安全提示，尊重其他参与者，文明交友。',
+  '# 三、费用与退款',
+  '付费报名的费用以活动页面展示为准；活动开始后不予退款，因主办方原因取消的活动将全额退款。',
+]);
+
 export function registerSiteRoutes(router: Router): void {
   const pages: [string, string][] = [
     ['/site/user-agm/', USER_AGREEMENT],
     ['/site/privacy-agm/', PRIVACY_POLICY],
+    ['/site/heart-bloom/', HEART_BLOOM_AGREEMENT],
     ['/ext/map/pages/privacy/', MAP_PRIVACY],
     ['/ext/im/protocol', IM_PRIVACY],
     ['/ext/crash/document/preview/fc748b3d96224fdb825ea79e132c1a56', CRASH_PRIVACY],

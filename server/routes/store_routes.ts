@@ -10,6 +10,7 @@ import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router
 import {
   SEED_IMAGE_KINDS,
   SEED_IMAGE_PREFIX,
+  SEED_SECOND_VIDEO,
   SEED_STORE_VIDEO,
   cityGatheringInfo,
   seedImageSvg,
@@ -204,16 +205,17 @@ export function registerStoreRoutes(router: Router): void {
       { open: true },
     );
   }
-  router.get(
-    SEED_STORE_VIDEO,
-    async (): Promise<FileReply> => {
-      try {
-        const bytes = await readFile(VIDEO_FILE);
-        return { status: 200, headers: { 'content-type': 'video/webm', 'cache-control': 'max-age=3600' }, bytes };
-      } catch {
-        return { status: 404, text: 'not found' };
-      }
-    },
-    { open: true },
-  );
+  for (const path of [SEED_STORE_VIDEO, SEED_SECOND_VIDEO])
+    router.get(
+      path,
+      async (): Promise<FileReply> => {
+        try {
+          const bytes = await readFile(VIDEO_FILE);
+          return { status: 200, headers: { 'content-type': 'video/webm', 'cache-control': 'max-age=3600' }, bytes };
+        } catch {
+          return { status: 404, text: 'not found' };
+        }
+      },
+      { open: true },
+    );
 }

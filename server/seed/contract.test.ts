@@ -69,6 +69,10 @@ import { QueryDynamicWithDramaPage } from '../../src/data/query_dynamic_with_dra
 import { QueryManageDynamicCommentPageData } from '../../src/data/query_manage_dynamic_comment_page_data';
 import { QueryUserListData } from '../../src/data/query_user_list_data';
 import { UserHomePageData } from '../../src/data/user_home_page_data';
+import { QueryHbuserMessageData } from '../../src/data/query_hbuser_message_data';
+import { HbbannerListData } from '../../src/data/hbbanner_list_data';
+import { HbActivityListData } from '../../src/data/hb_activity_list_data';
+import { HbActivityDetailInfo } from '../../src/data/hb_activity_detail_info';
 import { seededReplies, type SeededReply } from '.';
 
 // ---- what the seed said, before the wire ----
@@ -450,6 +454,46 @@ const READINGS: Record<string, Reading[]> = {
       },
       /^region tree$/,
     ),
+  ],
+  '/api/HbUserMessage/queryHbUserMessage': [
+    reading(
+      'QueryHbuserMessageData.fromJson(data)',
+      QueryHbuserMessageData.fromJson,
+      (profile, reply) => {
+        expect(profile.id).toBe(longId(seedAt(reply.data, 'id')));
+        expect(profile.hbMembershipPackageId !== null).toBe(reply.name.endsWith('member'));
+        expect(Object.keys(reply.data as object)).toHaveLength(44);
+      },
+      /^hb profile/,
+    ),
+    // the member model reads a null profile as none, without a record
+    reading(
+      'data === null (no profile)',
+      (data) => data,
+      (data) => expect(data).toBeNull(),
+      /^hb no profile$/,
+    ),
+  ],
+  '/api/hbBanner/list': [
+    reading('HbbannerListData.fromJson(data)', HbbannerListData.fromJson, (page, reply) => {
+      samePage(page, reply);
+      firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
+    }),
+  ],
+  '/api/HbActivity/CList': [
+    reading('HbActivityListData.fromJson(data)', HbActivityListData.fromJson, (page, reply) => {
+      samePage(page, reply);
+      firstId(page.records?.[0]?.id, reply, 'records', 0, 'id');
+    }),
+  ],
+  '/api/HbActivity/detail': [
+    reading('HbActivityDetailInfo.fromJson(data)', HbActivityDetailInfo.fromJson, (d, reply) => {
+      expect(d.id).toBe(longId(seedAt(reply.body, 'activityId')));
+      expect(Object.keys(d.toJson())).toHaveLength(15);
+      if (reply.name.includes('clips')) expect(d.url?.filter((u) => u.endsWith('.mp4'))).toHaveLength(2);
+      if (reply.name.includes('without pictures')) expect(d.url).toEqual([]);
+      if (reply.name.includes('without a place')) expect([d.latitude, d.longitude]).toEqual([null, null]);
+    }),
   ],
   '/api/order/b-list': [
     reading('OrderBlistData.fromJson(data)', OrderBlistData.fromJson, (page, reply) => {

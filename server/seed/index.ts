@@ -34,6 +34,17 @@ import {
   type Paging,
 } from './queries';
 import { DEFAULT_CITY_ID, hotCitiesReply, letterGroupsReply, regionTreeReply } from './regions';
+import {
+  HB_REGISTERED,
+  HB_WITH_VIDEOS,
+  HB_WITHOUT_PICTURES,
+  HB_WITHOUT_PLACE,
+  hbActivityId,
+  hbActivityPage,
+  hbActivityWire,
+  hbBannerPage,
+  hbProfileWire,
+} from './heartbloom';
 import { reviewsOf } from './reviews';
 import {
   commonScripts,
@@ -129,6 +140,7 @@ export const CLIENT_PAGE_SIZES = new Map<string, number>([
   ['/api/v2/store/queryDramaDetailStore', 10],
   ['/api/store/queryStoreDrama', 30],
   ['/api/dramaEvaluateComment/queryDramaEvaluateCommentByEvaluateId', 10],
+  ['/api/HbActivity/CList', 20],
 ]);
 
 type Obj = { [key: string]: JsonInput };
@@ -507,5 +519,33 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   }
   const self = seedUsers(seed).find((u) => u.id === userId)!;
   add('own home page, full shape', '/api/v2/user/homePage', {}, fullUserWire(seed, self, userId, false, at));
+  // ---- HeartBloom ----
+  add(
+    'hb profile of a member',
+    '/api/HbUserMessage/queryHbUserMessage',
+    { userId },
+    hbProfileWire('member', userId, 1, '林晓晓', seed.accounts[0]!.phone ?? ''),
+  );
+  add(
+    'hb profile without a package',
+    '/api/HbUserMessage/queryHbUserMessage',
+    { userId },
+    hbProfileWire('profile', userId, 2, '陈一鸣', seed.accounts[0]!.phone ?? ''),
+  );
+  add('hb no profile', '/api/HbUserMessage/queryHbUserMessage', { userId }, null);
+  add('hb banners', '/api/hbBanner/list', { pageNo: 1, pageSize: 10 }, hbBannerPage());
+  paged('hb activities', '/api/HbActivity/CList', { userId }, (q) => hbActivityPage(q.pageNo ?? 1, q.pageSize ?? 20, HB_REGISTERED));
+  for (const [name, i] of [
+    ['with two clips and unsafe markup', HB_WITH_VIDEOS],
+    ['without pictures', HB_WITHOUT_PICTURES],
+    ['without a place', HB_WITHOUT_PLACE],
+  ] as const) {
+    add(
+      `hb activity detail ${name}`,
+      '/api/HbActivity/detail',
+      { activityId: hbActivityId(i), userId },
+      hbActivityWire(i, HB_REGISTERED.has(i)),
+    );
+  }
   return out;
 }

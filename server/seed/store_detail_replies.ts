@@ -12,6 +12,8 @@ import { maskedName, sexText } from './store_review_replies';
 
 /** A short clip of our own for the store galleries; the gallery plays a URL that ends in ".mp4". */
 export const SEED_STORE_VIDEO = '/ext/seed/video/store_tour.mp4';
+/** The same clip under a second address, for galleries with two clips. */
+export const SEED_SECOND_VIDEO = '/ext/seed/video/store_tour_2.mp4';
 
 function cityRank(seed: SeedSet, store: Store): number {
   return cityStoreRanking(seed, store.cityId).indexOf(store) + 1;

@@ -50,6 +50,10 @@ import * as storeEvaList from './store_eva_list_data';
 import * as storeEvaDetail from './store_eva_detail_data';
 import * as storeUsers from './query_store_user_page_item_data';
 import { WechatPayResultData } from './wechat_pay_result_data';
+import { QueryHbuserMessageData } from './query_hbuser_message_data';
+import * as hbActivities from './hb_activity_list_data';
+import { HbActivityDetailInfo } from './hb_activity_detail_info';
+import * as hbBanners from './hbbanner_list_data';
 import { AccData, AccWechatData } from '../mod/account/acc_data';
 
 interface FuzzReader {
@@ -267,6 +271,14 @@ const READERS: FuzzReader[] = [
     '{"pages":2,"records":[{"avatar":"a","nickName":"n","userId":3,"isFocus":true}]}',
   ),
   handWritten('FocusFansData.fromJson', FocusFansData.fromJson, '{"avatar":"a","nickName":"n","userId":3,"isFocus":false}'),
+  generated(QueryHbuserMessageData),
+  generated(hbActivities.HbActivityListData),
+  generated(hbActivities.ActivityListRecords),
+  generated(HbActivityDetailInfo),
+  generated(hbBanners.HbbannerListData),
+  generated(hbBanners.Records),
+  generated(dynamicPage.QueryDynamicWithDramaPage),
+  generated(dynamicPage.Records),
   generated(orderDetail.OrderDetailInfo),
   generated(orderDetail.GatherOrderInfo),
   generated(orderDetail.OrderLogistics),

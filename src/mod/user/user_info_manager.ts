@@ -15,7 +15,8 @@ import { UserScriptOptionVModel } from './vmodel/user_script_option_vmodel';
 export interface HbUserInfoModel extends ChangeNotifier {
   /** -1 until loaded. */
   readonly state: number;
-  readonly loaded: boolean;
+  /** Moves on every successful query or save of the profile. */
+  readonly loaded: number;
 }
 
 export class UserInfoManager {

@@ -3,7 +3,8 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList } from './paged_list';
 import { PagedLoader, type PageReply } from './paged_loader';
-import { masonryColumns, Windowed, WINDOW_MARGIN } from './windowed';
+import { masonryColumns } from '../masonry_columns';
+import { Windowed, WINDOW_MARGIN } from './windowed';
 
 /** Stands in for the browser's observer: the test says which chunk is near the screen and how tall it is. */
 class FakeObserver {

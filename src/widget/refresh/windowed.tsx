@@ -3,6 +3,7 @@
 import { createContext, memo, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import css from './refresh_view.module.css';
+import { masonryColumns } from '../masonry_columns';
 
 /** The scroller a windowed list watches; given by `RefreshView` to everything inside it. */
 export const ScrollRootContext = createContext<HTMLElement | null>(null);
@@ -40,22 +41,6 @@ export interface WindowedProps<T> {
 interface Placed<T> {
   item: T;
   index: number;
-}
-
-/**
- * Splits the items into `n` columns, each into the one that is shortest so far by `weight`.
- * Appending items never moves one already placed.
- */
-export function masonryColumns<T>(items: readonly T[], weight: (item: T) => number, n = 2): T[][] {
-  const cols: T[][] = Array.from({ length: n }, () => []);
-  const h = new Array<number>(n).fill(0);
-  for (const item of items) {
-    let i = 0;
-    for (let j = 1; j < n; j++) if (h[j]! < h[i]!) i = j;
-    cols[i]!.push(item);
-    h[i]! += weight(item);
-  }
-  return cols;
 }
 
 function chunksOf<T>(list: readonly T[], size: number): (readonly T[])[] {

@@ -9,8 +9,7 @@ import { WechatPayResultData } from '../../../data/wechat_pay_result_data';
 import { isJsonObject, real, toId, type Id, type JsonInput } from '../../../net/json';
 import { fetchRecord, fetchResp, type Result } from '../../../net/request';
 import type { JsonValue } from '../../../net/json';
-import { networkInterfaces } from '../../../platform/network/network_interfaces';
-import { reportCrash } from '../../../platform/crash/crash';
+import { lastAddressOfFirstInterface } from '../../../platform/network/network_interfaces';
 import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../../user/user_info_manager';
 import { NOT_PAY_PATH, readUnpaidOrder } from './bureau_detail_vmodel';
@@ -154,17 +153,9 @@ export class ImmediatelyCarVModel extends BaseNotifier {
 
   /** Finds `clientIp`: the last address of the first interface; false when none is listed. */
   async printIps(): Promise<boolean> {
-    let list;
-    try {
-      list = await networkInterfaces().list();
-    } catch (e) {
-      reportCrash('network', e);
-      return false;
-    }
-    const first = list[0];
-    if (!first) return false;
-    for (const a of first.addresses) this.clientIp = a;
-    return true;
+    const { listed, address } = await lastAddressOfFirstInterface();
+    if (address !== null) this.clientIp = address;
+    return listed;
   }
 
   private body(join: boolean): { [key: string]: JsonInput } {

@@ -1,0 +1,182 @@
+// HeartBloom's seeded data: the member profiles of the seed accounts, the programme banners, 25
+// activities of every status (and one the client does not know) and their details.
+import { JsonReal, type Id, type JsonInput } from '../../src/net/json';
+import { seedImagePath } from './images';
+import { page } from './page';
+import { SEED_SECOND_VIDEO, SEED_STORE_VIDEO } from './store_detail_replies';
+
+type Wire = { [key: string]: JsonInput };
+
+export const HB_ACTIVITY_COUNT = 25;
+export const HB_PAGE_SIZE = 20;
+// 19 digits, beyond 2^53, like every id of this server
+const ACTIVITY_BASE = 1_795_000_000_000_000_000n;
+const PROFILE_BASE = 1_796_000_000_000_000_000n;
+const PRODUCT_BASE = 1_797_000_000_000_000_000n;
+
+export const HB_STATUSES = ['REGISTRATION_OPEN', 'REGISTRATION_CLOSED', 'EVENT_STARTED', 'EVENT_ENDED', 'DRAFT'] as const;
+
+/** Activity i (0-based): the first has two clips and unsafe markup, 2 no pictures, 3 no place. */
+export const HB_WITH_VIDEOS = 0;
+export const HB_WITHOUT_PICTURES = 2;
+export const HB_WITHOUT_PLACE = 3;
+/** Activities the phone user registered for (one of them over). */
+export const HB_REGISTERED = new Set([1, 3]);
+
+export function hbActivityId(i: number): Id {
+  return ACTIVITY_BASE + BigInt(i + 1);
+}
+
+export function hbActivityIndex(id: Id): number | null {
+  const i = Number(id - ACTIVITY_BASE) - 1;
+  return Number.isInteger(i) && i >= 0 && i < HB_ACTIVITY_COUNT ? i : null;
+}
+
+const TITLES = [
+  '星空下的推理晚宴',
+  '秋日读书会·遇见',
+  '城市夜跑交友',
+  '手作陶艺之约',
+  '周末露营派对',
+  '红酒品鉴沙龙',
+  '密室解谜双人局',
+  '湖畔骑行',
+];
+const PLACES = ['苏州市姑苏区平江路88号', '苏州市工业园区星湖街328号创意产业园', '苏州市吴中区太湖大道1号', '苏州市相城区'];
+
+function status(i: number): string {
+  return i === 0 ? 'REGISTRATION_OPEN' : HB_STATUSES[i % HB_STATUSES.length]!;
+}
+
+function startTime(i: number): string {
+  const day = String(1 + (i % 28)).padStart(2, '0');
+  return i % 2 === 0 ? `2027-01-${day} 19:30:00` : `2027-02-${day} 14:00:00`;
+}
+
+function pictures(i: number): string[] {
+  if (i === HB_WITHOUT_PICTURES) return [];
+  const title = TITLES[i % TITLES.length]!;
+  const pics = [seedImagePath('cover', title, i * 37), seedImagePath('cover', `${title}·2`, i * 37 + 90)];
+  // the first item's gallery: a picture, two clips (each its own player), a picture
+  return i === HB_WITH_VIDEOS ? [pics[0]!, SEED_STORE_VIDEO, SEED_SECOND_VIDEO, pics[1]!] : pics;
+}
+
+const UNSAFE_CONTENT =
+  '<p>一场以推理为线索的相识之旅。</p>' +
+  '<p><img src="/ext/seed/img/photo.svg?t=%E6%B4%BB%E5%8A%A8%E7%8E%B0%E5%9C%BA&amp;h=200" onerror="alert(1)"></p>' +
+  '<script>window.__hbInjected = true</script>' +
+  '<p><a href="javascript:alert(1)">点我</a> <a href="https://www.example.com/hb">活动须知</a></p>';
+
+function content(i: number): string {
+  return i === HB_WITH_VIDEOS ? UNSAFE_CONTENT : `<p>${TITLES[i % TITLES.length]}：和有趣的人一起度过一个美好的周末。</p>`;
+}
+
+/** Activity i as the list and the detail give it; `reg` for the asking user. */
+export function hbActivityWire(i: number, reg: boolean): Wire {
+  const place = i === HB_WITHOUT_PLACE;
+  return {
+    address: PLACES[i % PLACES.length]!,
+    content: content(i),
+    createdTime: '2026-12-01 10:00:00',
+    eventStartTime: startTime(i),
+    id: hbActivityId(i),
+    latitude: place ? null : 31.3 + i / 1000,
+    longitude: place ? null : 120.6 + i / 1000,
+    hbActivityStatus: status(i),
+    // one price written as a real, which goes back as an order's amount as it came
+    price: i === 0 ? new JsonReal(9900) : i % 3 === 0 ? 0 : 19900,
+    productId: PRODUCT_BASE + BigInt(i + 1),
+    reg,
+    regEndTime: '2026-12-31 23:59:59',
+    regStartTime: '2026-12-01 00:00:00',
+    title: `${TITLES[i % TITLES.length]} 第${i + 1}期`,
+    url: pictures(i),
+  };
+}
+
+/** Page `pageNo` of the activity list for a user registered for `registered`. */
+export function hbActivityPage(pageNo: number, pageSize: number, registered: ReadonlySet<number>): Wire {
+  const all = Array.from({ length: HB_ACTIVITY_COUNT }, (_, i) => i);
+  const p = page(all, pageNo, pageSize);
+  return {
+    current: p.current,
+    pages: p.pages,
+    records: p.records.map((i) => hbActivityWire(i, registered.has(i))),
+    size: p.size,
+    total: p.total,
+  };
+}
+
+const BANNER_NAMES = ['心动相遇', '周末派对', '读书会', '露营季', '品鉴沙龙', '城市夜跑'];
+
+export function hbBannerPage(): Wire {
+  const records = BANNER_NAMES.map((name, i) => ({
+    createdTime: '2026-12-01 10:00:00',
+    id: ACTIVITY_BASE + 900n + BigInt(i),
+    mainUrl: seedImagePath('cover', name, 330 + i * 20),
+    name,
+    subUrl: seedImagePath('cover', name, 330 + i * 20),
+  }));
+  return { current: 1, pages: 1, records, size: 10, total: records.length };
+}
+
+export type HbProfileKind = 'member' | 'profile';
+
+/** A seeded profile of all 44 keys; a `member` names a package. */
+export function hbProfileWire(kind: HbProfileKind, userId: Id, n: number, name: string, phone: string): Wire {
+  const member = kind === 'member';
+  return {
+    age: 28,
+    albumUrls: [seedImagePath('photo', `${name}的相册`, 120)],
+    avatar: seedImagePath('logo', name, 300),
+    birthday: '1998-05-20',
+    cityId: 320500,
+    cityName: '苏州市',
+    content: '喜欢推理和旅行。',
+    dietaryPreferences: ['清淡'],
+    education: '本科',
+    effectiveTime: member ? '2026-12-01 00:00:00' : null,
+    entryTime: '2026-11-01 00:00:00',
+    expirationDay: member ? 30 : null,
+    expirationTime: member ? '2027-12-01 00:00:00' : null,
+    favoriteAnimal: '猫',
+    favoriteBook: '白夜行',
+    favoriteMovie: '控方证人',
+    favoriteMovieGenres: ['悬疑'],
+    favoriteMusic: '夜曲',
+    favoriteMusicGenres: ['流行'],
+    height: '170cm',
+    id: PROFILE_BASE + BigInt(n),
+    isOverSea: false,
+    leisureHobbies: ['剧本杀'],
+    hbMembershipPackageId: member ? PRODUCT_BASE + 500n : null,
+    hbMembershipPackageName: member ? '年度心动会员' : null,
+    name,
+    occupation: '设计师',
+    overSeaNativePlace: null,
+    payPrice: member ? 19900 : null,
+    permanentResidenceCity: '苏州市',
+    permanentResidenceOverSeas: null,
+    permanentResidenceProvince: '江苏省',
+    permanentResidenceType: 'DOMESTIC',
+    phone,
+    placesToVisitDomestic: ['大理'],
+    placesToVisitOversea: [],
+    politicalStatus: '群众',
+    provinceId: 320000,
+    provinceName: '江苏省',
+    sex: member ? 'FEMALE' : 'MALE',
+    sportsHobbies: ['跑步'],
+    userId,
+    wantToGo: null,
+    weight: '50kg',
+  };
+}
+
+/** A profile made by the join form: the five keys it sends, the rest empty. */
+export function hbNewProfileWire(userId: Id, n: number, fields: Wire): Wire {
+  const base = hbProfileWire('profile', userId, n, '', '');
+  const out: Wire = {};
+  for (const k of Object.keys(base)) out[k] = Array.isArray(base[k]) ? [] : null;
+  return { ...out, ...fields, id: PROFILE_BASE + BigInt(n), userId };
+}
