@@ -3,8 +3,6 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from './config/settings';
 import { AccManager } from './mod/account/acc_manager';
-import { HbUserInfoVModel } from './mod/heartbloom/hb_user_info_vmodel';
-import { UserInfoManager } from './mod/user/user_info_manager';
 import { AppNotifier } from './base/app_notifier';
 import { HttpUtil } from './net/http_util';
 import { ConsoleCrashReporter, reportCrash, setCrashReporter } from './platform/crash/crash';
@@ -19,7 +17,12 @@ export const TOKEN_INVALID_TO_LOGIN_MS = 200;
 
 export function composeApp(): void {
   installPageRegistry();
-  UserInfoManager.provideHbUserInfoVModel(() => new HbUserInfoVModel());
+  // the member model's modules load beside the page table, not with the entry: nothing of the
+  // start reads it, and the HeartBloom pages make it themselves if they come first
+  void Promise.all([import('./mod/user/user_info_manager'), import('./mod/heartbloom/hb_user_info_vmodel')]).then(
+    ([{ UserInfoManager }, { HbUserInfoVModel }]) => UserInfoManager.provideHbUserInfoVModel(() => new HbUserInfoVModel()),
+    (e: unknown) => reportCrash('compose', e),
+  );
   setCrashReporter(new ConsoleCrashReporter(settings.crashReportUrl));
   HttpUtil.hooks = {
     // a late reply to a request of an earlier sign-in neither signs out nor opens the login page

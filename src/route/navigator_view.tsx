@@ -1,5 +1,5 @@
-import { memo, Suspense, useEffect, useMemo, type AnimationEvent, type ReactNode } from 'react';
-import { swipeable, useEdgeSwipe, type EdgeSwipe } from './edge_swipe';
+import { lazy, memo, Suspense, useEffect, useMemo, useState, type AnimationEvent, type ReactNode } from 'react';
+import type { EdgeSwipe } from './swipeable';
 import { useListenable } from '../base/use_listenable';
 import { delay } from '../util/clock';
 import { Boundary } from '../widget/error_boundary';
@@ -15,10 +15,12 @@ const FALLBACK_EXTRA_MS = 100;
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
+const EdgeSwipeStrip = lazy(() => import('./edge_swipe').then((m) => ({ default: m.EdgeSwipeStrip })));
+
 /** Renders the navigator's routes stacked inside the parent, which must be a positioned box. */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   useListenable(navigator);
-  const { swipe, handlers } = useEdgeSwipe(navigator);
+  const [swipe, setSwipe] = useState<EdgeSwipe | null>(null);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={css.stack}>
@@ -32,8 +34,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
             swipe={swipe?.key === entry.key ? swipe : null}
           />
         ))}
-        {/* above the pages, so a frame (a web page) under the finger cannot swallow the gesture */}
-        {swipeable(navigator) && <div className={css.edge} {...handlers} data-edge-swipe="" />}
+        <Suspense fallback={null}>
+          <EdgeSwipeStrip nav={navigator} swipe={swipe} setSwipe={setSwipe} />
+        </Suspense>
       </div>
     </NavigatorContext.Provider>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { swipeable } from './edge_swipe';
+import { swipeable } from './swipeable';
 import { Navigator, type RouteSpec } from './navigator';
 
 const page = (extra: Partial<RouteSpec<unknown>> = {}): RouteSpec<unknown> => ({ build: () => null, ...extra });

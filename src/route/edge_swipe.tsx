@@ -1,21 +1,14 @@
-import { useRef, useState, type PointerEvent } from 'react';
+// Loaded beside the page table, not with the entry: the first page has nothing to swipe back to.
+import { useRef, useState, type Dispatch, type PointerEvent, type ReactNode, type SetStateAction } from 'react';
 import { delay } from '../util/clock';
 import { DragTracker, type DragDecision } from '../util/drag_tracker';
 import type { Navigator, RouteEntry } from './navigator';
+import { swipeable, type EdgeSwipe } from './swipeable';
+import css from './navigator_view.module.css';
 
 const START_PX = 8;
 const FLING_PX_PER_MS = 0.5;
 const HOLD_MS = 60;
-
-export interface EdgeSwipe {
-  /** The page being dragged. */
-  key: number;
-  /** The page beneath, shown while the drag lasts. */
-  revealKey: number | null;
-  dx: number;
-  /** Going back to its place after a cancelled swipe. */
-  settling: boolean;
-}
 
 interface Track {
   /** Null when the page cannot be swiped now: the press is only a tap for what lies under the strip. */
@@ -27,31 +20,21 @@ interface Track {
 const decideSwipe = (dx: number, dy: number): DragDecision =>
   Math.abs(dy) > START_PX && Math.abs(dy) > dx ? 'abandon' : dx < START_PX ? 'wait' : 'start';
 
-/** The page a back swipe would take away now, if any. */
-export function swipeable(nav: Navigator): RouteEntry | null {
-  const top = nav.top;
-  if (!top || !nav.canPop() || !top.opaque || top.style !== 'page' || top.guarded) return null;
-  const rendered = nav.rendered;
-  // nothing may still be moving: a swipe during a transition would fight it
-  if (rendered.some((r) => r.phase !== 'shown')) return null;
-  return top;
-}
-
 /**
  * The iOS-style back gesture: a drag from the left edge moves the top page with the finger and
  * shows the page beneath; let go past a third of the width (or flung) and the page pops,
  * otherwise it slides back. Pages that may refuse a pop (a guard) cannot be swiped away.
  */
-export function useEdgeSwipe(nav: Navigator): {
-  swipe: EdgeSwipe | null;
-  handlers: {
-    onPointerDown: (e: PointerEvent<HTMLElement>) => void;
-    onPointerMove: (e: PointerEvent<HTMLElement>) => void;
-    onPointerUp: (e: PointerEvent<HTMLElement>) => void;
-    onPointerCancel: (e: PointerEvent<HTMLElement>) => void;
-  };
+function useEdgeSwipe(
+  nav: Navigator,
+  swipe: EdgeSwipe | null,
+  setSwipe: Dispatch<SetStateAction<EdgeSwipe | null>>,
+): {
+  onPointerDown: (e: PointerEvent<HTMLElement>) => void;
+  onPointerMove: (e: PointerEvent<HTMLElement>) => void;
+  onPointerUp: (e: PointerEvent<HTMLElement>) => void;
+  onPointerCancel: (e: PointerEvent<HTMLElement>) => void;
 } {
-  const [swipe, setSwipe] = useState<EdgeSwipe | null>(null);
   const track = useRef<Track | null>(null);
   const [tracker] = useState(() => new DragTracker({ decide: decideSwipe, holdMs: HOLD_MS }));
   const point = (e: PointerEvent<HTMLElement>) => ({ pointerId: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp });
@@ -86,31 +69,46 @@ export function useEdgeSwipe(nav: Navigator): {
   };
 
   return {
-    swipe,
-    handlers: {
-      onPointerDown: (e) => {
-        if (tracker.active || swipe) return;
-        const entry = swipeable(nav);
-        const below = entry ? (nav.entries[nav.entries.indexOf(entry) - 1] ?? null) : null;
-        track.current = { entry, reveal: below };
-        tracker.down(point(e));
-        // the strip is narrow: keep the pointer once it leaves it
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-      },
-      onPointerMove: (e) => {
-        const t = track.current;
-        if (!t?.entry) return;
-        const m = tracker.move(point(e));
-        if (!m) {
-          if (!tracker.active) track.current = null;
-          return;
-        }
-        setSwipe({ key: t.entry.key, revealKey: t.reveal?.key ?? null, dx: Math.max(0, m.dx), settling: false });
-      },
-      onPointerUp: (e) => end(e, false),
-      onPointerCancel: (e) => end(e, true),
+    onPointerDown: (e) => {
+      if (tracker.active || swipe) return;
+      const entry = swipeable(nav);
+      const below = entry ? (nav.entries[nav.entries.indexOf(entry) - 1] ?? null) : null;
+      track.current = { entry, reveal: below };
+      tracker.down(point(e));
+      // the strip is narrow: keep the pointer once it leaves it
+      e.currentTarget.setPointerCapture?.(e.pointerId);
     },
+    onPointerMove: (e) => {
+      const t = track.current;
+      if (!t?.entry) return;
+      const m = tracker.move(point(e));
+      if (!m) {
+        if (!tracker.active) track.current = null;
+        return;
+      }
+      setSwipe({ key: t.entry.key, revealKey: t.reveal?.key ?? null, dx: Math.max(0, m.dx), settling: false });
+    },
+    onPointerUp: (e) => end(e, false),
+    onPointerCancel: (e) => end(e, true),
   };
+}
+
+/**
+ * The strip along the left edge while the top page can be swiped away; the swipe's state lives
+ * with the navigator's view, which moves the pages by it.
+ */
+export function EdgeSwipeStrip({
+  nav,
+  swipe,
+  setSwipe,
+}: {
+  nav: Navigator;
+  swipe: EdgeSwipe | null;
+  setSwipe: Dispatch<SetStateAction<EdgeSwipe | null>>;
+}): ReactNode {
+  const handlers = useEdgeSwipe(nav, swipe, setSwipe);
+  // above the pages, so a frame (a web page) under the finger cannot swallow the gesture
+  return swipeable(nav) ? <div className={css.edge} {...handlers} data-edge-swipe="" /> : null;
 }
 
 /** A tap on the strip is meant for what lies under it. */
