@@ -141,7 +141,8 @@ describe('the reply families', () => {
     }
   });
 
-  it('writes every id as a 19-digit integer beyond 2^53, and no other number beyond it', () => {
+  // walks every seeded reply: seconds on a busy machine
+  it('writes every id as a 19-digit integer beyond 2^53, and no other number beyond it', { timeout: 30_000 }, () => {
     // Region codes and the city-picker's own row numbers are small by nature.
     const regionKeys = new Set(['cityId', 'districtId', 'provinceId', 'regionId', 'homeRegionId', 'parentId']);
     const regionPaths = new Set([

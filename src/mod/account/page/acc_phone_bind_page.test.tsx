@@ -54,6 +54,9 @@ async function open(wxUser: string | null = '["阿星","https://x/a.png"]'): Pro
   await flush();
 }
 
+/** Time for a lazily loaded page's module to arrive. */
+const PAGE_LOAD_MS = 10_000;
+
 beforeEach(async () => {
   HttpUtil.resetForTests();
   http = new FakeTransport();
@@ -119,36 +122,42 @@ describe('AccPhoneBindPage', () => {
     expect(sent(P_BIND)).toHaveLength(0);
   });
 
-  it('binds under the loading overlay, then hands over to the profile page with the WeChat nickname and avatar', async () => {
-    await open();
-    typePhone(PHONE);
-    typeCode('1234');
-    http.reply(P_BIND, ok({ loginId: 1790000000000000007n, tokenName: 'satoken', tokenValue: 'tv-phone', tag: null }));
-    pressBind();
-    expect(AppToast.slot.entry?.kind).toBe('loading2');
-    await flush();
-    expect(sent(P_BIND)[0]!.body).toBe(`{"id":${WX_ID},"phone":"${PHONE}","captchaCode":"1234"}`);
-    expect(AppToast.slot.entry).toBeNull();
-    expect(HttpUtil.instance.headers['satoken']).toBe('Bearer tv-phone');
-    expect(prefs.values.get('_k_login_s')).toBe('2');
-    await screen.findByText('完善信息');
-    expect(nav.entries).toHaveLength(1);
-    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入昵称').value).toBe('阿星');
-    expect(document.querySelector('img[src="https://x/a.png"]')).not.toBeNull();
-  });
+  it(
+    'binds under the loading overlay, then hands over to the profile page with the WeChat nickname and avatar',
+    { timeout: 15_000 },
+    async () => {
+      await open();
+      typePhone(PHONE);
+      typeCode('1234');
+      http.reply(P_BIND, ok({ loginId: 1790000000000000007n, tokenName: 'satoken', tokenValue: 'tv-phone', tag: null }));
+      pressBind();
+      expect(AppToast.slot.entry?.kind).toBe('loading2');
+      await flush();
+      expect(sent(P_BIND)[0]!.body).toBe(`{"id":${WX_ID},"phone":"${PHONE}","captchaCode":"1234"}`);
+      expect(AppToast.slot.entry).toBeNull();
+      expect(HttpUtil.instance.headers['satoken']).toBe('Bearer tv-phone');
+      expect(prefs.values.get('_k_login_s')).toBe('2');
+      // the profile page's module loads on the push: slow on a busy machine
+      await screen.findByText('完善信息', {}, { timeout: PAGE_LOAD_MS });
+      expect(nav.entries).toHaveLength(1);
+      expect(screen.getByPlaceholderText<HTMLInputElement>('请输入昵称').value).toBe('阿星');
+      expect(document.querySelector('img[src="https://x/a.png"]')).not.toBeNull();
+    },
+  );
 
   it.each([
     ['a list of one entry', '["阿星"]'],
     ['no list', null],
     ['an unreadable list', '{"a":1}'],
-  ])('with %s the profile page starts empty, with the default avatar', async (_what, stored) => {
+  ])('with %s the profile page starts empty, with the default avatar', { timeout: 15_000 }, async (_what, stored) => {
     await open(stored);
     typePhone(PHONE);
     typeCode('1234');
     http.reply(P_BIND, ok({ loginId: 1, tokenName: 'satoken', tokenValue: 'tv-phone' }));
     pressBind();
     await flush();
-    await screen.findByText('完善信息');
+    // the profile page's module loads on the push: slow on a busy machine
+    await screen.findByText('完善信息', {}, { timeout: PAGE_LOAD_MS });
     expect(screen.getByPlaceholderText<HTMLInputElement>('请输入昵称').value).toBe('');
     expect(document.querySelector('[data-avatar="placeholder"]')).not.toBeNull();
   });
