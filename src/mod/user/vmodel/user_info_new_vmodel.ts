@@ -5,6 +5,7 @@ import { UserHomePageData, type UserLifeTimeVos, type PartitionStage } from '../
 import { fetchRecord } from '../../../net/request';
 import { dpx } from '../../../util/size_util';
 import { AccManager } from '../../account/acc_manager';
+import { UserInfoManager } from '../user_info_manager';
 import { addJoinedEntry } from './life_timeline';
 import { postAction } from './option_broadcast';
 
@@ -16,16 +17,55 @@ export class UserInfoNewVModel extends ChangeNotifier {
   /** Bumped by each load and avatar change: the header redraws when it differs from the one it drew. */
   headerChanged = 0;
   expandHeight = dpx(960);
+  /** The first load failed and nothing is shown. */
+  firstLoadFailed = false;
   // the ticket of the newest request sent, and of the reply shown: an older reply arriving later is dropped
   private sent = 0;
   private shownTicket = 0;
+  private started = false;
+  private unhook: (() => void) | null = null;
+
+  /**
+   * Starts the first load and reloads on every notification of the script broadcaster and of the
+   * shared profile while signed in. Called from the page's first effect; once.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const m = UserInfoManager.instance;
+    const reload = () => {
+      if (AccManager.accData !== undefined) void this.getUserInfo();
+    };
+    m.scriptOpVModel.addListener(reload);
+    m.infoVModel.addListener(reload);
+    this.unhook = () => {
+      m.scriptOpVModel.removeListener(reload);
+      m.infoVModel.removeListener(reload);
+    };
+    void this.getUserInfo();
+  }
+
+  override dispose(): void {
+    this.unhook?.();
+    this.unhook = null;
+    super.dispose();
+  }
 
   /** Loads the record; a failure keeps what is shown and says nothing. True when it was stored. */
   async getUserInfo(): Promise<boolean> {
     const ticket = ++this.sent;
     const r = await fetchRecord(HOME_PAGE_PATH, {}, (data) => UserHomePageData.fromJson(data));
-    if (!r.ok || ticket < this.shownTicket) return false;
+    if (!r.ok) {
+      // nothing to show yet: the page shows its retry, never an empty timeline
+      if (this.homePageData === null && !this.firstLoadFailed) {
+        this.firstLoadFailed = true;
+        this.notifyListeners();
+      }
+      return false;
+    }
+    if (ticket < this.shownTicket) return false;
     this.shownTicket = ticket;
+    this.firstLoadFailed = false;
     const data = r.value;
     data.userLifeTimeVos ??= [];
     this.homePageData = data;
