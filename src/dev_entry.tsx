@@ -8,6 +8,8 @@ import { scriptDetailNewRoute, scriptEvalRoute } from './mod/script/routes';
 import { settingsRoute } from './mod/settings/routes';
 import { splashRoute } from './mod/splash/routes';
 import { storeDetailNewRoute } from './mod/store/routes';
+import { mineMainRoute } from './mod/user/routes';
+import { SexRow } from './mod/user/widget/sex_row';
 import { devPayRoute, webSimpleRoute } from './mod/web/routes';
 import { toId } from './net/json';
 import type { AnyRouteSpec } from './route/navigator';
@@ -88,3 +90,11 @@ registerDevEntry('store', (q) => ({
 registerDevEntry('script', (q) => ({
   build: () => <DevGate name="ScriptDevGate" open={() => scriptDetailNewRoute({ scriptId: toId(q.get('id') ?? '0') ?? 0n })} />,
 }));
+
+// a user's home page: ?entry=userHome&userId=…
+registerDevEntry('userHome', (q) => ({
+  build: () => <DevGate name="UserHomeDevGate" open={() => mineMainRoute({ userId: toId(q.get('userId') ?? '0') ?? 0n })} replace />,
+}));
+
+// the gender row and its picker, until the profile page holds them
+registerDevEntry('sexPicker', () => ({ build: () => <SexRow /> }));
