@@ -32,6 +32,7 @@ afterEach(() => FakeClock.uninstall());
 
 const refused = (msg = '服务繁忙') => ({ code: 500, msg, data: null });
 const record = (r: { [key: string]: JsonInput }) => r;
+const json = (x: JsonInput) => parseJson(stringifyJson(x));
 const day = (label: string, n = 1) =>
   record({ partitionDate: label, userLiftRecordVo: Array.from({ length: n }, (_, i) => ({ dramaId: 100 + i })) });
 const month = (label: string, days: JsonInput[]) => record({ partitionDate: label, partitionStage: days });
@@ -82,7 +83,7 @@ describe('the joined entry', () => {
     ['a last month without days', [month('2023.05', [])], '2023-05-03 08:00:00', [['2023.05', []]]],
     ['a last day labelled without padding', [month('2023.05', [day('5.3')])], '2023-05-03 08:00:00', [['2023.05', [['5.3', ['S']]]]]],
   ])('%s', (_, timeline, createTime, expected) => {
-    const d = UserHomePageData.fromJson({ createTime, ...(timeline === undefined ? {} : { userLifeTimeVos: timeline }) });
+    const d = UserHomePageData.fromJson(json({ createTime, ...(timeline === undefined ? {} : { userLifeTimeVos: timeline }) }));
     addJoinedEntry(d);
     expect(labels(d)).toEqual(expected);
   });
@@ -217,7 +218,7 @@ describe("a user's home page", () => {
     if (count === 3) expect(vm.getUserStoreList().map((s) => s.storeName)).toEqual(['A', 'B', 'C']);
   });
 
-  const stores = (list: JsonInput[]) => HomePageRoleDetailData.fromJson({ userStoreGroups: [{ storeList: list }] }).stores;
+  const stores = (list: JsonInput[]) => HomePageRoleDetailData.fromJson(json({ userStoreGroups: [{ storeList: list }] })).stores;
   it.each([
     ['own', true, [store(1, 'A')], { title: '我的店铺', all: false, action: { kind: 'mini' } }],
     ["another's without stores", false, [], { title: 'TA的店铺', all: false, action: { kind: 'none' } }],
