@@ -62,7 +62,7 @@ async function serveThousand(page: Page): Promise<void> {
 }
 
 /** Finds the list's scroller, marks it, and returns its scroll height. */
-async function markScroller(page: Page, within: string): Promise<void> {
+export async function markScroller(page: Page, within: string): Promise<void> {
   await page.evaluate((sel) => {
     const root = document.querySelector(sel);
     const all = root ? [root, ...root.querySelectorAll('*')] : [];
@@ -76,7 +76,7 @@ async function markScroller(page: Page, within: string): Promise<void> {
 }
 
 /** Scrolls the marked scroller from its top to its bottom, STEP_PX a frame, and reads the tasks and frames. */
-async function scrollFigures(page: Page): Promise<ScrollFigures> {
+export async function scrollFigures(page: Page): Promise<ScrollFigures> {
   return page.evaluate(async (step) => {
     const el = document.querySelector('[data-bench-scroller]')!;
     // no named helpers in here: the bench's compiler would wrap them in a function the page lacks
@@ -112,7 +112,7 @@ async function scrollFigures(page: Page): Promise<ScrollFigures> {
   }, STEP_PX);
 }
 
-async function newPage(browser: Browser) {
+export async function newPage(browser: Browser) {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);

@@ -1,8 +1,8 @@
 // Prints the figures we watch: the initial JavaScript (gzipped), the time until the splash image
 // is painted in headless Chromium with a 4x CPU throttle, beside a blank page with the same HTML
 // shell in the same run, the start from the splash's wait to the next page, the reading of a long
-// gathering list beside JSON.parse, and the scroll of 1,000 loaded gathering cards beside 1,000
-// static boxes.
+// gathering list beside JSON.parse, the scroll of 1,000 loaded gathering cards and of the mine
+// tab's 1,000 timeline entries, each beside 1,000 static boxes.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
 import { LIST_ITEMS, measureListScroll, type ScrollFigures } from './list_scroll';
+import { measureMineTimeline, TIMELINE_ENTRIES } from './mine_timeline';
 import { benchPostPage, benchRecords, benchReviewPage } from './records';
 import { measureStart } from './start';
 
@@ -97,6 +98,7 @@ async function main(): Promise<void> {
   }
   const starts = await measureStart(browser, server, RUNS);
   const scroll = await measureListScroll(browser, server);
+  const timeline = await measureMineTimeline(browser, server);
   await browser.close();
   await server.close();
   const assets = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js')).length;
@@ -123,6 +125,9 @@ async function main(): Promise<void> {
   const n = LIST_ITEMS.toLocaleString('en-US');
   console.log(`list scroll, ${n} loaded gathering cards top to bottom, 4x CPU throttle: ${figures(scroll.cards)}`);
   console.log(`list scroll, ${n} static boxes of ${scroll.boxHeight} px, same run: ${figures(scroll.boxes)}`);
+  const t = TIMELINE_ENTRIES.toLocaleString('en-US');
+  console.log(`mine tab scroll, ${t} timeline entries top to bottom, 4x CPU throttle: ${figures(timeline.cards)}`);
+  console.log(`mine tab scroll, ${t} static boxes of ${timeline.boxHeight} px, same run: ${figures(timeline.boxes)}`);
 }
 
 main().catch((e: unknown) => {
