@@ -210,7 +210,8 @@ export function optionStoreOf(state: ServerState): OptionStore {
 export function otherUser(req: ApiRequest, key: string, me: Id): Id | { refused: ApiReply } {
   const other = positiveId(bodyOf(req)[key]);
   // the seed's players and the stores' DMs write reviews and posts without an account of their own
-  const known = other !== undefined && (req.state.accounts.byId(other) || seedUsers(gatheringSeedOf(req.state)).some((p) => p.id === other));
+  const known =
+    other !== undefined && (req.state.accounts.byId(other) || seedUsers(gatheringSeedOf(req.state)).some((p) => p.id === other));
   if (other === undefined || !known) return { refused: fail(400, '用户不存在') };
   if (other === me) return { refused: fail(400, '不能对自己操作') };
   return other;
