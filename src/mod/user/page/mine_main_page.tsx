@@ -235,13 +235,7 @@ export default function MineMainPage({ userId }: { userId: Id }): ReactNode {
   useListenable(reviews.loader);
   useListenable(posts.loader);
 
-  useEffect(() => {
-    vm.userId = userId;
-    reviews.userId = userId;
-    posts.userId = userId;
-    void vm.getUserInfo();
-    void reviews.loadListPaged(1);
-  }, [vm, reviews, posts, userId]);
+  useEffect(() => vm.start(userId, { reviews, posts }), [vm, reviews, posts, userId]);
 
   const pick = (i: number) => {
     setTab(i);

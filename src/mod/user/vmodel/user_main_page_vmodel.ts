@@ -10,6 +10,12 @@ import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../user_info_manager';
 import { ACTION_BROADCAST_MS, notifyAfter, postAction } from './option_broadcast';
 
+/** What `start` needs of a tab's view-model. */
+export interface UserTabLoads {
+  userId: Id;
+  loadListPaged(pageNo: number): Promise<unknown>;
+}
+
 export const ROLE_DETAIL_PATH = '/api/v2/user/homePageRoleDetail';
 export const FOLLOW_PATH = '/api/userFocus/updateUserFocus';
 export const DEFAULT_LAT = 31.31303;
@@ -22,6 +28,43 @@ export class UserMainPageVModel extends ChangeNotifier {
   private sent = 0;
   private shownTicket = 0;
   private following = false;
+  private started = false;
+  private unhook: (() => void) | null = null;
+
+  /**
+   * Shows `userId`: the header's first load and page 1 of the reviews tab, then the tabs reload
+   * page 1 when a post is published or deleted (posts) or a review changes (reviews). Once; the
+   * page calls it from its first effect.
+   */
+  start(userId: Id, tabs: { reviews: UserTabLoads; posts: UserTabLoads }): void {
+    if (this.started) return;
+    this.started = true;
+    this.userId = userId;
+    tabs.reviews.userId = userId;
+    tabs.posts.userId = userId;
+    const m = UserInfoManager.instance;
+    const onPost = () => {
+      const code = m.circleOpVModel.actionCode;
+      if (code === 1 || code === 2) void tabs.posts.loadListPaged(1);
+    };
+    const onScript = () => {
+      if (m.scriptOpVModel.actionCode === 1) void tabs.reviews.loadListPaged(1);
+    };
+    m.circleOpVModel.addListener(onPost);
+    m.scriptOpVModel.addListener(onScript);
+    this.unhook = () => {
+      m.circleOpVModel.removeListener(onPost);
+      m.scriptOpVModel.removeListener(onScript);
+    };
+    void this.getUserInfo();
+    void tabs.reviews.loadListPaged(1);
+  }
+
+  override dispose(): void {
+    this.unhook?.();
+    this.unhook = null;
+    super.dispose();
+  }
 
   get isOwn(): boolean {
     return this.userId === AccManager.userId;

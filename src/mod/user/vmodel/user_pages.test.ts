@@ -382,3 +382,33 @@ describe('the gender picker', () => {
     expect(bodiesTo(env.http, HOME_PAGE_PATH)).toHaveLength(reloads);
   });
 });
+
+describe("a user's home page, started", () => {
+  it('loads once, and its tabs reload on a published post and a changed review only', async () => {
+    const vm = new UserMainPageVModel();
+    const reviews = new UserTabScriptVModel();
+    const posts = new UserTabCircleVModel();
+    for (let i = 0; i < 3; i++)
+      env.http.reply(ROLE_DETAIL_PATH, okReply({})).reply(USER_REVIEWS_PATH, okReply({})).reply(USER_POSTS_PATH, okReply({}));
+    vm.start(42n, { reviews, posts });
+    vm.start(42n, { reviews, posts });
+    await flush();
+    expect([bodiesTo(env.http, ROLE_DETAIL_PATH).length, bodiesTo(env.http, USER_REVIEWS_PATH).length]).toEqual([1, 1]);
+    const m = UserInfoManager.instance;
+    for (const code of [1, 11, 2]) {
+      m.circleOpVModel.actionCode = code;
+      m.circleOpVModel.notifyListeners();
+    }
+    for (const code of [10, 1]) {
+      m.scriptOpVModel.actionCode = code;
+      m.scriptOpVModel.notifyListeners();
+    }
+    await flush();
+    expect([bodiesTo(env.http, USER_POSTS_PATH).length, bodiesTo(env.http, USER_REVIEWS_PATH).length]).toEqual([2, 2]);
+    expect(parseJson(bodiesTo(env.http, USER_POSTS_PATH)[0]!)).toMatchObject({ publishUserId: 42 });
+    vm.dispose();
+    m.scriptOpVModel.notifyListeners();
+    await flush();
+    expect(bodiesTo(env.http, USER_REVIEWS_PATH)).toHaveLength(2);
+  });
+});
