@@ -52,6 +52,7 @@ test('我的: the timeline ends with the joined entry, the bar turns white, a ne
   const home = page.locator('[data-page="MineMainPage"]');
   await expect(home.locator('[data-nickname]')).toHaveText(me.nickName);
   await expect(home.locator('[data-follow-bar]')).toHaveCount(0);
+  await expect(home.getByRole('button', { name: '编辑简介' })).toBeVisible();
   await page.screenshot({ path: 'test-results/mine-own-home.png' });
   await home.getByRole('button', { name: '返回' }).click();
   await expect(home).toHaveCount(0);

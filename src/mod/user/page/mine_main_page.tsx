@@ -25,7 +25,7 @@ import { EmptyFlag, LoadFailed } from '../../../widget/status_indicator';
 import { TabBar } from '../../../widget/tab_indicator/tab_bar';
 import { RoundTabIndicator } from '../../../widget/tab_indicator/tab_indicator';
 import { AccManager } from '../../account/acc_manager';
-import { myScriptStoreRoute, userFocusFansRoute, userScriptPlaysRoute } from '../routes';
+import { editPersonInfoRoute, myScriptStoreRoute, userFocusFansRoute, userScriptPlaysRoute } from '../routes';
 import { homeCollapseAt, toolbarStatusAt, UserPageUINotifier, TOOLBAR_HEIGHT } from '../vmodel/toolbar_status';
 import { UserMainPageVModel } from '../vmodel/user_main_page_vmodel';
 import { UserTabCircleVModel, UserTabScriptVModel } from '../vmodel/user_tab_vmodels';
@@ -167,7 +167,25 @@ function Header({ vm, nav, mini }: { vm: UserMainPageVModel; nav: Navigator; min
         </div>
       </div>
       <div className={css.ip}>IP属地:{own ? AccManager.city : (d?.authCityName ?? '--')}</div>
-      <div className={css.sign}>{d?.personSign ?? DEFAULT_SIGN}</div>
+      <div className={css.signRow}>
+        <span className={css.sign}>{d?.personSign ?? DEFAULT_SIGN}</span>
+        {own && (
+          <button
+            type="button"
+            className={css.edit}
+            aria-label="编辑简介"
+            onClick={debounced(() => {
+              void nav.push(editPersonInfoRoute({ type: 2, text: d?.personSign ?? '' })).then((text) => {
+                if (typeof text !== 'string' || vm.roleDetail === null) return;
+                vm.roleDetail.personSign = text;
+                vm.notifyListeners();
+              });
+            })}
+          >
+            <img src="res/img_edit_person_info.png" alt="" draggable={false} />
+          </button>
+        )}
+      </div>
       <div className={css.shelves}>
         {shelves.map(([label, n, go]) => (
           <button key={label} type="button" className={css.shelf} onClick={debounced(go)}>
