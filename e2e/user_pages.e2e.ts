@@ -53,6 +53,8 @@ test('我的: the timeline ends with the joined entry, the bar turns white, a ne
   await expect(home.locator('[data-nickname]')).toHaveText(me.nickName);
   await expect(home.locator('[data-follow-bar]')).toHaveCount(0);
   await expect(home.getByRole('button', { name: '编辑简介' })).toBeVisible();
+  // the new avatar shows to everyone
+  await expect.poll(() => home.getByRole('button', { name: '头像', exact: true }).innerHTML()).toContain('/files/');
   await page.screenshot({ path: 'test-results/mine-own-home.png' });
   await home.getByRole('button', { name: '返回' }).click();
   await expect(home).toHaveCount(0);

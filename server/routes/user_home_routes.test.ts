@@ -45,6 +45,12 @@ describe('role detail', () => {
     expect((await detail('12a')).code).toBe(400);
   });
 
+  it("shows an account's own edits", async () => {
+    await callApi(server, '/api/user/saveAppUserEditInfo', { id: me, nickName: '新昵称', avatar: 'https://x.test/a.png' }, token);
+    const { d } = await detail(me);
+    expect([d!.nickName, d!.avatar]).toEqual(['新昵称', 'https://x.test/a.png']);
+  });
+
   it('counts the follows kept by the follow route', async () => {
     const other = seed().players[2]!.id;
     expect((await detail(other)).d!.focusInfo!.isFocus).toBe(false);

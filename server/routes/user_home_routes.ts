@@ -7,7 +7,7 @@ import { seedUsers } from '../seed/community_replies';
 import { homePageRoleDetail } from '../seed/role_home_replies';
 import { userReviews } from '../seed/script_replies';
 import type { ServerState } from '../state';
-import { bodyOf } from './auth_routes';
+import { bodyOf, publicUrl } from './auth_routes';
 import { idOf, int, num } from './body_fields';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_store';
@@ -43,8 +43,19 @@ export function registerUserHomeRoutes(router: Router): void {
     const detail = homePageRoleDetail(seed, { userId, viewer, at });
     if (detail === null) return fail(400, '用户不存在');
     const counts = followCounts(req.state, userId);
+    // an account's own edits show to everyone
+    const account = req.state.accounts.byId(userId);
+    const own = account
+      ? {
+          avatar: publicUrl(req, account.avatar),
+          nickName: account.nickName,
+          ...(account.personalBackground === '' ? {} : { personalBackground: publicUrl(req, account.personalBackground) }),
+          sex: account.sex === '0' ? 'FEMALE' : account.sex === '1' ? 'MALE' : 'UNKNOWN',
+        }
+      : {};
     return ok({
       ...detail,
+      ...own,
       focusInfo: {
         fansNum: counts.fans,
         followerNum: counts.follows,
