@@ -1,14 +1,15 @@
 // Prints the figures we watch: the initial JavaScript (gzipped), the time until the splash image
 // is painted in headless Chromium with a 4x CPU throttle, beside a blank page with the same HTML
 // shell in the same run, the start from the splash's wait to the next page, the reading of a long
-// gathering list beside JSON.parse, and the scroll of 1,000 loaded gathering cards beside 1,000
-// static boxes; the same two for HeartBloom's activities.
+// gathering list beside JSON.parse, and the scroll of 1,000 loaded gathering cards, HeartBloom's
+// activities and the mine tab's 1,000 timeline entries, each beside static boxes.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
 import { LIST_CASES, LIST_ITEMS, measureCase, measureListScroll, type ListScrollFigures, type ScrollFigures } from './list_scroll';
+import { measureMineTimeline, TIMELINE_ENTRIES } from './mine_timeline';
 import { benchPostPage, benchRecords, benchReviewPage } from './records';
 import { INITIAL_JS_BUDGET_KB, initialJs } from '../scripts/initial_js';
 import { measureStart, type StartFigures } from './start';
@@ -134,6 +135,7 @@ async function main(): Promise<void> {
     }
   }
   const hbScroll = await measureActivityScroll(browser, server);
+  const timeline = await measureMineTimeline(browser, server);
   await browser.close();
   await server.close();
   const assets = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js')).length;
@@ -161,6 +163,9 @@ async function main(): Promise<void> {
   const hbN = HB_CARDS.toLocaleString('en-US');
   console.log(`grid scroll, ${hbN} loaded HeartBloom activity cards top to bottom, 4x CPU throttle: ${figures(hbScroll.cards)}`);
   console.log(`grid scroll, ${hbN} cards' height in static boxes, same run: ${figures(hbScroll.boxes)}`);
+  const t = TIMELINE_ENTRIES.toLocaleString('en-US');
+  console.log(`mine tab scroll, ${t} timeline entries top to bottom, 4x CPU throttle: ${figures(timeline.cards)}`);
+  console.log(`mine tab scroll, ${t} static boxes of ${timeline.boxHeight} px, same run: ${figures(timeline.boxes)}`);
 }
 
 main().catch((e: unknown) => {

@@ -1,12 +1,14 @@
 // How each road of the fault matrix is walked: up to its key request, the tap that sends it, what
 // must stay, and the way the road offers to try again.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_store';
 import { paymentOrdersOf } from '../server/routes/payment_routes';
 import { cityStoreRanking, reviewsOf } from '../server/seed';
 import { reviewsOf as storeReviewsOf } from '../server/seed/store_reviews';
+import { communityPosts } from '../server/seed/community_replies';
+import { multiStoreUser } from '../server/seed/role_home_replies';
 import { SEED_PHONE_USER } from '../server/users';
 import { expect, type AppDriver, type Server } from './fixtures';
 import {
@@ -114,6 +116,54 @@ async function openStoreReviews(page: Page): Promise<void> {
     .catch(async (e: unknown) => {
       if (!(await page.locator('[data-page="AccLoginPage"]').isVisible())) throw e;
     });
+}
+
+const MINE = '[data-page="UserPageNew"]';
+const USER_HOME = '[data-page="MineMainPage"]';
+const followButton = (page: Page) => page.locator(`${USER_HOME} [data-follow-bar] button[aria-pressed]`);
+/** The author of the newest community post: a user with posts. */
+const postAuthor = (server: Server) => communityPosts(gatheringSeedOf(server.state)).find((p) => p.author.id !== me(server).id)!.author.id;
+
+/** A pull down from the list's middle, clear of the edge-swipe strip. */
+async function pullAtCentre(page: Page, scroller: Locator): Promise<void> {
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 300, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function toMine(c: Cell): Promise<void> {
+  await openMain(c);
+  await c.page.locator('[data-main-bar] [data-tab="4"]').click();
+  await expect(c.page.locator(`${MINE} [data-nickname]`)).toHaveText(me(c.server).nickName);
+}
+
+async function pickAvatar({ page }: Cell): Promise<void> {
+  await tap(page, page.locator(MINE).getByRole('button', { name: '更换头像' }));
+  const consent = page.getByRole('button', { name: '同意' });
+  if (await consent.isVisible().catch(() => false)) await consent.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: PNG }]);
+}
+
+async function avatarKept({ page }: Cell): Promise<void> {
+  const avatar = page.locator(MINE).getByRole('button', { name: '头像', exact: true });
+  await expect(avatar).toBeVisible();
+  expect(await avatar.innerHTML()).not.toContain('/files/');
+}
+
+async function chooseSecret({ page }: Cell): Promise<void> {
+  await tap(page, page.locator('[data-sex-row]'));
+  const panel = page.locator('[data-sex-panel]');
+  const wheel = panel.getByRole('spinbutton', { name: '性别' });
+  await wheel.press('ArrowDown');
+  await wheel.press('ArrowDown');
+  await page.clock.runFor(600);
+  await panel.getByRole('button', { name: '确定' }).click();
 }
 
 export const DRIVERS: Record<string, RoadDriver> = {
@@ -567,6 +617,128 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await page.clock.fastForward(3000);
       await tap(page, page.locator('[data-page="StoreDetailNewPage"] [data-bottom-button="collect"]'));
       await expect(page.locator('[data-page="StoreDetailNewPage"] [data-bottom-button="collect"]')).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
+  mineLoad: {
+    badRecord: 'not a user',
+    reach: toMine,
+    async act({ page }) {
+      await page.clock.fastForward(3000);
+      await pullAtCentre(page, page.locator(`${MINE} [data-refresh-view] > div`).last());
+    },
+    async kept({ page, server }) {
+      await expect(page.locator(`${MINE} [data-nickname]`)).toHaveText(me(server).nickName);
+    },
+    async retry({ page, server }) {
+      me(server).nickName = '改名玩家';
+      await page.clock.fastForward(3000);
+      await pullAtCentre(page, page.locator(`${MINE} [data-refresh-view] > div`).last());
+      await expect(page.locator(`${MINE} [data-nickname]`)).toHaveText('改名玩家');
+    },
+  },
+  roleDetail: {
+    badRecord: 'not a user',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      await app.open(`?entry=store&storeId=${String(gatheringSeedOf(server.state).stores[0]!.id)}`);
+      await expect(page.locator('[data-dm-tile]').first()).toBeVisible();
+      // the page's code once, as an installed app has it
+      await tap(page, page.locator('[data-dm-tile]').first());
+      await expect(page.locator(`${USER_HOME} [data-store-card]`)).toBeVisible();
+      await tap(page, page.locator(USER_HOME).getByRole('button', { name: '返回' }));
+      await expect(page.locator(USER_HOME)).toHaveCount(0);
+    },
+    async act({ page }) {
+      await tap(page, page.locator('[data-dm-tile]').first());
+      await expect(page.locator(USER_HOME)).toBeVisible();
+    },
+    async kept({ page }) {
+      await expect(page.locator(`${USER_HOME} [data-nickname]`)).toHaveText('');
+      await expect(page.locator(`${USER_HOME} [data-store-card]`)).toHaveCount(0);
+    },
+    async retry({ page, server }) {
+      await page.clock.fastForward(3000);
+      await pullAtCentre(page, page.locator(`${USER_HOME} [data-refresh-view] > div`).last());
+      await expect(page.locator(`${USER_HOME} [data-nickname]`)).toHaveText(multiStoreUser(gatheringSeedOf(server.state)).nickName);
+      await expect(page.locator(`${USER_HOME} [data-store-card]`)).toContainText('TA的店铺');
+    },
+  },
+  userTabFirst: {
+    badRecord: 'not a page',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      await app.open(`?entry=userHome&userId=${String(postAuthor(server))}`);
+      await expect(page.locator(`${USER_HOME} [data-nickname]`)).not.toHaveText('');
+    },
+    async act({ page }) {
+      await page.locator(USER_HOME).getByRole('tab', { name: '动态' }).click();
+    },
+    async kept({ page }) {
+      await expect(page.locator(`${USER_HOME} [data-nickname]`)).not.toHaveText('');
+    },
+    async retry({ page }) {
+      await tap(page, page.locator(USER_HOME).getByText('重新加载'));
+      await expect(page.locator(`${USER_HOME} [data-post-row]`).first()).toBeVisible();
+    },
+  },
+  userFollow: {
+    badRecord: 'not a follow',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      await app.open(`?entry=userHome&userId=${String(postAuthor(server))}`);
+      await expect(followButton(page)).toBeVisible();
+    },
+    async act({ page }) {
+      await followButton(page).click();
+    },
+    async kept({ page }) {
+      await expect(followButton(page)).toHaveAttribute('aria-pressed', 'false');
+    },
+    async retry({ page }) {
+      await page.clock.fastForward(3000);
+      await followButton(page).click();
+      await expect(page.locator('[data-toast="toast"]').filter({ hasText: '关注成功' })).toBeVisible();
+      await expect(page.locator(`${USER_HOME} [data-follow-bar]`).getByRole('button', { name: '已关注' })).toBeVisible();
+    },
+  },
+  avatarUpload: {
+    badRecord: { fileName: 'x.png' },
+    reach: toMine,
+    act: pickAvatar,
+    kept: avatarKept,
+    async retry(c) {
+      await c.page.clock.fastForward(3000);
+      await pickAvatar(c);
+      await expect(c.page.locator('[data-toast="toast"]').filter({ hasText: '头像更新成功' })).toBeVisible();
+    },
+  },
+  avatarSave: {
+    badRecord: 'n/a',
+    reach: toMine,
+    act: pickAvatar,
+    kept: avatarKept,
+    async retry(c) {
+      await c.page.clock.fastForward(3000);
+      await pickAvatar(c);
+      await expect(c.page.locator('[data-toast="toast"]').filter({ hasText: '头像更新成功' })).toBeVisible();
+    },
+  },
+  genderSave: {
+    badRecord: 'n/a',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      await app.open('?entry=sexPicker');
+      await expect(page.locator('[data-sex-label]')).toHaveText('男');
+    },
+    act: chooseSecret,
+    async kept({ page }) {
+      await expect(page.locator('[data-sex-label]')).toHaveText('男');
+    },
+    async retry(c) {
+      await c.page.clock.fastForward(3000);
+      await chooseSecret(c);
+      await expect(c.page.locator('[data-toast="toast"]').filter({ hasText: '提交成功' })).toBeVisible();
+      await expect(c.page.locator('[data-sex-label]')).toHaveText('保密');
     },
   },
 };

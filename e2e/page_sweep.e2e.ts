@@ -123,6 +123,17 @@ const ROWS: readonly Row[] = [
       await expect(c.page.locator('[data-page="BureauListPage"]')).toBeVisible();
     },
   },
+  {
+    page: 'MainPage',
+    label: 'MainPage 我的 (UserPageNew)',
+    failed: true,
+    open: async (c) => {
+      await entry(() => '')(c);
+      await c.page.locator('[data-main-bar] [data-tab="4"]').click();
+      await expect(c.page.locator('[data-page="UserPageNew"]')).toBeVisible();
+    },
+  },
+  { page: 'MineMainPage', failed: true, open: entry((c) => `?entry=userHome&userId=${String(seed(c).players[0]!.id)}`) },
   { page: 'CityPickPage', open: entry(() => '?entry=cityPick') },
   { page: 'ReportPage', open: entry(() => '?entry=report&feedBusiness=DYNAMIC_CIRCLE&reportedId=7&nickName=a&content=b') },
   { page: 'SettingsPage', open: entry(() => '?entry=settings') },

@@ -31,6 +31,7 @@ import { registerStoreEvalRoutes } from './routes/store_eval_routes';
 import { registerStoreRoutes } from './routes/store_routes';
 import { registerSiteRoutes } from './routes/site_routes';
 import { registerTestRoutes } from './routes/test_routes';
+import { registerUserHomeRoutes } from './routes/user_home_routes';
 import { registerUserRoutes } from './routes/user_routes';
 import { registerWechatStub } from './wechat_stub';
 import type { Scenario } from './scenarios';
@@ -65,6 +66,7 @@ export function buildRouter(testMode: boolean): Router {
   registerSiteRoutes(router);
   registerAuthRoutes(router, { testMode });
   registerUserRoutes(router);
+  registerUserHomeRoutes(router);
   registerMarkRoutes(router);
   registerReviewRoutes(router);
   registerDraftRoutes(router);

@@ -9,6 +9,8 @@ import { settingsRoute } from './mod/settings/routes';
 import { splashRoute } from './mod/splash/routes';
 import { storeDetailNewRoute } from './mod/store/routes';
 import { activityInfoRoute, heartBloomHomeRoute } from './mod/heartbloom/home/routes';
+import { mineMainRoute } from './mod/user/routes';
+import { SexRow } from './mod/user/widget/sex_row';
 import { devPayRoute, webSimpleRoute } from './mod/web/routes';
 import { toId } from './net/json';
 import type { AnyRouteSpec } from './route/navigator';
@@ -95,3 +97,11 @@ registerDevEntry('activity', (q) => ({
     <DevGate name="ActivityDevGate" open={() => activityInfoRoute({ activityId: toId(q.get('activityId') ?? '0') ?? 0n })} replace />
   ),
 }));
+
+// a user's home page: ?entry=userHome&userId=…
+registerDevEntry('userHome', (q) => ({
+  build: () => <DevGate name="UserHomeDevGate" open={() => mineMainRoute({ userId: toId(q.get('userId') ?? '0') ?? 0n })} replace />,
+}));
+
+// the gender row and its picker, until the profile page holds them
+registerDevEntry('sexPicker', () => ({ build: () => <SexRow /> }));

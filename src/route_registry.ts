@@ -5,6 +5,7 @@
 import { accProfileRoute } from './mod/account/routes';
 import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from './mod/common/routes';
 import { activityInfoRoute, heartBloomHomeRoute } from './mod/heartbloom/home/routes';
+import { mineMainRoute } from './mod/user/routes';
 import {
   bureauDetailRoute,
   chooseScriptRoute,
@@ -54,4 +55,5 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(storeEvaluationRoute, () => import('./mod/store/page/store_evaluation_page')),
   bind(scriptDetailNewRoute, () => import('./mod/script/new/script_detail_new_page')),
   bind(scriptSearchRoute, () => import('./mod/script/page/script_search_page')),
+  bind(mineMainRoute, () => import('./mod/user/page/mine_main_page')),
 ];

@@ -8,6 +8,7 @@ import { reviewsOf, type Review, type SeedSet } from '../seed';
 import { positiveId } from './body_fields';
 import { bodyOf } from './auth_routes';
 import { reviewsOf as feedReviewsOf, type FeedReview } from '../seed/store_reviews';
+import { seedUsers } from '../seed/community_replies';
 import { gatheringSeedOf } from './gathering_routes';
 
 export const STORE_EVALUATION_SOURCE = 'DRAMA_ASSOCIATION_EVALUATE';
@@ -227,8 +228,9 @@ export function optionStoreOf(state: ServerState): OptionStore {
 /** Another user named by `key`: known, open and not the acting user. */
 export function otherUser(req: ApiRequest, key: string, me: Id): Id | { refused: ApiReply } {
   const other = positiveId(bodyOf(req)[key]);
-  // the seed's players write reviews and posts without an account of their own
-  const known = other !== undefined && (req.state.accounts.byId(other) || gatheringSeedOf(req.state).players.some((p) => p.id === other));
+  // the seed's players and the stores' DMs write reviews and posts without an account of their own
+  const known =
+    other !== undefined && (req.state.accounts.byId(other) || seedUsers(gatheringSeedOf(req.state)).some((p) => p.id === other));
   if (other === undefined || !known) return { refused: fail(400, '用户不存在') };
   if (other === me) return { refused: fail(400, '不能对自己操作') };
   return other;

@@ -1,9 +1,16 @@
 // The signed-in user's own account: profile edits, the common city, closing the account and
 // the home-page record.
 import { type JsonObject } from '../../src/net/json';
-import { fail, ok, type Router } from '../router';
+import { fail, ok, type ApiRequest, type Router } from '../router';
+import { fullUserWire, seedUsers } from '../seed/community_replies';
+import type { SeedUser } from '../seed/players';
+import type { WireObject } from '../seed/wire';
 import type { UserRecord } from '../users';
 import { bodyOf, publicUrl, revokeTokensOf, sameUser } from './auth_routes';
+import { gatheringSeedOf } from './gathering_routes';
+import { optionStoreOf } from './option_store';
+import { currentMark } from './script_routes';
+import { followCounts } from './user_home_routes';
 
 const NICKNAME_MAX = 20;
 // user records keep 0 and 1; the profile page writes the codes, other edits may write the digits
@@ -11,9 +18,11 @@ const SEX_CODES = new Map([
   ['0', 'FEMALE'],
   ['1', 'MALE'],
 ]);
+// "UNKNOWN" (保密) is stored as not given
 const SEX_DIGITS = new Map([
   ['FEMALE', '0'],
   ['MALE', '1'],
+  ['UNKNOWN', ''],
   ['0', '0'],
   ['1', '1'],
 ]);
@@ -83,17 +92,54 @@ export function registerUserRoutes(router: Router): void {
   router.post('/api/v2/user/homePage', (req) => {
     const who = sameUser(req);
     if ('refused' in who) return who.refused;
-    const u = who.user;
-    return ok({
-      id: u.id,
-      userId: u.id,
-      mizenId: u.mizenId,
-      nickName: u.nickName,
-      avatar: publicUrl(req, u.avatar),
-      sex: SEX_CODES.get(u.sex) ?? 'UNKNOWN',
-      birthday: u.birthday,
-      personalBackground: publicUrl(req, u.personalBackground),
-      phone: u.phone,
-    });
+    return ok(homePageWire(req, who.user));
   });
+}
+
+/** A timeline day or month as the back end sends them. */
+type Period = { partitionDate: string; partitionStage: { partitionDate: string; userLiftRecordVo: WireObject[] }[] };
+
+/**
+ * The whole home-page record: the seeded user's shape, the account's own profile, counts from
+ * the follows, marks and reviews, and the timeline newest first without the first day (the
+ * client adds it from `createTime`).
+ */
+function homePageWire(req: ApiRequest, u: UserRecord): WireObject {
+  const seed = gatheringSeedOf(req.state);
+  const store = optionStoreOf(req.state);
+  store.seedReviews(seed);
+  const seeded: SeedUser = seedUsers(seed).find((s) => s.id === u.id) ?? {
+    id: u.id,
+    nickName: u.nickName,
+    avatar: u.avatar,
+    phone: u.phone ?? '',
+    sex: u.sex === '0' ? 2 : 1,
+  };
+  const w = fullUserWire(seed, seeded, u.id, false);
+  const marks = seed.catalog.scripts.map((s) => currentMark(seed, store, u.id, s.id));
+  const counts = followCounts(req.state, u.id);
+  const timeline = (w['userLifeTimeVos'] as Period[])
+    .map((m) => ({
+      ...m,
+      partitionStage: m.partitionStage
+        .map((d) => ({ ...d, userLiftRecordVo: d.userLiftRecordVo.filter((r) => r['dramaId'] !== null) }))
+        .filter((d) => d.userLiftRecordVo.length > 0),
+    }))
+    .filter((m) => m.partitionStage.length > 0);
+  return {
+    ...w,
+    avatar: publicUrl(req, u.avatar),
+    birthday: u.birthday,
+    fansNum: counts.fans,
+    followerNum: counts.follows,
+    mizenId: u.mizenId,
+    nickName: u.nickName,
+    personalBackground: u.personalBackground === '' ? w['personalBackground']! : publicUrl(req, u.personalBackground),
+    phone: u.phone,
+    playedNum: marks.filter((m) => m === 'HAS_PLAY').length,
+    sex: SEX_CODES.get(u.sex) ?? 'UNKNOWN',
+    sumDramaEvaluate: [...store.reviews.values()].filter((r) => r.userId === u.id).length,
+    userLifeTimeVos: timeline,
+    wantPlayNum: marks.filter((m) => m === 'WANT_PLAY').length,
+  };
 }

@@ -83,18 +83,32 @@ function storeListWire(seed: SeedSet, stores: readonly Store[], at: LatLon): Wir
   });
 }
 
+/** The first store's first DM also manages the next two stores: a user with three stores. */
+export function multiStoreUser(seed: SeedSet): SeedUser {
+  return seed.stores[0]!.staff[0]!.user;
+}
+
+/** The second player belongs to a store group that lists no store yet. */
+export function emptyGroupUser(seed: SeedSet): SeedUser {
+  return seed.players[1]!;
+}
+
+/** The stores a user works at: where they are staff, and the three of the multi-store user. */
+export function userStores(seed: SeedSet, userId: Id): Store[] {
+  const own = seed.stores.filter((s) => s.staff.some((st) => st.user.id === userId));
+  if (userId !== multiStoreUser(seed).id) return own;
+  return [...own, ...seed.stores.slice(0, 3).filter((s) => !own.includes(s))];
+}
+
 /** A user's store groups (`userStoreGroups`): the stores they work at as DM; none for a player. */
 export function storeGroupsWire(seed: SeedSet, userId: Id, at: LatLon = DEFAULT_POSITION): WireObject[] {
-  const storeList = storeListWire(
-    seed,
-    seed.stores.filter((s) => s.staff.some((st) => st.user.id === userId)),
-    at,
-  );
-  return storeList.length > 0 ? [{ storeList, storeUserType: 'DM' }] : [];
+  const storeList = storeListWire(seed, userStores(seed, userId), at);
+  if (storeList.length > 0) return [{ storeList, storeUserType: 'DM' }];
+  return userId === emptyGroupUser(seed).id ? [{ storeList: [], storeUserType: 'DM' }] : [];
 }
 
 function knownUser(seed: SeedSet, id: Id): { user: SeedUser; stores: Store[] } | null {
-  const stores = seed.stores.filter((s) => s.staff.some((st) => st.user.id === id));
+  const stores = userStores(seed, id);
   const staff = stores[0]?.staff.find((st) => st.user.id === id)?.user;
   const user = staff ?? seed.accounts.find((a) => a.id === id) ?? seed.players.find((p) => p.id === id);
   return user ? { user, stores } : null;
@@ -108,7 +122,6 @@ export function homePageRoleDetail(seed: SeedSet, q: RoleDetailQuery): WireObjec
   const at = q.at ?? DEFAULT_POSITION;
   const marks = seed.marksOf(user.id);
   const reviews = reviewsOf(seed);
-  const storeList = storeListWire(seed, stores, at);
   const played = [...marks.scripts.values()].filter((m) => m === 'HAS_PLAY').length;
   return {
     authCityName: stores[0]?.cityName ?? '苏州市',
@@ -127,7 +140,7 @@ export function homePageRoleDetail(seed: SeedSet, q: RoleDetailQuery): WireObjec
     sex: sexText(user),
     sumPraiseCount: reviews.feed.filter((r) => r.user.id === user.id).reduce((a, r) => a + r.likes, 0),
     userLevelVo: { expireDate: null, levelName: null, userLevel: 'LV2' },
-    userStoreGroups: storeList.length > 0 ? [{ storeList, storeUserType: 'DM' }] : [],
+    userStoreGroups: storeGroupsWire(seed, user.id, at),
     wantPlayDramaNum: marks.scripts.size - played,
     wantPlayStoreNum: marks.wantedStores.size,
   };

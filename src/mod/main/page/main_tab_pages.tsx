@@ -22,6 +22,7 @@ function empty(name: string): MainTabPage {
 }
 
 const OrganizationalBureauPage = lazy(() => import('../../OrganizationBureau/page/OrganizationBureau_page'));
+const UserPageNew = lazy(() => import('../../user/page/user_page_new'));
 
 /** The pages of the five tabs, in the order of the bottom bar. */
 export const mainTabPages: readonly MainTabPage[] = [
@@ -29,5 +30,5 @@ export const mainTabPages: readonly MainTabPage[] = [
   { name: 'OrganizationalBureauPage', build: () => <OrganizationalBureauPage />, keepAlive: true },
   empty('CirclePage'),
   empty('ChatPage'),
-  empty('UserPageNew'),
+  { name: 'UserPageNew', build: () => <UserPageNew />, keepAlive: true },
 ];
