@@ -65,7 +65,7 @@ describe('the order routes', () => {
   });
 
   it.each([
-    ['another user named in the body', ORDER_LIST_PATH, (o: Order, other: bigint) => ({ pageNo: 1, userId: other }), 403, null],
+    ['another user named in the body', ORDER_LIST_PATH, (_: Order, other: bigint) => ({ pageNo: 1, userId: other }), 403, null],
     ['a page below 1', ORDER_LIST_PATH, () => ({ pageNo: 0 }), 400, '页码不正确'],
     ['an unknown status', ORDER_LIST_PATH, () => ({ pageNo: 1, orderStatus: 'constructor' }), 400, '订单状态不正确'],
     ['another product type', ORDER_LIST_PATH, () => ({ pageNo: 1, productType: 'HB_ACTIVITY_PRODUCT' }), 400, '商品类型不正确'],
