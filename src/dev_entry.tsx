@@ -8,6 +8,7 @@ import { scriptDetailNewRoute, scriptEvalRoute } from './mod/script/routes';
 import { settingsRoute } from './mod/settings/routes';
 import { splashRoute } from './mod/splash/routes';
 import { storeDetailNewRoute } from './mod/store/routes';
+import { mineOrderDetailInfoRoute, mineOrderParentRoute } from './mod/user/routes';
 import { devPayRoute, webSimpleRoute } from './mod/web/routes';
 import { toId } from './net/json';
 import type { AnyRouteSpec } from './route/navigator';
@@ -87,4 +88,16 @@ registerDevEntry('store', (q) => ({
 
 registerDevEntry('script', (q) => ({
   build: () => <DevGate name="ScriptDevGate" open={() => scriptDetailNewRoute({ scriptId: toId(q.get('id') ?? '0') ?? 0n })} />,
+}));
+
+// the signed-in user's orders: ?entry=orders, one order: ?entry=orderDetail&orderId=…
+registerDevEntry('orders', () => ({ build: () => <DevGate name="OrdersDevGate" open={() => mineOrderParentRoute({})} /> }));
+
+registerDevEntry('orderDetail', (q) => ({
+  build: () => (
+    <DevGate
+      name="OrderDetailDevGate"
+      open={() => mineOrderDetailInfoRoute({ orderId: toId(q.get('orderId') ?? '-1') ?? -1n, statusLabel: '', callBack: () => undefined })}
+    />
+  ),
 }));

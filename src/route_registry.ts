@@ -23,6 +23,7 @@ import {
   storeEvaluationRoute,
   storeScriptListRoute,
 } from './mod/store/routes';
+import { mineOrderDetailInfoRoute, mineOrderParentRoute } from './mod/user/routes';
 import { devPayRoute, myWebViewRoute, webScriptRoute, webSimpleRoute } from './mod/web/routes';
 import type { RouteDesc } from './route/define_route';
 import { installPages, type PageSource } from './route/pages';
@@ -64,6 +65,8 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(storeEvaluationRoute, () => import('./mod/store/page/store_evaluation_page')),
   bind(scriptDetailNewRoute, () => import('./mod/script/new/script_detail_new_page')),
   bind(scriptSearchRoute, () => import('./mod/script/page/script_search_page')),
+  bind(mineOrderParentRoute, () => import('./mod/user/page/mine/order/mine_order_parent_page')),
+  bind(mineOrderDetailInfoRoute, () => import('./mod/user/page/mine/order/mine_order_detail_info_page')),
 ];
 
 export function installPageRegistry(): void {

@@ -10,6 +10,8 @@ export const userAccountRoute = defineRoute<NoArgs>('UserAccountPage');
 
 export const userProfileRoute = defineRoute<NoArgs>('UserProfilePage');
 
+export const mineOrderParentRoute = defineRoute<NoArgs>('MineOrderParentPage');
+
 export interface MineOrderDetailInfoArgs {
   orderId: Id;
   /** Shown until the order is loaded. */
