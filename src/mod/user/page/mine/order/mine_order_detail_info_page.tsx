@@ -23,7 +23,8 @@ import { showMapGuidePanel } from '../../../../../widget/map_guide_panel';
 import { showPayMethodSelectPanel } from '../../../../../widget/pay_method_select_panel';
 import { RefreshView } from '../../../../../widget/refresh/refresh_view';
 import type { LoadOutcome, RefreshLoader } from '../../../../../widget/refresh/paged_loader';
-import { LoadFailed } from '../../../../../widget/status_indicator';
+import { ColorLoader } from '../../../../../widget/loading/color_loader';
+import { ListState, LoadFailed } from '../../../../../widget/status_indicator';
 import { AccManager } from '../../../../account/acc_manager';
 import { ALIPAY_FAILED_MSG, ImmediatelyCarVModel, payWith } from '../../../../common/vmodel/immediately_car_vmodel';
 import type { MineOrderDetailInfoArgs } from '../../../routes';
@@ -44,6 +45,7 @@ import css from './mine_order_detail.module.css';
 
 export const CANCEL_FAILED_MSG = '取消订单失败';
 const HEADER = 140;
+const LOADER_COLORS = ['#36e4bb', '#ffeb3b', '#8bc34a'] as const;
 const APP_BAR = 56;
 
 /** The page's own handles and its pull-to-refresh over the order's load. */
@@ -195,32 +197,40 @@ export default function MineOrderDetailInfoPage({ orderId, statusLabel, callBack
       >
         <div className={css.headerBg} style={{ height: dpx(HEADER) + top }} />
         <div className={css.cards} style={{ marginTop: -(dpx(HEADER) + top) + APP_BAR + top }}>
-          {vm.loadFailed && o === null && (
+          {o === null && (
             <div className={css.card}>
-              <LoadFailed onRetry={() => void vm.getOrderInfo()} />
+              {vm.loadFailed ? (
+                <LoadFailed onRetry={() => void vm.getOrderInfo()} />
+              ) : (
+                <ListState state="loading">
+                  <ColorLoader colors={LOADER_COLORS} />
+                </ListState>
+              )}
             </div>
           )}
           {g?.gatheringId != null && o && <GatheringCard o={o} />}
-          <StoreCard o={o} nav={nav} />
-          <div className={css.card} data-order-details="">
-            <div className={css.cardTitle}>订单详情</div>
-            <Row label="订单号" value={o?.orderNum ?? ''} />
-            {hasPayMethodItemWidget(status) && <Row label="付款方式" value={getPayTypeStr(o?.payType)} name="payType" />}
-            <Row label="下单时间" value={getTimeStr(o?.createdTime)} />
-            {g?.gatheringId != null && <Row label="上车人数" value={`${g.gamerNum ?? ''}人`} />}
-            <Row label="订单总额" value={`￥${getPayAmount(o?.orderPrice)}`} />
-            <Row
-              label={toPay ? '实际待付' : '实际支付'}
-              value={`￥${getPayAmount(toPay ? o?.orderPrice : o?.payAmount)}`}
-              color={getOrderStatusColor(status)}
-              name="paid"
-            />
-            {refundable && (
-              <button type="button" className={css.refund} onClick={openRefund} data-refund="">
-                申请退款
-              </button>
-            )}
-          </div>
+          {o && <StoreCard o={o} nav={nav} />}
+          {o && (
+            <div className={css.card} data-order-details="">
+              <div className={css.cardTitle}>订单详情</div>
+              <Row label="订单号" value={o?.orderNum ?? ''} />
+              {hasPayMethodItemWidget(status) && <Row label="付款方式" value={getPayTypeStr(o?.payType)} name="payType" />}
+              <Row label="下单时间" value={getTimeStr(o?.createdTime)} />
+              {g?.gatheringId != null && <Row label="上车人数" value={`${g.gamerNum ?? ''}人`} />}
+              <Row label="订单总额" value={`￥${getPayAmount(o?.orderPrice)}`} />
+              <Row
+                label={toPay ? '实际待付' : '实际支付'}
+                value={`￥${getPayAmount(toPay ? o?.orderPrice : o?.payAmount)}`}
+                color={getOrderStatusColor(status)}
+                name="paid"
+              />
+              {refundable && (
+                <button type="button" className={css.refund} onClick={openRefund} data-refund="">
+                  申请退款
+                </button>
+              )}
+            </div>
+          )}
           {unpaid && <div className={css.barSpace} />}
         </div>
       </RefreshView>
