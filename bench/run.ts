@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
 import { LIST_ITEMS, measureListScroll, type ScrollFigures } from './list_scroll';
-import { benchPostPage, benchRecords, benchReviewPage } from './records';
+import { benchOrderPage, benchPostPage, benchRecords, benchReviewPage } from './records';
 import { measureStart } from './start';
 
 const DIST = 'dist/app';
@@ -117,6 +117,10 @@ async function main(): Promise<void> {
   );
   console.log(
     `records: a page of 10 posts ×${posts.repeats}: parseJson+read ${(posts.parseMs + posts.readMs).toFixed(1)} ms vs JSON.parse ${posts.jsonParseMs.toFixed(1)} ms (${((posts.parseMs + posts.readMs) / posts.jsonParseMs).toFixed(1)}×)`,
+  );
+  const orders = benchOrderPage();
+  console.log(
+    `records: a page of 10 orders ×${orders.repeats}: parseJson+read ${(orders.parseMs + orders.readMs).toFixed(1)} ms vs JSON.parse ${orders.jsonParseMs.toFixed(1)} ms (${((orders.parseMs + orders.readMs) / orders.jsonParseMs).toFixed(1)}×)`,
   );
   const figures = (f: ScrollFigures): string =>
     `longest task ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} over 50 ms), ${f.framesOver50} of ${f.frames} frames over 50 ms (longest ${f.longestFrameMs.toFixed(0)} ms)`;
