@@ -110,6 +110,7 @@ test.describe('my orders', () => {
     const detail = page.locator('[data-page="MineOrderDetailInfoPage"]');
     await expect(detail.locator('[data-detail-title]')).toHaveText('已关闭');
     await expect(detail.locator('[data-cancel]')).toHaveCount(0);
+    await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/shots/order_detail_closed_360.png' });
     await app.open('?entry=orders');
     const list = page.locator('[data-page="MineOrderParentPage"]');

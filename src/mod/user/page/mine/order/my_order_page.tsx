@@ -31,7 +31,7 @@ const LOADER_COLORS = ['#36e4bb', '#ffeb3b', '#8bc34a'] as const;
 export const NO_ORDER_ID_MSG = '订单信息有误，请稍后再试';
 
 /** A tab's own handles: its WeChat listener and the seat-order view-model that pays. */
-class MyOrderTabState {
+export class MyOrderTabState {
   readonly wechatPay = new WechatMiniProgram();
   readonly car = new ImmediatelyCarVModel();
   /** The method panel is up or a payment request runs: a tap opens nothing more. */
