@@ -8,6 +8,9 @@ import { QueryDynamicWithDramaPage } from '../src/data/query_dynamic_with_drama_
 import { readObject, t } from '../src/data/reader';
 import { communityPosts, feedPostWire, type CommunityPost, type PostViewer } from '../server/seed/community_replies';
 import { buildSeed } from '../server/seed/seed';
+import { DEFAULT_POSITION } from '../server/seed/geo';
+import { orderWire } from '../server/seed/order_replies';
+import { OrderBlistData } from '../src/data/order_blist_data';
 import { parseJson, stringifyJson, type JsonInput, type JsonValue } from '../src/net/json';
 
 const ITEMS = 10_000;
@@ -178,4 +181,21 @@ export function benchPostPage(): { repeats: number; parseMs: number; readMs: num
   };
   const [parseMs, readMs, jsonParseMs] = timed([times(() => parseJson(text)), times(read), times(() => JSON.parse(text) as unknown)]);
   return { repeats: POST_PAGE_REPEATS, parseMs: parseMs!, readMs: readMs!, jsonParseMs: jsonParseMs! };
+}
+
+const ORDER_PAGE_REPEATS = 500;
+
+/** A page of 10 orders as the order list serves them, read ORDER_PAGE_REPEATS times. */
+export function benchOrderPage(): { repeats: number; parseMs: number; readMs: number; jsonParseMs: number } {
+  const seed = buildSeed();
+  const records = seed.orders.slice(0, 10).map((o) => orderWire(o, DEFAULT_POSITION));
+  const text = stringifyJson({ code: 200, msg: 'ok', data: { current: 1, pages: 3, records, size: 10, total: 30 } });
+  const parsed = parseJson(text);
+  const read = () => OrderBlistData.fromJson(readObject(parsed, 'reply').required('data', t.any));
+  if (read().records?.length !== 10) throw new Error('bench: the order page did not read');
+  const times = (job: () => unknown) => () => {
+    for (let i = 0; i < ORDER_PAGE_REPEATS; i++) job();
+  };
+  const [parseMs, readMs, jsonParseMs] = timed([times(() => parseJson(text)), times(read), times(() => JSON.parse(text) as unknown)]);
+  return { repeats: ORDER_PAGE_REPEATS, parseMs: parseMs!, readMs: readMs!, jsonParseMs: jsonParseMs! };
 }

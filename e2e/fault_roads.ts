@@ -5,6 +5,8 @@ import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_store';
 import { paymentOrdersOf } from '../server/routes/payment_routes';
+import { seatSeedOf } from '../server/routes/seat_order_routes';
+import { MINUTE } from '../server/seed/time';
 import { cityStoreRanking, reviewsOf } from '../server/seed';
 import { reviewsOf as storeReviewsOf } from '../server/seed/store_reviews';
 import { communityPosts } from '../server/seed/community_replies';
@@ -135,6 +137,33 @@ async function pullAtCentre(page: Page, scroller: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+const ORDERS = '[data-page="MineOrderParentPage"]';
+const DETAIL = '[data-page="MineOrderDetailInfoPage"]';
+
+/** An order of the phone user: unpaid and payable, or paid in an unlocked gathering. */
+function orderOfMe(server: Server, status: 'NOT_PAY' | 'PAYED') {
+  const now = server.state.clock.now();
+  return seatSeedOf(server.state)
+    .ordersOf(me(server).id)
+    .find((o) => o.status === status && !o.gathering.locked && (status !== 'NOT_PAY' || o.cutOff > now + 10 * MINUTE))!;
+}
+
+async function openOrder({ app, page, server }: Cell, status: 'NOT_PAY' | 'PAYED'): Promise<bigint> {
+  await app.signIn(server);
+  const o = orderOfMe(server, status);
+  await app.open(`?entry=orderDetail&orderId=${o.id}`);
+  await expect(page.locator(`${DETAIL} [data-detail-title]`)).toHaveText(status === 'NOT_PAY' ? '待支付' : '已支付');
+  return o.id;
+}
+
+/** Pulls the detail down once the action was applied; else runs it again. */
+async function againOrPull({ page, server }: Cell, id: bigint, applied: string, again: () => Promise<void>): Promise<void> {
+  if (seatSeedOf(server.state).order(id)?.status !== applied) return again();
+  // a pull in the middle: the left edge strip would take the page away
+  await page.clock.fastForward(3000);
+  await pullAtCentre(page, page.locator(`${DETAIL} [data-refresh-view] > div`).last());
+}
+
 async function toMine(c: Cell): Promise<void> {
   await openMain(c);
   await c.page.locator('[data-main-bar] [data-tab="4"]').click();
@@ -165,6 +194,14 @@ async function chooseSecret({ page }: Cell): Promise<void> {
   await page.clock.runFor(600);
   await panel.getByRole('button', { name: '确定' }).click();
 }
+async function refundWith(page: Page, reason: string): Promise<void> {
+  await tap(page, page.locator(`${DETAIL} [data-refund]`));
+  const panel = page.locator('[data-panel="refund"]');
+  await expect(panel).toBeVisible();
+  await panel.locator(`[data-reason="${reason}"]`).click();
+}
+
+const orderIds = new WeakMap<Server, bigint>();
 
 export const DRIVERS: Record<string, RoadDriver> = {
   hbActivities: {
@@ -357,6 +394,106 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await wechatPaysOnce(c, me(c.server).id);
       const made = gatheringSeedOf(c.server.state).gatherings.filter((g) => g.madeAt !== undefined);
       expect(made).toHaveLength(1);
+    },
+  },
+  ordersTab: {
+    badRecord: 'not a page',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      await app.open('?entry=orders');
+      await expect(page.locator(`${ORDERS} [data-order-tab="1"] [data-order-card]`).first()).toBeVisible();
+      await page.locator(`${ORDERS} [data-order-search]`).fill('');
+    },
+    async act({ page }) {
+      await tap(page, page.locator(ORDERS).getByText('已付款', { exact: true }));
+    },
+    async kept({ page }) {
+      await expect(page.locator(`${ORDERS} [data-order-search]`)).toHaveValue('');
+    },
+    async retry({ page }) {
+      await tap(page, page.locator(ORDERS).getByText('重新加载'));
+      await expect(page.locator(`${ORDERS} [data-order-tab="3"] [data-order-card]`).first()).toBeVisible();
+    },
+  },
+  orderDetail: {
+    badRecord: 'not an order',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      await app.open('?entry=orders');
+      await expect(page.locator(`${ORDERS} [data-order-card]`).first()).toBeVisible();
+      // the page's code is fetched once and cached, as an installed app has it
+      await tap(page, page.locator(`${ORDERS} [data-order-card]`).first());
+      await expect(page.locator(`${DETAIL} [data-order-details]`)).toBeVisible();
+      await tap(page, page.locator(DETAIL).getByRole('button', { name: '返回' }).first());
+      await expect(page.locator(DETAIL)).toHaveCount(0);
+    },
+    async act({ page }) {
+      await tap(page, page.locator(`${ORDERS} [data-order-card]`).first());
+    },
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(DETAIL).getByText('重新加载'));
+      await expect(page.locator(`${DETAIL} [data-row="订单号"]`)).toContainText('MZ');
+    },
+  },
+  orderCancel: {
+    badRecord: 'n/a',
+    async reach(c) {
+      orderIds.set(c.server, await openOrder(c, 'NOT_PAY'));
+    },
+    async act({ page }) {
+      await tap(page, page.locator(`${DETAIL} [data-cancel]`));
+    },
+    async kept({ page }) {
+      await expect(page.locator(`${DETAIL} [data-pay-again]`)).toBeVisible();
+    },
+    async retry(c) {
+      const id = orderIds.get(c.server)!;
+      await againOrPull(c, id, 'CLOSE', () => tap(c.page, c.page.locator(`${DETAIL} [data-cancel]`)));
+      await expect(c.page.locator(`${DETAIL} [data-detail-title]`)).toHaveText('已关闭');
+    },
+  },
+  orderRefund: {
+    badRecord: 'n/a',
+    async reach(c) {
+      orderIds.set(c.server, await openOrder(c, 'PAYED'));
+      await refundWith(c.page, '商家不接待');
+    },
+    async act({ page }) {
+      await page.locator('[data-panel="refund"] [data-refund-submit]').click();
+    },
+    async kept({ page }) {
+      await expect(page.locator(`${DETAIL} [data-refund]`)).toBeVisible();
+    },
+    async retry(c) {
+      const id = orderIds.get(c.server)!;
+      await againOrPull(c, id, 'REVERSE', async () => {
+        await refundWith(c.page, '组局未拼成');
+        await c.page.locator('[data-panel="refund"] [data-refund-submit]').click();
+      });
+      await expect(c.page.locator(`${DETAIL} [data-detail-title]`)).toHaveText('已退款');
+    },
+  },
+  orderPay: {
+    badRecord: 'not a pay order',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      await app.open('?entry=orders');
+      await tap(page, page.locator(ORDERS).getByText('待付款', { exact: true }));
+      await expect(page.locator(`${ORDERS} [data-order-tab="2"] [data-pay]`).first()).toBeVisible();
+    },
+    async act({ page }) {
+      await tap(page, page.locator(`${ORDERS} [data-order-tab="2"] [data-pay]`).first());
+      const panel = page.locator('[data-panel="PayMethodSelectPanel"]');
+      await expect(panel).toBeVisible();
+      await tap(page, panel.getByRole('button', { name: '支付宝支付' }));
+    },
+    async kept({ page }) {
+      await expect(page.locator(`${ORDERS} [data-order-tab="2"] [data-pay]`).first()).toBeVisible();
+    },
+    async retry({ page }) {
+      await DRIVERS['orderPay']!.act({ page } as Cell);
+      await expect(page.locator('[data-page="MyWebView"]')).toBeVisible();
     },
   },
   scriptMark: {

@@ -6,6 +6,7 @@
 import type { Page, Route } from '@playwright/test';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { hbActivityId } from '../server/seed/heartbloom';
+import { SEED_PHONE_USER } from '../server/users';
 import { test, expect, type AppDriver, type Server } from './fixtures';
 import { openJoinableDetail, tap } from './roads';
 
@@ -142,6 +143,15 @@ const ROWS: readonly Row[] = [
   { page: 'MyWebView', open: via(() => '?entry=settings', '[data-page="SettingsPage"]', tapText('用户协议')) },
   { page: 'WebSimplePage', open: entry((c) => `?entry=web&title=t&url=${encodeURIComponent(`${c.app.url}site/user-agm/`)}`) },
   { page: 'DevPayPage', open: entry(() => '?entry=pay&orderId=1') },
+  { page: 'MineOrderParentPage', failed: true, open: entry(() => '?entry=orders') },
+  {
+    page: 'MineOrderDetailInfoPage',
+    failed: true,
+    open: entry(
+      (c) =>
+        `?entry=orderDetail&orderId=${String(seed(c).orders.find((o) => o.buyer.id === c.server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id)!.id)}`,
+    ),
+  },
   {
     page: 'ScriptEvalPage',
     open: entry((c) => `?entry=scriptEval&dramaId=${String(seed(c).catalog.scripts[0]!.id)}&evalType=1&dramaName=x`),

@@ -52,6 +52,16 @@ test.describe('a paid seat', () => {
     expect(mine[mine.length - 1]!.status).toBe('PAYED');
     expect(joins(server)).toBe(1);
 
+    // the own order's button opens the order detail
+    await page.clock.fastForward(750);
+    await detail.locator('[data-action]').click();
+    const order = page.locator('[data-page="MineOrderDetailInfoPage"]');
+    await expect(order.locator('[data-detail-title]')).toHaveText('已支付');
+    await expect(order.locator('[data-row="payType"]')).toContainText('微信支付');
+    await page.clock.fastForward(750);
+    await order.getByRole('button', { name: '返回' }).first().click();
+    await expect(order).toHaveCount(0);
+
     // back to the list, then 我的组局 → 拼场中 lists it
     await page.clock.fastForward(750);
     await detail.getByRole('button', { name: '返回' }).first().click();

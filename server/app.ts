@@ -24,6 +24,7 @@ import { registerCommunityRoutes } from './routes/community_routes';
 import { registerPostRoutes } from './routes/post_routes';
 import { registerReviewRoutes } from './routes/review_routes';
 import { registerSeatOrderRoutes } from './routes/seat_order_routes';
+import { registerOrderRoutes } from './routes/order_routes';
 import { registerScriptEvalRoutes } from './routes/script_eval_routes';
 import { registerScriptRoutes } from './routes/script_routes';
 import { registerSettingsRoutes } from './routes/settings_routes';
@@ -82,6 +83,7 @@ export function buildRouter(testMode: boolean): Router {
   registerRegionRoutes(router);
   registerGatheringRoutes(router);
   registerSeatOrderRoutes(router);
+  registerOrderRoutes(router);
   registerBureauCreateRoutes(router);
   registerHomeRoutes(router);
   registerReviewFeedRoutes(router);

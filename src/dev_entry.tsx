@@ -9,7 +9,7 @@ import { settingsRoute } from './mod/settings/routes';
 import { splashRoute } from './mod/splash/routes';
 import { storeDetailNewRoute } from './mod/store/routes';
 import { activityInfoRoute, heartBloomHomeRoute } from './mod/heartbloom/home/routes';
-import { mineMainRoute } from './mod/user/routes';
+import { mineMainRoute, mineOrderDetailInfoRoute, mineOrderParentRoute } from './mod/user/routes';
 import { SexRow } from './mod/user/widget/sex_row';
 import { devPayRoute, webSimpleRoute } from './mod/web/routes';
 import { toId } from './net/json';
@@ -105,3 +105,15 @@ registerDevEntry('userHome', (q) => ({
 
 // the gender row and its picker, until the profile page holds them
 registerDevEntry('sexPicker', () => ({ build: () => <SexRow /> }));
+
+// the signed-in user's orders: ?entry=orders, one order: ?entry=orderDetail&orderId=…
+registerDevEntry('orders', () => ({ build: () => <DevGate name="OrdersDevGate" open={() => mineOrderParentRoute({})} /> }));
+
+registerDevEntry('orderDetail', (q) => ({
+  build: () => (
+    <DevGate
+      name="OrderDetailDevGate"
+      open={() => mineOrderDetailInfoRoute({ orderId: toId(q.get('orderId') ?? '-1') ?? -1n, statusLabel: '', callBack: () => undefined })}
+    />
+  ),
+}));

@@ -22,6 +22,7 @@ import {
   storeEvaluationRoute,
   storeScriptListRoute,
 } from './mod/store/routes';
+import { mineOrderDetailInfoRoute, mineOrderParentRoute } from './mod/user/routes';
 import { devPayRoute, myWebViewRoute, webScriptRoute, webSimpleRoute } from './mod/web/routes';
 import { bindPage as bind } from './route/define_route';
 import type { PageSource } from './route/pages';
@@ -56,4 +57,6 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(scriptDetailNewRoute, () => import('./mod/script/new/script_detail_new_page')),
   bind(scriptSearchRoute, () => import('./mod/script/page/script_search_page')),
   bind(mineMainRoute, () => import('./mod/user/page/mine_main_page')),
+  bind(mineOrderParentRoute, () => import('./mod/user/page/mine/order/mine_order_parent_page')),
+  bind(mineOrderDetailInfoRoute, () => import('./mod/user/page/mine/order/mine_order_detail_info_page')),
 ];

@@ -15,13 +15,15 @@ import { bodyOf, publicUrl, sameUser, textField } from './auth_routes';
 
 export const PAY_COMMAND = '0x0004';
 export const CLOSED_MSG = '订单已超时关闭';
+/** A cancelled or refunded order. */
+export const ENDED_MSG = '订单已关闭';
 export const PAY_TYPES = ['ALIPAY_APP', 'WECHAT_APP', 'WECHAT_WXA'] as const;
 export type PayType = (typeof PAY_TYPES)[number];
 export const GATEWAY_PAGE_PATH = '/ext/pay/gateway';
 export const GATEWAY_PAY_PATH = '/ext/pay/gateway/pay';
 
-/** CLOSE: its cut-off passed unpaid. */
-export type PayOrderStatus = 'NOT_PAY' | 'PAYED' | 'CLOSE';
+/** CLOSE: cancelled, or its cut-off passed unpaid; REVERSE: paid and refunded. */
+export type PayOrderStatus = 'NOT_PAY' | 'PAYED' | 'CLOSE' | 'REVERSE';
 
 export interface PayOrder {
   readonly id: Id;
@@ -133,8 +135,10 @@ export class PaymentOrders {
       order.status = 'CLOSE';
       order.gatewayToken = null;
     }
-    if (order.status === 'CLOSE') return CLOSED_MSG;
-    return order.status === 'PAYED' ? '订单已支付' : null;
+    if (order.status === 'PAYED') return '订单已支付';
+    if (order.status === 'NOT_PAY') return null;
+    const lapsed = order.payableUntil !== undefined && this.state.clock.now() >= order.payableUntil;
+    return lapsed ? CLOSED_MSG : ENDED_MSG;
   }
 
   /** Marks the order paid and notifies its user; an order paid already stays as it was. */

@@ -8,7 +8,7 @@ import { paymentOrdersOf } from './payment_routes';
 import { PENDING_MSG, SEATS_GONE_MSG, STARTED_MSG } from './seat_order_routes';
 import { CLOSED_MSG } from './payment_routes';
 import { ChooseScriptItemData, ChooseStoreItemData } from '../../src/data/bureau_data';
-import { orderBody } from '../../src/mod/OrganizationBureau/vmodel/immediately_car_vmodel';
+import { orderBody } from '../../src/mod/common/vmodel/immediately_car_vmodel';
 import { backendTime, HOUR, MINUTE } from '../seed/time';
 
 const server = testServerPerFile();

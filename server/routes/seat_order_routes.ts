@@ -9,6 +9,7 @@ import { toId, type Id, type JsonObject } from '../../src/net/json';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import {
   DEFAULT_POSITION,
+  isOpen,
   PAY_WINDOW_MIN,
   gatheringDetail,
   joinedGames,
@@ -29,6 +30,7 @@ import { bodyOf, sameUser } from './auth_routes';
 import { int, num, obj } from './body_fields';
 import { gatheringSeedOf } from './gathering_routes';
 import { paymentOrdersOf, type PayOrder } from './payment_routes';
+import { SEED_PHONE_USER } from '../users';
 
 export const SEATS_GONE_MSG = '剩余车位不足，请重新选择';
 export const STARTED_MSG = '该组局已开场，不能上车';
@@ -51,6 +53,23 @@ class SeatOrders {
     this.memberSerial = 0;
   }
 
+  /**
+   * Two more unpaid seats of the phone account, due 30 minutes and 25 hours on: one short of
+   * its time and one with more than a day left.
+   */
+  private seedUnpaid(state: ServerState, seed: SeedSet): void {
+    const account = state.accounts.byPhone(SEED_PHONE_USER.phone);
+    const buyer = account ? seedUserOf(state, seed, account.id) : null;
+    if (!buyer) return;
+    const now = state.clock.now();
+    const open = seed.gatherings.filter(
+      (g) => isOpen(g, now) && !g.locked && seatsFree(g, 0, 1) && !g.members.some((m) => m.user.id === buyer.id),
+    );
+    // from the list's end: the first open gatherings stay as the seed made them
+    const due = [30 * MINUTE, 25 * HOUR];
+    for (const [i, g] of open.reverse().slice(0, due.length).entries()) placeOrder(state, this, buyer, g, 0, 1, due[i]);
+  }
+
   /** The seed, with its unpaid orders payable until their cut-off. */
   seed(state: ServerState): SeedSet {
     const seed = gatheringSeedOf(state);
@@ -68,6 +87,7 @@ class SeatOrders {
         });
         whenPaid(state, pay, o);
       }
+      this.seedUnpaid(state, seed);
     }
     return seed;
   }
@@ -79,11 +99,11 @@ class SeatOrders {
  */
 function whenPaid(state: ServerState, pay: PayOrder, order: Order): void {
   paymentOrdersOf(state).whenPaid(pay, (paid) => {
-    if (order.status === 'NOT_PAY') {
-      order.status = 'PAYED';
-      order.payType = paid.payType;
-      order.completed = state.clock.now();
-    }
+    // a cancelled or lapsed order stays closed and never opens its gathering
+    if (order.status !== 'NOT_PAY') return;
+    order.status = 'PAYED';
+    order.payType = paid.payType;
+    order.completed = state.clock.now();
     const g = order.gathering;
     if (g.status === 'CREATING' && g.sponsor.id === order.buyer.id) g.status = 'GATHERING';
   });
@@ -91,6 +111,11 @@ function whenPaid(state: ServerState, pay: PayOrder, order: Order): void {
 
 function seatOrdersOf(state: ServerState): SeatOrders {
   return state.feature(SeatOrders, () => new SeatOrders());
+}
+
+/** The gathering seed with its orders linked to the payment table. */
+export function seatSeedOf(state: ServerState): SeedSet {
+  return seatOrdersOf(state).seed(state);
 }
 
 function orderTitle(g: Gathering, seats: number): string {
@@ -182,14 +207,22 @@ function join(req: ApiRequest): ApiReply {
 }
 
 /** A new unpaid seat order of `buyer` in `g`, payable until its cut-off; its seats are held from now. */
-function placeOrder(state: ServerState, seats: SeatOrders, buyer: SeedUser, g: Gathering, female: number, male: number): Order {
+function placeOrder(
+  state: ServerState,
+  seats: SeatOrders,
+  buyer: SeedUser,
+  g: Gathering,
+  female: number,
+  male: number,
+  payWindow = PAY_WINDOW_MIN * MINUTE,
+): Order {
   const seed = seats.seed(state);
   const created = state.clock.now();
   const pay = paymentOrdersOf(state).add({
     userId: buyer.id,
     title: orderTitle(g, female + male),
     amount: ((female + male) * g.product.originPrice) / 100,
-    payableUntil: created + PAY_WINDOW_MIN * MINUTE,
+    payableUntil: created + payWindow,
   });
   const order = seatOrder(seats, created, pay, buyer, g, female, male);
   seed.addOrder(order);

@@ -134,11 +134,16 @@ export class SeedSet {
       if (o.status !== 'NOT_PAY' || o.cutOff > now) continue;
       o.status = 'CLOSE';
       o.completed = o.cutOff;
-      const g = o.gathering;
-      const i = g.members.findIndex((m) => m.order === o);
-      if (i >= 0) g.members.splice(i, 1);
-      if (g.status === 'CREATING' && o.buyer.id === g.sponsor.id) g.status = 'FAIL';
+      this.releaseSeats(o);
     }
+  }
+
+  /** The order's member row leaves its gathering; a gathering still waiting on its creator fails. */
+  releaseSeats(o: Order): void {
+    const g = o.gathering;
+    const i = g.members.findIndex((m) => m.order === o);
+    if (i >= 0) g.members.splice(i, 1);
+    if (g.status === 'CREATING' && o.buyer.id === g.sponsor.id) g.status = 'FAIL';
   }
 
   post(id: Id): Post | undefined {

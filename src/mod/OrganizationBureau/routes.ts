@@ -1,7 +1,7 @@
 import type { ChooseScriptItemData } from '../../data/bureau_data';
 import type { Id } from '../../net/json';
 import { defineRoute } from '../../route/define_route';
-import type { ImmediatelyCarVModel } from './vmodel/immediately_car_vmodel';
+import type { ImmediatelyCarVModel } from '../common/vmodel/immediately_car_vmodel';
 
 export interface InitiateOrganizationArgs {
   /** Called with 1 when the join page reports back, as after a payment. */

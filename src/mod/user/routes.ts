@@ -10,6 +10,8 @@ export const userAccountRoute = defineRoute<NoArgs>('UserAccountPage');
 
 export const userProfileRoute = defineRoute<NoArgs>('UserProfilePage');
 
+export const mineOrderParentRoute = defineRoute<NoArgs>('MineOrderParentPage');
+
 export interface MineOrderDetailInfoArgs {
   orderId: Id;
   /** Shown until the order is loaded. */
@@ -24,7 +26,6 @@ export const mineOrderDetailInfoRoute = defineRoute<MineOrderDetailInfoArgs>('Mi
 export const mineRankingListRoute = defineRoute<{ index: number }>('MineRankingListPage');
 
 // Pages opened from the mine tab and the user pages; they come with their own features.
-export const mineOrderParentRoute = defineRoute<NoArgs>('MineOrderParentPage');
 export const mineDynamicCircleRoute = defineRoute<NoArgs>('MineDynamicCircle');
 export const mineCollectRoute = defineRoute<NoArgs>('MineCollect');
 export const mineScriptEvalRoute = defineRoute<NoArgs>('MineScriptEvalPage');

@@ -20,7 +20,7 @@ import { PinnedHeader } from '../../../widget/sliver_header/sliver_header_delega
 import { mineOrderDetailInfoRoute } from '../../user/routes';
 import { immediatelyCarRoute, type BureauDetailArgs } from '../routes';
 import { actionButton, BureauDetailVModel } from '../vmodel/bureau_detail_vmodel';
-import { ImmediatelyCarVModel } from '../vmodel/immediately_car_vmodel';
+import { ImmediatelyCarVModel } from '../../common/vmodel/immediately_car_vmodel';
 import { shareGathering, stickyHeaderDelegate3 } from '../widget/sticky_header_delegate3';
 import css from './bureau_detail_page.module.css';
 

@@ -6,33 +6,23 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { AppToast } from '../../../base/app_toast';
 import { eventBus, RefreshPayDataEvent } from '../../../base/event_bus';
 import { useListenable } from '../../../base/use_listenable';
-import type { Id } from '../../../net/json';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
 import { ImageUtil } from '../../../util/image_util';
 import { realText } from '../../../util/num_text';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
-import {
-  isMiniProgramPaid,
-  payPagePath,
-  WECHAT_NOT_INSTALLED_MSG,
-  WechatMiniProgram,
-  wechatInstalled,
-  type MiniProgramResp,
-} from '../../../util/wechat_mini_program';
+import { isMiniProgramPaid, payPagePath, WechatMiniProgram, type MiniProgramResp } from '../../../util/wechat_mini_program';
 import type { PayMethodSelectData } from '../../../util/pay_method_select_data';
 import { CounterStep } from '../../../widget/counter_step/counter_step';
 import { showPayMethodSelectPanel } from '../../../widget/pay_method_select_panel';
 import { TitleBar } from '../../../widget/title_bar';
 import { AccManager } from '../../account/acc_manager';
 import type { ImmediatelyCarArgs } from '../routes';
-import { contactPhone, type ImmediatelyCarVModel, type PayMode, type PayStep } from '../vmodel/immediately_car_vmodel';
+import { contactPhone, payWith, type ImmediatelyCarVModel } from '../../common/vmodel/immediately_car_vmodel';
 import css from './immediately_car_page.module.css';
 
 export const NO_PLAYERS_MSG = '请选择玩家人数';
-export const WECHAT_FAILED_MSG = '微信支付失败';
-export const ALIPAY_FAILED_MSG = '支付宝支付失败';
 
 /** What the pay button says. */
 export function payButtonText(vm: ImmediatelyCarVModel): string {
@@ -54,50 +44,6 @@ class CarPageState {
   dispose(): void {
     this.wechatPay.dispose();
   }
-}
-
-export interface PayActions {
-  openWeb: (url: string) => void;
-  openMiniProgram: (orderId: Id) => void;
-}
-
-/** One pay-row tap: gets the gateway page or the order id by mode, then opens it. */
-export async function payWith(vm: ImmediatelyCarVModel, payType: string, actions: PayActions): Promise<void> {
-  if (vm.paying) return;
-  const mode: PayMode = vm.mode;
-  vm.paying = true;
-  vm.refreshUIData();
-  let step: PayStep;
-  try {
-    // without WeChat nothing is ordered: an order made now would wait unpaid as a booked seat
-    if (payType !== 'ALIPAY_APP' && !(await wechatInstalled())) {
-      AppToast.show(WECHAT_NOT_INSTALLED_MSG);
-      return;
-    }
-    if (payType === 'ALIPAY_APP') {
-      step =
-        mode === 1
-          ? await vm.getPaymentGw(vm.orderInfoData.id ?? 0n, 'ALIPAY_APP')
-          : mode === 2
-            ? await vm.getJoinGathering('ALIPAY_APP')
-            : await vm.getUserCreateGathering('ALIPAY_APP');
-    } else if (mode === 1) {
-      const id = vm.orderInfoData.id ?? 0n;
-      step = id === 0n ? { ok: false, shown: false } : { ok: true, kind: 'order', orderId: id };
-    } else {
-      step = mode === 2 ? await vm.getJoinGathering('WECHAT_WXA') : await vm.getUserCreateGathering('WECHAT_WXA');
-    }
-  } finally {
-    vm.paying = false;
-    vm.refreshUIData();
-  }
-  if (!step.ok) {
-    // the one toast slot: the reason stays when one was shown
-    if (!step.shown) AppToast.show(payType === 'ALIPAY_APP' ? ALIPAY_FAILED_MSG : WECHAT_FAILED_MSG);
-    return;
-  }
-  if (step.kind === 'url') actions.openWeb(step.url);
-  else actions.openMiniProgram(step.orderId);
 }
 
 export default function ImmediatelyCarPage({

@@ -6,30 +6,13 @@ import { isJsonObject, type Id, type JsonValue } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
 import type { LoadOutcome, RefreshLoader } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
+import { getOrderStatusStr, NOT_PAY_PATH, readUnpaidOrder } from '../../common/vmodel/seat_order';
 
 export const DETAIL_PATH = '/api/gathering/getCurrentUserInGatheringInfo';
-export const NOT_PAY_PATH = '/api/gathering/getGatherNotPayOrderInfo';
-
-const ORDER_STATUS_LABELS = new Map<string, string>([
-  ['NOT_PAY', '待支付'],
-  ['PAYED', '已支付'],
-  ['USED', '已完成'],
-  ['REVERSE', '已退款'],
-  ['CLOSE', '已关闭'],
-  ['SETTLEMENT', '已结算'],
-]);
-
-export function getOrderStatusStr(orderStatus: string | null | undefined): string {
-  return ORDER_STATUS_LABELS.get(orderStatus ?? '') ?? '';
-}
+export { getOrderStatusStr, NOT_PAY_PATH, readUnpaidOrder };
 
 function nonEmptyObject(data: JsonValue): boolean {
   return isJsonObject(data) && Object.keys(data).length > 0;
-}
-
-/** The unpaid-order reply: the order, or an empty record when there is none. */
-export function readUnpaidOrder(data: JsonValue): BureauGatherNotPayOrderInfoData {
-  return nonEmptyObject(data) ? BureauGatherNotPayOrderInfoData.fromReply(data) : new BureauGatherNotPayOrderInfoData();
 }
 
 export class BureauDetailVModel extends BaseNotifier implements RefreshLoader {

@@ -11,7 +11,7 @@ import { AccManager } from '../../account/acc_manager';
 import type { InitiateOrganizationArgs } from '../routes';
 import { readRequiredPage } from './bureau_page_reply';
 import { STORE_PAGE_PATH, STORE_PRODUCT_PAGE_PATH } from './choose_vmodels';
-import { ImmediatelyCarVModel } from './immediately_car_vmodel';
+import { ImmediatelyCarVModel } from '../../common/vmodel/immediately_car_vmodel';
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 export const NOTE_MAX = 100;

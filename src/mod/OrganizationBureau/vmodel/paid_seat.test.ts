@@ -14,9 +14,17 @@ import { AppToast } from '../../../base/app_toast';
 import { FakeWechat } from '../../../platform/wechat/fake_wechat';
 import { setWechat } from '../../../platform/wechat/wechat';
 import { actionButton, BureauDetailVModel, DETAIL_PATH, NOT_PAY_PATH } from './bureau_detail_vmodel';
-import { ImmediatelyCarVModel, JOIN_PATH, orderBody, PAYMENT_GW_PATH, SERVER_ERROR_MSG } from './immediately_car_vmodel';
+import {
+  ImmediatelyCarVModel,
+  JOIN_PATH,
+  orderBody,
+  PAYMENT_GW_PATH,
+  payWith,
+  SERVER_ERROR_MSG,
+  WECHAT_FAILED_MSG,
+} from '../../common/vmodel/immediately_car_vmodel';
 import { getBoardingCount, getGatherStatusStr, getUnBoardingCount } from './my_organization_bureau_vmodel';
-import { payButtonText, payWith, WECHAT_FAILED_MSG } from '../page/immediately_car_page';
+import { payButtonText } from '../page/immediately_car_page';
 
 let net: FakeTransport;
 beforeEach(() => {

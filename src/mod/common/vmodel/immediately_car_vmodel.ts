@@ -12,12 +12,15 @@ import type { JsonValue } from '../../../net/json';
 import { lastAddressOfFirstInterface } from '../../../platform/network/network_interfaces';
 import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../../user/user_info_manager';
-import { NOT_PAY_PATH, readUnpaidOrder } from './bureau_detail_vmodel';
+import { WECHAT_NOT_INSTALLED_MSG, wechatInstalled } from '../../../util/wechat_mini_program';
+import { NOT_PAY_PATH, readUnpaidOrder } from './seat_order';
 
 export const SERVER_ERROR_MSG = '服务器异常，请稍后再试';
 export const JOIN_PATH = '/api/gathering/joinGathering';
 export const CREATE_PATH = '/api/gathering/userCreateGathering';
 export const PAYMENT_GW_PATH = '/api/payment/paymentGw';
+export const WECHAT_FAILED_MSG = '微信支付失败';
+export const ALIPAY_FAILED_MSG = '支付宝支付失败';
 
 /** What an order or gateway request came to; `shown`: a message is on screen already. */
 export type PayStep =
@@ -98,8 +101,8 @@ export function orderIdOf(r: Result<JsonValue>): Id | null {
   return id === undefined || id === 0n ? null : id;
 }
 
-function showRefusal(r: Result<JsonValue>): void {
-  AppToast.show(r.ok || r.msg === '' ? SERVER_ERROR_MSG : r.msg);
+function showRefusal(r: Result<JsonValue>, fallback = SERVER_ERROR_MSG): void {
+  AppToast.show(r.ok || r.msg === '' ? fallback : r.msg);
 }
 
 export class ImmediatelyCarVModel extends BaseNotifier {
@@ -215,12 +218,12 @@ export class ImmediatelyCarVModel extends BaseNotifier {
   }
 
   /** The gateway's page for `orderId` (Alipay); refusals show their message. */
-  async getPaymentGw(orderId: Id, payType: string): Promise<PayStep> {
+  async getPaymentGw(orderId: Id, payType: string, refusalFallback = SERVER_ERROR_MSG): Promise<PayStep> {
     const r = await fetchResp(PAYMENT_GW_PATH, {
       params: { clientIp: this.clientIp, orderId, payType, userId: AccManager.userId },
     });
     if (!r.ok || !isJsonObject(r.value) || Object.keys(r.value).length === 0) {
-      showRefusal(r);
+      showRefusal(r, refusalFallback);
       return { ok: false, shown: true };
     }
     if (payType !== 'ALIPAY_APP') {
@@ -233,7 +236,7 @@ export class ImmediatelyCarVModel extends BaseNotifier {
     }
     const url = r.value['gateway_url'];
     if (typeof url !== 'string' || url === '') {
-      showRefusal(r);
+      showRefusal(r, refusalFallback);
       return { ok: false, shown: true };
     }
     return { ok: true, kind: 'url', url, orderId };
@@ -242,4 +245,53 @@ export class ImmediatelyCarVModel extends BaseNotifier {
   refreshUIData(): void {
     this.notifyListeners();
   }
+}
+
+export interface PayActions {
+  openWeb: (url: string) => void;
+  openMiniProgram: (orderId: Id) => void;
+}
+
+export interface PayOptions {
+  /** What a gateway refusal without a message shows; the join page's is `SERVER_ERROR_MSG`. */
+  refusalFallback?: string;
+}
+
+/** One pay-row tap: gets the gateway page or the order id by mode, then opens it. */
+export async function payWith(vm: ImmediatelyCarVModel, payType: string, actions: PayActions, opts: PayOptions = {}): Promise<void> {
+  if (vm.paying) return;
+  const mode: PayMode = vm.mode;
+  vm.paying = true;
+  vm.refreshUIData();
+  let step: PayStep;
+  try {
+    // without WeChat nothing is ordered: an order made now would wait unpaid as a booked seat
+    if (payType !== 'ALIPAY_APP' && !(await wechatInstalled())) {
+      AppToast.show(WECHAT_NOT_INSTALLED_MSG);
+      return;
+    }
+    if (payType === 'ALIPAY_APP') {
+      step =
+        mode === 1
+          ? await vm.getPaymentGw(vm.orderInfoData.id ?? 0n, 'ALIPAY_APP', opts.refusalFallback)
+          : mode === 2
+            ? await vm.getJoinGathering('ALIPAY_APP')
+            : await vm.getUserCreateGathering('ALIPAY_APP');
+    } else if (mode === 1) {
+      const id = vm.orderInfoData.id ?? 0n;
+      step = id === 0n ? { ok: false, shown: false } : { ok: true, kind: 'order', orderId: id };
+    } else {
+      step = mode === 2 ? await vm.getJoinGathering('WECHAT_WXA') : await vm.getUserCreateGathering('WECHAT_WXA');
+    }
+  } finally {
+    vm.paying = false;
+    vm.refreshUIData();
+  }
+  if (!step.ok) {
+    // the one toast slot: the reason stays when one was shown
+    if (!step.shown) AppToast.show(payType === 'ALIPAY_APP' ? ALIPAY_FAILED_MSG : WECHAT_FAILED_MSG);
+    return;
+  }
+  if (step.kind === 'url') actions.openWeb(step.url);
+  else actions.openMiniProgram(step.orderId);
 }

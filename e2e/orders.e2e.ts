@@ -1,0 +1,120 @@
+import { toId } from '../src/net/json';
+import { gatheringSeedOf } from '../server/routes/gathering_routes';
+import { seatSeedOf } from '../server/routes/seat_order_routes';
+import { test, expect, type Server } from './fixtures';
+import { tap } from './roads';
+
+const LIST_PATH = '/api/order/b-list';
+
+function ordersOfMe(server: Server, userId: bigint) {
+  return seatSeedOf(server.state).ordersOf(userId);
+}
+
+test.describe('my orders', () => {
+  test('pay an unpaid order by WeChat, refund it with a reason, cancel another; a search shows only its own reply', async ({
+    app,
+    page,
+    server,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    const { me } = await app.signIn(server);
+    await app.open('?entry=orders');
+    const list = page.locator('[data-page="MineOrderParentPage"]');
+    await expect(list.locator('[data-order-tab="1"] [data-order-card]').first()).toBeVisible();
+    await expect(list.locator('[data-order-card][data-status="NOT_PAY"] [data-countdown]').first()).toHaveText(/^剩余/);
+    await page.screenshot({ path: 'test-results/shots/orders_all.png' });
+
+    // 待付款 → 付款 by WeChat → the tab reloads: the order reads 已支付 under 全部
+    await tap(page, list.getByText('待付款', { exact: true }));
+    const unpaidTab = list.locator('[data-order-tab="2"]');
+    const first = unpaidTab.locator('[data-order-card]').first();
+    await expect(first).toBeVisible();
+    await expect(unpaidTab.locator('[data-order-card]').filter({ hasText: '已支付' })).toHaveCount(0);
+    const paidId = toId((await first.getAttribute('data-order-card')) ?? '')!;
+    // an order of an unlocked gathering, so that it can be refunded afterwards
+    const o = gatheringSeedOf(server.state).order(paidId)!;
+    expect(o.gathering.locked).toBe(false);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/shots/orders_unpaid.png' });
+    await tap(page, first.locator('[data-pay]'));
+    const panel = page.locator('[data-panel="PayMethodSelectPanel"]');
+    await expect(panel).toBeVisible();
+    await tap(page, panel.getByRole('button', { name: '微信支付' }));
+    const stub = page.locator('[data-wechat-stub="launchMiniProgram"]').frameLocator('iframe');
+    await stub.getByRole('button', { name: '支付' }).click();
+    await expect(unpaidTab.locator(`[data-order-card="${paidId}"]`)).toHaveCount(0);
+    expect(o.status).toBe('PAYED');
+    await tap(page, list.getByText('全部', { exact: true }));
+    const paidCard = list.locator(`[data-order-tab="1"] [data-order-card="${paidId}"]`);
+    await expect(paidCard.locator('[data-status-label]')).toHaveText('已支付');
+
+    // the detail → 申请退款: no reason first, then 商家不接待 → 已退款, the seat free
+    await tap(page, paidCard);
+    const detail = page.locator('[data-page="MineOrderDetailInfoPage"]');
+    await expect(detail.locator('[data-detail-title]')).toHaveText('已支付');
+    await expect(detail.locator('[data-gathering-card]')).toBeVisible();
+    await expect(detail.locator('[data-row="payType"]')).toContainText('微信支付');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/shots/order_detail_paid.png' });
+    await tap(page, detail.locator('[data-refund]'));
+    const refund = page.locator('[data-panel="refund"]');
+    await expect(refund).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/shots/order_refund.png' });
+    await refund.locator('[data-refund-submit]').click();
+    await expect(page.getByText('请选择退款原因', { exact: true }).last()).toBeVisible();
+    await refund.locator('[data-reason="买错数量了"]').click();
+    await refund.locator('[data-reason="商家不接待"]').click();
+    await refund.locator('[data-refund-submit]').click();
+    await expect(detail.locator('[data-detail-title]')).toHaveText('已退款');
+    expect([o.status, o.refundReason, o.gathering.members.some((m) => m.order === o)]).toEqual(['REVERSE', '商家不接待', false]);
+    await expect(paidCard.locator('[data-status-label]')).toHaveText('已退款');
+
+    // another unpaid order: 取消订单 → 已关闭, and 全部 follows
+    await tap(page, detail.getByRole('button', { name: '返回' }).first());
+    await expect(detail).toHaveCount(0);
+    const other = list.locator('[data-order-tab="1"] [data-order-card][data-status="NOT_PAY"]').first();
+    const otherId = (await other.getAttribute('data-order-card'))!;
+    await tap(page, other);
+    await expect(detail.locator('[data-countdown]')).toContainText('剩余可支付时间');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/shots/order_detail_unpaid.png' });
+    await tap(page, detail.locator('[data-cancel]'));
+    await expect(detail.locator('[data-detail-title]')).toHaveText('已关闭');
+    await expect(detail.locator('[data-cancel]')).toHaveCount(0);
+    await expect(detail.locator('[data-row="paid"]')).toContainText('实际待付');
+    await expect(list.locator(`[data-order-tab="1"] [data-order-card="${otherId}"] [data-status-label]`)).toHaveText('已关闭');
+    await tap(page, detail.getByRole('button', { name: '返回' }).first());
+
+    // two letters typed, the first reply held back: only the second's orders show
+    const name = ordersOfMe(server, me.id)[0]!.gathering.product.script.name;
+    const two = name.slice(0, 2);
+    await app.scenario(LIST_PATH, { delayMs: 1500 });
+    const search = list.locator('[data-order-search]');
+    await search.pressSequentially(two, { delay: 50 });
+    const cards = list.locator('[data-order-tab="1"] [data-order-card]');
+    await expect(cards.first()).toBeVisible();
+    await page.waitForTimeout(1800);
+    const shown = await cards.allInnerTexts();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((t) => t.includes(two))).toBe(true);
+  });
+
+  test('an unpaid order past its time reads 已关闭; the page fits at 360 wide', async ({ app, page, server }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    const { me } = await app.signIn(server);
+    const soon = ordersOfMe(server, me.id).find((o) => o.status === 'NOT_PAY' && o.cutOff - o.created === 30 * 60_000)!;
+    server.state.clock.advance(30 * 60_000 + 1000);
+    await app.open(`?entry=orderDetail&orderId=${soon.id}`);
+    const detail = page.locator('[data-page="MineOrderDetailInfoPage"]');
+    await expect(detail.locator('[data-detail-title]')).toHaveText('已关闭');
+    await expect(detail.locator('[data-cancel]')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/shots/order_detail_closed_360.png' });
+    await app.open('?entry=orders');
+    const list = page.locator('[data-page="MineOrderParentPage"]');
+    await expect(list.locator(`[data-order-card="${soon.id}"] [data-status-label]`)).toHaveText('已关闭');
+    await page.screenshot({ path: 'test-results/shots/orders_360.png' });
+  });
+});

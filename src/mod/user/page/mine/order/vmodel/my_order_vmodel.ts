@@ -1,0 +1,111 @@
+// One status tab of the user's orders: its paged list, the keyword it asks with, and the texts
+// of a card.
+import { BaseNotifier } from '../../../../../../base/change_notifier';
+import { OrderBlistData, type Records } from '../../../../../../data/order_blist_data';
+import type { JsonInput } from '../../../../../../net/json';
+import { fetchRecord } from '../../../../../../net/request';
+import { parseDateTime } from '../../../../../../util/date_text';
+import { FormatUtil } from '../../../../../../util/format_util';
+import { PagedLoader } from '../../../../../../widget/refresh/paged_loader';
+import { AccManager } from '../../../../../account/acc_manager';
+import { getOrderStatusStr } from '../../../../../common/vmodel/seat_order';
+
+export const ORDER_LIST_PATH = '/api/order/b-list';
+export const PAGE_SIZE = 10;
+
+/** The tabs in order: title and the status each asks for (none on "全部"). */
+export const ORDER_TABS: readonly { title: string; status: string | null }[] = [
+  { title: '全部', status: null },
+  { title: '待付款', status: 'NOT_PAY' },
+  { title: '已付款', status: 'PAYED' },
+  { title: '已完成', status: 'USED' },
+  { title: '已退款', status: 'REVERSE' },
+];
+
+/** The status a tab kind (1 to 5) asks for; any other kind asks for none. */
+export function statusOfKind(kind: number): string | null {
+  return ORDER_TABS[kind - 1]?.status ?? null;
+}
+
+/** The list body, keys in the back end's order. */
+export function orderListBody(kind: number, keyword: string, pageNo: number): { [key: string]: JsonInput } {
+  const body: { [key: string]: JsonInput } = {
+    pageNo: Math.max(1, pageNo),
+    pageSize: PAGE_SIZE,
+    userId: AccManager.userId,
+    productType: 'GATHERING_PRODUCT',
+  };
+  if (keyword !== '') body['productName'] = keyword;
+  const status = statusOfKind(kind);
+  if (status !== null) body['orderStatus'] = status;
+  return body;
+}
+
+/** Fen as yuan with two decimals; a missing amount is 0.00. */
+export function getPayAmount(fen: number | null | undefined): string {
+  return FormatUtil.price(fen);
+}
+
+/** Whole seconds from `now` to the deadline, toward zero; no readable deadline: 0. */
+export function secondsLeft(cutOffTime: string | null | undefined, now: number): number {
+  const d = parseDateTime(cutOffTime);
+  if (!d) return 0;
+  return Math.trunc((d.getTime() - now) / 1000);
+}
+
+/** The status label's colour on a card. */
+export function cardStatusColor(orderStatus: string | null | undefined): string {
+  return orderStatus === 'NOT_PAY' || orderStatus === 'CLOSE' ? '#FAA21E' : '#999999';
+}
+
+export class MyOrderPageVModel extends BaseNotifier {
+  keyword = '';
+  readonly loader: PagedLoader<Records>;
+
+  constructor(readonly tabIndex: number) {
+    super();
+    this.loader = new PagedLoader<Records>({
+      missingPages: 1,
+      fetch: async (pageNo) => {
+        const r = await fetchRecord(ORDER_LIST_PATH, { params: orderListBody(this.tabIndex, this.keyword, pageNo) }, (d) =>
+          OrderBlistData.fromJson(d),
+        );
+        if (!r.ok) return r;
+        return { ok: true, records: r.value.records ?? [], pages: r.value.pages };
+      },
+    });
+  }
+
+  get records(): readonly Records[] {
+    return this.loader.items;
+  }
+
+  get noMore(): boolean {
+    return this.loader.loaded && !this.loader.hasMore;
+  }
+
+  getOrderStatusStr(status: string | null | undefined): string {
+    return getOrderStatusStr(status);
+  }
+
+  getPayAmount(fen: number | null | undefined): string {
+    return getPayAmount(fen);
+  }
+
+  /** Page 1 again, the list kept until the reply; a newer one drops older replies. */
+  reload(): void {
+    void this.loader.refresh();
+  }
+
+  /** A new keyword: the list goes and page 1 of the new query is asked. */
+  setKeyword(keyword: string): boolean {
+    if (keyword === this.keyword) return false;
+    this.keyword = keyword;
+    return true;
+  }
+
+  override dispose(): void {
+    this.loader.dispose();
+    super.dispose();
+  }
+}
