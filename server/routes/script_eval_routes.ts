@@ -8,6 +8,7 @@ import type { WireObject } from '../seed/wire';
 import { bodyOf, sameUser, textField } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, type ReviewEntry } from './option_store';
+import { likesOf } from './script_review_routes';
 import { int, num, obj, positiveId, texts } from './body_fields';
 
 function scoreRows(review: JsonObject): JsonObject[] {
@@ -182,7 +183,21 @@ export function registerScriptEvalRoutes(router: Router): void {
     const entry = optionStoreOf(req.state).reviews.get(evaluateId);
     if (!entry) return fail(400, '评价不存在');
     const seeded = entry.origin?.kind === 'script' && !entry.edited ? reviewDetail(seed, { evaluateId, userId: who.user.id }) : null;
-    return ok(seeded ?? reviewFromEntry(seed, entry));
+    const detail = seeded ?? reviewFromEntry(seed, entry);
+    // likes and shares as the 剧评 tab and the feeds count them
+    const item = detail['dramaEvaluateItem'] as WireObject | null | undefined;
+    if (item) {
+      const store = optionStoreOf(req.state);
+      const likes = likesOf(seed, store, evaluateId);
+      const seededShares = typeof item['shareQuantity'] === 'number' ? item['shareQuantity'] : 0;
+      detail['dramaEvaluateItem'] = {
+        ...item,
+        hasFabulous: likes.has(who.user.id),
+        praiseQuantity: likes.size,
+        shareQuantity: seededShares + (store.reviewShares.get(evaluateId) ?? 0),
+      };
+    }
+    return ok(detail);
   });
 
   router.post('/api/storeUser/queryStoreUserPage', (req) => {

@@ -26,7 +26,8 @@ interface Row {
   wire: () => WireObject;
 }
 
-function likesOf(seed: SeedSet, store: OptionStore, id: Id): Set<Id> {
+/** Who likes the review now: the like store, else the seed. */
+export function likesOf(seed: SeedSet, store: OptionStore, id: Id): Set<Id> {
   const now = store.reviewLikes.get(id);
   if (now) return now;
   return reviewsOf(seed).reviews.find((r) => r.id === id)?.likedBy ?? new Set<Id>();
