@@ -105,9 +105,48 @@ test('a review from the 剧评 tab: like, follow, reply, comment like, delete an
   await other.locator('[role="button"]').click({ button: 'right' });
   await page.locator('[data-panel="OptionPanelOther"]').getByText('举报').click();
   const report = page.locator('[data-page="ReportPage"]');
-  const otherText = review.comments.find((c) => c.parent === null || true)!;
   await expect(report).toBeVisible();
   await expect(report.getByTestId('verdict')).toHaveCount(0);
-  void otherText;
   await page.screenshot({ path: 'test-results/shots/eval_detail_report.png' });
+
+  // back to the 剧评 tab, then the own review: 编辑 a section, the page shows it
+  await page.goBack();
+  await expect(report).toBeHidden();
+  await page.goBack();
+  await expect(detail).toBeHidden();
+  const ownCard = scriptPage.locator(`[data-eval-card="${String(ownId)}"]`);
+  await ownCard.scrollIntoViewIfNeeded();
+  await jump();
+  await ownCard.click();
+  await expect(detail.getByText('我自己的评价')).toBeVisible();
+  await expect(detail.locator('[data-follow]')).toHaveCount(0);
+  await detail.locator('[data-eval-more]').click();
+  await page.locator('[data-panel="OptionPanelSelf"]').getByText('编辑').click();
+  const editor = page.locator('[data-page="ScriptEvalPage"]');
+  // the review was written without scores: 4 stars each
+  const sliders = editor.getByRole('slider');
+  await expect(sliders).toHaveCount(3);
+  for (let i = 0; i < 3; i++) for (let k = 0; k < 8; k++) await sliders.nth(i).press('ArrowRight');
+  await editor.getByRole('button', { name: '剧本情节' }).click();
+  await editor.getByRole('textbox', { name: '剧本情节' }).fill('线索藏得很深');
+  await jump();
+  await editor.getByRole('button', { name: '发布' }).click();
+  await expect(editor).toBeHidden();
+  await expect(detail.locator('[data-section="plot"]')).toContainText('剧本情节：线索藏得很深');
+  await page.screenshot({ path: 'test-results/shots/eval_detail_own.png' });
+
+  // 删除: refused first (the toast, the page stays), then again (the tab loses it)
+  await app.scenario('/api/dramaEvaluate/deleteDramaEvaluate', { status: 500, body: '' });
+  await detail.locator('[data-eval-more]').click();
+  await page.locator('[data-panel="OptionPanelSelf"]').getByText('删除').click();
+  await expect(page.getByText('删除失败!')).toBeVisible();
+  await expect(detail).toBeVisible();
+  expect(store.reviews.has(ownId)).toBe(true);
+  await jump();
+  await expect(page.locator('[data-panel="OptionPanelSelf"]')).toHaveCount(0);
+  await detail.locator('[data-eval-more]').click();
+  await page.locator('[data-panel="OptionPanelSelf"]').getByText('删除').click();
+  await expect(detail).toBeHidden();
+  expect(store.reviews.has(ownId)).toBe(false);
+  await expect(scriptPage.locator(`[data-eval-card="${String(ownId)}"]`)).toHaveCount(0);
 });
