@@ -54,6 +54,10 @@ test('a review from the 剧评 tab: like, follow, reply, comment like, delete an
   await expect(detail.locator('[data-comment-total]')).toHaveText(`最新评论（${review.comments.length}）`);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/shots/eval_detail.png' });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/shots/eval_detail_360.png' });
+  await page.setViewportSize({ width: 375, height: 812 });
 
   // like the review: the count steps and the like store holds it
   const like = detail.locator('[data-review-like]');
