@@ -93,6 +93,23 @@ const requests = (server: Server, path: string) => server.state.requests.filter(
 let feedLike: { id: string; count?: number } = { id: '' };
 const homePraise = (page: Page) => page.locator(`${HOME} [data-feed-item="${feedLike.id}"] [data-praise]`).first();
 let reviewCard = '';
+const EVAL = '[data-page="EvalDetailPage"]';
+const COMMENT_SHEET = '[data-panel="InputComment"]';
+let evalCard = '';
+let ownReview = '';
+
+/** The 剧评 tab of a script, with someone else's review card in view. */
+async function openOtherReviewCard({ app, page, server }: Cell): Promise<void> {
+  const { me: user } = await app.signIn(server);
+  const review = reviewsOf(gatheringSeedOf(server.state)).reviews.find((r) => r.author.id !== user.id)!;
+  evalCard = String(review.id);
+  await app.open(`?entry=script&id=${String(review.script.id)}`);
+  await page.locator(SCRIPT).getByText('剧评', { exact: false }).first().click();
+  const card = page.locator(`${SCRIPT} [data-eval-card="${evalCard}"]`);
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toBeVisible();
+  await page.clock.fastForward(800);
+}
 const reviewLike = (page: Page) =>
   page.locator(`[data-tab-body="eval"] [data-eval-card="${reviewCard}"]`).first().locator('[data-action="like"]');
 
@@ -646,6 +663,96 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await tap(page, reviewLike(page));
       await expect(reviewLike(page)).toHaveAttribute('data-liked', 'true');
       expect(requests(server, '/api/dramaEvaluate/cancelFabulous')).toBe(0);
+    },
+  },
+  evalDetail: {
+    badRecord: 'not a review',
+    async reach(c) {
+      await openOtherReviewCard(c);
+      // the page's code is loaded once, as it would be before the network went away
+      await c.page.locator(`${SCRIPT} [data-eval-card="${evalCard}"] [data-eval-verdict]`).click();
+      await expect(c.page.locator(`${EVAL} [data-comment-total]`)).toBeVisible();
+      await c.page.goBack();
+      await expect(c.page.locator(EVAL)).toBeHidden();
+    },
+    async act({ page }) {
+      await page.clock.fastForward(800);
+      await page.locator(`${SCRIPT} [data-eval-card="${evalCard}"] [data-eval-verdict]`).click();
+    },
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(EVAL).getByText('重新加载'));
+      await expect(page.locator(`${EVAL} [data-comment-total]`)).toBeVisible();
+      await expect(page.locator(`${EVAL} [data-eval-more]`)).toBeVisible();
+    },
+  },
+  evalComment: {
+    badRecord: 'not a comment',
+    async reach(c) {
+      await openOtherReviewCard(c);
+      await c.page.locator(`${SCRIPT} [data-eval-card="${evalCard}"] [data-eval-verdict]`).click();
+      await expect(c.page.locator(`${EVAL} [data-comment-total]`)).toBeVisible();
+      await c.page.locator(`${EVAL} [data-comment-input]`).click();
+      await c.page.locator(COMMENT_SHEET).getByLabel('评论内容').fill('故障里的评论');
+      await c.page.clock.fastForward(750);
+    },
+    async act({ page }) {
+      await page.locator(COMMENT_SHEET).getByText('发送').click();
+    },
+    async kept({ page }) {
+      await expect(page.locator(COMMENT_SHEET)).toBeHidden();
+      await page.locator(`${EVAL} [data-comment-input]`).click();
+      await expect(page.locator(COMMENT_SHEET).getByLabel('评论内容')).toHaveValue('故障里的评论');
+    },
+    async retry({ page }) {
+      await page.clock.fastForward(3000);
+      await page.locator(COMMENT_SHEET).getByText('发送').click();
+      await expect(page.locator(`${EVAL} [data-comment]`, { hasText: '故障里的评论' })).toHaveCount(1);
+    },
+  },
+  evalDelete: {
+    badRecord: 'not a delete',
+    async reach({ app, page, server }) {
+      const { me: user } = await app.signIn(server);
+      const script = reviewsOf(gatheringSeedOf(server.state)).reviews[0]!.script.id;
+      const store = optionStoreOf(server.state);
+      const id = store.nextReviewId();
+      ownReview = String(id);
+      store.reviews.set(id, {
+        id,
+        userId: user.id,
+        dramaId: script,
+        verdict: 'SO_SO',
+        created: Date.now() - 1000,
+        body: {
+          dramaId: script,
+          cityId: 320500,
+          dramaEvaluateIssueRequest: { content: '要删的评价', dramaEvaluateType: 'SO_SO', imageList: [] },
+        },
+      });
+      await app.open(`?entry=script&id=${String(script)}`);
+      await page.locator(SCRIPT).getByText('剧评', { exact: false }).first().click();
+      const card = page.locator(`${SCRIPT} [data-eval-card="${ownReview}"]`);
+      await expect(card).toBeVisible();
+      await page.clock.fastForward(750);
+      await tap(page, card);
+      await expect(page.locator(EVAL).getByText('要删的评价')).toBeVisible();
+    },
+    async act({ page }) {
+      await page.locator(`${EVAL} [data-eval-more]`).click();
+      await page.locator('[data-panel="OptionPanelSelf"]').getByText('删除').click();
+    },
+    async kept({ page, server }) {
+      await expect(page.locator(EVAL)).toBeVisible();
+      expect(optionStoreOf(server.state).reviews.has(BigInt(ownReview))).toBe(true);
+    },
+    async retry({ page, server }) {
+      await page.clock.fastForward(3000);
+      await expect(page.locator('[data-panel="OptionPanelSelf"]')).toHaveCount(0);
+      await page.locator(`${EVAL} [data-eval-more]`).click();
+      await page.locator('[data-panel="OptionPanelSelf"]').getByText('删除').click();
+      await expect(page.locator(EVAL)).toBeHidden();
+      expect(optionStoreOf(server.state).reviews.has(BigInt(ownReview))).toBe(false);
     },
   },
   storeReviewForm: {

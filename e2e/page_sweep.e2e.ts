@@ -186,6 +186,19 @@ const ROWS: readonly Row[] = [
     open: via(storeQuery, '[data-bottom-button="review"]', (c) => tap(c.page, c.page.locator('[data-bottom-button="review"]'))),
   },
   {
+    page: 'EvalDetailPage',
+    failed: true,
+    open: async (c) => {
+      await c.app.open(scriptQuery(c));
+      await c.page.locator('[data-page="ScriptDetailNewPage"]').getByText('剧评', { exact: false }).first().click();
+      const verdict = c.page.locator('[data-eval-card] [data-eval-verdict]').first();
+      await expect(verdict).toBeVisible();
+      await verdict.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      c.arm();
+      await tap(c.page, verdict);
+    },
+  },
+  {
     page: 'StoreEvaluationDetailPage',
     failed: true,
     open: async (c) => {

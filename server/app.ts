@@ -12,6 +12,7 @@ import { registerFileRoutes, uploadDir } from './routes/file_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerRegionRoutes } from './routes/region_routes';
 import { registerScriptReviewRoutes } from './routes/script_review_routes';
+import { registerReviewCommentRoutes } from './routes/review_comment_routes';
 import { registerGatheringRoutes } from './routes/gathering_routes';
 import { registerBureauCreateRoutes } from './routes/bureau_create_routes';
 import { registerHomeRoutes } from './routes/home_routes';
@@ -78,6 +79,7 @@ export function buildRouter(testMode: boolean): Router {
   registerScriptEvalRoutes(router);
   registerScriptRoutes(router);
   registerScriptReviewRoutes(router);
+  registerReviewCommentRoutes(router);
   registerFileRoutes(router);
   registerPaymentRoutes(router);
   registerRegionRoutes(router);

@@ -4,6 +4,7 @@
 // the navigation operations and their preload map come as one chunk during the splash's wait.
 import { accProfileRoute } from './mod/account/routes';
 import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from './mod/common/routes';
+import { evalDetailRoute } from './mod/eval/routes';
 import { activityInfoRoute, heartBloomHomeRoute } from './mod/heartbloom/home/routes';
 import { mineMainRoute } from './mod/user/routes';
 import {
@@ -34,6 +35,7 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(activityInfoRoute, () => import('./mod/heartbloom/home/page/activity_info_page')),
   bind(scannerRoute, () => import('./mod/common/page/qr_scanner_page')),
   bind(cityPickRoute, () => import('./mod/common/page/city_pick_page')),
+  bind(evalDetailRoute, () => import('./mod/eval/page/eval_detail_page')),
   bind(simpleGalleryRoute, () => import('./mod/common/page/simple_gallery_page')),
   bind(reportRoute, () => import('./mod/common/page/report_page')),
   bind(settingsRoute, () => import('./mod/settings/page/settings_page')),

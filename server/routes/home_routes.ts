@@ -8,8 +8,12 @@ import type { ServerState } from '../state';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { idOf, int, num } from './body_fields';
+import { optionStoreOf, reviewExists } from './option_store';
+import { likesOf } from './script_review_routes';
 
 const PRAISE_STATUSES = new Set(['ENABLE', 'DISABLE']);
+// a post of this type is a script review
+const REVIEW_POST = 3;
 
 /** Likes given or taken back on this server, per user, by post type and id. */
 export class HomeLikes {
@@ -54,6 +58,8 @@ function feed(req: ApiRequest) {
   if (userId !== null) {
     const likes = homeLikesOf(req.state);
     page['records'] = (page['records'] as Wire[]).map((r) => {
+      const reviewLikes = r['dynamicType'] === REVIEW_POST ? optionStoreOf(req.state).reviewLikes.get(r['id'] as Id) : undefined;
+      if (reviewLikes) return { ...r, isPraise: reviewLikes.has(userId), praiseQuantity: reviewLikes.size };
       const liked = likes.get(userId, r['dynamicType'] as number, r['id'] as Id);
       if (liked === undefined) return r;
       const base = (r['praiseQuantity'] as number) - (r['isPraise'] === true ? 1 : 0);
@@ -71,6 +77,15 @@ function praise(req: ApiRequest) {
   const userId = actingUser(req);
   if (id === null || type === null || typeof status !== 'string' || !PRAISE_STATUSES.has(status) || userId === null) {
     return fail(400, '参数错误');
+  }
+  if (type === REVIEW_POST && reviewExists(req.state, id)) {
+    // a review's like lives in the one store of the review routes: detail, 剧评 tab and feeds agree
+    const store = optionStoreOf(req.state);
+    const likes = new Set(likesOf(gatheringSeedOf(req.state), store, id));
+    if (status === 'ENABLE') likes.add(userId);
+    else likes.delete(userId);
+    store.reviewLikes.set(id, likes);
+    return ok(null);
   }
   homeLikesOf(req.state).set(userId, type, id, status === 'ENABLE');
   return ok(null);

@@ -15,6 +15,22 @@ export const STORE_EVALUATION_SOURCE = 'DRAMA_ASSOCIATION_EVALUATE';
 // 19 digits, beyond 2^53, like every other id of this back end
 const REVIEW_ID_BASE = 1_790_200_000_000_000_000n;
 const DRAFT_ID_BASE = 1_790_300_000_000_000_000n;
+const COMMENT_ID_BASE = 1_790_400_000_000_000_000n;
+
+/** A comment or reply on a script review written through the routes. */
+export interface PublishedComment {
+  readonly id: Id;
+  readonly evaluateId: Id;
+  readonly userId: Id;
+  readonly nickname: string;
+  readonly avatar: string;
+  readonly content: string;
+  readonly created: number;
+  /** -1 on the review itself */
+  readonly parentId: Id | -1;
+  readonly parentName: string | null;
+  readonly parentAvatar: string | null;
+}
 
 export interface ReviewEntry {
   readonly id: Id;
@@ -60,6 +76,12 @@ export class OptionStore {
   readonly reviewLikes = new Map<Id, Set<Id>>();
   /** review → shares counted while the server ran */
   readonly reviewShares = new Map<Id, number>();
+  /** review → the comments and replies written here, oldest first */
+  readonly reviewComments = new Map<Id, PublishedComment[]>();
+  /** comments (seeded or written here) their authors deleted */
+  readonly deletedComments = new Set<Id>();
+  /** comment → user → liked, where a user changed the seeded state */
+  readonly commentLikes = new Map<Id, Map<Id, boolean>>();
   private serial = 0;
   private seeded = false;
 
@@ -75,6 +97,9 @@ export class OptionStore {
     this.posts.clear();
     this.reviewLikes.clear();
     this.reviewShares.clear();
+    this.reviewComments.clear();
+    this.deletedComments.clear();
+    this.commentLikes.clear();
     this.serial = 0;
   }
 
@@ -112,6 +137,10 @@ export class OptionStore {
     const body = this.drafts.get(key);
     const id = this.draftIds.get(key);
     return body && id !== undefined ? { id, body } : undefined;
+  }
+
+  nextCommentId(): Id {
+    return COMMENT_ID_BASE + BigInt(++this.serial);
   }
 
   nextReviewId(): Id {

@@ -174,7 +174,7 @@ export function registerReviewRoutes(router: Router): void {
     review.verdict = s.verdict;
     review.body = s.body;
     review.edited = true;
-    return ok(null, '修改成功');
+    return ok(review.id, '修改成功');
   });
 
   router.post('/api/dramaEvaluate/deleteDramaEvaluate', (req) => {

@@ -3,11 +3,23 @@
 // acting user comes from the token; keywords match as plain text.
 import { isJsonObject, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
 import { fail, ok, type ApiRequest, type Router } from '../router';
-import { reviewDetail, reviewStoreChooser, scriptDraft, scriptScoreDict, storeUserPage, type LatLon, type SeedSet } from '../seed';
+import {
+  DEFAULT_CITY_ID,
+  backendTime,
+  dramaInfoWire,
+  reviewDetail,
+  reviewStoreChooser,
+  scriptDraft,
+  scriptScoreDict,
+  storeUserPage,
+  type LatLon,
+  type SeedSet,
+} from '../seed';
 import type { WireObject } from '../seed/wire';
-import { bodyOf, sameUser, textField } from './auth_routes';
+import { bodyOf, publicUrl, sameUser, textField } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, type ReviewEntry } from './option_store';
+import { likesOf } from './script_review_routes';
 import { int, num, obj, positiveId, texts } from './body_fields';
 
 function scoreRows(review: JsonObject): JsonObject[] {
@@ -139,6 +151,27 @@ function reviewFromEntry(seed: SeedSet, r: ReviewEntry): WireObject {
   };
 }
 
+/** A review published here, with its author, time and script as the detail page shows them. */
+function publishedDetail(req: ApiRequest, seed: SeedSet, r: ReviewEntry, viewer: Id): WireObject {
+  const detail = reviewFromEntry(seed, r);
+  const author = req.state.accounts.byId(r.userId);
+  const item = detail['dramaEvaluateItem'] as WireObject;
+  const created = backendTime(r.created ?? req.state.clock.now());
+  detail['dramaEvaluateItem'] = {
+    ...item,
+    avatar: author ? publicUrl(req, author.avatar) : null,
+    nickName: author?.nickName ?? null,
+    evaluateTime: created,
+    createdTime: created,
+    cityName: int(r.body['cityId']) === DEFAULT_CITY_ID ? '苏州市' : null,
+    hasGathered: false,
+    userLevelVo: null,
+  };
+  const script = seed.script(r.dramaId);
+  if (script) detail['dramaInfo'] = { ...dramaInfoWire(seed, script, { userId: viewer }), userEvaluateType: r.verdict };
+  return detail;
+}
+
 function pos(req: ApiRequest): LatLon | undefined {
   const b = bodyOf(req);
   const lat = num(b['userLatitude']);
@@ -182,7 +215,22 @@ export function registerScriptEvalRoutes(router: Router): void {
     const entry = optionStoreOf(req.state).reviews.get(evaluateId);
     if (!entry) return fail(400, '评价不存在');
     const seeded = entry.origin?.kind === 'script' && !entry.edited ? reviewDetail(seed, { evaluateId, userId: who.user.id }) : null;
-    return ok(seeded ?? reviewFromEntry(seed, entry));
+    const detail = seeded ?? publishedDetail(req, seed, entry, who.user.id);
+    // likes and shares as the 剧评 tab and the feeds count them
+    const item = detail['dramaEvaluateItem'] as WireObject | null | undefined;
+    if (item) {
+      const store = optionStoreOf(req.state);
+      const likes = likesOf(seed, store, evaluateId);
+      const seededShares = typeof item['shareQuantity'] === 'number' ? item['shareQuantity'] : 0;
+      detail['dramaEvaluateItem'] = {
+        ...item,
+        isFocus: store.isFollowing(who.user.id, entry.userId),
+        hasFabulous: likes.has(who.user.id),
+        praiseQuantity: likes.size,
+        shareQuantity: seededShares + (store.reviewShares.get(evaluateId) ?? 0),
+      };
+    }
+    return ok(detail);
   });
 
   router.post('/api/storeUser/queryStoreUserPage', (req) => {

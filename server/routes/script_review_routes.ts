@@ -26,6 +26,7 @@ interface Row {
   wire: () => WireObject;
 }
 
+/** Who likes the review now: the like store, else the seed. */
 export function likesOf(seed: SeedSet, store: OptionStore, id: Id): Set<Id> {
   const now = store.reviewLikes.get(id);
   if (now) return now;

@@ -86,6 +86,7 @@ import { cityStoreRanking, storeReviewSamples } from './store_reviews';
 import type { Store } from './stores';
 
 export { page, type PageEnvelope } from './page';
+export { dramaInfoWire } from './script_replies';
 export { buildSeed, DEFAULT_SEED, SeedSet, type SeedOptions, type UserMarks } from './seed';
 export { SEED_NOW, backendTime, parseBackendTime } from './time';
 export { DEFAULT_POSITION, distanceMetres, type LatLon } from './geo';

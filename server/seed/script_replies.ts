@@ -426,7 +426,8 @@ function findReview(seed: SeedSet, id: Id): Review | undefined {
   return reviewsOf(seed).reviews.find((r) => r.id === id);
 }
 
-function dramaInfoWire(seed: SeedSet, s: Script, a: ScriptAsker): WireObject {
+/** The reviewed script in full, with the asker's mark and verdict. */
+export function dramaInfoWire(seed: SeedSet, s: Script, a: ScriptAsker): WireObject {
   const own = a.userId ? scriptReviews(seed, s).find((r) => r.author.id === a.userId) : undefined;
   return {
     ...scriptGatherWire(s, seed.openGatheringsOfScript(s.id), markOf(seed, a, s)),

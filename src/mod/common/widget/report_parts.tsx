@@ -31,15 +31,18 @@ export function ReviewHeader({ feedBusiness, data }: { feedBusiness: string; dat
       <AuthorLine avatar={data.avatar} nickName={data.nickName}>
         {data.content !== '' && <span className={css.oneLine}>{data.content}</span>}
       </AuthorLine>
-      <div className={css.verdict}>
-        <span className={css.verdictName} style={{ maxWidth: nameWidth(data.nickName, 7) }}>
-          {data.nickName}
-        </span>
-        <span>{feedBusiness === 'STORE_EVALUATE' ? '评价这家店铺：' : '评价这部剧本：'}</span>
-        <img className={css.verdictIcon} src={ReportVModel.getEvalTag(data.evaluateType)} alt="" />
-        <span data-testid="verdict">{label}</span>
-        <span className={css.score}>{data.scoreDesc}</span>
-      </div>
+      {/* a reported comment has neither: no verdict line then */}
+      {(data.evaluateType !== '' || data.scoreDesc !== '') && (
+        <div className={css.verdict}>
+          <span className={css.verdictName} style={{ maxWidth: nameWidth(data.nickName, 7) }}>
+            {data.nickName}
+          </span>
+          <span>{feedBusiness === 'STORE_EVALUATE' ? '评价这家店铺：' : '评价这部剧本：'}</span>
+          <img className={css.verdictIcon} src={ReportVModel.getEvalTag(data.evaluateType)} alt="" />
+          <span data-testid="verdict">{label}</span>
+          <span className={css.score}>{data.scoreDesc}</span>
+        </div>
+      )}
     </section>
   );
 }
