@@ -340,6 +340,17 @@ export const LIST_CASES: ListCase[] = [
     within: '[data-page="StoreScriptListPage"]',
     open: (p) => storeMore(p, 1, '[data-script-card]'),
   },
+  {
+    name: 'order list',
+    path: '/api/order/b-list',
+    items: 1000,
+    within: '[data-page="MineOrderParentPage"]',
+    open: async (p) => {
+      await p.locator('[data-main-bar] [data-tab="4"]').click();
+      await p.getByText('我的订单', { exact: true }).first().click();
+      await seen(p, '[data-order-card]');
+    },
+  },
 ];
 
 /** The gathering list with every card loaded, then the static boxes, in one browser. */
