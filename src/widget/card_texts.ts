@@ -1,9 +1,11 @@
 // The small texts every script, store and post card shows, whichever feature lists it: the
-// viewer's play mark as icon, label and colour, the players-and-hours line, and the columns of a
-// post's picture grid.
+// viewer's play mark as icon, label and colour, the players-and-hours line, the store score, the
+// distance, the script's themes, and the columns of a post's picture grid. Numbers print as the
+// back end sent them: a whole real keeps its ".0".
 import { createElement, type ReactNode } from 'react';
+import { distanceText } from '../data/display_text';
 import type { JsonReal } from '../net/json';
-import { countText } from '../util/num_text';
+import { countText, type Count } from '../util/num_text';
 
 export { getCrossAccount } from './image_grid/user_image_grid';
 
@@ -30,9 +32,6 @@ export function getPlayStatusTagName(playStatus: string | null | undefined): str
 export function getPlayStatusTagNameColor(playStatus: string | null | undefined): string {
   return playStatus === 'WANT_PLAY' ? '#FA8E12' : '#959AA5';
 }
-
-/** The feed's play-status operations under the names its cards call. */
-export const CircleListVModel = { getPlayStatusTag, getPlayStatusTagName, getPlayStatusTagNameColor } as const;
 
 /** Male and female counts and game time of a script row; absent counts read 0. */
 export interface ScriptPlayCounts {
@@ -62,6 +61,24 @@ export function buildNumerPeopleAndGameTime(s: ScriptPlayCounts): ReactNode {
     createElement('span', null, people),
     createElement('span', null, time),
   );
+}
+
+/** A post's related store, as far as its score goes. */
+export interface ScoredStorePost {
+  storeItem?: { evaluateItem?: { comprehensiveScore?: Count | null } | null } | null;
+}
+
+/** The related store's overall score as sent (3.0 stays a real); 0 without store, summary or score. */
+export function getStoreScore(post: ScoredStorePost): Count {
+  return post.storeItem?.evaluateItem?.comprehensiveScore ?? 0;
+}
+
+/** Metres as km with one decimal, no unit: 1234 → "1.2", 0 → "0.0" (callers pass 0 for none). */
+export const getDistance: (metres: number) => string = distanceText;
+
+/** The themes' labels in list order, one blank between; empty for none. */
+export function getStringDramaTheme(themes: readonly { dictValue?: string | null }[] | null | undefined): string {
+  return (themes ?? []).map((x) => x.dictValue ?? '').join(' ');
 }
 
 /** Design px between the picture grid's columns. */

@@ -23,11 +23,11 @@ import {
   getGatherStatusStr,
   getStartTimeHHMM,
   getStartTimeYYYYMMDD,
-  getStringDramaTheme,
   getUnBoardingCount,
   MyOrganizationBureauPageVModel,
 } from '../vmodel/my_organization_bureau_vmodel';
 import { SeriesCircleProfile } from '../../../widget/series_circle_profile';
+import { getStringDramaTheme } from '../../../widget/card_texts';
 import css from './mine_organization_bureau_parent_page.module.css';
 
 const TABS = ['拼场成功', '拼场中'] as const;

@@ -5,7 +5,8 @@ import type { Transport, TransportReply, TransportRequest } from '../../../net/t
 import { MemoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences/preferences';
 import { AccManager } from '../../account/acc_manager';
 import { BureauPreferredVModel } from './bureau_preferred_vmodel';
-import { BureauHotPlayVModel, BureauWantPlayVModel, getScriptPlayInfo } from './bureau_script_list_vmodel';
+import { getScriptPlayInfo } from '../../../widget/card_texts';
+import { BureauHotPlayVModel, BureauWantPlayVModel } from './bureau_script_list_vmodel';
 import { ChooseStoreVModel } from './choose_vmodels';
 import { gamerBounds } from './gamer_bounds';
 import { clampStart, InitiateOrganizationVModel, startTimeRange, startTimeTexts } from './initiate_organization_vmodel';

@@ -10,15 +10,11 @@ import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/r
 import { AccManager } from '../../account/acc_manager';
 import { readRequiredPage } from './bureau_page_reply';
 import { BureauScreenGroup, BureauScreenItem } from '../../../widget/bureau_screen';
+import { getScriptPlayInfo } from '../../../widget/card_texts';
 import type { BureauSubTab } from './bureau_sub_tab';
 import { gamerBounds } from './gamer_bounds';
 
 export const DRAMA_GATHER_PAGE_PATH = '/api/v2/drama/dramaGatherPage';
-
-/** The play line of a script card: "3男3女  4小时". */
-export function getScriptPlayInfo(s: BureauDramaGatherPageItemData): string {
-  return `${s.maleGamerNum ?? 0}男${s.femaleGamerNum ?? 0}女  ${s.gameTime ?? 0}小时`;
-}
 
 abstract class ScriptListVModel extends BaseNotifier implements BureauSubTab {
   dramaNameKeyword = '';

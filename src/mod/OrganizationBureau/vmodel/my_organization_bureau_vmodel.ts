@@ -1,7 +1,7 @@
 // One tab of "我的组局": the gatherings the user joined or created, page by page, and the texts
 // and colour of their cards.
 import { BaseNotifier } from '../../../base/change_notifier';
-import { PlayerGatheredGamePageData, type DictList, type Records } from '../../../data/player_gathered_game_page_data';
+import { PlayerGatheredGamePageData, type Records } from '../../../data/player_gathered_game_page_data';
 import { fetchRecord } from '../../../net/request';
 import { pad2, parseDateTime } from '../../../util/date_text';
 import { PagedLoader } from '../../../widget/refresh/paged_loader';
@@ -65,10 +65,6 @@ export function getStartTimeYYYYMMDD(r: Records): string {
 export function getStartTimeHHMM(r: Records): string {
   const d = parseDateTime(r.gathering?.gameStartTime);
   return d ? `${pad2(d.getHours())}:${pad2(d.getMinutes())}` : '';
-}
-
-export function getStringDramaTheme(list: readonly DictList[] | null | undefined): string {
-  return (list ?? []).map((x) => x.dictValue ?? '').join(' ');
 }
 
 export class MyOrganizationBureauPageVModel extends BaseNotifier {

@@ -11,6 +11,7 @@ import { pad2 } from '../../../util/date_text';
 import { clock, delay } from '../../../util/clock';
 import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
 import { BureauScreenGroup, BureauScreenItem, SelectTimeItemModel } from '../../../widget/bureau_screen';
+import { getStringDramaTheme } from '../../../widget/card_texts';
 import type { BureauSubTab } from './bureau_sub_tab';
 
 export const PAGE_SIZE = 10;
@@ -193,8 +194,7 @@ export class BureauScreeningToolVModel extends BaseNotifier implements BureauSub
   }
 
   getStringDramaTheme(tags: readonly CityGatheringDictValueData[] | null | undefined): string {
-    if (!tags || tags.length === 0) return '';
-    return tags.map((x) => x.dictValue ?? '').join(' ');
+    return getStringDramaTheme(tags);
   }
 
   async cityArea(): Promise<void> {

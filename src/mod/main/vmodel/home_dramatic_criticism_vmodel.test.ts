@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpUtil } from '../../../net/http_util';
 import type { JsonInput } from '../../../net/json';
-import { CircleListVModel } from '../../../widget/card_texts';
+import { getPlayStatusTag, getPlayStatusTagName, getPlayStatusTagNameColor, getScriptPlayInfo } from '../../../widget/card_texts';
 import { bodiesTo, okReply, setUpUserEnv, signIn, ME, type UserTestEnv } from '../../user/user_test_env';
-import { getScriptPlayInfo, HomeDramaticCriticismVModel } from './home_dramatic_criticism_vmodel';
+import { HomeDramaticCriticismVModel } from './home_dramatic_criticism_vmodel';
 
 let env: UserTestEnv;
 beforeEach(async () => {
@@ -126,11 +126,7 @@ describe('texts', () => {
     [null, 'res/img_script_detail_play_none.webp', '我想玩', '#959AA5'],
     ['constructor', 'res/img_script_detail_play_none.webp', '我想玩', '#959AA5'],
   ])('play status %s', (s, tag, name, colour) => {
-    expect([
-      CircleListVModel.getPlayStatusTag(s),
-      CircleListVModel.getPlayStatusTagName(s),
-      CircleListVModel.getPlayStatusTagNameColor(s),
-    ]).toEqual([tag, name, colour]);
+    expect([getPlayStatusTag(s), getPlayStatusTagName(s), getPlayStatusTagNameColor(s)]).toEqual([tag, name, colour]);
   });
 
   it('the editor of an own review gets the review’s score dimensions, ids exact, never the script’s theme tags', async () => {

@@ -11,19 +11,18 @@ import { BaseNotifier } from '../../../base/change_notifier';
 import { LikeStore } from '../../../util/like_store';
 import { PagedLoader, type LoadOutcome } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
-import { CircleListVModel } from '../../../widget/card_texts';
+import {
+  getPlayStatusTag,
+  getPlayStatusTagName,
+  getPlayStatusTagNameColor,
+  getScriptPlayInfo,
+  getStringDramaTheme,
+} from '../../../widget/card_texts';
 import { wantMarkStore } from '../../user/vmodel/want_marks';
-import { getStringDramaTheme } from './home_vmodel';
 
 export const ORDER_HOT = 1;
 export const ORDER_LATEST = 2;
 export const REVIEW_PAGE_SIZE = 10;
-
-/** "3男2女  4小时" for a script; each absent number reads 0, no script reads empty. */
-export function getScriptPlayInfo(d: DramaItem | null | undefined): string {
-  if (!d) return '';
-  return `${d.maleGamerNum ?? 0}男${d.femaleGamerNum ?? 0}女  ${d.gameTime ?? 0}小时`;
-}
 
 export class HomeDramaticCriticismVModel extends BaseNotifier {
   /** The order highlighted: the one asked for last, or back to the one shown after a failure. */
@@ -145,15 +144,15 @@ export class HomeDramaticCriticismVModel extends BaseNotifier {
   }
 
   getPlayStatusTag(s: string | null | undefined): string {
-    return CircleListVModel.getPlayStatusTag(s);
+    return getPlayStatusTag(s);
   }
 
   getPlayStatusTagName(s: string | null | undefined): string {
-    return CircleListVModel.getPlayStatusTagName(s);
+    return getPlayStatusTagName(s);
   }
 
   getPlayStatusTagNameColor(s: string | null | undefined): string {
-    return CircleListVModel.getPlayStatusTagNameColor(s);
+    return getPlayStatusTagNameColor(s);
   }
 
   /** A review removed by its author: out of the list at once, before the feed reloads. */

@@ -22,6 +22,7 @@ import { fetchRecord, fetchResp } from '../../../net/request';
 import { settings } from '../../../config/settings';
 import { BaseNotifier } from '../../../base/change_notifier';
 import { LikeStore } from '../../../util/like_store';
+import { getStringDramaTheme } from '../../../widget/card_texts';
 import { PagedLoader, type LoadOutcome } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
 
@@ -50,12 +51,6 @@ export function newVersion(version: string, own: string = settings.appVersion): 
   }
   // equal as far as both go: only further parts above 0 make it newer (2.0.6.1, not 2.0 or 2.0.6.0)
   return theirs.slice(mine.length).some((p) => Number(p) > 0);
-}
-
-/** The themes of a script, each label followed by nothing but the blank between them. */
-export function getStringDramaTheme(themes: readonly { dictValue: string | null }[] | null | undefined): string {
-  if (!themes || themes.length === 0) return '';
-  return themes.map((x) => x.dictValue ?? '').join(' ');
 }
 
 type ListKey = 'banner' | 'hotScripts' | 'rank' | 'myGatherings' | 'cityGatherings' | 'ranking' | 'version' | 'region';

@@ -10,12 +10,11 @@ import { CommonUtil } from '../../../util/common_util';
 import { ImageUtil } from '../../../util/image_util';
 import { TapUtil } from '../../../util/tap_util';
 import { EmptyFlag, LoadFailed } from '../../../widget/status_indicator';
+import { getScriptPlayInfo, getStringDramaTheme } from '../../../widget/card_texts';
 import { UserInfoManager } from '../../user/user_info_manager';
 import {
   getAuthorInfo,
   getPublishInfo,
-  getScriptPlayInfo,
-  getStringDramaTheme,
   storeDistanceText,
   storeGatheringText,
   storePriceText,

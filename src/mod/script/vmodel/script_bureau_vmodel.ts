@@ -4,6 +4,7 @@ import type { CityGatheringDictValueData, CityGatheringPage } from '../../../dat
 import type { Id, JsonInput } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
 import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
+import { getStringDramaTheme } from '../../../widget/card_texts';
 import { AccManager } from '../../account/acc_manager';
 import { CITY_GATHERING_PAGE_PATH, readCityGatheringReply } from '../../../data/city_gathering_reply';
 import { DEFAULT_LAT, DEFAULT_LON, type ScriptTabOps } from './script_tab_slot';
@@ -83,7 +84,7 @@ export class ScriptBureauScreeningToolVModel extends BaseNotifier implements Scr
   }
 
   getStringDramaTheme(tags: readonly CityGatheringDictValueData[] | null | undefined): string {
-    return (tags ?? []).map((x) => x.dictValue ?? '').join(' ');
+    return getStringDramaTheme(tags);
   }
 
   private async settle(ask: () => Promise<LoadOutcome>): Promise<LoadOutcome> {

@@ -5,16 +5,16 @@ import { AppToast } from '../../../base/app_toast';
 import { QueryDynamicWithDramaPage, type DramaThemeList, type Records } from '../../../data/query_dynamic_with_drama_page';
 import type { Id } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
-import { LikeStore } from '../../../util/like_store';
-import { stepCount, type Count } from '../../../util/num_text';
+import { stepCount } from '../../../util/num_text';
 import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
+import { getStringDramaTheme } from '../../../widget/card_texts';
 import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../../user/user_info_manager';
+import { PostLikes } from '../../user/vmodel/post_likes';
 import { wantMarkStore } from '../../user/vmodel/want_marks';
 import type { ScriptTabOps } from './script_tab_slot';
 
 export const DYNAMIC_PAGE_SIZE = 10;
-export const PRAISE_PATH = '/api/community/userPraiseDynamic';
 export const JOIN_DYNAMIC_PATH = '/api/userDynamicCircle/getDramaDetailJoinDynamic';
 
 /**
@@ -32,20 +32,7 @@ export class ScriptDetailDynamicVModel extends BaseNotifier implements ScriptTab
     write: (_, status) => this.refreshPlayStatus(status),
   });
   /** The posts' likes, one at a time per post. */
-  private readonly likes = new LikeStore<Records, Count>({
-    liked: (p) => p.isPraise ?? false,
-    count: (p) => p.praiseQuantity,
-    write: (p, liked, count) => {
-      p.isPraise = liked;
-      p.praiseQuantity = count;
-    },
-    send: async (p, liked) =>
-      (
-        await fetchResp(PRAISE_PATH, {
-          params: { dynamicId: String(p.id), dynamicType: 1, statusEnum: liked ? 'ENABLE' : 'DISABLE' },
-        })
-      ).ok,
-  });
+  private readonly likes = new PostLikes();
 
   constructor(dramaId: Id) {
     super();
@@ -101,8 +88,6 @@ export class ScriptDetailDynamicVModel extends BaseNotifier implements ScriptTab
 
   /** Likes or unlikes that post; a second tap before the reply does nothing. */
   async likeActionItem(post: Records): Promise<boolean> {
-    if (post.id === null || this.likes.busy(post)) return false;
-    UserInfoManager.instance.scriptOpVModel.dynamicChanged = false;
     if (!(await this.likes.toggle(post))) return false;
     this.notifyListeners();
     return true;
@@ -144,7 +129,7 @@ export class ScriptDetailDynamicVModel extends BaseNotifier implements ScriptTab
   }
 
   getStringDramaTheme(themes: readonly DramaThemeList[] | null | undefined): string {
-    return (themes ?? []).map((x) => x.dictValue ?? '').join(' ');
+    return getStringDramaTheme(themes);
   }
 
   private async fetchPage(pageNo: number): Promise<PageReply<Records>> {

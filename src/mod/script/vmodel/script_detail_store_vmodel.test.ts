@@ -7,8 +7,8 @@ import { parseJson, type JsonInput } from '../../../net/json';
 import { UserInfoManager } from '../../user/user_info_manager';
 import { bodiesTo, flush, okReply, setUpUserEnv, signIn, type UserTestEnv } from '../../user/user_test_env';
 import { ScriptDetailPageState, TAB_DYNAMIC, TAB_EVAL, TAB_GATHER, TAB_RECOMMEND, TAB_STORE } from './script_detail_page_state';
+import { getScriptPlayInfo } from '../../../widget/card_texts';
 import {
-  getScriptPlayInfo,
   getAuthorInfo,
   ScriptDetailRecommendVmodel,
   ScriptDetailStoreVModel,

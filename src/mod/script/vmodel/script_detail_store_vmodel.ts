@@ -1,7 +1,7 @@
 // The stores tab and the recommended tab of the script detail page: their lists and the texts of
 // their cards.
 import { BaseNotifier } from '../../../base/change_notifier';
-import { RecommendItemData, type AuthorItems, type DramaThemeList, type Publishers } from '../../../data/recommend_item_data';
+import { RecommendItemData, type AuthorItems, type Publishers } from '../../../data/recommend_item_data';
 import { ScriptDetailStoreItemData, type Records } from '../../../data/script_detail_store_item_data';
 import type { Id, JsonValue } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
@@ -130,22 +130,12 @@ export class ScriptDetailStoreVModel extends BaseNotifier implements ScriptTabOp
   }
 }
 
-/** The theme labels joined by one blank. */
-export function getStringDramaTheme(list: readonly DramaThemeList[] | null | undefined): string {
-  return (list ?? []).map((x) => x.dictValue ?? '').join(' ');
-}
-
 export function getAuthorInfo(list: readonly AuthorItems[] | null | undefined): string {
   return (list ?? []).map((x) => x.authorName ?? '').join('&');
 }
 
 export function getPublishInfo(list: readonly Publishers[] | null | undefined): string {
   return (list ?? []).map((x) => x.publisherName ?? '').join('&');
-}
-
-/** "4男0女  5小时". */
-export function getScriptPlayInfo(row: RecommendItemData): string {
-  return `${row.maleGamerNum ?? 0}男${row.femaleGamerNum ?? 0}女  ${row.gameTime ?? 0}小时`;
 }
 
 /** The scripts recommended next to this one, for the located city (never the chosen one), in one piece. */

@@ -4,7 +4,8 @@ import { parseJson, type JsonInput } from '../../../net/json';
 import type { TransportReply, TransportRequest } from '../../../net/transport';
 import { bodiesTo, okReply, setUpUserEnv, signIn, type UserTestEnv } from '../../user/user_test_env';
 import { ScriptBureauScreeningToolVModel } from './script_bureau_vmodel';
-import { JOIN_DYNAMIC_PATH, PRAISE_PATH, ScriptDetailDynamicVModel } from './script_detail_dynamic_vmodel';
+import { PRAISE_PATH } from '../../user/vmodel/post_likes';
+import { JOIN_DYNAMIC_PATH, ScriptDetailDynamicVModel } from './script_detail_dynamic_vmodel';
 
 const DRAMA = 1850731749483008147n;
 const GATHER = '/api/gathering/getCityGatheringPage';

@@ -11,6 +11,7 @@ import {
   getPlayStatusTagName,
   getPlayStatusTagNameColor,
   getScriptPlayInfo,
+  getStringDramaTheme,
   type ScriptPlayCounts,
 } from '../../../widget/card_texts';
 import type { DramaCommentReportData } from '../../../data/drama_comment_report_data';
@@ -108,8 +109,7 @@ export class StoreEvaluationDetailVModel extends BaseNotifier {
   }
 
   getStringDramaTheme(list: readonly DramaThemeList[] | null | undefined): string {
-    if (!list || list.length === 0) return '';
-    return list.map((x) => x.dictValue ?? '').join(' ');
+    return getStringDramaTheme(list);
   }
 
   getPlayStatusTag(status: string | null): string {

@@ -1,0 +1,177 @@
+// One tab of the community feed (0 followed users, 1 recommended, 2 same city): its posts on the
+// one paged loader, what a card does to a post (like, follow of the related user, a share, the
+// play mark), and how the tab answers the user-action broadcasters. The card texts live in
+// src/widget/card_texts.ts, where every feature reaches them; the statics here are the same
+// functions under the feed's name.
+import { ChangeNotifier } from '../../../base/change_notifier';
+import type { Records } from '../../../data/query_dynamic_with_drama_page';
+import type { Id } from '../../../net/json';
+import { fetchResp } from '../../../net/request';
+import { stepCount } from '../../../util/num_text';
+import {
+  getDistance,
+  getPlayStatusTag,
+  getPlayStatusTagName,
+  getPlayStatusTagNameColor,
+  getScriptPlayInfo,
+  getStoreScore,
+  getStringDramaTheme,
+} from '../../../widget/card_texts';
+import { PagedLoader, type LoadOutcome, type PagedLoaderOptions } from '../../../widget/refresh/paged_loader';
+import { AccManager } from '../../account/acc_manager';
+import { UserInfoManager } from '../../user/user_info_manager';
+import { PostLikes } from '../../user/vmodel/post_likes';
+import { TP_ACTION_BLOCKED, TP_ACTION_FOLLOWED, TP_ACTION_UNFOLLOWED } from '../../user/vmodel/user_2p_option_vmodel';
+import {
+  CIRCLE_ACTION_DELETED,
+  CIRCLE_ACTION_LIKED,
+  CIRCLE_ACTION_POSTED,
+  CIRCLE_ACTION_SHARED,
+} from '../../user/vmodel/user_circle_option_vmodel';
+
+export const TAB_FOCUS = 0;
+export const TAB_RECOMMEND = 1;
+export const TAB_SAME_CITY = 2;
+
+export const FOLLOW_PATH = '/api/userFocus/updateUserFocus';
+
+/** What a broadcaster said, as a feed tab hears it. */
+export type FeedSignal =
+  { from: 'circle'; code: number; id: Id } | { from: 'person'; code: number; id: Id } | { from: 'script'; dynamicChanged: boolean };
+
+/** What a feed tab does about it. */
+export type FeedReaction = { kind: 'reload' } | { kind: 'like'; id: Id } | { kind: 'share'; id: Id } | { kind: 'none' };
+
+const NONE: FeedReaction = { kind: 'none' };
+const RELOAD: FeedReaction = { kind: 'reload' };
+
+/**
+ * A post published or deleted reloads page 1; a like on a detail page or a share patches that
+ * post; a block reloads a tab listing one of that user's posts; a follow or unfollow reloads the
+ * followed feed only; the script broadcaster's `dynamicChanged` reloads.
+ */
+export function feedReaction(signal: FeedSignal, tabIndex: number, records: readonly Records[]): FeedReaction {
+  switch (signal.from) {
+    case 'circle':
+      if (signal.code === CIRCLE_ACTION_POSTED || signal.code === CIRCLE_ACTION_DELETED) return RELOAD;
+      if (signal.code === CIRCLE_ACTION_LIKED) return { kind: 'like', id: signal.id };
+      if (signal.code === CIRCLE_ACTION_SHARED) return { kind: 'share', id: signal.id };
+      return NONE;
+    case 'person':
+      if (signal.code === TP_ACTION_BLOCKED) return records.some((p) => p.createUserId === signal.id) ? RELOAD : NONE;
+      if (signal.code === TP_ACTION_FOLLOWED || signal.code === TP_ACTION_UNFOLLOWED) return tabIndex === TAB_FOCUS ? RELOAD : NONE;
+      return NONE;
+    case 'script':
+      return signal.dynamicChanged ? RELOAD : NONE;
+  }
+}
+
+export class CircleListVModel extends ChangeNotifier {
+  static readonly getStoreScore = getStoreScore;
+  static readonly getDistance = getDistance;
+  static readonly getScriptPlayInfo = getScriptPlayInfo;
+  static readonly getPlayStatusTag = getPlayStatusTag;
+  static readonly getPlayStatusTagName = getPlayStatusTagName;
+  static readonly getPlayStatusTagNameColor = getPlayStatusTagNameColor;
+  static readonly getStringDramaTheme = getStringDramaTheme;
+
+  /** 0 followed users, 1 recommended, 2 same city; fixed. */
+  readonly tabIndex: number;
+  readonly loader: PagedLoader<Records>;
+  private readonly likes = new PostLikes();
+
+  /** `list`: the tab's page request and the loader's options. */
+  constructor(tabIndex: number, list: PagedLoaderOptions<Records>) {
+    super();
+    this.tabIndex = tabIndex;
+    this.loader = new PagedLoader<Records>(list);
+  }
+
+  /** The posts in the order sent. */
+  get records(): readonly Records[] {
+    return this.loader.items;
+  }
+
+  /** The last page loaded; 0 before any. */
+  get page(): number {
+    return this.loader.pageNo;
+  }
+
+  get noMore(): boolean {
+    return this.loader.loaded && !this.loader.hasMore;
+  }
+
+  /** Page 1 again. */
+  reload(): Promise<LoadOutcome> {
+    return this.loader.refresh();
+  }
+
+  /** Likes or unlikes the post; a second tap before the reply does nothing. */
+  async likeActionItem(post: Records): Promise<boolean> {
+    if (!(await this.likes.toggle(post))) return false;
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Follows (true) or unfollows the user the post is about; only that post's user changes, with
+   * no toast and no broadcast.
+   */
+  async followAction(flag: boolean, post: Records): Promise<boolean> {
+    UserInfoManager.instance.scriptOpVModel.dynamicChanged = false;
+    const user = post.withUserItem;
+    if (user === null || user.id === null) return false;
+    const r = await fetchResp(FOLLOW_PATH, { params: { userId: AccManager.userId, flag, focusUserId: user.id } });
+    if (!r.ok) return false;
+    user.isFocus = flag;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** A like made elsewhere (the post's detail page): the first post of that id flips. */
+  likeChanged(id: Id): void {
+    const post = this.find(id);
+    if (!post) return;
+    const liked = !(post.isPraise ?? false);
+    post.isPraise = liked;
+    post.praiseQuantity = stepCount(post.praiseQuantity, liked ? 1 : -1);
+    this.notifyListeners();
+  }
+
+  /** One more share of the first post of that id; kept in the record only. */
+  shared(id: Id): void {
+    const post = this.find(id);
+    if (!post) return;
+    post.shareQuantity = stepCount(post.shareQuantity, 1);
+    this.notifyListeners();
+  }
+
+  refreshPlayStatus(playStatus: string | null, post: Records): void {
+    post.playStatus = playStatus;
+    this.notifyListeners();
+  }
+
+  /**
+   * Answers a broadcaster. The script broadcaster's flag is cleared by the tab that reloads, so
+   * the first tab to hear it takes it.
+   */
+  hear(signal: FeedSignal): void {
+    const r = feedReaction(signal, this.tabIndex, this.records);
+    if (r.kind === 'reload') {
+      if (signal.from === 'script') UserInfoManager.instance.scriptOpVModel.dynamicChanged = false;
+      void this.reload();
+    } else if (r.kind === 'like') this.likeChanged(r.id);
+    else if (r.kind === 'share') this.shared(r.id);
+  }
+
+  /** Empties the list, then goes silent. */
+  override dispose(): void {
+    this.loader.clear();
+    this.loader.dispose();
+    super.dispose();
+  }
+
+  private find(id: Id): Records | undefined {
+    return this.records.find((p) => p.id === id);
+  }
+}
