@@ -71,6 +71,7 @@ import {
   type PostViewer,
 } from './community_replies';
 import { scriptPosts } from './script_posts';
+import { sunCodeReply } from './share_replies';
 import { cityStoreRanking, storeReviewSamples } from './store_reviews';
 import type { Store } from './stores';
 
@@ -507,5 +508,13 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   }
   const self = seedUsers(seed).find((u) => u.id === userId)!;
   add('own home page, full shape', '/api/v2/user/homePage', {}, fullUserWire(seed, self, userId, false, at));
+  // ---- share cards ----
+  add(
+    'post share code',
+    '/api/sunCodeGenerate/v2/getSunCode',
+    { page: 'dynamicDetail/pages/index', dynamicId: '1', envVersion: 'release' },
+    sunCodeReply('dynamicDetail/pages/index', '1'),
+  );
+
   return out;
 }

@@ -51,6 +51,7 @@ import * as storeEvaDetail from './store_eva_detail_data';
 import * as storeUsers from './query_store_user_page_item_data';
 import { WechatPayResultData } from './wechat_pay_result_data';
 import { AccData, AccWechatData } from '../mod/account/acc_data';
+import { SunCodeData } from './sun_code_data';
 
 interface FuzzReader {
   name: string;
@@ -106,6 +107,7 @@ const READERS: FuzzReader[] = [
     (json) => AccWechatData.fromJson(json, 'data'),
     '{"nickName":"星","avatar":"a","phone":"","saTokenInfo":{"loginId":7,"tokenName":"satoken","tokenValue":"w"}}',
   ),
+  handWritten('SunCodeData.fromJson', SunCodeData.fromJson, '{"data":"https://a.example.com/code.png"}'),
   handWritten('ContactData.fromJsonList', ContactData.fromJsonList, '[{"configType":"CONTACT_CUSTOMER_SERVICE","content":"x"}]'),
   handWritten('CityPinyinData.fromJson', CityPinyinData.fromJson, '{"id":320500,"parentId":320000,"name":"苏州市","firstPinYin":"S"}'),
   handWritten('CityPinyinData.fromJsonHot', CityPinyinData.fromJsonHot, '{"id":7,"code":"320500","value":"苏州市"}'),
