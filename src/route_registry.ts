@@ -15,6 +15,13 @@ import {
 import { scriptDetailNewRoute, scriptEvalRoute, scriptSearchRoute } from './mod/script/routes';
 import { aboutRoute, contactRoute, settingsRoute } from './mod/settings/routes';
 import SplashPage from './mod/splash/page/splash_page';
+import {
+  shareCircleDetailRoute,
+  shareCirclePageRoute,
+  shareScriptDetailRoute,
+  shareScriptEvalRoute,
+  shareStoreDetailRoute,
+} from './mod/share/routes';
 import { splashRoute } from './mod/splash/routes';
 import {
   storeDetailNewRoute,
@@ -64,6 +71,11 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(storeEvaluationRoute, () => import('./mod/store/page/store_evaluation_page')),
   bind(scriptDetailNewRoute, () => import('./mod/script/new/script_detail_new_page')),
   bind(scriptSearchRoute, () => import('./mod/script/page/script_search_page')),
+  bind(shareCirclePageRoute, () => import('./mod/share/page/share_circle_page')),
+  bind(shareCircleDetailRoute, () => import('./mod/share/page/share_circle_detail_page')),
+  bind(shareScriptEvalRoute, () => import('./mod/share/page/share_script_eval_page')),
+  bind(shareScriptDetailRoute, () => import('./mod/share/page/share_script_detail_page')),
+  bind(shareStoreDetailRoute, () => import('./mod/share/page/share_store_detail_page')),
 ];
 
 export function installPageRegistry(): void {

@@ -8,7 +8,7 @@ import { clock } from '../../../util/clock';
 import { dpx } from '../../../util/size_util';
 import { DragTracker, type DragDecision } from '../../../util/drag_tracker';
 import { ImageUtil, loadableUrl } from '../../../util/image_util';
-import { settlePage } from '../../common/page/simple_gallery_page';
+import { settlePage } from '../page/simple_gallery_page';
 import css from './store_detail_gallery.module.css';
 
 export function isVideoUrl(url: string): boolean {
@@ -160,7 +160,8 @@ export function StoreDetailGallery({ urls, variant }: StoreGalleryProps): ReactN
                 variant === 'header' ? (
                   ImageUtil.loadImage(url, { fit: 'cover', height: dpx(490) })
                 ) : (
-                  ImageUtil.loadImage(url)
+                  // each picture covers the card's box, as on the header
+                  ImageUtil.loadImage(url, { fit: 'cover' })
                 )
               ) : null}
             </div>
