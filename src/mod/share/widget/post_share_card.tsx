@@ -62,7 +62,7 @@ export function PostShareCard({ avatar, nickName, createdTime, content, fileList
       <div className={css.head}>
         <img className={css.headBg} src="res/img_share_top_bg.png" alt="" draggable={false} />
         <div className={css.author}>
-          {ImageUtil.loadAvatar(avatar, undefined)}
+          <div className={css.avatar}>{ImageUtil.loadAvatar(avatar, undefined)}</div>
           <span className={css.nick}>{nickName}</span>
         </div>
       </div>
