@@ -30,6 +30,7 @@ import { dramaScoreText, getShareScoreDesc, nickBoxEms, storeScoreText } from '.
 import { storeCardLayout } from './vmodel/store_card';
 import { PostShareCard, publishLine, ServiceCodeBlock, type SharedPost } from './widget/post_share_card';
 import { afterPostShared } from './widget/post_share_frame';
+import { withListAsShown } from './widget/list_share_frame';
 
 const SHARE_PATH = '/api/userDynamicCircle/userDynamicShare';
 const BIG = 1790200000000000123n;
@@ -396,4 +397,19 @@ describe('the store card', () => {
     [4.75, '4.75'],
     [null, '0.0'],
   ])('a score of %j reads %s', (n, text) => expect(storeScoreText(n)).toBe(text));
+});
+
+describe('the list as the screen shows it', () => {
+  it('moves the content by the scroll while the capture runs, and puts the scroll back', async () => {
+    const list = document.createElement('div');
+    const content = document.createElement('div');
+    list.append(content);
+    document.body.append(list);
+    list.scrollTop = 120;
+    const during = await withListAsShown(list, async () => [content.style.transform, list.style.overflowY, list.scrollTop]);
+    expect(during).toEqual(['translateY(-120px)', 'hidden', 0]);
+    expect([content.style.transform, list.style.overflowY, list.scrollTop]).toEqual(['', '', 120]);
+    await expect(withListAsShown(list, () => Promise.reject(new Error('capture')))).rejects.toThrow('capture');
+    expect(list.scrollTop).toBe(120);
+  });
 });
