@@ -442,4 +442,22 @@ export const MATRIX: readonly RoadRow[] = [
     kept: 'the row shows the stored gender, not the chosen one',
     retry: '确定 again → 提交成功, 保密',
   },
+  {
+    id: 'shareCode',
+    road: 'post share card: its mini-program code, with the one retry',
+    key: '/api/sunCodeGenerate/v2/getSunCode',
+    seen: { http500: {}, empty200: {}, badRecord: {}, slow: {}, code9999: LOGIN, offline: {} },
+    kept: 'the placeholder in place of the code; 保存本地 and 微信好友 still work',
+    retry: 'back and 分享 again → the code shows',
+    sticky: true,
+  },
+  {
+    id: 'shareCount',
+    road: 'post share card: 微信好友, the share count',
+    key: '/api/userDynamicCircle/userDynamicShare',
+    // offline: the WeChat stand-in is a page of the back end, so the road cannot be walked offline
+    seen: { http500: {}, empty200: {}, badRecord: 'n/a', slow: {}, code9999: LOGIN, offline: 'n/a' },
+    kept: 'the card stays, nothing said (the list already counted the share)',
+    retry: '微信好友 again → the back end counts one share',
+  },
 ];

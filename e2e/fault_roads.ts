@@ -90,6 +90,36 @@ const STORE = '[data-page="StoreDetailNewPage"]';
 const FORM = '[data-page="StoreEvaluationPage"]';
 const SCRIPT = '[data-page="ScriptDetailNewPage"]';
 const requests = (server: Server, path: string) => server.state.requests.filter((r) => r.path === path).length;
+const POST_SHARE = '[data-page="ShareCirclePage"]';
+
+/** A script's 动态 tab. */
+async function openScriptPosts({ app, page, server }: Cell): Promise<void> {
+  await app.signIn(server);
+  const script = reviewsOf(gatheringSeedOf(server.state)).reviews[0]!.script.id;
+  await app.open(`?entry=script&id=${String(script)}`);
+  await page.locator(SCRIPT).getByRole('tab', { name: /动态/ }).click();
+  await expect(page.locator(`${SCRIPT} [data-tab-body="dynamic"] [data-post-card]`).first()).toBeVisible();
+}
+
+/** The share card of the tab's first post. */
+async function openPostShare({ page }: Cell): Promise<void> {
+  const post = page.locator(`${SCRIPT} [data-tab-body="dynamic"] [data-post-card]`).first();
+  await expect(post).toBeVisible();
+  await tap(page, post.getByRole('button', { name: '分享' }));
+  await expect(page.locator(POST_SHARE).getByRole('heading', { name: '谜境星球·动态分享' })).toBeVisible();
+}
+
+/** 微信好友, then 发送 on the WeChat stand-in. */
+async function sendToFriend(page: Page): Promise<void> {
+  await tap(page, page.locator(POST_SHARE).getByRole('button', { name: '微信好友' }));
+  const stub = page.locator('[data-wechat-stub="share"]');
+  await expect(stub.locator('[data-wechat-stub-picture]')).toBeVisible();
+  await stub.frameLocator('iframe').getByRole('button', { name: '发送' }).click();
+  await expect(stub).toHaveCount(0);
+}
+
+const sharesOf = (server: Server) => [...optionStoreOf(server.state).posts.values()].reduce((n, p) => n + p.shares, 0);
+let sharesBefore = 0;
 let feedLike: { id: string; count?: number } = { id: '' };
 const homePraise = (page: Page) => page.locator(`${HOME} [data-feed-item="${feedLike.id}"] [data-praise]`).first();
 let reviewCard = '';
@@ -983,6 +1013,55 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await chooseSecret(c);
       await expect(c.page.locator('[data-toast="toast"]').filter({ hasText: '提交成功' })).toBeVisible();
       await expect(c.page.locator('[data-sex-label]')).toHaveText('保密');
+    },
+  },
+  shareCode: {
+    badRecord: 'not a code',
+    async reach(c) {
+      // once opened and closed, the card's module is in: offline, only its requests fail
+      await openScriptPosts(c);
+      await openPostShare(c);
+      await tap(c.page, c.page.locator(POST_SHARE).getByRole('button', { name: '返回' }));
+      await expect(c.page.locator(POST_SHARE)).toHaveCount(0);
+    },
+    async act(c) {
+      await openPostShare(c);
+    },
+    async kept({ page }) {
+      const card = page.locator(POST_SHARE);
+      await expect(card.locator('[data-sun-code=""] [data-placeholder]')).toBeVisible();
+      const saved = page.waitForEvent('download');
+      await tap(page, card.getByRole('button', { name: '保存本地' }));
+      await saved;
+      await expect(page.locator('[data-toast="toast"]').filter({ hasText: '保存成功' })).toBeVisible();
+      await sendToFriend(page);
+    },
+    async retry(c) {
+      await tap(c.page, c.page.locator(POST_SHARE).getByRole('button', { name: '返回' }));
+      await expect(c.page.locator(POST_SHARE)).toHaveCount(0);
+      await openPostShare(c);
+      await expect(c.page.locator(`${POST_SHARE} [data-sun-code^="http"]`)).toBeVisible();
+    },
+  },
+  shareCount: {
+    badRecord: null,
+    async reach(c) {
+      await openScriptPosts(c);
+      await openPostShare(c);
+      sharesBefore = sharesOf(c.server);
+    },
+    async act({ page }) {
+      await sendToFriend(page);
+    },
+    async kept({ page }) {
+      await expect(page.locator(POST_SHARE).getByRole('heading', { name: '谜境星球·动态分享' })).toBeVisible();
+      await expect(page.locator('[data-toast="toast"]')).toHaveCount(0);
+    },
+    async retry({ page, server }) {
+      const counted = sharesOf(server);
+      await sendToFriend(page);
+      await expect.poll(() => sharesOf(server)).toBe(counted + 1);
+      expect(counted - sharesBefore).toBeLessThanOrEqual(1);
     },
   },
 };

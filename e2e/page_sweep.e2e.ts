@@ -7,6 +7,7 @@ import type { Page, Route } from '@playwright/test';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { hbActivityId } from '../server/seed/heartbloom';
 import { SEED_PHONE_USER } from '../server/users';
+import { reviewsOf } from '../server/seed';
 import { test, expect, type AppDriver, type Server } from './fixtures';
 import { openJoinableDetail, tap } from './roads';
 
@@ -74,6 +75,20 @@ const via =
 
 const storeQuery = (c: Ctx) => `?entry=store&storeId=${String(seed(c).stores[0]!.id)}`;
 const scriptQuery = (c: Ctx) => `?entry=script&id=${String(seed(c).catalog.scripts.find((s) => s.roles.length > 0)!.id)}`;
+const SCRIPT_PAGE = '[data-page="ScriptDetailNewPage"]';
+/** A script others have reviewed and posted about. */
+const reviewedScriptQuery = (c: Ctx) => `?entry=script&id=${String(reviewsOf(seed(c)).reviews[0]!.script.id)}`;
+/** The script's tab of that name, loaded unfaulted; then armed, the share button of its first card. */
+const shareFromTab =
+  (tab: RegExp, card: string, share: (card: ReturnType<Page['locator']>) => ReturnType<Page['locator']>) =>
+  async (c: Ctx): Promise<void> => {
+    await c.app.open(reviewedScriptQuery(c));
+    await c.page.locator(SCRIPT_PAGE).getByRole('tab', { name: tab }).click();
+    const first = c.page.locator(`${SCRIPT_PAGE} ${card}`).first();
+    await expect(first).toBeVisible();
+    c.arm();
+    await tap(c.page, share(first));
+  };
 const tapText =
   (text: string | RegExp, within = 'body') =>
   (c: Ctx) =>
@@ -94,6 +109,26 @@ const onGatherings = (step: (c: Ctx) => Promise<void>) => async (c: Ctx) => {
 };
 
 const ROWS: readonly Row[] = [
+  {
+    page: 'ShareCirclePage',
+    open: shareFromTab(/动态/, '[data-tab-body="dynamic"] [data-post-card]', (p) => p.getByRole('button', { name: '分享' })),
+  },
+  {
+    page: 'ShareScriptEvalPage',
+    open: shareFromTab(/剧评/, '[data-tab-body="eval"] [data-eval-card]', (p) => p.locator('[data-action="share"]')),
+  },
+  {
+    page: 'ShareScriptDetailPage',
+    open: via(reviewedScriptQuery, `${SCRIPT_PAGE} [data-role="0"]`, (c) =>
+      tap(c.page, c.page.locator(SCRIPT_PAGE).getByRole('button', { name: '分享' }).first()),
+    ),
+  },
+  {
+    page: 'ShareStoreDetailPage',
+    open: via(storeQuery, '[data-page="StoreDetailNewPage"] [data-store-gallery]', (c) =>
+      tap(c.page, c.page.locator('[data-page="StoreDetailNewPage"]').getByRole('button', { name: '分享' }).first()),
+    ),
+  },
   { page: 'AccLoginPage', signedOut: true, open: entry(() => '?entry=login') },
   { page: 'AccPhoneBindPage', open: entry(() => '?entry=phoneBind') },
   { page: 'AccProfilePage', open: entry(() => '?entry=profile') },

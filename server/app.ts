@@ -23,6 +23,7 @@ import { registerFollowRoutes } from './routes/follow_routes';
 import { registerMarkRoutes } from './routes/mark_routes';
 import { registerCommunityRoutes } from './routes/community_routes';
 import { registerPostRoutes } from './routes/post_routes';
+import { registerShareRoutes } from './routes/share_routes';
 import { registerReviewRoutes } from './routes/review_routes';
 import { registerSeatOrderRoutes } from './routes/seat_order_routes';
 import { registerOrderRoutes } from './routes/order_routes';
@@ -73,6 +74,7 @@ export function buildRouter(testMode: boolean): Router {
   registerReviewRoutes(router);
   registerDraftRoutes(router);
   registerPostRoutes(router);
+  registerShareRoutes(router);
   registerCommunityRoutes(router);
   registerFollowRoutes(router);
   registerBlockRoutes(router);

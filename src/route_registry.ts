@@ -17,6 +17,13 @@ import {
 import { scriptDetailNewRoute, scriptEvalRoute, scriptSearchRoute } from './mod/script/routes';
 import { aboutRoute, contactRoute, settingsRoute } from './mod/settings/routes';
 import {
+  shareCircleDetailRoute,
+  shareCirclePageRoute,
+  shareScriptDetailRoute,
+  shareScriptEvalRoute,
+  shareStoreDetailRoute,
+} from './mod/share/routes';
+import {
   storeDetailNewRoute,
   storeDMListRoute,
   storeEvaluationDetailRoute,
@@ -61,4 +68,9 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(mineMainRoute, () => import('./mod/user/page/mine_main_page')),
   bind(mineOrderParentRoute, () => import('./mod/user/page/mine/order/mine_order_parent_page')),
   bind(mineOrderDetailInfoRoute, () => import('./mod/user/page/mine/order/mine_order_detail_info_page')),
+  bind(shareCirclePageRoute, () => import('./mod/share/page/share_circle_page')),
+  bind(shareCircleDetailRoute, () => import('./mod/share/page/share_circle_detail_page')),
+  bind(shareScriptEvalRoute, () => import('./mod/share/page/share_script_eval_page')),
+  bind(shareScriptDetailRoute, () => import('./mod/share/page/share_script_detail_page')),
+  bind(shareStoreDetailRoute, () => import('./mod/share/page/share_store_detail_page')),
 ];

@@ -48,6 +48,7 @@ import {
   ScriptTagData,
 } from '../../src/data/script_data';
 import { ScriptEvalListData } from '../../src/data/eval_data';
+import { SunCodeData } from '../../src/data/sun_code_data';
 import { readDraft } from '../../src/data/query_drafts_second_data';
 import { QueryDramaDictData } from '../../src/data/query_drama_dict_data';
 import { ScriptDetailStoreItemData } from '../../src/data/script_detail_store_item_data';
@@ -659,6 +660,12 @@ const READINGS: Record<string, Reading[]> = {
         expect(rows).toHaveLength((seedAt(reply.data, 'records') as readonly unknown[]).length);
       },
     ),
+  ],
+  '/api/sunCodeGenerate/v2/getSunCode': [
+    reading('SunCodeData.fromJson(data) of the share cards', SunCodeData.fromJson, (code, reply) => {
+      expect(code.data).toBe(seedAt(reply.data, 'data'));
+      expect(code.data).toMatch(/^\/ext\/share\/code\.png\?page=/);
+    }),
   ],
   '/api/v2/user/homePage': [
     reading('UserHomePageData.fromJson(data) of the mine tab', UserHomePageData.fromJson, (user, reply) => {

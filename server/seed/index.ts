@@ -82,6 +82,7 @@ import {
   type PostViewer,
 } from './community_replies';
 import { scriptPosts } from './script_posts';
+import { sunCodeReply } from './share_replies';
 import { cityStoreRanking, storeReviewSamples } from './store_reviews';
 import type { Store } from './stores';
 
@@ -548,5 +549,13 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
       hbActivityWire(i, HB_REGISTERED.has(i)),
     );
   }
+  // ---- share cards ----
+  add(
+    'post share code',
+    '/api/sunCodeGenerate/v2/getSunCode',
+    { page: 'dynamicDetail/pages/index', dynamicId: '1', envVersion: 'release' },
+    sunCodeReply('dynamicDetail/pages/index', '1'),
+  );
+
   return out;
 }

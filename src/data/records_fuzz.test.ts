@@ -55,6 +55,7 @@ import * as hbActivities from './hb_activity_list_data';
 import { HbActivityDetailInfo } from './hb_activity_detail_info';
 import * as hbBanners from './hbbanner_list_data';
 import { AccData, AccWechatData } from '../mod/account/acc_data';
+import { SunCodeData } from './sun_code_data';
 
 interface FuzzReader {
   name: string;
@@ -110,6 +111,7 @@ const READERS: FuzzReader[] = [
     (json) => AccWechatData.fromJson(json, 'data'),
     '{"nickName":"星","avatar":"a","phone":"","saTokenInfo":{"loginId":7,"tokenName":"satoken","tokenValue":"w"}}',
   ),
+  handWritten('SunCodeData.fromJson', SunCodeData.fromJson, '{"data":"https://a.example.com/code.png"}'),
   handWritten('ContactData.fromJsonList', ContactData.fromJsonList, '[{"configType":"CONTACT_CUSTOMER_SERVICE","content":"x"}]'),
   handWritten('CityPinyinData.fromJson', CityPinyinData.fromJson, '{"id":320500,"parentId":320000,"name":"苏州市","firstPinYin":"S"}'),
   handWritten('CityPinyinData.fromJsonHot', CityPinyinData.fromJsonHot, '{"id":7,"code":"320500","value":"苏州市"}'),

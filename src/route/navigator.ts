@@ -22,6 +22,10 @@ export interface RouteOptions<R = unknown> {
   /** False for dialogs, sheets and drop-down panels: the page beneath stays visible. */
   opaque?: boolean;
   style?: RouteStyle;
+  /** The transition's length in ms, when not the style's own. */
+  transitionMs?: number;
+  /** The transition runs without a curve. */
+  linear?: boolean;
   /** Asked by the back key (`maybePop`); false refuses. Programmatic pops do not ask. */
   willPop?: WillPop;
   /** Non-opaque routes only: a tap on the barrier closes the route (through `maybePop`). */

@@ -43,6 +43,18 @@ afterEach(() => {
 });
 
 describe('NavigatorView', () => {
+  it.each<[string, Partial<RouteSpec>, string, string]>([
+    ['its style', { style: 'slideUp' }, '300ms', ''],
+    ['its own length, without a curve', { style: 'slideUp', transitionMs: 200, linear: true, opaque: false }, '200ms', 'linear'],
+  ])('a route runs its transition for %s', (_, extra, ms, curve) => {
+    const nav = new Navigator();
+    void nav.push(page('home', () => <Counter label="home" />));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(page('sheet', () => <Counter label="sheet" />, extra)));
+    expect(moving('sheet').style.animationDuration).toBe(ms);
+    expect(moving('sheet').style.animationTimingFunction).toBe(curve);
+  });
+
   it('keeps a covered page mounted with its state, inert and hidden once the page above has entered', () => {
     const nav = new Navigator();
     void nav.push(page('home', () => <Counter label="home" />));

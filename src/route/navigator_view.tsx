@@ -53,7 +53,7 @@ interface LayerProps {
 
 const RouteLayer = memo(function RouteLayer({ navigator, entry, phase, covered, swipe }: LayerProps): ReactNode {
   const style = entry.style;
-  const ms = TRANSITION_MS[style];
+  const ms = entry.spec.transitionMs ?? TRANSITION_MS[style];
   const moving = phase === 'entering' || phase === 'leaving';
 
   // built once per entry: a new element on every navigation would re-render every page
@@ -69,7 +69,9 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, phase, covered, 
   };
 
   const motion = moving ? transitionClass(style, phase === 'entering') : '';
-  const animation = moving ? { animationDuration: `${ms}ms` } : undefined;
+  const animation = moving
+    ? { animationDuration: `${ms}ms`, ...(entry.spec.linear ? { animationTimingFunction: 'linear' } : {}) }
+    : undefined;
   const gone = phase === 'leaving' || phase === 'held';
 
   // not while the route comes in: the second tap of a quick double tap on what opened it lands

@@ -95,3 +95,10 @@ export function getEvalTimeStr(time: string | null | undefined): string {
   if (!d) return '';
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
+
+/** "03.07 21:05", a review's time on its card; empty when absent or unreadable. */
+export function evalTimeText(text: string | null | undefined): string {
+  const d = parseDateTime(text);
+  if (d === null) return '';
+  return `${pad2(d.getMonth() + 1)}.${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}

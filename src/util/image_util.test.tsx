@@ -138,7 +138,7 @@ describe('ImageUtil.captureAndSave2Gallery', () => {
   it("saves the PNG of the element at the device pixel ratio and answers the saver's flag", async () => {
     vi.stubGlobal('devicePixelRatio', 3);
     const card = attachedCard();
-    expect(await ImageUtil.captureAndSave2Gallery({ current: card })).toBe(true);
+    expect(await ImageUtil.captureAndSave2Gallery({ current: card })).toBe('saved');
     expect(capture.captured).toEqual([{ el: card, pixelRatio: 3 }]);
     expect(gallery.saved).toHaveLength(1);
     expect(gallery.saved[0]?.image).toBe(capture.png);
@@ -148,7 +148,7 @@ describe('ImageUtil.captureAndSave2Gallery', () => {
 
   it('asks for storage once when undecided and goes on when granted', async () => {
     perms.states.delete('storage');
-    expect(await ImageUtil.captureAndSave2Gallery(attachedCard())).toBe(true);
+    expect(await ImageUtil.captureAndSave2Gallery(attachedCard())).toBe('saved');
     expect(perms.requested).toEqual(['storage']);
   });
 
@@ -159,7 +159,7 @@ describe('ImageUtil.captureAndSave2Gallery', () => {
     perms = new FakePermissions(seed);
     perms.answers.set('storage', 'denied');
     setRuntimePermissions(perms);
-    expect(await ImageUtil.captureAndSave2Gallery(attachedCard())).toBe(false);
+    expect(await ImageUtil.captureAndSave2Gallery(attachedCard())).toBe('refused');
     expect(toast()).toBe(DENIED_TEXT);
     expect(capture.captured).toHaveLength(0);
     expect(gallery.saved).toHaveLength(0);
@@ -169,17 +169,17 @@ describe('ImageUtil.captureAndSave2Gallery', () => {
     ['a ref attached to nothing', { current: null }],
     ['no element', null],
     ['an element no longer on the page', document.createElement('div')],
-  ])('is false for %s, after the permission step', async (_, target) => {
+  ])('fails for %s, after the permission step', async (_, target) => {
     perms.states.delete('storage');
-    expect(await ImageUtil.captureAndSave2Gallery(target)).toBe(false);
+    expect(await ImageUtil.captureAndSave2Gallery(target)).toBe('failed');
     expect(perms.requested).toEqual(['storage']);
     expect(gallery.saved).toHaveLength(0);
     expect(toast()).toBeNull();
   });
 
-  it('reports a render that fails and answers false', async () => {
+  it('reports a render that fails and answers that the save failed', async () => {
     capture.fails = true;
-    expect(await ImageUtil.captureAndSave2Gallery(attachedCard())).toBe(false);
+    expect(await ImageUtil.captureAndSave2Gallery(attachedCard())).toBe('failed');
     expect(crashes.entries.map((e) => e.kind)).toEqual(['capture']);
     expect(gallery.saved).toHaveLength(0);
   });
@@ -188,9 +188,10 @@ describe('ImageUtil.captureAndSave2Gallery', () => {
     ['the saver says nothing of success', () => (gallery.result = {})],
     ['the saver reports a failure', () => (gallery.result = { isSuccess: false })],
     ['the saver throws', () => (gallery.fails = true)],
-  ])('is false when %s', async (_, arrange) => {
+  ])('fails, without the permission hint, when %s', async (_, arrange) => {
     arrange();
-    expect(await ImageUtil.captureAndSave2Gallery(attachedCard())).toBe(false);
+    expect(await ImageUtil.captureAndSave2Gallery(attachedCard())).toBe('failed');
+    expect(toast()).toBeNull();
   });
 });
 

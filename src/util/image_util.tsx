@@ -42,6 +42,10 @@ export interface LoadImageOptions {
   className?: string;
   style?: CSSProperties;
 }
+
+/** How a save to the gallery went. */
+export type GallerySave = 'saved' | 'refused' | 'failed';
+
 /** An element, or a React ref to one, to capture. */
 export type CaptureTarget = HTMLElement | null | undefined | { readonly current: HTMLElement | null };
 
@@ -297,15 +301,18 @@ export class ImageUtil {
     }
   }
 
-  /** Saves a capture to the gallery; shows only the permission hint, callers say how it went. */
-  static async captureAndSave2Gallery(target: CaptureTarget): Promise<boolean> {
+  /**
+   * Saves a capture to the gallery. A refused permission shows the permission hint and is
+   * 'refused'; no capture or a gallery that did not take it is 'failed', and the caller says so.
+   */
+  static async captureAndSave2Gallery(target: CaptureTarget): Promise<GallerySave> {
     if (!(await ImageUtil.handlePermissions())) {
       PermissionUtil.gotoPermissionDeniedPage();
-      return false;
+      return 'refused';
     }
     const png = await ImageUtil.capture(target);
-    if (!png) return false;
-    return saveToGallery(png, galleryName(png));
+    if (!png) return 'failed';
+    return (await saveToGallery(png, galleryName(png))) ? 'saved' : 'failed';
   }
 
   /**

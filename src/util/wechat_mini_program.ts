@@ -49,6 +49,15 @@ export const MINI_PROGRAM_PAGES = {
   venueDeskEntry: 'my-package/pages/venuedesk-entry',
   /** the HeartBloom home card */
   heartBloomHome: '/heartbloom/pages/index',
+  /** The share cards' codes name these pages; the code request carries what each needs. */
+  /** a post: its id as text */
+  sharePost: 'dynamicDetail/pages/index',
+  /** a script: its id as a number */
+  shareScript: 'pageDetail/pages/pageDetail',
+  /** a review: "dramaId=…&evaluateId=…" */
+  shareReview: 'pageDetail/pages/scriptReview',
+  /** a store: its id as a number */
+  shareStore: 'store-package/pages/index',
 } as const;
 
 /**

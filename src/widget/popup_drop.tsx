@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from '../route/navigator';
+import type { Navigator, RouteOptions } from '../route/navigator';
 import { useCloseDialog } from './dialog';
 import css from './popup_drop.module.css';
 
@@ -7,6 +7,15 @@ export interface PopupDropOptions {
   /** The navigator of the calling page (`useNavigator()`); none opens nothing. */
   nav: Navigator | null;
 }
+
+/** How the drop-down opens: over the page, in 200 ms, on a transparent barrier. */
+export const POPUP_DROP_ROUTE = {
+  name: 'PopupDrop',
+  opaque: false,
+  style: 'drop',
+  barrierDismissible: true,
+  barrierColor: 'transparent',
+} as const satisfies RouteOptions;
 
 /**
  * Where a panel dropped from `bar` starts: the bottom edge of the bar, or of the pinned header
@@ -28,22 +37,23 @@ export function dropTopBelow(bar: Element | null | undefined): number {
 export function showPopupDrop<R>(top: number, build: () => ReactNode, { nav }: PopupDropOptions): Promise<R | undefined> {
   if (!nav) return Promise.resolve(undefined);
   return nav.push<R>({
-    name: 'PopupDrop',
-    opaque: false,
-    style: 'drop',
-    barrierDismissible: true,
-    barrierColor: 'transparent',
+    ...POPUP_DROP_ROUTE,
     build: () => <PopupDrop top={top}>{build()}</PopupDrop>,
   });
 }
 
-function PopupDrop({ top, children }: { top: number; children: ReactNode }): ReactNode {
+/**
+ * The drop-down's frame: `top` CSS px of tappable space, the panel unfolding, the dimmed rest.
+ * A page opened with `POPUP_DROP_ROUTE` puts itself in one; `fill` gives the panel all the height below `top`.
+ */
+export function PopupDrop({ top, fill = false, children }: { top: number; fill?: boolean; children: ReactNode }): ReactNode {
   const close = useCloseDialog();
   return (
     <div className={css.column} data-popup-drop="">
       {/* a tap above the panel closes it and does not reach the page beneath */}
       <button type="button" className={css.above} style={{ height: Math.max(0, top) }} aria-label="关闭" onClick={() => close()} />
-      <div className={css.panel}>{children}</div>
+      {/* a panel that fills the rest leaves no dimmed part */}
+      <div className={fill ? `${css.panel} ${css.fill}` : css.panel}>{children}</div>
       <div className={css.dim} onClick={() => close()} data-popup-dim="" />
     </div>
   );

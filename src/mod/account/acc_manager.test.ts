@@ -119,6 +119,18 @@ describe('invalidToken', () => {
     expect(prefs.values.get('_k_login_s')).toBe(signedOut ? '0' : '1');
   });
 
+  it('signed out already, a refusal of a request sent without a token ends nothing more', async () => {
+    prefs.values.set('_k_token', '["1024","satoken","tv","138"]');
+    prefs.values.set('_k_login_s', '1');
+    await AccManager.init();
+    expect(await AccManager.invalidToken('tv')).toBe(true);
+    const seen = vi.fn();
+    const off = AccManager.onSignedOut(seen);
+    expect(await AccManager.invalidToken(null)).toBe(false);
+    off();
+    expect(seen).not.toHaveBeenCalled();
+  });
+
   it('signed out already: touches no header and still clears the store', async () => {
     prefs.values.set('_k_login_s', '3');
     await AccManager.invalidToken();

@@ -213,7 +213,9 @@ export class AccManager {
   static async invalidToken(sentToken?: string | null): Promise<boolean> {
     // an empty value sets no header, as HttpUtil.setToken does
     const current = AccManager._accData?.tokenValue || null;
-    if (sentToken !== undefined && sentToken !== current) {
+    // a refusal of a request that carried no token ends nothing: signed in it is not this
+    // sign-in's, signed out there is nothing left to end (a second login page would open)
+    if (sentToken !== undefined && (sentToken === null || sentToken !== current)) {
       logDebug('AccManager', 'a refused token that is no longer current');
       return false;
     }

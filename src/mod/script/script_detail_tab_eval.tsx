@@ -20,6 +20,8 @@ import { EmptyFlagEval, LoadFailed } from '../../widget/status_indicator';
 import { AccManager } from '../account/acc_manager';
 import { showOptionPanelOther, showOptionPanelSelf } from '../common/widget/option_panel/option_panel';
 import { shareScriptEvalRoute } from '../share/routes';
+import { ShareScoreList } from '../../data/share_score_list';
+import { getScriptPlayInfo } from '../../widget/card_texts';
 import { UserInfoManager } from '../user/user_info_manager';
 import type { ScriptDetailVModel } from './vmodel/script_detail_vmodel';
 import {
@@ -269,16 +271,21 @@ function ActionRow({ row, vm, sVm, notifier, nav, onComment }: CardProps & { onC
         dramaId: sVm.id,
         dramaName: d?.dramaName ?? '',
         dramaCover: d?.dramaCover ?? '',
+        sellType: d?.sellType ?? '',
+        themeTags: d?.dramaThemeList ?? [],
+        playInfo: getScriptPlayInfo(d),
+        dramaScore: d?.mizenScoreAvg ?? 0,
         evaluateId: row.evaluateId ?? -1n,
         nickName: row.nickName ?? '',
         avatar: row.avatar ?? '',
         evaluateTime: row.evaluateTime ?? '',
-        dramaEvaluateType: row.dramaEvaluateType,
+        evaluateType: row.dramaEvaluateType,
+        scoreList: ShareScoreList.ofReview(row.scoreList, row.evaluateId),
         content: row.content ?? '',
         imageList: row.imageList ?? [],
         roleName: row.roleName ?? '',
         levelName: CommonUtil.getLevelNameByCode(row.userLevelVo.userLevel),
-        gatheringLabel: row.hasGathered ? '谜境组局' : '',
+        gatherLabel: row.hasGathered ? '谜境组局' : '',
         onShared: async () => {
           await vm.shared(row);
           const i = vm.evalList.indexOf(row);

@@ -117,6 +117,18 @@ describe('WebWechat', () => {
     expect(got).toEqual([{ kind: 'share', errCode }]);
   });
 
+  it('shows the shared picture beside the stand-in and lets it go with the answer', async () => {
+    const image = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
+    const shared = wx.shareImage({ image, scene: 'timeline' });
+    const picture = overlay()?.querySelector<HTMLImageElement>('[data-wechat-stub-picture]');
+    expect(picture?.src).toMatch(/^blob:/);
+    expect(new URL(frame()!.src).searchParams.get('scene')).toBe('timeline');
+    post(answer({ kind: 'share', errCode: 0 }));
+    expect(await shared).toBe(true);
+    expect(overlay()).toBeNull();
+    expect(got).toEqual([{ kind: 'share', errCode: 0 }]);
+  });
+
   it('a subscriber that unsubscribes gets nothing more; one that throws does not stop the others', async () => {
     const other: WechatResp[] = [];
     const off = wx.onResponse(() => {

@@ -18,7 +18,8 @@ export interface WebWechatOptions {
   container?: () => HTMLElement | null;
 }
 
-const OVERLAY_STYLE = 'position:fixed;inset:0;z-index:9000;background:#fff;display:flex';
+const OVERLAY_STYLE = 'position:fixed;inset:0;z-index:9000;background:#fff;display:flex;flex-direction:column';
+const PICTURE_STYLE = 'flex:none;max-height:45%;max-width:100%;object-fit:contain;align-self:center;background:#ededed';
 const FRAME_STYLE = 'flex:1;width:100%;height:100%;border:0';
 
 export class WebWechat extends WechatResponses implements Wechat {
@@ -51,8 +52,9 @@ export class WebWechat extends WechatResponses implements Wechat {
     return this.shareAnswer({ kind: 'miniProgram', username, path, title, description });
   }
 
-  async shareImage({ scene }: ImageShare): Promise<boolean> {
-    return this.shareAnswer({ kind: 'image', scene });
+  /** The stand-in screen shows the picture it is handed above WeChat's choices. */
+  async shareImage({ image, scene }: ImageShare): Promise<boolean> {
+    return this.shareAnswer({ kind: 'image', scene }, image);
   }
 
   async openCustomerServiceChat(corpId: string, url: string): Promise<boolean> {
@@ -79,15 +81,15 @@ export class WebWechat extends WechatResponses implements Wechat {
   }
 
   /** A share's flag is the user's choice on the stand-in, which also goes to the stream. */
-  private async shareAnswer(query: Record<string, string>): Promise<boolean> {
-    const answer = this.installed() ? this.openStub(WECHAT_STUB_PATHS.share, query, 'share') : null;
+  private async shareAnswer(query: Record<string, string>, picture?: Blob): Promise<boolean> {
+    const answer = this.installed() ? this.openStub(WECHAT_STUB_PATHS.share, query, 'share', picture) : null;
     const resp = answer ? await answer : null;
     if (!resp) return false;
     this.emit(resp);
     return resp.errCode === 0;
   }
 
-  private openStub(path: string, query: Record<string, string>, kind: WechatRespKind): Promise<WechatResp | null> | null {
+  private openStub(path: string, query: Record<string, string>, kind: WechatRespKind, picture?: Blob): Promise<WechatResp | null> | null {
     if (typeof window === 'undefined' || typeof document === 'undefined') return null;
     let url: URL;
     try {
@@ -108,6 +110,16 @@ export class WebWechat extends WechatResponses implements Wechat {
     frame.title = '微信';
     frame.setAttribute('style', FRAME_STYLE);
     frame.src = url.href;
+    // the picture stays on the app's side: the stand-in is another page and cannot read a blob of ours
+    const pictureUrl = picture && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(picture) : null;
+    if (pictureUrl) {
+      const img = document.createElement('img');
+      img.src = pictureUrl;
+      img.alt = '分享的图片';
+      img.dataset['wechatStubPicture'] = '';
+      img.setAttribute('style', PICTURE_STYLE);
+      overlay.append(img);
+    }
     overlay.append(frame);
     const container = this.opts.container?.() ?? document.querySelector<HTMLElement>('[data-app-frame]') ?? document.body;
     container.append(overlay);
@@ -116,6 +128,7 @@ export class WebWechat extends WechatResponses implements Wechat {
       const finish = (resp: WechatResp | null): void => {
         window.removeEventListener('message', onMessage);
         overlay.remove();
+        if (pictureUrl) URL.revokeObjectURL(pictureUrl);
         if (this.closeOpen === close) this.closeOpen = null;
         resolve(resp);
       };

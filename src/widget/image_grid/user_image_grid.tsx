@@ -114,7 +114,18 @@ export interface GridInset {
 const REVIEW_INSET: GridInset = { left: 92, right: 20 };
 
 /**
- * `singleSide`: the side of a lone picture in CSS px (two thirds of the screen's width);
+ * A share card's grid: three columns for any count, every cell rounded by `radius` (a CSS
+ * length), `gap` between cells both ways; a lone picture is a square of `singleSide`, or with
+ * `singleCell` one cell of the three columns. Nothing on it takes a tap.
+ */
+export interface ShareGrid {
+  gap: string;
+  radius: string;
+  singleCell?: boolean;
+}
+
+/**
+ * `singleSide`: the side of a lone picture (CSS px, or a CSS length; two thirds of the screen's width);
  * `gap`: design px between cells, both ways; `inset`: design px around the block;
  * `gridSpace`: design px above and below a grid (not a lone picture).
  * `onOpen` gets the shown list and the tapped index, after the fast-tap guard.
@@ -126,10 +137,13 @@ export function UserImageGrid({
   gap = 6,
   inset = REVIEW_INSET,
   gridSpace = 10,
+  share,
 }: {
   images: readonly (string | null | undefined)[] | null | undefined;
-  singleSide: number;
-  onOpen: (urls: string[], index: number) => void;
+  singleSide: number | string;
+  onOpen?: (urls: string[], index: number) => void;
+  /** The share cards' form, which opens nothing. */
+  share?: ShareGrid;
   gap?: number;
   inset?: GridInset;
   gridSpace?: number;
@@ -138,8 +152,9 @@ export function UserImageGrid({
   if (list.length === 0) return null;
   const open = (i: number) => (e: MouseEvent) => {
     e.stopPropagation();
-    if (!TapUtil.fastClicked()) onOpen(list, i);
+    if (!TapUtil.fastClicked()) onOpen?.(list, i);
   };
+  if (share) return <ShareImageGrid list={list} singleSide={singleSide} share={share} />;
   const { top = 0, right = 0, bottom = 0, left = 0 } = inset;
   const blockStyle: CSSProperties = { padding: `${d(top)} ${d(right)} ${d(bottom)} ${d(left)}` };
   if (list.length === 1) {
@@ -178,6 +193,29 @@ export function UserImageGrid({
           >
             {ImageUtil.loadImage(url, { fit: 'cover', aspect: 1 })}
           </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ShareImageGrid({ list, singleSide, share }: { list: string[]; singleSide: number | string; share: ShareGrid }): ReactNode {
+  if (list.length === 1 && !share.singleCell) {
+    return (
+      <div className={css.block} data-image-grid="1">
+        <div className={css.single} style={{ width: singleSide, borderRadius: share.radius }} data-picture={0}>
+          {ImageUtil.loadImage(list[0], { fit: 'cover' })}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={css.block} data-image-grid={list.length}>
+      <div className={css.grid} style={{ gridTemplateColumns: 'repeat(3, 1fr)', gap: share.gap }} data-grid={3}>
+        {list.map((url, i) => (
+          <div key={i} className={css.cell} style={{ borderRadius: share.radius }} data-picture={i}>
+            {ImageUtil.loadImage(url, { fit: 'cover' })}
+          </div>
         ))}
       </div>
     </div>

@@ -32,6 +32,7 @@ import { EmptyFlagDetailEval, ListState, LoadFailed } from '../../../widget/stat
 import { TitleBar } from '../../../widget/title_bar';
 import { showOptionPanelOther, showOptionPanelSelf } from '../../common/widget/option_panel/option_panel';
 import { shareScriptEvalRoute } from '../../share/routes';
+import { ShareScoreList } from '../../../data/share_score_list';
 import { UserInfoManager } from '../../user/user_info_manager';
 import type { EvalDetailArgs } from '../routes';
 import {
@@ -449,16 +450,21 @@ function BottomBar({ vm, onComment }: { vm: EvalDetailVModel; onComment: () => v
         dramaId: vm.dramaId,
         dramaName: script?.dramaName ?? '',
         dramaCover: script?.dramaCover ?? '',
+        sellType: script?.sellType ?? '',
+        themeTags: script?.dramaThemeList ?? [],
+        playInfo: getScriptPlayInfo(script),
+        dramaScore: script?.mizenScoreAvg ?? 0,
         evaluateId: vm.id,
         nickName: item?.nickName ?? '',
         avatar: item?.avatar ?? '',
         evaluateTime: item?.evaluateTime ?? '',
-        dramaEvaluateType: item?.dramaEvaluateType ?? '',
+        evaluateType: item?.dramaEvaluateType ?? '',
+        scoreList: ShareScoreList.ofReview(item?.scoreList, vm.id),
         content: item?.content ?? '',
         imageList: item?.imageList ?? [],
         roleName: item?.roleName ?? '',
         levelName: levelName(vm),
-        gatheringLabel: item?.hasGathered === true ? '谜境组局' : '',
+        gatherLabel: item?.hasGathered === true ? '谜境组局' : '',
         onShared: () => vm.shared(),
       }),
     );

@@ -13,7 +13,6 @@ import {
 import { isJsonObject, type Id, type JsonValue } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
 import { delay } from '../../../util/clock';
-import { parseDateTime } from '../../../util/date_text';
 import { LikeStore } from '../../../util/like_store';
 import { countText, oneDecimal } from '../../../util/num_text';
 import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
@@ -246,24 +245,8 @@ export function scoreTexts(list: readonly ScoreDataBean[] | null | undefined): s
   return (list ?? []).slice(0, 3).map((s) => `${s.dictValue ?? ''}：${oneDecimal(s.score / 10)}`);
 }
 
-/** "03.07 21:05"; nothing for a missing or unreadable time. */
-export function evalTimeText(text: string | null | undefined): string {
-  const d = parseDateTime(text);
-  if (d === null) return '';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getMonth() + 1)}.${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-const VERDICTS = new Map<string, { icon: string; label: string }>([
-  ['RECOMMEND', { icon: 'res/img_eval_three_selected.png', label: '推荐' }],
-  ['SO_SO', { icon: 'res/img_eval_two_selected.png', label: '一般' }],
-  ['NOT_GOOD', { icon: 'res/img_eval_one_selected.png', label: '不行' }],
-  [SAME_CITY, { icon: 'res/img_eval_two_selected.png', label: '同城' }],
-]);
-
-export function verdictOf(code: string): { icon: string; label: string } {
-  return VERDICTS.get(code) ?? { icon: 'res/img_eval_two_selected.png', label: '' };
-}
+export { evalTimeText } from '../../../util/date_text';
+export { verdictOf } from '../../../widget/card_texts';
 
 /** The like control's text: the count once liked ("0" too), else "点赞". */
 export function likeText(row: ScriptEvalData): string {

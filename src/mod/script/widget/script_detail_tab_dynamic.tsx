@@ -141,6 +141,7 @@ function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Rec
         id: post.id ?? 0n,
         isFocus: post.withUserItem?.isFocus ?? false,
         fileList: pics,
+        record: post,
         onShared: () => vm.shared(post),
       }),
     );

@@ -18,7 +18,7 @@ import { SliverHeaderDelegate } from '../../../widget/sliver_header/sliver_heade
 import { AccManager } from '../../account/acc_manager';
 import { shareStoreDetailRoute } from '../../share/routes';
 import { galleryUrls, type StoreDetailNewVModel } from '../vmodel/store_detail_new_vmodel';
-import { StoreDetailGallery } from './store_detail_gallery';
+import { StoreDetailGallery } from '../../common/widget/store_detail_gallery';
 import css from './store_detail_header.module.css';
 
 /** The CSS px the collapsed header keeps: the bar under the status bar. */

@@ -5,10 +5,10 @@ import { useEffect, type ReactNode } from 'react';
 import { useRouteActive } from '../../../route/route_context';
 import { dpx } from '../../../util/size_util';
 import { ImageUtil, loadableUrl } from '../../../util/image_util';
-import { isVideoUrl, SwipeGallery, useVideoPlayer, VideoPage } from '../../common/widget/swipe_gallery';
+import { isVideoUrl, SwipeGallery, useVideoPlayer, VideoPage } from './swipe_gallery';
 import css from './store_detail_gallery.module.css';
 
-export { galleryCounter, isVideoUrl } from '../../common/widget/swipe_gallery';
+export { galleryCounter, isVideoUrl } from './swipe_gallery';
 
 export interface StoreGalleryProps {
   urls: readonly string[];
@@ -39,7 +39,8 @@ export function StoreDetailGallery({ urls, variant }: StoreGalleryProps): ReactN
           variant === 'header' ? (
             ImageUtil.loadImage(url, { fit: 'cover', height: dpx(490) })
           ) : (
-            ImageUtil.loadImage(url)
+            // each picture covers the card's box, as on the header
+            ImageUtil.loadImage(url, { fit: 'cover' })
           )
         ) : null
       }
