@@ -19,12 +19,14 @@ import { mainRoute } from '../mod/main/routes';
 import { bureauDetailRoute, initiateOrganizationRoute } from '../mod/OrganizationBureau/routes';
 import { scriptDetailNewRoute, scriptEvalRoute, scriptSearchRoute, type ScoreData } from '../mod/script/routes';
 import { storeDetailNewRoute, storeDMListRoute, storeScriptListRoute } from '../mod/store/routes';
-import { mineMainRoute, userAccountRoute, userProfileRoute } from '../mod/user/routes';
+import { mineMainRoute, mineRankingListRoute, userAccountRoute, userProfileRoute } from '../mod/user/routes';
 import { myWebViewRoute, webSimpleRoute } from '../mod/web/routes';
 import type { Id } from '../net/json';
 import type { RouteDesc } from './define_route';
 import type { Navigator, RouteEntry } from './navigator';
 import { ROUTE_LOGIN } from './route_names';
+import { CommonUtil } from '../util/common_util';
+import { logDebug } from '../util/log';
 
 /** A navigator a page got from `useNavigator()`; absent, the app's own navigator is used. */
 type NavArg = Navigator | null | undefined;
@@ -152,7 +154,27 @@ export class AppRouter {
     context,
     dynamicId = -1n,
   }: { callBack?: IntCallback; context?: NavArg; dynamicId?: Id } = {}): void {
+    // editing needs the post loaded into the editor, which it cannot do yet: a blank editor
+    // would replace the post
+    if (dynamicId !== -1n) {
+      logDebug(`post editing is not in the app yet (${String(dynamicId)})`);
+      return;
+    }
     void open(AppRouter.navigatorOf(context), circlePostRoute, { dynamicId, callBack });
+  }
+
+  /** An official activity's page in the app's web view. */
+  static gotoActivityPage(context: NavArg, activityId: Id): void {
+    void open(AppRouter.navigatorOf(context), myWebViewRoute, {
+      url: CommonUtil.getActivityPageUrl(String(activityId)),
+      title: '谜境星球',
+      enterPayPageType: 1,
+    });
+  }
+
+  /** The script rankings at tab `index` (0 hot, 1 gatherings, 2 praise, 3 wanted). */
+  static gotoRankingList(context: NavArg, index: number): void {
+    void open(AppRouter.navigatorOf(context), mineRankingListRoute, { index });
   }
 
   static gotoSimpleGallery(urls: readonly string[], { index = 0 }: { index?: number } = {}): void {

@@ -1,7 +1,7 @@
-import { Fragment, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../base/use_listenable';
 import { LoadFailed } from '../status_indicator';
-import type { PagedLoader } from './paged_loader';
+import type { LoadOutcome, PagedLoader, RefreshLoader } from './paged_loader';
 import { RefreshView, type RefreshViewProps } from './refresh_view';
 import css from './refresh_view.module.css';
 
@@ -17,6 +17,26 @@ export interface PagedListProps<T> extends Omit<RefreshViewProps, 'loader' | 'lo
   chunkSize?: number;
   /** The retry of a failed first page; the loader's refresh when absent. */
   onRetry?: () => void;
+  /** Runs each load-more the view starts (an overlay around it, say); `load` is the loader's. */
+  aroundLoadMore?: (load: () => Promise<LoadOutcome>) => Promise<LoadOutcome>;
+}
+
+/** The loader as the refresh view sees it, its load-more passed through `around`. */
+function withLoadMore<T>(loader: PagedLoader<T>, around: (load: () => Promise<LoadOutcome>) => Promise<LoadOutcome>): RefreshLoader {
+  return {
+    refresh: () => loader.refresh(),
+    loadMore: () => around(() => loader.loadMore()),
+    reset: () => loader.reset(),
+    get hasMore() {
+      return loader.hasMore;
+    },
+    get busy() {
+      return loader.busy;
+    },
+    get stale() {
+      return loader.stale;
+    },
+  };
 }
 
 /**
@@ -33,9 +53,11 @@ export function PagedList<T>({
   chunkSize = 20,
   scrollerRef,
   onRetry,
+  aroundLoadMore,
   ...rest
 }: PagedListProps<T>): ReactNode {
   useListenable(loader);
+  const viewLoader = useMemo(() => (aroundLoadMore ? withLoadMore(loader, aroundLoadMore) : loader), [loader, aroundLoadMore]);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const onScroller = useCallback(
     (el: HTMLDivElement | null) => {
@@ -50,7 +72,7 @@ export function PagedList<T>({
   const isEmpty = loader.loaded && items.length === 0;
   const firstFailed = loader.firstLoadFailed;
   return (
-    <RefreshView {...rest} loader={loader} loaded={loader.loaded} showFooter={!isEmpty && !firstFailed} scrollerRef={onScroller}>
+    <RefreshView {...rest} loader={viewLoader} loaded={loader.loaded} showFooter={!isEmpty && !firstFailed} scrollerRef={onScroller}>
       {before}
       {firstFailed ? (
         <LoadFailed onRetry={onRetry ?? (() => void loader.refresh())} />
