@@ -16,7 +16,11 @@ async function signIn(app: AppDriver, server: Server) {
   return me;
 }
 
-test('the community tab: 推荐 to its end with page 2 failing once', async ({ app, page, server }) => {
+test('the community tab: 推荐 with page 2 failing once, a post commented, liked and marked, the card agreeing', async ({
+  app,
+  page,
+  server,
+}) => {
   test.setTimeout(90_000);
   await signIn(app, server);
   await app.open('?entry=main');
@@ -28,4 +32,43 @@ test('the community tab: 推荐 to its end with page 2 failing once', async ({ a
   expect(Object.keys(bodies()[0]!)).toEqual(['pageNo', 'pageSize', 'queryType', 'userId', 'lon', 'lat']);
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/circle-feed.png' });
+
+  // to the end: page 2 fails once, the footer's retry asks it again
+  await app.scenario(FEED_PATH, { status: 500, body: 'x' });
+  const scroller = feed.locator('[data-refresh-view] > div').last();
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(feed.getByText('加载失败')).toBeVisible();
+  await feed.getByText('加载失败').click();
+  await expect.poll(() => bodies().map((b) => b['pageNo'])).toEqual([1, 2, 2]);
+  // the retried page 2 is appended once, after page 1
+  await expect(feed.locator('[data-post-card]')).toHaveCount(20);
+
+  // a post with a script: comment, like and 我想玩 on its page
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  const card = feed
+    .locator('[data-post-card]')
+    .filter({ has: page.locator('[data-related="DRAMA_CODE"] [data-play="none"]') })
+    .first();
+  const postId = await card.getAttribute('data-post-card');
+  await card.locator('[data-publish]').click();
+  const detail = page.locator('[data-page="DynamicDetailPage"]');
+  await expect(detail.locator('[data-post]')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/circle-detail.png' });
+  await detail.locator('[data-comment-input]').click();
+  await page.locator('[data-comment-sheet] textarea').fill('好帖，一起玩');
+  await page.locator('[data-comment-sheet]').getByText('发送').click();
+  await expect(detail.locator('[data-comment]').first()).toContainText('好帖，一起玩');
+  await detail.locator('[data-bottom-like]').click();
+  await expect(detail.locator('[data-bottom-like]')).toHaveAttribute('data-like', 'true');
+  await detail.locator('[data-related="DRAMA_CODE"] [data-play]').click();
+  await expect(detail.locator('[data-related="DRAMA_CODE"] [data-play]')).toHaveAttribute('data-play', 'WANT_PLAY');
+  await page.screenshot({ path: 'test-results/circle-detail-done.png' });
+
+  // back: the card agrees
+  await detail.getByRole('button', { name: '返回' }).first().click();
+  await expect(detail).toHaveCount(0);
+  const again = feed.locator(`[data-post-card="${postId}"]`);
+  await expect(again.locator('[data-like]')).toHaveAttribute('data-like', 'true');
+  await expect(again.locator('[data-play]')).toHaveAttribute('data-play', 'WANT_PLAY');
 });

@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
 import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from './mod/common/routes';
+import { dynamicDetailRoute } from './mod/dynamic/routes';
 import { mainRoute } from './mod/main/routes';
 import {
   bureauDetailRoute,
@@ -64,6 +65,7 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(storeEvaluationRoute, () => import('./mod/store/page/store_evaluation_page')),
   bind(scriptDetailNewRoute, () => import('./mod/script/new/script_detail_new_page')),
   bind(scriptSearchRoute, () => import('./mod/script/page/script_search_page')),
+  bind(dynamicDetailRoute, () => import('./mod/dynamic/page/dynamic_detail_page')),
 ];
 
 export function installPageRegistry(): void {

@@ -64,6 +64,7 @@ import {
   fullUserWire,
   officialDynamicList,
   postComments,
+  seededComments,
   postWire,
   queryUserList,
   seedUsers,
@@ -487,7 +488,7 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   }
   const talkedPost = communityPosts(seed).find((p) => p.comments >= 3)!;
   paged('post comments', '/api/userDynamicCircle/queryDynamicCommentPage', { userDynamicId: talkedPost.id }, (q) =>
-    postComments(seed, talkedPost, { ...q, viewer: userId }),
+    postComments(seededComments(seed, talkedPost, userId), q),
   );
   paged('information items', '/api/backend/activity/officialDynamicList', { typeEnum: 'DRAMA_DYNAMIC_COMMUNITY', keyWord: null }, (q) =>
     officialDynamicList(seed, { ...q, keyWord: null }),

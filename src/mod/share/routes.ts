@@ -1,4 +1,5 @@
 import type { Id } from '../../net/json';
+import type { DynamicDetailData } from '../../data/dynamic_detail_data';
 import type { ScriptDetailData } from '../../data/script_data';
 import type { StoreDetailNewData } from '../../data/store_data';
 import { defineRoute } from '../../route/define_route';
@@ -39,3 +40,8 @@ export const shareCirclePageRoute = defineRoute<{
   fileList: readonly string[];
   onShared: () => void;
 }>('ShareCirclePage', { opaque: false });
+
+/** The share card of a post on its page (author from the record's `userItem`); `onShared` after a completed share. */
+export const shareCircleDetailRoute = defineRoute<{ record: DynamicDetailData; onShared: () => void }>('ShareCircleDetailPage', {
+  opaque: false,
+});

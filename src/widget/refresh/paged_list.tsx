@@ -19,12 +19,18 @@ export interface PagedListProps<T> extends Omit<RefreshViewProps, 'loader' | 'lo
   onRetry?: () => void;
   /** Runs each load-more the view starts (an overlay around it, say); `load` is the loader's. */
   aroundLoadMore?: (load: () => Promise<LoadOutcome>) => Promise<LoadOutcome>;
+  /** What a pull does, when it reloads more than the list (a page's record too). */
+  refresh?: () => Promise<LoadOutcome>;
 }
 
 /** The loader as the refresh view sees it, its load-more passed through `around`. */
-function withLoadMore<T>(loader: PagedLoader<T>, around: (load: () => Promise<LoadOutcome>) => Promise<LoadOutcome>): RefreshLoader {
+function withLoadMore<T>(
+  loader: PagedLoader<T>,
+  around: (load: () => Promise<LoadOutcome>) => Promise<LoadOutcome>,
+  refresh: () => Promise<LoadOutcome>,
+): RefreshLoader {
   return {
-    refresh: () => loader.refresh(),
+    refresh,
     loadMore: () => around(() => loader.loadMore()),
     reset: () => loader.reset(),
     get hasMore() {
@@ -54,10 +60,15 @@ export function PagedList<T>({
   scrollerRef,
   onRetry,
   aroundLoadMore,
+  refresh,
   ...rest
 }: PagedListProps<T>): ReactNode {
   useListenable(loader);
-  const viewLoader = useMemo(() => (aroundLoadMore ? withLoadMore(loader, aroundLoadMore) : loader), [loader, aroundLoadMore]);
+  const viewLoader = useMemo(
+    () =>
+      aroundLoadMore || refresh ? withLoadMore(loader, aroundLoadMore ?? ((load) => load()), refresh ?? (() => loader.refresh())) : loader,
+    [loader, aroundLoadMore, refresh],
+  );
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const onScroller = useCallback(
     (el: HTMLDivElement | null) => {

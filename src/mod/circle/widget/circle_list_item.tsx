@@ -18,7 +18,7 @@ import { shareCirclePageRoute } from '../../share/routes';
 import { UserInfoManager } from '../../user/user_info_manager';
 import { playControl, togglePlay } from '../../user/vmodel/want_marks';
 import type { CircleListVModel } from '../vmodel/circle_list_vmodel';
-import { RelatedBlock } from './related_block';
+import { RelatedBlock } from '../../common/widget/related_block';
 import css from './circle_list_item.module.css';
 
 /** The publish line: the date as sent, "发布于", the city, with no blanks; a missing part is empty. */

@@ -9,7 +9,7 @@ import { CommonUtil } from '../../../util/common_util';
 import { ImageUtil } from '../../../util/image_util';
 import { countText, type Count } from '../../../util/num_text';
 import { getDistance, getScriptPlayInfo, getStoreScore, getStringDramaTheme, type ScriptPlayCounts } from '../../../widget/card_texts';
-import { RANK_BLOCKS, RANK_PICTURE } from '../related_blocks';
+import { RANK_BLOCKS, RANK_PICTURE } from '../../../widget/related_blocks';
 import css from './related_block.module.css';
 
 const plain = (c: Count): number => (typeof c === 'number' ? c : c.value);
