@@ -86,6 +86,14 @@ export const MATRIX: readonly RoadRow[] = [
     retry: 'tap 加载失败 → page 2',
   },
   {
+    id: 'circleFeedMore',
+    road: 'community 推荐: load-more',
+    key: '/api/userDynamicCircle/queryDynamicWithDramaPage',
+    seen: LIST_FAILED,
+    kept: 'the first page’s posts',
+    retry: 'tap 加载失败 → page 2',
+  },
+  {
     id: 'listFilter',
     road: 'same-city list: a filter (晚间)',
     key: '/api/gathering/getCityGatheringPage',

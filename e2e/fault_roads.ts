@@ -31,6 +31,7 @@ export interface RoadDriver {
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const LIST = '[data-page="BureauListPage"]';
+const FEED = '[data-page="CirclePage"] [data-feed="1"]';
 const PAGE_PATH = '/api/gathering/getCityGatheringPage';
 
 const cards = (page: Page) => page.locator(`${LIST} [data-gathering-card]`);
@@ -161,6 +162,27 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await page.locator(LIST).getByText('加载失败').dispatchEvent('click');
       await expect(cards(page)).toHaveCount(20);
       expect(lastListBody(server)?.['pageNo']).toBe(2);
+    },
+  },
+  circleFeedMore: {
+    badRecord: 'not a page',
+    async reach(c) {
+      await openMain(c);
+      await c.page.getByText('发现', { exact: true }).click();
+      await expect(c.page.locator(`${FEED} [data-post-card]`).first()).toBeVisible();
+    },
+    async act({ page }) {
+      const scroller = page.locator(`${FEED} [data-refresh-view] > div`).last();
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    },
+    async kept({ page }) {
+      await expect(page.locator(`${FEED} [data-post-card]`)).toHaveCount(10);
+    },
+    async retry({ page, server }) {
+      await page.locator(FEED).getByText('加载失败').dispatchEvent('click');
+      await expect(page.locator(`${FEED} [data-post-card]`)).toHaveCount(20);
+      const last = server.state.requests.filter((r) => r.path === '/api/userDynamicCircle/queryDynamicWithDramaPage').at(-1);
+      expect((last?.body as Record<string, JsonValue>)['pageNo']).toBe(2);
     },
   },
   listFilter: {

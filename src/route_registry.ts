@@ -3,6 +3,7 @@
 // descriptor's arguments.
 import type { ComponentType } from 'react';
 import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
+import { circlePostRoute } from './mod/circle/routes';
 import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from './mod/common/routes';
 import { dynamicDetailRoute } from './mod/dynamic/routes';
 import { mainRoute } from './mod/main/routes';
@@ -66,6 +67,7 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(scriptDetailNewRoute, () => import('./mod/script/new/script_detail_new_page')),
   bind(scriptSearchRoute, () => import('./mod/script/page/script_search_page')),
   bind(dynamicDetailRoute, () => import('./mod/dynamic/page/dynamic_detail_page')),
+  bind(circlePostRoute, () => import('./mod/circle/page/circle_post_page')),
 ];
 
 export function installPageRegistry(): void {
