@@ -75,6 +75,9 @@ test('the community tab: 推荐 with page 2 failing once, a post commented, like
   const again = feed.locator(`[data-post-card="${postId}"]`);
   await expect(again.locator('[data-like]')).toHaveAttribute('data-like', 'true');
   await expect(again.locator('[data-play]')).toHaveAttribute('data-play', 'WANT_PLAY');
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/circle-feed-360.png' });
 });
 
 test('publishing two photos, the first upload failing: the post leads 推荐 and is deleted from its page', async ({ app, page, server }) => {

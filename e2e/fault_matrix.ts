@@ -94,6 +94,14 @@ export const MATRIX: readonly RoadRow[] = [
     retry: 'tap 加载失败 → page 2',
   },
   {
+    id: 'circleDetailFirst',
+    road: 'post page: its first load',
+    key: '/api/userDynamicCircle/dynamicDetail',
+    seen: LIST_FAILED,
+    kept: '—',
+    retry: '重新加载 → the post',
+  },
+  {
     id: 'listFilter',
     road: 'same-city list: a filter (晚间)',
     key: '/api/gathering/getCityGatheringPage',

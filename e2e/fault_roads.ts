@@ -32,6 +32,7 @@ export interface RoadDriver {
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const LIST = '[data-page="BureauListPage"]';
 const FEED = '[data-page="CirclePage"] [data-feed="1"]';
+const DETAIL = '[data-page="DynamicDetailPage"]';
 const PAGE_PATH = '/api/gathering/getCityGatheringPage';
 
 const cards = (page: Page) => page.locator(`${LIST} [data-gathering-card]`);
@@ -183,6 +184,25 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await expect(page.locator(`${FEED} [data-post-card]`)).toHaveCount(20);
       const last = server.state.requests.filter((r) => r.path === '/api/userDynamicCircle/queryDynamicWithDramaPage').at(-1);
       expect((last?.body as Record<string, JsonValue>)['pageNo']).toBe(2);
+    },
+  },
+  circleDetailFirst: {
+    badRecord: { id: 'x' },
+    async reach(c) {
+      await openMain(c);
+      await c.page.getByText('发现', { exact: true }).click();
+      await expect(c.page.locator(`${FEED} [data-post-card]`).first()).toBeVisible();
+      // the page's code is fetched once and cached, as an installed app has it
+      await tap(c.page, c.page.locator(`${FEED} [data-post-card] [data-publish]`).first());
+      await expect(c.page.locator(`${DETAIL} [data-post]`)).toBeVisible();
+      await tap(c.page, c.page.locator(DETAIL).getByRole('button', { name: '返回' }).first());
+      await expect(c.page.locator(DETAIL)).toHaveCount(0);
+    },
+    act: ({ page }) => tap(page, page.locator(`${FEED} [data-post-card] [data-publish]`).first()),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(DETAIL).getByText('重新加载').first());
+      await expect(page.locator(`${DETAIL} [data-post]`)).toBeVisible();
     },
   },
   listFilter: {

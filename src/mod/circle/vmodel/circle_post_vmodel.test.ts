@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../../test/fake_clock';
+import type { JsonInput } from '../../../net/json';
 import { bodiesTo, ME, okReply, setUpUserEnv, signIn, toastText, type UserTestEnv } from '../../user/user_test_env';
 import { CirclePostVModel, POST_PATH } from './circle_post_vmodel';
 
@@ -37,7 +38,7 @@ describe('the post editor', () => {
     expect(bodiesTo(env.http, POST_PATH)).toEqual([body]);
   });
 
-  it.each<[string, object, string]>([
+  it.each<[string, JsonInput, string]>([
     ['with a message', { code: 400, msg: '内容违规', data: null }, '内容违规'],
     ['without one', { code: 500, msg: '', data: null }, '发布失败'],
   ])('a refusal %s shows it and changes nothing', async (_, reply, toast) => {
