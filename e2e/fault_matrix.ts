@@ -86,6 +86,22 @@ export const MATRIX: readonly RoadRow[] = [
     retry: 'tap 加载失败 → page 2',
   },
   {
+    id: 'circleFeedMore',
+    road: 'community 推荐: load-more',
+    key: '/api/userDynamicCircle/queryDynamicWithDramaPage',
+    seen: LIST_FAILED,
+    kept: 'the first page’s posts',
+    retry: 'tap 加载失败 → page 2',
+  },
+  {
+    id: 'circleDetailFirst',
+    road: 'post page: its first load',
+    key: '/api/userDynamicCircle/dynamicDetail',
+    seen: LIST_FAILED,
+    kept: '—',
+    retry: '重新加载 → the post',
+  },
+  {
     id: 'listFilter',
     road: 'same-city list: a filter (晚间)',
     key: '/api/gathering/getCityGatheringPage',

@@ -45,6 +45,8 @@ export interface RoadDriver {
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const LIST = '[data-page="BureauListPage"]';
+const FEED = '[data-page="CirclePage"] [data-feed="1"]';
+const POST_DETAIL = '[data-page="DynamicDetailPage"]';
 const PAGE_PATH = '/api/gathering/getCityGatheringPage';
 
 const cards = (page: Page) => page.locator(`${LIST} [data-gathering-card]`);
@@ -340,6 +342,46 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await page.locator(LIST).getByText('加载失败').dispatchEvent('click');
       await expect(cards(page)).toHaveCount(20);
       expect(lastListBody(server)?.['pageNo']).toBe(2);
+    },
+  },
+  circleFeedMore: {
+    badRecord: 'not a page',
+    async reach(c) {
+      await openMain(c);
+      await c.page.getByText('发现', { exact: true }).click();
+      await expect(c.page.locator(`${FEED} [data-post-card]`).first()).toBeVisible();
+    },
+    async act({ page }) {
+      const scroller = page.locator(`${FEED} [data-refresh-view] > div`).last();
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    },
+    async kept({ page }) {
+      await expect(page.locator(`${FEED} [data-post-card]`)).toHaveCount(10);
+    },
+    async retry({ page, server }) {
+      await page.locator(FEED).getByText('加载失败').dispatchEvent('click');
+      await expect(page.locator(`${FEED} [data-post-card]`)).toHaveCount(20);
+      const last = server.state.requests.filter((r) => r.path === '/api/userDynamicCircle/queryDynamicWithDramaPage').at(-1);
+      expect((last?.body as Record<string, JsonValue>)['pageNo']).toBe(2);
+    },
+  },
+  circleDetailFirst: {
+    badRecord: { id: 'x' },
+    async reach(c) {
+      await openMain(c);
+      await c.page.getByText('发现', { exact: true }).click();
+      await expect(c.page.locator(`${FEED} [data-post-card]`).first()).toBeVisible();
+      // the page's code is fetched once and cached, as an installed app has it
+      await tap(c.page, c.page.locator(`${FEED} [data-post-card] [data-publish]`).first());
+      await expect(c.page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
+      await tap(c.page, c.page.locator(POST_DETAIL).getByRole('button', { name: '返回' }).first());
+      await expect(c.page.locator(POST_DETAIL)).toHaveCount(0);
+    },
+    act: ({ page }) => tap(page, page.locator(`${FEED} [data-post-card] [data-publish]`).first()),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(POST_DETAIL).getByText('重新加载').first());
+      await expect(page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
     },
   },
   listFilter: {

@@ -108,6 +108,15 @@ const onGatherings = (step: (c: Ctx) => Promise<void>) => async (c: Ctx) => {
   await step(c);
 };
 
+const onCircle = (step: (c: Ctx) => Promise<void>) => async (c: Ctx) => {
+  await c.app.open();
+  await expect(c.page.locator('[data-page="HomeTabarPage"]')).toBeVisible();
+  await c.page.getByText('发现', { exact: true }).click();
+  await expect(c.page.locator('[data-page="CirclePage"] [data-feed="1"] [data-post-card]').first()).toBeVisible();
+  c.arm();
+  await step(c);
+};
+
 const ROWS: readonly Row[] = [
   {
     page: 'ShareCirclePage',
@@ -170,6 +179,22 @@ const ROWS: readonly Row[] = [
     },
   },
   { page: 'MineMainPage', failed: true, open: entry((c) => `?entry=userHome&userId=${String(seed(c).players[0]!.id)}`) },
+  {
+    page: 'MainPage',
+    label: 'MainPage 发现',
+    failed: true,
+    open: async (c) => {
+      await entry(() => '')(c);
+      await c.page.getByText('发现', { exact: true }).click();
+      await expect(c.page.locator('[data-page="CirclePage"]')).toBeVisible();
+    },
+  },
+  {
+    page: 'DynamicDetailPage',
+    failed: true,
+    open: onCircle((c) => tap(c.page, c.page.locator('[data-post-card] [data-publish]').first())),
+  },
+  { page: 'CirclePostPage', open: onCircle((c) => tap(c.page, c.page.locator('[data-publish-post]'))) },
   { page: 'CityPickPage', open: entry(() => '?entry=cityPick') },
   { page: 'ReportPage', open: entry(() => '?entry=report&feedBusiness=DYNAMIC_CIRCLE&reportedId=7&nickName=a&content=b') },
   { page: 'SettingsPage', open: entry(() => '?entry=settings') },

@@ -7,6 +7,8 @@ import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from './
 import { evalDetailRoute } from './mod/eval/routes';
 import { activityInfoRoute, heartBloomHomeRoute } from './mod/heartbloom/home/routes';
 import { mineMainRoute } from './mod/user/routes';
+import { circlePostRoute } from './mod/circle/routes';
+import { dynamicDetailRoute } from './mod/dynamic/routes';
 import {
   bureauDetailRoute,
   chooseScriptRoute,
@@ -73,4 +75,6 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(shareScriptEvalRoute, () => import('./mod/share/page/share_script_eval_page')),
   bind(shareScriptDetailRoute, () => import('./mod/share/page/share_script_detail_page')),
   bind(shareStoreDetailRoute, () => import('./mod/share/page/share_store_detail_page')),
+  bind(dynamicDetailRoute, () => import('./mod/dynamic/page/dynamic_detail_page')),
+  bind(circlePostRoute, () => import('./mod/circle/page/circle_post_page')),
 ];

@@ -348,7 +348,8 @@ export function communityPosts(seed: SeedSet): CommunityPost[] {
       city: i % 4 === 3 ? null : '苏州市',
       praise: (i * 37) % 150,
       shares: i % 6,
-      comments: i % 4,
+      // some posts run to three comment pages, some have none
+      comments: [0, 25, 2, 3][i % 4]!,
       created: seed.now - i * 5 * HOUR,
       relation,
     });
@@ -393,6 +394,8 @@ export interface PostViewer {
   playStatus: (script: Script) => string | null;
   shares: number;
   at?: LatLon;
+  /** The comments counted now, when they changed here. */
+  comments?: number;
 }
 
 /** The 47 keys of a post (the detail); the feed adds its own seven with `feedPostWire`. */
@@ -407,7 +410,7 @@ export function postWire(seed: SeedSet, p: CommunityPost, v: PostViewer): WireOb
     avatar: p.author.avatar,
     circleApplyStatus: 'PASS',
     city: p.city,
-    commentQuantity: p.comments,
+    commentQuantity: v.comments ?? p.comments,
     content: p.content,
     createDate: backendTime(p.created).slice(5, 16),
     createUserId: p.author.id,
@@ -467,7 +470,7 @@ export function feedPostWire(seed: SeedSet, p: CommunityPost, v: PostViewer): Wi
     roleId: null,
     roleName: null,
     storeName: p.relation.kind === 'STORE_CODE' ? p.relation.store.name : null,
-    nowCommentCount: p.comments,
+    nowCommentCount: v.comments ?? p.comments,
   };
 }
 
@@ -476,11 +479,23 @@ export type FeedQuery = 'FOCUS' | 'RECOMMEND' | 'SAME_CITY' | 'SELF';
 /** The posts a feed lists, newest first: followed authors, all, the city's, or one author's. */
 export function feedPosts(
   seed: SeedSet,
-  q: { queryType: FeedQuery; publishUserId?: Id | null; follows: (to: Id) => boolean },
+  q: {
+    queryType: FeedQuery;
+    publishUserId?: Id | null;
+    follows: (to: Id) => boolean;
+    /** Posts published here. */
+    extra?: readonly CommunityPost[];
+    /** The same-city feed's city name. */
+    city?: string | null;
+    blocked?: (author: Id) => boolean;
+  },
 ): CommunityPost[] {
-  const all = [...communityPosts(seed)].sort((a, b) => b.created - a.created || (a.id < b.id ? -1 : 1));
+  const blocked = q.blocked ?? (() => false);
+  const all = [...(q.extra ?? []), ...communityPosts(seed)]
+    .filter((p) => !blocked(p.author.id))
+    .sort((a, b) => b.created - a.created || (a.id < b.id ? -1 : 1));
   if (q.queryType === 'FOCUS') return all.filter((p) => q.follows(p.author.id));
-  if (q.queryType === 'SAME_CITY') return all.filter((p) => p.city === '苏州市');
+  if (q.queryType === 'SAME_CITY') return all.filter((p) => p.city === (q.city ?? '苏州市'));
   if (q.queryType === 'SELF') return all.filter((p) => p.author.id === q.publishUserId);
   return all;
 }
@@ -491,10 +506,22 @@ const COMMENT_TEXTS = ['同感！', '求带一个', '这个本我也玩过，确
 const COMMENT_ID_BASE = 1_796_000_000_000_000_000n;
 
 /** "/api/userDynamicCircle/queryDynamicCommentPage": a post's comments, newest first, in the declared key order. */
-export function postComments(seed: SeedSet, p: CommunityPost, q: { pageNo?: number; pageSize?: number; viewer: Id | null }): WireObject {
+export type CommentRow = {
+  content: string;
+  commentDate: string;
+  nickName: string;
+  avatar: string;
+  userId: Id;
+  phone: string | null;
+  id: Id;
+};
+
+/** A post's seeded comments, newest first. */
+export function seededComments(seed: SeedSet, p: CommunityPost, viewer: Id | null): CommentRow[] {
   const users = seedUsers(seed);
   const at = communityPosts(seed).indexOf(p);
-  const rows = Array.from({ length: p.comments }, (_, k) => {
+  if (at < 0) return [];
+  return Array.from({ length: p.comments }, (_, k) => {
     const u = k === 0 && seed.accounts[0] ? seed.accounts[0] : users[(at * 3 + k * 7) % users.length]!;
     return {
       content: COMMENT_TEXTS[(at + k) % COMMENT_TEXTS.length]!,
@@ -502,10 +529,13 @@ export function postComments(seed: SeedSet, p: CommunityPost, q: { pageNo?: numb
       nickName: u.nickName,
       avatar: u.avatar,
       userId: u.id,
-      phone: q.viewer === u.id ? u.phone : null,
+      phone: viewer === u.id ? u.phone : null,
       id: COMMENT_ID_BASE + BigInt(at) * 100n + BigInt(k),
     };
-  });
+  }).reverse();
+}
+
+export function postComments(rows: readonly CommentRow[], q: { pageNo?: number; pageSize?: number }): WireObject {
   const env = page(rows, q.pageNo, q.pageSize);
   return {
     records: env.records,

@@ -75,6 +75,7 @@ import {
   fullUserWire,
   officialDynamicList,
   postComments,
+  seededComments,
   postWire,
   queryUserList,
   seedUsers,
@@ -501,7 +502,7 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   }
   const talkedPost = communityPosts(seed).find((p) => p.comments >= 3)!;
   paged('post comments', '/api/userDynamicCircle/queryDynamicCommentPage', { userDynamicId: talkedPost.id }, (q) =>
-    postComments(seed, talkedPost, { ...q, viewer: userId }),
+    postComments(seededComments(seed, talkedPost, userId), q),
   );
   paged('information items', '/api/backend/activity/officialDynamicList', { typeEnum: 'DRAMA_DYNAMIC_COMMUNITY', keyWord: null }, (q) =>
     officialDynamicList(seed, { ...q, keyWord: null }),

@@ -18,12 +18,14 @@ import { mainRoute } from '../mod/main/routes';
 import { bureauDetailRoute, initiateOrganizationRoute } from '../mod/OrganizationBureau/routes';
 import { scriptDetailNewRoute, scriptEvalRoute, scriptSearchRoute, type ScoreData } from '../mod/script/routes';
 import { storeDetailNewRoute, storeDMListRoute, storeScriptListRoute } from '../mod/store/routes';
-import { mineMainRoute, userAccountRoute, userProfileRoute } from '../mod/user/routes';
+import { mineMainRoute, mineRankingListRoute, userAccountRoute, userProfileRoute } from '../mod/user/routes';
 import { myWebViewRoute, webSimpleRoute } from '../mod/web/routes';
 import type { Id } from '../net/json';
 import type { RouteDesc } from '../route/define_route';
 import type { Navigator } from '../route/navigator';
 import { gotoLogin, gotoMain, gotoPhoneBind, navigatorKey, navigatorOf, type NavArg } from './app_navigator';
+import { CommonUtil } from '../util/common_util';
+import { logDebug } from '../util/log';
 
 /** The callbacks pages hand back to their openers take one integer. */
 type IntCallback = (value: number) => void;
@@ -143,7 +145,27 @@ export class AppRouter {
     context,
     dynamicId = -1n,
   }: { callBack?: IntCallback; context?: NavArg; dynamicId?: Id } = {}): void {
+    // editing needs the post loaded into the editor, which it cannot do yet: a blank editor
+    // would replace the post
+    if (dynamicId !== -1n) {
+      logDebug(`post editing is not in the app yet (${String(dynamicId)})`);
+      return;
+    }
     void open(AppRouter.navigatorOf(context), circlePostRoute, { dynamicId, callBack });
+  }
+
+  /** An official activity's page in the app's web view. */
+  static gotoActivityPage(context: NavArg, activityId: Id): void {
+    void open(AppRouter.navigatorOf(context), myWebViewRoute, {
+      url: CommonUtil.getActivityPageUrl(String(activityId)),
+      title: '谜境星球',
+      enterPayPageType: 1,
+    });
+  }
+
+  /** The script rankings at tab `index` (0 hot, 1 gatherings, 2 praise, 3 wanted). */
+  static gotoRankingList(context: NavArg, index: number): void {
+    void open(AppRouter.navigatorOf(context), mineRankingListRoute, { index });
   }
 
   static gotoSimpleGallery(urls: readonly string[], { index = 0 }: { index?: number } = {}): void {

@@ -151,11 +151,11 @@ export const ROUTER_CASES: RouterCase[] = [
     style: 'slideUp',
   },
   {
-    op: 'gotoCirclePostPage(edit)',
+    op: 'gotoCirclePostPage(context, callBack)',
     nav: 'contextOrKey',
-    call: (c) => AppRouter.gotoCirclePostPage({ callBack, context: c, dynamicId: 77n }),
+    call: (c) => AppRouter.gotoCirclePostPage({ callBack, context: c }),
     page: 'CirclePostPage',
-    args: { dynamicId: 77n, callBack },
+    args: { dynamicId: -1n, callBack },
     style: 'slideUp',
   },
   {

@@ -94,20 +94,3 @@ const VERDICTS = new Map<string, { icon: string; label: string }>([
 export function verdictOf(code: string): { icon: string; label: string } {
   return VERDICTS.get(code) ?? { icon: 'res/img_eval_two_selected.png', label: '' };
 }
-
-/** A ranking post's block: its title and the line under it, by the post's related code. */
-export interface RankBlockText {
-  title: string;
-  desc: string;
-}
-
-/** The rankings a post can be about; the feed card and the share card show the same texts. */
-export const RANK_BLOCK_TEXTS: ReadonlyMap<string, RankBlockText> = new Map([
-  ['HOT_RANK', { title: '30天热榜', desc: '根据30天内最多人组局开玩降序排列' }],
-  ['PRAISE_RANK', { title: '口碑榜', desc: '最多人好评推荐' }],
-  ['GATHER_SUM_RANK', { title: '人气总榜', desc: '根据30天内最多人组局开玩降序排列' }],
-  ['FOCUS_RANK', { title: '期待榜', desc: '最多人好评推荐' }],
-]);
-
-/** The picture of every ranking block. */
-export const RANK_BLOCK_PICTURE = 'res/img_common_top_level.png';

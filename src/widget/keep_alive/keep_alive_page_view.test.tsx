@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../route/navigator';
 import { NavigatorView } from '../../route/navigator_view';
-import { KeepAlivePageView, usePageVisible } from './keep_alive_page_view';
+import { KeepAlivePageView, swipeTarget, usePageVisible } from './keep_alive_page_view';
 
 afterEach(cleanup);
 
@@ -88,5 +88,21 @@ describe('KeepAlivePageView', () => {
     expect(screen.getByText('tab 0').dataset.visible).toBe('false');
     act(() => void nav.pop());
     expect(screen.getByText('tab 0').dataset.visible).toBe('true');
+  });
+});
+
+describe('the sideways swipe', () => {
+  const release = (dx: number, vx: number, dragged = true) => ({ dragged, dx, dy: 0, vx, vy: 0 });
+  it.each<[string, number, ReturnType<typeof release>, number | null]>([
+    ['past a third to the left: the next page', 1, release(-140, 0), 2],
+    ['past a third to the right: the page before', 1, release(140, 0), 0],
+    ['short and slow: stays', 1, release(-60, 0.1), null],
+    ['short but flung: turns', 1, release(-60, -0.9), 2],
+    ['flung against the travel: stays', 1, release(-60, 0.9), null],
+    ['past the last page: stays', 2, release(-200, 0), null],
+    ['before the first: stays', 0, release(200, 0), null],
+    ['a tap: stays', 1, release(0, 0, false), null],
+  ])('%s', (_, index, r, to) => {
+    expect(swipeTarget(index, 3, r, 375)).toBe(to);
   });
 });

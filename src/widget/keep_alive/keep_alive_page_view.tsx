@@ -1,4 +1,16 @@
-import { createContext, memo, Suspense, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { clock } from '../../util/clock';
+import { axisLock, DragTracker, type DragRelease } from '../../util/drag_tracker';
 import { NavigatorContext, RouteEntryContext } from '../../route/route_context';
 import { Boundary } from '../error_boundary';
 import css from './keep_alive_page_view.module.css';
@@ -35,6 +47,27 @@ export interface KeepAlivePageViewProps {
   name?: string;
   /** The pages lie in the content of an outer scroller (tabs under a folding header) instead of scrolling by themselves. */
   inFlow?: boolean;
+  /** Sideways swipes change the page: `onSwipe` gets the neighbour's index. */
+  swipe?: boolean;
+  onSwipe?: (index: number) => void;
+}
+
+/** Travel before a press becomes a sideways swipe, in CSS px. */
+const SWIPE_SLOP_PX = 12;
+/** A release this fast (px/ms) turns the page whatever the travel. */
+const SWIPE_FLING = 0.5;
+
+/**
+ * The page a sideways swipe released at `r` leads to: the neighbour past a third of the width
+ * or on a fling, within 0 … count − 1; null for none.
+ */
+export function swipeTarget(index: number, count: number, r: DragRelease, width: number): number | null {
+  if (!r.dragged) return null;
+  const far = Math.abs(r.dx) > width / 3;
+  const fling = Math.abs(r.vx) > SWIPE_FLING && Math.sign(r.vx) === Math.sign(r.dx);
+  if (!far && !fling) return null;
+  const next = r.dx < 0 ? index + 1 : index - 1;
+  return next >= 0 && next < count ? next : null;
 }
 
 const keepAll = (): boolean => true;
@@ -52,7 +85,23 @@ export function KeepAlivePageView({
   keepAlive = keepAll,
   name = 'page',
   inFlow = false,
+  swipe = false,
+  onSwipe,
 }: KeepAlivePageViewProps): ReactNode {
+  const [tracker] = useState(() => new DragTracker({ decide: axisLock('x', SWIPE_SLOP_PX) }));
+  const point = (e: PointerEvent<HTMLDivElement>) => ({ pointerId: e.pointerId, x: e.clientX, y: e.clientY, t: clock().now() });
+  const swipeHandlers = swipe
+    ? {
+        onPointerDown: (e: PointerEvent<HTMLDivElement>) => void tracker.down(point(e)),
+        onPointerMove: (e: PointerEvent<HTMLDivElement>) => void tracker.move(point(e)),
+        onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+          const r = tracker.up(point(e));
+          const to = r ? swipeTarget(index, count, r, e.currentTarget.clientWidth) : null;
+          if (to !== null) onSwipe?.(to);
+        },
+        onPointerCancel: (e: PointerEvent<HTMLDivElement>) => void tracker.cancel(e.pointerId),
+      }
+    : {};
   const [built, setBuilt] = useState<readonly number[]>(() => (inRange(index, count) ? [index] : []));
   // derived from props during render (React's documented pattern): the new page mounts in this
   // same pass instead of one render later
@@ -60,7 +109,7 @@ export function KeepAlivePageView({
   const parentVisible = useContext(PageVisibleContext);
 
   return (
-    <div className={inFlow ? css.flowView : css.view}>
+    <div className={`${inFlow ? css.flowView : css.view} ${swipe ? css.swipe : ''}`} {...swipeHandlers}>
       {built.map((i) => {
         const current = i === index;
         if (!current && (i >= count || !keepAlive(i))) return null;

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useListenable } from '../../base/use_listenable';
 import { LoadFailed } from '../status_indicator';
-import type { PagedLoader } from './paged_loader';
+import type { LoadOutcome, PagedLoader, RefreshLoader } from './paged_loader';
 import { RefreshView, type RefreshViewProps } from './refresh_view';
 import { Windowed, type WindowedProps } from './windowed';
 
@@ -14,6 +14,32 @@ export interface PagedListProps<T>
   empty?: ReactNode;
   /** The retry of a failed first page; the loader's refresh when absent. */
   onRetry?: () => void;
+  /** Runs each load-more the view starts (an overlay around it, say); `load` is the loader's. */
+  aroundLoadMore?: (load: () => Promise<LoadOutcome>) => Promise<LoadOutcome>;
+  /** What a pull does, when it reloads more than the list (a page's record too). */
+  refresh?: () => Promise<LoadOutcome>;
+}
+
+/** The loader as the refresh view sees it, its load-more passed through `around`. */
+function withLoadMore<T>(
+  loader: PagedLoader<T>,
+  around: (load: () => Promise<LoadOutcome>) => Promise<LoadOutcome>,
+  refresh: () => Promise<LoadOutcome>,
+): RefreshLoader {
+  return {
+    refresh,
+    loadMore: () => around(() => loader.loadMore()),
+    reset: () => loader.reset(),
+    get hasMore() {
+      return loader.hasMore;
+    },
+    get busy() {
+      return loader.busy;
+    },
+    get stale() {
+      return loader.stale;
+    },
+  };
 }
 
 /**
@@ -30,17 +56,25 @@ export function PagedList<T>({
   itemWeight,
   gridClassName,
   columnClassName,
+  version,
   before,
   empty,
   onRetry,
+  aroundLoadMore,
+  refresh,
   ...rest
 }: PagedListProps<T>): ReactNode {
   useListenable(loader);
+  const viewLoader = useMemo(
+    () =>
+      aroundLoadMore || refresh ? withLoadMore(loader, aroundLoadMore ?? ((load) => load()), refresh ?? (() => loader.refresh())) : loader,
+    [loader, aroundLoadMore, refresh],
+  );
   const items = loader.items;
   const isEmpty = loader.loaded && items.length === 0;
   const firstFailed = loader.firstLoadFailed;
   return (
-    <RefreshView {...rest} loader={loader} loaded={loader.loaded} showFooter={!isEmpty && !firstFailed}>
+    <RefreshView {...rest} loader={viewLoader} loaded={loader.loaded} showFooter={!isEmpty && !firstFailed}>
       {before}
       {firstFailed ? (
         <LoadFailed onRetry={onRetry ?? (() => void loader.refresh())} />
@@ -57,6 +91,7 @@ export function PagedList<T>({
           itemWeight={itemWeight}
           gridClassName={gridClassName}
           columnClassName={columnClassName}
+          version={version}
         />
       )}
     </RefreshView>

@@ -6,8 +6,10 @@ import type { PageReply } from '../../../widget/refresh/paged_loader';
 import { UserInfoManager } from '../../user/user_info_manager';
 import { bodiesTo, countNotifies, flush, ME, okReply, setUpUserEnv, signIn, type UserTestEnv } from '../../user/user_test_env';
 import { PRAISE_PATH } from '../../user/vmodel/post_likes';
+import { AccManager } from '../../account/acc_manager';
 import {
   CircleListVModel,
+  FEED_PATH,
   FOLLOW_PATH,
   feedReaction,
   TAB_FOCUS,
@@ -238,5 +240,112 @@ describe('what a tab does about a broadcast', () => {
     const vm = await tab([post(1)]);
     vm.hear({ from: 'circle', code: 10, id: 1n });
     expect([state(vm.records[0]!), sent(PRAISE_PATH)]).toEqual([[true, 4], []]);
+  });
+});
+
+describe('the feed query', () => {
+  const page = (ids: number[], pages: number | null) =>
+    okReply({ records: ids.map((id) => ({ id, createUserId: id * 10 })), ...(pages === null ? {} : { pages }), total: 99 });
+
+  it.each<[string, number, boolean, boolean, string]>([
+    [
+      '关注, signed in, no fix',
+      TAB_FOCUS,
+      true,
+      false,
+      `{"pageNo":1,"pageSize":10,"queryType":"FOCUS","userId":${ME},"lon":120.640131,"lat":31.31303}`,
+    ],
+    [
+      '推荐, signed out, no fix',
+      TAB_RECOMMEND,
+      false,
+      false,
+      '{"pageNo":1,"pageSize":10,"queryType":"RECOMMEND","userId":0,"lon":120.640131,"lat":31.31303}',
+    ],
+    [
+      '同城, no city: the default region last',
+      TAB_SAME_CITY,
+      true,
+      false,
+      `{"pageNo":1,"pageSize":10,"queryType":"SAME_CITY","userId":${ME},"lon":120.640131,"lat":31.31303,"regionId":320500}`,
+    ],
+    [
+      '同城, located in 杭州',
+      TAB_SAME_CITY,
+      true,
+      true,
+      `{"pageNo":1,"pageSize":10,"queryType":"SAME_CITY","userId":${ME},"lon":120.2,"lat":30.3,"regionId":330100}`,
+    ],
+    [
+      'an unknown tab asks the followed feed',
+      7,
+      true,
+      false,
+      `{"pageNo":1,"pageSize":10,"queryType":"FOCUS","userId":${ME},"lon":120.640131,"lat":31.31303}`,
+    ],
+  ])('%s', async (_, tabIndex, signedIn, located, body) => {
+    if (!signedIn) AccManager.resetForTests();
+    if (located) AccManager.setLocationInfo(120.2, 30.3, '杭州市', '330100', 330100);
+    env.http.reply(FEED_PATH, page([1], 1));
+    const vm = new CircleListVModel(tabIndex);
+    await vm.loadListPaged(0);
+    expect(bodiesTo(env.http, FEED_PATH)).toEqual([body]);
+    expect(vm.page).toBe(1);
+  });
+
+  it.each<[string, number | null, number[], boolean]>([
+    ['no pages: the first page is the last', null, [1], true],
+    ['pages 2: one more to come', 2, [1], false],
+  ])('%s', async (_, pages, ids, noMore) => {
+    env.http.reply(FEED_PATH, page(ids, pages));
+    const vm = new CircleListVModel(TAB_RECOMMEND);
+    await vm.loadListPaged(1);
+    expect(vm.noMore).toBe(noMore);
+  });
+
+  it('a failed page 2 is asked again, and the list keeps page 1', async () => {
+    env.http
+      .reply(FEED_PATH, page([1, 2], 3))
+      .reply(FEED_PATH, { code: 500, msg: 'x', data: null })
+      .reply(FEED_PATH, page([3], 3));
+    const vm = new CircleListVModel(TAB_RECOMMEND);
+    await vm.loadListPaged(1);
+    expect(await vm.loadMore()).toBe('failed');
+    expect(vm.records.map((p) => p.id)).toEqual([1n, 2n]);
+    expect(await vm.loadMore()).toBe('ok');
+    const asked = bodiesTo(env.http, FEED_PATH).map((b) => (parseJson(b) as { pageNo: number }).pageNo);
+    expect(asked).toEqual([1, 2, 2]);
+    expect(vm.records.map((p) => p.id)).toEqual([1n, 2n, 3n]);
+  });
+
+  it('a load-more overtaken by a refresh appends nothing to the fresh page 1', async () => {
+    const vm = new CircleListVModel(TAB_RECOMMEND);
+    env.http.reply(FEED_PATH, page([1, 2], 3));
+    await vm.loadListPaged(1);
+    env.http.reply(FEED_PATH, page([3], 3)).reply(FEED_PATH, page([9], 3));
+    const more = vm.loadMore();
+    const fresh = vm.loadListPaged(1);
+    expect(await more).toBe('superseded');
+    await fresh;
+    expect(vm.records.map((p) => p.id)).toEqual([9n]);
+    expect(vm.page).toBe(1);
+  });
+
+  it('start loads page 1 once and hears the broadcasters until disposed', async () => {
+    env.http.reply(FEED_PATH, page([1], 2)).reply(FEED_PATH, page([2], 2));
+    const vm = new CircleListVModel(TAB_RECOMMEND);
+    vm.start();
+    vm.start();
+    await flush();
+    expect(bodiesTo(env.http, FEED_PATH)).toHaveLength(1);
+    UserInfoManager.instance.circleOpVModel.onPost();
+    env.clock.advance(20);
+    await flush();
+    expect(vm.records.map((p) => p.id)).toEqual([2n]);
+    vm.dispose();
+    UserInfoManager.instance.circleOpVModel.onPost();
+    env.clock.advance(20);
+    await flush();
+    expect(bodiesTo(env.http, FEED_PATH)).toHaveLength(2);
   });
 });

@@ -4,9 +4,9 @@
 // src/widget/card_texts.ts, where every feature reaches them; the statics here are the same
 // functions under the feed's name.
 import { ChangeNotifier } from '../../../base/change_notifier';
-import type { Records } from '../../../data/query_dynamic_with_drama_page';
-import type { Id } from '../../../net/json';
-import { fetchResp } from '../../../net/request';
+import { QueryDynamicWithDramaPage, type Records } from '../../../data/query_dynamic_with_drama_page';
+import { real, type Id, type JsonInput } from '../../../net/json';
+import { fetchRecord, fetchResp } from '../../../net/request';
 import { stepCount } from '../../../util/num_text';
 import {
   getDistance,
@@ -17,10 +17,11 @@ import {
   getStoreScore,
   getStringDramaTheme,
 } from '../../../widget/card_texts';
-import { PagedLoader, type LoadOutcome, type PagedLoaderOptions } from '../../../widget/refresh/paged_loader';
+import { PagedLoader, type LoadOutcome, type PageReply, type PagedLoaderOptions } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../../user/user_info_manager';
 import { PostLikes } from '../../user/vmodel/post_likes';
+import { wantMarkStore } from '../../user/vmodel/want_marks';
 import { TP_ACTION_BLOCKED, TP_ACTION_FOLLOWED, TP_ACTION_UNFOLLOWED } from '../../user/vmodel/user_2p_option_vmodel';
 import {
   CIRCLE_ACTION_DELETED,
@@ -34,6 +35,41 @@ export const TAB_RECOMMEND = 1;
 export const TAB_SAME_CITY = 2;
 
 export const FOLLOW_PATH = '/api/userFocus/updateUserFocus';
+export const FEED_PATH = '/api/userDynamicCircle/queryDynamicWithDramaPage';
+export const FEED_PAGE_SIZE = 10;
+const DEFAULT_LON = 120.640131;
+const DEFAULT_LAT = 31.31303;
+
+const QUERY_TYPES = new Map<number, string>([
+  [TAB_RECOMMEND, 'RECOMMEND'],
+  [TAB_SAME_CITY, 'SAME_CITY'],
+]);
+
+/** The body of one feed page; the same-city feed adds its region last. */
+export function feedBody(tabIndex: number, pageNo: number): Record<string, JsonInput> {
+  const body: Record<string, JsonInput> = {
+    pageNo: Math.max(1, pageNo),
+    pageSize: FEED_PAGE_SIZE,
+    queryType: QUERY_TYPES.get(tabIndex) ?? 'FOCUS',
+    userId: AccManager.userId,
+    lon: real(AccManager.longitude ?? DEFAULT_LON),
+    lat: real(AccManager.latitude ?? DEFAULT_LAT),
+  };
+  if (tabIndex === TAB_SAME_CITY) body['regionId'] = AccManager.currentCityId;
+  return body;
+}
+
+/** Asks one page of a feed tab. */
+export async function fetchFeedPage(tabIndex: number, pageNo: number): Promise<PageReply<Records>> {
+  const r = await fetchRecord(FEED_PATH, { params: feedBody(tabIndex, pageNo) }, (data) => QueryDynamicWithDramaPage.fromJson(data));
+  if (!r.ok) return { ok: false, code: r.code, msg: r.msg };
+  const pages = r.value.pages;
+  return {
+    ok: true,
+    records: r.value.records ?? [],
+    pages: pages === null ? null : Math.trunc(typeof pages === 'number' ? pages : pages.value),
+  };
+}
 
 /** What a broadcaster said, as a feed tab hears it. */
 export type FeedSignal =
@@ -79,12 +115,46 @@ export class CircleListVModel extends ChangeNotifier {
   readonly tabIndex: number;
   readonly loader: PagedLoader<Records>;
   private readonly likes = new PostLikes();
+  private readonly marks = wantMarkStore<Records>({
+    dramaId: (p) => p.dramaItem?.id,
+    playStatus: (p) => p.playStatus,
+    write: (p, status) => this.refreshPlayStatus(status, p),
+  });
 
-  /** `list`: the tab's page request and the loader's options. */
-  constructor(tabIndex: number, list: PagedLoaderOptions<Records>) {
+  private started = false;
+  private unsubscribe: (() => void)[] = [];
+
+  /** `list`: the tab's page request and the loader's options; the feed's own by default. */
+  constructor(tabIndex: number, list?: PagedLoaderOptions<Records>) {
     super();
     this.tabIndex = tabIndex;
-    this.loader = new PagedLoader<Records>(list);
+    this.loader = new PagedLoader<Records>(list ?? { fetch: (pageNo) => fetchFeedPage(tabIndex, pageNo) });
+  }
+
+  /** Once: page 1, and the three broadcasters from now on. */
+  start(): void {
+    if (this.started || this.isDisposed) return;
+    this.started = true;
+    const m = UserInfoManager.instance;
+    this.unsubscribe = [
+      m.circleOpVModel.subscribe(() => this.hear({ from: 'circle', code: m.circleOpVModel.actionCode, id: m.circleOpVModel.actionId })),
+      m.tPOpVModel.subscribe(() => this.hear({ from: 'person', code: m.tPOpVModel.actionCode, id: m.tPOpVModel.userId })),
+      m.scriptOpVModel.subscribe(() => this.hear({ from: 'script', dynamicChanged: m.scriptOpVModel.dynamicChanged })),
+    ];
+    void this.loadListPaged(1);
+  }
+
+  /**
+   * Page 1 (a number below 1 counts as 1) replaces the list; a later page appends and is only
+   * ever the one after the last loaded. Only the newest request's reply applies.
+   */
+  loadListPaged(pageNo: number): Promise<LoadOutcome> {
+    return pageNo <= 1 ? this.loader.refresh() : this.loader.loadMore();
+  }
+
+  /** The page after the last one loaded. */
+  loadMore(): Promise<LoadOutcome> {
+    return this.loader.loadMore();
   }
 
   /** The posts in the order sent. */
@@ -146,6 +216,11 @@ export class CircleListVModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** 我想玩 on the post's script: missing → wanted, wanted → cleared, played → nothing sent. */
+  togglePlay(post: Records): Promise<boolean> {
+    return this.marks.toggle(post);
+  }
+
   refreshPlayStatus(playStatus: string | null, post: Records): void {
     post.playStatus = playStatus;
     this.notifyListeners();
@@ -166,6 +241,8 @@ export class CircleListVModel extends ChangeNotifier {
 
   /** Empties the list, then goes silent. */
   override dispose(): void {
+    for (const off of this.unsubscribe) off();
+    this.unsubscribe = [];
     this.loader.clear();
     this.loader.dispose();
     super.dispose();

@@ -132,6 +132,20 @@ describe('filing a report', () => {
     );
   });
 
+  it.each<[string, JsonInput[], string[] | null, string | null]>([
+    [
+      'a row without an address is left out',
+      [{ fileUrl: 'https://f.example.com/a.jpg' }, { fileName: 'b.jpg' }],
+      ['https://f.example.com/a.jpg'],
+      null,
+    ],
+    ['no row with an address is a failed upload', [{ fileName: 'a.jpg' }, { fileUrl: '' }], null, '图片上传失败'],
+  ])('%s', async (_, rows, urls, shown) => {
+    transport.reply(UPLOAD, { code: 200, msg: 'ok', data: rows });
+    expect(await uploadReportPhotos([photo('a.jpg'), photo('b.jpg')])).toEqual(urls);
+    expect(toast()).toBe(shown);
+  });
+
   it('sends a description when there is one and no "fileList" without photos', async () => {
     transport.reply(ADD, { code: 200, msg: 'ok', data: null });
     await new ReportVModel().commitReport({ feedBusiness: 'CHAT', reportedId: 7n, feedType: 'AD', content: '骚扰', fileList: [] });

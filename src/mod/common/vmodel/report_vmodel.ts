@@ -70,7 +70,13 @@ export async function uploadReportPhotos(photos: readonly PickedFile[]): Promise
     AppToast.show(REPORT_TOASTS.uploadFailed);
     return null;
   }
-  return r.value.map((row) => row.fileUrl ?? '');
+  // a row without an address is no photo: it is left out, and none left is a failed upload
+  const urls = r.value.map((row) => row.fileUrl ?? '').filter((u) => u !== '');
+  if (urls.length === 0) {
+    AppToast.show(REPORT_TOASTS.uploadFailed);
+    return null;
+  }
+  return urls;
 }
 
 export interface ReportRequest {

@@ -23,12 +23,13 @@ function empty(name: string): MainTabPage {
 
 const OrganizationalBureauPage = lazy(() => import('../../OrganizationBureau/page/OrganizationBureau_page'));
 const UserPageNew = lazy(() => import('../../user/page/user_page_new'));
+const CirclePage = lazy(() => import('../../circle/page/circle_page'));
 
 /** The pages of the five tabs, in the order of the bottom bar. */
 export const mainTabPages: readonly MainTabPage[] = [
   { name: 'HomeTabarPage', build: () => <HomeTabarPage subTabs={homeSubTabs} />, keepAlive: true },
   { name: 'OrganizationalBureauPage', build: () => <OrganizationalBureauPage />, keepAlive: true },
-  empty('CirclePage'),
+  { name: 'CirclePage', build: () => <CirclePage />, keepAlive: true },
   empty('ChatPage'),
   { name: 'UserPageNew', build: () => <UserPageNew />, keepAlive: true },
 ];

@@ -14,17 +14,12 @@ import { ExpandableText } from '../../../widget/expandable_text/expandable_text'
 import { useFrameSize } from '../../../widget/frame/app_frame';
 import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
 import { EmptyFlagSubTip, LoadFailed } from '../../../widget/status_indicator';
-import {
-  CROSS_SPACE,
-  getPlayStatusTag,
-  getPlayStatusTagName,
-  getPlayStatusTagNameColor,
-  getScriptPlayInfo,
-} from '../../../widget/card_texts';
+import { CROSS_SPACE, getScriptPlayInfo } from '../../../widget/card_texts';
 import { showOptionPanelOther, showOptionPanelSelf } from '../../common/widget/option_panel/option_panel';
 import { mainNavbarHeight } from '../../../widget/main_navbar_height';
 import { shareCirclePageRoute } from '../../share/routes';
 import { UserInfoManager } from '../../user/user_info_manager';
+import { playControl, togglePlay } from '../../user/vmodel/want_marks';
 import type { ScriptDetailDynamicVModel } from '../vmodel/script_detail_dynamic_vmodel';
 import { listenWhileShown } from '../vmodel/script_tab_slot';
 import css from './script_detail_tab_dynamic.module.css';
@@ -60,24 +55,6 @@ export function ScriptDetailTabDynamic({ vm }: { vm: ScriptDetailDynamicVModel }
 /** What the card's publish line reads: time, "发布于", city, with no blanks. */
 export function publishLine(post: Records): string {
   return `${post.createDate ?? ''}发布于${post.city ?? '未知'}`;
-}
-
-/** The card's play control: hidden once played. */
-export function playControl(playStatus: string | null): { icon: string; label: string; color: string } | null {
-  if (playStatus === 'HAS_PLAY') return null;
-  return { icon: getPlayStatusTag(playStatus), label: getPlayStatusTagName(playStatus), color: getPlayStatusTagNameColor(playStatus) };
-}
-
-/**
- * The play toggle on a card: missing → wanted, wanted → cleared, played → nothing sent. The
- * broadcaster notifies once the request is over, whatever came of it.
- */
-export async function togglePlay(vm: ScriptDetailDynamicVModel, post: Records): Promise<void> {
-  try {
-    await vm.togglePlay(post);
-  } finally {
-    UserInfoManager.instance.scriptOpVModel.notifyListeners();
-  }
 }
 
 function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Records }): ReactNode {

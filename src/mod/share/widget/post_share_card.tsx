@@ -13,13 +13,12 @@ import {
   getScriptPlayInfo,
   getStoreScore,
   getStringDramaTheme,
-  RANK_BLOCK_PICTURE,
-  RANK_BLOCK_TEXTS,
   type ScriptPlayCounts,
 } from '../../../widget/card_texts';
 import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
 import { countValue } from '../vmodel/share_texts';
 import css from './post_share_card.module.css';
+import { RANK_BLOCKS, RANK_PICTURE } from '../../../widget/related_blocks';
 
 type Text = string | null | undefined;
 
@@ -95,7 +94,7 @@ function Picture({ url, round }: { url: Text; round?: boolean }): ReactNode {
 /** The block of the script, store, activity, user or ranking the post is about; none for another code. */
 export function ServiceCodeBlock({ record, isFocus }: { record: SharedPost; isFocus: boolean }): ReactNode {
   const code = record.joinServiceCode ?? '';
-  const rank = RANK_BLOCK_TEXTS.get(code);
+  const rank = RANK_BLOCKS.get(code);
   let row: ReactNode;
   if (code === 'DRAMA_CODE') {
     const d = record.dramaItem;
@@ -173,11 +172,11 @@ export function ServiceCodeBlock({ record, isFocus }: { record: SharedPost; isFo
     row = (
       <>
         <div className={css.thumb}>
-          <img className={css.rankPicture} src={RANK_BLOCK_PICTURE} alt="" />
+          <img className={css.rankPicture} src={RANK_PICTURE} alt="" />
         </div>
         <div className={css.lines}>
           <div className={css.title}>{rank.title}</div>
-          <div className={css.desc}>{rank.desc}</div>
+          <div className={css.desc}>{rank.subtitle}</div>
         </div>
       </>
     );

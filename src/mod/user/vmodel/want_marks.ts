@@ -2,6 +2,7 @@
 // like store.
 import type { Id } from '../../../net/json';
 import { LikeStore } from '../../../util/like_store';
+import { getPlayStatusTag, getPlayStatusTagName, getPlayStatusTagNameColor } from '../../../widget/card_texts';
 import { UserInfoManager } from '../user_info_manager';
 
 export const WANT_PLAY = 'WANT_PLAY';
@@ -31,4 +32,22 @@ export function wantMarkStore<R>(ops: PlayMarkOps<R>): LikeStore<R> {
       return wanted ? b.markWanted(id) : b.clearPlayStatus(id);
     },
   });
+}
+
+/** A card's play control: hidden once played. */
+export function playControl(playStatus: string | null): { icon: string; label: string; color: string } | null {
+  if (playStatus === HAS_PLAY) return null;
+  return { icon: getPlayStatusTag(playStatus), label: getPlayStatusTagName(playStatus), color: getPlayStatusTagNameColor(playStatus) };
+}
+
+/**
+ * The play toggle on a post card: missing → wanted, wanted → cleared, played → nothing sent. The
+ * broadcaster notifies once the request is over, whatever came of it.
+ */
+export async function togglePlay<R>(vm: { togglePlay(post: R): Promise<boolean> }, post: R): Promise<void> {
+  try {
+    await vm.togglePlay(post);
+  } finally {
+    UserInfoManager.instance.scriptOpVModel.notifyListeners();
+  }
 }

@@ -1,0 +1,147 @@
+import { SEED_PHONE_USER } from '../server/users';
+import { test, expect, type AppDriver } from './fixtures';
+import type { RunningServer as Server } from '../server/app';
+
+const FEED_PATH = '/api/userDynamicCircle/queryDynamicWithDramaPage';
+const UPLOAD_PATH = '/api/file/uploadFiles';
+const POST_PATH = '/api/userDynamicCircle/addDynamicWithDrama';
+const DELETE_PATH = '/api/userDynamicCircle/deleteDynamic';
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+async function signIn(app: AppDriver, server: Server) {
+  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
+  const token = server.issueToken(me.id);
+  await app.seedPrefs({
+    _k_launch: 'true',
+    _k_login_s: '1',
+    _k_per_loc: 'true',
+    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
+  });
+  return me;
+}
+
+test('the community tab: 推荐 with page 2 failing once, a post commented, liked and marked, the card agreeing', async ({
+  app,
+  page,
+  server,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(app, server);
+  await app.open('?entry=main');
+  await page.getByText('发现', { exact: true }).click();
+  const circle = page.locator('[data-page="CirclePage"]');
+  const feed = circle.locator('[data-feed="1"]');
+  await expect(feed.locator('[data-post-card]').first()).toBeVisible();
+  const bodies = () => server.state.requests.filter((r) => r.path === FEED_PATH).map((r) => r.body as Record<string, unknown>);
+  expect(Object.keys(bodies()[0]!)).toEqual(['pageNo', 'pageSize', 'queryType', 'userId', 'lon', 'lat']);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/circle-feed.png' });
+
+  // to the end: page 2 fails once, the footer's retry asks it again
+  await app.scenario(FEED_PATH, { status: 500, body: 'x' });
+  const scroller = feed.locator('[data-refresh-view] > div').last();
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(feed.getByText('加载失败')).toBeVisible();
+  await feed.getByText('加载失败').click();
+  await expect.poll(() => bodies().map((b) => b['pageNo'])).toEqual([1, 2, 2]);
+  // the retried page 2 is appended once, after page 1
+  await expect(feed.locator('[data-post-card]')).toHaveCount(20);
+
+  // a post with a script: comment, like and 我想玩 on its page
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  const card = feed
+    .locator('[data-post-card]')
+    .filter({ has: page.locator('[data-related="DRAMA_CODE"] [data-play="none"]') })
+    .first();
+  const postId = await card.getAttribute('data-post-card');
+  await card.locator('[data-publish]').click();
+  const detail = page.locator('[data-page="DynamicDetailPage"]');
+  await expect(detail.locator('[data-post]')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/circle-detail.png' });
+  await detail.locator('[data-comment-input]').click();
+  await page.locator('[data-comment-sheet] textarea').fill('好帖，一起玩');
+  await page.locator('[data-comment-sheet]').getByText('发送').click();
+  await expect(detail.locator('[data-comment]').first()).toContainText('好帖，一起玩');
+  await detail.locator('[data-bottom-like]').click();
+  await expect(detail.locator('[data-bottom-like]')).toHaveAttribute('data-like', 'true');
+  await detail.locator('[data-related="DRAMA_CODE"] [data-play]').click();
+  await expect(detail.locator('[data-related="DRAMA_CODE"] [data-play]')).toHaveAttribute('data-play', 'WANT_PLAY');
+  await page.screenshot({ path: 'test-results/circle-detail-done.png' });
+
+  // back: the card agrees
+  await detail.getByRole('button', { name: '返回' }).first().click();
+  await expect(detail).toHaveCount(0);
+  const again = feed.locator(`[data-post-card="${postId}"]`);
+  await expect(again.locator('[data-like]')).toHaveAttribute('data-like', 'true');
+  await expect(again.locator('[data-play]')).toHaveAttribute('data-play', 'WANT_PLAY');
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/circle-feed-360.png' });
+});
+
+test('publishing two photos, the first upload failing: the post leads 推荐 and is deleted from its page', async ({ app, page, server }) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  const me = await signIn(app, server);
+  await app.open('?entry=main');
+  await page.getByText('发现', { exact: true }).click();
+  const feed = page.locator('[data-page="CirclePage"] [data-feed="1"]');
+  await expect(feed.locator('[data-post-card]').first()).toBeVisible();
+  await page.locator('[data-publish-post]').click();
+  const editor = page.locator('[data-page="CirclePostPage"]');
+  await expect(editor.locator('[data-post-button]')).toHaveText('确认');
+
+  const pickTwo = async () => {
+    await page.clock.fastForward(750);
+    const chooser = page.waitForEvent('filechooser');
+    await editor.locator('[data-pick-photo]').click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'one.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'two.png', mimeType: 'image/png', buffer: PNG },
+    ]);
+  };
+  await app.scenario(UPLOAD_PATH, { status: 500, body: 'x' });
+  await pickTwo();
+  await expect(page.getByText('图片上传失败')).toBeVisible();
+  await expect(editor.locator('[data-photo]')).toHaveCount(0);
+  await pickTwo();
+  await expect(editor.locator('[data-photo]')).toHaveCount(2);
+  await expect(editor.getByText('可再加7张')).toBeVisible();
+  await editor.locator('[data-post-content]').fill('周末一起开本');
+  await expect(editor.getByText('6/1000')).toBeVisible();
+  await page.screenshot({ path: 'test-results/circle-post.png' });
+  // the keyboard bar lies over the button while the field has the focus
+  await editor.locator('[data-post-content]').blur();
+  await editor.locator('[data-post-button]').click();
+  await expect(page.getByText('动态发布成功')).toBeVisible();
+  await page.clock.fastForward(50);
+  await expect(editor).toHaveCount(0);
+  const sent = server.state.requests.filter((r) => r.path === POST_PATH).map((r) => r.body as Record<string, unknown>);
+  expect(Object.keys(sent[0]!)).toEqual(['userId', 'isShowAddress', 'city', 'content', 'fileList']);
+
+  // the feed reloads with the post first
+  const top = feed.locator('[data-post-card]').first();
+  await expect(top).toContainText('周末一起开本');
+  await expect(top.locator('[data-photo-tile], img')).not.toHaveCount(0);
+  await page.clock.fastForward(750);
+  await top.locator('[data-publish]').click();
+  const detail = page.locator('[data-page="DynamicDetailPage"]');
+  await expect(detail.getByText('周末一起开本')).toBeVisible();
+
+  // a delete answered 500 keeps the page; the next one closes it and the post is gone
+  await app.scenario(DELETE_PATH, { status: 500, body: 'x' });
+  await detail.locator('[data-more]').click();
+  await page.getByText('删除', { exact: true }).click();
+  await expect(page.getByText('删除失败!')).toBeVisible();
+  await expect(detail).toHaveCount(1);
+  await page.clock.fastForward(2100);
+  await detail.locator('[data-more]').click();
+  await page.getByText('删除', { exact: true }).click();
+  await expect(detail).toHaveCount(0);
+  await page.clock.fastForward(50);
+  await expect(feed.locator('[data-post-card]').first()).not.toContainText('周末一起开本');
+  expect(me.id).toBeDefined();
+});

@@ -1,0 +1,88 @@
+// Comments and posts written through the community routes: who may, what is refused, and that
+// every list then agrees.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { QueryDynamicWithDramaPage } from '../../src/data/query_dynamic_with_drama_page';
+import { QueryManageDynamicCommentPageData } from '../../src/data/query_manage_dynamic_comment_page_data';
+import type { Id, JsonInput } from '../../src/net/json';
+import { callApi, testServerPerFile } from '../../test/test_server';
+import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
+
+const server = testServerPerFile();
+let me: Id;
+let token: string;
+let other: string;
+
+beforeEach(() => {
+  me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
+  token = server.issueToken(me);
+  other = server.issueToken(server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id);
+});
+
+const api = (path: string, body: JsonInput, t = token) => callApi(server, `/api/userDynamicCircle/${path}`, body, t);
+
+async function firstPost(queryType = 'RECOMMEND') {
+  const r = await api('queryDynamicWithDramaPage', { pageNo: 1, pageSize: 10, queryType, userId: me, regionId: 320500 });
+  expect(r.code).toBe(200);
+  return QueryDynamicWithDramaPage.fromJson(r.data).records!;
+}
+
+async function comments(id: Id) {
+  const r = await api('queryDynamicCommentPage', { userDynamicId: id, pageNo: 1, pageSize: 10 });
+  return QueryManageDynamicCommentPageData.fromJson(r.data);
+}
+
+describe('comments', () => {
+  it('one written leads its post, counts in the feed, and only its author deletes it', async () => {
+    const post = (await firstPost())[0]!;
+    const before = Number(post.commentQuantity ?? 0);
+    expect((await api('addUserDynamicComment', { content: '同去', userDynamicId: post.id, userId: me })).code).toBe(200);
+    const page = await comments(post.id!);
+    expect(page.records![0]!.content).toBe('同去');
+    expect((await firstPost()).find((p) => p.id === post.id)!.commentQuantity).toBe(before + 1);
+    const id = page.records![0]!.id!;
+    expect((await api('deleteDynamicComment', { appUserId: null, dynamicCommentId: id }, other)).code).toBe(403);
+    expect((await api('deleteDynamicComment', { appUserId: me, dynamicCommentId: id })).code).toBe(200);
+    expect((await comments(post.id!)).records!.some((c) => c.id === id)).toBe(false);
+  });
+
+  it.each<[string, JsonInput]>([
+    ['empty', ''],
+    ['201 characters', '好'.repeat(201)],
+    ['not a text', 5],
+  ])('a comment %s is refused', async (_, content) => {
+    const post = (await firstPost())[0]!;
+    expect((await api('addUserDynamicComment', { content, userDynamicId: post.id, userId: me })).code).toBe(400);
+  });
+});
+
+describe('publishing', () => {
+  it('a post of the token user leads 推荐 and opens', async () => {
+    expect((await api('addDynamicWithDrama', { userId: me, isShowAddress: true, city: '苏州市', content: '新帖' })).code).toBe(200);
+    const top = (await firstPost())[0]!;
+    expect([top.content, top.createUserId, top.city]).toEqual(['新帖', me, '苏州市']);
+    expect((await api('dynamicDetail', { id: top.id, userId: me })).code).toBe(200);
+  });
+
+  it.each<[string, Record<string, JsonInput>]>([
+    ['nothing to post', {}],
+    ['1001 characters', { content: '字'.repeat(1001) }],
+    ['a picture this server did not issue to the author', { fileList: ['https://example.com/a.png'] }],
+    ['ten pictures', { content: 'x', fileList: Array.from({ length: 10 }, () => 'https://example.com/a.png') }],
+  ])('%s is refused', async (_, extra) => {
+    expect((await api('addDynamicWithDrama', { userId: me, isShowAddress: true, city: '苏州市', ...extra })).code).toBe(400);
+  });
+
+  it('a post for another user is refused', async () => {
+    expect((await api('addDynamicWithDrama', { userId: me, content: 'x' }, other)).code).toBe(403);
+  });
+});
+
+describe('the same-city feed', () => {
+  it.each<[string, JsonInput, number]>([
+    ['苏州', 320500, 200],
+    ['a region that is no integer', '320500x', 400],
+  ])('%s', async (_, regionId, code) => {
+    const r = await api('queryDynamicWithDramaPage', { pageNo: 1, pageSize: 10, queryType: 'SAME_CITY', userId: me, regionId });
+    expect(r.code).toBe(code);
+  });
+});

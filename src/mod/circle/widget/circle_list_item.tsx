@@ -1,0 +1,157 @@
+// One post of a feed tab: author, text, pictures, the related-content block and the action row;
+// its more panel edits (not yet), deletes or reports, its share opens the post's share card.
+import type { MouseEvent, ReactNode } from 'react';
+import { useSelector } from '../../../base/use_listenable';
+import { DynamicReportData } from '../../../data/dynamic_report_data';
+import type { Records } from '../../../data/query_dynamic_with_drama_page';
+import { AppRouter } from '../../../router/app_router';
+import { useNavigator } from '../../../route/route_context';
+import { countText } from '../../../util/num_text';
+import { TapUtil } from '../../../util/tap_util';
+import { CROSS_SPACE } from '../../../widget/card_texts';
+import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
+import { useFrameSize } from '../../../widget/frame/app_frame';
+import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
+import { AccManager } from '../../account/acc_manager';
+import { showOptionPanelOther, showOptionPanelSelf } from '../../common/widget/option_panel/option_panel';
+import { shareCirclePageRoute } from '../../share/routes';
+import { UserInfoManager } from '../../user/user_info_manager';
+import { playControl, togglePlay } from '../../user/vmodel/want_marks';
+import type { CircleListVModel } from '../vmodel/circle_list_vmodel';
+import { RelatedBlock } from '../../common/widget/related_block';
+import css from './circle_list_item.module.css';
+
+/** The publish line: the date as sent, "发布于", the city, with no blanks; a missing part is empty. */
+export function feedPublishLine(post: { createDate: string | null; city: string | null }): string {
+  return `${post.createDate ?? ''}发布于${post.city ?? ''}`;
+}
+
+/** "点赞" / "评论" while the count is 0, else the count. */
+export function countOr(label: string, c: Records['praiseQuantity']): string {
+  const text = countText(c);
+  return text === '0' ? label : text;
+}
+
+export interface CircleListItemProps {
+  index: number;
+  record: Records;
+  vModel: CircleListVModel;
+}
+
+export function CircleListItem({ record: post, vModel: vm }: CircleListItemProps): ReactNode {
+  // the card draws again whenever the tab notifies: its record is patched in place
+  useSelector(vm, () => vm.version);
+  const nav = useNavigator();
+  const frame = useFrameSize();
+  const mine = post.createUserId !== null && post.createUserId === AccManager.userId;
+  const liked = post.isPraise ?? false;
+  const pics = post.fileList ?? [];
+  const play = playControl(post.playStatus);
+  const withUser = post.withUserItem;
+
+  const openPost = () => {
+    if (post.id === null || post.createUserId === null) return;
+    if (TapUtil.fastClicked()) return;
+    AppRouter.gotoDynamicDetail(post.id, post.createUserId);
+  };
+  const stop = (fn: () => void) => (e: MouseEvent) => {
+    e.stopPropagation();
+    fn();
+  };
+  const openAuthor = () => {
+    if (mine || post.createUserId === null || TapUtil.fastClicked()) return;
+    AppRouter.gotoUserOther(nav, post.createUserId);
+  };
+  const more = () => {
+    if (post.id === null || post.createUserId === null) return;
+    const id = post.id;
+    if (mine) {
+      void showOptionPanelSelf(
+        {
+          // editing a post comes later: the panel offers delete only
+          showEdit: false,
+          onEdit: () => AppRouter.gotoCirclePostPage({ context: nav, dynamicId: id }),
+          // the broadcast of a delete reloads every tab; a failure stays silent
+          onDelete: () => void UserInfoManager.instance.circleOpVModel.delete(id),
+        },
+        { nav },
+      );
+    } else {
+      void showOptionPanelOther(
+        { reportedId: post.createUserId, feedBusiness: 'DYNAMIC_CIRCLE', dynamicReportData: DynamicReportData.fromFeedItem(post) },
+        { nav },
+      );
+    }
+  };
+  const share = () => {
+    if (TapUtil.fastClicked()) return;
+    const id = post.id ?? 0n;
+    void nav.push(
+      shareCirclePageRoute({
+        avatar: post.avatar ?? '',
+        content: post.content ?? '',
+        createdTime: post.createdTime ?? '',
+        nickName: post.nickName ?? '',
+        city: post.city ?? '',
+        id,
+        isFocus: withUser?.isFocus ?? false,
+        fileList: pics,
+        record: post,
+        onShared: () => vm.shared(id),
+      }),
+    );
+  };
+
+  return (
+    <div className={css.card} role="button" tabIndex={0} onClick={openPost} data-post-card={String(post.id ?? '')} data-own={mine}>
+      <div className={css.head}>
+        <button type="button" className={css.avatar} onClick={stop(openAuthor)} aria-label={post.nickName ?? '头像'}>
+          <img src={post.avatar || 'res/img_script_eval_detail_item_default.png'} alt="" />
+        </button>
+        <div className={css.who}>
+          <div className={css.nick}>{post.nickName ?? ''}</div>
+          <div className={css.publish} data-publish="">
+            {feedPublishLine(post)}
+          </div>
+        </div>
+        <button type="button" className={css.more} onClick={stop(more)} data-more="" aria-label="更多">
+          <img src="res/img_script_eval_detail_operate.png" alt="" />
+        </button>
+      </div>
+      {post.content && (
+        <div className={`${css.indent} ${css.text}`} onClick={stop(() => {})}>
+          <ExpandableText text={post.content} maxLines={2} />
+        </div>
+      )}
+      <UserImageGrid
+        images={pics}
+        singleSide={(frame.width * 2) / 3}
+        gap={CROSS_SPACE}
+        inset={{ left: 92 }}
+        onOpen={(urls, i) => AppRouter.gotoSimpleGallery(urls, { index: i })}
+      />
+      <RelatedBlock
+        post={post}
+        nav={nav}
+        className={css.related}
+        play={play && { ...play, onTap: () => void togglePlay(vm, post) }}
+        follow={withUser && { on: withUser.isFocus ?? false, onTap: () => void vm.followAction(!(withUser.isFocus ?? false), post) }}
+      />
+      <div className={css.bar}>
+        <span className={css.prompt}>说说你的想法…</span>
+        <button type="button" className={css.action} onClick={stop(share)} data-share="">
+          <img src="res/img_eval_fenxiang.png" alt="" />
+          分享
+        </button>
+        <button type="button" className={css.action} onClick={stop(() => void vm.likeActionItem(post))} data-like={liked}>
+          <img src={liked ? 'res/img_eval_dianzan_selected.png' : 'res/img_eval_dianzan_unselected.png'} alt="" />
+          <span data-like-count="">{countOr('点赞', post.praiseQuantity)}</span>
+        </button>
+        <button type="button" className={css.action} data-comment="">
+          <img src="res/img_eval_pinlun.png" alt="" />
+          {countOr('评论', post.commentQuantity)}
+        </button>
+      </div>
+    </div>
+  );
+}
