@@ -25,6 +25,7 @@ import { mineOrderDetailInfoRoute } from '../../../routes';
 import { CounterDownPage } from './counter_down';
 import { cardStatusColor, secondsLeft, type MyOrderPageVModel } from './vmodel/my_order_vmodel';
 import css from './mine_order.module.css';
+import { Windowed } from '../../../../../widget/refresh/windowed';
 
 const LOADER_COLORS = ['#36e4bb', '#ffeb3b', '#8bc34a'] as const;
 
@@ -127,22 +128,30 @@ export function MyOrderPage({ vm }: { vm: MyOrderPageVModel }): ReactNode {
   const now = clock().now();
   return (
     <div className={css.tabList} data-order-tab={vm.tabIndex}>
-      {records.map((r, i) => (
-        <OrderCard
-          key={String(r.id ?? `i${i}`)}
-          r={r}
-          index={i}
-          vm={vm}
-          left={secondsLeft(r.cutOffTime, now)}
-          onOpen={() => openDetail(r)}
-          onPay={() => openPayMethodSelectPanel(st, nav, r.id, refreshDataCallBack)}
-          busy={st.car.paying}
-        />
-      ))}
+      <Windowed
+        items={records}
+        itemKey={orderKey}
+        itemSize={ORDER_CARD_SIZE}
+        renderItem={(r, i) => (
+          <OrderCard
+            r={r}
+            index={i}
+            vm={vm}
+            left={secondsLeft(r.cutOffTime, now)}
+            onOpen={() => openDetail(r)}
+            onPay={() => openPayMethodSelectPanel(st, nav, r.id, refreshDataCallBack)}
+            busy={st.car.paying}
+          />
+        )}
+      />
       <div className={css.tabEnd} />
     </div>
   );
 }
+
+// a card's room before it is drawn: the store line, the script row and the price row
+const ORDER_CARD_SIZE = 'calc(278 * var(--dpx))';
+const orderKey = (r: Records, i: number): string => String(r.id ?? `i${i}`);
 
 interface OrderCardProps {
   r: Records;
