@@ -1,3 +1,6 @@
+import { gatheringSeedOf } from '../server/routes/gathering_routes';
+import { homeFeedPage } from '../server/seed';
+import { reviewsOf } from '../server/seed/reviews';
 import { SEED_PHONE_USER } from '../server/users';
 import { test, expect } from './fixtures';
 
@@ -145,6 +148,9 @@ test('a feed like tapped twice while its reply is held sends once and ends liked
   const home = page.locator('[data-page="HomePage"]');
   const item = home.locator('[data-feed-item]').first();
   await expect(item).toBeAttached();
+  // cards far down are not in the page until the list comes near them
+  await page.mouse.move(187, 500);
+  for (let i = 0; i < 40 && (await item.count()) === 0; i++) await page.mouse.wheel(0, 500);
   await item.scrollIntoViewIfNeeded();
   const praise = item.locator('[data-praise]');
   const before = await praise.getAttribute('data-praise');
@@ -175,4 +181,26 @@ test('the home feed kept behind 组局 asks no further pages while 组局 is sho
   // a new user opens 组局 and waits
   for (let i = 0; i < 5; i++) await page.clock.runFor(1000);
   expect(feedPages()).toBe(shown);
+});
+
+test('a review post of the home feed opens the review it shows, by its author', async ({ app, page, server }) => {
+  await page.clock.install();
+  const { me } = await app.signIn(server);
+  const seed = gatheringSeedOf(server.state);
+  const posts = homeFeedPage(seed, { userId: me.id, pageNo: 1, pageSize: 20 })['records'] as { [k: string]: unknown }[];
+  const reviews = new Map(reviewsOf(seed).reviews.map((r) => [r.id, r]));
+  const post = posts.find((p) => p['dynamicType'] === 3 && reviews.has(p['id'] as bigint))!;
+  const review = reviews.get(post['id'] as bigint)!;
+  expect(review.author.id).toBe(post['userId']);
+  await app.open();
+  const item = page.locator(`[data-page="HomePage"] [data-feed-item="${String(post['id'])}"]`);
+  // cards far down are not in the page until the list comes near them
+  await page.mouse.move(187, 500);
+  for (let i = 0; i < 40 && (await item.count()) === 0; i++) await page.mouse.wheel(0, 500);
+  await item.scrollIntoViewIfNeeded();
+  await page.clock.fastForward(750);
+  await item.click();
+  const detail = page.locator('[data-page="EvalDetailPage"]');
+  await expect(detail.getByText(review.author.nickName).first()).toBeVisible();
+  await expect(detail.getByText('加载失败')).toHaveCount(0);
 });

@@ -50,22 +50,25 @@ type Wire = { [key: string]: JsonInput };
 function feed(req: ApiRequest) {
   const b = bodyOf(req);
   const userId = actingUser(req);
-  const page = homeFeedPage(gatheringSeedOf(req.state), {
+  const seed = gatheringSeedOf(req.state);
+  const page = homeFeedPage(seed, {
     userId,
     pageNo: int(b['pageNo']) ?? 1,
     pageSize: int(b['pageSize']) ?? 20,
   });
-  if (userId !== null) {
-    const likes = homeLikesOf(req.state);
-    page['records'] = (page['records'] as Wire[]).map((r) => {
-      const reviewLikes = r['dynamicType'] === REVIEW_POST ? optionStoreOf(req.state).reviewLikes.get(r['id'] as Id) : undefined;
-      if (reviewLikes) return { ...r, isPraise: reviewLikes.has(userId), praiseQuantity: reviewLikes.size };
-      const liked = likes.get(userId, r['dynamicType'] as number, r['id'] as Id);
-      if (liked === undefined) return r;
-      const base = (r['praiseQuantity'] as number) - (r['isPraise'] === true ? 1 : 0);
-      return { ...r, isPraise: liked, praiseQuantity: base + (liked ? 1 : 0) };
-    });
-  }
+  const store = optionStoreOf(req.state);
+  const likes = homeLikesOf(req.state);
+  page['records'] = (page['records'] as Wire[]).map((r) => {
+    // a review post shows its review's likes, as the review's page and the 剧评 tab do
+    if (r['dynamicType'] === REVIEW_POST) {
+      const likers = likesOf(seed, store, r['id'] as Id);
+      return { ...r, isPraise: userId !== null && likers.has(userId), praiseQuantity: likers.size };
+    }
+    const liked = userId === null ? undefined : likes.get(userId, r['dynamicType'] as number, r['id'] as Id);
+    if (liked === undefined) return r;
+    const base = (r['praiseQuantity'] as number) - (r['isPraise'] === true ? 1 : 0);
+    return { ...r, isPraise: liked, praiseQuantity: base + (liked ? 1 : 0) };
+  });
   return ok(page);
 }
 

@@ -169,20 +169,30 @@ const JUMP_OF_POST = new Map<PostType, string>([
   [3, 'DRAMA_EVALUATE_DETAIL'],
 ]);
 
-/** One post of "/api/community/homePageDynamic". */
-export function homeDynamicWire(p: Post, liked: boolean): WireObject {
+/** A seeded review a review post stands for: its id and author. */
+export interface PostedReview {
+  id: Id;
+  author: SeedUser;
+  script: Script;
+}
+
+/** One post of "/api/community/homePageDynamic"; a review post names the review it shows. */
+export function homeDynamicWire(p: Post, liked: boolean, review?: PostedReview): WireObject {
+  const author = review?.author ?? p.author;
+  const script = review?.script ?? p.script;
   return {
-    id: p.id,
-    content: p.content,
-    nickName: p.author.nickName,
-    avatar: p.author.avatar,
+    id: review?.id ?? p.id,
+    // the post is about the review's script
+    content: review ? p.content.replace(/^《[^》]*》/, `《${review.script.name}》`) : p.content,
+    nickName: author.nickName,
+    avatar: author.avatar,
     isPraise: liked,
     praiseQuantity: p.praise + (liked ? 1 : 0),
     fileUrl: p.picture,
-    dramaId: p.script?.id ?? null,
+    dramaId: script?.id ?? null,
     jumpType: JUMP_OF_POST.get(p.type) ?? null,
-    detail: p.script ? String(p.script.id) : null,
-    userId: p.author.id,
+    detail: script ? String(script.id) : null,
+    userId: author.id,
     dynamicType: p.type,
     dynamicCode: p.code,
     labelDicts: p.labels.map(dictWire),

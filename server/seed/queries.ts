@@ -27,7 +27,8 @@ import {
   viewerOrder,
 } from './gathering_replies';
 import { isAhead, isOpen, totalSeats, type GatherStatus, type Gathering, type OrderStatus } from './gatherings';
-import { homeDynamicWire, promotionListReply, recommendPostWire } from './home';
+import { homeDynamicWire, promotionListReply, recommendPostWire, type PostedReview } from './home';
+import { reviewsOf, type Review } from './reviews';
 import { orderWire } from './order_replies';
 import { page } from './page';
 import { DEFAULT_CITY_ID, districtsReply, historyCitiesReply, regionResolverReply } from './regions';
@@ -432,7 +433,30 @@ export function homeFeedPage(seed: SeedSet, q: Paging & Asker): WireObject {
   const liked = userId === null ? new Set<Id>() : seed.marksOf(userId).likedPosts;
   const list = [...seed.home.posts].sort((a, b) => b.created - a.created);
   const env = page(list, q.pageNo, q.pageSize);
-  return { ...env, records: env.records.map((p) => homeDynamicWire(p, liked.has(p.id))) };
+  const reviews = postedReviews(seed);
+  return { ...env, records: env.records.map((p) => homeDynamicWire(p, liked.has(p.id), reviews.get(p.id))) };
+}
+
+/**
+ * Each review post of the home feed stands for a seeded review, so a tap opens it: one of its
+ * script's where there is one, else the next of all the reviews (the post then names its script).
+ */
+function postedReviews(seed: SeedSet): Map<Id, PostedReview> {
+  const all = reviewsOf(seed).reviews;
+  const byScript = new Map<Id, Review[]>();
+  for (const r of all) byScript.set(r.script.id, [...(byScript.get(r.script.id) ?? []), r]);
+  const used = new Map<Id, number>();
+  const out = new Map<Id, PostedReview>();
+  let next = 0;
+  for (const p of seed.home.posts) {
+    if (p.type !== 3 || !p.script || all.length === 0) continue;
+    const of = byScript.get(p.script.id);
+    const n = used.get(p.script.id) ?? 0;
+    used.set(p.script.id, n + 1);
+    const r = of ? of[n % of.length]! : all[next++ % all.length]!;
+    out.set(p.id, { id: r.id, author: r.author, script: r.script });
+  }
+  return out;
 }
 
 /** "/api/home/getDynamicsWithDramaList": the review posts with a script, most liked first. */
