@@ -22,19 +22,19 @@ import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../../user/user_info_manager';
 import { PostLikes } from '../../user/vmodel/post_likes';
 import { wantMarkStore } from '../../user/vmodel/want_marks';
-import { TP_ACTION_BLOCKED, TP_ACTION_FOLLOWED, TP_ACTION_UNFOLLOWED } from '../../user/vmodel/user_2p_option_vmodel';
+import { TP_ACTION_BLOCKED, TP_ACTION_FOLLOWED, TP_ACTION_UNFOLLOWED, FOLLOW_PATH } from '../../user/vmodel/user_2p_option_vmodel';
 import {
   CIRCLE_ACTION_DELETED,
   CIRCLE_ACTION_LIKED,
   CIRCLE_ACTION_POSTED,
   CIRCLE_ACTION_SHARED,
 } from '../../user/vmodel/user_circle_option_vmodel';
+export { FOLLOW_PATH } from '../../user/vmodel/user_2p_option_vmodel';
 
 export const TAB_FOCUS = 0;
 export const TAB_RECOMMEND = 1;
 export const TAB_SAME_CITY = 2;
 
-export const FOLLOW_PATH = '/api/userFocus/updateUserFocus';
 export const FEED_PATH = '/api/userDynamicCircle/queryDynamicWithDramaPage';
 export const FEED_PAGE_SIZE = 10;
 const DEFAULT_LON = 120.640131;

@@ -26,7 +26,8 @@ export const DETAIL_PATH = '/api/userDynamicCircle/dynamicDetail';
 export const COMMENTS_PATH = '/api/userDynamicCircle/queryDynamicCommentPage';
 export const ADD_COMMENT_PATH = '/api/userDynamicCircle/addUserDynamicComment';
 export const DELETE_COMMENT_PATH = '/api/userDynamicCircle/deleteDynamicComment';
-export const FOCUS_PATH = '/api/userFocus/updateUserFocus';
+export { FOLLOW_PATH as FOCUS_PATH } from '../../user/vmodel/user_2p_option_vmodel';
+import { FOLLOW_PATH as FOCUS_PATH } from '../../user/vmodel/user_2p_option_vmodel';
 const COMMENT_PAGE_SIZE = 10;
 
 export type PostState = 'loading' | 'loaded' | 'failed';

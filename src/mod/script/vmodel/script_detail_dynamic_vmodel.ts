@@ -13,6 +13,7 @@ import { UserInfoManager } from '../../user/user_info_manager';
 import { PostLikes } from '../../user/vmodel/post_likes';
 import { wantMarkStore } from '../../user/vmodel/want_marks';
 import type { ScriptTabOps } from './script_tab_slot';
+import { FOLLOW_PATH } from '../../user/vmodel/user_2p_option_vmodel';
 
 export const DYNAMIC_PAGE_SIZE = 10;
 export const JOIN_DYNAMIC_PATH = '/api/userDynamicCircle/getDramaDetailJoinDynamic';
@@ -97,7 +98,7 @@ export class ScriptDetailDynamicVModel extends BaseNotifier implements ScriptTab
   async followAction(flag: boolean, post: Records): Promise<boolean> {
     if (post.createUserId === null) return false;
     UserInfoManager.instance.scriptOpVModel.dynamicChanged = false;
-    const r = await fetchResp('/api/userFocus/updateUserFocus', {
+    const r = await fetchResp(FOLLOW_PATH, {
       params: { userId: AccManager.userId, flag, focusUserId: post.createUserId },
     });
     if (!r.ok) return false;

@@ -29,6 +29,7 @@ import {
 import { JsonUtil } from '../../../util/json_util';
 import { AccManager } from '../../account/acc_manager';
 import { DEFAULT_LAT, DEFAULT_LON, type ScriptTabOps } from './script_tab_slot';
+import { FOLLOW_PATH } from '../../user/vmodel/user_2p_option_vmodel';
 
 export const EVAL_PAGE_SIZE = 10;
 export const SAME_CITY = 'SAMECITY';
@@ -173,7 +174,7 @@ export class ScriptDetailEvalVModel extends BaseNotifier implements ScriptTabOps
 
   /** Follows (`flag`) or unfollows the author, on this row only. */
   async followAction(focusUserId: Id, flag: boolean, row: ScriptEvalData): Promise<boolean> {
-    const r = await fetchResp('/api/userFocus/updateUserFocus', { params: { userId: AccManager.userId, flag, focusUserId } });
+    const r = await fetchResp(FOLLOW_PATH, { params: { userId: AccManager.userId, flag, focusUserId } });
     if (!r.ok || this.isDisposed) return false;
     if (this.evalList.includes(row)) row.isFocus = flag;
     AppToast.show(flag ? '关注成功' : '取消关注');

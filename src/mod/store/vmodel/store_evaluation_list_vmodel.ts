@@ -13,7 +13,8 @@ import { AccManager } from '../../account/acc_manager';
 import { CountedLoader, type CountedPage } from './counted_loader';
 
 export const STORE_EVAL_PAGE_PATH = '/api/store/evaluate/pageList';
-export const USER_FOCUS_PATH = '/api/userFocus/updateUserFocus';
+export { FOLLOW_PATH as USER_FOCUS_PATH } from '../../user/vmodel/user_2p_option_vmodel';
+import { FOLLOW_PATH as USER_FOCUS_PATH } from '../../user/vmodel/user_2p_option_vmodel';
 // a follow's row is redrawn this long after its toast
 const FOLLOW_NOTIFY_MS = 11;
 

@@ -8,6 +8,9 @@ import { AccManager, msgOr } from '../../account/acc_manager';
 import { ChangeNotifier } from '../../../base/change_notifier';
 import { ACTION_BROADCAST_MS, notifyAfter, postAction } from './option_broadcast';
 
+/** The one follow request: every follow and unfollow of the app goes here. */
+export const FOLLOW_PATH = '/api/userFocus/updateUserFocus';
+
 export const TP_ACTION_BLOCKED = 1;
 export const TP_ACTION_FOLLOWED = 3;
 export const TP_ACTION_UNFOLLOWED = 4;
@@ -32,7 +35,7 @@ export class User2POptionVModel extends ChangeNotifier {
 
   /** `flag` true follows, false unfollows; a failure shows nothing. */
   async followAction(focusUserId: Id, flag: boolean): Promise<boolean> {
-    const r = await postAction('/api/userFocus/updateUserFocus', { userId: AccManager.userId, flag, focusUserId });
+    const r = await postAction(FOLLOW_PATH, { userId: AccManager.userId, flag, focusUserId });
     if (!r.ok) return false;
     AppToast.show(flag ? TP_TOASTS.followed : TP_TOASTS.unfollowed);
     this.actionCode = flag ? TP_ACTION_FOLLOWED : TP_ACTION_UNFOLLOWED;

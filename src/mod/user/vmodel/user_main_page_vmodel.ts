@@ -9,6 +9,8 @@ import { dpx } from '../../../util/size_util';
 import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../user_info_manager';
 import { ACTION_BROADCAST_MS, notifyAfter, postAction } from './option_broadcast';
+import { FOLLOW_PATH } from './user_2p_option_vmodel';
+export { FOLLOW_PATH } from './user_2p_option_vmodel';
 
 /** What `start` needs of a tab's view-model. */
 export interface UserTabLoads {
@@ -17,7 +19,6 @@ export interface UserTabLoads {
 }
 
 export const ROLE_DETAIL_PATH = '/api/v2/user/homePageRoleDetail';
-export const FOLLOW_PATH = '/api/userFocus/updateUserFocus';
 export const DEFAULT_LAT = 31.31303;
 export const DEFAULT_LON = 120.640131;
 
