@@ -137,6 +137,8 @@ for (const size of [
         const barTop = (await bar.boundingBox())!.y;
         const target = where === 'bottom' ? viewport.height - 70 : where === 'middle' ? viewport.height / 2 : 0;
         await scroller.evaluate((el, by) => (el.scrollTop = by), Math.max(0, barTop - target));
+        // the pinned header and the list's chunks follow the scroll in the next frames
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
         for (let i = 0; i < 5; i++) {
           const box = (await tabs.nth(i).boundingBox())!;
           if (box.y + box.height / 2 > viewport.height) continue;
