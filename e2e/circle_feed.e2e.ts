@@ -43,7 +43,14 @@ test('the community tab: 推荐 with page 2 failing once, a post commented, like
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(feed.getByText('加载失败')).toBeVisible();
   await feed.getByText('加载失败').click();
-  await expect.poll(() => bodies().map((b) => b['pageNo'])).toEqual([1, 2, 2]);
+  // the list goes on by itself once page 2 is in: the first three asks are what counts
+  await expect
+    .poll(() =>
+      bodies()
+        .map((b) => b['pageNo'])
+        .slice(0, 3),
+    )
+    .toEqual([1, 2, 2]);
   // the retried page 2 is appended once, after page 1
   await expect(feed.locator('[data-post-card]')).toHaveCount(20);
 
