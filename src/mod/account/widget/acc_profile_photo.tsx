@@ -15,18 +15,37 @@ export const CAMERA_REFUSED_TOAST = '未授予相机权限';
  * permission hint), then the camera or one image of the album. Null when nothing was picked
  * or the page went away meanwhile.
  */
-export async function pickAvatarPhoto(nav: Navigator, isMounted: () => boolean): Promise<PickedFile | null> {
-  const access = await PermissionService.request('photos', { content: PHOTO_PERMISSION_TEXT, leftText: '拒绝', rightText: '同意' });
-  if (access !== 'granted' || !isMounted()) return null;
+export async function pickAvatarPhoto(
+  nav: Navigator,
+  isMounted: () => boolean,
+  content = PHOTO_PERMISSION_TEXT,
+): Promise<PickedFile | null> {
+  return (await pickPhotos(nav, isMounted, { content, max: 1 }))[0] ?? null;
+}
+
+/**
+ * The same road for up to `max` images of the album (the camera gives one), explained by
+ * `content`; none when nothing was picked or the page went away meanwhile.
+ */
+export async function pickPhotos(
+  nav: Navigator,
+  isMounted: () => boolean,
+  { content, max }: { content: string; max: number },
+): Promise<PickedFile[]> {
+  const access = await PermissionService.request('photos', { content, leftText: '拒绝', rightText: '同意' });
+  if (access !== 'granted' || !isMounted()) return [];
   const source = await showBottomSheet<PhotoSource>(() => <PhotoSourceSheet />, { nav });
-  if (!isMounted()) return null;
+  if (!isMounted()) return [];
   try {
-    if (source === 'album') return (await mediaPicker().pickImages({ max: 1 }))[0] ?? null;
-    if (source === 'camera') return await takePhoto();
+    if (source === 'album') return (await mediaPicker().pickImages({ max })).slice(0, max);
+    if (source === 'camera') {
+      const shot = await takePhoto();
+      return shot ? [shot] : [];
+    }
   } catch (e) {
     logDebug('profile', 'photo pick failed', String(e));
   }
-  return null;
+  return [];
 }
 
 async function takePhoto(): Promise<PickedFile | null> {
