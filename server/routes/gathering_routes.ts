@@ -5,7 +5,7 @@ import { isJsonObject, type Id, type JsonValue } from '../../src/net/json';
 import { JsonUtil } from '../../src/util/json_util';
 import { actingUser } from '../auth';
 import { ok, type ApiRequest, type Router } from '../router';
-import { buildSeed, cityDistricts, cityGatheringPage, dictGroups, type SeedSet } from '../seed';
+import { buildSeed, cityDistricts, cityGatheringPage, dictGroups, regionTreeReply, type SeedSet } from '../seed';
 import type { ServerClock } from '../clock';
 import type { ServerState } from '../state';
 import { bodyOf } from './auth_routes';
@@ -72,6 +72,8 @@ export function registerGatheringRoutes(router: Router): void {
   router.post('/api/region/getRegion', (req) => {
     const b = bodyOf(req);
     const id = int(b['id']);
+    // the whole tree of provinces and cities, for exactly this ask
+    if (id === 100000 && b['regionType'] === 'CITY') return ok(regionTreeReply(gatheringSeedOf(req.state).regions));
     return ok(id === null || int(b['regionType']) !== 3 ? [] : cityDistricts(gatheringSeedOf(req.state), id));
   });
   router.post('/api/dict/queryDicts', (req) => ok(isJsonObject(bodyOf(req)) ? dictGroups(gatheringSeedOf(req.state)) : []));

@@ -13,6 +13,7 @@ import {
   hbNewProfileWire,
   hbProfileWire,
 } from '../seed/heartbloom';
+import { Regions } from '../seed/regions';
 import type { ServerState } from '../state';
 import { SEED_PHONE_USER, SEED_WECHAT_USER, type UserRecord } from '../users';
 import { bodyOf, sameUser } from './auth_routes';
@@ -57,6 +58,15 @@ const SAVED_KEYS = [
 ] as const;
 
 const SEXES = new Set(['MALE', 'FEMALE']);
+// the region tree the profile's native place is chosen from
+const REGIONS = new Regions();
+
+/** The stored native place's names, read from the tree, so the overview shows what was saved. */
+function withPlaceNames(w: Wire): Wire {
+  const province = typeof w['provinceId'] === 'number' ? REGIONS.province(w['provinceId']) : undefined;
+  const city = typeof w['cityId'] === 'number' ? REGIONS.city(w['cityId']) : undefined;
+  return { ...w, provinceName: province?.name ?? null, cityName: city && city.provinceId === province?.id ? city.name : null };
+}
 
 /** The profiles of this run, per user; the seed accounts start with theirs. */
 export class HbProfiles {
@@ -126,6 +136,10 @@ function savedFields(b: JsonObject): { fields: Wire } | { reason: string } {
   }
   const sex = fields['sex'];
   if (typeof sex === 'string' && !SEXES.has(sex)) return { reason: 'sex 格式不正确' };
+  const provinceId = int(fields['provinceId'] as JsonValue);
+  const cityId = int(fields['cityId'] as JsonValue);
+  if (provinceId !== null && !REGIONS.province(provinceId)) return { reason: 'provinceId 不存在' };
+  if (cityId !== null && (provinceId === null || REGIONS.city(cityId)?.provinceId !== provinceId)) return { reason: 'cityId 不存在' };
   return { fields };
 }
 
@@ -154,7 +168,8 @@ export function registerHeartBloomRoutes(router: Router): void {
   router.post('/api/HbUserMessage/queryHbUserMessage', (req) => {
     const who = sameUser(req, 'userId');
     if ('refused' in who) return who.refused;
-    return ok(hbProfilesOf(req.state).of(who.user));
+    const mine = hbProfilesOf(req.state).of(who.user);
+    return ok(mine === null ? null : withPlaceNames(mine));
   });
   router.post('/api/HbUserMessage/save', save);
   router.post('/api/hbBanner/list', (req) => {
