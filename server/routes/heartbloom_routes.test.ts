@@ -52,6 +52,9 @@ describe('HeartBloom routes', () => {
     [{ albumUrls: [1] }, 'albumUrls'],
     [{ sex: 'X' }, 'sex'],
     [{ isOverSea: 'no' }, 'isOverSea'],
+    [{ provinceId: 999999, cityId: 320500 }, 'provinceId'],
+    [{ provinceId: 320000, cityId: 110100 }, 'cityId'],
+    [{ cityId: 320500 }, 'cityId'],
   ])('refuses a save with %j', async (body, key) => {
     const me = as(SEED_PHONE_USER.phone);
     const r = await me.call(SAVE, { id: 1, ...body });
@@ -67,5 +70,23 @@ describe('HeartBloom routes', () => {
     expect(String(field(d.data, 'content'))).toMatch(/src="http:\/\/127\.0\.0\.1:\d+\/ext\//);
     expect((await me.call('/api/HbActivity/detail', { activityId: 5 })).code).toBe(400);
     expect((await me.call('/api/HbActivity/detail', {})).code).toBe(400);
+  });
+
+  it('answers the native place’s names for the ids the editor saved', async () => {
+    const me = as(SEED_PHONE_USER.phone);
+    const mine = (await me.call(QUERY, {})).data;
+    expect([field(mine, 'provinceName'), field(mine, 'cityName')]).toEqual(['江苏省', '苏州市']);
+    expect((await me.call(SAVE, { id: field(mine, 'id')!, provinceId: 110000, cityId: 110100 })).code).toBe(200);
+    const after = (await me.call(QUERY, {})).data;
+    expect([field(after, 'provinceName'), field(after, 'cityName')]).toEqual(['北京市', '北京市']);
+  });
+
+  it('gives the province and city tree for exactly id 100000 and "CITY"', async () => {
+    const me = as(SEED_PHONE_USER.phone);
+    const tree = (await me.call('/api/region/getRegion', { id: 100000, regionType: 'CITY' })).data as Record<string, JsonValue>[];
+    const jiangsu = tree.find((p) => p['id'] === 320000)!;
+    expect(jiangsu['regionName']).toBe('江苏省');
+    expect((jiangsu['subRegionList'] as Record<string, JsonValue>[]).some((c) => c['regionName'] === '苏州市')).toBe(true);
+    expect((await me.call('/api/region/getRegion', { id: 100000, regionType: 'PROVINCE' })).data).toEqual([]);
   });
 });
