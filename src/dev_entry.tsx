@@ -9,6 +9,7 @@ import { settingsRoute } from './mod/settings/routes';
 import { splashRoute } from './mod/splash/routes';
 import { storeDetailNewRoute } from './mod/store/routes';
 import { activityInfoRoute, heartBloomHomeRoute } from './mod/heartbloom/home/routes';
+import { fullInfoRoute, fullMemberPersonInfoRoute, memberPersonInfoRoute } from './mod/heartbloom/member/routes';
 import { mineMainRoute, mineOrderDetailInfoRoute, mineOrderParentRoute } from './mod/user/routes';
 import { SexRow } from './mod/user/widget/sex_row';
 import { devPayRoute, webSimpleRoute } from './mod/web/routes';
@@ -96,6 +97,16 @@ registerDevEntry('activity', (q) => ({
   build: () => (
     <DevGate name="ActivityDevGate" open={() => activityInfoRoute({ activityId: toId(q.get('activityId') ?? '0') ?? 0n })} replace />
   ),
+}));
+
+// the member profile: ?entry=memberInfo, its editor at one item ?entry=memberEditor&focusKey=…,
+// the join form ?entry=joinMember&type=1|2
+registerDevEntry('memberInfo', () => ({ build: () => <DevGate name="MemberInfoDevGate" open={() => memberPersonInfoRoute({})} /> }));
+registerDevEntry('memberEditor', (q) => ({
+  build: () => <DevGate name="MemberEditorDevGate" open={() => fullMemberPersonInfoRoute({ focusKey: q.get('focusKey') ?? 'albumKey' })} />,
+}));
+registerDevEntry('joinMember', (q) => ({
+  build: () => <DevGate name="JoinMemberDevGate" open={() => fullInfoRoute({ type: Number(q.get('type') ?? '1') })} />,
 }));
 
 // a user's home page: ?entry=userHome&userId=…

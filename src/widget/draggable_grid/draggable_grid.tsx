@@ -135,7 +135,7 @@ export function DraggableGridViewBuilder({
     const frame = e.currentTarget.getBoundingClientRect();
     const { clientX: x, clientY: y, pointerId } = e;
     if (!tracker.current.down({ pointerId, x, y, t: clock().now() })) return;
-    const target = e.currentTarget;
+    listen();
     stopTimer();
     timer.current = clock().setTimeout(() => {
       timer.current = null;
@@ -143,11 +143,6 @@ export function DraggableGridViewBuilder({
       if (!state.start(index)) return;
       lifted.current = true;
       over.current = index;
-      try {
-        target.setPointerCapture(pointerId);
-      } catch {
-        // the pointer is gone already: its up or cancel ends the drag
-      }
       setLift({
         dx: x - frame.left,
         dy: y - frame.top,
@@ -161,22 +156,48 @@ export function DraggableGridViewBuilder({
     }, LIFT_PRESS_MS);
   };
 
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const m = tracker.current.move({ pointerId: e.pointerId, x: e.clientX, y: e.clientY, t: clock().now() });
-    if (!tracker.current.active) stopTimer();
-    if (m && lifted.current) follow(e.clientX, e.clientY);
+  // the press is followed on the window: a cell that moves in the preview loses the capture
+  const unlisten = useRef<(() => void) | null>(null);
+  const listen = () => {
+    unlisten.current?.();
+    const move = (e: globalThis.PointerEvent) => {
+      const m = tracker.current.move({ pointerId: e.pointerId, x: e.clientX, y: e.clientY, t: clock().now() });
+      if (!tracker.current.active) {
+        stopTimer();
+        stop();
+      }
+      if (m && lifted.current) follow(e.clientX, e.clientY);
+    };
+    const up = (e: globalThis.PointerEvent) => {
+      const r = tracker.current.up({ pointerId: e.pointerId, x: e.clientX, y: e.clientY, t: clock().now() });
+      if (r === null) return;
+      stop();
+      if (lifted.current) follow(e.clientX, e.clientY);
+      end(true);
+    };
+    const cancel = (e: globalThis.PointerEvent) => {
+      if (!tracker.current.cancel(e.pointerId)) return;
+      stop();
+      end(false);
+    };
+    const stop = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', cancel);
+      unlisten.current = null;
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', cancel);
+    unlisten.current = stop;
   };
-
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const r = tracker.current.up({ pointerId: e.pointerId, x: e.clientX, y: e.clientY, t: clock().now() });
-    if (r === null) return;
-    if (lifted.current) follow(e.clientX, e.clientY);
-    end(true);
-  };
-
-  const onPointerCancel = (e: PointerEvent<HTMLDivElement>) => {
-    if (tracker.current.cancel(e.pointerId)) end(false);
-  };
+  useLayoutEffect(
+    () => () => {
+      unlisten.current?.();
+      stopTimer();
+    },
+    [],
+  );
 
   const style: CSSProperties = {
     gridTemplateColumns: `repeat(${gridLayout.crossAxisCount}, minmax(0, 1fr))`,
@@ -194,9 +215,6 @@ export function DraggableGridViewBuilder({
             className={css.cell}
             data-grid-cell={i}
             onPointerDown={(e) => onPointerDown(e, i)}
-            onPointerMove={onPointerMove}
-            onPointerUp={onPointerUp}
-            onPointerCancel={onPointerCancel}
             onContextMenu={(e) => e.preventDefault()}
             onClickCapture={(e) => {
               // the release of a drag is no tap on the cell
