@@ -48,6 +48,9 @@ const LIST = '[data-page="BureauListPage"]';
 const FEED = '[data-page="CirclePage"] [data-feed="1"]';
 const POST_DETAIL = '[data-page="DynamicDetailPage"]';
 const PAGE_PATH = '/api/gathering/getCityGatheringPage';
+const HB_JOIN = '[data-page="FullInfoPage"]';
+const HB_INFO = '[data-page="MemberPersonInfo"]';
+const HB_EDITOR = '[data-page="FullMemberPersonInfoPage"]';
 
 const cards = (page: Page) => page.locator(`${LIST} [data-gathering-card]`);
 const lastListBody = (server: Server) =>
@@ -1104,6 +1107,67 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await sendToFriend(page);
       await expect.poll(() => sharesOf(server)).toBe(counted + 1);
       expect(counted - sharesBefore).toBeLessThanOrEqual(1);
+    },
+  },
+  hbJoin: {
+    badRecord: null,
+    async reach({ app, page, server }) {
+      const me = server.state.accounts.create({ phone: '13800000055', nickName: '新会员' });
+      await app.seedPrefs({
+        _k_launch: 'true',
+        _k_login_s: '1',
+        _k_per_loc: 'true',
+        _k_token: JSON.stringify([String(me.id), 'satoken', server.issueToken(me.id), me.phone]),
+      });
+      await app.open('?entry=joinMember&type=1');
+      const form = page.locator(HB_JOIN);
+      await form.getByPlaceholder('请输入您的姓名').fill('新会员');
+      await form.getByPlaceholder('请输入手机号').fill('13800000055');
+      await tap(page, form.locator('[data-join-sex]'));
+      await page.locator('[data-sex-panel]').getByRole('button', { name: '确定' }).click();
+      await tap(page, form.locator('[data-join-avatar]'));
+      const consent = page.getByRole('button', { name: '同意' });
+      if (await consent.isVisible().catch(() => false)) await consent.click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '从相册选择' }).click();
+      await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: PNG }]);
+      await expect(form.locator('[data-join="on"]')).toBeVisible();
+    },
+    act: ({ page }) => tap(page, page.locator(HB_JOIN).locator('[data-join]')),
+    async kept({ page }) {
+      const form = page.locator(HB_JOIN);
+      await expect(form.getByPlaceholder('请输入您的姓名')).toHaveValue('新会员');
+      await expect(form.getByPlaceholder('请输入手机号')).toHaveValue('13800000055');
+      await expect(form.locator('[data-join-sex]')).toHaveText('男');
+      await expect(form.locator('[data-join="on"]')).toBeVisible();
+    },
+    async retry({ page }) {
+      await tap(page, page.locator(HB_JOIN).locator('[data-join]'));
+      await expect(page.locator('[data-join-result="1"]')).toBeVisible();
+    },
+  },
+  hbStep: {
+    badRecord: null,
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      await app.open('?entry=memberInfo');
+      const info = page.locator(HB_INFO);
+      await expect(info.locator('[data-info-row="姓名"] [data-value]')).toHaveText('林晓晓');
+      await tap(page, info.locator('[data-info-row="姓名"]'));
+      await page.locator(HB_EDITOR).locator('[data-field="realNameKey"]').fill('林小小');
+    },
+    act: ({ page }) => tap(page, page.locator(HB_EDITOR).locator('[data-next]')),
+    async kept({ page }) {
+      const editor = page.locator(HB_EDITOR);
+      await expect(editor).toHaveAttribute('data-step', 'realNameKey');
+      await expect(editor.locator('[data-field="realNameKey"]')).toHaveValue('林小小');
+    },
+    async retry({ page, server }) {
+      const editor = page.locator(HB_EDITOR);
+      await tap(page, editor.locator('[data-next]'));
+      await expect(editor).toHaveAttribute('data-step', 'sexKey');
+      const saved = server.state.requests.filter((r) => r.path === '/api/HbUserMessage/save').at(-1)?.body as Record<string, JsonValue>;
+      expect(saved['name']).toBe('林小小');
     },
   },
 };

@@ -227,6 +227,9 @@ const ROWS: readonly Row[] = [
   { page: 'StoreDetailNewPage', open: entry(storeQuery) },
   { page: 'HeartBloomHomePage', failed: true, open: entry(() => '?entry=heartBloom') },
   { page: 'ActivityInfoPage', failed: true, open: entry(() => `?entry=activity&activityId=${String(hbActivityId(0))}`) },
+  { page: 'FullInfoPage', open: entry(() => '?entry=joinMember&type=1') },
+  { page: 'MemberPersonInfo', failed: true, open: entry(() => '?entry=memberInfo') },
+  { page: 'FullMemberPersonInfoPage', open: entry(() => '?entry=memberEditor&focusKey=nativePlaceKey') },
   {
     page: 'StoreDMListPage',
     failed: true,

@@ -64,6 +64,8 @@ export default function MemberPersonInfo(): ReactNode {
   return (
     <div className={css.page} data-page="MemberPersonInfo">
       <TitleBar
+        className={css.bar}
+        titleClassName={css.barTitle}
         title="个人资料"
         leading={
           <button type="button" className={css.back} aria-label="返回" onClick={() => nav.pop()}>
