@@ -1,12 +1,13 @@
-// HeartBloom's figures: a page of 20 activities read beside JSON.parse of the same text, and the
-// programme home's grid with 1,000 activity cards loaded, scrolled top to bottom at a 4x CPU
+// HeartBloom's figures: a page of 20 activities and the member profile read beside JSON.parse of
+// the same text, and the programme home's grid with 1,000 activity cards loaded, scrolled top to bottom at a 4x CPU
 // throttle beside 1,000 static boxes of the same height.
 import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../server/app';
-import { hbActivityWire, HB_ACTIVITY_COUNT } from '../server/seed/heartbloom';
+import { hbActivityWire, HB_ACTIVITY_COUNT, hbProfileWire } from '../server/seed/heartbloom';
 import { page as pageOf } from '../server/seed';
 import { SEED_PHONE_USER } from '../server/users';
 import { HbActivityListData } from '../src/data/hb_activity_list_data';
+import { QueryHbuserMessageData } from '../src/data/query_hbuser_message_data';
 import { readObject, t } from '../src/data/reader';
 import { isJsonObject, parseJson, stringifyJson, type JsonInput, type JsonValue } from '../src/net/json';
 import { markScroller, newPage, scrollFigures, type ScrollFigures } from './list_scroll';
@@ -103,4 +104,23 @@ export async function measureActivityScroll(
   const boxes = await scrollFigures(still.page);
   await still.ctx.close();
   return { cards, boxes };
+}
+
+const PROFILE_REPEATS = 5_000;
+
+/** The member profile as the query gives it, read PROFILE_REPEATS times beside JSON.parse. */
+export function benchProfileRecord(): { repeats: number; parseMs: number; readMs: number; jsonParseMs: number } {
+  const text = stringifyJson({
+    code: 200,
+    msg: 'ok',
+    data: hbProfileWire('member', 1_790_000_000_000_000_123n, 1, '林晓晓', '13800000001'),
+  });
+  const parsed = parseJson(text);
+  const read = () => QueryHbuserMessageData.fromJson(readObject(parsed, 'reply').required('data', t.any));
+  if (read().albumUrls?.length !== 3) throw new Error('bench: the profile did not read');
+  const times = (job: () => unknown) => () => {
+    for (let i = 0; i < PROFILE_REPEATS; i++) job();
+  };
+  const [parseMs, readMs, jsonParseMs] = timed([times(() => parseJson(text)), times(read), times(() => JSON.parse(text) as unknown)]);
+  return { repeats: PROFILE_REPEATS, parseMs: parseMs!, readMs: readMs!, jsonParseMs: jsonParseMs! };
 }

@@ -13,7 +13,7 @@ import { measureMineTimeline, TIMELINE_ENTRIES } from './mine_timeline';
 import { benchOrderPage, benchPostPage, benchRecords, benchReviewPage } from './records';
 import { INITIAL_JS_BUDGET_KB, initialJs } from '../scripts/initial_js';
 import { measureStart, type StartFigures } from './start';
-import { benchActivityPage, HB_CARDS, measureActivityScroll } from './heartbloom';
+import { benchActivityPage, benchProfileRecord, HB_CARDS, measureActivityScroll } from './heartbloom';
 
 // BENCH_DIST: another build to measure (alternate two builds, compare medians); BENCH_ONLY=lists: the lists alone
 const DIST = process.env['BENCH_DIST'] ?? 'dist/app';
@@ -71,9 +71,11 @@ async function main(): Promise<void> {
   const posts = benchPostPage();
   const activityPage = benchActivityPage();
   const orders = benchOrderPage();
+  const profile = benchProfileRecord();
   // `--records`: the readers only, without a build or a browser.
   if (process.argv.includes('--records')) {
     printRecords(records, reviews, posts, activityPage, orders);
+    printRead(`the HeartBloom member profile ×${profile.repeats}`, profile);
     return;
   }
   const js = initialJs(DIST).kb;
@@ -154,6 +156,7 @@ async function main(): Promise<void> {
     `start, end of the splash's wait to the page in place / its first paint, 4x CPU throttle, median of ${RUNS}: ${startTexts.join(', ')}`,
   );
   printRecords(records, reviews, posts, activityPage, orders);
+  printRead(`the HeartBloom member profile ×${profile.repeats}`, profile);
   const figures = (f: ScrollFigures): string =>
     `longest task ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} over 50 ms), ${f.framesOver50} of ${f.frames} frames over 50 ms (longest ${f.longestFrameMs.toFixed(0)} ms)`;
   const n = LIST_ITEMS.toLocaleString('en-US');
