@@ -54,6 +54,10 @@ export class MemberPersonInfoVModel extends BaseNotifier implements RefreshLoade
    * Without a profile held nothing is sent.
    */
   async changeAvatar(photo: PickedFile): Promise<boolean> {
+    if (this.hb.data === null) {
+      AppToast.show(AVATAR_UPDATE_FAILED);
+      return false;
+    }
     AppToast.loading2();
     const url = await uploadAvatar(photo);
     const d = this.hb.data;
