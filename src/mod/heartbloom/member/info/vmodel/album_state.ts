@@ -1,5 +1,6 @@
 // The album editor's cells: the add tile first, then the photos. Every change is reported as
 // the whole list of addresses; nothing is saved here.
+import { AppToast } from '../../../../../base/app_toast';
 import { FileUploadData } from '../../../../../data/comm_data';
 import { UPLOAD_FILES_PATH } from '../../../../../net/http_util';
 import { fetchRecord } from '../../../../../net/request';
@@ -36,6 +37,21 @@ export class AlbumState {
     if (i < 1 || i >= this.dataList.length) return;
     this.dataList.splice(i, 1);
     this.report(this.urls());
+  }
+
+  /**
+   * Uploads the picked photos under the wait indicator and adds what came back. A reply that
+   * brought no address is a failure: nothing is added or reported. An album no longer on screen
+   * takes nothing in; the toast still says how it went. True when photos were added.
+   */
+  async addPhotos(photos: readonly PickedFile[], shown: () => boolean): Promise<boolean> {
+    if (photos.length === 0) return false;
+    AppToast.loading2();
+    const urls = await uploadAlbumPhotos(photos);
+    const ok = urls !== null && urls.some((u) => u !== '');
+    const added = ok && shown() && this.addUrls(urls);
+    AppToast.show(ok ? ALBUM_ADDED : ALBUM_ADD_FAILED);
+    return added;
   }
 
   /** The gallery's list and where it opens for the photo at `i`. */

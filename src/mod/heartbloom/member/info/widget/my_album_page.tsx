@@ -2,7 +2,6 @@
 // one to drag it onto another. Each change is handed to the owner as the whole list of
 // addresses; nothing is saved here.
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { AppToast } from '../../../../../base/app_toast';
 import { useNavigator } from '../../../../../route/route_context';
 import { AppRouter } from '../../../../../router/app_router';
 import { ImageUtil } from '../../../../../util/image_util';
@@ -11,7 +10,7 @@ import { useCloseDialog } from '../../../../../widget/dialog';
 import { DraggableGridItem, DraggableGridViewBuilder, PlaceHolderWidget } from '../../../../../widget/draggable_grid/draggable_grid';
 import { pickPhotos } from '../../../../account/widget/acc_profile_photo';
 import { hbUserInfoVModel } from '../../../hb_user_info_vmodel';
-import { ALBUM_ADD_FAILED, ALBUM_ADDED, ALBUM_PERMISSION_TEXT, AlbumState, uploadAlbumPhotos } from '../vmodel/album_state';
+import { ALBUM_PERMISSION_TEXT, AlbumState } from '../vmodel/album_state';
 import css from './my_album_page.module.css';
 
 export const ALBUM_PICK_MAX = 9;
@@ -53,24 +52,7 @@ export function MyAlbumPage({ callBack }: { callBack: (urls: string[]) => void }
 
   const add = async () => {
     const photos = await pickPhotos(nav, () => mounted.current, { content: ALBUM_PERMISSION_TEXT, max: ALBUM_PICK_MAX });
-    if (photos.length === 0) return;
-    AppToast.loading2();
-    const urls = await uploadAlbumPhotos(photos);
-    if (urls === null) {
-      AppToast.show(ALBUM_ADD_FAILED);
-      return;
-    }
-    // a reply that brought no address added nothing
-    if (!mounted.current) {
-      AppToast.show(urls.some((u) => u !== '') ? ALBUM_ADDED : ALBUM_ADD_FAILED);
-      return;
-    }
-    if (album.addUrls(urls)) {
-      redraw();
-      AppToast.show(ALBUM_ADDED);
-    } else {
-      AppToast.show(ALBUM_ADD_FAILED);
-    }
+    if (await album.addPhotos(photos, () => mounted.current)) redraw();
   };
 
   const openBottomAlert = async (i: number) => {
