@@ -28,7 +28,7 @@ function JoinResult({ type }: { type: number }) {
 }
 
 /** The back key closes it and nothing more; a tap on the picture goes on. */
-async function showJoinResultDialog(nav: Navigator, type: number): Promise<void> {
+export async function showJoinResultDialog(nav: Navigator, type: number): Promise<void> {
   const tapped = await showDialog<true>(() => <JoinResult type={type} />, { nav, closeOnBack: true });
   if (!tapped) return;
   eventBus.fire(new RefreshDataEvent(2));
