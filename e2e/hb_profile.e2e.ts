@@ -26,6 +26,8 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
   await page.mouse.down();
   await page.clock.runFor(600);
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
+  await expect(page.locator('[data-grid-feedback]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/hb-album-drag.png' });
   await page.mouse.up();
 }
 

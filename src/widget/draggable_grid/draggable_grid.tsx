@@ -42,8 +42,9 @@ interface Lift {
   dy: number;
   w: number;
   h: number;
-  x: number;
-  y: number;
+  /** The lifted view's corner in the grid's own box (the frame may sit anywhere on a desktop). */
+  left: number;
+  top: number;
   feedback: ReactNode;
 }
 
@@ -111,7 +112,8 @@ export function DraggableGridViewBuilder({
       if (cell !== null) state.enter(cell);
       redraw();
     }
-    setLift((l) => (l ? { ...l, x, y } : l));
+    const box = root.current?.getBoundingClientRect();
+    setLift((l) => (l && box ? { ...l, left: x - l.dx - box.left, top: y - l.dy - box.top } : l));
   };
 
   const end = (release: boolean) => {
@@ -143,13 +145,14 @@ export function DraggableGridViewBuilder({
       if (!state.start(index)) return;
       lifted.current = true;
       over.current = index;
+      const box = root.current?.getBoundingClientRect();
       setLift({
         dx: x - frame.left,
         dy: y - frame.top,
         w: frame.width,
         h: frame.height,
-        x,
-        y,
+        left: frame.left - (box?.left ?? 0),
+        top: frame.top - (box?.top ?? 0),
         feedback: feedbackBuilder(state.list, index),
       });
       redraw();
@@ -207,7 +210,7 @@ export function DraggableGridViewBuilder({
     ['--cell-aspect' as string]: String(gridLayout.childAspectRatio),
   };
   return (
-    <>
+    <div className={css.box}>
       <div ref={root} className={css.grid} style={style} data-draggable-grid="" data-dragging={lift ? '' : undefined}>
         {state.list.map((item, i) => (
           <div
@@ -226,14 +229,10 @@ export function DraggableGridViewBuilder({
         ))}
       </div>
       {lift ? (
-        <div
-          className={css.feedback}
-          style={{ left: lift.x - lift.dx, top: lift.y - lift.dy, width: lift.w, height: lift.h }}
-          data-grid-feedback=""
-        >
+        <div className={css.feedback} style={{ left: lift.left, top: lift.top, width: lift.w, height: lift.h }} data-grid-feedback="">
           {lift.feedback}
         </div>
       ) : null}
-    </>
+    </div>
   );
 }
