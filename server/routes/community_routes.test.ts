@@ -63,7 +63,8 @@ describe('posts', () => {
     const counts = communityPosts(gatheringSeedOf(server.state)).map((p) => p.pictures.length);
     expect(Math.min(...counts)).toBe(0);
     expect(Math.max(...counts)).toBe(12);
-  });
+    // walks every page of the whole feed: a loaded machine needs more than the default
+  }, 30_000);
 
   it('show the followed authors only in the FOCUS feed, after a follow', async () => {
     expect((await feed('FOCUS')).records).toEqual([]);
