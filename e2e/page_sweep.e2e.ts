@@ -227,6 +227,18 @@ const ROWS: readonly Row[] = [
   { page: 'StoreDetailNewPage', open: entry(storeQuery) },
   { page: 'HeartBloomHomePage', failed: true, open: entry(() => '?entry=heartBloom') },
   { page: 'ActivityInfoPage', failed: true, open: entry(() => `?entry=activity&activityId=${String(hbActivityId(0))}`) },
+  { page: 'ChoosePackagePage', failed: true, open: entry(() => '?entry=hbPackages') },
+  { page: 'MembershipServiceBenefitsPage', failed: true, open: entry(() => '?entry=hbBenefits') },
+  { page: 'InviteFriendsPage', failed: true, open: entry(() => '?entry=hbInvite') },
+  {
+    page: 'MemberBuyRecordPage',
+    failed: true,
+    open: via(
+      () => '?entry=hbInvite',
+      '[data-invitee] [data-button="records"]',
+      (c) => tap(c.page, c.page.locator('[data-invitee] [data-button="records"]').first()),
+    ),
+  },
   {
     page: 'StoreDMListPage',
     failed: true,

@@ -9,6 +9,7 @@ import { settingsRoute } from './mod/settings/routes';
 import { splashRoute } from './mod/splash/routes';
 import { storeDetailNewRoute } from './mod/store/routes';
 import { activityInfoRoute, heartBloomHomeRoute } from './mod/heartbloom/home/routes';
+import { choosePackageRoute, inviteFriendsRoute, membershipServiceBenefitsRoute } from './mod/heartbloom/invitefriends/routes';
 import { mineMainRoute, mineOrderDetailInfoRoute, mineOrderParentRoute } from './mod/user/routes';
 import { SexRow } from './mod/user/widget/sex_row';
 import { devPayRoute, webSimpleRoute } from './mod/web/routes';
@@ -97,6 +98,13 @@ registerDevEntry('activity', (q) => ({
     <DevGate name="ActivityDevGate" open={() => activityInfoRoute({ activityId: toId(q.get('activityId') ?? '0') ?? 0n })} replace />
   ),
 }));
+
+// the programme's package, benefits and invitation pages: ?entry=hbPackages|hbBenefits|hbInvite
+registerDevEntry('hbPackages', () => ({ build: () => <DevGate name="HbPackagesDevGate" open={() => choosePackageRoute({})} replace /> }));
+registerDevEntry('hbBenefits', () => ({
+  build: () => <DevGate name="HbBenefitsDevGate" open={() => membershipServiceBenefitsRoute({})} replace />,
+}));
+registerDevEntry('hbInvite', () => ({ build: () => <DevGate name="HbInviteDevGate" open={() => inviteFriendsRoute({})} replace /> }));
 
 // a user's home page: ?entry=userHome&userId=…
 registerDevEntry('userHome', (q) => ({
