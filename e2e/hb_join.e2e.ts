@@ -21,6 +21,7 @@ test('HeartBloom joining as a profile without a package: a paid place by WeChat,
   test.setTimeout(150_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.clock.install();
   const me = server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!;
   await app.seedPrefs({
@@ -116,6 +117,7 @@ test('HeartBloom joining as a profile without a package: a paid place by WeChat,
   await expect(benefits.locator('[data-benefit]')).toHaveCount(3);
   await benefits.locator('[data-button="copy"]').click();
   await expect(page.getByText('微信号复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('HeartBloom_kefu');
   await page.clock.runFor(2100);
   await page.screenshot({ path: 'test-results/hb-benefits.png' });
   await page.clock.fastForward(750);

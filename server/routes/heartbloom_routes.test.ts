@@ -174,5 +174,7 @@ describe('HeartBloom routes', () => {
       versionType: 'RELEASE',
     });
     expect(String(field(code.data, 'data'))).toMatch(/\/ext\/share\/code\.png\?/);
+    const picture = await fetch(String(field(code.data, 'data')));
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 });
