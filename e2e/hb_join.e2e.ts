@@ -80,6 +80,13 @@ test('HeartBloom joining as a profile without a package: a paid place by WeChat,
   await expect(packages.locator('[data-button="buy"]')).toContainText('￥199.0');
   await page.clock.runFor(1200);
   await page.screenshot({ path: 'test-results/hb-packages.png' });
+  // the card on show is the one bought: its price and dot follow the swipe
+  const track = packages.locator('[data-package-pager] > div').first();
+  await track.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await expect(packages.locator('[data-button="buy"]')).toContainText('￥0.01');
+  await expect(packages.locator('[data-dot]').nth(1)).toHaveAttribute('data-dot', 'on');
+  await track.evaluate((el) => el.scrollTo({ left: 0 }));
+  await expect(packages.locator('[data-button="buy"]')).toContainText('￥199.0');
   await tap(page, packages.locator('[data-button="buy"]'));
   await expect(page.getByText('请先阅读并同意HeartBloom活动参与协议')).toBeVisible();
   await packages.getByRole('button', { name: '同意协议' }).click();

@@ -1,7 +1,6 @@
 // "邀请好友": the member's id, the invitation (shared as a mini-program card, or its code card
 // saved to the gallery) and the people invited, each with their purchase records.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AppToast } from '../../../../base/app_toast';
 import { useListenable } from '../../../../base/use_listenable';
 import type { GetMyInviteListData } from '../../../../data/get_my_invite_list_data';
 import { settings } from '../../../../config/settings';
@@ -17,12 +16,11 @@ import { TitleBar } from '../../../../widget/title_bar';
 import { AccManager } from '../../../account/acc_manager';
 import { UserInfoManager } from '../../../user/user_info_manager';
 import { hbUserInfoVModel } from '../../hb_user_info_vmodel';
-import { InviteFriendsPageVModel } from '../vmodel/hb_member_lists';
+import { InviteFriendsPageVModel, saveInviteCard } from '../vmodel/hb_member_lists';
 import { PackageEmptyTip } from '../widget/package_parts';
 import css from './hb_member_pages.module.css';
 
 export const INVITE_TEXT = '和我一起来探索HeartBloom吧！';
-export const SAVED_MSG = '图片保存成功';
 
 function InviteRow({ vm, row }: { vm: InviteFriendsPageVModel; row: GetMyInviteListData }): ReactNode {
   const badge = vm.getSexImage(row);
@@ -81,10 +79,7 @@ export default function InviteFriendsPage(): ReactNode {
   };
   const save = async (): Promise<void> => {
     if (TapUtil.fastClicked()) return;
-    const outcome = await ImageUtil.captureAndSave2Gallery(card);
-    // a refusal shows the permission hint itself
-    if (outcome === 'saved') AppToast.show(SAVED_MSG);
-    else if (outcome === 'failed') AppToast.show('保存失败');
+    await saveInviteCard(card);
   };
   const loader = vm.loader;
   const list = loader.firstLoadFailed ? (

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImageUtil } from '../../../../util/image_util';
 import { FakeClock } from '../../../../../test/fake_clock';
 import { GetMyInviteListData } from '../../../../data/get_my_invite_list_data';
 import { parseJson, type JsonInput } from '../../../../net/json';
@@ -18,6 +19,7 @@ import {
   MemberBuyRecordPageVModel,
   MembershipServiceBenefitsPageVModel,
   PACKAGE_DETAIL_PATH,
+  saveInviteCard,
   SHOPPING_RECORD_PATH,
   sexImage,
 } from './hb_member_lists';
@@ -28,7 +30,10 @@ beforeEach(async () => {
   http = setUpHbEnv().http;
   await signIn();
 });
-afterEach(() => FakeClock.uninstall());
+afterEach(() => {
+  vi.restoreAllMocks();
+  FakeClock.uninstall();
+});
 
 const FAIL = { code: 500, msg: '服务器开小差了', data: null };
 const benefit = (name: string) => ({ content: `${name}\n说明`, name, url: 'https://a.example.com/i.png' });
@@ -182,5 +187,18 @@ describe('the identity forms', () => {
     const f = { ...full, ...over };
     expect(checkParams(f)).toBe(msg);
     expect(checkBtnState(f)).toBe(msg === null);
+  });
+});
+
+describe('saving the invitation card', () => {
+  it.each([
+    ['saved', '图片保存成功'],
+    // the refusal's own hint is shown by the gallery step
+    ['refused', null],
+    ['failed', '保存失败'],
+  ] as const)('%s: %s', async (outcome, toast) => {
+    vi.spyOn(ImageUtil, 'captureAndSave2Gallery').mockResolvedValue(outcome);
+    await saveInviteCard(null);
+    expect(toastText()).toBe(toast);
   });
 });

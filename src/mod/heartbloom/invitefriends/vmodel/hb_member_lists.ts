@@ -9,6 +9,7 @@ import { SunCodeData } from '../../../../data/sun_code_data';
 import type { Id } from '../../../../net/json';
 import { fetchRecord } from '../../../../net/request';
 import { CommonUtil } from '../../../../util/common_util';
+import { ImageUtil, type CaptureTarget } from '../../../../util/image_util';
 import { parseDateTime } from '../../../../util/date_text';
 import { PagedLoader, type PageReply } from '../../../../widget/refresh/paged_loader';
 import { AccManager } from '../../../account/acc_manager';
@@ -20,6 +21,14 @@ export const HB_SUN_CODE_PATH = '/api/sunCodeGenerate/v2/hb/getSunCode';
 export const SHOPPING_RECORD_PATH = '/api/HbUserMessage/getHbMembershipShoppingRecord';
 export const COPIED_MSG = '微信号复制成功';
 export const COPY_FAILED_MSG = '复制失败';
+export const SAVED_MSG = '图片保存成功';
+
+/** Saves the invitation card: "图片保存成功" only once saved; a refusal shows the permission hint itself. */
+export async function saveInviteCard(target: CaptureTarget): Promise<void> {
+  const outcome = await ImageUtil.captureAndSave2Gallery(target);
+  if (outcome === 'saved') AppToast.show(SAVED_MSG);
+  else if (outcome === 'failed') AppToast.show('保存失败');
+}
 
 /** From 11 characters on: the first 3, "****", everything from the 8th; shorter as it is. */
 export function maskedPhone(phone: string | null | undefined): string {
