@@ -3,10 +3,11 @@
 // throttle beside 1,000 static boxes of the same height.
 import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../server/app';
-import { hbActivityWire, HB_ACTIVITY_COUNT, hbProfileWire } from '../server/seed/heartbloom';
+import { hbActivityWire, HB_ACTIVITY_COUNT, hbInvitees, hbProfileWire } from '../server/seed/heartbloom';
 import { page as pageOf } from '../server/seed';
 import { SEED_PHONE_USER } from '../server/users';
 import { HbActivityListData } from '../src/data/hb_activity_list_data';
+import { GetMyInviteListData } from '../src/data/get_my_invite_list_data';
 import { QueryHbuserMessageData } from '../src/data/query_hbuser_message_data';
 import { readObject, t } from '../src/data/reader';
 import { isJsonObject, parseJson, stringifyJson, type JsonInput, type JsonValue } from '../src/net/json';
@@ -37,6 +38,27 @@ export function benchActivityPage(): { repeats: number; parseMs: number; readMs:
   };
   const [parseMs, readMs, jsonParseMs] = timed([times(() => parseJson(text)), times(read), times(() => JSON.parse(text) as unknown)]);
   return { repeats: PAGE_REPEATS, parseMs: parseMs!, readMs: readMs!, jsonParseMs: jsonParseMs! };
+}
+
+export const INVITEES = 500;
+const INVITE_REPEATS = 50;
+
+/** The invite list of 500 people (it comes whole), read INVITE_REPEATS times beside JSON.parse. */
+export function benchInvitees(): { repeats: number; parseMs: number; readMs: number; jsonParseMs: number } {
+  const seeded = hbInvitees().map((i) => i.wire);
+  const rows = Array.from({ length: INVITEES }, (_, i) => ({
+    ...seeded[i % seeded.length]!,
+    userId: 1_890_000_000_000_000_000n + BigInt(i),
+  }));
+  const text = stringifyJson({ code: 200, msg: 'ok', data: rows });
+  const parsed = parseJson(text);
+  const read = () => GetMyInviteListData.fromJsonList(readObject(parsed, 'reply').required('data', t.any));
+  if (read()?.length !== INVITEES) throw new Error('bench: the invite list did not read');
+  const times = (job: () => unknown) => () => {
+    for (let i = 0; i < INVITE_REPEATS; i++) job();
+  };
+  const [parseMs, readMs, jsonParseMs] = timed([times(() => parseJson(text)), times(read), times(() => JSON.parse(text) as unknown)]);
+  return { repeats: INVITE_REPEATS, parseMs: parseMs!, readMs: readMs!, jsonParseMs: jsonParseMs! };
 }
 
 export async function measureActivityScroll(

@@ -13,7 +13,7 @@ import { measureMineTimeline, TIMELINE_ENTRIES } from './mine_timeline';
 import { benchOrderPage, benchPostPage, benchRecords, benchReviewPage } from './records';
 import { INITIAL_JS_BUDGET_KB, initialJs } from '../scripts/initial_js';
 import { measureStart, type StartFigures } from './start';
-import { benchActivityPage, benchProfileRecord, HB_CARDS, measureActivityScroll } from './heartbloom';
+import { benchActivityPage, benchInvitees, benchProfileRecord, HB_CARDS, INVITEES, measureActivityScroll } from './heartbloom';
 
 // BENCH_DIST: another build to measure (alternate two builds, compare medians); BENCH_ONLY=lists: the lists alone
 const DIST = process.env['BENCH_DIST'] ?? 'dist/app';
@@ -56,11 +56,13 @@ function printRecords(
   posts: ReturnType<typeof benchPostPage>,
   activities: ReturnType<typeof benchActivityPage>,
   orders: ReturnType<typeof benchOrderPage>,
+  invitees: ReturnType<typeof benchInvitees>,
 ): void {
   printRead(`${records.items.toLocaleString('en-US')} gathering list items`, records);
   printRead(`a page of 10 script reviews ×${reviews.repeats}`, reviews);
   printRead(`a page of 10 posts ×${posts.repeats}`, posts);
   printRead(`a page of 20 HeartBloom activities ×${activities.repeats}`, activities);
+  printRead(`${INVITEES} HeartBloom invitees ×${invitees.repeats}`, invitees);
   printRead(`a page of 10 orders ×${orders.repeats}`, orders);
 }
 
@@ -72,9 +74,10 @@ async function main(): Promise<void> {
   const activityPage = benchActivityPage();
   const orders = benchOrderPage();
   const profile = benchProfileRecord();
+  const invitees = benchInvitees();
   // `--records`: the readers only, without a build or a browser.
   if (process.argv.includes('--records')) {
-    printRecords(records, reviews, posts, activityPage, orders);
+    printRecords(records, reviews, posts, activityPage, orders, invitees);
     printRead(`the HeartBloom member profile ×${profile.repeats}`, profile);
     return;
   }
@@ -155,7 +158,7 @@ async function main(): Promise<void> {
   console.log(
     `start, end of the splash's wait to the page in place / its first paint, 4x CPU throttle, median of ${RUNS}: ${startTexts.join(', ')}`,
   );
-  printRecords(records, reviews, posts, activityPage, orders);
+  printRecords(records, reviews, posts, activityPage, orders, invitees);
   printRead(`the HeartBloom member profile ×${profile.repeats}`, profile);
   const figures = (f: ScrollFigures): string =>
     `longest task ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} over 50 ms), ${f.framesOver50} of ${f.frames} frames over 50 ms (longest ${f.longestFrameMs.toFixed(0)} ms)`;

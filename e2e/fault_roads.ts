@@ -11,7 +11,8 @@ import { cityStoreRanking, reviewsOf } from '../server/seed';
 import { reviewsOf as storeReviewsOf } from '../server/seed/store_reviews';
 import { communityPosts } from '../server/seed/community_replies';
 import { multiStoreUser } from '../server/seed/role_home_replies';
-import { SEED_PHONE_USER } from '../server/users';
+import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../server/users';
+import { hbProfilesOf } from '../server/routes/heartbloom_routes';
 import { expect, type AppDriver, type Server } from './fixtures';
 import {
   chooseOneSeat,
@@ -1170,4 +1171,123 @@ export const DRIVERS: Record<string, RoadDriver> = {
       expect(saved['name']).toBe('林小小');
     },
   },
+  hbPaidWechat: {
+    badRecord: 'not an order',
+    async reach(c) {
+      await hbAsProfile(c);
+      await hbAgreedDetail(c.page, '星空下的推理晚宴 第1期');
+      await tap(c.page, c.page.locator(`${HB_DETAIL} [data-button="paid"]`));
+      await hbFillForm(c.page);
+      await c.page.locator(`${HB_FORM} [data-button="pay"]`).click();
+      await expect(c.page.locator('[data-panel="PayMethodSelectPanel"]')).toBeVisible();
+    },
+    act: ({ page }) => tap(page, page.locator('[data-panel="PayMethodSelectPanel"]').getByText('微信支付')),
+    async kept({ page }) {
+      await tap(page, page.locator(`${HB_DETAIL} [data-button="paid"]`));
+      const form = page.locator(HB_FORM);
+      await expect(form.getByPlaceholder('请输入您的姓名')).toHaveValue('小周');
+      await expect(form.getByPlaceholder('请输入手机号')).toHaveValue('13800000099');
+      await expect(form.locator('[data-field="sex"]')).toHaveText('男');
+      await expect(form.locator('[data-avatar] img[src*="/files/"]')).toBeAttached();
+    },
+    async retry({ page, server }) {
+      await page.locator(`${HB_FORM} [data-button="pay"]`).click();
+      await tap(page, page.locator('[data-panel="PayMethodSelectPanel"]').getByText('微信支付'));
+      await page.locator('[data-wechat-stub="launchMiniProgram"]').frameLocator('iframe').getByRole('button', { name: '支付' }).click();
+      await expect(page.locator(HB_DETAIL)).toHaveCount(0);
+      const mine = paymentOrdersOf(server.state).ofUser(hbProfileUser(server).id);
+      expect(mine.filter((o) => o.status === 'PAYED')).toHaveLength(1);
+    },
+  },
+  hbPackageAlipay: {
+    badRecord: 'not a pay order',
+    async reach(c) {
+      await hbAsProfile(c);
+      await tap(c.page, c.page.locator(HB_HOME).getByRole('button', { name: '购买会员' }));
+      const packages = c.page.locator(HB_PACKAGES);
+      await expect(packages.locator('[data-package-card]').first()).toBeVisible();
+      await packages.getByRole('button', { name: '同意协议' }).click();
+      await tap(c.page, packages.locator('[data-button="buy"]'));
+    },
+    act: ({ page }) => tap(page, page.locator('[data-panel="PayMethodSelectPanel"]').getByText('支付宝支付')),
+    async kept({ page }) {
+      const packages = page.locator(HB_PACKAGES);
+      await expect(packages.locator('[data-button="buy"]')).toContainText('199.0');
+      await expect(packages.getByRole('button', { name: '同意协议' })).toHaveAttribute('aria-pressed', 'true');
+    },
+    async retry({ page, server }) {
+      await tap(page, page.locator(`${HB_PACKAGES} [data-button="buy"]`));
+      await tap(page, page.locator('[data-panel="PayMethodSelectPanel"]').getByText('支付宝支付'));
+      const web = page.locator('[data-page="MyWebView"]');
+      await web.frameLocator('iframe').getByRole('button', { name: '支付' }).click();
+      await expect(web).toHaveCount(0);
+      await expect(page.locator(HB_PACKAGES)).toHaveCount(0);
+      const mine = paymentOrdersOf(server.state).ofUser(hbProfileUser(server).id);
+      expect(mine.filter((o) => o.status === 'PAYED')).toHaveLength(1);
+    },
+  },
+  hbMemberReg: {
+    badRecord: null,
+    async reach(c) {
+      await openMain(c);
+      await openHeartBloomFromHome(c.page);
+      await hbAgreedDetail(c.page, '星空下的推理晚宴 第1期');
+      await tap(c.page, c.page.locator(`${HB_DETAIL} [data-button="member"]`));
+      await expect(c.page.locator('[data-dialog="MemberJoinActivity"]')).toBeVisible();
+    },
+    act: ({ page }) => page.locator('[data-dialog="MemberJoinActivity"]').getByRole('button', { name: '确定' }).click(),
+    async kept({ page }) {
+      await expect(page.locator(`${HB_DETAIL} [data-bottom-bar]`)).toBeVisible();
+    },
+    async retry({ page, server }) {
+      const detail = page.locator(HB_DETAIL);
+      if ((await detail.locator('[data-bottom-bar="open"]').count()) > 0) {
+        await tap(page, detail.locator('[data-button="member"]'));
+        await page.locator('[data-dialog="MemberJoinActivity"]').getByRole('button', { name: '确定' }).click();
+      }
+      await expect(detail.locator('[data-bottom-bar="open"]')).toHaveCount(0);
+      expect(hbProfilesOf(server.state).registered(me(server)).has(0)).toBe(true);
+    },
+  },
 };
+
+const HB_FORM = '[data-dialog="NoMemberJoinActivity"]';
+const HB_PACKAGES = '[data-page="ChoosePackagePage"]';
+const hbProfileUser = (server: Server) => server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!;
+
+/** Signed in as the seeded profile without a package, on the programme home. */
+async function hbAsProfile({ app, page, server }: Cell): Promise<void> {
+  const user = hbProfileUser(server);
+  await app.seedPrefs({
+    _k_launch: 'true',
+    _k_login_s: '1',
+    _k_per_loc: 'true',
+    _k_token: JSON.stringify([String(user.id), 'satoken', server.issueToken(user.id), user.phone]),
+  });
+  await app.open();
+  await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
+  await openHeartBloomFromHome(page);
+  await expect(page.locator(`${HB_HOME} [data-member-card]`)).toBeVisible();
+}
+
+async function hbAgreedDetail(page: Page, title: string): Promise<void> {
+  await tap(page, page.locator(`${HB_HOME} [data-activity]`).filter({ hasText: title }));
+  const bar = page.locator(`${HB_DETAIL} [data-bottom-bar="open"]`);
+  await bar.getByRole('button', { name: '同意协议' }).click();
+  await expect(bar.getByRole('button', { name: '同意协议' })).toHaveAttribute('aria-pressed', 'true');
+}
+
+async function hbFillForm(page: Page): Promise<void> {
+  const form = page.locator(HB_FORM);
+  await form.locator('[data-avatar]').click();
+  const consent = page.getByRole('button', { name: '同意', exact: true });
+  if (await consent.isVisible().catch(() => false)) await consent.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: PNG }]);
+  await expect(form.locator('[data-avatar] img[src*="/files/"]')).toBeAttached();
+  await form.getByPlaceholder('请输入您的姓名').fill('小周');
+  await form.locator('[data-field="sex"]').click();
+  await page.locator('[data-sex-panel]').getByRole('button', { name: '确定' }).click();
+  await form.getByPlaceholder('请输入手机号').fill('13800000099');
+}

@@ -230,6 +230,18 @@ const ROWS: readonly Row[] = [
   { page: 'FullInfoPage', open: entry(() => '?entry=joinMember&type=1') },
   { page: 'MemberPersonInfo', failed: true, open: entry(() => '?entry=memberInfo') },
   { page: 'FullMemberPersonInfoPage', open: entry(() => '?entry=memberEditor&focusKey=nativePlaceKey') },
+  { page: 'ChoosePackagePage', failed: true, open: entry(() => '?entry=hbPackages') },
+  { page: 'MembershipServiceBenefitsPage', failed: true, open: entry(() => '?entry=hbBenefits') },
+  { page: 'InviteFriendsPage', failed: true, open: entry(() => '?entry=hbInvite') },
+  {
+    page: 'MemberBuyRecordPage',
+    failed: true,
+    open: via(
+      () => '?entry=hbInvite',
+      '[data-invitee] [data-button="records"]',
+      (c) => tap(c.page, c.page.locator('[data-invitee] [data-button="records"]').first()),
+    ),
+  },
   {
     page: 'StoreDMListPage',
     failed: true,

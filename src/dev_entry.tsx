@@ -10,6 +10,7 @@ import { splashRoute } from './mod/splash/routes';
 import { storeDetailNewRoute } from './mod/store/routes';
 import { activityInfoRoute, heartBloomHomeRoute } from './mod/heartbloom/home/routes';
 import { fullInfoRoute, fullMemberPersonInfoRoute, memberPersonInfoRoute } from './mod/heartbloom/member/routes';
+import { choosePackageRoute, inviteFriendsRoute, membershipServiceBenefitsRoute } from './mod/heartbloom/invitefriends/routes';
 import { mineMainRoute, mineOrderDetailInfoRoute, mineOrderParentRoute } from './mod/user/routes';
 import { SexRow } from './mod/user/widget/sex_row';
 import { devPayRoute, webSimpleRoute } from './mod/web/routes';
@@ -108,6 +109,12 @@ registerDevEntry('memberEditor', (q) => ({
 registerDevEntry('joinMember', (q) => ({
   build: () => <DevGate name="JoinMemberDevGate" open={() => fullInfoRoute({ type: Number(q.get('type') ?? '1') })} />,
 }));
+// the programme's package, benefits and invitation pages: ?entry=hbPackages|hbBenefits|hbInvite
+registerDevEntry('hbPackages', () => ({ build: () => <DevGate name="HbPackagesDevGate" open={() => choosePackageRoute({})} replace /> }));
+registerDevEntry('hbBenefits', () => ({
+  build: () => <DevGate name="HbBenefitsDevGate" open={() => membershipServiceBenefitsRoute({})} replace />,
+}));
+registerDevEntry('hbInvite', () => ({ build: () => <DevGate name="HbInviteDevGate" open={() => inviteFriendsRoute({})} replace /> }));
 
 // a user's home page: ?entry=userHome&userId=…
 registerDevEntry('userHome', (q) => ({

@@ -30,6 +30,9 @@ const PAGES = new Map<string, (v: JsonValue | undefined) => string | null>([
   ['store-package/pages/index', numberId],
 ]);
 
+/** The pictures served: the share cards' pages and the programme's invitation. */
+const PICTURE_PAGES = new Set([...PAGES.keys(), 'heartbloom/pages/book']);
+
 async function codePicture(page: string, scene: string): Promise<ApiReply> {
   const bytes = await QRCode.toBuffer(`${page}?${scene}`, { type: 'png', margin: 1, width: 216 });
   const reply: FileReply = { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, bytes };
@@ -53,7 +56,7 @@ export function registerShareRoutes(router: Router): void {
     async (req) => {
       const page = req.query.get('page') ?? '';
       const scene = req.query.get('scene') ?? '';
-      if (!PAGES.has(page) || !sceneText.test(scene)) return { status: 404, text: 'not found' };
+      if (!PICTURE_PAGES.has(page) || !sceneText.test(scene)) return { status: 404, text: 'not found' };
       return codePicture(page, scene);
     },
     { open: true },
