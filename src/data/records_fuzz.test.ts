@@ -53,6 +53,7 @@ import { WechatPayResultData } from './wechat_pay_result_data';
 import { QueryHbuserMessageData } from './query_hbuser_message_data';
 import * as hbActivities from './hb_activity_list_data';
 import { HbActivityDetailInfo } from './hb_activity_detail_info';
+import { ActivityUserDetailData } from './activity_user_detail_data';
 import * as hbBanners from './hbbanner_list_data';
 import { AccData, AccWechatData } from '../mod/account/acc_data';
 import { SunCodeData } from './sun_code_data';
@@ -277,6 +278,7 @@ const READERS: FuzzReader[] = [
   generated(hbActivities.HbActivityListData),
   generated(hbActivities.ActivityListRecords),
   generated(HbActivityDetailInfo),
+  generated(ActivityUserDetailData),
   generated(hbBanners.HbbannerListData),
   generated(hbBanners.Records),
   generated(dynamicPage.QueryDynamicWithDramaPage),
