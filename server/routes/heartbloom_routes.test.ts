@@ -68,4 +68,19 @@ describe('HeartBloom routes', () => {
     expect((await me.call('/api/HbActivity/detail', { activityId: 5 })).code).toBe(400);
     expect((await me.call('/api/HbActivity/detail', {})).code).toBe(400);
   });
+
+  it('gives the contact and answers the registration check for the caller only', async () => {
+    const me = as(SEED_PHONE_USER.phone);
+    const c = await me.call('/api/hbCustomer/get', {});
+    expect([c.code, String(field(c.data, 'phone'))]).toEqual([200, expect.stringMatching(/^\d{11}$/)]);
+    const check = (i: number, who = me) =>
+      who.call('/api/HbActivityUser/checkUserRegExist', { hbActivityId: hbActivityId(i), userId: who.user.id });
+    expect([field((await check(1)).data, 'reg'), field((await check(0)).data, 'reg')]).toEqual([true, false]);
+    expect(field((await check(1, as(SEED_WECHAT_USER.phone))).data, 'reg')).toBe(false);
+    const other = as(SEED_WECHAT_USER.phone);
+    expect((await me.call('/api/HbActivityUser/checkUserRegExist', { hbActivityId: hbActivityId(0), userId: other.user.id })).code).toBe(
+      403,
+    );
+    expect((await me.call('/api/HbActivityUser/checkUserRegExist', { hbActivityId: 5 })).code).toBe(400);
+  });
 });

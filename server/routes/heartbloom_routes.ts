@@ -10,6 +10,7 @@ import {
   hbActivityPage,
   hbActivityWire,
   hbBannerPage,
+  hbCustomerWire,
   hbNewProfileWire,
   hbProfileWire,
 } from '../seed/heartbloom';
@@ -58,9 +59,19 @@ const SAVED_KEYS = [
 
 const SEXES = new Set(['MALE', 'FEMALE']);
 
+/** Who goes to an activity on an account's registration: its member or another person. */
+export interface HbRegistration {
+  avatar: string;
+  name: string;
+  phone: string;
+  sex: string;
+}
+
 /** The profiles of this run, per user; the seed accounts start with theirs. */
 export class HbProfiles {
   private readonly byUser = new Map<Id, Wire>();
+  /** Per account, its registrations by activity index: one per account and activity. */
+  private readonly regs = new Map<Id, Map<number, HbRegistration>>();
   private seeded = false;
   private made = 0;
 
@@ -70,7 +81,12 @@ export class HbProfiles {
     if (this.seeded) return;
     this.seeded = true;
     const phoneUser = this.state.accounts.byPhone(SEED_PHONE_USER.phone);
-    if (phoneUser) this.byUser.set(phoneUser.id, hbProfileWire('member', phoneUser.id, 1, '林晓晓', SEED_PHONE_USER.phone));
+    if (phoneUser) {
+      const member = hbProfileWire('member', phoneUser.id, 1, '林晓晓', SEED_PHONE_USER.phone);
+      this.byUser.set(phoneUser.id, member);
+      const self = { avatar: text(member['avatar'] as JsonValue) ?? '', name: '林晓晓', phone: SEED_PHONE_USER.phone, sex: 'FEMALE' };
+      this.regs.set(phoneUser.id, new Map([...HB_REGISTERED].map((i) => [i, self])));
+    }
     const wxUser = this.state.accounts.byPhone(SEED_WECHAT_USER.phone);
     if (wxUser) this.byUser.set(wxUser.id, hbProfileWire('profile', wxUser.id, 2, '陈一鸣', SEED_WECHAT_USER.phone));
   }
@@ -87,13 +103,30 @@ export class HbProfiles {
     return made;
   }
 
-  /** The phone user's registrations; nobody else's are seeded. */
+  /** The activities the account registered for; only the phone user's are seeded. */
   registered(user: UserRecord): ReadonlySet<number> {
-    return user.phone === SEED_PHONE_USER.phone ? HB_REGISTERED : new Set();
+    this.seed();
+    return new Set(this.regs.get(user.id)?.keys());
+  }
+
+  registrationOf(user: UserRecord, activity: number): HbRegistration | null {
+    this.seed();
+    return this.regs.get(user.id)?.get(activity) ?? null;
+  }
+
+  /** False when the account holds a registration for the activity already. */
+  register(user: UserRecord, activity: number, person: HbRegistration): boolean {
+    this.seed();
+    let mine = this.regs.get(user.id);
+    if (!mine) this.regs.set(user.id, (mine = new Map<number, HbRegistration>()));
+    if (mine.has(activity)) return false;
+    mine.set(activity, person);
+    return true;
   }
 
   reset(): void {
     this.byUser.clear();
+    this.regs.clear();
     this.seeded = false;
     this.made = 0;
   }
@@ -150,6 +183,13 @@ function save(req: ApiRequest) {
   return ok(null);
 }
 
+/** The activity index a body's id names, or the reason it names none. */
+function activityOf(v: JsonValue | undefined): number | string {
+  const id = idOf(v);
+  if (id === null) return '缺少 hbActivityId';
+  return hbActivityIndex(id) ?? '活动不存在';
+}
+
 export function registerHeartBloomRoutes(router: Router): void {
   router.post('/api/HbUserMessage/queryHbUserMessage', (req) => {
     const who = sameUser(req, 'userId');
@@ -170,6 +210,18 @@ export function registerHeartBloomRoutes(router: Router): void {
     const pageSize = int(b['pageSize']) ?? HB_PAGE_SIZE;
     if (pageNo < 1 || pageSize < 1) return fail(400, 'pageNo 与 pageSize 须为正整数');
     return ok(hbActivityPage(pageNo, pageSize, hbProfilesOf(req.state).registered(who.user)));
+  });
+  router.post('/api/hbCustomer/get', (req) => {
+    const who = sameUser(req);
+    if ('refused' in who) return who.refused;
+    return ok(hbCustomerWire());
+  });
+  router.post('/api/HbActivityUser/checkUserRegExist', (req) => {
+    const who = sameUser(req, 'userId');
+    if ('refused' in who) return who.refused;
+    const i = activityOf(bodyOf(req)['hbActivityId']);
+    if (typeof i === 'string') return fail(400, i);
+    return ok({ reg: hbProfilesOf(req.state).registered(who.user).has(i) });
   });
   router.post('/api/HbActivity/detail', (req) => {
     const who = sameUser(req, 'userId');

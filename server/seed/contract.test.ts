@@ -74,6 +74,8 @@ import { QueryHbuserMessageData } from '../../src/data/query_hbuser_message_data
 import { HbbannerListData } from '../../src/data/hbbanner_list_data';
 import { HbActivityListData } from '../../src/data/hb_activity_list_data';
 import { HbActivityDetailInfo } from '../../src/data/hb_activity_detail_info';
+import { HbCustomerGetData } from '../../src/data/hb_customer_get_data';
+import { CheckUserRegExistData } from '../../src/data/check_user_reg_exist_data';
 import { seededReplies, type SeededReply } from '.';
 
 // ---- what the seed said, before the wire ----
@@ -494,6 +496,19 @@ const READINGS: Record<string, Reading[]> = {
       if (reply.name.includes('clips')) expect(d.url?.filter((u) => u.endsWith('.mp4'))).toHaveLength(2);
       if (reply.name.includes('without pictures')) expect(d.url).toEqual([]);
       if (reply.name.includes('without a place')) expect([d.latitude, d.longitude]).toEqual([null, null]);
+    }),
+  ],
+  '/api/hbCustomer/get': [
+    reading('HbCustomerGetData.fromJson(data)', HbCustomerGetData.fromJson, (c, reply) => {
+      expect(c.phone).toMatch(/^\d{11}$/);
+      expect(c.wxNumber).toBe(seedAt(reply.data, 'wxNumber'));
+      expect(c.qrCode).toMatch(/^\/ext\//);
+      expect(Object.keys(c.toJson())).toEqual(['id', 'name', 'phone', 'qrCode', 'wxNumber']);
+    }),
+  ],
+  '/api/HbActivityUser/checkUserRegExist': [
+    reading('CheckUserRegExistData.fromJson(data)', CheckUserRegExistData.fromJson, (c, reply) => {
+      expect(c.reg).toBe(seedAt(reply.data, 'reg'));
     }),
   ],
   '/api/order/b-list': [

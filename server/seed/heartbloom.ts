@@ -180,3 +180,14 @@ export function hbNewProfileWire(userId: Id, n: number, fields: Wire): Wire {
   for (const k of Object.keys(base)) out[k] = Array.isArray(base[k]) ? [] : null;
   return { ...out, ...fields, id: PROFILE_BASE + BigInt(n), userId };
 }
+
+/** The programme's customer-service contact: an 11-digit phone and a QR picture of this server. */
+export function hbCustomerWire(): Wire {
+  return {
+    id: PROFILE_BASE + 900n,
+    name: '小星·HeartBloom专属顾问',
+    phone: '13912345678',
+    qrCode: seedImagePath('logo', '客服二维码', 150),
+    wxNumber: 'HeartBloom_kefu',
+  };
+}

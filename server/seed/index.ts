@@ -43,6 +43,7 @@ import {
   hbActivityPage,
   hbActivityWire,
   hbBannerPage,
+  hbCustomerWire,
   hbProfileWire,
 } from './heartbloom';
 import { reviewsOf } from './reviews';
@@ -548,6 +549,17 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
       '/api/HbActivity/detail',
       { activityId: hbActivityId(i), userId },
       hbActivityWire(i, HB_REGISTERED.has(i)),
+    );
+  }
+  add('hb customer service', '/api/hbCustomer/get', {}, hbCustomerWire());
+  for (const i of [0, [...HB_REGISTERED][0]!]) {
+    add(
+      `hb registration check of activity ${i}`,
+      '/api/HbActivityUser/checkUserRegExist',
+      { hbActivityId: hbActivityId(i), userId },
+      {
+        reg: HB_REGISTERED.has(i),
+      },
     );
   }
   // ---- share cards ----

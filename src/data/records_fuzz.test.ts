@@ -55,6 +55,8 @@ import * as hbActivities from './hb_activity_list_data';
 import { HbActivityDetailInfo } from './hb_activity_detail_info';
 import { ActivityUserDetailData } from './activity_user_detail_data';
 import * as hbBanners from './hbbanner_list_data';
+import { HbCustomerGetData } from './hb_customer_get_data';
+import { CheckUserRegExistData } from './check_user_reg_exist_data';
 import { AccData, AccWechatData } from '../mod/account/acc_data';
 import { SunCodeData } from './sun_code_data';
 
@@ -281,6 +283,8 @@ const READERS: FuzzReader[] = [
   generated(ActivityUserDetailData),
   generated(hbBanners.HbbannerListData),
   generated(hbBanners.Records),
+  generated(HbCustomerGetData),
+  generated(CheckUserRegExistData),
   generated(dynamicPage.QueryDynamicWithDramaPage),
   generated(dynamicPage.Records),
   generated(orderDetail.OrderDetailInfo),
