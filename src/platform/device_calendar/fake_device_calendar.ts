@@ -1,11 +1,5 @@
 // Plays every answer of the device's calendars: set the fields, then read what was asked.
-import type {
-  CalendarAccess,
-  CalendarEvent,
-  CalendarListing,
-  CalendarWriteResult,
-  DeviceCalendar,
-} from './device_calendar';
+import type { CalendarAccess, CalendarEvent, CalendarListing, CalendarWriteResult, DeviceCalendar } from './device_calendar';
 
 export class FakeDeviceCalendar implements DeviceCalendar {
   access: CalendarAccess = { success: true, granted: true };

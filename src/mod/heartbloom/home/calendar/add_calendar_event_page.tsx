@@ -110,7 +110,10 @@ export function AddCalendarEventPage({ calendar, event, startTimeStr, endTimeStr
 
   const editAttendee = async (i: number): Promise<void> => {
     if (!nav) return;
-    const edited = await nav.push<CalendarAttendee>({ name: 'EventAttendeePage', build: () => <EventAttendeePage attendee={attendees[i] ?? null} /> });
+    const edited = await nav.push<CalendarAttendee>({
+      name: 'EventAttendeePage',
+      build: () => <EventAttendeePage attendee={attendees[i] ?? null} />,
+    });
     if (edited) setAttendees((list) => list.map((a, j) => (j === i ? edited : a)));
   };
 
@@ -150,11 +153,23 @@ export function AddCalendarEventPage({ calendar, event, startTimeStr, endTimeStr
           <label className={css.caption} htmlFor="descField">
             备注
           </label>
-          <input id="descField" className={css.input} placeholder="请输入日程备注" value={description} onChange={(e) => setDescription(e.target.value)} />
+          <input
+            id="descField"
+            className={css.input}
+            placeholder="请输入日程备注"
+            value={description}
+            onChange={(e) => setDescription(e.target.value)}
+          />
           <label className={css.caption} htmlFor="locationField">
             地点
           </label>
-          <input id="locationField" className={css.input} placeholder="请输入日程地点" value={location} onChange={(e) => setLocation(e.target.value)} />
+          <input
+            id="locationField"
+            className={css.input}
+            placeholder="请输入日程地点"
+            value={location}
+            onChange={(e) => setLocation(e.target.value)}
+          />
           {startDate && (
             <>
               <div className={css.caption}>开始时间</div>

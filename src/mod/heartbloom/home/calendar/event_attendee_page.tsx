@@ -20,7 +20,15 @@ const STATUSES: readonly [AndroidAttendanceStatus, string][] = [
   ['tentative', 'Tentative'],
 ];
 
-export function AttendeeRow({ attendee, onTap, onRemove }: { attendee: CalendarAttendee; onTap: () => void; onRemove: () => void }): ReactNode {
+export function AttendeeRow({
+  attendee,
+  onTap,
+  onRemove,
+}: {
+  attendee: CalendarAttendee;
+  onTap: () => void;
+  onRemove: () => void;
+}): ReactNode {
   return (
     <div className={css.row} data-attendee="">
       <button type="button" className={css.who} onClick={onTap}>
