@@ -5,7 +5,7 @@
 import { accProfileRoute } from './mod/account/routes';
 import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from './mod/common/routes';
 import { evalDetailRoute } from './mod/eval/routes';
-import { activityInfoRoute, heartBloomHomeRoute } from './mod/heartbloom/home/routes';
+import { activityInfoRoute, heartBloomHomeRoute, joinActivitySuccessRoute } from './mod/heartbloom/home/routes';
 import { mineMainRoute } from './mod/user/routes';
 import { circlePostRoute } from './mod/circle/routes';
 import { dynamicDetailRoute } from './mod/dynamic/routes';
@@ -42,6 +42,7 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(accProfileRoute, () => import('./mod/account/page/acc_profile_page')),
   bind(heartBloomHomeRoute, () => import('./mod/heartbloom/home/page/heart_bloom_home_page')),
   bind(activityInfoRoute, () => import('./mod/heartbloom/home/page/activity_info_page')),
+  bind(joinActivitySuccessRoute, () => import('./mod/heartbloom/home/page/join_activity_success_page')),
   bind(scannerRoute, () => import('./mod/common/page/qr_scanner_page')),
   bind(cityPickRoute, () => import('./mod/common/page/city_pick_page')),
   bind(evalDetailRoute, () => import('./mod/eval/page/eval_detail_page')),
