@@ -56,7 +56,13 @@ test('The ticket of a registration: the details, a long press saves it, the rule
   // the rules
   await ticket.getByRole('button', { name: '活动规则' }).click();
   const rules = page.locator('[data-page="JoinActivityRulePage"]');
-  await expect(rules.locator('h2')).toHaveText(['确认报名信息：', '提前了解活动详情：', '携带必备物品：', '关注活动社交媒体：', '注意签到时间：']);
+  await expect(rules.locator('h2')).toHaveText([
+    '确认报名信息：',
+    '提前了解活动详情：',
+    '携带必备物品：',
+    '关注活动社交媒体：',
+    '注意签到时间：',
+  ]);
   await page.clock.runFor(500);
   await page.screenshot({ path: 'test-results/hb-ticket-rules.png' });
   await rules.getByRole('button', { name: '关闭' }).click();
