@@ -105,7 +105,7 @@ test('The ticket of a registration: the details, a long press saves it, the rule
   await page.screenshot({ path: 'test-results/hb-calendar-form.png' });
   const written = page.waitForEvent('download');
   await form.getByRole('button', { name: '确定' }).click();
-  const ics = await readFile((await (await written).path())!, 'utf8');
+  const ics = await readFile(await (await written).path(), 'utf8');
   expect(ics).toContain('SUMMARY:秋日读书会·遇见 第2期');
   expect(ics).toContain('LOCATION:苏州市工业园区星湖街328号创意产业园');
   // 14:00 in Shanghai, three hours, the alarm two hours before

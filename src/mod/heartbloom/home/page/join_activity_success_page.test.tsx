@@ -9,6 +9,8 @@ import { setDeviceCalendar } from '../../../../platform/device_calendar/device_c
 import { FakeDeviceCalendar } from '../../../../platform/device_calendar/fake_device_calendar';
 import { FakeGallerySaver, setGallerySaver } from '../../../../platform/gallery/gallery_saver';
 import { FakePermissions, setRuntimePermissions } from '../../../../platform/permissions/runtime_permissions';
+import { FakeMapLauncher } from '../../../../platform/map_apps/fake_map_launcher';
+import { setMapLauncher, type AvailableMap } from '../../../../platform/map_apps/map_launcher';
 import { FakeTimeZone, setTimeZone, WebTimeZone } from '../../../../platform/time_zone/time_zone';
 import { Navigator } from '../../../../route/navigator';
 import { NavigatorView } from '../../../../route/navigator_view';
@@ -181,6 +183,24 @@ describe('the ticket page', () => {
     });
     expect(nav.entries.map((e) => e.name)).toEqual(['detail', 'JoinActivitySuccessPage', 'AddCalendarEventPage']);
     expect(cal.calls.filter((c) => c === 'retrieveCalendars')).toHaveLength(1);
+  });
+
+  it('a map tap while the map apps are being listed opens nothing more', async () => {
+    const waiting: ((maps: AvailableMap[]) => void)[] = [];
+    const maps = new FakeMapLauncher();
+    maps.installedMaps = () => new Promise((r) => waiting.push(r));
+    setMapLauncher(maps);
+    const nav = await open();
+    const map = document.querySelector('[data-action="map"]')!;
+    fireEvent.click(map);
+    fireEvent.click(map);
+    await act(async () => {
+      for (const answer of waiting) answer([]);
+      await flush();
+    });
+    expect(nav.entries).toHaveLength(3);
+    expect(screen.getByText('地图选择')).toBeTruthy();
+    setMapLauncher(null);
   });
 
   it('a long press of 500 ms saves the ticket once', async () => {
