@@ -6,6 +6,12 @@ import { accProfileRoute } from './mod/account/routes';
 import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from './mod/common/routes';
 import { evalDetailRoute } from './mod/eval/routes';
 import { activityInfoRoute, heartBloomHomeRoute, joinActivitySuccessRoute } from './mod/heartbloom/home/routes';
+import {
+  choosePackageRoute,
+  inviteFriendsRoute,
+  memberBuyRecordRoute,
+  membershipServiceBenefitsRoute,
+} from './mod/heartbloom/invitefriends/routes';
 import { mineMainRoute } from './mod/user/routes';
 import { circlePostRoute } from './mod/circle/routes';
 import { dynamicDetailRoute } from './mod/dynamic/routes';
@@ -78,4 +84,8 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(shareStoreDetailRoute, () => import('./mod/share/page/share_store_detail_page')),
   bind(dynamicDetailRoute, () => import('./mod/dynamic/page/dynamic_detail_page')),
   bind(circlePostRoute, () => import('./mod/circle/page/circle_post_page')),
+  bind(choosePackageRoute, () => import('./mod/heartbloom/invitefriends/page/choose_package_page')),
+  bind(membershipServiceBenefitsRoute, () => import('./mod/heartbloom/invitefriends/page/membership_service_benefits_page')),
+  bind(inviteFriendsRoute, () => import('./mod/heartbloom/invitefriends/page/invite_friends_page')),
+  bind(memberBuyRecordRoute, () => import('./mod/heartbloom/invitefriends/page/member_buy_record_page')),
 ];

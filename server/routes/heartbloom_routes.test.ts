@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../src/net/json';
-import { callApi, testServerPerFile } from '../../test/test_server';
+import { callApi, testServerPerFile, uploadPicture } from '../../test/test_server';
 import { hbActivityId, HB_ACTIVITY_COUNT } from '../seed/heartbloom';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
+import { paymentOrdersOf } from './payment_routes';
 
 const server = testServerPerFile();
 
 function as(phone: string) {
   const user = server.state.accounts.byPhone(phone) ?? server.state.accounts.create({ phone, nickName: phone });
   const token = server.issueToken(user.id);
-  return { user, call: (path: string, body: Record<string, JsonValue>) => callApi(server, path, body, token) };
+  return { user, token, call: (path: string, body: Record<string, JsonValue>) => callApi(server, path, body, token) };
 }
 
 const QUERY = '/api/HbUserMessage/queryHbUserMessage';
@@ -107,5 +108,96 @@ describe('HeartBloom routes', () => {
     expect((await as(SEED_WECHAT_USER.phone).call('/api/HbActivityUser/activityUserDetail', { hbActivityId: hbActivityId(1) })).code).toBe(
       400,
     );
+  });
+
+  it('registers a member once, under the own profile only', async () => {
+    const me = as(SEED_PHONE_USER.phone);
+    const mine = (await me.call(QUERY, {})).data;
+    const body = (over: Record<string, JsonValue> = {}) => ({
+      avatar: field(mine, 'avatar')!,
+      hbActivityId: hbActivityId(5),
+      hbUserId: field(mine, 'id')!,
+      name: '林晓晓',
+      phone: SEED_PHONE_USER.phone,
+      sex: 'FEMALE',
+      ...over,
+    });
+    const reg = '/api/HbActivityUser/memberReg';
+    expect((await me.call(reg, body({ hbUserId: 5 }))).code).toBe(403);
+    expect((await me.call(reg, body({ avatar: 'https://elsewhere.example.com/a.png' }))).code).toBe(400);
+    expect((await me.call(reg, body({ hbActivityId: hbActivityId(1) }))).msg).toBe('活动不在报名时间');
+    expect((await me.call(reg, body())).code).toBe(200);
+    expect((await me.call(reg, body())).msg).toBe('活动不可重复报名');
+    const check = await me.call('/api/HbActivityUser/checkUserRegExist', { hbActivityId: hbActivityId(5) });
+    expect(field(check.data, 'reg')).toBe(true);
+    const stranger = as(SEED_WECHAT_USER.phone);
+    expect((await stranger.call(reg, body())).code).toBe(403);
+  });
+
+  it('makes a buyer a member once the package order is paid, and records the purchase', async () => {
+    const me = as(SEED_WECHAT_USER.phone);
+    const list = (await me.call('/api/hbMembershipPackage/list', { userId: me.user.id })).data as Record<string, JsonValue>[];
+    expect(list.map((p) => p['price'])).toEqual([19900, 1990, 1]);
+    const pkg = list[0]!;
+    const order = {
+      tandemUserType: 'USER',
+      optUserId: me.user.id,
+      payUserType: 'USER',
+      productId: pkg['productId']!,
+      productName: pkg['name']!,
+      productType: 'HB_MEMBERSHIP_PRODUCT',
+      quantity: 1,
+      totalAmount: 1,
+      userId: me.user.id,
+    };
+    const made = await me.call('/api/order/create', order);
+    const again = await me.call('/api/order/create', order);
+    expect(field(again.data, 'id')).toBe(field(made.data, 'id'));
+    const payOrder = paymentOrdersOf(server.state).get(field(made.data, 'id') as bigint)!;
+    // the amount is the package's, whatever the body said
+    expect(payOrder.amount).toBe(199);
+    expect(field((await me.call(QUERY, {})).data, 'hbMembershipPackageId')).toBeNull();
+    paymentOrdersOf(server.state).pay(payOrder, 'ALIPAY_APP');
+    expect(field((await me.call(QUERY, {})).data, 'hbMembershipPackageId')).toBe(pkg['id']);
+    expect((await as('13800000077').call('/api/order/create', { ...order, userId: undefined as never, optUserId: 0 })).msg).toBe(
+      '请先完善会员信息',
+    );
+  });
+
+  it('registers a paying non-member at price 0 at once, and refuses a second place', async () => {
+    const me = as(SEED_WECHAT_USER.phone);
+    const detail = (await me.call('/api/HbActivity/detail', { activityId: hbActivityId(15) })).data;
+    expect(field(detail, 'price')).toBe(0);
+    const order = (item: Record<string, JsonValue>) => ({
+      productId: field(detail, 'productId')!,
+      productName: field(detail, 'title')!,
+      productType: 'HB_ACTIVITY_PRODUCT',
+      quantity: 1,
+      totalAmount: 0,
+      userId: me.user.id,
+      hbActivityUserItem: { hbActivityId: hbActivityId(15), avatar: 'x', name: '陈一鸣', sex: 'MALE', phone: '13800000002', ...item },
+    });
+    expect((await me.call('/api/order/create', order({}))).msg).toBe('头像须为本人上传的图片');
+    expect((await me.call('/api/order/create', order({ sex: 'X' }))).msg).toBe('请选择您的性别');
+    const upload = await uploadPicture(server, me.token);
+    expect((await me.call('/api/order/create', order({ avatar: upload }))).code).toBe(200);
+    expect(field((await me.call('/api/HbActivity/detail', { activityId: hbActivityId(15) })).data, 'reg')).toBe(true);
+    expect((await me.call('/api/order/create', order({ avatar: upload }))).msg).toBe('活动不可重复报名');
+  });
+
+  it('lists the caller’s invitees and shows purchases of those only', async () => {
+    const me = as(SEED_WECHAT_USER.phone);
+    const rows = (await me.call('/api/HbUserMessage/getMyInviteList', { userId: me.user.id })).data as Record<string, JsonValue>[];
+    expect(rows.map((r) => r['sex'])).toEqual(['FEMALE', 'MALE', 'UNKNOWN', 'MALE']);
+    const buys = await me.call('/api/HbUserMessage/getHbMembershipShoppingRecord', { userId: rows[0]!['userId']! });
+    expect((buys.data as unknown[]).length).toBe(2);
+    expect((await me.call('/api/HbUserMessage/getHbMembershipShoppingRecord', { userId: me.user.id })).code).toBe(403);
+    expect((await me.call('/api/hbMembershipPackage/getPackageDetail', { id: null })).code).toBe(400);
+    const code = await me.call('/api/sunCodeGenerate/v2/hb/getSunCode', {
+      page: 'heartbloom/pages/book',
+      userId: me.user.id,
+      versionType: 'RELEASE',
+    });
+    expect(String(field(code.data, 'data'))).toMatch(/\/ext\/share\/code\.png\?/);
   });
 });

@@ -1,24 +1,34 @@
 // HeartBloom: the caller's member profile (query, join, update), the programme banners, the
 // activity list and an activity's detail. The acting user comes from the token; a body naming
 // another user is refused.
-import type { Id, JsonInput, JsonObject, JsonValue } from '../../src/net/json';
+import { JsonReal, type Id, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
 import { fail, ok, publicOrigin, type ApiRequest, type Router } from '../router';
 import {
   HB_PAGE_SIZE,
   HB_REGISTERED,
+  hbActivityId,
   hbActivityIndex,
   hbActivityPage,
   hbActivityUserDetailWire,
   hbActivityWire,
   hbBannerPage,
+  hbActivityOfProduct,
+  hbActivityStatus,
   hbCustomerWire,
+  hbInvitees,
   hbNewProfileWire,
+  hbPackageDetailWire,
+  hbPackageWires,
   hbProfileWire,
 } from '../seed/heartbloom';
 import type { ServerState } from '../state';
 import { SEED_PHONE_USER, SEED_WECHAT_USER, type UserRecord } from '../users';
 import { bodyOf, sameUser } from './auth_routes';
-import { idOf, int, text } from './body_fields';
+import { idOf, int, obj, text } from './body_fields';
+import { backendTime } from '../seed/time';
+import { sunCodeReply } from '../seed/share_replies';
+import { ownUpload } from './file_routes';
+import { paymentOrdersOf, type PayOrder } from './payment_routes';
 
 type Wire = { [key: string]: JsonInput };
 
@@ -73,6 +83,10 @@ export class HbProfiles {
   private readonly byUser = new Map<Id, Wire>();
   /** Per account, its registrations by activity index: one per account and activity. */
   private readonly regs = new Map<Id, Map<number, HbRegistration>>();
+  /** Per account, its package purchases. */
+  private readonly bought = new Map<Id, Wire[]>();
+  /** The unpaid order of an account and product: the same order asked again answers it. */
+  readonly pending = new Map<string, PayOrder>();
   private seeded = false;
   private made = 0;
 
@@ -125,9 +139,33 @@ export class HbProfiles {
     return true;
   }
 
+  purchasesOf(user: UserRecord): Wire[] {
+    return this.bought.get(user.id) ?? [];
+  }
+
+  /** A paid package: the buyer becomes its member and the purchase is recorded. */
+  joinPackage(user: UserRecord, pkg: Wire, at: number): void {
+    const profile = this.of(user);
+    if (!profile) return;
+    const days = typeof pkg['expiration'] === 'number' ? pkg['expiration'] : 0;
+    Object.assign(profile, {
+      hbMembershipPackageId: pkg['id']!,
+      hbMembershipPackageName: pkg['name']!,
+      expirationDay: days,
+      payPrice: pkg['price']!,
+      effectiveTime: backendTime(at),
+      expirationTime: backendTime(at + days * 86_400_000),
+    });
+    const mine = this.bought.get(user.id) ?? [];
+    mine.push({ createdTime: backendTime(at), hbMembershipPackageId: pkg['id']!, hbMembershipPackageName: pkg['name']! });
+    this.bought.set(user.id, mine);
+  }
+
   reset(): void {
     this.byUser.clear();
     this.regs.clear();
+    this.bought.clear();
+    this.pending.clear();
     this.seeded = false;
     this.made = 0;
   }
@@ -135,6 +173,12 @@ export class HbProfiles {
 
 export function hbProfilesOf(state: ServerState): HbProfiles {
   return state.feature(HbProfiles, () => new HbProfiles(state));
+}
+
+/** The people the caller invited: the seeded accounts invited the seeded invitees. */
+function invitesOf(req: ApiRequest, user: UserRecord) {
+  const seeded = user.phone === SEED_PHONE_USER.phone || user.phone === SEED_WECHAT_USER.phone;
+  return seeded && hbProfilesOf(req.state).of(user) ? hbInvitees() : [];
 }
 
 /** The sent keys that the save takes, checked; a reason when one is of the wrong kind. */
@@ -184,11 +228,123 @@ function save(req: ApiRequest) {
   return ok(null);
 }
 
+/** The person a registration names, checked; the avatar must be the caller's own upload. */
+function personOf(req: ApiRequest, b: JsonObject, userId: Id, profileAvatar: string | null): HbRegistration | string {
+  const name = text(b['name']);
+  const phone = text(b['phone']);
+  const sex = text(b['sex']);
+  const avatar = text(b['avatar']);
+  if (!name || [...name].length > 10) return '请输入您的姓名';
+  if (!phone || phone.length > 11) return '请输入手机号';
+  if (!sex || !SEXES.has(sex)) return '请选择您的性别';
+  if (!avatar) return '请上传会员头像';
+  const own = ownUpload(req, avatar, userId) ?? (sameAddress(avatar, profileAvatar) ? profileAvatar : null);
+  if (own === null) return '头像须为本人上传的图片';
+  return { avatar: own, name, phone, sex };
+}
+
+/** The same path and query: a reply's own paths come back made absolute. */
+function sameAddress(a: string, b: string | null): boolean {
+  if (b === null) return false;
+  try {
+    const x = new URL(a, 'http://local');
+    const y = new URL(b, 'http://local');
+    return x.pathname + x.search === y.pathname + y.search;
+  } catch {
+    return false;
+  }
+}
+
 /** The activity index a body's id names, or the reason it names none. */
 function activityOf(v: JsonValue | undefined): number | string {
   const id = idOf(v);
   if (id === null) return '缺少 hbActivityId';
   return hbActivityIndex(id) ?? '活动不存在';
+}
+
+const PACKAGE_PRODUCT = 'HB_MEMBERSHIP_PRODUCT';
+const ACTIVITY_PRODUCT = 'HB_ACTIVITY_PRODUCT';
+const REPEATED_MSG = '活动不可重复报名';
+
+function packageById(id: Id): Wire | undefined {
+  return hbPackageWires().find((p) => p['id'] !== null && idOf(p['id'] as JsonValue) === id);
+}
+
+function memberReg(req: ApiRequest) {
+  const who = sameUser(req);
+  if ('refused' in who) return who.refused;
+  const b = bodyOf(req);
+  const profiles = hbProfilesOf(req.state);
+  const mine = profiles.of(who.user);
+  if (!mine || mine['hbMembershipPackageId'] === null) return fail(403, '仅会员可免费报名');
+  if (idOf(b['hbUserId']) !== idOf(mine['id'] as JsonValue)) return fail(403, '无权使用该会员信息');
+  const i = activityOf(b['hbActivityId']);
+  if (typeof i === 'string') return fail(400, i);
+  if (hbActivityStatus(i) !== 'REGISTRATION_OPEN') return fail(400, '活动不在报名时间');
+  const person = personOf(req, b, who.user.id, text(mine['avatar'] as JsonValue));
+  if (typeof person === 'string') return fail(400, person);
+  if (!profiles.register(who.user, i, person)) return fail(400, REPEATED_MSG);
+  return ok(null);
+}
+
+/** An order of an activity place or a package; the amount comes from the product, never the body. */
+function createOrder(req: ApiRequest) {
+  const who = sameUser(req, 'userId');
+  if ('refused' in who) return who.refused;
+  const { user } = who;
+  const b = bodyOf(req);
+  const productId = idOf(b['productId']);
+  if (productId === null) return fail(400, '缺少 productId');
+  const profiles = hbProfilesOf(req.state);
+  const orders = paymentOrdersOf(req.state);
+  const key = `${user.id}:${productId}`;
+  const waiting = profiles.pending.get(key);
+  if (waiting && orders.refusal(waiting) === null) return ok({ id: waiting.id });
+  const type = text(b['productType']);
+  if (type === ACTIVITY_PRODUCT) {
+    const i = hbActivityOfProduct(productId);
+    if (i === null) return fail(400, '商品不存在');
+    if (hbActivityStatus(i) !== 'REGISTRATION_OPEN') return fail(400, '活动不在报名时间');
+    if (profiles.registered(user).has(i)) return fail(400, REPEATED_MSG);
+    const item = obj(b['hbActivityUserItem']);
+    if (idOf(item['hbActivityId']) !== hbActivityId(i)) return fail(400, '报名信息与活动不符');
+    const person = personOf(req, item, user.id, null);
+    if (typeof person === 'string') return fail(400, person);
+    const wire = hbActivityWire(i, false);
+    const price = wire['price'];
+    const fen = typeof price === 'number' ? price : price instanceof JsonReal ? price.value : 0;
+    const order = orders.add({ userId: user.id, title: text(wire['title'] as JsonValue) ?? '', amount: fen / 100 });
+    const done = (): void => void profiles.register(user, i, person);
+    return placed(orders, profiles, key, order, fen, done);
+  }
+  if (type === PACKAGE_PRODUCT) {
+    const pkg = hbPackageWires().find((p) => p['id'] !== null && idOf(p['productId'] as JsonValue) === productId);
+    if (!pkg) return fail(400, '商品不存在');
+    if (!profiles.of(user)) return fail(400, '请先完善会员信息');
+    const fen = typeof pkg['price'] === 'number' ? pkg['price'] : 0;
+    const order = orders.add({ userId: user.id, title: `HeartBloom ${text(pkg['name'] as JsonValue) ?? ''}`, amount: fen / 100 });
+    const done = (): void => profiles.joinPackage(user, pkg, req.state.clock.now());
+    return placed(orders, profiles, key, order, fen, done);
+  }
+  return fail(400, 'productType 不正确');
+}
+
+/** The new order's reply: paid at once when free, else its hook waits for the payment. */
+function placed(
+  orders: ReturnType<typeof paymentOrdersOf>,
+  profiles: HbProfiles,
+  key: string,
+  order: PayOrder,
+  fen: number,
+  done: () => void,
+) {
+  orders.whenPaid(order, () => {
+    profiles.pending.delete(key);
+    done();
+  });
+  if (fen <= 0) orders.pay(order, 'WECHAT_WXA');
+  else profiles.pending.set(key, order);
+  return ok({ id: order.id });
 }
 
 export function registerHeartBloomRoutes(router: Router): void {
@@ -223,6 +379,39 @@ export function registerHeartBloomRoutes(router: Router): void {
     const i = activityOf(bodyOf(req)['hbActivityId']);
     if (typeof i === 'string') return fail(400, i);
     return ok({ reg: hbProfilesOf(req.state).registered(who.user).has(i) });
+  });
+  router.post('/api/HbActivityUser/memberReg', memberReg);
+  router.post('/api/order/create', createOrder);
+  router.post('/api/hbMembershipPackage/list', (req) => {
+    const who = sameUser(req, 'userId');
+    if ('refused' in who) return who.refused;
+    return ok(hbPackageWires());
+  });
+  router.post('/api/hbMembershipPackage/getPackageDetail', (req) => {
+    const who = sameUser(req);
+    if ('refused' in who) return who.refused;
+    const id = idOf(bodyOf(req)['id']);
+    if (id === null) return fail(400, '缺少 id');
+    const pkg = packageById(id);
+    return pkg ? ok(hbPackageDetailWire(pkg)) : fail(400, '套餐不存在');
+  });
+  router.post('/api/HbUserMessage/getMyInviteList', (req) => {
+    const who = sameUser(req, 'userId');
+    if ('refused' in who) return who.refused;
+    return ok(invitesOf(req, who.user).map((i) => i.wire));
+  });
+  router.post('/api/HbUserMessage/getHbMembershipShoppingRecord', (req) => {
+    const who = sameUser(req);
+    if ('refused' in who) return who.refused;
+    const id = idOf(bodyOf(req)['userId']);
+    const invitee = invitesOf(req, who.user).find((i) => i.userId === id);
+    if (!invitee) return fail(403, '无权查看该用户的购买记录');
+    return ok(invitee.purchases);
+  });
+  router.post('/api/sunCodeGenerate/v2/hb/getSunCode', (req) => {
+    const who = sameUser(req, 'userId');
+    if ('refused' in who) return who.refused;
+    return ok(sunCodeReply('heartbloom/pages/book', `userId=${String(who.user.id)}`));
   });
   router.post('/api/HbActivity/detail', (req) => {
     const who = sameUser(req, 'userId');

@@ -77,6 +77,10 @@ import { HbActivityDetailInfo } from '../../src/data/hb_activity_detail_info';
 import { ActivityUserDetailData } from '../../src/data/activity_user_detail_data';
 import { HbCustomerGetData } from '../../src/data/hb_customer_get_data';
 import { CheckUserRegExistData } from '../../src/data/check_user_reg_exist_data';
+import { HbMembershipPackageListData } from '../../src/data/hb_membership_package_list_data';
+import { GetPackageDetailData } from '../../src/data/get_package_detail_data';
+import { GetMyInviteListData } from '../../src/data/get_my_invite_list_data';
+import { GetHbMembershipShoppingRecordData } from '../../src/data/get_hb_membership_shopping_record_data';
 import { seededReplies, type SeededReply } from '.';
 
 // ---- what the seed said, before the wire ----
@@ -519,6 +523,35 @@ const READINGS: Record<string, Reading[]> = {
   '/api/HbActivityUser/checkUserRegExist': [
     reading('CheckUserRegExistData.fromJson(data)', CheckUserRegExistData.fromJson, (c, reply) => {
       expect(c.reg).toBe(seedAt(reply.data, 'reg'));
+    }),
+  ],
+  '/api/hbMembershipPackage/list': [
+    reading('HbMembershipPackageListData.fromJsonList(data)', HbMembershipPackageListData.fromJsonList, (list) => {
+      expect(list?.map((p) => p.id !== null)).toEqual([true, false, true]);
+      expect(list?.[2]?.items).toBeNull();
+      expect(list?.[0]?.items).toHaveLength(3);
+    }),
+  ],
+  '/api/hbMembershipPackage/getPackageDetail': [
+    reading('GetPackageDetailData.fromJson(data)', GetPackageDetailData.fromJson, (d, reply) => {
+      expect(d.id).toBe(longId(seedAt(reply.body, 'id')));
+      expect(d.items?.length ?? 0).toBe(reply.name.includes('without') ? 0 : 3);
+    }),
+  ],
+  '/api/HbUserMessage/getMyInviteList': [
+    reading('GetMyInviteListData.fromJsonList(data)', GetMyInviteListData.fromJsonList, (rows) => {
+      expect(rows?.map((r) => r.phone?.length ?? 0)).toEqual([11, 10, 12, 0]);
+      expect(rows?.map((r) => r.hbMembershipPackageId !== null)).toEqual([true, false, true, false]);
+    }),
+  ],
+  '/api/HbUserMessage/getHbMembershipShoppingRecord': [
+    reading('GetHbMembershipShoppingRecordData.fromJsonList(data)', GetHbMembershipShoppingRecordData.fromJsonList, (rows, reply) => {
+      expect(rows?.length).toBe((reply.data as readonly unknown[]).length);
+    }),
+  ],
+  '/api/sunCodeGenerate/v2/hb/getSunCode': [
+    reading('SunCodeData.fromJson(data) of the invitation card', SunCodeData.fromJson, (code) => {
+      expect(code.data).toMatch(/^\/ext\/share\/code\.png\?page=heartbloom/);
     }),
   ],
   '/api/order/b-list': [

@@ -223,3 +223,126 @@ export function hbActivityUserDetailWire(i: number, person: HbRegisteredPerson):
     urls: a['url']!,
   };
 }
+
+const PACKAGE_PRODUCT_BASE = 1_797_100_000_000_000_000n;
+const INVITEE_BASE = 1_790_900_000_000_000_000n;
+
+/** The seeded member's package: the first of the list. */
+export const HB_MEMBER_PACKAGE_ID = PRODUCT_BASE + 500n;
+
+function benefit(name: string, content: string, hue: number): Wire {
+  return { content, name, url: seedImagePath('logo', name, hue) };
+}
+
+const BENEFITS = [
+  benefit('专属客服', '一对一专属顾问，\n活动全程陪伴', 10),
+  benefit('免费报名', '会员期内所有活动\n免费报名', 40),
+  benefit('优先匹配', '心动嘉宾优先推荐', 80),
+];
+
+/**
+ * The packages on offer: a year (19900 fen, three benefits), one without an id (never offered)
+ * and a trial of 1 fen without benefits.
+ */
+export function hbPackageWires(): Wire[] {
+  return [
+    {
+      content: '一年的心动之旅',
+      expiration: 365,
+      id: HB_MEMBER_PACKAGE_ID,
+      items: BENEFITS,
+      name: '年度心动会员',
+      numberOfActiveSubscribers: 128,
+      numberOfSubscribers: 300,
+      price: 19900,
+      productId: PACKAGE_PRODUCT_BASE + 1n,
+    },
+    {
+      content: '季度会员',
+      expiration: 90,
+      id: null,
+      items: BENEFITS.slice(0, 2),
+      name: '季度会员',
+      numberOfActiveSubscribers: 12,
+      numberOfSubscribers: 40,
+      price: 1990,
+      productId: PACKAGE_PRODUCT_BASE + 2n,
+    },
+    {
+      content: '体验一下',
+      expiration: 7,
+      id: HB_MEMBER_PACKAGE_ID + 2n,
+      name: '体验会员',
+      numberOfActiveSubscribers: 3,
+      numberOfSubscribers: 9,
+      price: 1,
+      productId: PACKAGE_PRODUCT_BASE + 3n,
+    },
+  ];
+}
+
+/** A package's detail: the list's keys but the subscriber counts and the product. */
+export function hbPackageDetailWire(p: Wire): Wire {
+  return {
+    content: p['content']!,
+    expiration: p['expiration']!,
+    id: p['id']!,
+    items: p['items'] ?? [],
+    name: p['name']!,
+    price: p['price']!,
+  };
+}
+
+export interface HbInvitee {
+  userId: Id;
+  wire: Wire;
+  /** What the invitee bought. */
+  purchases: Wire[];
+}
+
+/**
+ * The people a seeded account invited: with and without a package, every sex, phones of 10 to
+ * 12 characters, one without an invitation time.
+ */
+export function hbInvitees(): HbInvitee[] {
+  const rows: [string, string, string | null, string | null, boolean][] = [
+    ['王小雨', 'FEMALE', '13812340001', '2026-12-20 14:07:09', true],
+    ['李想', 'MALE', '1381234000', '2026-12-18 09:30:00', false],
+    ['周周', 'UNKNOWN', '+86138123400', '2026-12-10 20:15:45', true],
+    ['赵一', 'MALE', null, null, false],
+  ];
+  return rows.map(([name, sex, phone, createdTime, member], n) => {
+    const userId = INVITEE_BASE + BigInt(n + 1);
+    const purchases = member
+      ? [
+          { createdTime: '2026-12-21 10:00:00', hbMembershipPackageId: HB_MEMBER_PACKAGE_ID + 2n, hbMembershipPackageName: '体验会员' },
+          { createdTime: '2026-12-22 11:30:00', hbMembershipPackageId: HB_MEMBER_PACKAGE_ID, hbMembershipPackageName: '年度心动会员' },
+        ]
+      : [];
+    return {
+      userId,
+      purchases,
+      wire: {
+        avatar: seedImagePath('logo', name, 200 + n * 40),
+        createdTime,
+        hbMembershipPackageId: member ? HB_MEMBER_PACKAGE_ID : null,
+        hbMembershipPackageName: member ? '年度心动会员' : null,
+        hbUserId: PROFILE_BASE + 200n + BigInt(n),
+        name,
+        phone,
+        sex,
+        userId,
+      },
+    };
+  });
+}
+
+/** Activity i's product, or null for another id. */
+export function hbActivityOfProduct(productId: Id): number | null {
+  const i = Number(productId - PRODUCT_BASE) - 1;
+  return Number.isInteger(i) && i >= 0 && i < HB_ACTIVITY_COUNT ? i : null;
+}
+
+export function hbActivityStatus(i: number): string {
+  return status(i);
+}

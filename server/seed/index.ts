@@ -46,6 +46,9 @@ import {
   hbActivityWire,
   hbBannerPage,
   hbCustomerWire,
+  hbInvitees,
+  hbPackageDetailWire,
+  hbPackageWires,
   hbProfileWire,
 } from './heartbloom';
 import { reviewsOf } from './reviews';
@@ -555,6 +558,31 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
     );
   }
   add('hb customer service', '/api/hbCustomer/get', {}, hbCustomerWire());
+  add('hb packages', '/api/hbMembershipPackage/list', { userId }, hbPackageWires());
+  for (const [name, p] of [
+    ['with benefits', hbPackageWires()[0]!],
+    ['without benefits', hbPackageWires()[2]!],
+  ] as const) {
+    add(`hb package detail ${name}`, '/api/hbMembershipPackage/getPackageDetail', { id: p['id']! }, hbPackageDetailWire(p));
+  }
+  add(
+    'hb invitees',
+    '/api/HbUserMessage/getMyInviteList',
+    { userId },
+    hbInvitees().map((i) => i.wire),
+  );
+  for (const [name, i] of [
+    ['with purchases', hbInvitees()[0]!],
+    ['without purchases', hbInvitees()[1]!],
+  ] as const) {
+    add(`hb purchases of an invitee ${name}`, '/api/HbUserMessage/getHbMembershipShoppingRecord', { userId: i.userId }, i.purchases);
+  }
+  add(
+    'hb invitation code',
+    '/api/sunCodeGenerate/v2/hb/getSunCode',
+    { page: 'heartbloom/pages/book', userId, versionType: 'RELEASE' },
+    sunCodeReply('heartbloom/pages/book', `userId=${String(userId)}`),
+  );
   for (const i of [0, [...HB_REGISTERED][0]!]) {
     add(
       `hb registration check of activity ${i}`,

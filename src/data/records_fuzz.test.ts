@@ -57,6 +57,10 @@ import { ActivityUserDetailData } from './activity_user_detail_data';
 import * as hbBanners from './hbbanner_list_data';
 import { HbCustomerGetData } from './hb_customer_get_data';
 import { CheckUserRegExistData } from './check_user_reg_exist_data';
+import * as hbPackages from './hb_membership_package_list_data';
+import * as hbPackageDetail from './get_package_detail_data';
+import { GetMyInviteListData } from './get_my_invite_list_data';
+import { GetHbMembershipShoppingRecordData } from './get_hb_membership_shopping_record_data';
 import { AccData, AccWechatData } from '../mod/account/acc_data';
 import { SunCodeData } from './sun_code_data';
 
@@ -285,6 +289,12 @@ const READERS: FuzzReader[] = [
   generated(hbBanners.Records),
   generated(HbCustomerGetData),
   generated(CheckUserRegExistData),
+  generatedList(hbPackages.HbMembershipPackageListData),
+  generated(hbPackages.Items),
+  generated(hbPackageDetail.GetPackageDetailData),
+  generated(hbPackageDetail.Items),
+  generatedList(GetMyInviteListData),
+  generatedList(GetHbMembershipShoppingRecordData),
   generated(dynamicPage.QueryDynamicWithDramaPage),
   generated(dynamicPage.Records),
   generated(orderDetail.OrderDetailInfo),

@@ -11,8 +11,8 @@ import {
   inviteFriendsRoute,
   memberBuyRecordRoute,
   membershipServiceBenefitsRoute,
-  type GetMyInviteListData,
 } from '../mod/heartbloom/invitefriends/routes';
+import type { GetMyInviteListData } from '../data/get_my_invite_list_data';
 import { fullInfoRoute, fullMemberPersonInfoRoute, memberPersonInfoRoute } from '../mod/heartbloom/member/routes';
 import { mainRoute } from '../mod/main/routes';
 import { bureauDetailRoute, initiateOrganizationRoute } from '../mod/OrganizationBureau/routes';

@@ -3,6 +3,8 @@
 import type { DramaCommentReportData } from '../data/drama_comment_report_data';
 import type { DynamicReportData } from '../data/dynamic_report_data';
 import { ScoreData } from '../data/script_data';
+import { GetMyInviteListData } from '../data/get_my_invite_list_data';
+import { parseJson } from '../net/json';
 import type { Id } from '../net/json';
 import { AppRouter } from './app_router';
 import type { Navigator, RouteStyle } from '../route/navigator';
@@ -25,7 +27,7 @@ export const callBack = (_: number): void => {};
 export const onResult = (_: number): void => {};
 export const idCallBack = (_: Id): void => {};
 const scores = [new ScoreData({ id: 7, dictValue: '剧情', score: 0 })];
-const invitee = { userId: 42, name: '小林' };
+const invitee = GetMyInviteListData.fromJson(parseJson('{"userId":9,"name":"小林"}'));
 const evalReport: DramaCommentReportData = { avatar: 'a.png', nickName: '阿澈', evaluateType: 'RECOMMEND', scoreDesc: '', content: '好玩' };
 const postReport: DynamicReportData = { avatar: '', nickName: '雾岛', content: '今晚开车' };
 

@@ -15,8 +15,12 @@ export const CAMERA_REFUSED_TOAST = '未授予相机权限';
  * permission hint), then the camera or one image of the album. Null when nothing was picked
  * or the page went away meanwhile.
  */
-export async function pickAvatarPhoto(nav: Navigator, isMounted: () => boolean): Promise<PickedFile | null> {
-  const access = await PermissionService.request('photos', { content: PHOTO_PERMISSION_TEXT, leftText: '拒绝', rightText: '同意' });
+export async function pickAvatarPhoto(
+  nav: Navigator,
+  isMounted: () => boolean,
+  permissionText: string = PHOTO_PERMISSION_TEXT,
+): Promise<PickedFile | null> {
+  const access = await PermissionService.request('photos', { content: permissionText, leftText: '拒绝', rightText: '同意' });
   if (access !== 'granted' || !isMounted()) return null;
   const source = await showBottomSheet<PhotoSource>(() => <PhotoSourceSheet />, { nav });
   if (!isMounted()) return null;

@@ -24,7 +24,16 @@ export const ALIPAY_FAILED_MSG = '支付宝支付失败';
 
 /** What an order or gateway request came to; `shown`: a message is on screen already. */
 export type PayStep =
-  { ok: true; kind: 'url'; url: string; orderId: Id } | { ok: true; kind: 'order'; orderId: Id } | { ok: false; shown: boolean };
+  | { ok: true; kind: 'url'; url: string; orderId: Id }
+  | { ok: true; kind: 'order'; orderId: Id }
+  /** Nothing to pay (a free order, paid when made). */
+  | { ok: true; kind: 'paid'; orderId: Id }
+  | { ok: false; shown: boolean };
+
+/** The gateway request of every payment: the Alipay page, or the WeChat parameters. */
+export function requestPaymentGw(clientIp: string | null, orderId: Id, payType: string): Promise<Result<JsonValue>> {
+  return fetchResp(PAYMENT_GW_PATH, { params: { clientIp, orderId, payType, userId: AccManager.userId } });
+}
 
 /**
  * 1: pay the unpaid order again; 2: join the gathering and pay; 3: create the gathering and pay.
@@ -105,7 +114,7 @@ function showRefusal(r: Result<JsonValue>, fallback = SERVER_ERROR_MSG): void {
   AppToast.show(r.ok || r.msg === '' ? fallback : r.msg);
 }
 
-export class ImmediatelyCarVModel extends BaseNotifier {
+export class ImmediatelyCarVModel extends BaseNotifier implements Payer {
   chooseStoreItemData = new ChooseStoreItemData();
   chooseScriptItemData = new ChooseScriptItemData();
   orderInfoData = new BureauGatherNotPayOrderInfoData();
@@ -219,9 +228,7 @@ export class ImmediatelyCarVModel extends BaseNotifier {
 
   /** The gateway's page for `orderId` (Alipay); refusals show their message. */
   async getPaymentGw(orderId: Id, payType: string, refusalFallback = SERVER_ERROR_MSG): Promise<PayStep> {
-    const r = await fetchResp(PAYMENT_GW_PATH, {
-      params: { clientIp: this.clientIp, orderId, payType, userId: AccManager.userId },
-    });
+    const r = await requestPaymentGw(this.clientIp, orderId, payType);
     if (!r.ok || !isJsonObject(r.value) || Object.keys(r.value).length === 0) {
       showRefusal(r, refusalFallback);
       return { ok: false, shown: true };
@@ -245,11 +252,30 @@ export class ImmediatelyCarVModel extends BaseNotifier {
   refreshUIData(): void {
     this.notifyListeners();
   }
+
+  /** By mode: pay the order held again, or join / create and pay. */
+  async payStep(payType: 'ALIPAY_APP' | 'WECHAT_WXA', opts: PayOptions): Promise<PayStep> {
+    const mode: PayMode = this.mode;
+    if (payType === 'ALIPAY_APP') {
+      return mode === 1
+        ? this.getPaymentGw(this.orderInfoData.id ?? 0n, 'ALIPAY_APP', opts.refusalFallback)
+        : mode === 2
+          ? this.getJoinGathering('ALIPAY_APP')
+          : this.getUserCreateGathering('ALIPAY_APP');
+    }
+    if (mode === 1) {
+      const id = this.orderInfoData.id ?? 0n;
+      return id === 0n ? { ok: false, shown: false } : { ok: true, kind: 'order', orderId: id };
+    }
+    return mode === 2 ? this.getJoinGathering('WECHAT_WXA') : this.getUserCreateGathering('WECHAT_WXA');
+  }
 }
 
 export interface PayActions {
   openWeb: (url: string) => void;
   openMiniProgram: (orderId: Id) => void;
+  /** A free order: nothing opens. */
+  paid?: (orderId: Id) => void;
 }
 
 export interface PayOptions {
@@ -257,35 +283,33 @@ export interface PayOptions {
   refusalFallback?: string;
 }
 
-/** One pay-row tap: gets the gateway page or the order id by mode, then opens it. */
-export async function payWith(vm: ImmediatelyCarVModel, payType: string, actions: PayActions, opts: PayOptions = {}): Promise<void> {
-  if (vm.paying) return;
-  const mode: PayMode = vm.mode;
-  vm.paying = true;
-  vm.refreshUIData();
+/** What `payWith` pays: one order at a time (`paying`), its step by pay method. */
+export interface Payer {
+  paying: boolean;
+  refreshUIData(): void;
+  /** Alipay: the gateway page; WeChat ("WECHAT_WXA"): the order for the mini program. */
+  payStep(payType: 'ALIPAY_APP' | 'WECHAT_WXA', opts: PayOptions): Promise<PayStep>;
+  /** True when the order costs nothing: WeChat need not be there. */
+  isFree?(): boolean;
+}
+
+/** One pay-row tap: gets the gateway page or the order id, then opens it; a tap meanwhile does nothing. */
+export async function payWith(payer: Payer, payType: string, actions: PayActions, opts: PayOptions = {}): Promise<void> {
+  if (payer.paying) return;
+  if (payType !== 'ALIPAY_APP' && payType !== 'WECHAT_APP' && payType !== 'WECHAT_WXA') return;
+  payer.paying = true;
+  payer.refreshUIData();
   let step: PayStep;
   try {
-    // without WeChat nothing is ordered: an order made now would wait unpaid as a booked seat
-    if (payType !== 'ALIPAY_APP' && !(await wechatInstalled())) {
+    // without WeChat nothing is ordered: an order made now would wait unpaid
+    if (payType !== 'ALIPAY_APP' && !(payer.isFree?.() ?? false) && !(await wechatInstalled())) {
       AppToast.show(WECHAT_NOT_INSTALLED_MSG);
       return;
     }
-    if (payType === 'ALIPAY_APP') {
-      step =
-        mode === 1
-          ? await vm.getPaymentGw(vm.orderInfoData.id ?? 0n, 'ALIPAY_APP', opts.refusalFallback)
-          : mode === 2
-            ? await vm.getJoinGathering('ALIPAY_APP')
-            : await vm.getUserCreateGathering('ALIPAY_APP');
-    } else if (mode === 1) {
-      const id = vm.orderInfoData.id ?? 0n;
-      step = id === 0n ? { ok: false, shown: false } : { ok: true, kind: 'order', orderId: id };
-    } else {
-      step = mode === 2 ? await vm.getJoinGathering('WECHAT_WXA') : await vm.getUserCreateGathering('WECHAT_WXA');
-    }
+    step = await payer.payStep(payType === 'ALIPAY_APP' ? 'ALIPAY_APP' : 'WECHAT_WXA', opts);
   } finally {
-    vm.paying = false;
-    vm.refreshUIData();
+    payer.paying = false;
+    payer.refreshUIData();
   }
   if (!step.ok) {
     // the one toast slot: the reason stays when one was shown
@@ -293,5 +317,6 @@ export async function payWith(vm: ImmediatelyCarVModel, payType: string, actions
     return;
   }
   if (step.kind === 'url') actions.openWeb(step.url);
-  else actions.openMiniProgram(step.orderId);
+  else if (step.kind === 'order') actions.openMiniProgram(step.orderId);
+  else actions.paid?.(step.orderId);
 }

@@ -73,7 +73,7 @@ describe('the bottom bar', () => {
     const vm = new ActivityInfoPageVModel();
     vm.detailInfo = detail('{"hbActivityStatus":"REGISTRATION_OPEN"}');
     const hb = new HbUserInfoVModel();
-    mount(() => <BottomBar vm={vm} hb={hb} nav={null!} activityId={1n} />);
+    mount(() => <BottomBar vm={vm} hb={hb} nav={null!} activityId={1n} join={null!} />);
     expect(document.querySelector('[data-button="paid"]')).not.toBeNull();
     act(() => {
       hb.data = profile('{"id":5,"hbMembershipPackageId":9}');

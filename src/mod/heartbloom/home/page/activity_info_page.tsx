@@ -29,6 +29,7 @@ import { ActivityReminder } from '../calendar/activity_reminder';
 import { ActivityInfoPageVModel } from '../vmodel/activity_info_page_vmodel';
 import { StickyHeaderDelegate3 } from '../widget/activity_info_header';
 import css from './activity_info_page.module.css';
+import { memberTap, paidTap, type JoinContext } from './activity_join';
 
 export type BarCase = 'registered' | 'open' | 'started' | 'closed' | 'ended' | 'none';
 
@@ -148,11 +149,13 @@ export function BottomBar({
   hb,
   nav,
   activityId,
+  join: ctx,
 }: {
   vm: ActivityInfoPageVModel;
   hb: HbUserInfoVModel;
   nav: Navigator;
   activityId: Id;
+  join: JoinContext;
 }): ReactNode {
   useListenable(hb);
   const c = barCase(vm.detailInfo);
@@ -178,14 +181,13 @@ export function BottomBar({
       </div>
     );
   }
-  const join = (): void => {
+  const tap = (run: (c: JoinContext) => Promise<void>): void => {
     if (TapUtil.fastClicked()) return;
     if (!vm.agreed) {
       AppToast.show(`请阅读并同意《${HB_AGREEMENT_TITLE}》`);
       return;
     }
-    if (hb.data === null || hb.state === 1) AppRouter.gotoFullInfoPage(2);
-    else if (hb.data.hbMembershipPackageId === null) AppRouter.gotoChoosePackagePage();
+    void run(ctx);
   };
   return (
     <div className={`${css.bar} ${css.barOpen}`} data-bottom-bar={c}>
@@ -204,11 +206,16 @@ export function BottomBar({
       </div>
       <div className={css.buttons}>
         {offersPaidPlace(hb) && (
-          <button type="button" className={css.paid} data-button="paid">
+          <button type="button" className={css.paid} data-button="paid" onClick={() => tap(paidTap)}>
             非会员报名
           </button>
         )}
-        <button type="button" className={`${css.member} ${vm.agreed ? '' : css.memberFaded}`} data-button="member" onClick={join}>
+        <button
+          type="button"
+          className={`${css.member} ${vm.agreed ? '' : css.memberFaded}`}
+          data-button="member"
+          onClick={() => tap(memberTap)}
+        >
           会员报名
         </button>
       </div>
@@ -224,10 +231,20 @@ export default function ActivityInfoPage({ activityId }: { activityId: Id }): Re
   const [loader] = useState(() => new DetailLoader(vm, hb, activityId));
   const [reminder] = useState(() => new ActivityReminder(deviceCalendar));
   const share = useRef<WechatMiniProgram | null>(null);
+  const pay = useRef<WechatMiniProgram | null>(null);
+  const [join] = useState<JoinContext>(() => ({
+    vm,
+    hb,
+    nav,
+    entry,
+    activityId,
+    wechatPay: () => (pay.current ??= new WechatMiniProgram()),
+  }));
   useListenable(vm);
 
   useEffect(() => {
     const wechatPay = new WechatMiniProgram();
+    pay.current = wechatPay;
     wechatPay.initState((resp) => {
       if (!isMiniProgramPaid(resp)) return;
       eventBus.fire(new RefreshDataEvent(2));
@@ -246,6 +263,7 @@ export default function ActivityInfoPage({ activityId }: { activityId: Id }): Re
     return () => {
       off();
       wechatPay.dispose();
+      pay.current = null;
     };
   }, [vm, hb, nav, entry, activityId]);
 
@@ -266,7 +284,7 @@ export default function ActivityInfoPage({ activityId }: { activityId: Id }): Re
         </Boundary>
       </RefreshView>
       <Boundary name="bottom">
-        <BottomBar vm={vm} hb={hb} nav={nav} activityId={activityId} />
+        <BottomBar vm={vm} hb={hb} nav={nav} activityId={activityId} join={join} />
       </Boundary>
     </div>
   );
