@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { hbActivityId, HB_WHOLE_PLACE } from '../server/seed/heartbloom';
+import { hbActivityId } from '../server/seed/heartbloom';
 import { SEED_PHONE_USER } from '../server/users';
 import { test, expect } from './fixtures';
 import { HB_DETAIL, HB_HOME, tap } from './roads';
@@ -7,7 +7,7 @@ import { HB_DETAIL, HB_HOME, tap } from './roads';
 const TICKET = '[data-page="JoinActivitySuccessPage"]';
 const FORM = '[data-page="AddCalendarEventPage"]';
 
-test('The ticket of a registration: the details, a long press saves it, the rules, the map, the contact sheet, a reminder written as .ics, and the activity page’s time row', async ({
+test('A member registers and lands on the ticket: the details, a long press saves it, the rules, the map, the contact sheet, a reminder written as .ics, and the activity page’s time row', async ({
   app,
   page,
   server,
@@ -16,17 +16,25 @@ test('The ticket of a registration: the details, a long press saves it, the rule
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // the first activity's description carries a handler on purpose: the policy blocking it is the guard at work
+    if (m.type() === 'error' && !m.text().includes('Content Security Policy')) errors.push(m.text());
   });
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.clock.install();
   await app.signIn(server);
   await app.open('?entry=heartBloom');
   const home = page.locator(HB_HOME);
-  await tap(page, home.locator(`[data-activity="${String(hbActivityId(HB_WHOLE_PLACE))}"]`));
+  await tap(page, home.locator(`[data-activity="${String(hbActivityId(0))}"]`));
+
+  // a member registers as herself
   const detail = page.locator(HB_DETAIL);
+  const bar = detail.locator('[data-bottom-bar="open"]');
+  await bar.getByRole('button', { name: '同意协议' }).click();
   await page.clock.fastForward(750);
-  await tap(page, detail.getByText('查看票根'));
+  await tap(page, bar.locator('[data-button="member"]'));
+  const dialog = page.locator('[data-dialog="MemberJoinActivity"]');
+  await expect(dialog.getByText('是否以此信息身份参加活动?')).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
 
   // the ticket
   const ticket = page.locator(TICKET);
@@ -35,9 +43,9 @@ test('The ticket of a registration: the details, a long press saves it, the rule
   const p = SEED_PHONE_USER.phone;
   await expect(ticket.locator('[data-sex-phone]')).toHaveText(`  女  ${p.slice(0, 3)}  ${p.slice(3, 7)}  ${p.slice(7)}`);
   await expect(ticket.getByText('您已成功报名本期活动！')).toBeVisible();
-  await expect(ticket.getByText('秋日读书会·遇见 第2期')).toBeVisible();
-  await expect(ticket.locator('[data-line="time"]')).toHaveText('时间：2027-02-02 14:00');
-  await expect(ticket.locator('[data-line="address"]')).toHaveText('地点：苏州市工业园区星湖街328号创意产业园');
+  await expect(ticket.getByText('星空下的推理晚宴 第1期')).toBeVisible();
+  await expect(ticket.locator('[data-line="time"]')).toHaveText('时间：2027-01-01 19:30');
+  await expect(ticket.locator('[data-line="address"]')).toHaveText('地点：苏州市姑苏区平江路88号');
   await expect(ticket.locator('[data-ticket] img').first()).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/ext\//);
   await page.clock.runFor(1200);
   await page.screenshot({ path: 'test-results/hb-ticket.png' });
@@ -95,34 +103,37 @@ test('The ticket of a registration: the details, a long press saves it, the rule
   await ticket.locator('[data-action="remind"]').click();
   const form = page.locator(FORM);
   await expect(form.locator('h1')).toHaveText('创建日程');
-  await expect(form.locator('#titleField')).toHaveValue('秋日读书会·遇见 第2期');
+  await expect(form.locator('#titleField')).toHaveValue('星空下的推理晚宴 第1期');
   await expect(form.locator('#descField')).toHaveValue('HeartBloom活动日程');
-  await expect(form.locator('#locationField')).toHaveValue('苏州市工业园区星湖街328号创意产业园');
-  await expect(form.locator('[data-time="start"]')).toHaveText('2027-02-02 14:00');
-  await expect(form.locator('[data-time="end"]')).toHaveText('2027-02-02 17:00');
+  await expect(form.locator('#locationField')).toHaveValue('苏州市姑苏区平江路88号');
+  await expect(form.locator('[data-time="start"]')).toHaveText('2027-01-01 19:30');
+  await expect(form.locator('[data-time="end"]')).toHaveText('2027-01-01 22:30');
   await expect(form.locator('[data-reminders]')).toHaveText('120 分钟之前提醒;');
   await page.clock.runFor(500);
   await page.screenshot({ path: 'test-results/hb-calendar-form.png' });
   const written = page.waitForEvent('download');
   await form.getByRole('button', { name: '确定' }).click();
   const ics = await readFile(await (await written).path(), 'utf8');
-  expect(ics).toContain('SUMMARY:秋日读书会·遇见 第2期');
-  expect(ics).toContain('LOCATION:苏州市工业园区星湖街328号创意产业园');
-  // 14:00 in Shanghai, three hours, the alarm two hours before
-  expect(ics).toContain('DTSTART:20270202T060000Z');
-  expect(ics).toContain('DTEND:20270202T090000Z');
+  expect(ics).toContain('SUMMARY:星空下的推理晚宴 第1期');
+  expect(ics).toContain('LOCATION:苏州市姑苏区平江路88号');
+  // 19:30 in Shanghai, three hours, the alarm two hours before
+  expect(ics).toContain('DTSTART:20270101T113000Z');
+  expect(ics).toContain('DTEND:20270101T143000Z');
   expect(ics).toContain('TRIGGER:-PT120M');
   await expect(page.getByText('日程创建成功，请到系统日历中查看')).toBeVisible();
   await page.clock.runFor(100);
   await expect(form).toHaveCount(0);
 
-  // the activity page's time row opens the same form
+  // the registration closed the activity page; opened again, its time row opens the same form
   await page.clock.runFor(2100);
   await ticket.getByRole('button', { name: '返回' }).click();
   await expect(ticket).toHaveCount(0);
+  await page.clock.fastForward(750);
+  await tap(page, home.locator(`[data-activity="${String(hbActivityId(0))}"]`));
+  await expect(detail.locator('[data-bottom-bar="registered"]')).toBeVisible();
   await detail.locator('[data-time-row]').click();
-  await expect(form.locator('#titleField')).toHaveValue('秋日读书会·遇见 第2期');
-  await expect(form.locator('[data-time="end"]')).toHaveText('2027-02-02 17:00');
+  await expect(form.locator('#titleField')).toHaveValue('星空下的推理晚宴 第1期');
+  await expect(form.locator('[data-time="end"]')).toHaveText('2027-01-01 22:30');
 
   const asked = server.state.requests.filter((r) => r.path === '/api/HbActivityUser/activityUserDetail');
   expect(asked).toHaveLength(1);
