@@ -164,6 +164,13 @@ describe('the reminder action', () => {
       ]);
   });
 
+  it('a start at 23:30 hands the host an end at 02:30 the next day', async () => {
+    const f = new FakeDeviceCalendar();
+    f.listing = { success: true, calendars: [] };
+    await new ActivityReminder(() => f).addActivityReminder(null, { ...SRC, eventStartTime: '2027-01-01 23:30:00' }, null);
+    expect(host.opened.map((o) => [o['startTime'], o['endTime']])).toEqual([['2027-01-01 23:30', '2027-01-02 02:30']]);
+  });
+
   it('an activity without texts hands the host empty ones', async () => {
     const f = new FakeDeviceCalendar();
     f.access = { success: true, granted: false };

@@ -185,6 +185,25 @@ describe('the ticket page', () => {
     expect(cal.calls.filter((c) => c === 'retrieveCalendars')).toHaveLength(1);
   });
 
+  it.each([
+    ['a zone the database knows', 'Asia/Shanghai', 'Asia/Shanghai'],
+    ['a zone it does not know: Etc/UTC', 'Mars/Olympus', 'Etc/UTC'],
+  ])('the reminder is placed in %s, at the same instant', async (_, zone, placed) => {
+    setTimeZone(new FakeTimeZone(zone));
+    const cal = new FakeDeviceCalendar();
+    setDeviceCalendar(cal);
+    await open();
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-action="remind"]')!);
+      await flush();
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await flush();
+    });
+    expect(cal.written.map((e) => [e.start.zone, e.start.instant])).toEqual([[placed, Date.UTC(2027, 1, 2, 6, 0)]]);
+  });
+
   it('a map tap while the map apps are being listed opens nothing more', async () => {
     const waiting: ((maps: AvailableMap[]) => void)[] = [];
     const maps = new FakeMapLauncher();
