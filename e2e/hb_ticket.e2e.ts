@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { hbActivityId } from '../server/seed/heartbloom';
+import { hbActivityId, HB_WITHOUT_PLACE } from '../server/seed/heartbloom';
 import { SEED_PHONE_USER } from '../server/users';
 import { test, expect } from './fixtures';
 import { HB_DETAIL, HB_HOME, tap } from './roads';
@@ -138,4 +138,27 @@ test('A member registers and lands on the ticket: the details, a long press save
   const asked = server.state.requests.filter((r) => r.path === '/api/HbActivityUser/activityUserDetail');
   expect(asked).toHaveLength(1);
   expect(errors).toEqual([]);
+});
+
+test('360 wide: the ticket of an ended activity without coordinates, from 查看票根', async ({ app, page, server }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.clock.install();
+  await app.signIn(server);
+  await app.open(`?entry=activity&activityId=${String(hbActivityId(HB_WITHOUT_PLACE))}`);
+  const detail = page.locator(HB_DETAIL);
+  await tap(page, detail.getByText('查看票根'));
+  const ticket = page.locator(TICKET);
+  await expect(ticket.locator('[data-name]')).toHaveText('林晓晓');
+  await expect(ticket.locator('[data-line="time"]')).toHaveText('时间：2027-02-04 14:00');
+  // the whole ticket and the three buttons fit the narrower screen
+  const width = await ticket.evaluate((el) => el.clientWidth);
+  for (const part of ['[data-ticket]', '[data-action="contact"]']) {
+    const box = (await ticket.locator(part).boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  }
+  await page.clock.runFor(1200);
+  await page.screenshot({ path: 'test-results/hb-ticket-360.png' });
+  // the map chooser opens at the user's or the programme's place
+  await ticket.locator('[data-action="map"]').click();
+  await expect(page.locator('[data-panel="MapGuidePanel"]')).toBeVisible();
 });
