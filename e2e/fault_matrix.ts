@@ -381,6 +381,14 @@ export const MATRIX: readonly RoadRow[] = [
     retry: 'the page’s retry → the activity',
   },
   {
+    id: 'hbTicket',
+    road: 'HeartBloom activity page: 查看票根, the ticket',
+    key: '/api/HbActivityUser/activityUserDetail',
+    seen: LIST_FAILED,
+    kept: '—',
+    retry: 'the ticket’s retry → the registration',
+  },
+  {
     id: 'mineLoad',
     road: 'mine tab: pulled to refresh',
     key: '/api/v2/user/homePage',

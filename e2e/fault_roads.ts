@@ -6,6 +6,7 @@ import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_store';
 import { paymentOrdersOf } from '../server/routes/payment_routes';
 import { seatSeedOf } from '../server/routes/seat_order_routes';
+import { hbActivityId, HB_WHOLE_PLACE } from '../server/seed/heartbloom';
 import { MINUTE } from '../server/seed/time';
 import { cityStoreRanking, reviewsOf } from '../server/seed';
 import { reviewsOf as storeReviewsOf } from '../server/seed/store_reviews';
@@ -290,6 +291,26 @@ export const DRIVERS: Record<string, RoadDriver> = {
     async retry({ page }) {
       await tap(page, page.locator(HB_DETAIL).getByText('重新加载'));
       await expect(page.locator(`${HB_DETAIL} h1`)).not.toHaveText('');
+    },
+  },
+  hbTicket: {
+    badRecord: { urls: 'not a list' },
+    async reach(c) {
+      await toFeed(c);
+      await openHeartBloomFromHome(c.page);
+      await tap(c.page, c.page.locator(`${HB_HOME} [data-activity="${String(hbActivityId(HB_WHOLE_PLACE))}"]`));
+      // the ticket's code is fetched once and cached, as an installed app has it
+      await tap(c.page, c.page.locator(HB_DETAIL).getByText('查看票根'));
+      const ticket = c.page.locator('[data-page="JoinActivitySuccessPage"]');
+      await expect(ticket.locator('[data-name]')).toHaveText('林晓晓');
+      await tap(c.page, ticket.getByRole('button', { name: '返回' }));
+      await expect(ticket).toHaveCount(0);
+    },
+    act: ({ page }) => tap(page, page.locator(HB_DETAIL).getByText('查看票根')),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator('[data-page="JoinActivitySuccessPage"]').getByText('重新加载'));
+      await expect(page.locator('[data-page="JoinActivitySuccessPage"] [data-name]')).toHaveText('林晓晓');
     },
   },
   signIn: {

@@ -5,7 +5,7 @@
 // Not here: ScannerPage and WebScriptPage, its only way in; both need a camera.
 import type { Page, Route } from '@playwright/test';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
-import { hbActivityId } from '../server/seed/heartbloom';
+import { hbActivityId, HB_WHOLE_PLACE } from '../server/seed/heartbloom';
 import { SEED_PHONE_USER } from '../server/users';
 import { reviewsOf } from '../server/seed';
 import { test, expect, type AppDriver, type Server } from './fixtures';
@@ -76,6 +76,9 @@ const via =
 const storeQuery = (c: Ctx) => `?entry=store&storeId=${String(seed(c).stores[0]!.id)}`;
 const scriptQuery = (c: Ctx) => `?entry=script&id=${String(seed(c).catalog.scripts.find((s) => s.roles.length > 0)!.id)}`;
 const SCRIPT_PAGE = '[data-page="ScriptDetailNewPage"]';
+const HB_ACTIVITY_PAGE = '[data-page="ActivityInfoPage"]';
+/** An activity the phone user registered for. */
+const registeredActivity = () => `?entry=activity&activityId=${String(hbActivityId(HB_WHOLE_PLACE))}`;
 /** A script others have reviewed and posted about. */
 const reviewedScriptQuery = (c: Ctx) => `?entry=script&id=${String(reviewsOf(seed(c)).reviews[0]!.script.id)}`;
 /** The script's tab of that name, loaded unfaulted; then armed, the share button of its first card. */
@@ -240,6 +243,17 @@ const ROWS: readonly Row[] = [
       () => '?entry=hbInvite',
       '[data-invitee] [data-button="records"]',
       (c) => tap(c.page, c.page.locator('[data-invitee] [data-button="records"]').first()),
+    ),
+  },
+  {
+    page: 'JoinActivitySuccessPage',
+    failed: true,
+    open: via(registeredActivity, `${HB_ACTIVITY_PAGE} [data-bottom-bar="registered"]`, tapText('查看票根', HB_ACTIVITY_PAGE)),
+  },
+  {
+    page: 'AddCalendarEventPage',
+    open: via(registeredActivity, `${HB_ACTIVITY_PAGE} [data-time-row]`, (c) =>
+      tap(c.page, c.page.locator(`${HB_ACTIVITY_PAGE} [data-time-row]`)),
     ),
   },
   {

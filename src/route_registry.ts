@@ -5,8 +5,8 @@
 import { accProfileRoute } from './mod/account/routes';
 import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from './mod/common/routes';
 import { evalDetailRoute } from './mod/eval/routes';
-import { activityInfoRoute, heartBloomHomeRoute } from './mod/heartbloom/home/routes';
 import { fullInfoRoute, fullMemberPersonInfoRoute, memberPersonInfoRoute } from './mod/heartbloom/member/routes';
+import { activityInfoRoute, heartBloomHomeRoute, joinActivitySuccessRoute } from './mod/heartbloom/home/routes';
 import {
   choosePackageRoute,
   inviteFriendsRoute,
@@ -52,6 +52,7 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(fullInfoRoute, () => import('./mod/heartbloom/member/join/page/full_info_page')),
   bind(memberPersonInfoRoute, () => import('./mod/heartbloom/member/info/page/member_person_info')),
   bind(fullMemberPersonInfoRoute, () => import('./mod/heartbloom/member/info/page/full_member_person_info_page')),
+  bind(joinActivitySuccessRoute, () => import('./mod/heartbloom/home/page/join_activity_success_page')),
   bind(scannerRoute, () => import('./mod/common/page/qr_scanner_page')),
   bind(cityPickRoute, () => import('./mod/common/page/city_pick_page')),
   bind(evalDetailRoute, () => import('./mod/eval/page/eval_detail_page')),

@@ -178,6 +178,8 @@ export function drawingFor(file: string): Drawing {
 
   // pictures and backgrounds; the editor's backdrop lies under its rating rows and fades out there
   if (n === 'img_script_eval_appbar_bg.webp') return sized(750, 400, { kind: 'bg', color: TINT, fade: true });
+  // the ticket's lower half carries white text
+  if (n === 'img_join_activity_success_bottom_bg.png') return sized(586, 356, { kind: 'bg', color: hex(0xe8537e) });
   if (/(_bg|Bg)/.test(n)) {
     const warm = /^dlg_|success|member|customer|invite|rule|update|info|tip/.test(n);
     return sized(BG_SIZE[0], BG_SIZE[1], { kind: 'bg', color: warm ? hex(0xfff7ec) : TINT });
@@ -197,7 +199,8 @@ export function drawingFor(file: string): Drawing {
   }
 
   // icons, most specific first
-  if (/back/i.test(n)) return icon('back', /nav_back/.test(n) && !/gray/.test(n) ? WHITE : colorFor(n, DARK));
+  // the programme's back arrow sits on white bars and light pages
+  if (/back/i.test(n)) return icon('back', /nav_back/.test(n) && !/gray/.test(n) ? DARK : colorFor(n, DARK));
   if (/arrow_down|location_arrow/.test(n)) return icon('arrowDown', colorFor(n, DARK));
   if (/arrow_up/.test(n)) return icon('arrowUp', colorFor(n, DARK));
   if (/arrow|rightImg|_next/.test(n)) return icon('arrowRight', colorFor(n, GREY));

@@ -106,6 +106,31 @@ describe('HeartBloom routes', () => {
     expect((await me.call('/api/HbActivityUser/checkUserRegExist', { hbActivityId: 5 })).code).toBe(400);
   });
 
+  it('gives the caller’s own registration of an activity, with its pictures under this server', async () => {
+    const me = as(SEED_PHONE_USER.phone);
+    const detail = (i: number, body: Record<string, JsonValue> = {}) =>
+      me.call('/api/HbActivityUser/activityUserDetail', { hbActivityId: hbActivityId(i), userId: me.user.id, ...body });
+    const d = await detail(1);
+    expect([d.code, field(d.data, 'name'), field(d.data, 'phone'), field(d.data, 'sex')]).toEqual([
+      200,
+      '林晓晓',
+      SEED_PHONE_USER.phone,
+      'FEMALE',
+    ]);
+    expect(Object.keys(d.data as object)).toHaveLength(15);
+    expect([field(d.data, 'longitude'), field(d.data, 'latitude')]).toEqual([120, 31]);
+    expect(String((field(d.data, 'urls') as JsonValue[])[0])).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/ext\//);
+    expect(field((await detail(3)).data, 'latitude')).toBeNull();
+    // not registered, an unknown activity, another user's body
+    const none = await detail(0);
+    expect([none.code, String(none.msg)]).toEqual([400, expect.stringMatching(/.+/)]);
+    expect((await me.call('/api/HbActivityUser/activityUserDetail', { hbActivityId: 5 })).code).toBe(400);
+    expect((await detail(1, { userId: as(SEED_WECHAT_USER.phone).user.id })).code).toBe(403);
+    expect((await as(SEED_WECHAT_USER.phone).call('/api/HbActivityUser/activityUserDetail', { hbActivityId: hbActivityId(1) })).code).toBe(
+      400,
+    );
+  });
+
   it('registers a member once, under the own profile only', async () => {
     const me = as(SEED_PHONE_USER.phone);
     const mine = (await me.call(QUERY, {})).data;

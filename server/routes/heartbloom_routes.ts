@@ -9,6 +9,7 @@ import {
   hbActivityId,
   hbActivityIndex,
   hbActivityPage,
+  hbActivityUserDetailWire,
   hbActivityWire,
   hbBannerPage,
   hbActivityOfProduct,
@@ -439,5 +440,14 @@ export function registerHeartBloomRoutes(router: Router): void {
     const content = wire['content'];
     if (typeof content === 'string') wire['content'] = content.replaceAll('src="/ext/', `src="${publicOrigin(req)}/ext/`);
     return ok(wire);
+  });
+  router.post('/api/HbActivityUser/activityUserDetail', (req) => {
+    const who = sameUser(req, 'userId');
+    if ('refused' in who) return who.refused;
+    const i = activityOf(bodyOf(req)['hbActivityId']);
+    if (typeof i === 'string') return fail(400, i);
+    const person = hbProfilesOf(req.state).registrationOf(who.user, i);
+    if (!person) return fail(400, '未报名该活动');
+    return ok(hbActivityUserDetailWire(i, person));
   });
 }

@@ -74,6 +74,7 @@ import { QueryHbuserMessageData } from '../../src/data/query_hbuser_message_data
 import { HbbannerListData } from '../../src/data/hbbanner_list_data';
 import { HbActivityListData } from '../../src/data/hb_activity_list_data';
 import { HbActivityDetailInfo } from '../../src/data/hb_activity_detail_info';
+import { ActivityUserDetailData } from '../../src/data/activity_user_detail_data';
 import { HbCustomerGetData } from '../../src/data/hb_customer_get_data';
 import { CheckUserRegExistData } from '../../src/data/check_user_reg_exist_data';
 import { HbMembershipPackageListData } from '../../src/data/hb_membership_package_list_data';
@@ -508,6 +509,15 @@ const READINGS: Record<string, Reading[]> = {
       expect(c.wxNumber).toBe(seedAt(reply.data, 'wxNumber'));
       expect(c.qrCode).toMatch(/^\/ext\//);
       expect(Object.keys(c.toJson())).toEqual(['id', 'name', 'phone', 'qrCode', 'wxNumber']);
+    }),
+  ],
+  '/api/HbActivityUser/activityUserDetail': [
+    reading('ActivityUserDetailData.fromJson(data)', ActivityUserDetailData.fromJson, (d, reply) => {
+      expect(Object.keys(d.toJson())).toEqual(Object.keys(reply.data as object));
+      expect(d.phone).toBe(seedAt(reply.data, 'phone'));
+      if (reply.name.includes('whole-number')) expect([d.longitude, d.latitude]).toEqual([120, 31]);
+      if (reply.name.includes('without a place')) expect([d.latitude, d.longitude]).toEqual([null, null]);
+      expect(d.urls?.length ?? 0).toBeGreaterThan(0);
     }),
   ],
   '/api/HbActivityUser/checkUserRegExist': [

@@ -22,6 +22,8 @@ export const HB_WITHOUT_PICTURES = 2;
 export const HB_WITHOUT_PLACE = 3;
 /** Activities the phone user registered for (one of them over). */
 export const HB_REGISTERED = new Set([1, 3]);
+/** An activity whose place is written as whole numbers (120, 31), as the back end drops ".0". */
+export const HB_WHOLE_PLACE = 1;
 
 export function hbActivityId(i: number): Id {
   return ACTIVITY_BASE + BigInt(i + 1);
@@ -80,8 +82,8 @@ export function hbActivityWire(i: number, reg: boolean): Wire {
     createdTime: '2026-12-01 10:00:00',
     eventStartTime: startTime(i),
     id: hbActivityId(i),
-    latitude: place ? null : 31.3 + i / 1000,
-    longitude: place ? null : 120.6 + i / 1000,
+    latitude: place ? null : i === HB_WHOLE_PLACE ? 31 : 31.3 + i / 1000,
+    longitude: place ? null : i === HB_WHOLE_PLACE ? 120 : 120.6 + i / 1000,
     hbActivityStatus: status(i),
     // one price written as a real, which goes back as an order's amount as it came
     price: i === 0 ? new JsonReal(9900) : i % 3 === 0 ? 0 : 19900,
@@ -194,6 +196,36 @@ export function hbCustomerWire(): Wire {
     phone: '13912345678',
     qrCode: seedImagePath('logo', '客服二维码', 150),
     wxNumber: 'HeartBloom_kefu',
+  };
+}
+
+/** The person on a registration, as the registration keeps them. */
+export interface HbRegisteredPerson {
+  avatar: string;
+  name: string;
+  phone: string;
+  sex: string;
+}
+
+/** Registration of `person` for activity i, the 15 keys of "/api/HbActivityUser/activityUserDetail". */
+export function hbActivityUserDetailWire(i: number, person: HbRegisteredPerson): Wire {
+  const a = hbActivityWire(i, true);
+  return {
+    title: a['title']!,
+    regStartTime: a['regStartTime']!,
+    regEndTime: a['regEndTime']!,
+    eventStartTime: a['eventStartTime']!,
+    price: a['price']!,
+    hbActivityStatus: a['hbActivityStatus']!,
+    longitude: a['longitude']!,
+    latitude: a['latitude']!,
+    address: a['address']!,
+    content: a['content']!,
+    avatar: person.avatar,
+    name: person.name,
+    sex: person.sex,
+    phone: person.phone,
+    urls: a['url']!,
   };
 }
 

@@ -36,6 +36,8 @@ import {
 import { DEFAULT_CITY_ID, hotCitiesReply, letterGroupsReply, regionTreeReply } from './regions';
 import {
   HB_REGISTERED,
+  HB_WHOLE_PLACE,
+  hbActivityUserDetailWire,
   HB_WITH_VIDEOS,
   HB_WITHOUT_PICTURES,
   HB_WITHOUT_PLACE,
@@ -105,6 +107,7 @@ export type { SeedUser } from './players';
 export { SEED_APP_VERSION, versionReply, reportTypesReply } from './home';
 export { paymentGwWire, OID_PARTNER } from './order_replies';
 export { SEED_IMAGE_KINDS, SEED_IMAGE_PREFIX, seedImageSvg } from './images';
+import { seedImagePath } from './images';
 export { hotCitiesReply, letterGroupsReply, regionTreeReply } from './regions';
 export * from './queries';
 export * from './store_reviews';
@@ -588,6 +591,18 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
       {
         reg: HB_REGISTERED.has(i),
       },
+    );
+  }
+  for (const [name, i] of [
+    ['with a whole-number place', HB_WHOLE_PLACE],
+    ['without a place', HB_WITHOUT_PLACE],
+  ] as const) {
+    const person = { avatar: seedImagePath('logo', '林晓晓', 300), name: '林晓晓', phone: seed.accounts[0]!.phone ?? '', sex: 'FEMALE' };
+    add(
+      `hb registration detail ${name}`,
+      '/api/HbActivityUser/activityUserDetail',
+      { hbActivityId: hbActivityId(i), userId },
+      hbActivityUserDetailWire(i, person),
     );
   }
   // ---- share cards ----

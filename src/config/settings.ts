@@ -74,6 +74,8 @@ export const settings = {
   },
   /** The customer-service QR image shown until the config list names one. */
   contactQrUrl: text(env.VITE_CONTACT_QR_URL, 'res/img_qrcode.webp'),
+  /** The HeartBloom customer-service QR image while the programme's contact names none. */
+  hbContactQrUrl: text(env.VITE_HB_CONTACT_QR_URL, 'res/img_qrcode.webp'),
   /** The user pages' header background when the user has set none. */
   userDefaultBackground: text(env.VITE_USER_DEFAULT_BACKGROUND, 'res/aboutBgImg.png'),
   /** The two lines at the foot of the about page. */

@@ -53,6 +53,7 @@ import { WechatPayResultData } from './wechat_pay_result_data';
 import { QueryHbuserMessageData } from './query_hbuser_message_data';
 import * as hbActivities from './hb_activity_list_data';
 import { HbActivityDetailInfo } from './hb_activity_detail_info';
+import { ActivityUserDetailData } from './activity_user_detail_data';
 import * as hbBanners from './hbbanner_list_data';
 import { HbCustomerGetData } from './hb_customer_get_data';
 import { CheckUserRegExistData } from './check_user_reg_exist_data';
@@ -283,6 +284,7 @@ const READERS: FuzzReader[] = [
   generated(hbActivities.HbActivityListData),
   generated(hbActivities.ActivityListRecords),
   generated(HbActivityDetailInfo),
+  generated(ActivityUserDetailData),
   generated(hbBanners.HbbannerListData),
   generated(hbBanners.Records),
   generated(HbCustomerGetData),

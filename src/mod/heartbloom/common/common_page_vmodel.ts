@@ -40,6 +40,13 @@ export class CommonPageVModel extends BaseNotifier {
     return r.value.reg === true;
   }
 
+  /** The contact's phone as shown: from 11 characters on, the first 11 as 3, 4 and 4, two spaces apart. */
+  get phoneStr(): string {
+    const p = [...(this.customerData?.phone ?? '')];
+    if (p.length < 11) return p.join('');
+    return `${p.slice(0, 3).join('')}  ${p.slice(3, 7).join('')}  ${p.slice(7, 11).join('')}`;
+  }
+
   /** Loads the contact; a failure keeps the one held. */
   async getContacts(): Promise<void> {
     const r = await fetchCustomer();

@@ -7,6 +7,7 @@ import { eventBus, RefreshDataEvent } from '../../../../base/event_bus';
 import { useListenable } from '../../../../base/use_listenable';
 import type { HbActivityDetailInfo } from '../../../../data/hb_activity_detail_info';
 import type { Id } from '../../../../net/json';
+import { deviceCalendar } from '../../../../platform/device_calendar/device_calendar';
 import { insetsSource } from '../../../../platform/insets/insets';
 import { getCurrentLocation } from '../../../../platform/time_zone/time_zone';
 import { AppRouter } from '../../../../router/app_router';
@@ -24,6 +25,7 @@ import { LoadFailed } from '../../../../widget/status_indicator';
 import { AccManager } from '../../../account/acc_manager';
 import { HB_AGREEMENT_TITLE, openHbAgreement } from '../../hb_agreement';
 import { hbUserInfoVModel, type HbUserInfoVModel } from '../../hb_user_info_vmodel';
+import { ActivityReminder } from '../calendar/activity_reminder';
 import { ActivityInfoPageVModel } from '../vmodel/activity_info_page_vmodel';
 import { StickyHeaderDelegate3 } from '../widget/activity_info_header';
 import css from './activity_info_page.module.css';
@@ -91,8 +93,15 @@ function openMap(vm: ActivityInfoPageVModel, nav: Navigator): void {
   );
 }
 
-function Body({ vm, nav }: { vm: ActivityInfoPageVModel; nav: Navigator }): ReactNode {
+function Body({ vm, nav, reminder }: { vm: ActivityInfoPageVModel; nav: Navigator; reminder: ActivityReminder }): ReactNode {
   const d = vm.detailInfo;
+  const remind = (): void => {
+    void reminder.addActivityReminder(
+      nav,
+      { title: d?.title ?? null, address: d?.address ?? null, eventStartTime: d?.eventStartTime ?? null },
+      vm.currentLocation,
+    );
+  };
   const address = vm.hbActivityAddress;
   const html = d?.content ?? '';
   const safe = useSafeHtml(html);
@@ -107,7 +116,7 @@ function Body({ vm, nav }: { vm: ActivityInfoPageVModel; nav: Navigator }): Reac
     <div className={css.body}>
       <div className={css.block}>
         <h1 className={css.title}>{d?.title ?? ''}</h1>
-        <button type="button" className={css.row} data-time-row="">
+        <button type="button" className={css.row} data-time-row="" onClick={remind}>
           <img className={css.icon} src="res/img_heart_bloom_activity_time.png" alt="" draggable={false} />
           <span>活动时间：{vm.getEventStartTimeStr(d?.eventStartTime)}</span>
           <img className={css.arrow} src="res/img_heart_bloom_arrow_right_gray.png" alt="" draggable={false} />
@@ -220,6 +229,7 @@ export default function ActivityInfoPage({ activityId }: { activityId: Id }): Re
   const nav = useNavigator();
   const entry = useRouteEntry();
   const [loader] = useState(() => new DetailLoader(vm, hb, activityId));
+  const [reminder] = useState(() => new ActivityReminder(deviceCalendar));
   const share = useRef<WechatMiniProgram | null>(null);
   const pay = useRef<WechatMiniProgram | null>(null);
   const [join] = useState<JoinContext>(() => ({
@@ -266,7 +276,11 @@ export default function ActivityInfoPage({ activityId }: { activityId: Id }): Re
           <PinnedHeader delegate={header} zIndex={3} />
         </Boundary>
         <Boundary name="body">
-          {vm.loadFailed ? <LoadFailed onRetry={() => void vm.getActivityDetailInfo(activityId)} /> : <Body vm={vm} nav={nav} />}
+          {vm.loadFailed ? (
+            <LoadFailed onRetry={() => void vm.getActivityDetailInfo(activityId)} />
+          ) : (
+            <Body vm={vm} nav={nav} reminder={reminder} />
+          )}
         </Boundary>
       </RefreshView>
       <Boundary name="bottom">
