@@ -3,6 +3,7 @@
 // descriptor's arguments. The entry holds only the splash's pages (start_pages.ts); this table,
 // the navigation operations and their preload map come as one chunk during the splash's wait.
 import { accProfileRoute } from './mod/account/routes';
+import { chatMyCodeRoute, chatPrivateRoute } from './mod/chat/routes';
 import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from './mod/common/routes';
 import { evalDetailRoute } from './mod/eval/routes';
 import { activityInfoRoute, heartBloomHomeRoute } from './mod/heartbloom/home/routes';
@@ -77,4 +78,6 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(shareStoreDetailRoute, () => import('./mod/share/page/share_store_detail_page')),
   bind(dynamicDetailRoute, () => import('./mod/dynamic/page/dynamic_detail_page')),
   bind(circlePostRoute, () => import('./mod/circle/page/circle_post_page')),
+  bind(chatPrivateRoute, () => import('./mod/chat/page/chat_private_page')),
+  bind(chatMyCodeRoute, () => import('./mod/chat/page/chat_my_code_page')),
 ];
