@@ -10,7 +10,7 @@ import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
 import { LIST_CASES, LIST_ITEMS, measureCase, measureListScroll, type ListScrollFigures, type ScrollFigures } from './list_scroll';
 import { measureMineTimeline, TIMELINE_ENTRIES } from './mine_timeline';
-import { benchOrderPage, benchPostPage, benchRecords, benchReviewPage } from './records';
+import { benchFriendPage, benchOrderPage, benchPostPage, benchRecords, benchReviewPage } from './records';
 import { INITIAL_JS_BUDGET_KB, initialJs } from '../scripts/initial_js';
 import { measureStart, type StartFigures } from './start';
 import { benchActivityPage, HB_CARDS, measureActivityScroll } from './heartbloom';
@@ -56,12 +56,14 @@ function printRecords(
   posts: ReturnType<typeof benchPostPage>,
   activities: ReturnType<typeof benchActivityPage>,
   orders: ReturnType<typeof benchOrderPage>,
+  friends: ReturnType<typeof benchFriendPage>,
 ): void {
   printRead(`${records.items.toLocaleString('en-US')} gathering list items`, records);
   printRead(`a page of 10 script reviews ×${reviews.repeats}`, reviews);
   printRead(`a page of 10 posts ×${posts.repeats}`, posts);
   printRead(`a page of 20 HeartBloom activities ×${activities.repeats}`, activities);
   printRead(`a page of 10 orders ×${orders.repeats}`, orders);
+  printRead(`a page of 10 friends ×${friends.repeats}`, friends);
 }
 
 async function main(): Promise<void> {
@@ -71,9 +73,10 @@ async function main(): Promise<void> {
   const posts = benchPostPage();
   const activityPage = benchActivityPage();
   const orders = benchOrderPage();
+  const friends = benchFriendPage();
   // `--records`: the readers only, without a build or a browser.
   if (process.argv.includes('--records')) {
-    printRecords(records, reviews, posts, activityPage, orders);
+    printRecords(records, reviews, posts, activityPage, orders, friends);
     return;
   }
   const js = initialJs(DIST).kb;
@@ -153,7 +156,7 @@ async function main(): Promise<void> {
   console.log(
     `start, end of the splash's wait to the page in place / its first paint, 4x CPU throttle, median of ${RUNS}: ${startTexts.join(', ')}`,
   );
-  printRecords(records, reviews, posts, activityPage, orders);
+  printRecords(records, reviews, posts, activityPage, orders, friends);
   const figures = (f: ScrollFigures): string =>
     `longest task ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} over 50 ms), ${f.framesOver50} of ${f.frames} frames over 50 ms (longest ${f.longestFrameMs.toFixed(0)} ms)`;
   const n = LIST_ITEMS.toLocaleString('en-US');
