@@ -29,6 +29,7 @@ import {
   type WireMessage,
 } from '../../src/platform/im/im_wire';
 import type { ServerState } from '../state';
+import { publicOrigin, withOrigin } from '../router';
 import { gatheringSeedOf } from '../routes/gathering_routes';
 import { seedIm } from '../seed/chat_replies';
 
@@ -49,6 +50,8 @@ const MAX_OFFLINE = 500;
 interface Session {
   readonly ws: WebSocket;
   user: string | null;
+  /** Where the socket came in: this server's own paths in profiles go out absolute under it. */
+  readonly origin: string;
 }
 
 class OpError extends Error {
@@ -90,7 +93,7 @@ export class ImService {
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, publicOrigin(req)));
   }
 
   /** A command message from `from` to `to`, for the other parts of the back end. */
@@ -124,8 +127,8 @@ export class ImService {
     this.wss.close();
   }
 
-  private accept(ws: WebSocket): void {
-    const session: Session = { ws, user: null };
+  private accept(ws: WebSocket, origin: string): void {
+    const session: Session = { ws, user: null, origin };
     this.sessions.add(session);
     ws.on('message', (data, isBinary) => this.onFrame(session, data, isBinary));
     ws.on('close', () => this.sessions.delete(session));
@@ -179,7 +182,8 @@ export class ImService {
       case 'profile.fetch': {
         const ids = list(args['userIds'], 'userIds').map((v, i) => text(v, `userIds[${i}]`));
         if (ids.length > MAX_PAGE) throw new OpError('invalidArgument', '一次最多查询 100 个用户');
-        return { profiles: this.store.profilesFor(me, ids) };
+        // the seeded avatars are paths of this server, as everywhere in its replies
+        return withOrigin({ profiles: this.store.profilesFor(me, ids) }, session.origin);
       }
       case 'conv.list':
         return { conversations: this.store.conversations(me) };
