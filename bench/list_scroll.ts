@@ -301,6 +301,13 @@ function mostReviewed(server: RunningServer): bigint {
   return [...counts.entries()].sort((a, b) => b[1] - a[1])[0]![0];
 }
 
+/** The messages tab's 通讯录. */
+async function friends(page: Page): Promise<void> {
+  await page.getByText('消息', { exact: true }).click();
+  await page.getByText('通讯录', { exact: true }).click();
+  await seen(page, '[data-friend]');
+}
+
 /** The lists the bench scrolls, one line each. */
 export const LIST_CASES: ListCase[] = [
   {
@@ -351,6 +358,7 @@ export const LIST_CASES: ListCase[] = [
       await seen(p, '[data-order-card]');
     },
   },
+  { name: 'friends list', path: '/api/userFocus/queryFriendsPage', items: 1000, within: '[data-chat-tab="contacts"]', open: friends },
 ];
 
 /** The gathering list with every card loaded, then the static boxes, in one browser. */

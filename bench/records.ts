@@ -11,6 +11,7 @@ import { buildSeed } from '../server/seed/seed';
 import { DEFAULT_POSITION } from '../server/seed/geo';
 import { orderWire } from '../server/seed/order_replies';
 import { OrderBlistData } from '../src/data/order_blist_data';
+import { ChatContactListData } from '../src/data/chat_contact_list_data';
 import { parseJson, stringifyJson, type JsonInput, type JsonValue } from '../src/net/json';
 
 const ITEMS = 10_000;
@@ -198,4 +199,26 @@ export function benchOrderPage(): { repeats: number; parseMs: number; readMs: nu
   };
   const [parseMs, readMs, jsonParseMs] = timed([times(() => parseJson(text)), times(read), times(() => JSON.parse(text) as unknown)]);
   return { repeats: ORDER_PAGE_REPEATS, parseMs: parseMs!, readMs: readMs!, jsonParseMs: jsonParseMs! };
+}
+
+const FRIEND_PAGE_REPEATS = 2_000;
+
+/** A page of 10 friends as the messages tab reads it, FRIEND_PAGE_REPEATS times. */
+export function benchFriendPage(): { repeats: number; parseMs: number; readMs: number; jsonParseMs: number } {
+  const records: JsonInput[] = Array.from({ length: 10 }, (_, i) => ({
+    avatar: `https://img.example.com/avatar/${i}.png`,
+    nickName: `玩家${i}`,
+    userId: 1810000000000000000n + BigInt(i),
+    isFocus: true,
+    phone: null,
+  }));
+  const text = stringifyJson({ code: 200, msg: 'ok', data: { records, pages: 3, total: 30, current: 1 } });
+  const parsed = parseJson(text);
+  const read = () => ChatContactListData.fromJson(readObject(parsed, 'reply').required('data', t.any));
+  if (read().records?.length !== 10) throw new Error('bench: the friends page did not read');
+  const times = (job: () => unknown) => () => {
+    for (let i = 0; i < FRIEND_PAGE_REPEATS; i++) job();
+  };
+  const [parseMs, readMs, jsonParseMs] = timed([times(() => parseJson(text)), times(read), times(() => JSON.parse(text) as unknown)]);
+  return { repeats: FRIEND_PAGE_REPEATS, parseMs: parseMs!, readMs: readMs!, jsonParseMs: jsonParseMs! };
 }

@@ -10,7 +10,7 @@ import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
 import { LIST_CASES, LIST_ITEMS, measureCase, measureListScroll, type ListScrollFigures, type ScrollFigures } from './list_scroll';
 import { measureMineTimeline, TIMELINE_ENTRIES } from './mine_timeline';
-import { benchOrderPage, benchPostPage, benchRecords, benchReviewPage } from './records';
+import { benchFriendPage, benchOrderPage, benchPostPage, benchRecords, benchReviewPage } from './records';
 import { INITIAL_JS_BUDGET_KB, initialJs } from '../scripts/initial_js';
 import { measureStart, type StartFigures } from './start';
 import { benchActivityPage, benchInvitees, benchProfileRecord, HB_CARDS, INVITEES, measureActivityScroll } from './heartbloom';
@@ -57,6 +57,7 @@ function printRecords(
   activities: ReturnType<typeof benchActivityPage>,
   orders: ReturnType<typeof benchOrderPage>,
   invitees: ReturnType<typeof benchInvitees>,
+  friends: ReturnType<typeof benchFriendPage>,
 ): void {
   printRead(`${records.items.toLocaleString('en-US')} gathering list items`, records);
   printRead(`a page of 10 script reviews ×${reviews.repeats}`, reviews);
@@ -64,6 +65,7 @@ function printRecords(
   printRead(`a page of 20 HeartBloom activities ×${activities.repeats}`, activities);
   printRead(`${INVITEES} HeartBloom invitees ×${invitees.repeats}`, invitees);
   printRead(`a page of 10 orders ×${orders.repeats}`, orders);
+  printRead(`a page of 10 friends ×${friends.repeats}`, friends);
 }
 
 async function main(): Promise<void> {
@@ -75,9 +77,10 @@ async function main(): Promise<void> {
   const orders = benchOrderPage();
   const profile = benchProfileRecord();
   const invitees = benchInvitees();
+  const friends = benchFriendPage();
   // `--records`: the readers only, without a build or a browser.
   if (process.argv.includes('--records')) {
-    printRecords(records, reviews, posts, activityPage, orders, invitees);
+    printRecords(records, reviews, posts, activityPage, orders, invitees, friends);
     printRead(`the HeartBloom member profile ×${profile.repeats}`, profile);
     return;
   }
@@ -158,7 +161,7 @@ async function main(): Promise<void> {
   console.log(
     `start, end of the splash's wait to the page in place / its first paint, 4x CPU throttle, median of ${RUNS}: ${startTexts.join(', ')}`,
   );
-  printRecords(records, reviews, posts, activityPage, orders, invitees);
+  printRecords(records, reviews, posts, activityPage, orders, invitees, friends);
   printRead(`the HeartBloom member profile ×${profile.repeats}`, profile);
   const figures = (f: ScrollFigures): string =>
     `longest task ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} over 50 ms), ${f.framesOver50} of ${f.frames} frames over 50 ms (longest ${f.longestFrameMs.toFixed(0)} ms)`;

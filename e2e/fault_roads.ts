@@ -1270,7 +1270,89 @@ export const DRIVERS: Record<string, RoadDriver> = {
       expect(hbProfilesOf(server.state).registered(me(server)).has(0)).toBe(true);
     },
   },
+  friendsFirst: {
+    badRecord: { records: 'not a list' },
+    async reach(c) {
+      await openMessages(c);
+    },
+    async act({ page }) {
+      await page.getByText('通讯录', { exact: true }).click();
+    },
+    async kept({ page }) {
+      await expect(page.locator(CONTACTS).getByText('暂无数据')).toHaveCount(0);
+    },
+    async retry({ page }) {
+      await tap(page, page.locator(CONTACTS).getByText('重新加载'));
+      await expect(page.locator(`${CONTACTS} [data-friend]`).first()).toBeVisible();
+    },
+  },
+  friendsMore: {
+    badRecord: { records: 'not a list' },
+    async reach(c) {
+      // 21 friends: page 2 comes by itself (ten rows do not fill the screen), page 3 at the end
+      befriendPlayers(c.server, 20);
+      await openMessages(c);
+      await c.page.getByText('通讯录', { exact: true }).click();
+      await expect(c.page.locator(`${CONTACTS} [data-friend]`)).toHaveCount(20);
+    },
+    async act({ page }) {
+      await page
+        .locator(`${CONTACTS} [data-refresh-view] > div`)
+        .last()
+        .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    },
+    async kept({ page }) {
+      await expect(page.locator(`${CONTACTS} [data-friend]`)).toHaveCount(20);
+    },
+    async retry({ page }) {
+      await tap(page, page.locator(CONTACTS).getByText('加载失败'));
+      await expect(page.locator(`${CONTACTS} [data-friend]`)).toHaveCount(21);
+    },
+  },
+  chatBlock: {
+    badRecord: null,
+    async reach(c) {
+      await openMessages(c);
+      await c.page.getByText('通讯录', { exact: true }).click();
+      await tap(c.page, c.page.locator(`${CONTACTS} [data-friend]`).first());
+      await expect(c.page.locator(`${CHAT} [data-msg]`).first()).toBeVisible();
+    },
+    async act({ page }) {
+      await blockFromChat(page);
+    },
+    async kept({ page }) {
+      await expect(page.locator(`${CHAT} [data-msg]`).first()).toBeVisible();
+    },
+    async retry({ page }) {
+      await blockFromChat(page);
+      await expect(page.locator('[data-toast="toast"]').filter({ hasText: '已加入黑名单' })).toBeVisible();
+    },
+  },
 };
+
+const CONTACTS = '[data-chat-tab="contacts"]';
+const CHAT = '[data-page="ChatPrivatePage"]';
+
+async function openMessages(c: Cell): Promise<void> {
+  await openMain(c);
+  await c.page.getByText('消息', { exact: true }).click();
+  await expect(c.page.locator('[data-page="ChatPage"]')).toBeVisible();
+}
+
+/** The signed-in account and `n` seeded players follow each other. */
+function befriendPlayers(server: Server, n: number): void {
+  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
+  const store = optionStoreOf(server.state);
+  for (const p of gatheringSeedOf(server.state).players.slice(0, n)) {
+    store.follows.set(me, new Set([...(store.follows.get(me) ?? []), p.id]));
+    store.follows.set(p.id, new Set([...(store.follows.get(p.id) ?? []), me]));
+  }
+}
+
+async function blockFromChat(page: Page): Promise<void> {
+  await tap(page, page.locator(`${CHAT} [data-chat-more]`));
+  await page.getByRole('button', { name: '黑名单' }).click();
+}
 
 const HB_FORM = '[data-dialog="NoMemberJoinActivity"]';
 const HB_PACKAGES = '[data-page="ChoosePackagePage"]';

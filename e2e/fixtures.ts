@@ -45,10 +45,14 @@ export class AppDriver {
   /**
    * Starts the app signed in as the seeded phone user, with a token the back end issued. The
    * location question is marked answered unless `askLocation`: otherwise the main page's question
-   * covers a road 1.5 s in.
+   * covers a road 1.5 s in. `phone` signs in another seeded account (the WeChat user's phone:
+   * the second of two friends).
    */
-  async signIn(server: Server, { askLocation = false }: { askLocation?: boolean } = {}): Promise<{ me: Account; token: string }> {
-    const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
+  async signIn(
+    server: Server,
+    { askLocation = false, phone = SEED_PHONE_USER.phone }: { askLocation?: boolean; phone?: string } = {},
+  ): Promise<{ me: Account; token: string }> {
+    const me = server.state.accounts.byPhone(phone)!;
     const token = server.issueToken(me.id);
     await this.seedPrefs({
       _k_launch: 'true',

@@ -120,6 +120,18 @@ const onCircle = (step: (c: Ctx) => Promise<void>) => async (c: Ctx) => {
   await step(c);
 };
 
+/** The messages tab unfaulted, `before` done there until `ready` shows, then armed, a tap on `target`. */
+const onMessages =
+  (before: (c: Ctx) => Promise<void>, ready: string, target: string) =>
+  async (c: Ctx): Promise<void> => {
+    await c.app.open('');
+    await c.page.getByText('消息', { exact: true }).click();
+    await before(c);
+    await expect(c.page.locator(ready).first()).toBeVisible();
+    c.arm();
+    await tap(c.page, c.page.locator(target).first());
+  };
+
 const ROWS: readonly Row[] = [
   {
     page: 'ShareCirclePage',
@@ -330,6 +342,23 @@ const ROWS: readonly Row[] = [
       await tap(c.page, form.locator('[data-card="script"]'));
     }),
   },
+  {
+    page: 'MainPage',
+    label: 'MainPage 消息 (ChatPage), 通讯录',
+    failed: true,
+    open: async (c) => {
+      await entry(() => '')(c);
+      await c.page.getByText('消息', { exact: true }).click();
+      // the own record failed, so the IM sign-in waits: 聊天 offers its retry
+      await expect(c.page.locator('[data-chat-tab="conversations"]').getByText('重新加载')).toBeVisible();
+      await c.page.getByText('通讯录', { exact: true }).click();
+    },
+  },
+  {
+    page: 'ChatPrivatePage',
+    open: onMessages((c) => c.page.getByText('通讯录', { exact: true }).click(), '[data-friend]', '[data-friend]'),
+  },
+  { page: 'ChatMyCodePage', open: onMessages(async () => {}, '[data-conv]', '[data-my-code]') },
 ];
 
 for (const row of ROWS) {

@@ -20,6 +20,7 @@ import { registerReviewFeedRoutes } from './routes/review_feed_routes';
 import { registerBlockRoutes } from './routes/block_routes';
 import { registerDraftRoutes } from './routes/draft_routes';
 import { registerFollowRoutes } from './routes/follow_routes';
+import { registerChatRoutes } from './routes/chat_routes';
 import { registerMarkRoutes } from './routes/mark_routes';
 import { registerCommunityRoutes } from './routes/community_routes';
 import { registerPostRoutes } from './routes/post_routes';
@@ -77,6 +78,7 @@ export function buildRouter(testMode: boolean): Router {
   registerShareRoutes(router);
   registerCommunityRoutes(router);
   registerFollowRoutes(router);
+  registerChatRoutes(router);
   registerBlockRoutes(router);
   registerScriptEvalRoutes(router);
   registerScriptRoutes(router);

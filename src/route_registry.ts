@@ -3,6 +3,7 @@
 // descriptor's arguments. The entry holds only the splash's pages (start_pages.ts); this table,
 // the navigation operations and their preload map come as one chunk during the splash's wait.
 import { accProfileRoute } from './mod/account/routes';
+import { chatMyCodeRoute, chatPrivateRoute } from './mod/chat/routes';
 import { cityPickRoute, reportRoute, scannerRoute, simpleGalleryRoute } from './mod/common/routes';
 import { evalDetailRoute } from './mod/eval/routes';
 import { fullInfoRoute, fullMemberPersonInfoRoute, memberPersonInfoRoute } from './mod/heartbloom/member/routes';
@@ -92,4 +93,6 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(membershipServiceBenefitsRoute, () => import('./mod/heartbloom/invitefriends/page/membership_service_benefits_page')),
   bind(inviteFriendsRoute, () => import('./mod/heartbloom/invitefriends/page/invite_friends_page')),
   bind(memberBuyRecordRoute, () => import('./mod/heartbloom/invitefriends/page/member_buy_record_page')),
+  bind(chatPrivateRoute, () => import('./mod/chat/page/chat_private_page')),
+  bind(chatMyCodeRoute, () => import('./mod/chat/page/chat_my_code_page')),
 ];

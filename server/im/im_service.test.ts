@@ -6,6 +6,7 @@ import WebSocket from 'ws';
 import { parseJson, type JsonObject } from '../../src/net/json';
 import { startServer, type RunningServer } from '../app';
 import { imServiceOf } from './im_service';
+import { gatheringSeedOf } from '../routes/gathering_routes';
 
 /** A raw socket to the service, with the frames it got in order. */
 class Raw {
@@ -161,5 +162,29 @@ describe('the IM service', () => {
 
   it('refuses a command from anything but a user name', () => {
     expect(() => imServiceOf(server.state).sendCommand('', 'im2', 'paid')).toThrow(TypeError);
+  });
+
+  it('starts from the seed after every reset: profiles with absolute avatars, one without, the 25-message chat', async () => {
+    const seed = gatheringSeedOf(server.state);
+    const [a, b] = seed.accounts.map((u) => `im${u.id}`);
+    const raw = await connect();
+    await raw.login(a!);
+    const ids = [b!, `im${seed.players.at(-1)!.id}`, `im${seed.players[6]!.id}`];
+    const fetched = await raw.call(JSON.stringify({ id: 2, op: 'profile.fetch', args: { userIds: ids } }));
+    const profiles = (fetched['data'] as { profiles: { userId: string; nickname?: string; avatarUrl?: string }[] }).profiles;
+    expect(profiles.map((p) => p.userId)).toEqual([b, ids[2]]);
+    expect(profiles[0]!.avatarUrl).toMatch(/^http:\/\/.+\/ext\//);
+    expect([profiles[1]!.nickname, profiles[1]!.avatarUrl]).toEqual(['', '']);
+    const history = await raw.call(JSON.stringify({ id: 3, op: 'msg.history', args: { id: b, start: null, count: 100 } }));
+    expect((history['data'] as { messages: unknown[] }).messages).toHaveLength(25);
+  });
+
+  it('refuses the one next text of a user armed to fail, then sends again', async () => {
+    const raw = await connect();
+    await raw.login('im1');
+    imServiceOf(server.state).failNextSend('im1');
+    const send = (localId: string) => JSON.stringify({ id: 2, op: 'msg.send', args: { localId, to: 'im2', text: 'x', localTime: 1 } });
+    expect(await raw.call(send('l1'))).toMatchObject({ ok: false, code: 'server' });
+    expect(await raw.call(send('l1'))).toMatchObject({ ok: true });
   });
 });

@@ -29,6 +29,9 @@ import {
   type WireMessage,
 } from '../../src/platform/im/im_wire';
 import type { ServerState } from '../state';
+import { publicOrigin, withOrigin } from '../router';
+import { gatheringSeedOf } from '../routes/gathering_routes';
+import { seedIm } from '../seed/chat_replies';
 
 export const IM_PATH = '/im';
 
@@ -47,6 +50,8 @@ const MAX_OFFLINE = 500;
 interface Session {
   readonly ws: WebSocket;
   user: string | null;
+  /** Where the socket came in: this server's own paths in profiles go out absolute under it. */
+  readonly origin: string;
 }
 
 class OpError extends Error {
@@ -58,19 +63,37 @@ class OpError extends Error {
   }
 }
 
+export interface ImServiceOptions {
+  /** The server's clock; the system's when left out. */
+  now?: () => number;
+  /** Puts the seeded profiles and conversations in, at start and after every reset. */
+  seed?: (store: ImStore) => void;
+}
+
 export class ImService {
-  readonly store = new ImStore();
+  readonly store: ImStore;
+  private readonly seed: ((store: ImStore) => void) | undefined;
+  /** Users whose next send the service refuses (test mode). */
+  private readonly failNext = new Set<string>();
   private readonly sessions = new Set<Session>();
   private readonly offline = new Map<string, WireMessage[]>();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly passwordDigest: Buffer;
 
-  constructor(password: string = imPassword()) {
+  constructor(password: string = imPassword(), opts: ImServiceOptions = {}) {
     this.passwordDigest = digest(password);
+    this.store = new ImStore(opts.now);
+    this.seed = opts.seed;
+    this.seed?.(this.store);
+  }
+
+  /** The next text `user` sends is refused, as a failing service would (test mode). */
+  failNextSend(user: string): void {
+    this.failNext.add(user);
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, publicOrigin(req)));
   }
 
   /** A command message from `from` to `to`, for the other parts of the back end. */
@@ -93,7 +116,9 @@ export class ImService {
     for (const s of this.sessions) s.ws.close(4000, 'reset');
     this.sessions.clear();
     this.offline.clear();
+    this.failNext.clear();
     this.store.reset();
+    this.seed?.(this.store);
   }
 
   close(): void {
@@ -102,8 +127,8 @@ export class ImService {
     this.wss.close();
   }
 
-  private accept(ws: WebSocket): void {
-    const session: Session = { ws, user: null };
+  private accept(ws: WebSocket, origin: string): void {
+    const session: Session = { ws, user: null, origin };
     this.sessions.add(session);
     ws.on('message', (data, isBinary) => this.onFrame(session, data, isBinary));
     ws.on('close', () => this.sessions.delete(session));
@@ -157,7 +182,8 @@ export class ImService {
       case 'profile.fetch': {
         const ids = list(args['userIds'], 'userIds').map((v, i) => text(v, `userIds[${i}]`));
         if (ids.length > MAX_PAGE) throw new OpError('invalidArgument', '一次最多查询 100 个用户');
-        return { profiles: this.store.profilesFor(me, ids) };
+        // the seeded avatars are paths of this server, as everywhere in its replies
+        return withOrigin({ profiles: this.store.profilesFor(me, ids) }, session.origin);
       }
       case 'conv.list':
         return { conversations: this.store.conversations(me) };
@@ -195,6 +221,7 @@ export class ImService {
   }
 
   private sendText(me: string, args: JsonObject): WireMessage {
+    if (this.failNext.delete(me)) throw new OpError('server', '发送失败');
     const localId = text(args['localId'], 'localId');
     if (!LOCAL_ID.test(localId)) throw new OpError('invalidArgument', 'localId 无效');
     const to = text(args['to'], 'to');
@@ -236,7 +263,14 @@ export class ImService {
 
 /** The IM service of a running back end; other parts send commands through it. */
 export function imServiceOf(state: ServerState): ImService {
-  return state.feature(ImService, () => new ImService());
+  return state.feature(
+    ImService,
+    () =>
+      new ImService(imPassword(), {
+        now: () => state.clock.now(),
+        seed: (store) => seedIm(store, gatheringSeedOf(state), state.clock.now()),
+      }),
+  );
 }
 
 /** Serves the IM WebSocket under "/im" of `server`. */

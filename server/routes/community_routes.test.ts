@@ -9,6 +9,7 @@ import { QueryUserListData } from '../../src/data/query_user_list_data';
 import type { Id } from '../../src/net/json';
 import { callApi, testServerPerFile } from '../../test/test_server';
 import { SEED_PHONE_USER } from '../users';
+import { optionStoreOf } from './option_store';
 import { communityPosts } from '../seed/community_replies';
 import { gatheringSeedOf } from './gathering_routes';
 
@@ -67,6 +68,8 @@ describe('posts', () => {
   }, 30_000);
 
   it('show the followed authors only in the FOCUS feed, after a follow', async () => {
+    // from no follows: the seeded friend's posts would fill the feed already
+    optionStoreOf(server.state).follows.get(me)?.clear();
     expect((await feed('FOCUS')).records).toEqual([]);
     const author = (await feed('RECOMMEND')).records!.find((p) => p.createUserId !== me)!.createUserId!;
     expect((await callApi(server, '/api/userFocus/updateUserFocus', { userId: me, flag: true, focusUserId: author }, token)).code).toBe(

@@ -314,6 +314,8 @@ describe('posts', () => {
 describe('follows and blocks', () => {
   it('follow, the follow check, unfollow, then a block ends a new follow', async () => {
     const vm = mgr().tPOpVModel;
+    // the two seeded accounts start as friends: this road starts from no follow
+    optionStoreOf(server.state).follows.get(me)?.delete(other);
     expect(await vm.followed(other)).toBe(false);
     expect(await vm.followAction(other, true)).toBe(true);
     expect(await vm.followed(other)).toBe(true);

@@ -9,6 +9,7 @@ import { positiveId } from './body_fields';
 import { bodyOf } from './auth_routes';
 import { reviewsOf as feedReviewsOf, type FeedReview } from '../seed/store_reviews';
 import { seedUsers } from '../seed/community_replies';
+import { seededFollows } from '../seed/chat_replies';
 import { gatheringSeedOf } from './gathering_routes';
 
 export const STORE_EVALUATION_SOURCE = 'DRAMA_ASSOCIATION_EVALUATE';
@@ -105,13 +106,18 @@ export class OptionStore {
 
   /**
    * Puts the seed's script reviews and feed reviews among the reviews, once after each reset, so
-   * their authors edit and delete them like reviews written here.
+   * their authors edit and delete them like reviews written here; and the seeded follows.
    */
   seedReviews(seed: SeedSet): void {
     if (this.seeded) return;
     this.seeded = true;
     for (const review of reviewsOf(seed).reviews) this.reviews.set(review.id, seededScriptEntry(review));
     for (const review of feedReviewsOf(seed).feed) this.reviews.set(review.id, seededFeedEntry(review));
+    for (const [follower, followed] of seededFollows(seed)) {
+      const mine = this.follows.get(follower) ?? new Set<Id>();
+      mine.add(followed);
+      this.follows.set(follower, mine);
+    }
   }
 
   /** The reviews a script's 剧评 tab lists: the seeded feed stays on the home tab. */

@@ -3,6 +3,7 @@ import { isJsonObject } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { readScenario } from '../scenarios';
 import { fail, ok, type Router } from '../router';
+import { imServiceOf } from '../im/im_service';
 
 export function registerTestRoutes(router: Router): void {
   router.post(
@@ -41,6 +42,18 @@ export function registerTestRoutes(router: Router): void {
       if (typeof set === 'number') req.state.clock.set(set);
       if (typeof advance === 'number') req.state.clock.advance(advance);
       return ok({ now: req.state.clock.now() });
+    },
+    { open: true },
+  );
+
+  // { user }: the IM service refuses that IM user's next text, as a failing service would
+  router.post(
+    '/__test/imFailNextSend',
+    (req) => {
+      const user = isJsonObject(req.body) ? req.body['user'] : undefined;
+      if (typeof user !== 'string' || user === '') return fail(400, 'expected { user }', 400);
+      imServiceOf(req.state).failNextSend(user);
+      return ok();
     },
     { open: true },
   );

@@ -58,7 +58,8 @@ describe('role detail', () => {
     expect(f.code).toBe(200);
     const after = (await detail(other)).d!.focusInfo!;
     expect([after.isFocus, after.fansNum]).toEqual([true, 1]);
-    expect((await detail(me)).d!.focusInfo!.followerNum).toBe(1);
+    // the seeded friend and this one
+    expect((await detail(me)).d!.focusInfo!.followerNum).toBe(2);
   });
 });
 

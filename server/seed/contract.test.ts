@@ -58,6 +58,7 @@ import { QueryDramaEvaluateCommentByEvaluateidData } from '../../src/data/query_
 import { MyDramaEvaluate } from '../../src/data/my_drama_evaluate';
 import { WechatPayResultData } from '../../src/data/wechat_pay_result_data';
 import { HomePageRoleDetailData } from '../../src/data/home_page_role_detail_data';
+import { ChatContactListData } from '../../src/data/chat_contact_list_data';
 import { QueryStoreUserPageItemData } from '../../src/data/query_store_user_page_item_data';
 import { RecommendEvaluateData } from '../../src/data/recommend_evaluate_data';
 import { StoreDetailNewData } from '../../src/data/store_data';
@@ -211,6 +212,13 @@ const READINGS: Record<string, Reading[]> = {
   '/api/userDramaPlay/queryCommonPlayDrama': [
     reading('ScriptPlaysListItemData.fromJsonList(data)', ScriptPlaysListItemData.fromJsonList, (items, reply) => {
       expect(items?.length).toBe((reply.data as readonly unknown[]).length);
+    }),
+  ],
+  '/api/userFocus/queryFriendsPage': [
+    reading('ChatContactListData.fromJson(data)', ChatContactListData.fromJson, (page, reply) => {
+      expect(page.pages).toBe(seedNumber(seedAt(reply.data, 'pages')));
+      expect(page.records?.length ?? 0).toBe((seedAt(reply.data, 'records') as readonly unknown[]).length);
+      if (page.records?.[0]) expect(page.records[0].userId).toBe(longId(seedAt(reply.data, 'records', 0, 'userId')));
     }),
   ],
   '/api/dramaEvaluate/queryDramaEvaluatePageAndCount': [

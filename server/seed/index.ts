@@ -1,5 +1,6 @@
 // The seeded data set of the local back end for gatherings, home, stores, orders and payments:
 // the generator, the lookups, the reply builders, and every family of seeded reply by name.
+import { friendsPage, seedPeople, seededFollows } from './chat_replies';
 import type { Id, JsonInput } from '../../src/net/json';
 import { RANK_TYPES } from './drama_replies';
 import { DEFAULT_POSITION } from './geo';
@@ -270,14 +271,19 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   );
   const { reviews, drafts } = reviewsOf(seed);
   const partner = reviews.find((r) => r.author.id !== userId)!.author;
-  paged('chat partner scripts', '/api/userDramaPlay/queryDestUserDramaPlayItem', { destUserId: partner.id, userId }, (q) =>
-    partnerScripts(seed, { ...q, destUserId: partner.id }),
+  paged('chat partner scripts', '/api/userDramaPlay/queryDestUserDramaPlayItem', { userId: partner.id, playStatus: 'WANT_PLAY' }, (q) =>
+    partnerScripts(seed, { ...q, userId: partner.id, playStatus: 'WANT_PLAY' }),
   );
   add(
     'common scripts',
     '/api/userDramaPlay/queryCommonPlayDrama',
-    { destUserId: partner.id, userId },
-    commonScripts(seed, { userId, destUserId: partner.id }),
+    { playStatus: 'HAS_PLAY', userId: partner.id, appUserId: userId },
+    commonScripts(seed, { userId: partner.id, appUserId: userId }),
+  );
+  const seedFollows = new Map<Id, Set<Id>>();
+  for (const [a, b] of seededFollows(seed)) seedFollows.set(a, new Set([...(seedFollows.get(a) ?? []), b]));
+  paged('friends', '/api/userFocus/queryFriendsPage', { appUserId: userId }, (q) =>
+    friendsPage(seedPeople(seed), { follows: seedFollows, blocks: new Map() }, userId, q),
   );
   const reviewsPath = '/api/dramaEvaluate/queryDramaEvaluatePageAndCount';
   paged('script reviews', reviewsPath, { dramaId: reviewed.id, userId }, (q) =>

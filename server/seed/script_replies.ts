@@ -147,14 +147,19 @@ export function searchScripts(seed: SeedSet, q: ScriptAsker & { pageNo?: number;
   return { ...env, records: env.records.map((s) => popularScriptWire(s, markOf(seed, q, s))) };
 }
 
-/** The scripts a user played: marked played, or reviewed. */
-function playedBy(seed: SeedSet, userId: Id): Script[] {
-  const marked = [...seed.marksOf(userId).scripts].filter(([, m]) => m === 'HAS_PLAY').map(([id]) => id);
-  const reviewed = reviewsOf(seed)
-    .reviews.filter((r) => r.author.id === userId)
-    .map((r) => r.script.id);
-  const ids = new Set([...marked, ...reviewed]);
-  return seed.catalog.scripts.filter((s) => ids.has(s.id));
+/** A user's mark on a script now; the routes pass the option store's over the seed's. */
+export type MarkLookup = (userId: Id, scriptId: Id) => string | null;
+
+/** The scripts a user holds under `status`; played ones also when reviewed. */
+function markedBy(seed: SeedSet, userId: Id, status: string, markOf: MarkLookup): Script[] {
+  const reviewed = new Set(
+    status === 'HAS_PLAY'
+      ? reviewsOf(seed)
+          .reviews.filter((r) => r.author.id === userId)
+          .map((r) => r.script.id)
+      : [],
+  );
+  return seed.catalog.scripts.filter((s) => markOf(userId, s.id) === status || reviewed.has(s.id));
 }
 
 function playItemWire(seed: SeedSet, s: Script, userId: Id): WireObject {
@@ -171,18 +176,26 @@ function playItemWire(seed: SeedSet, s: Script, userId: Id): WireObject {
   };
 }
 
-/** "/api/userDramaPlay/queryDestUserDramaPlayItem": a page of the scripts the chat partner played. */
-export function partnerScripts(seed: SeedSet, q: { destUserId: Id; pageNo?: number; pageSize?: number }): WireObject {
-  const env = page(playedBy(seed, q.destUserId), q.pageNo, q.pageSize);
-  return { ...env, records: env.records.map((s) => playItemWire(seed, s, q.destUserId)) };
+/** "/api/userDramaPlay/queryDestUserDramaPlayItem": a page of `userId`'s scripts under `playStatus` (the chat's "Ta的想玩"). */
+export function partnerScripts(
+  seed: SeedSet,
+  q: { userId: Id; playStatus: string; pageNo?: number; pageSize?: number },
+  markOf: MarkLookup = (u, s) => seed.playMark(u, s),
+): WireObject {
+  const env = page(markedBy(seed, q.userId, q.playStatus, markOf), q.pageNo, q.pageSize);
+  return { ...env, records: env.records.map((s) => playItemWire(seed, s, q.userId)) };
 }
 
-/** "/api/userDramaPlay/queryCommonPlayDrama": the scripts both played. */
-export function commonScripts(seed: SeedSet, q: { userId: Id; destUserId: Id }): WireObject[] {
-  const mine = new Set(playedBy(seed, q.userId));
-  return playedBy(seed, q.destUserId)
+/** "/api/userDramaPlay/queryCommonPlayDrama": the scripts `userId` and `appUserId` both played. */
+export function commonScripts(
+  seed: SeedSet,
+  q: { userId: Id; appUserId: Id },
+  markOf: MarkLookup = (u, s) => seed.playMark(u, s),
+): WireObject[] {
+  const mine = new Set(markedBy(seed, q.appUserId, 'HAS_PLAY', markOf));
+  return markedBy(seed, q.userId, 'HAS_PLAY', markOf)
     .filter((s) => mine.has(s))
-    .map((s) => playItemWire(seed, s, q.destUserId));
+    .map((s) => playItemWire(seed, s, q.userId));
 }
 
 export function reviewRowWire(r: Review, viewer: Id | null): WireObject {

@@ -63,6 +63,7 @@ import { GetMyInviteListData } from './get_my_invite_list_data';
 import { GetHbMembershipShoppingRecordData } from './get_hb_membership_shopping_record_data';
 import { AccData, AccWechatData } from '../mod/account/acc_data';
 import { SunCodeData } from './sun_code_data';
+import { ChatContactListData } from './chat_contact_list_data';
 
 interface FuzzReader {
   name: string;
@@ -490,6 +491,11 @@ const READERS: FuzzReader[] = [
   generated(myEval.MyDramaEvaluate),
   generated(myEval.Records),
   generated(myEval.LabelDicts),
+  handWritten(
+    'ChatContactListData.fromJson',
+    ChatContactListData.fromJson,
+    '{"records":[{"avatar":"a","nickName":"n","userId":1790000000000000123,"isFocus":true,"phone":null}],"pages":2,"total":11,"current":1}',
+  ),
 ];
 
 // ---- samples of generated records, from their tables ----

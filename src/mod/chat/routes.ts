@@ -8,3 +8,6 @@ export interface ChatPrivateArgs {
 }
 
 export const chatPrivateRoute = defineRoute<ChatPrivateArgs>('ChatPrivatePage');
+
+/** "我的二维码": the own QR card, to save or send to WeChat. */
+export const chatMyCodeRoute = defineRoute<Record<string, never>>('ChatMyCodePage');

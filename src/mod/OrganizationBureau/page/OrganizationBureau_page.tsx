@@ -1,10 +1,8 @@
+import { scanWithCameraQuestion } from '../../common/widget/camera_scan';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { runtimePermissions } from '../../../platform/permissions/runtime_permissions';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
 import { TapUtil } from '../../../util/tap_util';
-import { showDialog } from '../../../widget/dialog';
-import { CustomCommonDialog } from '../../../widget/dlg_custom_common';
 import { KeepAlivePageView } from '../../../widget/keep_alive/keep_alive_page_view';
 import { TabBar } from '../../../widget/tab_indicator/tab_bar';
 import { RoundTabIndicator } from '../../../widget/tab_indicator/tab_indicator';
@@ -80,24 +78,7 @@ export default function OrganizationalBureauPage(): ReactNode {
     [screeningToolVModel, refreshFoot, preferredVModel, hotPlayVModel, wantPlayVModel, select],
   );
 
-  const scan = async () => {
-    const state = await runtimePermissions().status('camera');
-    if (state === 'granted') {
-      AppRouter.gotoScanner({ context: nav });
-      return;
-    }
-    void showDialog(
-      () => (
-        <CustomCommonDialog
-          content="是否同意授权相机权限用于扫描二维码?"
-          leftText="拒绝"
-          rightText="同意"
-          onClick={(i) => i === 2 && AppRouter.gotoScanner({ context: nav })}
-        />
-      ),
-      { nav },
-    );
-  };
+  const scan = () => scanWithCameraQuestion(nav);
 
   return (
     <div

@@ -1,14 +1,12 @@
+import { scanWithCameraQuestion } from '../../common/widget/camera_scan';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { CommonTabarInEvent, eventBus } from '../../../base/event_bus';
 import { useListenable } from '../../../base/use_listenable';
-import { runtimePermissions } from '../../../platform/permissions/runtime_permissions';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
 import { reportCrash } from '../../../platform/crash/crash';
 import { delay } from '../../../util/clock';
 import { TapUtil } from '../../../util/tap_util';
-import { showDialog } from '../../../widget/dialog';
-import { CustomCommonDialog } from '../../../widget/dlg_custom_common';
 import { KeepAlivePageView } from '../../../widget/keep_alive/keep_alive_page_view';
 import { TabBar } from '../../../widget/tab_indicator/tab_bar';
 import { CustomTabIndicator } from '../../../widget/tab_indicator/tab_indicator';
@@ -80,21 +78,7 @@ export default function HomeTabarPage({ subTabs = emptySubTabs }: { subTabs?: Ho
     };
   }, [vmodel, navBgVModel, select]);
 
-  const scan = async () => {
-    const state = await runtimePermissions().status('camera');
-    if (state === 'granted') return AppRouter.gotoScanner({ context: nav });
-    void showDialog(
-      () => (
-        <CustomCommonDialog
-          content="是否同意授权相机权限用于扫描二维码?"
-          leftText="拒绝"
-          rightText="同意"
-          onClick={(i) => i === 2 && AppRouter.gotoScanner()}
-        />
-      ),
-      { nav },
-    );
-  };
+  const scan = () => scanWithCameraQuestion(nav);
 
   const build = useCallback((i: number) => subTabs(i, { vmodel, navBgVModel }), [subTabs, vmodel, navBgVModel]);
   const c = navBgVModel;

@@ -10,12 +10,29 @@ import { useCloseDialog } from '../../../../widget/dialog';
 import css from './option_panel.module.css';
 
 /** One button of a panel; null stands for the grey band between groups. */
-type PanelItem = { label: string; onTap: () => void } | null;
+export type PanelItem = { label: string; onTap: () => void } | null;
 
-function OptionPanelFrame({ name, items, close }: { name: string; items: readonly PanelItem[]; close: () => void }): ReactNode {
+/** The white sheet of text rows every more-actions panel is; `className` adjusts its rows. */
+export function OptionPanelFrame({
+  name,
+  items,
+  close,
+  className,
+}: {
+  name: string;
+  items: readonly PanelItem[];
+  close: () => void;
+  className?: string;
+}): ReactNode {
   const drag = useDragToClose(close);
   return (
-    <div className={css.panel} style={drag.style} data-panel={name} role="dialog" {...drag.handlers}>
+    <div
+      className={className ? `${css.panel} ${className}` : css.panel}
+      style={drag.style}
+      data-panel={name}
+      role="dialog"
+      {...drag.handlers}
+    >
       {items.map((item, i) => (
         <Fragment key={item?.label ?? `band${i}`}>
           {item ? (
