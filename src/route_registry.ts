@@ -33,6 +33,7 @@ import {
   storeScriptListRoute,
 } from './mod/store/routes';
 import { mineOrderDetailInfoRoute, mineOrderParentRoute } from './mod/user/routes';
+import { userAccountRoute, userFocusFansRoute, userScriptPlaysRoute } from './mod/user/routes';
 import { devPayRoute, myWebViewRoute, webScriptRoute, webSimpleRoute } from './mod/web/routes';
 import { bindPage as bind } from './route/define_route';
 import type { PageSource } from './route/pages';
@@ -77,4 +78,7 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(shareStoreDetailRoute, () => import('./mod/share/page/share_store_detail_page')),
   bind(dynamicDetailRoute, () => import('./mod/dynamic/page/dynamic_detail_page')),
   bind(circlePostRoute, () => import('./mod/circle/page/circle_post_page')),
+  bind(userFocusFansRoute, () => import('./mod/user/page/user_focus_fans_page')),
+  bind(userScriptPlaysRoute, () => import('./mod/user/page/user_script_plays_page')),
+  bind(userAccountRoute, () => import('./mod/user/page/user_account_page')),
 ];
