@@ -67,7 +67,7 @@ describe('the follow lists', () => {
     await vm.loadListPaged(1);
     await vm.followActioned(vm.list[0]!);
     const follows = bodiesTo(env.http, FOLLOW_PATH);
-    expect(follows).toHaveLength(requests);
+    expect(follows).toHaveLength(Number(requests));
     if (sent !== null) expect((parseJson(follows[0]!) as { flag: boolean }).flag).toBe(sent);
     expect(vm.list.map((r) => [Number(r.userId), r.isFocus])).toEqual(after);
   });
