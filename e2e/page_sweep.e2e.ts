@@ -301,6 +301,14 @@ const ROWS: readonly Row[] = [
       await tap(c.page, form.locator('[data-card="script"]'));
     }),
   },
+  { page: 'UserFocusFansPage', label: 'UserFocusFansPage 我关注的人', failed: true, open: entry(() => '?entry=focusFans&flag=true') },
+  { page: 'UserFocusFansPage', label: 'UserFocusFansPage 粉丝', failed: true, open: entry(() => '?entry=focusFans&flag=false') },
+  {
+    page: 'UserScriptPlaysPage',
+    failed: true,
+    open: entry((c) => `?entry=scriptPlays&tab=0&userId=${String(c.server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id)}`),
+  },
+  { page: 'UserAccountPage', open: entry(() => '?entry=account') },
 ];
 
 for (const row of ROWS) {
