@@ -91,10 +91,10 @@ export class SeedSet {
       if (o.status === 'USED' || o.status === 'SETTLEMENT') scripts.set(o.gathering.product.script.id, 'HAS_PLAY');
     }
     for (const s of random.sample(this.catalog.scripts, 16)) if (!scripts.has(s.id)) scripts.set(s.id, 'WANT_PLAY');
-    // the phone user wants more scripts than one page of its list holds (taken in catalog order,
+    // the phone user wants more scripts than one page of its list holds (the catalog's last ones,
     // so the random stream every other seed reads stays the same)
     if (user.phone === SEED_PHONE_USER.phone) {
-      for (const s of this.catalog.scripts) {
+      for (const s of [...this.catalog.scripts].reverse()) {
         if ([...scripts.values()].filter((m) => m === 'WANT_PLAY').length >= PHONE_USER_WANTED) break;
         if (!scripts.has(s.id)) scripts.set(s.id, 'WANT_PLAY');
       }
