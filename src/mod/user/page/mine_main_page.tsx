@@ -27,7 +27,7 @@ import { TabBar } from '../../../widget/tab_indicator/tab_bar';
 import { RoundTabIndicator } from '../../../widget/tab_indicator/tab_indicator';
 import { AccManager } from '../../account/acc_manager';
 import { editPersonInfoRoute, myScriptStoreRoute, userFocusFansRoute, userScriptPlaysRoute } from '../routes';
-import { homeCollapseAt, toolbarStatusAt, UserPageUINotifier, TOOLBAR_HEIGHT } from '../vmodel/toolbar_status';
+import { homeBarParts, homeCollapseAt, toolbarStatusAt, UserPageUINotifier, TOOLBAR_HEIGHT } from '../vmodel/toolbar_status';
 import { UserMainPageVModel } from '../vmodel/user_main_page_vmodel';
 import { UserTabCircleVModel, UserTabScriptVModel } from '../vmodel/user_tab_vmodels';
 import { DEFAULT_SIGN, sexBadge } from './user_page_new';
@@ -262,17 +262,18 @@ export default function MineMainPage({ userId }: { userId: Id }): ReactNode {
 
   const insetTop = insetsSource().current().top;
   const status = ui.toolbarStatus;
+  const bar = homeBarParts(status);
   const d = vm.roleDetail;
   const focused = d?.focusInfo?.isFocus === true;
   return (
     <div className={css.page} data-page="MineMainPage">
       <div className={`${css.toolbar} ${status === 2 ? css.toolbarWhite : ''}`} data-toolbar-status={status}>
-        {status !== 1 && (
+        {bar.back !== null && (
           <button type="button" className={css.back} aria-label="返回" onClick={() => nav.close(entry)}>
-            <img className={status === 2 ? css.backDark : ''} src="res/backWhiteIcon.png" alt="" draggable={false} />
+            <img className={bar.back === 'dark' ? css.backDark : ''} src="res/backWhiteIcon.png" alt="" draggable={false} />
           </button>
         )}
-        {status === 2 && (
+        {bar.title && (
           <div className={css.title}>
             <span className={css.titleAvatar}>{ImageUtil.loadAvatar(d?.avatar ?? '', dpx(50))}</span>
             <span className={css.titleName}>{vm.getNickName()}</span>

@@ -10,6 +10,7 @@ import { UserInfoManager } from '../user_info_manager';
 import { ME, bodiesTo, flush, okReply, setUpUserEnv, signIn, type UserTestEnv } from '../user_test_env';
 import { REVIEW_LIKE_PATH, REVIEW_UNLIKE_PATH } from './review_likes';
 import { FOLLOW_PATH } from './user_2p_option_vmodel';
+import { homeBarParts } from './toolbar_status';
 import { postsTabReaction, USER_POSTS_PATH, UserTabCircleVModel, UserTabScriptVModel } from './user_tab_vmodels';
 
 let env: UserTestEnv;
@@ -122,5 +123,15 @@ describe("a post's related-user follow", () => {
     expect(await vm.followAction(false, post)).toBe(false);
     expect(post.withUserItem?.isFocus).toBe(true);
     expect(bodiesTo(env.http, FOLLOW_PATH)).toHaveLength(2);
+  });
+});
+
+describe("the home page's bar", () => {
+  it.each([
+    [0, { back: 'white', title: false }],
+    [1, { back: null, title: false }],
+    [2, { back: 'dark', title: true }],
+  ] as const)('in state %i', (status, parts) => {
+    expect(homeBarParts(status)).toEqual(parts);
   });
 });
