@@ -359,6 +359,29 @@ export const LIST_CASES: ListCase[] = [
     },
   },
   { name: 'friends list', path: '/api/userFocus/queryFriendsPage', items: 1000, within: '[data-chat-tab="contacts"]', open: friends },
+  {
+    name: 'fans list',
+    path: '/api/userFocus/queryUserFocusPage',
+    items: 1000,
+    within: '[data-page="UserFocusFansPage"]',
+    open: async (p) => {
+      await p.locator('[data-main-bar] [data-tab="4"]').click();
+      await p.locator('[data-page="UserPageNew"]').getByRole('button', { name: /粉丝/ }).click();
+      await seen(p, '[data-focus-row]');
+    },
+  },
+  {
+    name: "a user's review grid",
+    path: '/api/v2/dramaEvaluate/myDramaEvaluate',
+    items: 1000,
+    within: '[data-page="MineMainPage"]',
+    ask: (s) => ({ userId: reviewsOf(gatheringSeedOf(s.state)).reviews[0]!.author.id }),
+    open: async (p) => {
+      await p.locator('[data-main-bar] [data-tab="4"]').click();
+      await p.getByRole('button', { name: '前往主页' }).click();
+      await seen(p, '[data-review-card]');
+    },
+  },
 ];
 
 /** The gathering list with every card loaded, then the static boxes, in one browser. */

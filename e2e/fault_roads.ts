@@ -255,6 +255,38 @@ async function refundWith(page: Page, reason: string): Promise<void> {
   await panel.locator(`[data-reason="${reason}"]`).click();
 }
 
+const FANS = '[data-page="UserFocusFansPage"]';
+const PLAYS = '[data-page="UserScriptPlaysPage"]';
+const ACCOUNT = '[data-page="UserAccountPage"]';
+const fanButton = (page: Page) => page.locator(`${FANS} [data-focus-row]`).first().getByRole('button');
+
+/** From 我的 to the fans list, once there and back first: the page's code is in. */
+async function toFansOnce(c: Cell): Promise<void> {
+  await toMine(c);
+  await tap(c.page, c.page.locator(MINE).getByRole('button', { name: /粉丝/ }));
+  await expect(c.page.locator(`${FANS} [data-focus-row]`).first()).toBeVisible();
+}
+
+/** A seeded review author's page, its first unliked review card named. */
+const likedCard = new WeakMap<Server, string>();
+async function toAuthorReviews({ app, page, server }: Cell): Promise<void> {
+  await app.signIn(server);
+  const author = reviewsOf(gatheringSeedOf(server.state)).reviews[0]!.author;
+  await app.open(`?entry=userHome&userId=${String(author.id)}`);
+  const card = page
+    .locator(`${USER_HOME} [data-review-card]`)
+    .filter({ has: page.locator('[data-like="false"]') })
+    .first();
+  await expect(card).toBeVisible();
+  likedCard.set(server, (await card.getAttribute('data-review-card'))!);
+}
+const homeReviewCard = ({ page, server }: Cell) => page.locator(`${USER_HOME} [data-review-card="${likedCard.get(server)!}"]`);
+
+async function closeAccount({ page }: Cell): Promise<void> {
+  await tap(page, page.locator(`${ACCOUNT} [data-close-account]`));
+  await page.locator('[data-dialog="UserAccountTip"]').getByRole('button', { name: '继续注销' }).click();
+}
+
 const orderIds = new WeakMap<Server, bigint>();
 
 export const DRIVERS: Record<string, RoadDriver> = {
@@ -1326,6 +1358,83 @@ export const DRIVERS: Record<string, RoadDriver> = {
     async retry({ page }) {
       await blockFromChat(page);
       await expect(page.locator('[data-toast="toast"]').filter({ hasText: '已加入黑名单' })).toBeVisible();
+    },
+  },
+  focusFirst: {
+    badRecord: { records: [] },
+    async reach(c) {
+      await toFansOnce(c);
+      await tap(c.page, c.page.locator(FANS).getByRole('button', { name: '返回' }));
+      await expect(c.page.locator(FANS)).toHaveCount(0);
+    },
+    act: ({ page }) => tap(page, page.locator(MINE).getByRole('button', { name: /粉丝/ })),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(FANS).getByText('重新加载'));
+      await expect(page.locator(`${FANS} [data-focus-row]`).first()).toBeVisible();
+    },
+  },
+  focusFollow: {
+    badRecord: 'n/a',
+    reach: toFansOnce,
+    act: ({ page }) => tap(page, fanButton(page)),
+    async kept({ page }) {
+      await expect(fanButton(page)).toHaveText('关注');
+    },
+    async retry({ page }) {
+      // past the time-out of a reply held back: that follow is over
+      await page.clock.fastForward(3000);
+      await tap(page, fanButton(page));
+      await expect(fanButton(page)).toHaveText('已关注');
+    },
+  },
+  homeReviewLike: {
+    badRecord: 'n/a',
+    reach: toAuthorReviews,
+    act: (c) => tap(c.page, homeReviewCard(c).locator('[data-like]')),
+    async kept(c) {
+      await expect(homeReviewCard(c).locator('[data-like]')).toHaveAttribute('data-like', 'false');
+    },
+    async retry(c) {
+      await c.page.clock.fastForward(3000);
+      const count = Number(await homeReviewCard(c).locator('[data-like-count]').textContent());
+      await tap(c.page, homeReviewCard(c).locator('[data-like]'));
+      await expect(homeReviewCard(c).locator('[data-like]')).toHaveAttribute('data-like', 'true');
+      await expect(homeReviewCard(c).locator('[data-like-count]')).toHaveText(String(count + 1));
+    },
+  },
+  playsFirst: {
+    badRecord: 'not a page',
+    async reach(c) {
+      await toMine(c);
+      await tap(c.page, c.page.locator(MINE).getByRole('button', { name: /想玩/ }));
+      await expect(c.page.locator(`${PLAYS} [data-play-card]`).first()).toBeVisible();
+      await tap(c.page, c.page.locator(PLAYS).getByRole('button', { name: '返回' }));
+      await expect(c.page.locator(PLAYS)).toHaveCount(0);
+    },
+    act: ({ page }) => tap(page, page.locator(MINE).getByRole('button', { name: /想玩/ })),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(PLAYS).getByText('重新加载'));
+      await expect(page.locator(`${PLAYS} [data-play-card]`).first()).toBeVisible();
+    },
+  },
+  closeAccount: {
+    badRecord: 'n/a',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      await app.open('?entry=account');
+      await expect(page.locator(`${ACCOUNT} [data-close-account]`)).toBeVisible();
+    },
+    act: closeAccount,
+    async kept({ page }) {
+      await expect(page.locator(ACCOUNT)).toBeVisible();
+      await expect(page.locator('[data-page="AccLoginPage"]')).toHaveCount(0);
+    },
+    async retry(c) {
+      await c.page.clock.fastForward(3000);
+      await closeAccount(c);
+      await expect(c.page.locator('[data-page="AccLoginPage"]')).toBeVisible();
     },
   },
 };

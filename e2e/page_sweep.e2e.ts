@@ -359,6 +359,14 @@ const ROWS: readonly Row[] = [
     open: onMessages((c) => c.page.getByText('通讯录', { exact: true }).click(), '[data-friend]', '[data-friend]'),
   },
   { page: 'ChatMyCodePage', open: onMessages(async () => {}, '[data-conv]', '[data-my-code]') },
+  { page: 'UserFocusFansPage', label: 'UserFocusFansPage 我关注的人', failed: true, open: entry(() => '?entry=focusFans&flag=true') },
+  { page: 'UserFocusFansPage', label: 'UserFocusFansPage 粉丝', failed: true, open: entry(() => '?entry=focusFans&flag=false') },
+  {
+    page: 'UserScriptPlaysPage',
+    failed: true,
+    open: entry((c) => `?entry=scriptPlays&tab=0&userId=${String(c.server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id)}`),
+  },
+  { page: 'UserAccountPage', open: entry(() => '?entry=account') },
 ];
 
 for (const row of ROWS) {

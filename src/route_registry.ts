@@ -41,6 +41,7 @@ import {
   storeScriptListRoute,
 } from './mod/store/routes';
 import { mineOrderDetailInfoRoute, mineOrderParentRoute } from './mod/user/routes';
+import { userAccountRoute, userFocusFansRoute, userScriptPlaysRoute } from './mod/user/routes';
 import { devPayRoute, myWebViewRoute, webScriptRoute, webSimpleRoute } from './mod/web/routes';
 import { bindPage as bind } from './route/define_route';
 import type { PageSource } from './route/pages';
@@ -95,4 +96,7 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(memberBuyRecordRoute, () => import('./mod/heartbloom/invitefriends/page/member_buy_record_page')),
   bind(chatPrivateRoute, () => import('./mod/chat/page/chat_private_page')),
   bind(chatMyCodeRoute, () => import('./mod/chat/page/chat_my_code_page')),
+  bind(userFocusFansRoute, () => import('./mod/user/page/user_focus_fans_page')),
+  bind(userScriptPlaysRoute, () => import('./mod/user/page/user_script_plays_page')),
+  bind(userAccountRoute, () => import('./mod/user/page/user_account_page')),
 ];

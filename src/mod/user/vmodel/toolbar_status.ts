@@ -30,6 +30,16 @@ export function homeCollapseAt(expandHeight: number): number {
   return expandHeight - 106;
 }
 
+/**
+ * The home page bar's leading button and title by state: the white back icon over the header
+ * image (0), nothing while the header scrolls (1), the icon tinted black and the avatar with the
+ * nickname on the white collapsed bar (2).
+ */
+export function homeBarParts(status: ToolbarStatus): { back: 'white' | 'dark' | null; title: boolean } {
+  if (status === 1) return { back: null, title: false };
+  return status === 2 ? { back: 'dark', title: true } : { back: 'white', title: false };
+}
+
 /** One int, the toolbar state; notifies only when it changes. */
 export class UserPageUINotifier extends ChangeNotifier {
   toolbarStatus: ToolbarStatus = 0;

@@ -1,0 +1,43 @@
+// @vitest-environment happy-dom
+// The user lists' post card against the feed's: one's own post offers 编辑 there, never in the feed.
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock } from '../../../../test/fake_clock';
+import { Records } from '../../../data/query_dynamic_with_drama_page';
+import { parseJson } from '../../../net/json';
+import { Navigator } from '../../../route/navigator';
+import { NavigatorView } from '../../../route/navigator_view';
+import { ME, setUpUserEnv, signIn } from '../../user/user_test_env';
+import { UserTabCircleVModel } from '../../user/vmodel/user_tab_vmodels';
+import { CircleListItem } from './circle_list_item';
+import { UserPostCard } from './user_post_card';
+
+beforeEach(async () => {
+  setUpUserEnv();
+  await signIn();
+});
+afterEach(() => {
+  cleanup();
+  FakeClock.uninstall();
+});
+
+const own = () => Records.fromJson(parseJson(`{"id":5,"createUserId":${String(ME)},"content":"我的动态","nickName":"我"}`));
+
+describe('the more panel of one’s own post', () => {
+  it.each([
+    ['the feed card', false],
+    ['the user lists’ card', true],
+  ])('on %s offers 编辑: %s', async (_, edit) => {
+    const vm = new UserTabCircleVModel();
+    const post = own();
+    const nav = new Navigator({ animated: false });
+    void nav.push({
+      name: 'list',
+      build: () => (edit ? <UserPostCard index={0} record={post} vModel={vm} /> : <CircleListItem index={0} record={post} vModel={vm} />),
+    });
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => void fireEvent.click(document.querySelector('[data-more]')!));
+    expect(document.body.textContent).toContain('删除');
+    expect(document.body.textContent?.includes('编辑')).toBe(edit);
+  });
+});
