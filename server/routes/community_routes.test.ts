@@ -118,8 +118,8 @@ describe('users', () => {
       }
     };
     const seeded = await followed();
-    // the phone user starts with 25 follows, ten a page
-    expect([seeded.length, FocusFansData.pages]).toEqual([25, 3]);
+    // the phone user starts with 25 players followed and the other seeded account, ten a page
+    expect([seeded.length, FocusFansData.pages]).toEqual([26, 3]);
     const users = QueryUserListData.fromJson((await callApi(server, '/api/user/queryUserList', { pageNo: 1, pageSize: 100 }, token)).data);
     const someone = users.records!.find((u) => !seeded.some((r) => r.userId === u.id))!.id!;
     await callApi(server, '/api/userFocus/updateUserFocus', { userId: me, flag: true, focusUserId: someone }, token);
