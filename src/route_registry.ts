@@ -33,6 +33,7 @@ import {
   storeScriptListRoute,
 } from './mod/store/routes';
 import { mineOrderDetailInfoRoute, mineOrderParentRoute } from './mod/user/routes';
+import { editPersonInfoRoute, mineCollectRoute, mineRankingListRoute, myScriptStoreRoute, userProfileRoute } from './mod/user/routes';
 import { devPayRoute, myWebViewRoute, webScriptRoute, webSimpleRoute } from './mod/web/routes';
 import { bindPage as bind } from './route/define_route';
 import type { PageSource } from './route/pages';
@@ -77,4 +78,9 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(shareStoreDetailRoute, () => import('./mod/share/page/share_store_detail_page')),
   bind(dynamicDetailRoute, () => import('./mod/dynamic/page/dynamic_detail_page')),
   bind(circlePostRoute, () => import('./mod/circle/page/circle_post_page')),
+  bind(userProfileRoute, () => import('./mod/user/page/user_profile_page')),
+  bind(editPersonInfoRoute, () => import('./mod/user/page/mine/edit/edit_person_info')),
+  bind(mineCollectRoute, () => import('./mod/user/page/mine/collect/mine_collect')),
+  bind(myScriptStoreRoute, () => import('./mod/user/page/mine/store/my_script_store_page')),
+  bind(mineRankingListRoute, () => import('./mod/user/page/mine/ranking/mine_ranking_list_page')),
 ];

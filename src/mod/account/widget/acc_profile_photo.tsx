@@ -11,12 +11,16 @@ export const PHOTO_PERMISSION_TEXT = '是否同意授权相册存储和访问权
 export const CAMERA_REFUSED_TOAST = '未授予相机权限';
 
 /**
- * The avatar photo: the app's own explanation before photo access (refused access shows the
- * permission hint), then the camera or one image of the album. Null when nothing was picked
- * or the page went away meanwhile.
+ * A profile photo: the app's own explanation (`content`, the avatar's unless given) before photo
+ * access (refused access shows the permission hint), then the camera or one image of the album.
+ * Null when nothing was picked or the page went away meanwhile.
  */
-export async function pickAvatarPhoto(nav: Navigator, isMounted: () => boolean): Promise<PickedFile | null> {
-  const access = await PermissionService.request('photos', { content: PHOTO_PERMISSION_TEXT, leftText: '拒绝', rightText: '同意' });
+export async function pickAvatarPhoto(
+  nav: Navigator,
+  isMounted: () => boolean,
+  content: string = PHOTO_PERMISSION_TEXT,
+): Promise<PickedFile | null> {
+  const access = await PermissionService.request('photos', { content, leftText: '拒绝', rightText: '同意' });
   if (access !== 'granted' || !isMounted()) return null;
   const source = await showBottomSheet<PhotoSource>(() => <PhotoSourceSheet />, { nav });
   if (!isMounted()) return null;
