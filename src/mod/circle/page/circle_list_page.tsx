@@ -13,7 +13,7 @@ import type { LoadOutcome } from '../../../widget/refresh/paged_loader';
 import { PagedList } from '../../../widget/refresh/paged_list';
 import { EmptyFlagSubTip, ListState } from '../../../widget/status_indicator';
 import { CircleListVModel, TAB_FOCUS } from '../vmodel/circle_list_vmodel';
-import { CircleListItem } from '../widget/circle_list_item';
+import { CircleListItem } from '../../common/widget/circle_list_item';
 import css from './circle_page.module.css';
 
 // the room a post keeps before it is drawn: author, text, a row of pictures, the action bar

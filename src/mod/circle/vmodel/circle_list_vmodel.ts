@@ -3,11 +3,9 @@
 // play mark), and how the tab answers the user-action broadcasters. The card texts live in
 // src/widget/card_texts.ts, where every feature reaches them; the statics here are the same
 // functions under the feed's name.
-import { ChangeNotifier } from '../../../base/change_notifier';
 import { QueryDynamicWithDramaPage, type Records } from '../../../data/query_dynamic_with_drama_page';
 import { real, type Id, type JsonInput } from '../../../net/json';
-import { fetchRecord, fetchResp } from '../../../net/request';
-import { stepCount } from '../../../util/num_text';
+import { fetchRecord } from '../../../net/request';
 import {
   getDistance,
   getPlayStatusTag,
@@ -17,12 +15,11 @@ import {
   getStoreScore,
   getStringDramaTheme,
 } from '../../../widget/card_texts';
-import { PagedLoader, type LoadOutcome, type PageReply, type PagedLoaderOptions } from '../../../widget/refresh/paged_loader';
+import type { PageReply, PagedLoaderOptions } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../../user/user_info_manager';
-import { PostLikes } from '../../user/vmodel/post_likes';
-import { wantMarkStore } from '../../user/vmodel/want_marks';
-import { TP_ACTION_BLOCKED, TP_ACTION_FOLLOWED, TP_ACTION_UNFOLLOWED, FOLLOW_PATH } from '../../user/vmodel/user_2p_option_vmodel';
+import { PostListVModel } from '../../user/vmodel/post_list_vmodel';
+import { TP_ACTION_BLOCKED, TP_ACTION_FOLLOWED, TP_ACTION_UNFOLLOWED } from '../../user/vmodel/user_2p_option_vmodel';
 import {
   CIRCLE_ACTION_DELETED,
   CIRCLE_ACTION_LIKED,
@@ -102,7 +99,7 @@ export function feedReaction(signal: FeedSignal, tabIndex: number, records: read
   }
 }
 
-export class CircleListVModel extends ChangeNotifier {
+export class CircleListVModel extends PostListVModel {
   static readonly getStoreScore = getStoreScore;
   static readonly getDistance = getDistance;
   static readonly getScriptPlayInfo = getScriptPlayInfo;
@@ -113,22 +110,14 @@ export class CircleListVModel extends ChangeNotifier {
 
   /** 0 followed users, 1 recommended, 2 same city; fixed. */
   readonly tabIndex: number;
-  readonly loader: PagedLoader<Records>;
-  private readonly likes = new PostLikes();
-  private readonly marks = wantMarkStore<Records>({
-    dramaId: (p) => p.dramaItem?.id,
-    playStatus: (p) => p.playStatus,
-    write: (p, status) => this.refreshPlayStatus(status, p),
-  });
 
   private started = false;
   private unsubscribe: (() => void)[] = [];
 
   /** `list`: the tab's page request and the loader's options; the feed's own by default. */
   constructor(tabIndex: number, list?: PagedLoaderOptions<Records>) {
-    super();
+    super(list ?? { fetch: (pageNo) => fetchFeedPage(tabIndex, pageNo) });
     this.tabIndex = tabIndex;
-    this.loader = new PagedLoader<Records>(list ?? { fetch: (pageNo) => fetchFeedPage(tabIndex, pageNo) });
   }
 
   /** Once: page 1, and the three broadcasters from now on. */
@@ -145,88 +134,6 @@ export class CircleListVModel extends ChangeNotifier {
   }
 
   /**
-   * Page 1 (a number below 1 counts as 1) replaces the list; a later page appends and is only
-   * ever the one after the last loaded. Only the newest request's reply applies.
-   */
-  loadListPaged(pageNo: number): Promise<LoadOutcome> {
-    return pageNo <= 1 ? this.loader.refresh() : this.loader.loadMore();
-  }
-
-  /** The page after the last one loaded. */
-  loadMore(): Promise<LoadOutcome> {
-    return this.loader.loadMore();
-  }
-
-  /** The posts in the order sent. */
-  get records(): readonly Records[] {
-    return this.loader.items;
-  }
-
-  /** The last page loaded; 0 before any. */
-  get page(): number {
-    return this.loader.pageNo;
-  }
-
-  get noMore(): boolean {
-    return this.loader.loaded && !this.loader.hasMore;
-  }
-
-  /** Page 1 again. */
-  reload(): Promise<LoadOutcome> {
-    return this.loader.refresh();
-  }
-
-  /** Likes or unlikes the post; a second tap before the reply does nothing. */
-  async likeActionItem(post: Records): Promise<boolean> {
-    if (!(await this.likes.toggle(post))) return false;
-    this.notifyListeners();
-    return true;
-  }
-
-  /**
-   * Follows (true) or unfollows the user the post is about; only that post's user changes, with
-   * no toast and no broadcast.
-   */
-  async followAction(flag: boolean, post: Records): Promise<boolean> {
-    UserInfoManager.instance.scriptOpVModel.dynamicChanged = false;
-    const user = post.withUserItem;
-    if (user === null || user.id === null) return false;
-    const r = await fetchResp(FOLLOW_PATH, { params: { userId: AccManager.userId, flag, focusUserId: user.id } });
-    if (!r.ok) return false;
-    user.isFocus = flag;
-    this.notifyListeners();
-    return true;
-  }
-
-  /** A like made elsewhere (the post's detail page): the first post of that id flips. */
-  likeChanged(id: Id): void {
-    const post = this.find(id);
-    if (!post) return;
-    const liked = !(post.isPraise ?? false);
-    post.isPraise = liked;
-    post.praiseQuantity = stepCount(post.praiseQuantity, liked ? 1 : -1);
-    this.notifyListeners();
-  }
-
-  /** One more share of the first post of that id; kept in the record only. */
-  shared(id: Id): void {
-    const post = this.find(id);
-    if (!post) return;
-    post.shareQuantity = stepCount(post.shareQuantity, 1);
-    this.notifyListeners();
-  }
-
-  /** 我想玩 on the post's script: missing → wanted, wanted → cleared, played → nothing sent. */
-  togglePlay(post: Records): Promise<boolean> {
-    return this.marks.toggle(post);
-  }
-
-  refreshPlayStatus(playStatus: string | null, post: Records): void {
-    post.playStatus = playStatus;
-    this.notifyListeners();
-  }
-
-  /**
    * Answers a broadcaster. The script broadcaster's flag is cleared by the tab that reloads, so
    * the first tab to hear it takes it.
    */
@@ -239,16 +146,10 @@ export class CircleListVModel extends ChangeNotifier {
     else if (r.kind === 'share') this.shared(r.id);
   }
 
-  /** Empties the list, then goes silent. */
+  /** Leaves the broadcasters, empties the list, then goes silent. */
   override dispose(): void {
     for (const off of this.unsubscribe) off();
     this.unsubscribe = [];
-    this.loader.clear();
-    this.loader.dispose();
     super.dispose();
-  }
-
-  private find(id: Id): Records | undefined {
-    return this.records.find((p) => p.id === id);
   }
 }

@@ -16,6 +16,8 @@ export { FOLLOW_PATH } from './user_2p_option_vmodel';
 export interface UserTabLoads {
   userId: Id;
   loadListPaged(pageNo: number): Promise<unknown>;
+  /** Answers the tab's broadcaster until the returned call. */
+  listen(): () => void;
 }
 
 export const ROLE_DETAIL_PATH = '/api/v2/user/homePageRoleDetail';
@@ -33,9 +35,8 @@ export class UserMainPageVModel extends ChangeNotifier {
   private unhook: (() => void) | null = null;
 
   /**
-   * Shows `userId`: the header's first load and page 1 of the reviews tab, then the tabs reload
-   * page 1 when a post is published or deleted (posts) or a review changes (reviews). Once; the
-   * page calls it from its first effect.
+   * Shows `userId`: the header's first load and page 1 of the reviews tab, then each tab answers
+   * its broadcaster until the page closes. Once; the page calls it from its first effect.
    */
   start(userId: Id, tabs: { reviews: UserTabLoads; posts: UserTabLoads }): void {
     if (this.started) return;
@@ -43,20 +44,8 @@ export class UserMainPageVModel extends ChangeNotifier {
     this.userId = userId;
     tabs.reviews.userId = userId;
     tabs.posts.userId = userId;
-    const m = UserInfoManager.instance;
-    const onPost = () => {
-      const code = m.circleOpVModel.actionCode;
-      if (code === 1 || code === 2) void tabs.posts.loadListPaged(1);
-    };
-    const onScript = () => {
-      if (m.scriptOpVModel.actionCode === 1) void tabs.reviews.loadListPaged(1);
-    };
-    m.circleOpVModel.addListener(onPost);
-    m.scriptOpVModel.addListener(onScript);
-    this.unhook = () => {
-      m.circleOpVModel.removeListener(onPost);
-      m.scriptOpVModel.removeListener(onScript);
-    };
+    const offs = [tabs.reviews.listen(), tabs.posts.listen()];
+    this.unhook = () => offs.forEach((off) => off());
     void this.getUserInfo();
     void tabs.reviews.loadListPaged(1);
   }

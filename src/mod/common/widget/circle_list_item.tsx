@@ -1,5 +1,5 @@
 // One post of a feed tab: author, text, pictures, the related-content block and the action row;
-// its more panel edits (not yet), deletes or reports, its share opens the post's share card.
+// its more panel edits (where the list offers it), deletes or reports, its share opens the post's share card.
 import type { MouseEvent, ReactNode } from 'react';
 import { useSelector } from '../../../base/use_listenable';
 import { DynamicReportData } from '../../../data/dynamic_report_data';
@@ -13,12 +13,12 @@ import { ExpandableText } from '../../../widget/expandable_text/expandable_text'
 import { useFrameSize } from '../../../widget/frame/app_frame';
 import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
 import { AccManager } from '../../account/acc_manager';
-import { showOptionPanelOther, showOptionPanelSelf } from '../../common/widget/option_panel/option_panel';
+import { showOptionPanelOther, showOptionPanelSelf } from './option_panel/option_panel';
 import { shareCirclePageRoute } from '../../share/routes';
 import { UserInfoManager } from '../../user/user_info_manager';
 import { playControl, togglePlay } from '../../user/vmodel/want_marks';
-import type { CircleListVModel } from '../vmodel/circle_list_vmodel';
-import { RelatedBlock } from '../../common/widget/related_block';
+import type { PostListVModel } from '../../user/vmodel/post_list_vmodel';
+import { RelatedBlock } from './related_block';
 import css from './circle_list_item.module.css';
 
 /** The publish line: the date as sent, "发布于", the city, with no blanks; a missing part is empty. */
@@ -35,10 +35,14 @@ export function countOr(label: string, c: Records['praiseQuantity']): string {
 export interface CircleListItemProps {
   index: number;
   record: Records;
-  vModel: CircleListVModel;
+  vModel: PostListVModel;
+  /** Lines of text shown before "全文"; the feed folds at 2. */
+  foldLines?: number;
+  /** The own post's panel offers "编辑" too. */
+  editable?: boolean;
 }
 
-export function CircleListItem({ record: post, vModel: vm }: CircleListItemProps): ReactNode {
+export function CircleListItem({ record: post, vModel: vm, foldLines = 2, editable = false }: CircleListItemProps): ReactNode {
   // the card draws again whenever the tab notifies: its record is patched in place
   useSelector(vm, () => vm.version);
   const nav = useNavigator();
@@ -68,8 +72,8 @@ export function CircleListItem({ record: post, vModel: vm }: CircleListItemProps
     if (mine) {
       void showOptionPanelSelf(
         {
-          // editing a post comes later: the panel offers delete only
-          showEdit: false,
+          // the feed's panel offers delete only until its editor loads a post
+          showEdit: editable,
           onEdit: () => AppRouter.gotoCirclePostPage({ context: nav, dynamicId: id }),
           // the broadcast of a delete reloads every tab; a failure stays silent
           onDelete: () => void UserInfoManager.instance.circleOpVModel.delete(id),
@@ -120,7 +124,7 @@ export function CircleListItem({ record: post, vModel: vm }: CircleListItemProps
       </div>
       {post.content && (
         <div className={`${css.indent} ${css.text}`} onClick={stop(() => {})}>
-          <ExpandableText text={post.content} maxLines={2} />
+          <ExpandableText text={post.content} maxLines={foldLines} />
         </div>
       )}
       <UserImageGrid

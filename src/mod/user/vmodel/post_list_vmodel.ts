@@ -1,0 +1,130 @@
+// A paged list of post cards (a community feed tab, a user's posts) and what a card does to its
+// post: the like, the follow of the related user, a share, the play mark, a like made elsewhere.
+// One set of operations for every post list; each list adds its own request and broadcasts.
+import { ChangeNotifier } from '../../../base/change_notifier';
+import type { Records } from '../../../data/query_dynamic_with_drama_page';
+import type { Id } from '../../../net/json';
+import { fetchResp } from '../../../net/request';
+import { stepCount } from '../../../util/num_text';
+import { PagedLoader, type LoadOutcome, type PagedLoaderOptions } from '../../../widget/refresh/paged_loader';
+import { AccManager } from '../../account/acc_manager';
+import { UserInfoManager } from '../user_info_manager';
+import { PostLikes } from './post_likes';
+import { FOLLOW_PATH } from './user_2p_option_vmodel';
+import { wantMarkStore } from './want_marks';
+
+export class PostListVModel extends ChangeNotifier {
+  readonly loader: PagedLoader<Records>;
+  private readonly likes = new PostLikes();
+  private readonly marks = wantMarkStore<Records>({
+    dramaId: (p) => p.dramaItem?.id,
+    playStatus: (p) => p.playStatus,
+    write: (p, status) => this.refreshPlayStatus(status, p),
+  });
+  // posts whose related-user follow is on its way: a tap meanwhile sends nothing
+  private readonly following = new Set<Records>();
+
+  constructor(list: PagedLoaderOptions<Records>) {
+    super();
+    this.loader = new PagedLoader<Records>(list);
+  }
+
+  /**
+   * Page 1 (a number below 1 counts as 1) replaces the list; a later page appends and is only
+   * ever the one after the last loaded. Only the newest request's reply applies.
+   */
+  loadListPaged(pageNo: number): Promise<LoadOutcome> {
+    return pageNo <= 1 ? this.loader.refresh() : this.loader.loadMore();
+  }
+
+  /** The page after the last one loaded. */
+  loadMore(): Promise<LoadOutcome> {
+    return this.loader.loadMore();
+  }
+
+  /** The posts in the order sent. */
+  get records(): readonly Records[] {
+    return this.loader.items;
+  }
+
+  /** The last page loaded; 0 before any. */
+  get page(): number {
+    return this.loader.pageNo;
+  }
+
+  get noMore(): boolean {
+    return this.loader.loaded && !this.loader.hasMore;
+  }
+
+  /** Page 1 again. */
+  reload(): Promise<LoadOutcome> {
+    return this.loader.refresh();
+  }
+
+  /** Likes or unlikes the post; a second tap before the reply does nothing. */
+  async likeActionItem(post: Records): Promise<boolean> {
+    if (!(await this.likes.toggle(post))) return false;
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Follows (true) or unfollows the user the post is about; only that post's user changes, with
+   * no toast and no broadcast. A tap while the post's last follow is out sends nothing.
+   */
+  async followAction(flag: boolean, post: Records): Promise<boolean> {
+    UserInfoManager.instance.scriptOpVModel.dynamicChanged = false;
+    const user = post.withUserItem;
+    if (user === null || user.id === null || this.following.has(post)) return false;
+    this.following.add(post);
+    try {
+      const r = await fetchResp(FOLLOW_PATH, { params: { userId: AccManager.userId, flag, focusUserId: user.id } });
+      if (!r.ok) return false;
+      user.isFocus = flag;
+      this.notifyListeners();
+      return true;
+    } finally {
+      this.following.delete(post);
+    }
+  }
+
+  /** A like made elsewhere (the post's detail page): the first post of that id flips. */
+  likeChanged(id: Id): void {
+    const post = this.find(id);
+    if (!post) return;
+    const liked = !(post.isPraise ?? false);
+    post.isPraise = liked;
+    post.praiseQuantity = stepCount(post.praiseQuantity, liked ? 1 : -1);
+    this.notifyListeners();
+  }
+
+  /** One more share of the first post of that id; kept in the record only. */
+  shared(id: Id): void {
+    const post = this.find(id);
+    if (!post) return;
+    post.shareQuantity = stepCount(post.shareQuantity, 1);
+    this.notifyListeners();
+  }
+
+  /** 我想玩 on the post's script: missing → wanted, wanted → cleared, played → nothing sent. */
+  togglePlay(post: Records): Promise<boolean> {
+    return this.marks.toggle(post);
+  }
+
+  refreshPlayStatus(playStatus: string | null, post: Records): void {
+    post.playStatus = playStatus;
+    this.notifyListeners();
+  }
+
+  /** Empties the list, then goes silent; a second call does nothing. */
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.loader.clear();
+    this.loader.dispose();
+    super.dispose();
+  }
+
+  private find(id: Id): Records | undefined {
+    return this.records.find((p) => p.id === id);
+  }
+}
