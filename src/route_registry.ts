@@ -34,6 +34,7 @@ import {
 } from './mod/store/routes';
 import { mineOrderDetailInfoRoute, mineOrderParentRoute } from './mod/user/routes';
 import { editPersonInfoRoute, mineCollectRoute, mineRankingListRoute, myScriptStoreRoute, userProfileRoute } from './mod/user/routes';
+import { mineDynamicCircleRoute, mineScriptEvalRoute } from './mod/user/routes';
 import { devPayRoute, myWebViewRoute, webScriptRoute, webSimpleRoute } from './mod/web/routes';
 import { bindPage as bind } from './route/define_route';
 import type { PageSource } from './route/pages';
@@ -83,4 +84,6 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(mineCollectRoute, () => import('./mod/user/page/mine/collect/mine_collect')),
   bind(myScriptStoreRoute, () => import('./mod/user/page/mine/store/my_script_store_page')),
   bind(mineRankingListRoute, () => import('./mod/user/page/mine/ranking/mine_ranking_list_page')),
+  bind(mineDynamicCircleRoute, () => import('./mod/user/page/mine/circle/mine_dynamic_circle')),
+  bind(mineScriptEvalRoute, () => import('./mod/user/page/mine/eval/mine_script_eval_page')),
 ];
