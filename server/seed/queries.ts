@@ -346,11 +346,16 @@ export interface StorePageQuery extends Paging, Asker {
 export const VISITING_PLAYER_INDEX = 0;
 export const VISITING_PLAYER_STORES = 23;
 
-/** Where `userId` played: the stores of their used or settled orders (and the visiting player's). */
+/** Where `userId` played: the stores of their used or settled orders; the visiting player's come to 23. */
 export function visitedStores(seed: SeedSet, userId: Id): Set<Id> {
   const out = new Set<Id>();
   for (const o of seed.ordersOf(userId)) if (o.status === 'USED' || o.status === 'SETTLEMENT') out.add(o.gathering.store.id);
-  if (seed.players[VISITING_PLAYER_INDEX]?.id === userId) for (const s of seed.stores.slice(0, VISITING_PLAYER_STORES)) out.add(s.id);
+  if (seed.players[VISITING_PLAYER_INDEX]?.id === userId) {
+    for (const s of seed.stores) {
+      if (out.size >= VISITING_PLAYER_STORES) break;
+      out.add(s.id);
+    }
+  }
   return out;
 }
 
