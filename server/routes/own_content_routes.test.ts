@@ -23,7 +23,7 @@ beforeEach(() => {
 
 const PATH = '/api/v2/store/conditionPageList';
 const at = { lat: 31.31303, lon: 120.640131 };
-const list = (body: Record<string, JsonInput>) => callApi(server, PATH, { pageNo: 1, pageSize: 10, ...body } as never, token);
+const list = (body: Record<string, JsonInput>) => callApi(server, PATH, { pageNo: 1, pageSize: 10, ...body }, token);
 
 describe('store shelves', () => {
   it.each([
@@ -70,7 +70,7 @@ describe('store shelves', () => {
     const mark = await callApi(
       server,
       '/api/user/storePlay/focus',
-      { userId: me, storeId: store, status: 'ENABLE', playStatus: 'COLLECT' } as never,
+      { userId: me, storeId: store, status: 'ENABLE', playStatus: 'COLLECT' },
       token,
     );
     expect(mark.code).toBe(200);
@@ -80,13 +80,13 @@ describe('store shelves', () => {
 });
 
 describe('the introduction', () => {
-  const save = (body: Record<string, JsonInput>) => callApi(server, '/api/user/saveAppUserEditInfo', { id: me, ...body } as never, token);
+  const save = (body: Record<string, JsonInput>) => callApi(server, '/api/user/saveAppUserEditInfo', { id: me, ...body }, token);
 
   it('is stored and shows on both home-page records', async () => {
     expect((await save({ personSign: '周末常驻苏州' })).code).toBe(200);
-    const home = await callApi(server, '/api/v2/user/homePage', {} as never, token);
+    const home = await callApi(server, '/api/v2/user/homePage', {}, token);
     expect(UserHomePageData.fromJson(home.data).personSign).toBe('周末常驻苏州');
-    const role = await callApi(server, '/api/v2/user/homePageRoleDetail', { userId: me } as never, token);
+    const role = await callApi(server, '/api/v2/user/homePageRoleDetail', { userId: me }, token);
     expect(HomePageRoleDetailData.fromJson(role.data).personSign).toBe('周末常驻苏州');
   });
 
@@ -103,6 +103,6 @@ describe('the introduction', () => {
 
   it("refuses another user's record", async () => {
     const other = server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id;
-    expect((await callApi(server, '/api/user/saveAppUserEditInfo', { id: other, personSign: 'x' } as never, token)).code).not.toBe(200);
+    expect((await callApi(server, '/api/user/saveAppUserEditInfo', { id: other, personSign: 'x' }, token)).code).not.toBe(200);
   });
 });
