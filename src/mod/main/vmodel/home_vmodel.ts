@@ -16,7 +16,7 @@ import {
   HomeRegionResolverItemData,
 } from '../../../data/home_data';
 import { ScriptItemData } from '../../../data/script_data';
-import { readObject, t } from '../../../data/reader';
+import { readObject, RecordParseError, t } from '../../../data/reader';
 import { isJsonObject, type Id, type JsonValue } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
 import { settings } from '../../../config/settings';
@@ -281,9 +281,11 @@ export class HomeVModel extends BaseNotifier {
    */
   async loadRankingList(type: number): Promise<LoadOutcome> {
     const ticket = this.take('ranking');
-    const r = await fetchRecord('/api/v2/drama/rankingList', { params: { rankType: rankTypeOf(type) } }, (data) =>
-      nonEmptyList(data) ? BureauDramaGatherPageItemData.fromJsonList(data) : null,
-    );
+    const r = await fetchRecord('/api/v2/drama/rankingList', { params: { rankType: rankTypeOf(type) } }, (data) => {
+      // a chart that is no list is a malformed reply, never an empty chart
+      if (!isEmptyData(data) && !Array.isArray(data)) throw new RecordParseError('data', 'expected a list');
+      return nonEmptyList(data) ? BureauDramaGatherPageItemData.fromJsonList(data) : null;
+    });
     if (!this.current('ranking', ticket)) return 'superseded';
     if (!r.ok) {
       this.rankingFailed = true;

@@ -1,6 +1,7 @@
 // "我的收藏": the signed-in user's collected stores, ten to a page.
 import { BaseNotifier } from '../../../../../../base/change_notifier';
 import { BureauPreferreItemData, type PreferreStoreListItemData } from '../../../../../../data/bureau_data';
+import { RecordParseError } from '../../../../../../data/reader';
 import { isJsonObject, type Id, type JsonValue } from '../../../../../../net/json';
 import { fetchRecord } from '../../../../../../net/request';
 import { PagedLoader, type LoadOutcome, type PageReply } from '../../../../../../widget/refresh/paged_loader';
@@ -64,10 +65,11 @@ export class MyCollectStorePageVModel extends BaseNotifier {
   }
 
   private async requestPage(pageNo: number): Promise<PageReply<BureauPreferreItemData>> {
-    const r = await fetchRecord(STORE_PAGE_PATH, { params: this.body(pageNo) }, (d) => ({
-      records: (isJsonObject(d) ? BureauPreferreItemData.fromJsonList(d['records'], 'data.records') : null) ?? [],
-      pages: pagesOf(d),
-    }));
+    const r = await fetchRecord(STORE_PAGE_PATH, { params: this.body(pageNo) }, (d) => {
+      // a page that is no object is a malformed reply, never an empty list
+      if (!isJsonObject(d)) throw new RecordParseError('data', 'expected an object');
+      return { records: BureauPreferreItemData.fromJsonList(d['records'], 'data.records') ?? [], pages: pagesOf(d) };
+    });
     return r.ok ? { ok: true, ...r.value } : r;
   }
 }
