@@ -10,7 +10,7 @@ import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
 import { LIST_CASES, LIST_ITEMS, measureCase, measureListScroll, type ListScrollFigures, type ScrollFigures } from './list_scroll';
 import { measureMineTimeline, TIMELINE_ENTRIES } from './mine_timeline';
-import { benchOrderPage, benchPostPage, benchRecords, benchReviewPage } from './records';
+import { benchOrderPage, benchPostPage, benchRecords, benchReviewPage, benchStorePage } from './records';
 import { INITIAL_JS_BUDGET_KB, initialJs } from '../scripts/initial_js';
 import { measureStart, type StartFigures } from './start';
 import { benchActivityPage, HB_CARDS, measureActivityScroll } from './heartbloom';
@@ -62,6 +62,8 @@ function printRecords(
   printRead(`a page of 10 posts ×${posts.repeats}`, posts);
   printRead(`a page of 20 HeartBloom activities ×${activities.repeats}`, activities);
   printRead(`a page of 10 orders ×${orders.repeats}`, orders);
+  const stores = benchStorePage();
+  printRead(`a page of 10 stores ×${stores.repeats}`, stores);
 }
 
 async function main(): Promise<void> {
