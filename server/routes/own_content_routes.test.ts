@@ -7,10 +7,9 @@ import { UserHomePageData } from '../../src/data/user_home_page_data';
 import { HomePageRoleDetailData } from '../../src/data/home_page_role_detail_data';
 import { JsonReal, type Id, type JsonInput } from '../../src/net/json';
 import { callApi, testServerPerFile } from '../../test/test_server';
-import { VISITING_PLAYER_STORES } from '../seed/queries';
+import { SEED_COLLECTED_STORES, VISITING_PLAYER_STORES } from '../seed/queries';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
-import { SEED_COLLECTED_STORES } from './store_routes';
 
 const server = testServerPerFile();
 let me: Id;

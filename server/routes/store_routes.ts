@@ -21,6 +21,7 @@ import {
 import { scriptGatherWire } from '../seed/drama_replies';
 import { isOpen } from '../seed/gatherings';
 import { page } from '../seed/page';
+import { seedCollections } from '../seed/queries';
 import type { ServerState } from '../state';
 import type { FileReply } from '../static_files';
 import { bodyOf, sameUser } from './auth_routes';
@@ -30,19 +31,6 @@ import { idOf, ids, int, num, text } from './body_fields';
 
 /** Our own clip for the gallery: a few seconds of drawn frames (WebM bytes, which browsers sniff). */
 const VIDEO_FILE = fileURLToPath(new URL('../data/store_tour.webm', import.meta.url));
-
-/** How many stores the main account has collected at the start, and which: every other of the last ones. */
-export const SEED_COLLECTED_STORES = 11;
-
-function seededCollections(seed: SeedSet): { userId: Id; stores: Id[] } | null {
-  const main = seed.accounts[0];
-  if (!main) return null;
-  const stores = seed.stores
-    .slice(-2 * SEED_COLLECTED_STORES)
-    .filter((_, i) => i % 2 === 0)
-    .map((s) => s.id);
-  return { userId: main.id, stores };
-}
 
 /** The collect marks of each user (the main account's seeded ones after a reset); the want marks are the seed's own. */
 class StoreMarkBook {
@@ -76,7 +64,7 @@ class StoreMarkBook {
 }
 
 function marksOf(state: ServerState): StoreMarkBook {
-  return state.feature(StoreMarkBook, () => new StoreMarkBook(() => seededCollections(gatheringSeedOf(state))));
+  return state.feature(StoreMarkBook, () => new StoreMarkBook(() => seedCollections(gatheringSeedOf(state))));
 }
 
 /** The stores `userId` has collected (收藏). */

@@ -342,6 +342,19 @@ export interface StorePageQuery extends Paging, Asker {
   shelfForms?: boolean;
 }
 
+/** How many stores the main account has collected at the start, and which: every other of the last ones. */
+export const SEED_COLLECTED_STORES = 11;
+
+export function seedCollections(seed: SeedSet): { userId: Id; stores: Id[] } | null {
+  const main = seed.accounts[0];
+  if (!main) return null;
+  const stores = seed.stores
+    .slice(-2 * SEED_COLLECTED_STORES)
+    .filter((_, i) => i % 2 === 0)
+    .map((s) => s.id);
+  return { userId: main.id, stores };
+}
+
 /** The seeded player whose home page shows a long "去过的店" shelf, and its length. */
 export const VISITING_PLAYER_INDEX = 0;
 export const VISITING_PLAYER_STORES = 23;
