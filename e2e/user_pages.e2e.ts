@@ -125,7 +125,7 @@ test('剧评: page 2 fails once, the next load-more asks it again', async ({ app
   await app.scenario(path, { status: 200, body: { code: 200, msg: 'ok', data: { records, pages: 2, current: 1, total: 11, size: 10 } } });
   await app.open(`?entry=userHome&userId=${String(user.id)}`);
   const home = page.locator('[data-page="MineMainPage"]');
-  await expect(home.locator('[data-review-row]')).toHaveCount(10);
+  await expect(home.locator('[data-review-card]')).toHaveCount(10);
   await app.scenario(path, { status: 200, body: { code: 500, msg: '服务繁忙', data: null } });
   const scroller = home.locator('[data-refresh-view] > div').last();
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -134,7 +134,7 @@ test('剧评: page 2 fails once, the next load-more asks it again', async ({ app
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(pages).toEqual([1, 2, 2]);
   const own = reviewsOf(gatheringSeedOf(server.state)).reviews.filter((r) => r.author.id === user.id).length;
-  await expect(home.locator('[data-review-row]')).toHaveCount(10 + Math.max(0, own - 10));
+  await expect(home.locator('[data-review-card]')).toHaveCount(10 + Math.max(0, own - 10));
 });
 
 test('the gender picker: 保密, 确定', async ({ app, page, server }) => {

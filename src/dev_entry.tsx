@@ -10,6 +10,7 @@ import { splashRoute } from './mod/splash/routes';
 import { storeDetailNewRoute } from './mod/store/routes';
 import { activityInfoRoute, heartBloomHomeRoute } from './mod/heartbloom/home/routes';
 import { mineMainRoute, mineOrderDetailInfoRoute, mineOrderParentRoute } from './mod/user/routes';
+import { userAccountRoute, userFocusFansRoute, userScriptPlaysRoute } from './mod/user/routes';
 import { SexRow } from './mod/user/widget/sex_row';
 import { devPayRoute, webSimpleRoute } from './mod/web/routes';
 import { toId } from './net/json';
@@ -117,3 +118,20 @@ registerDevEntry('orderDetail', (q) => ({
     />
   ),
 }));
+
+// the signed-in user's follows or fans: ?entry=focusFans&flag=true|false
+registerDevEntry('focusFans', (q) => ({
+  build: () => <DevGate name="FocusFansDevGate" open={() => userFocusFansRoute({ flag: q.get('flag') === 'true' })} />,
+}));
+
+// a user's scripts: ?entry=scriptPlays&userId=…&tab=0|1
+registerDevEntry('scriptPlays', (q) => ({
+  build: () => (
+    <DevGate
+      name="ScriptPlaysDevGate"
+      open={() => userScriptPlaysRoute({ initialTab: q.get('tab') === '1' ? 1 : 0, userId: toId(q.get('userId') ?? '0') ?? 0n })}
+    />
+  ),
+}));
+
+registerDevEntry('account', () => ({ build: () => <DevGate name="AccountDevGate" open={() => userAccountRoute({})} /> }));

@@ -35,6 +35,7 @@ import {
 import { mineOrderDetailInfoRoute, mineOrderParentRoute } from './mod/user/routes';
 import { editPersonInfoRoute, mineCollectRoute, mineRankingListRoute, myScriptStoreRoute, userProfileRoute } from './mod/user/routes';
 import { mineDynamicCircleRoute, mineScriptEvalRoute } from './mod/user/routes';
+import { userAccountRoute, userFocusFansRoute, userScriptPlaysRoute } from './mod/user/routes';
 import { devPayRoute, myWebViewRoute, webScriptRoute, webSimpleRoute } from './mod/web/routes';
 import { bindPage as bind } from './route/define_route';
 import type { PageSource } from './route/pages';
@@ -86,4 +87,7 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(mineRankingListRoute, () => import('./mod/user/page/mine/ranking/mine_ranking_list_page')),
   bind(mineDynamicCircleRoute, () => import('./mod/user/page/mine/circle/mine_dynamic_circle')),
   bind(mineScriptEvalRoute, () => import('./mod/user/page/mine/eval/mine_script_eval_page')),
+  bind(userFocusFansRoute, () => import('./mod/user/page/user_focus_fans_page')),
+  bind(userScriptPlaysRoute, () => import('./mod/user/page/user_script_plays_page')),
+  bind(userAccountRoute, () => import('./mod/user/page/user_account_page')),
 ];

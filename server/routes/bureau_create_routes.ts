@@ -100,9 +100,12 @@ export function registerBureauCreateRoutes(router: Router): void {
   router.post('/api/v2/drama/dramaGatherPage', (req) => {
     const b = bodyOf(req);
     const seed = gatheringSeedOf(req.state);
+    // type 2 lists a user's wanted scripts, 3 the played ones: the named user's, else the asker's
+    const type = int(b['type']);
+    const marked = type === 2 || type === 3;
     return ok(
       scriptGatherPage(seed, {
-        userId: actingUser(req),
+        userId: (marked ? idOf(b['userId']) : null) ?? actingUser(req),
         cityId: int(b['cityId']) ?? undefined,
         pageNo: int(b['pageNo']) ?? 1,
         pageSize: int(b['pageSize']) ?? 10,
@@ -110,7 +113,7 @@ export function registerBureauCreateRoutes(router: Router): void {
         minGamerNum: int(b['minGamerNum']),
         maxGamerNum: int(b['maxGamerNum']),
         dramaNameKeyword: text(b['dramaNameKeyword']),
-        playStatus: int(b['type']) === 2 ? 'WANT_PLAY' : null,
+        playStatus: type === 2 ? 'WANT_PLAY' : type === 3 ? 'HAS_PLAY' : null,
         markOf: marksOf(req, seed),
       }),
     );

@@ -66,14 +66,16 @@ describe('posts', () => {
   });
 
   it('show the followed authors only in the FOCUS feed, after a follow', async () => {
-    expect((await feed('FOCUS')).records).toEqual([]);
-    const author = (await feed('RECOMMEND')).records!.find((p) => p.createUserId !== me)!.createUserId!;
+    const before = (await feed('FOCUS')).records!;
+    expect(before.every((p) => p.isFocus === true)).toBe(true);
+    const author = (await feed('RECOMMEND')).records!.find((p) => p.createUserId !== me && p.isFocus !== true)!.createUserId!;
+    expect(before.some((p) => p.createUserId === author)).toBe(false);
     expect((await callApi(server, '/api/userFocus/updateUserFocus', { userId: me, flag: true, focusUserId: author }, token)).code).toBe(
       200,
     );
     const focus = await feed('FOCUS');
-    expect(focus.records!.length).toBeGreaterThan(0);
-    expect(focus.records!.every((p) => p.createUserId === author && p.isFocus === true)).toBe(true);
+    expect(focus.records!.some((p) => p.createUserId === author)).toBe(true);
+    expect(focus.records!.every((p) => p.isFocus === true)).toBe(true);
   });
 
   it('are gone from the feed and the detail once their author deletes them', async () => {
@@ -108,13 +110,25 @@ describe('users', () => {
   it('follow lists read with their page count, and refuse another user id', async () => {
     const focus = (body: Record<string, unknown>) =>
       callApi(server, '/api/userFocus/queryUserFocusPage', { appUserId: me, pageNo: 1, pageSize: 10, ...body }, token);
-    const someone = QueryUserListData.fromJson((await callApi(server, '/api/user/queryUserList', { pageNo: 1, pageSize: 1 }, token)).data)
-      .records![0]!.id!;
+    const followed = async (): Promise<FocusFansData[]> => {
+      const rows: FocusFansData[] = [];
+      for (let pageNo = 1; ; pageNo++) {
+        rows.push(...FocusFansData.listFromJson((await focus({ flag: true, pageNo })).data));
+        if (pageNo >= FocusFansData.pages) return rows;
+      }
+    };
+    const seeded = await followed();
+    // the phone user starts with 25 follows, ten a page
+    expect([seeded.length, FocusFansData.pages]).toEqual([25, 3]);
+    const users = QueryUserListData.fromJson((await callApi(server, '/api/user/queryUserList', { pageNo: 1, pageSize: 100 }, token)).data);
+    const someone = users.records!.find((u) => !seeded.some((r) => r.userId === u.id))!.id!;
     await callApi(server, '/api/userFocus/updateUserFocus', { userId: me, flag: true, focusUserId: someone }, token);
-    const rows = FocusFansData.listFromJson((await focus({ flag: true })).data);
-    expect(rows.map((r) => r.userId)).toEqual([someone]);
-    expect(rows[0]!.isFocus).toBe(true);
-    expect(FocusFansData.pages).toBe(1);
+    const rows = await followed();
+    expect(rows.map((r) => r.userId)).toContain(someone);
+    expect(rows.every((r) => r.isFocus === true)).toBe(true);
+    expect((await focus({ flag: true, keywords: '%' })).code).toBe(200);
+    expect(FocusFansData.listFromJson((await focus({ flag: true, keywords: '%' })).data)).toEqual([]);
+    expect((await focus({ flag: 'true' })).code).toBe(400);
     expect((await focus({ flag: true, appUserId: someone })).code).not.toBe(200);
   });
 });

@@ -9,6 +9,7 @@ import { positiveId } from './body_fields';
 import { bodyOf } from './auth_routes';
 import { reviewsOf as feedReviewsOf, type FeedReview } from '../seed/store_reviews';
 import { seedUsers } from '../seed/community_replies';
+import { SEED_PHONE_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
 
 export const STORE_EVALUATION_SOURCE = 'DRAMA_ASSOCIATION_EVALUATE';
@@ -57,6 +58,9 @@ export interface PostEntry {
 /** Keyed by user and script. */
 export const pairKey = (userId: Id, otherId: Id): string => `${userId}:${otherId}`;
 
+/** The phone user's seeded follows, and as many fans. */
+const SEEDED_RELATIONS = 25;
+
 export class OptionStore {
   readonly playMarks = new Map<string, string>();
   /** Marks cleared while the server ran, so a seeded mark no longer shows. */
@@ -84,9 +88,11 @@ export class OptionStore {
   readonly commentLikes = new Map<Id, Map<Id, boolean>>();
   private serial = 0;
   private seeded = false;
+  private followsSeeded = false;
 
   reset(): void {
     this.seeded = false;
+    this.followsSeeded = false;
     this.playMarks.clear();
     this.clearedMarks.clear();
     this.reviews.clear();
@@ -112,6 +118,27 @@ export class OptionStore {
     this.seeded = true;
     for (const review of reviewsOf(seed).reviews) this.reviews.set(review.id, seededScriptEntry(review));
     for (const review of feedReviewsOf(seed).feed) this.reviews.set(review.id, seededFeedEntry(review));
+  }
+
+  /**
+   * The phone user's seeded relations, once after each reset: 25 people it follows and 25 fans
+   * (from the seed's players, two apart), so both follow lists run over three pages.
+   */
+  seedFollows(seed: SeedSet): void {
+    if (this.followsSeeded) return;
+    this.followsSeeded = true;
+    const users = seedUsers(seed);
+    const me = users.find((u) => u.phone === SEED_PHONE_USER.phone);
+    if (!me) return;
+    const others = seed.players.filter((u) => u.id !== me.id);
+    const follows = this.follows.get(me.id) ?? new Set<Id>();
+    this.follows.set(me.id, follows);
+    for (const u of others.filter((_, i) => i % 2 === 0).slice(0, SEEDED_RELATIONS)) follows.add(u.id);
+    for (const u of others.filter((_, i) => i % 2 === 1).slice(0, SEEDED_RELATIONS)) {
+      const theirs = this.follows.get(u.id) ?? new Set<Id>();
+      theirs.add(me.id);
+      this.follows.set(u.id, theirs);
+    }
   }
 
   /** The reviews a script's 剧评 tab lists: the seeded feed stays on the home tab. */
@@ -251,6 +278,7 @@ export function reviewExists(state: ServerState, id: Id): boolean {
 export function optionStoreOf(state: ServerState): OptionStore {
   const store = state.feature(OptionStore, () => new OptionStore());
   store.seedReviews(gatheringSeedOf(state));
+  store.seedFollows(gatheringSeedOf(state));
   return store;
 }
 

@@ -52,13 +52,16 @@ describe('role detail', () => {
   });
 
   it('counts the follows kept by the follow route', async () => {
-    const other = seed().players[2]!.id;
-    expect((await detail(other)).d!.focusInfo!.isFocus).toBe(false);
+    // an odd player is one of the phone user's seeded fans, not one it follows
+    const other = seed().players[3]!.id;
+    const before = (await detail(other)).d!.focusInfo!;
+    const mine = (await detail(me)).d!.focusInfo!.followerNum!;
+    expect(before.isFocus).toBe(false);
     const f = await callApi(server, '/api/userFocus/updateUserFocus', { userId: me, flag: true, focusUserId: other }, token);
     expect(f.code).toBe(200);
     const after = (await detail(other)).d!.focusInfo!;
-    expect([after.isFocus, after.fansNum]).toEqual([true, 1]);
-    expect((await detail(me)).d!.focusInfo!.followerNum).toBe(1);
+    expect([after.isFocus, after.fansNum]).toEqual([true, before.fansNum! + 1]);
+    expect((await detail(me)).d!.focusInfo!.followerNum).toBe(mine + 1);
   });
 });
 

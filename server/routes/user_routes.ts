@@ -2,10 +2,13 @@
 // the home-page record.
 import { type JsonObject } from '../../src/net/json';
 import { fail, ok, type ApiRequest, type Router } from '../router';
-import { fullUserWire, seedUsers } from '../seed/community_replies';
+import { fullUserWire, postScriptWire, seedUsers } from '../seed/community_replies';
+import type { SeedSet } from '../seed';
+import { backendTime, DAY } from '../seed/time';
+import type { OptionStore } from './option_store';
 import type { SeedUser } from '../seed/players';
 import type { WireObject } from '../seed/wire';
-import type { UserRecord } from '../users';
+import { SEED_PHONE_USER, type UserRecord } from '../users';
 import { bodyOf, publicUrl, revokeTokensOf, sameUser } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_store';
@@ -101,6 +104,67 @@ export function registerUserRoutes(router: Router): void {
 /** A timeline day or month as the back end sends them. */
 type Period = { partitionDate: string; partitionStage: { partitionDate: string; userLiftRecordVo: WireObject[] }[] };
 
+const VERDICT_SCORES: [string, WireObject[]][] = [
+  [
+    'RECOMMEND',
+    [
+      { dictValue: '剧情', score: 80 },
+      { dictValue: '推理', score: 65 },
+    ],
+  ],
+  [
+    'SO_SO',
+    [
+      { dictValue: '演绎', score: null },
+      { dictValue: null, score: 70 },
+    ],
+  ],
+  ['NOT_GOOD', [{ dictValue: '沉浸', score: 40 }]],
+  ['SAMECITY', []],
+];
+
+/**
+ * The phone user's newest timeline day shows every entry kind the mine tab draws: played with a
+ * review of each verdict (whole, half and missing scores), played still to review, wanted though
+ * reviewed, one of an unknown kind; and a day with no entries at all. The reviews are seeded
+ * ones, so a tap opens a real review.
+ */
+function timelineShowcase(seed: SeedSet, store: OptionStore): { partitionDate: string; userLiftRecordVo: WireObject[] }[] {
+  const reviews = [...store.reviews.values()].filter((r) => r.origin?.kind === 'script').slice(0, VERDICT_SCORES.length);
+  const script = (id: bigint) => seed.script(id);
+  const reviewed: WireObject[] = reviews.flatMap((r, i) => {
+    const s = script(r.dramaId);
+    const [verdict, scoreList] = VERDICT_SCORES[i]!;
+    if (!s) return [];
+    return [
+      {
+        dramaEvaluateDetail: { dramaEvaluateType: verdict, evaluateId: r.id, id: r.id, scoreList, userId: r.userId },
+        dramaId: s.id,
+        dramaItem: postScriptWire(s, 'HAS_PLAY'),
+        hasEvaluate: true,
+        userLiftTimeEnum: 'DRAMA_PLAYED_FLAG',
+      },
+    ];
+  });
+  const [a, b, c] = seed.catalog.scripts.slice(-3);
+  const plain = (sc: typeof a, kind: string, hasEvaluate: boolean): WireObject[] =>
+    sc
+      ? [{ dramaEvaluateDetail: null, dramaId: sc.id, dramaItem: postScriptWire(sc, 'HAS_PLAY'), hasEvaluate, userLiftTimeEnum: kind }]
+      : [];
+  return [
+    {
+      partitionDate: 'showcase',
+      userLiftRecordVo: [
+        ...reviewed,
+        ...plain(a, 'DRAMA_PLAYED_FLAG', false),
+        ...plain(b, 'DRAMA_WANT_PLAY_FLAG', true),
+        ...plain(c, 'DRAMA_UNKNOWN_FLAG', false),
+      ],
+    },
+    { partitionDate: 'empty', userLiftRecordVo: [] },
+  ];
+}
+
 /**
  * The whole home-page record: the seeded user's shape, the account's own profile, counts from
  * the follows, marks and reviews, and the timeline newest first without the first day (the
@@ -128,6 +192,11 @@ function homePageWire(req: ApiRequest, u: UserRecord): WireObject {
         .filter((d) => d.userLiftRecordVo.length > 0),
     }))
     .filter((m) => m.partitionStage.length > 0);
+  if (u.phone === SEED_PHONE_USER.phone && timeline[0]) {
+    const [showcase, empty] = timelineShowcase(seed, store);
+    const day = (ms: number) => backendTime(ms).slice(5, 10).replace('-', '.');
+    timeline[0].partitionStage.unshift({ ...showcase!, partitionDate: day(seed.now) }, { ...empty!, partitionDate: day(seed.now - DAY) });
+  }
   return {
     ...w,
     avatar: publicUrl(req, u.avatar),

@@ -234,6 +234,14 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   paged('wanted scripts', scriptsPath, { cityId, type: 2 }, (q) =>
     scriptGatherPage(seed, { ...asker, ...q, cityId, playStatus: 'WANT_PLAY' }),
   );
+  // a user's shelves: another account's played scripts, as the script-plays page asks for them
+  const shelfOwner = seed.accounts.find((a) => a.id !== userId) ?? seed.accounts[0]!;
+  add(
+    "a user's played scripts",
+    scriptsPath,
+    { pageNo: 1, pageSize: 20, userId: shelfOwner.id, type: 3 },
+    scriptGatherPage(seed, { pageNo: 1, pageSize: 20, userId: shelfOwner.id, playStatus: 'HAS_PLAY' }),
+  );
   for (const rankType of RANK_TYPES) {
     add(`ranking list ${rankType}`, '/api/v2/drama/rankingList', { rankType }, rankingList(seed, rankType, asker));
   }

@@ -11,6 +11,10 @@ import { DEFAULT_CITY_ID, Regions } from './regions';
 import type { StoreMarks } from './store_replies';
 import { buildStores, type Store } from './stores';
 import { SEED_NOW } from './time';
+import { SEED_PHONE_USER } from '../users';
+
+/** How many scripts the phone user wants: two pages of 20 in its list. */
+const PHONE_USER_WANTED = 21;
 
 export const DEFAULT_SEED = 0x5eed_2026;
 
@@ -87,6 +91,14 @@ export class SeedSet {
       if (o.status === 'USED' || o.status === 'SETTLEMENT') scripts.set(o.gathering.product.script.id, 'HAS_PLAY');
     }
     for (const s of random.sample(this.catalog.scripts, 16)) if (!scripts.has(s.id)) scripts.set(s.id, 'WANT_PLAY');
+    // the phone user wants more scripts than one page of its list holds (taken in catalog order,
+    // so the random stream every other seed reads stays the same)
+    if (user.phone === SEED_PHONE_USER.phone) {
+      for (const s of this.catalog.scripts) {
+        if ([...scripts.values()].filter((m) => m === 'WANT_PLAY').length >= PHONE_USER_WANTED) break;
+        if (!scripts.has(s.id)) scripts.set(s.id, 'WANT_PLAY');
+      }
+    }
     const home = this.storesInCity(DEFAULT_CITY_ID);
     return {
       scripts,

@@ -68,10 +68,15 @@ export function scoreBeansOf(v: JsonValue | null | undefined): ScoreDataBean[] {
 
 /**
  * A review's scores as the review editor takes them: its dimensions' ids (the `dictId`s an edit
- * sends back, ids as they came; -1 when missing), types, labels and scores.
+ * sends back, ids as they came; -1 when missing), types, labels and scores (0 for a script's
+ * dimensions, which carry none).
  */
-export function getNewScoreList(list: readonly ScoreDataBean[] | null | undefined): ScoreData[] {
-  return (list ?? []).map((s) => new ScoreData({ id: s.id ?? -1n, dictType: s.dictType, dictValue: s.dictValue, score: s.score }));
+export function getNewScoreList(
+  list: readonly { id?: Id | null; dictType?: string | null; dictValue?: string | null; score?: number | null }[] | null | undefined,
+): ScoreData[] {
+  return (list ?? []).map(
+    (s) => new ScoreData({ id: s.id ?? -1n, dictType: s.dictType ?? null, dictValue: s.dictValue ?? null, score: s.score ?? 0 }),
+  );
 }
 
 /** The reviewer's membership level. */

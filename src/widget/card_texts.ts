@@ -4,7 +4,8 @@
 // back end sent them: a whole real keeps its ".0".
 import { createElement, type ReactNode } from 'react';
 import { distanceText } from '../data/display_text';
-import { countText, type Count } from '../util/num_text';
+import { JsonReal } from '../net/json';
+import { countText, realText, type Count } from '../util/num_text';
 
 export { getCrossAccount } from './image_grid/user_image_grid';
 
@@ -78,6 +79,29 @@ export const getDistance: (metres: number) => string = distanceText;
 /** The themes' labels in list order, one blank between; empty for none. */
 export function getStringDramaTheme(themes: readonly { dictValue?: string | null }[] | null | undefined): string {
   return (themes ?? []).map((x) => x.dictValue ?? '').join(' ');
+}
+
+/** The authors' names in list order, joined by "&"; empty for none. */
+export function getAuthorInfo(list: readonly { authorName?: string | null }[] | null | undefined): string {
+  return (list ?? []).map((x) => x.authorName ?? '').join('&');
+}
+
+/** The publishers' names in list order, joined by "&"; empty for none. */
+export function getPublishInfo(list: readonly { publisherName?: string | null }[] | null | undefined): string {
+  return (list ?? []).map((x) => x.publisherName ?? '').join('&');
+}
+
+/**
+ * "剧情8.0 推理6.5": each dimension's name and its score out of ten, one blank between; "--"
+ * stands for a missing name or score. Empty for no scores.
+ */
+export function getScoreDesc(list: readonly { dictValue?: string | null; score?: Count | null }[] | null | undefined): string {
+  return (list ?? [])
+    .map((s) => {
+      const score = s.score instanceof JsonReal ? s.score.value : s.score;
+      return `${s.dictValue ?? '--'}${score === null || score === undefined ? '--' : realText(score / 10)}`;
+    })
+    .join(' ');
 }
 
 /** Design px between the picture grid's columns. */

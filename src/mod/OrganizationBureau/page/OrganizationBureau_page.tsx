@@ -18,7 +18,7 @@ import BureauListPage from './bureau_list_page';
 import { BureauHotPlayListPage, BureauPreferredStoresListPage, BureauWannaPlayPage } from './bureau_sub_lists';
 import { BureauPreferredVModel } from '../vmodel/bureau_preferred_vmodel';
 import { BureauHotPlayVModel, BureauWantPlayVModel } from '../vmodel/bureau_script_list_vmodel';
-import { SearchField } from '../widget/search_field';
+import { SearchField } from '../../../widget/search_field';
 import css from './OrganizationBureau_page.module.css';
 
 const TABS = ['同城组局', '优选门店', '热玩剧本', '我想玩'] as const;

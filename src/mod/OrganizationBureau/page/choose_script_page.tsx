@@ -9,7 +9,7 @@ import { EmptyFlag } from '../../../widget/status_indicator';
 import { TitleBar } from '../../../widget/title_bar';
 import type { ChooseScriptArgs } from '../routes';
 import { ChooseScriptVModel } from '../vmodel/choose_vmodels';
-import { SearchField } from '../widget/search_field';
+import { SearchField } from '../../../widget/search_field';
 import css from './choose_script_page.module.css';
 
 /** The products of the chosen store (or of every store), searched by script name. */

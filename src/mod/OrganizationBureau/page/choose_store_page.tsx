@@ -10,7 +10,7 @@ import { PagedList } from '../../../widget/refresh/paged_list';
 import { EmptyFlag } from '../../../widget/status_indicator';
 import { cityPickRoute } from '../../common/routes';
 import { ChooseStoreVModel } from '../vmodel/choose_vmodels';
-import { SearchField } from '../widget/search_field';
+import { SearchField } from '../../../widget/search_field';
 import css from './choose_store_page.module.css';
 
 export interface ChooseStorePageProps {

@@ -16,7 +16,7 @@ import type { ScoreData } from '../../../data/script_data';
 import type { Id } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
 import { LikeStore } from '../../../util/like_store';
-import { oneDecimal } from '../../../util/num_text';
+import { getScoreDesc } from '../../../widget/card_texts';
 import { PagedLoader, type LoadOutcome, type RefreshLoader } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../../user/user_info_manager';
@@ -50,10 +50,7 @@ export function getEvalTag(code: string | null | undefined): string {
   return EVAL_TAGS.get(code ?? '')?.icon ?? '';
 }
 
-/** "剧情9.0 演绎--": each row's label and score out of 10, "--" without a score. */
-export function getScoreDesc(rows: readonly ScoreList[] | null | undefined): string {
-  return (rows ?? []).map((r) => `${r.dictValue ?? ''}${r.score === null ? '--' : oneDecimal(r.score / 10)}`).join(' ');
-}
+export { getScoreDesc };
 
 /** The review's rows as the editor and the share card take them (ids kept as they came). */
 export function scoreBeans(rows: readonly ScoreList[]): ScoreDataBean[] {

@@ -234,10 +234,7 @@ export class ScriptDetailEvalVModel extends BaseNotifier implements ScriptTabOps
   }
 }
 
-/** "情感8.0 惊悸9.0": the report's summary of the scores. */
-export function getScoreDesc(list: readonly ScoreDataBean[] | null | undefined): string {
-  return (list ?? []).map((s) => `${s.dictValue ?? ''}${oneDecimal(s.score / 10)}`).join(' ');
-}
+export { getScoreDesc } from '../../../widget/card_texts';
 
 export { getNewScoreList };
 

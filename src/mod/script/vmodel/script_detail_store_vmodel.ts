@@ -1,7 +1,7 @@
 // The stores tab and the recommended tab of the script detail page: their lists and the texts of
 // their cards.
 import { BaseNotifier } from '../../../base/change_notifier';
-import { RecommendItemData, type AuthorItems, type Publishers } from '../../../data/recommend_item_data';
+import { RecommendItemData } from '../../../data/recommend_item_data';
 import { ScriptDetailStoreItemData, type Records } from '../../../data/script_detail_store_item_data';
 import type { Id, JsonValue } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
@@ -130,13 +130,7 @@ export class ScriptDetailStoreVModel extends BaseNotifier implements ScriptTabOp
   }
 }
 
-export function getAuthorInfo(list: readonly AuthorItems[] | null | undefined): string {
-  return (list ?? []).map((x) => x.authorName ?? '').join('&');
-}
-
-export function getPublishInfo(list: readonly Publishers[] | null | undefined): string {
-  return (list ?? []).map((x) => x.publisherName ?? '').join('&');
-}
+export { getAuthorInfo, getPublishInfo } from '../../../widget/card_texts';
 
 /** The scripts recommended next to this one, for the located city (never the chosen one), in one piece. */
 export class ScriptDetailRecommendVmodel extends BaseNotifier implements ScriptTabOps {

@@ -1,7 +1,7 @@
 // Any user's home page: the collapsing header (profile, counts, shelves, stores), the 剧评 and
 // 动态 tabs under a pinned tab bar, and on another user's page the message and follow bar. One
 // refresh view scrolls it all; its pull reloads the header, then the tab in view.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { settings } from '../../../config/settings';
 import type { StoreList } from '../../../data/home_page_role_detail_data';
@@ -14,14 +14,15 @@ import { ImageUtil } from '../../../util/image_util';
 import { countText } from '../../../util/num_text';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
+import { logDebug } from '../../../util/log';
 import { MINI_PROGRAM_PAGES, WechatMiniProgram } from '../../../util/wechat_mini_program';
+import { KeepAlivePageView } from '../../../widget/keep_alive/keep_alive_page_view';
 import { showBottomSheet, useDragToClose } from '../../../widget/bottom_sheet';
 import { useCloseDialog } from '../../../widget/dialog';
 import { Boundary } from '../../../widget/error_boundary';
 import type { LoadOutcome, RefreshLoader } from '../../../widget/refresh/paged_loader';
 import { RefreshView } from '../../../widget/refresh/refresh_view';
 import { PinnedHeader, SliverHeaderDelegate } from '../../../widget/sliver_header/sliver_header_delegate';
-import { EmptyFlag, LoadFailed } from '../../../widget/status_indicator';
 import { TabBar } from '../../../widget/tab_indicator/tab_bar';
 import { RoundTabIndicator } from '../../../widget/tab_indicator/tab_indicator';
 import { AccManager } from '../../account/acc_manager';
@@ -30,6 +31,7 @@ import { homeCollapseAt, toolbarStatusAt, UserPageUINotifier, TOOLBAR_HEIGHT } f
 import { UserMainPageVModel } from '../vmodel/user_main_page_vmodel';
 import { UserTabCircleVModel, UserTabScriptVModel } from '../vmodel/user_tab_vmodels';
 import { DEFAULT_SIGN, sexBadge } from './user_page_new';
+import { UserTabCircle, UserTabScript } from './user_tabs';
 import css from './mine_main_page.module.css';
 
 export const REVIEWS_TAB = 0;
@@ -209,35 +211,20 @@ function Header({ vm, nav, mini }: { vm: UserMainPageVModel; nav: Navigator; min
   );
 }
 
-function TabBody<T>({
-  vm,
-  name,
-  render,
-}: {
-  vm: UserTabScriptVModel | UserTabCircleVModel;
-  name: string;
-  render: (item: T) => ReactNode;
-}): ReactNode {
-  const loader = vm.loader;
-  useListenable(loader);
-  return (
-    <div data-tab={name} className={css.tabBody}>
-      {loader.firstLoadFailed ? (
-        <LoadFailed onRetry={() => void loader.refresh()} />
-      ) : loader.loaded && loader.items.length === 0 ? (
-        <EmptyFlag />
-      ) : (
-        (loader.items as readonly T[]).map((x, i) => <div key={i}>{render(x)}</div>)
-      )}
-    </div>
-  );
+/** The page's WeChat answers (the stores card's mini program) only ever make a debug line. */
+export function openMiniProgramResult(resp: { errCode: number }): string {
+  const line = resp.errCode === 0 ? 'mini program opened' : `mini program not opened: ${resp.errCode}`;
+  logDebug('user-home', line);
+  return line;
 }
 
 export default function MineMainPage({ userId }: { userId: Id }): ReactNode {
-  const vm = useRouteVModel(() => new UserMainPageVModel());
+  // made in this order so the route lets them go in the reverse one: the WeChat listener, the
+  // page's view-model, the toolbar, then the posts tab and the reviews tab
   const reviews = useRouteVModel(() => new UserTabScriptVModel());
   const posts = useRouteVModel(() => new UserTabCircleVModel());
   const ui = useRouteVModel(() => new UserPageUINotifier());
+  const vm = useRouteVModel(() => new UserMainPageVModel());
   const mini = useRouteVModel(() => {
     const m = new WechatMiniProgram();
     return Object.assign(m, { dispose: () => m.dispose() });
@@ -253,7 +240,19 @@ export default function MineMainPage({ userId }: { userId: Id }): ReactNode {
   useListenable(reviews.loader);
   useListenable(posts.loader);
 
-  useEffect(() => vm.start(userId, { reviews, posts }), [vm, reviews, posts, userId]);
+  useEffect(() => {
+    mini.initState(openMiniProgramResult);
+    vm.start(userId, { reviews, posts });
+  }, [vm, mini, reviews, posts, userId]);
+  const buildTab = useCallback(
+    (i: number) =>
+      i === POSTS_TAB ? (
+        <UserTabCircle userId={userId} vm={posts} own={userId === AccManager.userId} />
+      ) : (
+        <UserTabScript userId={userId} vm={reviews} />
+      ),
+    [userId, posts, reviews],
+  );
 
   const pick = (i: number) => {
     setTab(i);
@@ -308,33 +307,7 @@ export default function MineMainPage({ userId }: { userId: Id }): ReactNode {
             </div>,
           )}
         />
-        <Boundary name="tab">
-          {tab === REVIEWS_TAB ? (
-            <TabBody
-              vm={reviews}
-              name="UserTabScript"
-              render={(r: (typeof reviews.records)[number]) => (
-                <div className={css.row} data-review-row="">
-                  <b>{r.nickName ?? ''}</b>
-                  <p>{r.content ?? ''}</p>
-                  <small>{r.publishedText ?? ''}</small>
-                </div>
-              )}
-            />
-          ) : (
-            <TabBody
-              vm={posts}
-              name="UserTabCircle"
-              render={(p: (typeof posts.records)[number]) => (
-                <div className={css.row} data-post-row="">
-                  <b>{p.nickName ?? ''}</b>
-                  <p>{p.content ?? ''}</p>
-                  <small>{p.createdTime ?? ''}</small>
-                </div>
-              )}
-            />
-          )}
-        </Boundary>
+        <KeepAlivePageView index={tab} count={2} build={buildTab} name="user home tab" inFlow />
         <div className={css.barSpace} />
       </RefreshView>
       {!vm.isOwn && (

@@ -298,13 +298,22 @@ function Timeline({ vm, failed, retry }: { vm: UserInfoNewVModel; failed: boolea
   );
 }
 
+/** The page's WeChat answers (customer-service chat, the store mini program) only make a debug line. */
+export function openMiniProgramResult(resp: { errCode: number }): string {
+  const line = resp.errCode === 0 ? 'customer-service chat opened' : `customer-service chat not opened: ${resp.errCode}`;
+  logDebug('mine', line);
+  return line;
+}
+
 export default function UserPageNew(): ReactNode {
+  // made in this order so the route lets them go in the reverse one: the toolbar, the WeChat
+  // listener, then the view-model
   const vm = useRouteVModel(() => new UserInfoNewVModel());
-  const ui = useRouteVModel(() => new UserPageUINotifier());
   const mini = useRouteVModel(() => {
     const m = new WechatMiniProgram();
     return Object.assign(m, { dispose: () => m.dispose() });
   });
+  const ui = useRouteVModel(() => new UserPageUINotifier());
   const nav = useNavigator();
   const [loader] = useState(() => new MinePageLoader(vm));
   const mounted = useRef(true);
@@ -313,7 +322,7 @@ export default function UserPageNew(): ReactNode {
 
   useEffect(() => {
     mounted.current = true;
-    mini.initState((resp) => logDebug('mine', 'wechat', resp.kind));
+    mini.initState(openMiniProgramResult);
     vm.start();
     return () => {
       mounted.current = false;

@@ -62,7 +62,7 @@ export function ReviewCard({ record: r, vm, authorId }: ReviewCardProps): ReactN
   };
   return (
     <div className={css.card} role="button" tabIndex={0} onClick={() => openReview(nav, r, authorId)} data-review-card={String(r.id ?? '')}>
-      {ImageUtil.loadImage(r.fileUrl ?? '', { fit: 'cover', className: css.cover })}
+      {ImageUtil.loadImage(r.fileUrl ?? '', { fit: 'cover', aspect: 360 / 492, className: css.cover })}
       <div className={css.text}>{r.content ?? ''}</div>
       <div className={css.row}>
         <span className={css.date} data-review-date="">

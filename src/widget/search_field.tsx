@@ -10,10 +10,19 @@ export interface SearchFieldProps {
   onCleared: () => void;
   /** A "⊗" button that empties the field while it has text. */
   clearable?: boolean;
+  /** The search icon's picture. */
+  icon?: string;
 }
 
-/** The search bar of the gatherings tab and its choosers. */
-export function SearchField({ placeholder, css, onSearch, onCleared, clearable = false }: SearchFieldProps): ReactNode {
+/** The search bar of a list page (the gatherings tab, its choosers, the follow lists). */
+export function SearchField({
+  placeholder,
+  css,
+  onSearch,
+  onCleared,
+  clearable = false,
+  icon = 'res/img_search.webp',
+}: SearchFieldProps): ReactNode {
   const [text, setText] = useState('');
   return (
     <form
@@ -24,7 +33,7 @@ export function SearchField({ placeholder, css, onSearch, onCleared, clearable =
         onSearch(text);
       }}
     >
-      <img className={css['searchIcon']} src="res/img_search.webp" alt="" />
+      <img className={css['searchIcon']} src={icon} alt="" />
       <input
         className={css['input']}
         type="search"
