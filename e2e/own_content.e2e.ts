@@ -118,3 +118,28 @@ test("a player's 去过的店 counts 23 stores; 想去的店 loads when first sh
   await stores.locator('[data-store-tab="想去的店"]').click();
   await expect.poll(() => wanted().length).toBe(1);
 });
+
+test('a ranking chip of a script opens 排行榜 on its chart; switching keeps the page, back closes it', async ({ app, page, server }) => {
+  await page.clock.install();
+  await app.signIn(server);
+  const script = gatheringSeedOf(server.state).catalog.scripts[4]!;
+  await app.open(`?entry=script&id=${String(script.id)}`);
+  const detail = page.locator('[data-page="ScriptDetailNewPage"]');
+  await detail.getByRole('button', { name: '口碑榜' }).click();
+  const ranking = page.locator('[data-page="MineRankingListPage"]');
+  await expect(ranking.getByRole('heading', { name: '排行榜' })).toBeVisible();
+  await expect(ranking.getByRole('button', { name: '口碑榜', pressed: true })).toBeVisible();
+  await expect(ranking.locator('[data-rank-row]').first()).toBeVisible();
+  const asked = () =>
+    server.state.requests
+      .filter((r) => r.path === '/api/v2/drama/rankingList')
+      .map((r) => (r.body as Record<string, JsonValue>)['rankType']);
+  expect(asked()).toContain('PRAISE_RANK');
+  await page.screenshot({ path: 'test-results/own-ranking.png' });
+  await ranking.getByRole('button', { name: '期待榜' }).click();
+  await expect(ranking.getByRole('button', { name: '期待榜', pressed: true })).toBeVisible();
+  await expect.poll(() => asked().at(-1)).toBe('FOCUS_RANK');
+  await ranking.getByRole('button', { name: '返回' }).click();
+  await expect(ranking).toHaveCount(0);
+  await expect(detail).toBeVisible();
+});
