@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../../../test/fake_clock';
 import { BureauPreferreItemData } from '../../../../data/bureau_data';
 import { Records } from '../../../../data/condition_page_list';
-import { JsonReal, parseJson } from '../../../../net/json';
+import { HttpUtil } from '../../../../net/http_util';
+import { JsonReal, parseJson, stringifyJson, type JsonInput } from '../../../../net/json';
+import type { Transport, TransportReply, TransportRequest } from '../../../../net/transport';
 import type { PickedFile } from '../../../../platform/media/media_picker';
 import { preferredStoreView, userStoreView } from '../../../common/widget/store_card';
 import { UserInfoManager } from '../../user_info_manager';
@@ -263,5 +265,58 @@ describe('the profile page', () => {
     expect(toastText()).toBe(toast);
     expect(saved).toBe(toast.endsWith('成功'));
     expect(vm.personalBackground).toBe(saved && kind === 2 ? '/files/a.png' : '');
+  });
+});
+
+/** A transport whose replies the test hands out one by one, in any order. */
+class HeldTransport implements Transport {
+  readonly held: { body: string; answer: (data: JsonInput) => void }[] = [];
+
+  send(req: TransportRequest): Promise<TransportReply> {
+    return new Promise((resolve) => {
+      this.held.push({
+        body: typeof req.body === 'string' ? req.body : '',
+        answer: (data) => resolve({ status: 200, headers: {}, bodyText: stringifyJson({ code: 200, msg: 'ok', data }) }),
+      });
+    });
+  }
+}
+
+describe('replies that cross', () => {
+  const storePage = (ids: number[], pages = 3) =>
+    parseJson(`{"records":[${ids.map((id) => `{"id":${id},"evaluateItem":{}}`).join(',')}],"pages":${pages}}`);
+
+  it.each([
+    ['我的收藏', () => new MyCollectStorePageVModel()],
+    ['去过的店', () => new MyScriptStorePageVModel(0, 42n)],
+  ])('%s: a load-more answered after a refresh is dropped, never appended to the new page 1', async (_, make) => {
+    const held = new HeldTransport();
+    HttpUtil.setTransport(held);
+    const vm = make();
+    const first = vm.loadListPaged(1);
+    held.held[0]!.answer(storePage([1, 2]));
+    await first;
+    const more = vm.loadMore();
+    const fresh = vm.loadListPaged(1);
+    await flush();
+    held.held[2]!.answer(storePage([9]));
+    expect(await fresh).toBe('ok');
+    held.held[1]!.answer(storePage([3, 4]));
+    expect(await more).toBe('superseded');
+    expect(vm.records.map((s) => s.id)).toEqual([9n]);
+    expect(held.held.map((h) => parseJson(h.body) as { pageNo: number }).map((b) => b.pageNo)).toEqual([1, 2, 1]);
+  });
+
+  it('a failed load-more ends failed and the next one asks that page again', async () => {
+    const vm = new MineDynamicCircleVModel();
+    const path = '/api/userDynamicCircle/queryDynamicWithDramaPage';
+    env.http.reply(path, okReply(parseJson('{"records":[{"id":1}],"pages":3}')));
+    await vm.loadListPaged(1);
+    env.http.reply(path, { code: 500, msg: '', data: null });
+    expect(await vm.loadMore()).toBe('failed');
+    expect([vm.noMore, vm.records.length]).toEqual([false, 1]);
+    env.http.reply(path, okReply(parseJson('{"records":[{"id":2}],"pages":3}')));
+    expect(await vm.loadMore()).toBe('ok');
+    expect(bodiesTo(env.http, path).map((b) => (parseJson(b) as { pageNo: number }).pageNo)).toEqual([1, 2, 2]);
   });
 });
