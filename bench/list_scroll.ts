@@ -382,6 +382,17 @@ export const LIST_CASES: ListCase[] = [
       await seen(p, '[data-review-card]');
     },
   },
+  {
+    name: '我的收藏 store cards',
+    path: '/api/v2/store/conditionPageList',
+    items: 1000,
+    within: '[data-page="MineCollect"]',
+    open: async (p) => {
+      await p.locator('[data-main-bar] [data-tab="4"]').click();
+      await p.getByText('我的收藏', { exact: true }).first().click();
+      await seen(p, '[data-store-card]');
+    },
+  },
 ];
 
 /** The gathering list with every card loaded, then the static boxes, in one browser. */

@@ -11,6 +11,8 @@ import { buildSeed } from '../server/seed/seed';
 import { DEFAULT_POSITION } from '../server/seed/geo';
 import { orderWire } from '../server/seed/order_replies';
 import { OrderBlistData } from '../src/data/order_blist_data';
+import { ConditionPageList } from '../src/data/condition_page_list';
+import { storeConditionPage } from '../server/seed/queries';
 import { ChatContactListData } from '../src/data/chat_contact_list_data';
 import { parseJson, stringifyJson, type JsonInput, type JsonValue } from '../src/net/json';
 
@@ -221,4 +223,24 @@ export function benchFriendPage(): { repeats: number; parseMs: number; readMs: n
   };
   const [parseMs, readMs, jsonParseMs] = timed([times(() => parseJson(text)), times(read), times(() => JSON.parse(text) as unknown)]);
   return { repeats: FRIEND_PAGE_REPEATS, parseMs: parseMs!, readMs: readMs!, jsonParseMs: jsonParseMs! };
+}
+
+const STORE_PAGE_REPEATS = 500;
+
+/** A page of 10 stores as the store list serves them (the user's store tabs' reader), read STORE_PAGE_REPEATS times. */
+export function benchStorePage(): { repeats: number; parseMs: number; readMs: number; jsonParseMs: number } {
+  const seed = buildSeed();
+  const text = stringifyJson({
+    code: 200,
+    msg: 'ok',
+    data: storeConditionPage(seed, { pageNo: 1, pageSize: 10, allCities: true, shelfForms: true }),
+  });
+  const parsed = parseJson(text);
+  const read = () => ConditionPageList.fromJson(readObject(parsed, 'reply').required('data', t.any));
+  if (read().records?.length !== 10) throw new Error('bench: the store page did not read');
+  const times = (job: () => unknown) => () => {
+    for (let i = 0; i < STORE_PAGE_REPEATS; i++) job();
+  };
+  const [parseMs, readMs, jsonParseMs] = timed([times(() => parseJson(text)), times(read), times(() => JSON.parse(text) as unknown)]);
+  return { repeats: STORE_PAGE_REPEATS, parseMs: parseMs!, readMs: readMs!, jsonParseMs: jsonParseMs! };
 }

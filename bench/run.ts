@@ -10,7 +10,7 @@ import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
 import { LIST_CASES, LIST_ITEMS, measureCase, measureListScroll, type ListScrollFigures, type ScrollFigures } from './list_scroll';
 import { measureMineTimeline, TIMELINE_ENTRIES } from './mine_timeline';
-import { benchFriendPage, benchOrderPage, benchPostPage, benchRecords, benchReviewPage } from './records';
+import { benchFriendPage, benchOrderPage, benchPostPage, benchRecords, benchReviewPage, benchStorePage } from './records';
 import { INITIAL_JS_BUDGET_KB, initialJs } from '../scripts/initial_js';
 import { measureStart, type StartFigures } from './start';
 import { benchActivityPage, benchInvitees, benchProfileRecord, HB_CARDS, INVITEES, measureActivityScroll } from './heartbloom';
@@ -66,6 +66,8 @@ function printRecords(
   printRead(`${INVITEES} HeartBloom invitees ×${invitees.repeats}`, invitees);
   printRead(`a page of 10 orders ×${orders.repeats}`, orders);
   printRead(`a page of 10 friends ×${friends.repeats}`, friends);
+  const stores = benchStorePage();
+  printRead(`a page of 10 stores ×${stores.repeats}`, stores);
 }
 
 async function main(): Promise<void> {

@@ -640,4 +640,62 @@ export const MATRIX: readonly RoadRow[] = [
     kept: 'signed in, on the page',
     retry: '注销账号, 继续注销 → the login page',
   },
+  {
+    id: 'minePostsFirst',
+    road: '我的动态: its first load',
+    key: '/api/userDynamicCircle/queryDynamicWithDramaPage',
+    seen: LIST_FAILED,
+    kept: '—',
+    retry: '重新加载 → the own posts',
+  },
+  {
+    id: 'mineCollectFirst',
+    road: '我的收藏: its first load',
+    key: '/api/v2/store/conditionPageList',
+    seen: LIST_FAILED,
+    kept: '—',
+    retry: '重新加载 → the collected stores',
+  },
+  {
+    id: 'rankingFirst',
+    road: 'home 排行榜: its first load',
+    key: '/api/v2/drama/rankingList',
+    // offline: the chart's code comes with its tab's first showing, so the road cannot start offline
+    seen: { ...LIST_FAILED, offline: 'n/a' },
+    kept: '—',
+    retry: '重新加载 → the chart',
+    // the home tab's 30-day chart asks the same path first
+    sticky: true,
+  },
+  {
+    id: 'nicknameSave',
+    road: '个人资料: 昵称, 保存',
+    key: '/api/user/saveAppUserEditInfo',
+    seen: {
+      http500: { toast: '服务器开小差了' },
+      empty200: { toast: '提交失败, 请稍候再试' },
+      badRecord: 'n/a',
+      slow: { toast: '网络连接超时，请稍后重试' },
+      code9999: LOGIN,
+      offline: { toast: '网络连接失败，请检查网络设置' },
+    },
+    kept: 'the editor stays open with the typed name; the row keeps the stored one',
+    retry: '保存 again → 提交成功, the row shows the name',
+  },
+  {
+    id: 'profileAvatarUpload',
+    road: '个人资料: a new avatar, its upload',
+    key: '/api/file/upload',
+    seen: {
+      http500: { toast: '头像更新失败' },
+      empty200: { toast: '头像更新失败' },
+      badRecord: { toast: '头像更新失败' },
+      slow: { toast: '头像更新失败' },
+      // an upload's reply is no part of the app-wide rules: its 9999 is one more failure
+      code9999: { toast: '头像更新失败' },
+      offline: { toast: '头像更新失败' },
+    },
+    kept: 'the avatar as it was',
+    retry: 'pick again → 头像更新成功',
+  },
 ];

@@ -289,6 +289,34 @@ async function closeAccount({ page }: Cell): Promise<void> {
 
 const orderIds = new WeakMap<Server, bigint>();
 
+const PROFILE = '[data-page="UserProfilePage"]';
+const EDITOR = '[data-page="EditPersonInfo"]';
+const RANKING = '[data-page="HomeRankingListPage"]';
+
+/** The mine tab, with the page its menu entry `label` opens visited once (its code is in, as an installed app has it). */
+async function toMineVisited(c: Cell, label: string, page: string): Promise<void> {
+  await toMine(c);
+  await tap(c.page, c.page.locator(MINE).getByText(label, { exact: true }));
+  await expect(c.page.locator(`[data-page="${page}"]`)).toBeVisible();
+  await tap(c.page, c.page.locator(`[data-page="${page}"]`).getByRole('button', { name: '返回' }).first());
+  await expect(c.page.locator(`[data-page="${page}"]`)).toHaveCount(0);
+}
+
+async function toProfile(c: Cell): Promise<void> {
+  await toMine(c);
+  await tap(c.page, c.page.locator(MINE).getByText('个人资料', { exact: true }));
+  await expect(c.page.locator(`${PROFILE} [data-profile-row="nickName"]`)).toContainText(me(c.server).nickName);
+}
+
+async function pickProfileAvatar({ page }: Cell): Promise<void> {
+  await tap(page, page.locator(`${PROFILE} [data-profile-row="avatar"]`));
+  const consent = page.getByRole('button', { name: '同意' });
+  if (await consent.isVisible().catch(() => false)) await consent.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: PNG }]);
+}
+
 export const DRIVERS: Record<string, RoadDriver> = {
   hbActivities: {
     badRecord: 'not a page',
@@ -1435,6 +1463,69 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await c.page.clock.fastForward(3000);
       await closeAccount(c);
       await expect(c.page.locator('[data-page="AccLoginPage"]')).toBeVisible();
+    },
+  },
+  minePostsFirst: {
+    badRecord: 'not a page',
+    reach: (c) => toMineVisited(c, '我的动态', 'MineDynamicCircle'),
+    act: ({ page }) => tap(page, page.locator(MINE).getByText('我的动态', { exact: true })),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator('[data-page="MineDynamicCircle"]').getByText('重新加载').first());
+      await expect(page.locator('[data-page="MineDynamicCircle"] [data-post-card]').first()).toBeVisible();
+    },
+  },
+  mineCollectFirst: {
+    badRecord: 'not a page',
+    reach: (c) => toMineVisited(c, '我的收藏', 'MineCollect'),
+    act: ({ page }) => tap(page, page.locator(MINE).getByText('我的收藏', { exact: true })),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator('[data-page="MineCollect"]').getByText('重新加载').first());
+      await expect(page.locator('[data-page="MineCollect"] [data-store-card]').first()).toBeVisible();
+    },
+  },
+  rankingFirst: {
+    badRecord: 'not a chart',
+    reach: openMain,
+    act: ({ page }) => page.locator('[data-page="HomeTabarPage"]').getByText('排行榜', { exact: true }).first().click(),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(RANKING).getByText('重新加载').first());
+      await expect(page.locator(`${RANKING} [data-rank-row]`).first()).toBeVisible();
+    },
+  },
+  nicknameSave: {
+    badRecord: 'n/a',
+    async reach(c) {
+      await toProfile(c);
+      await tap(c.page, c.page.locator(`${PROFILE} [data-profile-row="nickName"]`));
+      await c.page.locator(`${EDITOR} [data-edit-field]`).fill('新的名字');
+    },
+    act: ({ page }) => page.locator(`${EDITOR} [data-edit-save]`).click(),
+    async kept({ page, server }) {
+      await expect(page.locator(`${EDITOR} [data-edit-field]`)).toHaveValue('新的名字');
+      await expect(page.locator(`${PROFILE} [data-profile-row="nickName"]`)).toContainText(me(server).nickName);
+    },
+    async retry({ page }) {
+      await page.clock.fastForward(3000);
+      await page.locator(`${EDITOR} [data-edit-save]`).click();
+      await expect(page.locator('[data-toast="toast"]').filter({ hasText: '提交成功' })).toBeVisible();
+      await expect(page.locator(EDITOR)).toHaveCount(0);
+      await expect(page.locator(`${PROFILE} [data-profile-row="nickName"]`)).toContainText('新的名字');
+    },
+  },
+  profileAvatarUpload: {
+    badRecord: { fileName: 'x.png' },
+    reach: toProfile,
+    act: pickProfileAvatar,
+    async kept({ page }) {
+      expect(await page.locator(`${PROFILE} [data-profile-row="avatar"]`).innerHTML()).not.toContain('/files/');
+    },
+    async retry(c) {
+      await c.page.clock.fastForward(3000);
+      await pickProfileAvatar(c);
+      await expect(c.page.locator('[data-toast="toast"]').filter({ hasText: '头像更新成功' })).toBeVisible();
     },
   },
 };

@@ -132,6 +132,17 @@ const onMessages =
     await tap(c.page, c.page.locator(target).first());
   };
 
+/** The mine tab loaded unfaulted; then armed, `step`. */
+const onMine = (step: (c: Ctx) => Promise<void>) => async (c: Ctx) => {
+  await c.app.open();
+  await expect(c.page.locator('[data-page="HomeTabarPage"]')).toBeVisible();
+  await c.page.locator('[data-main-bar] [data-tab="4"]').click();
+  await expect(c.page.locator('[data-page="UserPageNew"] [data-nickname]')).not.toBeEmpty();
+  c.arm();
+  await step(c);
+};
+const playerHome = (c: Ctx) => `?entry=userHome&userId=${String(seed(c).players[0]!.id)}`;
+
 const ROWS: readonly Row[] = [
   {
     page: 'ShareCirclePage',
@@ -194,6 +205,22 @@ const ROWS: readonly Row[] = [
     },
   },
   { page: 'MineMainPage', failed: true, open: entry((c) => `?entry=userHome&userId=${String(seed(c).players[0]!.id)}`) },
+  { page: 'MineDynamicCircle', failed: true, open: onMine(tapText('我的动态', '[data-page="UserPageNew"]')) },
+  { page: 'MineCollect', failed: true, open: onMine(tapText('我的收藏', '[data-page="UserPageNew"]')) },
+  { page: 'MineScriptEvalPage', failed: true, open: onMine(tapText(/^剧评$/, '[data-page="UserPageNew"]')) },
+  { page: 'UserProfilePage', open: onMine(tapText('个人资料', '[data-page="UserPageNew"]')) },
+  {
+    page: 'EditPersonInfo',
+    open: onMine(async (c) => {
+      await tap(c.page, c.page.locator('[data-page="UserPageNew"]').getByText('个人资料').first());
+      await tap(c.page, c.page.locator('[data-page="UserProfilePage"] [data-profile-row="nickName"]'));
+    }),
+  },
+  {
+    page: 'MyScriptStorePage',
+    failed: true,
+    open: via(playerHome, '[data-page="MineMainPage"] [data-nickname]', tapText('去过的店', '[data-page="MineMainPage"]')),
+  },
   {
     page: 'MainPage',
     label: 'MainPage 发现',

@@ -19,6 +19,8 @@ export interface UserRecord {
   /** year-month-day as the client writes it, "" not given. */
   birthday: string;
   personalBackground: string;
+  /** The introduction; null until the user wrote one (the seeded text shows meanwhile). */
+  personSign?: string | null;
   regionId: number | null;
   closed: boolean;
 }

@@ -41,6 +41,8 @@ import {
   storeScriptListRoute,
 } from './mod/store/routes';
 import { mineOrderDetailInfoRoute, mineOrderParentRoute } from './mod/user/routes';
+import { editPersonInfoRoute, mineCollectRoute, mineRankingListRoute, myScriptStoreRoute, userProfileRoute } from './mod/user/routes';
+import { mineDynamicCircleRoute, mineScriptEvalRoute } from './mod/user/routes';
 import { userAccountRoute, userFocusFansRoute, userScriptPlaysRoute } from './mod/user/routes';
 import { devPayRoute, myWebViewRoute, webScriptRoute, webSimpleRoute } from './mod/web/routes';
 import { bindPage as bind } from './route/define_route';
@@ -96,6 +98,13 @@ export const PAGE_REGISTRY: readonly (readonly [string, PageSource])[] = [
   bind(memberBuyRecordRoute, () => import('./mod/heartbloom/invitefriends/page/member_buy_record_page')),
   bind(chatPrivateRoute, () => import('./mod/chat/page/chat_private_page')),
   bind(chatMyCodeRoute, () => import('./mod/chat/page/chat_my_code_page')),
+  bind(userProfileRoute, () => import('./mod/user/page/user_profile_page')),
+  bind(editPersonInfoRoute, () => import('./mod/user/page/mine/edit/edit_person_info')),
+  bind(mineCollectRoute, () => import('./mod/user/page/mine/collect/mine_collect')),
+  bind(myScriptStoreRoute, () => import('./mod/user/page/mine/store/my_script_store_page')),
+  bind(mineRankingListRoute, () => import('./mod/user/page/mine/ranking/mine_ranking_list_page')),
+  bind(mineDynamicCircleRoute, () => import('./mod/user/page/mine/circle/mine_dynamic_circle')),
+  bind(mineScriptEvalRoute, () => import('./mod/user/page/mine/eval/mine_script_eval_page')),
   bind(userFocusFansRoute, () => import('./mod/user/page/user_focus_fans_page')),
   bind(userScriptPlaysRoute, () => import('./mod/user/page/user_script_plays_page')),
   bind(userAccountRoute, () => import('./mod/user/page/user_account_page')),

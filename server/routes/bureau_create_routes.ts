@@ -3,8 +3,9 @@
 // wanted-scripts list takes no user id from the body.
 import type { Id, JsonValue } from '../../src/net/json';
 import { actingUser } from '../auth';
-import { ok, type ApiRequest, type Router } from '../router';
-import { productChooserPage, scriptGatherPage, storeChooserPage, storeConditionPage, type SeedSet } from '../seed';
+import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
+import { productChooserPage, scriptGatherPage, storeChooserPage, storeConditionPage, type SeedSet, type StorePageQuery } from '../seed';
+import { collectedStores } from './store_routes';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_store';
@@ -20,6 +21,29 @@ function where(b: Record<string, JsonValue>) {
 function marksOf(req: ApiRequest, seed: SeedSet): (userId: Id, scriptId: Id) => string | null {
   const options = optionStoreOf(req.state);
   return (userId, scriptId) => options.playMarkOf(userId, scriptId) ?? seed.playMark(userId, scriptId);
+}
+
+/**
+ * The user's store shelves on the store list: without a city every city; "COLLECT" with
+ * `isCollect` the token user's collections (another user's refused); `beforeThere` and
+ * "WANT_PLAY" the visited and wanted stores of the body's user (public shelves).
+ */
+function storeShelf(req: ApiRequest, b: Record<string, JsonValue>): { query: Partial<StorePageQuery> } | { refused: ApiReply } {
+  const query: Partial<StorePageQuery> = { allCities: b['cityId'] === undefined || b['cityId'] === null };
+  const named = b['userId'];
+  if (named !== undefined && named !== null && idOf(named) === null && named !== 0) return { refused: fail(400, '用户不正确') };
+  const bodyUser = named === undefined || named === null || named === 0 ? null : idOf(named);
+  const collect = b['isCollect'] === true || text(b['playStatus']) === 'COLLECT';
+  if (collect) {
+    const acting = actingUser(req);
+    if (acting === null) return { refused: fail(9999, '') };
+    if (bodyUser !== null && bodyUser !== acting) return { refused: fail(400, '只能查看自己的收藏') };
+    query.only = collectedStores(req.state, acting);
+  }
+  if (bodyUser !== null) query.shelfUserId = bodyUser;
+  const shelf = collect || (b['beforeThere'] === true && query.allCities) || text(b['playStatus']) === 'WANT_PLAY';
+  if (shelf) query.shelfForms = true;
+  return { query };
 }
 
 export function registerBureauCreateRoutes(router: Router): void {
@@ -53,8 +77,11 @@ export function registerBureauCreateRoutes(router: Router): void {
   router.post('/api/v2/store/conditionPageList', (req) => {
     const b = bodyOf(req);
     const seed = gatheringSeedOf(req.state);
+    const shelf = storeShelf(req, b);
+    if ('refused' in shelf) return shelf.refused;
     return ok(
       storeConditionPage(seed, {
+        ...shelf.query,
         userId: actingUser(req),
         at: where(b),
         cityId: int(b['cityId']) ?? undefined,
@@ -63,6 +90,7 @@ export function registerBureauCreateRoutes(router: Router): void {
         districtId: int(b['districtId']),
         sortType: int(b['sortType']),
         beforeThere: b['beforeThere'] === true,
+        wantedStores: text(b['playStatus']) === 'WANT_PLAY',
         wantPlay: b['wantPlay'] === true,
         storeNameKeyword: text(b['storeNameKeyword']),
         markOf: marksOf(req, seed),

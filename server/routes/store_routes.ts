@@ -21,6 +21,7 @@ import {
 import { scriptGatherWire } from '../seed/drama_replies';
 import { isOpen } from '../seed/gatherings';
 import { page } from '../seed/page';
+import { seedCollections } from '../seed/queries';
 import type { ServerState } from '../state';
 import type { FileReply } from '../static_files';
 import { bodyOf, sameUser } from './auth_routes';
@@ -31,12 +32,23 @@ import { idOf, ids, int, num, text } from './body_fields';
 /** Our own clip for the gallery: a few seconds of drawn frames (WebM bytes, which browsers sniff). */
 const VIDEO_FILE = fileURLToPath(new URL('../data/store_tour.webm', import.meta.url));
 
-/** The collect marks of each user; the want marks are the seed's own. */
+/** The collect marks of each user (the main account's seeded ones after a reset); the want marks are the seed's own. */
 class StoreMarkBook {
   private readonly collected = new Map<Id, Set<Id>>();
 
+  constructor(private readonly initial: () => { userId: Id; stores: Id[] } | null) {
+    this.reset();
+  }
+
   reset(): void {
     this.collected.clear();
+    const first = this.initial();
+    if (first) this.collected.set(first.userId, new Set(first.stores));
+  }
+
+  /** The user's collected stores. */
+  of(userId: Id): ReadonlySet<Id> {
+    return this.collected.get(userId) ?? new Set();
   }
 
   has(userId: Id, storeId: Id): boolean {
@@ -52,7 +64,12 @@ class StoreMarkBook {
 }
 
 function marksOf(state: ServerState): StoreMarkBook {
-  return state.feature(StoreMarkBook, () => new StoreMarkBook());
+  return state.feature(StoreMarkBook, () => new StoreMarkBook(() => seedCollections(gatheringSeedOf(state))));
+}
+
+/** The stores `userId` has collected (收藏). */
+export function collectedStores(state: ServerState, userId: Id): ReadonlySet<Id> {
+  return marksOf(state).of(userId);
 }
 
 /** The acting user, refusing a body that names another one; 0 stands for nobody. */

@@ -50,6 +50,7 @@ export function registerUserHomeRoutes(router: Router): void {
           avatar: publicUrl(req, account.avatar),
           nickName: account.nickName,
           ...(account.personalBackground === '' ? {} : { personalBackground: publicUrl(req, account.personalBackground) }),
+          ...(account.personSign === undefined || account.personSign === null ? {} : { personSign: account.personSign }),
           sex: account.sex === '0' ? 'FEMALE' : account.sex === '1' ? 'MALE' : 'UNKNOWN',
         }
       : {};

@@ -16,6 +16,7 @@ import { currentMark } from './script_routes';
 import { followCounts } from './user_home_routes';
 
 const NICKNAME_MAX = 20;
+const PERSON_SIGN_MAX = 50;
 // user records keep 0 and 1; the profile page writes the codes, other edits may write the digits
 const SEX_CODES = new Map([
   ['0', 'FEMALE'],
@@ -39,12 +40,12 @@ function validBirthday(text: string): boolean {
   return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d;
 }
 
-type Edit = Partial<Pick<UserRecord, 'nickName' | 'avatar' | 'birthday' | 'sex' | 'personalBackground'>>;
+type Edit = Partial<Pick<UserRecord, 'nickName' | 'avatar' | 'birthday' | 'sex' | 'personalBackground' | 'personSign'>>;
 
 /** The keys present in the body, checked; only those change. */
 function readEdit(body: JsonObject): Edit | string {
   const edit: Edit = {};
-  for (const key of ['nickName', 'avatar', 'birthday', 'personalBackground'] as const) {
+  for (const key of ['nickName', 'avatar', 'birthday', 'personalBackground', 'personSign'] as const) {
     const v = body[key];
     if (v === undefined || v === null) continue;
     if (typeof v !== 'string') return `${key} 不是文本`;
@@ -54,6 +55,7 @@ function readEdit(body: JsonObject): Edit | string {
     if (edit.nickName.trim() === '') return '昵称不能为空';
     if ([...edit.nickName].length > NICKNAME_MAX) return `昵称不能超过${NICKNAME_MAX}个字`;
   }
+  if (typeof edit.personSign === 'string' && [...edit.personSign].length > PERSON_SIGN_MAX) return `简介不能超过${PERSON_SIGN_MAX}个字`;
   if (edit.birthday !== undefined && !validBirthday(edit.birthday)) return '生日格式不正确';
   const sex = body['sex'];
   if (sex !== undefined && sex !== null) {
@@ -204,6 +206,7 @@ function homePageWire(req: ApiRequest, u: UserRecord): WireObject {
     mizenId: u.mizenId,
     nickName: u.nickName,
     personalBackground: u.personalBackground === '' ? w['personalBackground']! : publicUrl(req, u.personalBackground),
+    ...(u.personSign === undefined || u.personSign === null ? {} : { personSign: u.personSign }),
     phone: u.phone,
     playedNum: marks.filter((m) => m === 'HAS_PLAY').length,
     sex: SEX_CODES.get(u.sex) ?? 'UNKNOWN',

@@ -29,6 +29,8 @@ import {
   scriptRecommendations,
   storeChooserPage,
   storeConditionPage,
+  seedCollections,
+  VISITING_PLAYER_INDEX,
   storeScriptPage,
   storeStaffPage,
   unpaidOrder,
@@ -367,6 +369,27 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
     storesPath,
     { pageNo: 1, pageSize: 10, userId, ...position, beforeThere: true },
     storeConditionPage(seed, { ...asker, pageNo: 1, pageSize: 10, beforeThere: true }),
+  );
+  const shelf = { pageNo: 1, pageSize: 10, allCities: true, shelfForms: true } as const;
+  const collected = seedCollections(seed);
+  add(
+    'collected stores',
+    storesPath,
+    { pageNo: 1, pageSize: 10, userId, ...position, isCollect: true, playStatus: 'COLLECT' },
+    storeConditionPage(seed, { ...asker, ...shelf, only: new Set(collected?.stores ?? []) }),
+  );
+  const visiting = seed.players[VISITING_PLAYER_INDEX]!.id;
+  add(
+    "a player's visited stores",
+    storesPath,
+    { pageNo: 1, pageSize: 10, userId: visiting, ...position, beforeThere: true },
+    storeConditionPage(seed, { ...asker, ...shelf, beforeThere: true, shelfUserId: visiting }),
+  );
+  add(
+    'wanted stores',
+    storesPath,
+    { pageNo: 1, pageSize: 10, userId, ...position, playStatus: 'WANT_PLAY' },
+    storeConditionPage(seed, { ...asker, ...shelf, wantedStores: true }),
   );
   paged('store chooser', '/api/v2/store/gather/storePage', { cityId, ...position, productType: 'GATHERING_PRODUCT' }, (q) =>
     storeChooserPage(seed, { ...asker, ...q, cityId }),

@@ -1,7 +1,7 @@
 // The replies of the seeded families as the server hands them out: a query in, the `data` of the
 // reply out. Bodies are parsed by the routes; here a query is a plain object, every filter
 // optional. Keyword filters only narrow the list by a plain text match.
-import type { Id } from '../../src/net/json';
+import type { Id, JsonInput } from '../../src/net/json';
 import {
   dictsReply,
   popularScriptWire,
@@ -35,7 +35,7 @@ import { DEFAULT_CITY_ID, districtsReply, historyCitiesReply, regionResolverRepl
 import type { SeedSet } from './seed';
 import { chooseProductWire, chooseStoreWire, conditionStoreWire, staffWire } from './store_replies';
 import { backendDate, backendTime } from './time';
-import type { WireObject } from './wire';
+import { dbl, type WireObject } from './wire';
 
 export interface Paging {
   pageNo?: number;
@@ -330,6 +330,59 @@ export interface StorePageQuery extends Paging, Asker {
   sortType?: number | null;
   /** The user's mark of a script, where the server keeps marks of its own; else the seed's. */
   markOf?: (userId: Id, scriptId: Id) => string | null;
+  /** Every city, not one (a user's store shelves). */
+  allCities?: boolean;
+  /** Whose visited (`beforeThere`) or wanted (`wantedStores`) stores are listed; the asker when absent. */
+  shelfUserId?: Id | null;
+  /** Only the stores the shelf's user wants to go to ("想去的店"). */
+  wantedStores?: boolean | null;
+  /** Only these stores (the asker's collections). */
+  only?: ReadonlySet<Id> | null;
+  /** The shelves' number forms: scores written 9, 9.0, 4.75 or left out, one store without distance. */
+  shelfForms?: boolean;
+}
+
+/** How many stores the main account has collected at the start, and which: every other of the last ones. */
+export const SEED_COLLECTED_STORES = 11;
+
+export function seedCollections(seed: SeedSet): { userId: Id; stores: Id[] } | null {
+  const main = seed.accounts[0];
+  if (!main) return null;
+  const stores = seed.stores
+    .slice(-2 * SEED_COLLECTED_STORES)
+    .filter((_, i) => i % 2 === 0)
+    .map((s) => s.id);
+  return { userId: main.id, stores };
+}
+
+/** The seeded player whose home page shows a long "去过的店" shelf, and its length. */
+export const VISITING_PLAYER_INDEX = 0;
+export const VISITING_PLAYER_STORES = 23;
+
+/** Where `userId` played: the stores of their used or settled orders; the visiting player's come to 23. */
+export function visitedStores(seed: SeedSet, userId: Id): Set<Id> {
+  const out = new Set<Id>();
+  for (const o of seed.ordersOf(userId)) if (o.status === 'USED' || o.status === 'SETTLEMENT') out.add(o.gathering.store.id);
+  if (seed.players[VISITING_PLAYER_INDEX]?.id === userId) {
+    for (const s of seed.stores) {
+      if (out.size >= VISITING_PLAYER_STORES) break;
+      out.add(s.id);
+    }
+  }
+  return out;
+}
+
+const SHELF_SCORES: readonly (JsonInput | undefined)[] = [9, dbl(9), 4.75, undefined];
+
+/** The shelves' forms of store `i` of a page: the score cycles through the forms; the fourth store has no distance. */
+function shelfForm(w: WireObject, i: number): WireObject {
+  const score = SHELF_SCORES[i % SHELF_SCORES.length];
+  const e = { ...(w['evaluateItem'] as WireObject) };
+  if (score === undefined) delete e['comprehensiveScore'];
+  else e['comprehensiveScore'] = score;
+  const out: WireObject = { ...w, evaluateItem: e };
+  if (i === 3) delete out['distance'];
+  return out;
 }
 
 /** "/api/v2/store/conditionPageList": stores of the city, best first or nearest first. */
@@ -337,13 +390,17 @@ export function storeConditionPage(seed: SeedSet, q: StorePageQuery): WireObject
   const userId = uid(q);
   const markOf = q.markOf ?? ((u: Id, id: Id) => seed.playMark(u, id));
   const at = where(q);
-  const list = seed
-    .storesInCity(q.cityId ?? DEFAULT_CITY_ID)
+  const shelfUser = q.shelfUserId ?? userId;
+  const visited = q.beforeThere ? (shelfUser === null ? new Set<Id>() : visitedStores(seed, shelfUser)) : null;
+  const wanted = q.wantedStores ? (shelfUser === null ? new Set<Id>() : seed.marksOf(shelfUser).wantedStores) : null;
+  const list = (q.allCities ? seed.stores : seed.storesInCity(q.cityId ?? DEFAULT_CITY_ID))
     .map((s) => ({ s, marks: userId === null ? { gatheredCount: 0, wantToGo: false } : seed.storeMarks(userId, s), m: nearness(s, at) }))
-    .filter(({ s, marks }) => {
+    .filter(({ s }) => {
       if (q.districtId && s.district.id !== q.districtId) return false;
       if (!has(s.name, q.storeNameKeyword ?? undefined)) return false;
-      if (q.beforeThere && marks.gatheredCount === 0) return false;
+      if (visited && !visited.has(s.id)) return false;
+      if (wanted && !wanted.has(s.id)) return false;
+      if (q.only && !q.only.has(s.id)) return false;
       if (q.wantPlay && (userId === null || !s.scripts.some((x) => markOf(userId, x.id) === 'WANT_PLAY'))) return false;
       return true;
     })
@@ -353,7 +410,14 @@ export function storeConditionPage(seed: SeedSet, q: StorePageQuery): WireObject
         : (a, b) => b.s.score.comprehensive - a.s.score.comprehensive || b.s.explosiveCount - a.s.explosiveCount || a.m - b.m,
     );
   const env = page(list, q.pageNo, q.pageSize);
-  return { ...env, records: env.records.map(({ s, marks }) => conditionStoreWire(s, at, seed.openGatheringsAtStore(s), marks)) };
+  const first = (env.current - 1) * env.size;
+  return {
+    ...env,
+    records: env.records.map(({ s, marks }, i) => {
+      const w = conditionStoreWire(s, at, seed.openGatheringsAtStore(s), marks);
+      return q.shelfForms ? shelfForm(w, first + i) : w;
+    }),
+  };
 }
 
 // Orders by distance without the trigonometry: within one city degrees are near enough square.

@@ -352,7 +352,13 @@ export type PublisherItemList = InstanceType<typeof PublisherItemList>;
 export const RoleItems = defineRecord('condition_page_list.RoleItems', ROLE_KEYS);
 export type RoleItems = InstanceType<typeof RoleItems>;
 
-export const EvaluateItem = defineRecord('condition_page_list.EvaluateItem', STORE_SCORE_KEYS);
+/**
+ * The user's store tabs print the score and the visitors as sent (9.0 stays "9.0", 9 stays "9"),
+ * so those two keep a whole real.
+ */
+const EVALUATE_ITEM_KEYS = { ...STORE_SCORE_KEYS, comprehensiveScore: t.numberRaw, recentTo: t.numberRaw };
+
+export const EvaluateItem = defineRecord('condition_page_list.EvaluateItem', EVALUATE_ITEM_KEYS);
 export type EvaluateItem = InstanceType<typeof EvaluateItem>;
 
 export const ImageList = defineRecord('condition_page_list.ImageList', PICTURE_KEYS);
@@ -373,10 +379,11 @@ export const StoreRecommendDramaList = defineRecord(
 export type StoreRecommendDramaList = InstanceType<typeof StoreRecommendDramaList>;
 
 /** One store. */
-export const Records = defineRecord(
-  'condition_page_list.Records',
-  storeItemKeys({ evaluateItem: EvaluateItem, imageList: ImageList, storeRecommendDramaList: StoreRecommendDramaList }),
-);
+export const Records = defineRecord('condition_page_list.Records', {
+  ...storeItemKeys({ evaluateItem: EvaluateItem, imageList: ImageList, storeRecommendDramaList: StoreRecommendDramaList }),
+  /** Popularity, printed as sent. */
+  explosiveCount: t.numberRaw,
+});
 export type Records = InstanceType<typeof Records>;
 
 export const ConditionPageList = definePage('condition_page_list.ConditionPageList', Records);

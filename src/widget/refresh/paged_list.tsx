@@ -12,6 +12,8 @@ export interface PagedListProps<T>
   before?: ReactNode;
   /** Shown in place of the items when the loaded list is empty. */
   empty?: ReactNode;
+  /** Shown in place of the items while the first page is on its way (nothing when absent). */
+  loading?: ReactNode;
   /** The retry of a failed first page; the loader's refresh when absent. */
   onRetry?: () => void;
   /** Runs each load-more the view starts (an overlay around it, say); `load` is the loader's. */
@@ -59,6 +61,7 @@ export function PagedList<T>({
   version,
   before,
   empty,
+  loading,
   onRetry,
   aroundLoadMore,
   refresh,
@@ -80,6 +83,8 @@ export function PagedList<T>({
         <LoadFailed onRetry={onRetry ?? (() => void loader.refresh())} />
       ) : isEmpty ? (
         empty
+      ) : loading !== undefined && !loader.loaded && items.length === 0 ? (
+        loading
       ) : (
         <Windowed
           items={items}

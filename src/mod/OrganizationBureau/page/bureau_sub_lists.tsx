@@ -2,10 +2,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { Application } from '../../../config/application';
-import type { BureauDramaGatherPageItemData, BureauPreferreItemData } from '../../../data/bureau_data';
+import type { BureauDramaGatherPageItemData } from '../../../data/bureau_data';
+import { preferredStoreView, StoreCard } from '../../common/widget/store_card';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
-import { realText } from '../../../util/num_text';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
 import { CommonUtil } from '../../../util/common_util';
@@ -60,7 +60,7 @@ export function BureauPreferredStoresListPage({ vm }: { vm: BureauPreferredVMode
       <PagedList
         loader={vm.loader}
         itemKey={(s, i) => `${String(s.id ?? '')}:${i}`}
-        renderItem={(s) => <PreferredStoreCard store={s} vm={vm} />}
+        renderItem={(s) => <StoreCard view={preferredStoreView(s, 'beforeThere')} />}
         itemSize="calc(240 * var(--dpx))"
         before={<PinnedHeader delegate={SliverHeaderDelegate.fixed(48, bar)} />}
         header={Application.getHeader(true, BG)}
@@ -90,66 +90,6 @@ function GroupPanel({ vm, index }: { vm: BureauPreferredVModel; index: 0 | 1 }) 
           <span className={group.isItemChecked(i) ? css.rowOn : ''}>{it.regionName}</span>
         </button>
       ))}
-    </div>
-  );
-}
-
-export function PreferredStoreCard({ store, vm }: { store: BureauPreferreItemData; vm: BureauPreferredVModel }) {
-  const nav = useNavigator();
-  const scripts = vm.getItemStoreScriptList(store);
-  const gatherings = store.gatheringCount ?? 0;
-  return (
-    <div
-      className={css.storeCard}
-      data-store-card={String(store.id ?? '')}
-      onClick={() => store.id !== null && !TapUtil.fastClicked() && AppRouter.gotoStoreDetailNew(store.id, { context: nav })}
-    >
-      <div className={css.storeTop}>
-        <img className={css.storeLogo} src={store.storeLogo ?? ''} alt="" />
-        <div className={css.storeText}>
-          <div className={css.storeName}>{store.storeName ?? ''}</div>
-          <div className={css.line}>
-            <span className={css.orange}>{realText(store.evaluateItem.comprehensiveScore ?? 0)}</span> 分 人气值{' '}
-            <span className={css.orange}>{store.explosiveCount ?? 0}</span>
-          </div>
-          <div className={css.line}>
-            <span className={css.orange}>{store.evaluateItem.recentTo ?? 0}</span>人近期去过
-          </div>
-        </div>
-        <div className={css.storeSide}>
-          {store.beforeThere === true && <img className={css.been} src="res/img_bureau_before_there.png" alt="" />}
-          <span>{`${store.districtName ?? ''}｜${store.distanceText ?? '0'}km`}</span>
-        </div>
-      </div>
-      {scripts.length > 0 && (
-        <>
-          <div className={css.featured}>精选剧本</div>
-          <div className={css.strip}>
-            {scripts.map((s, i) => {
-              const badge = CommonUtil.getSellTypeImage(s.sellType);
-              return (
-                <button
-                  key={i}
-                  type="button"
-                  className={css.featuredCover}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    if (s.dramaId !== null) AppRouter.gotoScriptDetail(s.dramaId, { context: nav });
-                  }}
-                >
-                  <img src={s.dramaCover ?? ''} alt="" />
-                  {badge !== '' && <img className={css.sellBadge} src={badge} alt="" />}
-                </button>
-              );
-            })}
-          </div>
-        </>
-      )}
-      {gatherings >= 1 && (
-        <div className={css.gatherBar}>
-          {gatherings}场拼局进行中 <img src="res/img_home_no_bg_more.png" alt="" />
-        </div>
-      )}
     </div>
   );
 }

@@ -13,6 +13,8 @@ import type { LoadOutcome, RefreshLoader } from '../../../widget/refresh/paged_l
 import { RefreshView } from '../../../widget/refresh/refresh_view';
 import { buildNumerPeopleAndGameTime } from '../../../widget/card_texts';
 import { mainNavbarHeight } from '../../../widget/main_navbar_height';
+import { ColorLoader } from '../../../widget/loading/color_loader';
+import { ListState, LoadFailed } from '../../../widget/status_indicator';
 import { HomeVModel } from '../vmodel/home_vmodel';
 import { homeHeaderHeight } from './home_page';
 import css from './home_ranking_list_page.module.css';
@@ -24,6 +26,8 @@ export const RANK_TITLE_PICTURES = [
   'res/img_ranking_word_mouth.png',
   'res/img_ranking_expectation_list.png',
 ] as const;
+const LOADER_COLORS = ['#36e4bb', '#ffeb3b', '#8bc34a'] as const;
+
 export const RANK_BADGES = [
   'res/img_script_ranking_tag_n1.webp',
   'res/img_script_ranking_tag_n2.webp',
@@ -82,10 +86,7 @@ export default function HomeRankingListPage({ isHome, rankType, onSlideUp }: Hom
   }, [vm]);
   const loader = useMemo<RefreshLoader>(
     () => ({
-      async refresh(): Promise<LoadOutcome> {
-        await vm.getHomeRankingList(vm.selectRankType);
-        return 'ok';
-      },
+      refresh: (): Promise<LoadOutcome> => vm.loadRankingList(vm.selectRankType),
       loadMore: () => Promise.resolve('noMore'),
       hasMore: false,
       busy: false,
@@ -114,11 +115,19 @@ export default function HomeRankingListPage({ isHome, rankType, onSlideUp }: Hom
           <img className={css.topBg} src="res/img_home_ranking_list_top_bg.png" alt="" />
           <img className={css.title} src={RANK_TITLE_PICTURES[selected] ?? RANK_TITLE_PICTURES[0]} alt="" data-rank-title="" />
         </div>
-        <div className={css.rows}>
-          {vm.rankingList.map((s, i) => (
-            <RankRow key={i} s={s} index={i} />
-          ))}
-        </div>
+        {vm.rankingList.length === 0 && vm.rankingFailed ? (
+          <LoadFailed onRetry={() => void vm.loadRankingList(vm.selectRankType)} />
+        ) : vm.rankingList.length === 0 && !vm.rankingLoaded ? (
+          <ListState state="loading">
+            <ColorLoader colors={LOADER_COLORS} />
+          </ListState>
+        ) : (
+          <div className={css.rows}>
+            {vm.rankingList.map((s, i) => (
+              <RankRow key={i} s={s} index={i} />
+            ))}
+          </div>
+        )}
         <div style={{ height: (isHome ? mainNavbarHeight : 0) + dpx(18) }} />
       </RefreshView>
       <div className={css.buttons} style={{ paddingTop: top }}>

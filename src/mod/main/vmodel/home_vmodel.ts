@@ -16,7 +16,7 @@ import {
   HomeRegionResolverItemData,
 } from '../../../data/home_data';
 import { ScriptItemData } from '../../../data/script_data';
-import { readObject, t } from '../../../data/reader';
+import { readObject, RecordParseError, t } from '../../../data/reader';
 import { isJsonObject, type Id, type JsonValue } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
 import { settings } from '../../../config/settings';
@@ -93,6 +93,10 @@ export class HomeVModel extends BaseNotifier {
   readonly rankNormalTextColor = '#5F6572';
   rankingList: BureauDramaGatherPageItemData[] = [];
   rankingListChanged = false;
+  /** A chart has come in (an empty one too). */
+  rankingLoaded = false;
+  /** The newest chart request failed. */
+  rankingFailed = false;
   selectRankType = 0;
 
   /** The home feed: page 1 replaces, later pages append; a refresh overtaking a load-more wins. */
@@ -266,21 +270,34 @@ export class HomeVModel extends BaseNotifier {
     return true;
   }
 
+  /** True when the newest chart asked came in with scripts. */
   async getHomeRankingList(type: number): Promise<boolean> {
+    return (await this.loadRankingList(type)) === 'ok' && this.rankingList.length > 0;
+  }
+
+  /**
+   * Asks the chart of `type`; only the newest request's reply applies. A failure keeps the chart
+   * shown (`rankingFailed` says so, for a view that has none to show).
+   */
+  async loadRankingList(type: number): Promise<LoadOutcome> {
     const ticket = this.take('ranking');
-    const r = await fetchRecord('/api/v2/drama/rankingList', { params: { rankType: rankTypeOf(type) } }, (data) =>
-      nonEmptyList(data) ? BureauDramaGatherPageItemData.fromJsonList(data) : null,
-    );
-    if (!r.ok || !this.current('ranking', ticket)) return false;
-    this.rankingList = [];
-    if (r.value === null) {
+    const r = await fetchRecord('/api/v2/drama/rankingList', { params: { rankType: rankTypeOf(type) } }, (data) => {
+      // a chart that is no list is a malformed reply, never an empty chart
+      if (!isEmptyData(data) && !Array.isArray(data)) throw new RecordParseError('data', 'expected a list');
+      return nonEmptyList(data) ? BureauDramaGatherPageItemData.fromJsonList(data) : null;
+    });
+    if (!this.current('ranking', ticket)) return 'superseded';
+    if (!r.ok) {
+      this.rankingFailed = true;
       this.notifyListeners();
-      return false;
+      return 'failed';
     }
-    this.rankingList = r.value;
-    this.rankingListChanged = true;
+    this.rankingFailed = false;
+    this.rankingLoaded = true;
+    this.rankingList = r.value ?? [];
+    if (r.value !== null) this.rankingListChanged = true;
     this.notifyListeners();
-    return true;
+    return 'ok';
   }
 
   reFreshRankingListUI(type: number): void {
