@@ -18,3 +18,13 @@ test.describe('the in-app web view', () => {
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '用户协议' })).toBeVisible();
   });
 });
+
+test('the activity page of a home banner names its activity', async ({ app, page, server }) => {
+  for (const [id, name] of [
+    ['1001', '周末拼局季'],
+    ['77', '活动不存在或已结束'],
+  ]) {
+    await app.open(`?entry=web&title=t&url=${encodeURIComponent(`${server.url}site/h5/minih5/#/activityPage?id=${id}`)}`);
+    await expect(page.frameLocator('iframe').getByRole('heading', { name })).toBeVisible();
+  }
+});
