@@ -47,6 +47,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const LIST = '[data-page="BureauListPage"]';
 const FEED = '[data-page="CirclePage"] [data-feed="1"]';
 const POST_DETAIL = '[data-page="DynamicDetailPage"]';
+const EDITOR = '[data-page="CirclePostPage"]';
 const PAGE_PATH = '/api/gathering/getCityGatheringPage';
 
 const cards = (page: Page) => page.locator(`${LIST} [data-gathering-card]`);
@@ -382,6 +383,66 @@ export const DRIVERS: Record<string, RoadDriver> = {
     async retry({ page }) {
       await tap(page, page.locator(POST_DETAIL).getByText('重新加载').first());
       await expect(page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
+    },
+  },
+  circleComment: {
+    badRecord: 'not a comment',
+    async reach(c) {
+      await openMain(c);
+      await c.page.getByText('发现', { exact: true }).click();
+      await tap(c.page, c.page.locator(`${FEED} [data-post-card] [data-publish]`).first());
+      await expect(c.page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
+      await c.page.locator(`${POST_DETAIL} [data-comment-input]`).click();
+      await c.page.locator('[data-comment-sheet] textarea').fill('故障里的动态评论');
+      await c.page.clock.fastForward(750);
+    },
+    async act({ page }) {
+      await page.locator('[data-comment-sheet]').getByText('发送').click();
+    },
+    async kept({ page }) {
+      await expect(page.locator('[data-comment-sheet]')).toBeHidden();
+      await expect(page.locator(`${POST_DETAIL} [data-comment]`, { hasText: '故障里的动态评论' })).toHaveCount(0);
+      await page.locator(`${POST_DETAIL} [data-comment-input]`).click();
+      await expect(page.locator('[data-comment-sheet] textarea')).toHaveValue('故障里的动态评论');
+    },
+    async retry({ page }) {
+      await page.clock.fastForward(3000);
+      await page.locator('[data-comment-sheet]').getByText('发送').click();
+      await expect(page.locator(`${POST_DETAIL} [data-comment]`, { hasText: '故障里的动态评论' })).toHaveCount(1);
+    },
+  },
+  circlePublish: {
+    badRecord: 'not a post',
+    async reach(c) {
+      await openMain(c);
+      await c.page.getByText('发现', { exact: true }).click();
+      await expect(c.page.locator(`${FEED} [data-post-card]`).first()).toBeVisible();
+      await tap(c.page, c.page.locator('[data-publish-post]'));
+      const editor = c.page.locator(EDITOR);
+      await expect(editor.locator('[data-post-button]')).toBeVisible();
+      await c.page.clock.fastForward(750);
+      const chooser = c.page.waitForEvent('filechooser');
+      await editor.locator('[data-pick-photo]').click();
+      await (await chooser).setFiles([{ name: 'one.png', mimeType: 'image/png', buffer: PNG }]);
+      await expect(editor.locator('[data-photo]')).toHaveCount(1);
+      await editor.locator('[data-post-content]').fill('故障里的动态');
+      await editor.locator('[data-post-content]').blur();
+    },
+    async act({ page }) {
+      await page.locator(`${EDITOR} [data-post-button]`).click();
+    },
+    async kept({ page }) {
+      const editor = page.locator(EDITOR);
+      await expect(editor.locator('[data-post-content]')).toHaveValue('故障里的动态');
+      await expect(editor.locator('[data-photo]')).toHaveCount(1);
+    },
+    async retry({ page }) {
+      await page.clock.fastForward(3000);
+      await page.locator(`${EDITOR} [data-post-button]`).click();
+      await expect(page.locator(EDITOR)).toHaveCount(0);
+      await expect(page.locator(`${FEED} [data-post-card]`).first()).toContainText('故障里的动态');
+      // a retry after a lost reply publishes nothing twice
+      await expect(page.locator(`${FEED} [data-post-card]`, { hasText: '故障里的动态' })).toHaveCount(1);
     },
   },
   listFilter: {
