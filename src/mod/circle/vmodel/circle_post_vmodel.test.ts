@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../../test/fake_clock';
 import type { JsonInput } from '../../../net/json';
 import { bodiesTo, ME, okReply, setUpUserEnv, signIn, toastText, type UserTestEnv } from '../../user/user_test_env';
+import { BureauDramaGatherPageItemData } from '../../../data/bureau_data';
+import { UserRecords } from '../../../data/query_user_list_data';
 import { CirclePostVModel, POST_PATH } from './circle_post_vmodel';
+
+function script(id: bigint, name: string): BureauDramaGatherPageItemData {
+  const s = new BureauDramaGatherPageItemData();
+  s.id = id;
+  s.dramaName = name;
+  return s;
+}
 
 let env: UserTestEnv;
 beforeEach(async () => {
@@ -23,10 +32,8 @@ describe('the post editor', () => {
       'a user picked after a script: only the user goes',
       (vm) => {
         vm.setContent('x');
-        vm.hasRelation = true;
-        vm.related.set(1, { value: 3n, name: 's' });
-        vm.related.set(4, { value: 8n, name: 'u' });
-        vm.relationType = 4;
+        vm.pickRelatedScript(script(3n, 's'));
+        vm.pickRelationUser(UserRecords.of({ id: 8n, nickName: 'u' }));
       },
       `{"userId":${ME},"isShowAddress":true,"city":"苏州市","content":"x","withUserId":8}`,
     ],

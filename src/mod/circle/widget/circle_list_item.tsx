@@ -68,8 +68,7 @@ export function CircleListItem({ record: post, vModel: vm }: CircleListItemProps
     if (mine) {
       void showOptionPanelSelf(
         {
-          // editing a post comes later: the panel offers delete only
-          showEdit: false,
+          showEdit: true,
           onEdit: () => AppRouter.gotoCirclePostPage({ context: nav, dynamicId: id }),
           // the broadcast of a delete reloads every tab; a failure stays silent
           onDelete: () => void UserInfoManager.instance.circleOpVModel.delete(id),
