@@ -188,6 +188,8 @@ export function CircleRelatedScriptPage({ linked }: { linked: BureauDramaGatherP
       <div className={sheetCss.rows}>
         <PagedList
           loader={vm.loader}
+          // the pick's mark changes rows in place
+          version={vm.version}
           header={Application.getNoLocateHeader()}
           footer={Application.getNoLocateFooter()}
           itemKey={(s, i) => `${String(s.id)}:${i}`}

@@ -190,7 +190,7 @@ describe('loads', () => {
     await vm.loader.refresh();
     expect(await vm.loader.loadMore()).toBe('failed');
     await vm.loader.loadMore();
-    expect(bodiesTo(env.http, USER_LIST_PATH).map((b) => JSON.parse(b).pageNo)).toEqual([1, 2, 2]);
+    expect(bodiesTo(env.http, USER_LIST_PATH).map((b) => /"pageNo":(\d+)/.exec(b)?.[1])).toEqual(['1', '2', '2']);
     expect(vm.loader.items.map((r) => r.id)).toEqual([1n, 2n, 3n]);
   });
 

@@ -123,6 +123,8 @@ export function ChooseSheet<T extends ChooseRow>({
       <div className={plainRows ? `${css.rows} ${css.rowsWhite}` : css.rows}>
         <PagedList
           loader={vm.loader}
+          // the pick's mark changes rows in place
+          version={vm.version}
           header={Application.getNoLocateHeader()}
           footer={Application.getNoLocateFooter()}
           itemKey={(r) => String(r.id)}
