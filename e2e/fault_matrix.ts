@@ -133,6 +133,22 @@ export const MATRIX: readonly RoadRow[] = [
     retry: '确认发布 again → one post, leading 推荐',
   },
   {
+    id: 'circleEditLoad',
+    road: 'own post: 编辑, the post’s load',
+    key: '/api/userDynamicCircle/dynamicDetail',
+    seen: LIST_FAILED,
+    kept: 'the post as it was: no publish offered',
+    retry: '立即刷新 → the post’s text and relation',
+  },
+  {
+    id: 'circleScriptFirst',
+    road: 'post editor: the script chooser’s first page',
+    key: '/api/v2/drama/dramaGatherPage',
+    seen: LIST_FAILED,
+    kept: '—',
+    retry: '重新加载 → the scripts',
+  },
+  {
     id: 'listFilter',
     road: 'same-city list: a filter (晚间)',
     key: '/api/gathering/getCityGatheringPage',

@@ -1,7 +1,7 @@
 // How each road of the fault matrix is walked: up to its key request, the tap that sends it, what
 // must stay, and the way the road offers to try again.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import type { JsonValue } from '../src/net/json';
+import { stringifyJson, type JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_store';
 import { paymentOrdersOf } from '../server/routes/payment_routes';
@@ -443,6 +443,54 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await expect(page.locator(`${FEED} [data-post-card]`).first()).toContainText('故障里的动态');
       // a retry after a lost reply publishes nothing twice
       await expect(page.locator(`${FEED} [data-post-card]`, { hasText: '故障里的动态' })).toHaveCount(1);
+    },
+  },
+  circleEditLoad: {
+    badRecord: { id: 'x' },
+    async reach(c) {
+      const { me, token } = await c.app.signIn(c.server);
+      await fetch(`${c.server.url}api/userDynamicCircle/addDynamicWithDrama`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', satoken: `Bearer ${token}` },
+        body: stringifyJson({ userId: me.id, isShowAddress: true, city: '苏州市', content: '要改的动态', withRankings: 'HOT_RANK' }),
+      });
+      await c.app.open();
+      await expect(c.page.locator('[data-page="MainPage"]')).toBeVisible();
+      await c.page.getByText('发现', { exact: true }).click();
+      const top = c.page.locator(`${FEED} [data-post-card]`).first();
+      await expect(top).toContainText('要改的动态');
+      // the editor's code is fetched once and cached, as an installed app has it
+      await tap(c.page, c.page.locator('[data-publish-post]'));
+      await expect(c.page.locator(`${EDITOR} [data-post-button]`)).toBeVisible();
+      await tap(c.page, c.page.locator(EDITOR).getByRole('button', { name: '返回' }).first());
+      await expect(c.page.locator(EDITOR)).toHaveCount(0);
+      await tap(c.page, top.locator('[data-more]'));
+    },
+    act: ({ page }) => tap(page, page.getByText('编辑', { exact: true })),
+    async kept({ page }) {
+      await expect(page.locator(`${EDITOR} [data-post-button]`)).toHaveCount(0);
+    },
+    async retry({ page }) {
+      await tap(page, page.locator(EDITOR).getByRole('button', { name: '立即刷新' }));
+      await expect(page.locator(`${EDITOR} [data-post-content]`)).toHaveValue('要改的动态');
+      await expect(page.locator(`${EDITOR} [data-relation="5"]`)).toContainText('热门榜');
+    },
+  },
+  circleScriptFirst: {
+    badRecord: 'not a page',
+    async reach(c) {
+      await openMain(c);
+      await c.page.getByText('发现', { exact: true }).click();
+      await expect(c.page.locator(`${FEED} [data-post-card]`).first()).toBeVisible();
+      await tap(c.page, c.page.locator('[data-publish-post]'));
+      await tap(c.page, c.page.locator(`${EDITOR} [data-relation-open]`));
+    },
+    act: ({ page }) => tap(page, page.locator('[data-panel="RelatedSelectPanel"]').getByRole('button', { name: /关联剧本/ })),
+    async kept() {},
+    async retry({ page }) {
+      const sheet = page.locator('[data-panel="CircleRelatedScriptPage"]');
+      await tap(page, sheet.getByText('重新加载'));
+      await expect(sheet.locator('[data-choose-row]').first()).toBeVisible();
     },
   },
   listFilter: {

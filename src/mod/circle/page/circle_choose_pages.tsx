@@ -142,7 +142,7 @@ export function CircleRelatedScriptPage({ linked }: { linked: BureauDramaGatherP
   }, [vm]);
   const screen = vm.screen;
   return (
-    <div className={css.sheet} role="dialog" aria-label="选择剧本" data-panel="CircleRelatedScriptPage">
+    <div className={css.sheet} role="dialog" aria-label="选择剧本" data-panel="CircleRelatedScriptPage" data-page="CircleRelatedScriptPage">
       <div className={sheetCss.head}>
         <div className={sheetCss.title} data-script-total={vm.total}>{`选择剧本(${vm.total})`}</div>
         <button type="button" className={sheetCss.close} aria-label="关闭" onClick={() => close(null)}>
@@ -304,7 +304,7 @@ export function CircleChooseRankingListPage({ linked }: { linked: HomeRankingLis
     );
   }
   return (
-    <div className={css.sheet} role="dialog" aria-label="选择排行榜" data-panel="CircleChooseRankingListPage">
+    <div className={css.sheet} role="dialog" aria-label="选择排行榜" data-panel="CircleChooseRankingListPage" data-page="CircleChooseRankingListPage">
       <div className={sheetCss.head}>
         <div className={sheetCss.title}>选择排行榜</div>
         <button type="button" className={sheetCss.close} aria-label="关闭" onClick={() => close(null)}>

@@ -81,7 +81,7 @@ export function ChooseSheet<T extends ChooseRow>({
   };
 
   return (
-    <div className={css.sheet} role="dialog" aria-label={title} data-panel={name}>
+    <div className={css.sheet} role="dialog" aria-label={title} data-panel={name} data-page={name}>
       <div className={css.head}>
         <div className={css.title}>{title}</div>
         <button type="button" className={css.close} aria-label="关闭" onClick={() => close(null)}>
