@@ -304,7 +304,13 @@ export function CircleChooseRankingListPage({ linked }: { linked: HomeRankingLis
     );
   }
   return (
-    <div className={css.sheet} role="dialog" aria-label="选择排行榜" data-panel="CircleChooseRankingListPage" data-page="CircleChooseRankingListPage">
+    <div
+      className={css.sheet}
+      role="dialog"
+      aria-label="选择排行榜"
+      data-panel="CircleChooseRankingListPage"
+      data-page="CircleChooseRankingListPage"
+    >
       <div className={sheetCss.head}>
         <div className={sheetCss.title}>选择排行榜</div>
         <button type="button" className={sheetCss.close} aria-label="关闭" onClick={() => close(null)}>
