@@ -72,7 +72,7 @@ function bookOf(state: ServerState): CommunityBook {
 }
 
 /** A post as it stands now: its author's last edit, if any. */
-function current(state: ServerState, p: CommunityPost): CommunityPost {
+export function currentPost(state: ServerState, p: CommunityPost): CommunityPost {
   return bookOf(state).edited.get(p.id) ?? p;
 }
 
@@ -182,7 +182,7 @@ function knownPost(req: ApiRequest, key: string): CommunityPost | undefined {
   const id = positiveId(bodyOf(req)[key]);
   const seed = gatheringSeedOf(req.state);
   const p = id === undefined ? undefined : (bookOf(req.state).published.find((x) => x.id === id) ?? communityPost(seed, id));
-  return p && servedPosts(req.state, [p]).length === 1 ? current(req.state, p) : undefined;
+  return p && servedPosts(req.state, [p]).length === 1 ? currentPost(req.state, p) : undefined;
 }
 
 export function registerCommunityRoutes(router: Router): void {
@@ -208,7 +208,7 @@ export function registerCommunityRoutes(router: Router): void {
       city,
       blocked: (author) => blocks?.has(author) ?? false,
     });
-    const shown = servedPosts(req.state, posts).map((p) => current(req.state, p));
+    const shown = servedPosts(req.state, posts).map((p) => currentPost(req.state, p));
     const env = page(shown, int(b['pageNo']) ?? 1, int(b['pageSize']) ?? 10);
     return ok({ ...env, records: env.records.map((p) => feedPostWire(seed, p, postViewer(req, p))) });
   });
@@ -298,7 +298,7 @@ export function registerCommunityRoutes(router: Router): void {
       const found = id === undefined ? undefined : (book.published.find((x) => x.id === id) ?? communityPost(seed, id));
       if (!found || servedPosts(req.state, [found]).length === 0) return fail(400, '动态不存在');
       if (found.author.id !== u.id) return fail(403, '无权编辑他人的动态');
-      book.edited.set(found.id, { ...current(req.state, found), content, pictures, relation: relation.value });
+      book.edited.set(found.id, { ...currentPost(req.state, found), content, pictures, relation: relation.value });
       return ok(null, '发布成功');
     }
 
@@ -308,7 +308,7 @@ export function registerCommunityRoutes(router: Router): void {
       last &&
       now - last.created < REPEAT_MS &&
       optionStoreOf(req.state).posts.has(last.id) &&
-      samePost(current(req.state, last), content, pictures, relation.value)
+      samePost(currentPost(req.state, last), content, pictures, relation.value)
     ) {
       return ok(null, '发布成功');
     }
