@@ -149,3 +149,18 @@ describe('the same-city feed', () => {
     expect(r.code).toBe(code);
   });
 });
+
+describe('the information chooser', () => {
+  it.each<[string, JsonInput, number]>([
+    ['the community kind', 'DRAMA_DYNAMIC_COMMUNITY', 200],
+    ['another kind', 'HOME_BANNER', 400],
+  ])('%s', async (_, typeEnum, code) => {
+    const r = await callApi(
+      server,
+      '/api/backend/activity/officialDynamicList',
+      { typeEnum, pageNo: 1, pageSize: 10, keyWord: null },
+      token,
+    );
+    expect(r.code).toBe(code);
+  });
+});
