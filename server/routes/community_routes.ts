@@ -208,7 +208,8 @@ export function registerCommunityRoutes(router: Router): void {
       city,
       blocked: (author) => blocks?.has(author) ?? false,
     });
-    const shown = servedPosts(req.state, posts).map((p) => currentPost(req.state, p));
+    const edited = bookOf(req.state).edited;
+    const shown = servedPosts(req.state, posts).map((p) => edited.get(p.id) ?? p);
     const env = page(shown, int(b['pageNo']) ?? 1, int(b['pageSize']) ?? 10);
     return ok({ ...env, records: env.records.map((p) => feedPostWire(seed, p, postViewer(req, p))) });
   });
