@@ -34,8 +34,6 @@ export interface ChooseSheetProps<T extends ChooseRow> {
   renderRow: (row: T) => ReactNode;
   /** White rows with dividers (the user chooser). */
   plainRows?: boolean;
-  /** Called on "确认" with the pick; the sheet closes unless it returns false. */
-  onConfirm?: (picked: T | null) => boolean;
 }
 
 export function ChooseSheet<T extends ChooseRow>({
@@ -50,7 +48,6 @@ export function ChooseSheet<T extends ChooseRow>({
   rowLabel,
   renderRow,
   plainRows = false,
-  onConfirm,
 }: ChooseSheetProps<T>): ReactNode {
   useListenable(vm);
   const close = useCloseDialog<T | null>();
@@ -155,15 +152,7 @@ export function ChooseSheet<T extends ChooseRow>({
           }}
         />
       </div>
-      <button
-        type="button"
-        className={css.confirm}
-        onClick={() => {
-          const picked = vm.picked;
-          if (onConfirm?.(picked) === false) return;
-          close(picked);
-        }}
-      >
+      <button type="button" className={css.confirm} onClick={() => close(vm.picked)}>
         确认
       </button>
     </div>
