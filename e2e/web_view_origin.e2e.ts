@@ -28,3 +28,14 @@ test('the activity page of a home banner names its activity', async ({ app, page
     await expect(page.frameLocator('iframe').getByRole('heading', { name })).toBeVisible();
   }
 });
+
+test('the home banner of an activity opens its page in the web view', async ({ app, page, server }) => {
+  await page.clock.install();
+  await app.signIn(server);
+  await app.open();
+  await expect(page.locator('[data-page="HomeTabarPage"]')).toBeVisible();
+  // the second banner, "周末拼局季", links activity 1001
+  await page.clock.fastForward(750);
+  await page.locator('[data-banner-item="1"]').first().dispatchEvent('click');
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '周末拼局季' })).toBeVisible();
+});
