@@ -294,6 +294,14 @@ async function storeMore(page: Page, entry: number, item: string): Promise<void>
   await seen(page, item);
 }
 
+const FEED = '[data-page="CirclePage"] [data-feed="1"]';
+
+/** The community tab's 推荐 feed. */
+async function openFeed(page: Page): Promise<void> {
+  await page.getByText('发现', { exact: true }).click();
+  await seen(page, `${FEED} [data-post-card]`);
+}
+
 /** The script with the most reviews in the seed: its replies are repeated. */
 function mostReviewed(server: RunningServer): bigint {
   const counts = new Map<bigint, number>();
@@ -393,6 +401,7 @@ export const LIST_CASES: ListCase[] = [
       await seen(p, '[data-store-card]');
     },
   },
+  { name: 'community feed', path: '/api/userDynamicCircle/queryDynamicWithDramaPage', items: 1000, within: FEED, open: openFeed },
 ];
 
 /** The gathering list with every card loaded, then the static boxes, in one browser. */

@@ -32,6 +32,7 @@ test('the community tab: 推荐 with page 2 failing once, a post commented, like
   const circle = page.locator('[data-page="CirclePage"]');
   const feed = circle.locator('[data-feed="1"]');
   await expect(feed.locator('[data-post-card]').first()).toBeVisible();
+  const firstId = await feed.locator('[data-post-card]').first().getAttribute('data-post-card');
   const bodies = () => server.state.requests.filter((r) => r.path === FEED_PATH).map((r) => r.body as Record<string, unknown>);
   expect(Object.keys(bodies()[0]!)).toEqual(['pageNo', 'pageSize', 'queryType', 'userId', 'lon', 'lat']);
   await page.waitForTimeout(400);
@@ -56,6 +57,8 @@ test('the community tab: 推荐 with page 2 failing once, a post commented, like
 
   // a post with a script: comment, like and 我想玩 on its page
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  // the first page's cards are back on screen before one is chosen: a later one is gone once the feed reloads
+  await expect(feed.locator('[data-post-card]').first()).toHaveAttribute('data-post-card', firstId!);
   const card = feed
     .locator('[data-post-card]')
     .filter({ has: page.locator('[data-related="DRAMA_CODE"] [data-play="none"]') })

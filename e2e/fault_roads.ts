@@ -1,7 +1,7 @@
 // How each road of the fault matrix is walked: up to its key request, the tap that sends it, what
 // must stay, and the way the road offers to try again.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import type { JsonValue } from '../src/net/json';
+import { stringifyJson, type JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_store';
 import { paymentOrdersOf } from '../server/routes/payment_routes';
@@ -49,6 +49,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const LIST = '[data-page="BureauListPage"]';
 const FEED = '[data-page="CirclePage"] [data-feed="1"]';
 const POST_DETAIL = '[data-page="DynamicDetailPage"]';
+const EDITOR = '[data-page="CirclePostPage"]';
 const PAGE_PATH = '/api/gathering/getCityGatheringPage';
 const HB_JOIN = '[data-page="FullInfoPage"]';
 const HB_INFO = '[data-page="MemberPersonInfo"]';
@@ -290,7 +291,7 @@ async function closeAccount({ page }: Cell): Promise<void> {
 const orderIds = new WeakMap<Server, bigint>();
 
 const PROFILE = '[data-page="UserProfilePage"]';
-const EDITOR = '[data-page="EditPersonInfo"]';
+const INFO_EDITOR = '[data-page="EditPersonInfo"]';
 const RANKING = '[data-page="HomeRankingListPage"]';
 
 /** The mine tab, with the page its menu entry `label` opens visited once (its code is in, as an installed app has it). */
@@ -467,6 +468,114 @@ export const DRIVERS: Record<string, RoadDriver> = {
     async retry({ page }) {
       await tap(page, page.locator(POST_DETAIL).getByText('重新加载').first());
       await expect(page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
+    },
+  },
+  circleComment: {
+    badRecord: 'not a comment',
+    async reach(c) {
+      await openMain(c);
+      await c.page.getByText('发现', { exact: true }).click();
+      await tap(c.page, c.page.locator(`${FEED} [data-post-card] [data-publish]`).first());
+      await expect(c.page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
+      await c.page.locator(`${POST_DETAIL} [data-comment-input]`).click();
+      await c.page.locator('[data-comment-sheet] textarea').fill('故障里的动态评论');
+      await c.page.clock.fastForward(750);
+    },
+    async act({ page }) {
+      await page.locator('[data-comment-sheet]').getByText('发送').click();
+    },
+    async kept({ page }) {
+      await expect(page.locator('[data-comment-sheet]')).toBeHidden();
+      await expect(page.locator(`${POST_DETAIL} [data-comment]`, { hasText: '故障里的动态评论' })).toHaveCount(0);
+      await page.locator(`${POST_DETAIL} [data-comment-input]`).click();
+      await expect(page.locator('[data-comment-sheet] textarea')).toHaveValue('故障里的动态评论');
+    },
+    async retry({ page }) {
+      await page.clock.fastForward(3000);
+      await page.locator('[data-comment-sheet]').getByText('发送').click();
+      await expect(page.locator(`${POST_DETAIL} [data-comment]`, { hasText: '故障里的动态评论' })).toHaveCount(1);
+    },
+  },
+  circlePublish: {
+    badRecord: 'not a post',
+    async reach(c) {
+      await openMain(c);
+      await c.page.getByText('发现', { exact: true }).click();
+      await expect(c.page.locator(`${FEED} [data-post-card]`).first()).toBeVisible();
+      await tap(c.page, c.page.locator('[data-publish-post]'));
+      const editor = c.page.locator(EDITOR);
+      await expect(editor.locator('[data-post-button]')).toBeVisible();
+      await c.page.clock.fastForward(750);
+      const chooser = c.page.waitForEvent('filechooser');
+      await editor.locator('[data-pick-photo]').click();
+      await (await chooser).setFiles([{ name: 'one.png', mimeType: 'image/png', buffer: PNG }]);
+      await expect(editor.locator('[data-photo]')).toHaveCount(1);
+      await editor.locator('[data-post-content]').fill('故障里的动态');
+      await editor.locator('[data-post-content]').blur();
+    },
+    async act({ page }) {
+      await page.locator(`${EDITOR} [data-post-button]`).click();
+    },
+    async kept({ page }) {
+      const editor = page.locator(EDITOR);
+      await expect(editor.locator('[data-post-content]')).toHaveValue('故障里的动态');
+      await expect(editor.locator('[data-photo]')).toHaveCount(1);
+    },
+    async retry({ page }) {
+      await page.clock.fastForward(3000);
+      await page.locator(`${EDITOR} [data-post-button]`).click();
+      await expect(page.locator(EDITOR)).toHaveCount(0);
+      await expect(page.locator(`${FEED} [data-post-card]`).first()).toContainText('故障里的动态');
+      // a retry after a lost reply publishes nothing twice
+      await expect(page.locator(`${FEED} [data-post-card]`, { hasText: '故障里的动态' })).toHaveCount(1);
+    },
+  },
+  circleEditLoad: {
+    badRecord: { id: 'x' },
+    async reach(c) {
+      const { me, token } = await c.app.signIn(c.server);
+      await fetch(`${c.server.url}api/userDynamicCircle/addDynamicWithDrama`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', satoken: `Bearer ${token}` },
+        body: stringifyJson({ userId: me.id, isShowAddress: true, city: '苏州市', content: '要改的动态', withRankings: 'HOT_RANK' }),
+      });
+      await c.app.open();
+      await expect(c.page.locator('[data-page="MainPage"]')).toBeVisible();
+      await c.page.getByText('发现', { exact: true }).click();
+      const top = c.page.locator(`${FEED} [data-post-card]`).first();
+      await expect(top).toContainText('要改的动态');
+      // the editor's code is fetched once and cached, as an installed app has it
+      await tap(c.page, c.page.locator('[data-publish-post]'));
+      await expect(c.page.locator(`${EDITOR} [data-post-button]`)).toBeVisible();
+      await tap(c.page, c.page.locator(EDITOR).getByRole('button', { name: '返回' }).first());
+      await expect(c.page.locator(EDITOR)).toHaveCount(0);
+      await tap(c.page, top.locator('[data-more]'));
+    },
+    act: ({ page }) => tap(page, page.getByText('编辑', { exact: true })),
+    async kept({ page }) {
+      await expect(page.locator(`${EDITOR} [data-post-button]`)).toHaveCount(0);
+    },
+    async retry({ page }) {
+      await tap(page, page.locator(EDITOR).getByRole('button', { name: '立即刷新' }));
+      await expect(page.locator(`${EDITOR} [data-post-content]`)).toHaveValue('要改的动态');
+      await expect(page.locator(`${EDITOR} [data-relation="5"]`)).toContainText('热门榜');
+    },
+  },
+  circleScriptFirst: {
+    badRecord: 'not a page',
+    async reach(c) {
+      await openMain(c);
+      await c.page.getByText('发现', { exact: true }).click();
+      await expect(c.page.locator(`${FEED} [data-post-card]`).first()).toBeVisible();
+      await tap(c.page, c.page.locator('[data-publish-post]'));
+      await tap(c.page, c.page.locator(`${EDITOR} [data-relation-open]`));
+    },
+    act: ({ page }) => tap(page, page.locator('[data-panel="RelatedSelectPanel"]').getByRole('button', { name: /关联剧本/ })),
+    async kept() {},
+    async retry({ page }) {
+      const sheet = page.locator('[data-panel="CircleRelatedScriptPage"]');
+      await tap(page, sheet.getByText('重新加载'));
+      await expect(sheet.locator('[data-choose-row]').first()).toBeVisible();
     },
   },
   listFilter: {
@@ -1500,18 +1609,18 @@ export const DRIVERS: Record<string, RoadDriver> = {
     async reach(c) {
       await toProfile(c);
       await tap(c.page, c.page.locator(`${PROFILE} [data-profile-row="nickName"]`));
-      await c.page.locator(`${EDITOR} [data-edit-field]`).fill('新的名字');
+      await c.page.locator(`${INFO_EDITOR} [data-edit-field]`).fill('新的名字');
     },
-    act: ({ page }) => page.locator(`${EDITOR} [data-edit-save]`).click(),
+    act: ({ page }) => page.locator(`${INFO_EDITOR} [data-edit-save]`).click(),
     async kept({ page, server }) {
-      await expect(page.locator(`${EDITOR} [data-edit-field]`)).toHaveValue('新的名字');
+      await expect(page.locator(`${INFO_EDITOR} [data-edit-field]`)).toHaveValue('新的名字');
       await expect(page.locator(`${PROFILE} [data-profile-row="nickName"]`)).toContainText(me(server).nickName);
     },
     async retry({ page }) {
       await page.clock.fastForward(3000);
-      await page.locator(`${EDITOR} [data-edit-save]`).click();
+      await page.locator(`${INFO_EDITOR} [data-edit-save]`).click();
       await expect(page.locator('[data-toast="toast"]').filter({ hasText: '提交成功' })).toBeVisible();
-      await expect(page.locator(EDITOR)).toHaveCount(0);
+      await expect(page.locator(INFO_EDITOR)).toHaveCount(0);
       await expect(page.locator(`${PROFILE} [data-profile-row="nickName"]`)).toContainText('新的名字');
     },
   },

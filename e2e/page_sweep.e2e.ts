@@ -8,6 +8,7 @@ import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { hbActivityId, HB_WHOLE_PLACE } from '../server/seed/heartbloom';
 import { SEED_PHONE_USER } from '../server/users';
 import { reviewsOf } from '../server/seed';
+import { communityPosts } from '../server/seed/community_replies';
 import { test, expect, type AppDriver, type Server } from './fixtures';
 import { openJoinableDetail, tap } from './roads';
 
@@ -237,6 +238,34 @@ const ROWS: readonly Row[] = [
     open: onCircle((c) => tap(c.page, c.page.locator('[data-post-card] [data-publish]').first())),
   },
   { page: 'CirclePostPage', open: onCircle((c) => tap(c.page, c.page.locator('[data-publish-post]'))) },
+  {
+    page: 'CirclePostPage',
+    label: 'CirclePostPage editing a post',
+    failed: true,
+    open: entry((c) => `?entry=circlePost&dynamicId=${String(communityPosts(seed(c))[0]!.id)}`),
+  },
+  ...(
+    [
+      ['CircleRelatedScriptPage', /关联剧本/],
+      ['CircleChooseStorePage', /关联店铺/],
+      ['CircleChooseInformationPage', /关联资讯/],
+      ['CircleChooseUserPage', /关联用户/],
+      ['CircleChooseRankingListPage', /关联排行榜/],
+    ] as const
+  ).map(([name, row]): Row => ({
+    page: name,
+    failed: true,
+    open: via(
+      () => '?entry=circlePost',
+      '[data-page="CirclePostPage"] [data-post-button]',
+      async (c) => {
+        c.disarm();
+        await tap(c.page, c.page.locator('[data-relation-open]'));
+        c.arm();
+        await tap(c.page, c.page.locator('[data-panel="RelatedSelectPanel"]').getByRole('button', { name: row }));
+      },
+    ),
+  })),
   { page: 'CityPickPage', open: entry(() => '?entry=cityPick') },
   { page: 'ReportPage', open: entry(() => '?entry=report&feedBusiness=DYNAMIC_CIRCLE&reportedId=7&nickName=a&content=b') },
   { page: 'SettingsPage', open: entry(() => '?entry=settings') },

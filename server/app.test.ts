@@ -60,6 +60,16 @@ describe('pages and the built app', () => {
     expect(r.text).toContain(`<title>${title}</title>`);
   });
 
+  it.each(['/site/h5/minih5/', '/site/h5/minih5'])('%s is the activity page, naming every activity the seed links to', async (path) => {
+    const r = await call(plain, path);
+    expect(r.status).toBe(200);
+    expect(r.type).toContain('text/html');
+    const names = /<script type="application\/json" id="names">(.*?)<\/script>/.exec(r.text)?.[1] ?? '';
+    // the banner "周末拼局季" links to activity 1001; the information items and activity posts are named too
+    expect(names).toContain('"1001":"周末拼局季"');
+    expect(names).toContain('新本首发周');
+  });
+
   it.each([
     ['/', 200, '<title>app</title>'],
     ['/some/page?x=1', 200, '<title>app</title>'],

@@ -2,6 +2,7 @@
 // module only when the query names one; release builds leave it out.
 import { DevGate } from './dev_gate';
 import { accLoginRoute, accPhoneBindRoute, accProfileRoute } from './mod/account/routes';
+import { circlePostRoute } from './mod/circle/routes';
 import { cityPickRoute, reportRoute } from './mod/common/routes';
 import { mainRoute } from './mod/main/routes';
 import { scriptDetailNewRoute, scriptEvalRoute } from './mod/script/routes';
@@ -60,6 +61,11 @@ registerDevEntry('report', (q) => ({
 registerDevEntry('main', () => ({ build: () => <DevGate name="MainDevGate" open={() => mainRoute({})} replace /> }));
 
 registerDevEntry('settings', () => ({ build: () => <DevGate name="SettingsDevGate" open={() => settingsRoute({})} replace /> }));
+
+// the post editor: a new post, or with dynamicId the user's post to edit
+registerDevEntry('circlePost', (q) => ({
+  build: () => <DevGate name="CirclePostDevGate" open={() => circlePostRoute({ dynamicId: toId(q.get('dynamicId') ?? '') ?? -1n })} />,
+}));
 
 registerDevEntry('cityPick', () => ({
   build: () => <DevGate name="CityPickDevGate" open={() => cityPickRoute({})} describe={(city) => (city ? (city.name ?? '') : '未选择')} />,

@@ -7,6 +7,8 @@ describe('players bound over male + female seats', () => {
   it.each([
     [4, 4, 0, true],
     [5, 4, 0, false],
+    [4, 4, null, true],
+    [5, 4, null, false],
     [9, null, 9, true],
     [8, null, 9, false],
     [6, 6, 6, true],
@@ -18,6 +20,7 @@ describe('players bound over male + female seats', () => {
 
   it.each([
     [4, 0],
+    [4, null],
     [null, 9],
     [6, 6],
   ])('the seed list honours min %s max %s', (min, max) => {

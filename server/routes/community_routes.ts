@@ -1,7 +1,7 @@
 // The community: feeds of posts, one post, its comments, the information items and the users the
 // post editor relates a post to, and the follow and fan lists. A post any route serves is known
 // to the option store from then on (delete, share), under its one id.
-import type { Id } from '../../src/net/json';
+import type { Id, JsonValue } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiRequest, type Router } from '../router';
 import {
@@ -9,15 +9,18 @@ import {
   feedPostWire,
   feedPosts,
   focusPage,
+  informationItems,
   officialDynamicList,
   postComments,
   postWire,
   queryUserList,
   seededComments,
+  seedUsers,
   type CommentRow,
   type CommunityPost,
   type FeedQuery,
   type PostViewer,
+  type Relation,
 } from '../seed/community_replies';
 import { page } from '../seed/page';
 import type { ServerState } from '../state';
@@ -52,9 +55,12 @@ class CommunityBook {
   /** post → comments written here, newest first */
   readonly comments = new Map<Id, CommentRow[]>();
   readonly deletedComments = new Set<Id>();
+  /** Posts edited by their authors: the version now shown, by id. */
+  readonly edited = new Map<Id, CommunityPost>();
   serial = 0;
   reset(): void {
     this.published.length = 0;
+    this.edited.clear();
     this.comments.clear();
     this.deletedComments.clear();
     this.serial = 0;
@@ -65,11 +71,77 @@ function bookOf(state: ServerState): CommunityBook {
   return state.feature(CommunityBook, () => new CommunityBook());
 }
 
+/** A post as it stands now: its author's last edit, if any. */
+export function currentPost(state: ServerState, p: CommunityPost): CommunityPost {
+  return bookOf(state).edited.get(p.id) ?? p;
+}
+
 /** A post's comments now, newest first. */
 function commentsOf(req: ApiRequest, p: CommunityPost): CommentRow[] {
   const book = bookOf(req.state);
   const seeded = seededComments(gatheringSeedOf(req.state), p, actingUser(req));
   return [...(book.comments.get(p.id) ?? []), ...seeded].filter((c) => !book.deletedComments.has(c.id));
+}
+
+// a publish repeated within this time with the same body is a retry of the first
+const REPEAT_MS = 60_000;
+const RANKINGS = new Set(['HOT_RANK', 'GATHER_SUM_RANK', 'PRAISE_RANK', 'FOCUS_RANK'] as const);
+type RankCode = 'HOT_RANK' | 'GATHER_SUM_RANK' | 'PRAISE_RANK' | 'FOCUS_RANK';
+const RELATION_KEYS = ['withDramaId', 'withStoreId', 'withInfoId', 'withUserId', 'withRankings'] as const;
+
+/** The related item a publish names, by its one relation key; none without a key. */
+function relationOf(req: ApiRequest, b: Record<string, JsonValue>): { value: Relation } | { refused: ReturnType<typeof fail> } {
+  const keys = RELATION_KEYS.filter((k) => b[k] !== undefined);
+  if (keys.length === 0) return { value: { kind: null } };
+  if (keys.length > 1) return { refused: fail(400, '只能关联一项内容') };
+  const key = keys[0]!;
+  const seed = gatheringSeedOf(req.state);
+  const gone = { refused: fail(400, '关联的内容不存在') };
+  if (key === 'withRankings') {
+    const code = text(b[key]);
+    return code !== null && RANKINGS.has(code as RankCode) ? { value: { kind: code as RankCode } } : gone;
+  }
+  const id = positiveId(b[key]);
+  if (id === undefined) return gone;
+  if (key === 'withDramaId') {
+    const script = seed.catalog.scripts.find((x) => x.id === id);
+    return script ? { value: { kind: 'DRAMA_CODE', script } } : gone;
+  }
+  if (key === 'withStoreId') {
+    const store = seed.stores.find((x) => x.id === id);
+    return store ? { value: { kind: 'STORE_CODE', store } } : gone;
+  }
+  if (key === 'withInfoId') {
+    const info = informationItems(seed).find((x) => x.id === id);
+    return info ? { value: { kind: 'ACTIVITY_CODE', info } } : gone;
+  }
+  const user = seedUsers(seed).find((x) => x.id === id);
+  return user ? { value: { kind: 'WITH_USER_CODE', user } } : gone;
+}
+
+/** The id a relation names, or its code: two relations are the same when these agree. */
+function relationKey(r: Relation): string {
+  switch (r.kind) {
+    case 'DRAMA_CODE':
+      return `${r.kind}:${r.script.id}`;
+    case 'STORE_CODE':
+      return `${r.kind}:${r.store.id}`;
+    case 'ACTIVITY_CODE':
+      return `${r.kind}:${r.info.id}`;
+    case 'WITH_USER_CODE':
+      return `${r.kind}:${r.user.id}`;
+    default:
+      return String(r.kind);
+  }
+}
+
+function samePost(p: CommunityPost, content: string, pictures: readonly string[], relation: Relation): boolean {
+  return (
+    p.content === content &&
+    p.pictures.length === pictures.length &&
+    p.pictures.every((x, i) => x === pictures[i]) &&
+    relationKey(p.relation) === relationKey(relation)
+  );
 }
 
 /** Code points, as the client counts. */
@@ -110,7 +182,7 @@ function knownPost(req: ApiRequest, key: string): CommunityPost | undefined {
   const id = positiveId(bodyOf(req)[key]);
   const seed = gatheringSeedOf(req.state);
   const p = id === undefined ? undefined : (bookOf(req.state).published.find((x) => x.id === id) ?? communityPost(seed, id));
-  return p && servedPosts(req.state, [p]).length === 1 ? p : undefined;
+  return p && servedPosts(req.state, [p]).length === 1 ? currentPost(req.state, p) : undefined;
 }
 
 export function registerCommunityRoutes(router: Router): void {
@@ -136,7 +208,9 @@ export function registerCommunityRoutes(router: Router): void {
       city,
       blocked: (author) => blocks?.has(author) ?? false,
     });
-    const env = page(servedPosts(req.state, posts), int(b['pageNo']) ?? 1, int(b['pageSize']) ?? 10);
+    const edited = bookOf(req.state).edited;
+    const shown = servedPosts(req.state, posts).map((p) => edited.get(p.id) ?? p);
+    const env = page(shown, int(b['pageNo']) ?? 1, int(b['pageSize']) ?? 10);
     return ok({ ...env, records: env.records.map((p) => feedPostWire(seed, p, postViewer(req, p))) });
   });
 
@@ -213,9 +287,33 @@ export function registerCommunityRoutes(router: Router): void {
       pictures.push(own);
     }
     if (content === '' && pictures.length === 0) return fail(400, '请输入动态内容或添加图片');
-    const city = text(b['city']);
+    const relation = relationOf(req, b);
+    if ('refused' in relation) return relation.refused;
     const book = bookOf(req.state);
     const u = who.user;
+    const now = req.state.clock.now();
+
+    if (b['id'] !== undefined) {
+      const id = positiveId(b['id']);
+      const seed = gatheringSeedOf(req.state);
+      const found = id === undefined ? undefined : (book.published.find((x) => x.id === id) ?? communityPost(seed, id));
+      if (!found || servedPosts(req.state, [found]).length === 0) return fail(400, '动态不存在');
+      if (found.author.id !== u.id) return fail(403, '无权编辑他人的动态');
+      book.edited.set(found.id, { ...currentPost(req.state, found), content, pictures, relation: relation.value });
+      return ok(null, '发布成功');
+    }
+
+    // a repeated submit (a retry after a lost reply) answers the post it made
+    const last = book.published.find((x) => x.author.id === u.id);
+    if (
+      last &&
+      now - last.created < REPEAT_MS &&
+      optionStoreOf(req.state).posts.has(last.id) &&
+      samePost(currentPost(req.state, last), content, pictures, relation.value)
+    ) {
+      return ok(null, '发布成功');
+    }
+    const city = text(b['city']);
     const post: CommunityPost = {
       id: PUBLISHED_ID_BASE + BigInt(++book.serial),
       author: { id: u.id, nickName: u.nickName, avatar: u.avatar, phone: u.phone ?? '', sex: u.sex === '0' ? 2 : 1 },
@@ -225,8 +323,8 @@ export function registerCommunityRoutes(router: Router): void {
       praise: 0,
       shares: 0,
       comments: 0,
-      created: req.state.clock.now(),
-      relation: { kind: null },
+      created: now,
+      relation: relation.value,
     };
     book.published.unshift(post);
     servedPosts(req.state, [post]);
@@ -235,6 +333,7 @@ export function registerCommunityRoutes(router: Router): void {
 
   router.post('/api/backend/activity/officialDynamicList', (req) => {
     const b = bodyOf(req);
+    if (b['typeEnum'] !== undefined && b['typeEnum'] !== 'DRAMA_DYNAMIC_COMMUNITY') return fail(400, '资讯类型不正确');
     return ok(
       officialDynamicList(gatheringSeedOf(req.state), {
         pageNo: int(b['pageNo']) ?? 1,

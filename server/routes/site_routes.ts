@@ -1,6 +1,10 @@
 // The pages the consent dialog and the settings pages link to: the product's agreements, and
 // stand-ins for the map, IM and crash-report providers' privacy pages.
 import { html, type Router } from '../router';
+import { informationItems } from '../seed/community_replies';
+import { esc, scriptJson, standInPage } from '../stand_in_page';
+import type { ServerState } from '../state';
+import { gatheringSeedOf } from './gathering_routes';
 
 function page(title: string, paragraphs: string[]): string {
   return `<!doctype html>
@@ -77,7 +81,51 @@ const HEART_BLOOM_AGREEMENT = page('HeartBloom活动参与协议', [
   '付费报名的费用以活动页面展示为准；活动开始后不予退款，因主办方原因取消的活动将全额退款。',
 ]);
 
+// the banner jump types that open an activity page, as the app reads them
+const ACTIVITY_JUMPS = new Set(['APP_LINK_H5', 'CONSULATION_DETAIL', 'EXHIBITION_DETAIL']);
+const ACTIVITY_POST = 2;
+
+/** Every activity the seed links to, by the id its link carries: banners, home posts, information items. */
+function activityNames(state: ServerState): Record<string, string> {
+  const seed = gatheringSeedOf(state);
+  const names: Record<string, string> = {};
+  for (const b of seed.home.banners) if (ACTIVITY_JUMPS.has(b.jumpType)) names[b.jumpPath] = b.name;
+  for (const p of seed.home.posts) {
+    if (p.type === ACTIVITY_POST) names[String(p.id)] = /^【(.+?)】/.exec(p.content)?.[1] ?? p.content;
+  }
+  for (const i of informationItems(seed)) names[String(i.id)] = i.name;
+  return names;
+}
+
+// the page's id sits in the fragment ("#/activityPage?id=…"), which never reaches the server
+const ACTIVITY_SCRIPT = `(function () {
+  var names = JSON.parse(document.getElementById('names').textContent);
+  var m = /[?&]id=(\\d+)/.exec(location.hash);
+  var name = m && Object.prototype.hasOwnProperty.call(names, m[1]) ? names[m[1]] : null;
+  document.getElementById('name').textContent = name || '活动不存在或已结束';
+  document.getElementById('note').textContent = name ? '活动详情以现场公布为准，欢迎参加！' : '请返回查看其他活动';
+  if (name) document.title = name;
+})();`;
+
+/** The platform's mobile activity page ("minih5/#/activityPage?id=…"): names the activity. */
+export const ACTIVITY_PAGE_PATH = '/site/h5/minih5/';
+
+function activityPage(state: ServerState) {
+  return standInPage({
+    title: '活动详情',
+    css: `body { margin: 0; padding: 32px 20px; font: 15px/1.7 -apple-system, "Noto Sans CJK SC", sans-serif; color: #333; background: #fff; text-align: center; }
+h1 { margin: 0 0 12px; font-size: 20px; }
+p { margin: 0; color: #888; }`,
+    body: `<h1 id="name">${esc('活动详情')}</h1>
+<p id="note"></p>
+<script type="application/json" id="names">${scriptJson(activityNames(state))}</script>`,
+    script: ACTIVITY_SCRIPT,
+  });
+}
+
 export function registerSiteRoutes(router: Router): void {
+  router.get(ACTIVITY_PAGE_PATH, (req) => activityPage(req.state), { open: true });
+  router.get(ACTIVITY_PAGE_PATH.slice(0, -1), (req) => activityPage(req.state), { open: true });
   const pages: [string, string][] = [
     ['/site/user-agm/', USER_AGREEMENT],
     ['/site/privacy-agm/', PRIVACY_POLICY],

@@ -240,7 +240,8 @@ function asPlayMark(mark: string | null): PlayMark | null {
 export function playersFit(players: number, min: number | null | undefined, max: number | null | undefined): boolean {
   const lo = min ?? null;
   const hi = max ?? null;
-  if (lo !== null && hi === 0) return players <= lo;
+  // "≤4人": the lower bound alone (the post editor's chooser) or beside a 0 upper one
+  if (lo !== null && (hi === 0 || hi === null)) return players <= lo;
   if (lo === null && hi !== null) return players >= hi;
   if (lo !== null && hi !== null) return players >= lo && players <= hi;
   return true;

@@ -70,7 +70,7 @@ export const settings = {
   payNoticeSender: text(env.VITE_PAY_NOTICE_SENDER, 'im_pay_notice'),
   /** Host of the platform's mobile web pages (official activities), ending in "/". */
   get mobileWebBase(): string {
-    return withSlash(text(env.VITE_MOBILE_WEB_BASE, `${origin()}/h5/`));
+    return withSlash(text(env.VITE_MOBILE_WEB_BASE, `${origin()}/site/h5/`));
   },
   /** The customer-service QR image shown until the config list names one. */
   contactQrUrl: text(env.VITE_CONTACT_QR_URL, 'res/img_qrcode.webp'),

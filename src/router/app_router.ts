@@ -25,7 +25,6 @@ import type { RouteDesc } from '../route/define_route';
 import type { Navigator } from '../route/navigator';
 import { gotoLogin, gotoMain, gotoPhoneBind, navigatorKey, navigatorOf, type NavArg } from './app_navigator';
 import { CommonUtil } from '../util/common_util';
-import { logDebug } from '../util/log';
 
 /** The callbacks pages hand back to their openers take one integer. */
 type IntCallback = (value: number) => void;
@@ -145,12 +144,6 @@ export class AppRouter {
     context,
     dynamicId = -1n,
   }: { callBack?: IntCallback; context?: NavArg; dynamicId?: Id } = {}): void {
-    // editing needs the post loaded into the editor, which it cannot do yet: a blank editor
-    // would replace the post
-    if (dynamicId !== -1n) {
-      logDebug(`post editing is not in the app yet (${String(dynamicId)})`);
-      return;
-    }
     void open(AppRouter.navigatorOf(context), circlePostRoute, { dynamicId, callBack });
   }
 

@@ -161,6 +161,14 @@ export const ROUTER_CASES: RouterCase[] = [
     style: 'slideUp',
   },
   {
+    op: 'gotoCirclePostPage(context, dynamicId, callBack)',
+    nav: 'contextOrKey',
+    call: (c) => AppRouter.gotoCirclePostPage({ callBack, context: c, dynamicId: 77n }),
+    page: 'CirclePostPage',
+    args: { dynamicId: 77n, callBack },
+    style: 'slideUp',
+  },
+  {
     op: 'gotoSimpleGallery()',
     nav: 'key',
     call: () => AppRouter.gotoSimpleGallery(['a.jpg', 'b.jpg']),

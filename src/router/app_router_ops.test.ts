@@ -87,12 +87,4 @@ describe('AppRouter feature operations', () => {
   it('gotoChatPrivate without any navigator completes at once', async () => {
     await expect(AppRouter.gotoChatPrivate('', 'im7', '雾岛')).resolves.toBeUndefined();
   });
-
-  it('the post editor opened on a post pushes nothing: it cannot load the post yet', () => {
-    const given = navWith('given');
-    AppRouter.navigatorKey.current = navWith('key');
-    AppRouter.gotoCirclePostPage({ context: given, dynamicId: 77n, callBack: () => {} });
-    expect(given.entries.length).toBe(1);
-    expect(AppRouter.navigatorKey.current.entries.length).toBe(1);
-  });
 });

@@ -107,8 +107,10 @@ export function useDragToClose(close: () => void): {
 export interface PanelRowData {
   key: string;
   /** Sized by the panel. */
-  icon: ReactNode;
+  icon?: ReactNode;
   label: string;
+  /** A grey line at the right, cut to one line. */
+  subTitle?: string;
   onTap: () => void;
 }
 
@@ -119,6 +121,8 @@ export interface ChooserPanelProps {
   /** Marks the panel for tests and browser roads. */
   name: string;
   rows: readonly PanelRowData[];
+  /** A grey line under the title. */
+  note?: string;
   /** Closes the panel's route; the close icon and a drag down call it. */
   close: () => void;
 }
@@ -127,7 +131,7 @@ export interface ChooserPanelProps {
  * The chooser panels' frame: a white box with rounded corners, a title bar with a close icon,
  * and under it the rows with indented dividers. Taller lists scroll inside the box.
  */
-export function ChooserPanel({ title, height, name, rows, close }: ChooserPanelProps): ReactNode {
+export function ChooserPanel({ title, height, name, rows, note, close }: ChooserPanelProps): ReactNode {
   const drag = useDragToClose(close);
   return (
     <div
@@ -144,6 +148,7 @@ export function ChooserPanel({ title, height, name, rows, close }: ChooserPanelP
           <img src="res/dlg_eval_close.png" alt="" draggable={false} />
         </button>
       </div>
+      {note !== undefined && <div className={css.note}>{note}</div>}
       <div className={css.list}>
         {rows.map((row, i) => (
           <div key={row.key}>
@@ -151,6 +156,7 @@ export function ChooserPanel({ title, height, name, rows, close }: ChooserPanelP
             <button type="button" className={css.row} onClick={row.onTap}>
               {row.icon}
               <span className={css.label}>{row.label}</span>
+              {row.subTitle !== undefined && <span className={css.subTitle}>{row.subTitle}</span>}
               <img className={css.arrow} src="res/rightImg.png" alt="" draggable={false} />
             </button>
           </div>

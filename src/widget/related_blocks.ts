@@ -28,3 +28,10 @@ export const RELATED_CODES: ReadonlySet<string> = new Set([
   'WITH_USER_CODE',
   ...RANK_BLOCKS.keys(),
 ]);
+
+/** A ranking line's colour by its place: the first three in red, orange and amber. */
+export const RANK_COLOURS = ['#F83131', '#FF7A00', '#D27E1B'];
+
+export function rankColour(position: number): string {
+  return RANK_COLOURS[position] ?? '#2E323E';
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { frameMayShow } from './frame_web_view';
 import { followableUrl } from './web_view';
+import { CommonUtil } from '../../util/common_util';
 
 describe('the web view follows http(s) addresses only', () => {
   const markers = ['alipays://'];
@@ -43,6 +44,8 @@ describe("the frame shows pages of the app's own origin only under the stand-in 
     [`${APP}/site`, false],
     [`${APP}/siteX/`, false],
     [`${APP}/site/../files/a.html`, false],
+    // the default activity page lives under the back end's stand-ins
+    [CommonUtil.getActivityPageUrl(1001), true],
     [`${APP}/ext/%2e%2e/files/a.html`, false],
     [`${APP}/ext\\..\\index.html`, false],
     ['http://127.0.0.1:8081/', true],

@@ -2,17 +2,14 @@
 // scripts; the back end takes the user from the token): 10 scripts to a page.
 import { BaseNotifier } from '../../../base/change_notifier';
 import { BureauDramaGatherPageItemData } from '../../../data/bureau_data';
-import { TagData } from '../../../data/comm_data';
-import { ScriptTagData } from '../../../data/script_data';
 import type { JsonValue } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
 import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
 import { readRequiredPage } from './bureau_page_reply';
-import { BureauScreenGroup, BureauScreenItem } from '../../../widget/bureau_screen';
+import { ScriptScreen } from '../../../widget/script_screen';
 import { getScriptPlayInfo } from '../../../widget/card_texts';
 import type { BureauSubTab } from './bureau_sub_tab';
-import { gamerBounds } from './gamer_bounds';
 
 export const DRAMA_GATHER_PAGE_PATH = '/api/v2/drama/dramaGatherPage';
 
@@ -91,17 +88,18 @@ abstract class ScriptListVModel extends BaseNotifier implements BureauSubTab {
   }
 }
 
-const PEOPLE = ['全部', '≤4人', '5人', '6人', '7人', '8人', '≥9人'];
-const PEOPLE_IDS = [0, 4, 5, 6, 7, 8, 9];
-
 export class BureauHotPlayVModel extends ScriptListVModel {
-  readonly typeGroup = new BureauScreenGroup({ title: '剧本类型', isMulti: true });
-  readonly peopleItems = PEOPLE.map((label, i) => new BureauScreenItem(PEOPLE_IDS[i] ?? 0, label));
-  readonly peopleGroup = new BureauScreenGroup({ title: '人数', items: this.peopleItems });
-  peopleIndex = 0;
+  readonly screen = new ScriptScreen();
+  readonly typeGroup = this.screen.typeGroup;
+  readonly peopleItems = this.screen.peopleItems;
+  readonly peopleGroup = this.screen.peopleGroup;
 
   constructor() {
     super(1);
+  }
+
+  get peopleIndex(): number {
+    return this.screen.peopleIndex;
   }
 
   protected override onStart(): void {
@@ -110,39 +108,28 @@ export class BureauHotPlayVModel extends ScriptListVModel {
 
   /** A type chip: "全部" clears the others; turning the last one off turns "全部" on. */
   check(index: number): void {
-    this.typeGroup.check(index);
-    this.typeGroup.markSelected();
+    this.screen.checkType(index);
     this.notifyListeners();
     void this.fetch(1);
   }
 
   filter(index: number): void {
-    if (index === this.peopleIndex || index < 0 || index >= this.peopleItems.length) return;
-    this.peopleGroup.check(index);
-    this.peopleGroup.markSelected();
-    this.peopleIndex = index;
+    if (!this.screen.setPeople(index)) return;
     this.notifyListeners();
     void this.fetch(1);
   }
 
   async fetchTheme(): Promise<void> {
-    const res = await fetchRecord('/api/dict/queryDicts', { params: { dictType: '0' } }, (d) => {
-      const drama = (TagData.fromJsonList(d) ?? []).find((g) => g.dictType === 'DRAMA');
-      return drama ? (ScriptTagData.fromJsonList(drama.dictList) ?? []) : null;
-    });
-    if (this.isDisposed || !res.ok || !res.value || res.value.length === 0) return;
-    this.typeGroup.items = [new BureauScreenItem(0, '全部'), ...res.value.map((tag) => new BureauScreenItem(tag.id, tag.dictValue ?? ''))];
-    this.notifyListeners();
+    const came = await this.screen.fetchTheme('0');
+    if (came && !this.isDisposed) this.notifyListeners();
   }
 
   protected override filters(): Record<string, JsonValue> {
     const out: Record<string, JsonValue> = {};
-    const g = this.typeGroup;
-    const dictIds = g.items.length === 0 ? [] : g.selected.map((i) => g.items[i]?.id ?? null);
-    // "全部" alone is no filter; an empty list is sent as it is
-    if (!(dictIds.length === 1 && dictIds[0] === 0) && g.items.length > 0) out['dictIds'] = dictIds;
-    const label = this.peopleItems[this.peopleGroup.appliedIndex]?.regionName ?? '全部';
-    const { minGamerNum, maxGamerNum } = gamerBounds(label);
+    const dictIds = this.screen.themeIds();
+    // "全部" alone is no filter; before the themes came there is none either
+    if (!(dictIds.length === 1 && dictIds[0] === 0) && dictIds.length > 0) out['dictIds'] = dictIds;
+    const { minGamerNum, maxGamerNum } = this.screen.bounds();
     if (maxGamerNum !== null) out['maxGamerNum'] = maxGamerNum;
     if (minGamerNum !== null) out['minGamerNum'] = minGamerNum;
     return out;

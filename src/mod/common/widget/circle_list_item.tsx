@@ -38,11 +38,9 @@ export interface CircleListItemProps {
   vModel: PostListVModel;
   /** Lines of text shown before "全文"; the feed folds at 2. */
   foldLines?: number;
-  /** The own post's panel offers "编辑" too. */
-  editable?: boolean;
 }
 
-export function CircleListItem({ record: post, vModel: vm, foldLines = 2, editable = false }: CircleListItemProps): ReactNode {
+export function CircleListItem({ record: post, vModel: vm, foldLines = 2 }: CircleListItemProps): ReactNode {
   // the card draws again whenever the tab notifies: its record is patched in place
   useSelector(vm, () => vm.version);
   const nav = useNavigator();
@@ -72,8 +70,7 @@ export function CircleListItem({ record: post, vModel: vm, foldLines = 2, editab
     if (mine) {
       void showOptionPanelSelf(
         {
-          // the feed's panel offers delete only until its editor loads a post
-          showEdit: editable,
+          showEdit: true,
           onEdit: () => AppRouter.gotoCirclePostPage({ context: nav, dynamicId: id }),
           // the broadcast of a delete reloads every tab; a failure stays silent
           onDelete: () => void UserInfoManager.instance.circleOpVModel.delete(id),

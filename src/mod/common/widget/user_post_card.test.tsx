@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-// The user lists' post card against the feed's: one's own post offers 编辑 there, never in the feed.
+// The user lists' post card and the feed's: one's own post offers 编辑 and 删除 on both.
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../../test/fake_clock';
@@ -27,17 +27,18 @@ describe('the more panel of one’s own post', () => {
   it.each([
     ['the feed card', false],
     ['the user lists’ card', true],
-  ])('on %s offers 编辑: %s', async (_, edit) => {
+  ])('on %s offers 编辑', async (_, userCard) => {
     const vm = new UserTabCircleVModel();
     const post = own();
     const nav = new Navigator({ animated: false });
     void nav.push({
       name: 'list',
-      build: () => (edit ? <UserPostCard index={0} record={post} vModel={vm} /> : <CircleListItem index={0} record={post} vModel={vm} />),
+      build: () =>
+        userCard ? <UserPostCard index={0} record={post} vModel={vm} /> : <CircleListItem index={0} record={post} vModel={vm} />,
     });
     render(<NavigatorView navigator={nav} />);
     await act(async () => void fireEvent.click(document.querySelector('[data-more]')!));
     expect(document.body.textContent).toContain('删除');
-    expect(document.body.textContent?.includes('编辑')).toBe(edit);
+    expect(document.body.textContent).toContain('编辑');
   });
 });

@@ -143,6 +143,8 @@ function PostBody({ vm }: { vm: DynamicDetailVModel }): ReactNode {
   const mine = authorId === AccManager.userId;
   const play = playControl(d.playStatus);
   const withUser = d.withUserItem;
+  // an edit published: the post and its comments again
+  const callBackResult = (): void => void vm.refresh();
 
   const openAuthor = () => {
     if (mine || TapUtil.fastClicked()) return;
@@ -152,7 +154,9 @@ function PostBody({ vm }: { vm: DynamicDetailVModel }): ReactNode {
     if (mine) {
       void showOptionPanelSelf(
         {
-          showEdit: false,
+          showEdit: true,
+          // the editor's publish reloads the post shown here
+          onEdit: () => AppRouter.gotoCirclePostPage({ context: nav, dynamicId: vm.id, callBack: callBackResult }),
           onDelete: () =>
             void UserInfoManager.instance.circleOpVModel.delete(vm.id).then((ok) => {
               if (ok) nav.close(entry);

@@ -12,6 +12,7 @@ import { countText } from '../../../util/num_text';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
 import { Windowed } from '../../../widget/refresh/windowed';
+import { rankColour } from '../../../widget/related_blocks';
 import { myWebViewRoute } from '../../web/routes';
 import type { HomeVModel } from '../vmodel/home_vmodel';
 import css from './home_panels.module.css';
@@ -27,11 +28,7 @@ export function recommendCells(records: readonly HomePageDynamicItemData[]): (Ho
   return [records[0]!, CHART, ...records.slice(1)];
 }
 
-export const RANK_COLOURS = ['#F83131', '#FF7A00', '#D27E1B'];
-
-export function rankColour(position: number): string {
-  return RANK_COLOURS[position] ?? '#2E323E';
-}
+export { RANK_COLOURS, rankColour } from '../../../widget/related_blocks';
 
 /** Opens what a feed record stands for. */
 export function jumpDynamicItem(d: HomePageDynamicItemData, nav: Navigator | null): void {

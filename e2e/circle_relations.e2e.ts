@@ -1,0 +1,134 @@
+import type { JsonValue } from '../src/net/json';
+import { SEED_PHONE_USER } from '../server/users';
+import { test, expect, type AppDriver } from './fixtures';
+import type { RunningServer as Server } from '../server/app';
+import { tap } from './roads';
+
+const SCRIPTS_PATH = '/api/v2/drama/dramaGatherPage';
+const STORES_PATH = '/api/store/queryStoreDrama';
+const POST_PATH = '/api/userDynamicCircle/addDynamicWithDrama';
+const DETAIL_PATH = '/api/userDynamicCircle/dynamicDetail';
+
+async function signIn(app: AppDriver, server: Server) {
+  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
+  const token = server.issueToken(me.id);
+  await app.seedPrefs({
+    _k_launch: 'true',
+    _k_login_s: '1',
+    _k_per_loc: 'true',
+    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
+  });
+  return me;
+}
+
+const bodiesTo = (server: Server, path: string) =>
+  server.state.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, JsonValue>);
+
+test('relating a script then a store, publishing, editing after a failed load, then a ranking', async ({ app, page, server }) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  await signIn(app, server);
+  await app.open('?entry=main');
+  await page.getByText('发现', { exact: true }).click();
+  const feed = page.locator('[data-page="CirclePage"] [data-feed="1"]');
+  await expect(feed.locator('[data-post-card]').first()).toBeVisible();
+  await tap(page, page.locator('[data-publish-post]'));
+  const editor = page.locator('[data-page="CirclePostPage"]');
+  await expect(editor.locator('[data-post-button]')).toBeVisible();
+
+  // the panel, then the script chooser: 6人, a theme, then page 2 of 6人
+  await tap(page, editor.locator('[data-relation-open]'));
+  const panel = page.locator('[data-panel="RelatedSelectPanel"]');
+  await expect(panel.getByText('本次动态最多关联下方一条内容')).toBeVisible();
+  await tap(page, panel.getByRole('button', { name: /关联剧本/ }));
+  const scripts = page.locator('[data-panel="CircleRelatedScriptPage"]');
+  await expect(scripts.locator('[data-choose-row]').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/circle-choose-script.png' });
+  expect(bodiesTo(server, SCRIPTS_PATH)[0]).toEqual({ pageNo: 1, pageSize: 10, type: 1, dictIds: [] });
+  await scripts.getByRole('button', { name: '6人' }).click();
+  await expect(scripts.getByRole('button', { name: '6人' })).toHaveAttribute('aria-pressed', 'true');
+  const theme = scripts.locator('button[aria-pressed]').nth(1);
+  const themeName = (await theme.textContent()) ?? '';
+  await theme.click();
+  await expect.poll(() => bodiesTo(server, SCRIPTS_PATH).length).toBeGreaterThanOrEqual(3);
+  const themed = bodiesTo(server, SCRIPTS_PATH).at(-1)!;
+  expect([themed['maxGamerNum'], themed['minGamerNum'], (themed['dictIds'] as JsonValue[]).length]).toEqual([6, 6, 1]);
+  // back to every script: enough for a second page
+  await scripts.getByRole('button', { name: themeName }).click();
+  await scripts.getByRole('button', { name: '全部' }).last().click();
+  await expect.poll(() => bodiesTo(server, SCRIPTS_PATH).at(-1)).toEqual({ pageNo: 1, pageSize: 10, type: 1 });
+  const scroller = scripts.locator('[data-refresh-view] > div').last();
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => bodiesTo(server, SCRIPTS_PATH).at(-1)?.['pageNo']).toBe(2);
+  await expect(scripts.locator('[data-choose-row]')).not.toHaveCount(10);
+  const rowId = await scripts.locator('[data-choose-row]').last().getAttribute('data-choose-row');
+  const row = scripts.locator(`[data-choose-row="${rowId}"]`);
+  await row.scrollIntoViewIfNeeded();
+  const scriptName = (await row.getAttribute('aria-label')) ?? '';
+  await tap(page, row);
+  await expect(row).toHaveAttribute('aria-pressed', 'true');
+  await scripts.getByRole('button', { name: '确认' }).click();
+  await expect(scripts).toHaveCount(0);
+  await expect(panel.getByRole('button', { name: /关联剧本/ })).toContainText(scriptName);
+
+  // then a store in another city: the chooser and the app's city follow
+  await tap(page, panel.getByRole('button', { name: /关联店铺/ }));
+  const stores = page.locator('[data-panel="CircleChooseStorePage"]');
+  await expect(stores.locator('[data-choose-row]').first()).toBeVisible();
+  await tap(page, stores.locator('[data-city-switch]'));
+  await expect(page.getByRole('heading', { name: '选择城市' })).toBeVisible();
+  await tap(page, page.locator('[data-page="CityPickPage"]').getByText('上海市', { exact: true }).filter({ visible: true }).first());
+  await expect(stores.locator('[data-city-switch]')).toContainText('上海');
+  await expect.poll(() => bodiesTo(server, STORES_PATH).at(-1)?.['cityId']).toBe(310100);
+  await page.waitForTimeout(300);
+  const storeId = await stores.locator('[data-choose-row]').first().getAttribute('data-choose-row');
+  const storeRow = stores.locator(`[data-choose-row="${storeId}"]`);
+  const storeName = (await storeRow.getAttribute('aria-label')) ?? '';
+  await tap(page, storeRow);
+  await page.screenshot({ path: 'test-results/circle-choose-store.png' });
+  await stores.getByRole('button', { name: '确认' }).click();
+  await expect(panel.getByRole('button', { name: /关联店铺/ })).toContainText(storeName);
+  await expect(panel.getByRole('button', { name: /关联剧本/ })).toContainText('选择您体验的剧本');
+  await page.screenshot({ path: 'test-results/circle-related-panel.png' });
+  await panel.getByRole('button', { name: '关闭' }).click();
+  await expect(editor.locator('[data-relation="2"]')).toContainText(storeName);
+
+  await editor.locator('[data-post-content]').fill('关联了一家店');
+  await editor.locator('[data-post-content]').blur();
+  await tap(page, editor.locator('[data-post-button]'));
+  await expect(editor).toHaveCount(0);
+  expect(Object.keys(bodiesTo(server, POST_PATH)[0]!)).toEqual(['userId', 'isShowAddress', 'city', 'content', 'withStoreId']);
+  const top = feed.locator('[data-post-card]').first();
+  await expect(top).toContainText('关联了一家店');
+  await expect(top.locator('[data-related="STORE_CODE"]')).toContainText(storeName);
+  const postId = await top.getAttribute('data-post-card');
+
+  // 编辑 with the first load failing: the retry brings it all back
+  await app.scenario(DETAIL_PATH, { status: 500, body: { code: 500, msg: '服务器开小差了' } });
+  await tap(page, top.locator('[data-more]'));
+  await tap(page, page.getByText('编辑', { exact: true }));
+  await expect(editor.getByText('加载失败')).toBeVisible();
+  await expect(editor.locator('[data-post-button]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/circle-edit-failed.png' });
+  await tap(page, editor.getByRole('button', { name: '立即刷新' }));
+  await expect(editor.locator('[data-post-content]')).toHaveValue('关联了一家店');
+  await expect(editor.locator('[data-relation="2"]')).toContainText(storeName);
+
+  // 口碑榜 instead, publish: the card shows the ranking
+  await tap(page, editor.locator('[data-relation-kind]'));
+  await tap(page, panel.getByRole('button', { name: /关联排行榜/ }));
+  const rankings = page.locator('[data-panel="CircleChooseRankingListPage"]');
+  await expect(rankings.locator('[data-ranking="FOCUS_RANK"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/circle-choose-ranking.png' });
+  await tap(page, rankings.locator('[data-ranking="PRAISE_RANK"]'));
+  await rankings.getByRole('button', { name: '确认' }).click();
+  await expect(panel.getByRole('button', { name: /关联排行榜/ })).toContainText('口碑榜');
+  await panel.getByRole('button', { name: '关闭' }).click();
+  await tap(page, editor.locator('[data-post-button]'));
+  await expect(editor).toHaveCount(0);
+  const edit = bodiesTo(server, POST_PATH).at(-1)!;
+  expect([edit['withRankings'], edit['withStoreId'], String(edit['id'])]).toEqual(['PRAISE_RANK', undefined, postId]);
+  await expect(top.locator('[data-related="PRAISE_RANK"]')).toBeVisible();
+  await expect(feed.locator('[data-post-card]', { hasText: '关联了一家店' })).toHaveCount(1);
+});
