@@ -124,15 +124,13 @@ export function ExpandableText({
   const [fold, setFold] = useState<Fold>(PLAIN);
   const root = useRef<HTMLDivElement>(null);
   const viewRef = useRef<HTMLDivElement>(null);
-  const probe = useRef<HTMLSpanElement>(null);
   // eslint-disable-next-line no-restricted-syntax -- a style object as an effect key, not a body
   const styleKey = JSON.stringify(style ?? {});
   const spaced = Boolean(style?.letterSpacing);
 
   useLayoutEffect(() => {
     const el = root.current;
-    const widthProbe = probe.current;
-    if (!el || !widthProbe) return;
+    if (!el) return;
     // a list skips the rendering of items out of view and reports their sizes again as they
     // come back: the text is laid out anew only when its width changed (or the fonts came)
     let measuredAt = -1;
@@ -172,8 +170,8 @@ export function ExpandableText({
     }
     // not read in the commit: that would lay out the page (and every list item whose rendering
     // is skipped) inside it
-    const unwatch = watchWidth(widthProbe, measure);
-    measureFirstSoon(widthProbe, () => measureNow());
+    const unwatch = watchWidth(el, measure);
+    measureFirstSoon(el, () => measureNow());
     return () => {
       alive = false;
       unwatch();
@@ -219,9 +217,6 @@ export function ExpandableText({
   return (
     <div ref={root} className={styles.root}>
       {view}
-      {/* what the size reports watch: as wide as the text, and of no height, so a new fold
-          (a new height) is not a size to report again within the same frame */}
-      <span ref={probe} className={styles.widthProbe} aria-hidden />
     </div>
   );
 }
