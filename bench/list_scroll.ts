@@ -1,6 +1,7 @@
 // The same-city gathering list with 1,000 cards loaded, scrolled from top to bottom at a 4x CPU
 // throttle, beside a static list of 1,000 boxes of the same height scrolled the same way. The
 // list's pages come from the seed's own replies, repeated under fresh ids until 1,000 are in.
+import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { buildSeed, cityGatheringPage, DEFAULT_CITY_ID, page as pageOf } from '../server/seed';
 import { beijingMidnight, HOUR } from '../server/seed/time';
@@ -459,11 +460,14 @@ export async function profileCase(browser: Browser, server: RunningServer, c: Li
   });
   const { profile } = (await cdp.send('Profiler.stop')) as {
     profile: {
-      nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+      nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
       samples: number[];
       timeDeltas: number[];
     };
   };
+  // PROFILE_OUT=<file>: the whole profile, for DevTools' performance panel
+  const out = process.env['PROFILE_OUT'];
+  if (out) writeFileSync(out, JSON.stringify(profile));
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<string, number>();
   profile.samples.forEach((id, i) => {
@@ -472,5 +476,98 @@ export async function profileCase(browser: Browser, server: RunningServer, c: Li
     self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
   for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(v.toFixed(0).padStart(7), k);
+  // a forced layout shows as the browser's own function: who called it, two frames up
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const frameOf = (id: number | undefined): string => {
+    const n = id === undefined ? undefined : byId.get(id);
+    return n ? `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}` : '-';
+  };
+  const callers = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const n = byId.get(id)!;
+    if (n.callFrame.url !== '' || !/^[a-z]/i.test(n.callFrame.functionName)) return;
+    const up = parent.get(id);
+    const k = `${n.callFrame.functionName} ← ${frameOf(up)} ← ${frameOf(up === undefined ? undefined : parent.get(up))}`;
+    callers.set(k, (callers.get(k) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  console.log('browser functions by caller:');
+  for (const [k, v] of [...callers.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10)) console.log(v.toFixed(0).padStart(7), k);
   await app.ctx.close();
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { data?: { frame?: string } };
+}
+
+/**
+ * A trace of 200 frames of a case's scroll at a 4x CPU throttle (`npm run bench:profile -- <n>
+ * --trace`): each task over 50 ms on the page's main thread, split into script, style, layout,
+ * paint and the rest, and the same summed over all of them.
+ */
+export async function traceCase(browser: Browser, server: RunningServer, c: ListCase): Promise<void> {
+  const app = await signedIn(browser, server);
+  const sent = await serveRepeated(app.page, c.path, c.items, c.ask?.(server));
+  await app.page.goto(server.url);
+  await app.page.locator('[data-page="MainPage"]').waitFor();
+  await c.open(app.page);
+  await markScroller(app.page, c.within);
+  await loadEverything(app.page, () => sent() >= c.items);
+  await app.page.evaluate(() => (document.querySelector('[data-bench-scroller]')!.scrollTop = 0));
+  await app.page.waitForTimeout(1000);
+  await app.throttle(4);
+  const cdp = await app.ctx.newCDPSession(app.page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e: { value: object[] }) => events.push(...(e.value as TraceEvent[])));
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] } });
+  await app.page.evaluate(async () => {
+    const el = document.querySelector('[data-bench-scroller]')!;
+    for (let i = 0; i < 200; i++) {
+      el.scrollTop += 120;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  });
+  await cdp.send('Tracing.end');
+  await complete;
+  await app.ctx.close();
+  if (process.env['TRACE_OUT']) writeFileSync(process.env['TRACE_OUT'], JSON.stringify(events));
+  // the renderer's main thread: the one that ran the page's animation frames
+  const raf = events.find((e) => e.name === 'FireAnimationFrame');
+  if (!raf) throw new Error('no animation frame in the trace');
+  const main = events.filter((e) => e.tid === raf.tid && e.ph === 'X' && e.dur !== undefined);
+  const phases: [string, RegExp][] = [
+    [
+      'script',
+      /^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|IntersectionObserverController::computeIntersections)$/,
+    ],
+    ['style', /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)$/],
+    ['layout', /^Layout$/],
+    ['pre-paint', /^PrePaint$/],
+    ['paint', /^(Paint|PaintImage|Layerize|UpdateLayer|Commit|Decode Image|Rasterize)$/],
+  ];
+  const ms = (us: number) => (us / 1000).toFixed(0).padStart(4);
+  const sum = new Map<string, number>();
+  let count = 0;
+  for (const task of main.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur! > 50_000)) {
+    count++;
+    const end = task.ts + task.dur!;
+    const inside = main.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur! <= end);
+    const parts = phases.map(([label, re]) => {
+      // the outermost events of each phase, so nested ones count once
+      const own = inside.filter((e) => re.test(e.name));
+      const top = own.filter((e) => !own.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur! >= e.ts + e.dur!));
+      const t = top.reduce((a, e) => a + e.dur!, 0);
+      sum.set(label, (sum.get(label) ?? 0) + t);
+      return `${label} ${ms(t)}`;
+    });
+    sum.set('all', (sum.get('all') ?? 0) + task.dur!);
+    console.log(`task ${ms(task.dur!)} ms: ${parts.join(', ')}`);
+  }
+  console.log(`${count} tasks over 50 ms, in all: ${[...sum].map(([k, v]) => `${k} ${ms(v)}`).join(', ')}`);
 }

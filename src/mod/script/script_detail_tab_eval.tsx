@@ -207,7 +207,7 @@ function EvalCard({ row, vm, sVm, notifier, nav }: CardProps): ReactNode {
           <div className={css.line3}>
             <span className={css.nick3}>{row.nickName ?? ''}</span>
             <span>评价这部剧本：</span>
-            <img className={css.verdictIcon} src={verdict.icon} alt="" />
+            <span className={css.verdictIcon} style={{ backgroundImage: `url(${verdict.icon})` }} />
             <span data-eval-verdict="">{verdict.label}</span>
           </div>
         </div>
@@ -223,15 +223,15 @@ function EvalCard({ row, vm, sVm, notifier, nav }: CardProps): ReactNode {
         <div className={css.chips}>
           {role !== null && (
             <span className={css.chip} data-eval-role="">
-              <img src="res/img_eval_tiyan_role.png" alt="" />
+              <span className={`${css.chipIcon} ${css.iconRole}`} />
               <span className={css.chipText}>{role}</span>
             </span>
           )}
           {row.storeId !== null && (
             <span className={css.chip} data-eval-store="">
-              <img src="res/img_eval_dianpu.png" alt="" />
+              <span className={`${css.chipIcon} ${css.iconStore}`} />
               <span className={css.chipText}>{row.storeName ?? ''}</span>
-              <img src="res/rightImg.png" alt="" />
+              <span className={`${css.chipIcon} ${css.iconArrow}`} />
             </span>
           )}
         </div>
@@ -339,19 +339,19 @@ function ActionRow({ row, vm, sVm, notifier, nav, onComment }: CardProps & { onC
   return (
     <div className={css.actions} onClick={(e) => e.stopPropagation()} data-eval-actions="">
       <button type="button" className={css.action} onClick={share} data-action="share">
-        <img src="res/img_eval_fenxiang.png" alt="" />
+        <span className={`${css.actionIcon} ${css.iconShare}`} />
         <span>分享</span>
       </button>
       <button type="button" className={css.action} onClick={like} data-action="like" data-liked={row.hasFabulous}>
-        <img src={row.hasFabulous ? 'res/img_eval_dianzan_selected.png' : 'res/img_eval_dianzan_unselected.png'} alt="" />
+        <span className={`${css.actionIcon} ${row.hasFabulous ? css.iconLiked : css.iconLike}`} />
         <span>{likeText(row)}</span>
       </button>
       <button type="button" className={css.action} onClick={onComment} data-action="comment">
-        <img src="res/img_eval_pinlun.png" alt="" />
+        <span className={`${css.actionIcon} ${css.iconComment}`} />
         <span>{commentText(row)}</span>
       </button>
       <button type="button" className={`${css.action} ${css.more}`} onClick={more} data-action="more">
-        <img src="res/img_eval_cicle_pop.png" alt="" />
+        <span className={`${css.actionIcon} ${css.iconMore}`} />
       </button>
     </div>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExpandableText } from './expandable_text';
 
@@ -15,6 +15,19 @@ vi.mock('./dom_text_layout', async () => {
   };
 });
 
+// A text measures in the task after the commit that mounted it.
+async function laidOut(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+async function renderLaidOut(ui: Parameters<typeof render>[0]) {
+  const view = render(ui);
+  await laidOut();
+  return view;
+}
+
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ width: 10, height: 10 }));
 });
@@ -25,17 +38,17 @@ function shown(container: HTMLElement): string {
 }
 
 describe('ExpandableText', () => {
-  it('shows a text of exactly maxLines lines plainly', () => {
+  it('shows a text of exactly maxLines lines plainly', async () => {
     const text = 'a'.repeat(20);
-    const { container } = render(<ExpandableText text={text} maxLines={2} />);
+    const { container } = await renderLaidOut(<ExpandableText text={text} maxLines={2} />);
     expect(shown(container)).toBe(text);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('folds, unfolds and folds again', () => {
+  it('folds, unfolds and folds again', async () => {
     const text = 'a'.repeat(10) + 'bbb\ncccc';
     const onCard = vi.fn();
-    const { container } = render(
+    const { container } = await renderLaidOut(
       <div onClick={onCard}>
         <ExpandableText text={text} maxLines={2} />
       </div>,
@@ -50,10 +63,20 @@ describe('ExpandableText', () => {
     expect(onCard).not.toHaveBeenCalled();
   });
 
-  it('keeps the unfolded state and measures again when the text changes', () => {
-    const { container, rerender } = render(<ExpandableText text={'a'.repeat(25)} maxLines={2} />);
+  it('keeps the unfolded state and measures again when the text changes', async () => {
+    const { container, rerender } = await renderLaidOut(<ExpandableText text={'a'.repeat(25)} maxLines={2} />);
     fireEvent.click(screen.getByRole('button', { name: '全文' }));
     rerender(<ExpandableText text={'b'.repeat(21)} maxLines={2} />);
+    await laidOut();
     expect(shown(container)).toBe(`${'b'.repeat(21)} 收起`);
+  });
+
+  it('reads no layout while it mounts: a list mounting cards ahead of the view would lay them out', async () => {
+    const read = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    read.mockClear();
+    const { container } = render(<ExpandableText text={'a'.repeat(25)} maxLines={2} />);
+    expect(read).not.toHaveBeenCalled();
+    await laidOut();
+    expect(shown(container)).toBe('a'.repeat(13) + '…全文');
   });
 });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import { DomTextLayout } from './dom_text_layout';
+import { flushSync } from 'react-dom';
+import { DomTextLayout, type MeasureNodes } from './dom_text_layout';
 import { collapseOnNewLine, cutPoint, ELLIPSIS } from './expand_rules';
 import styles from './expandable_text.module.css';
 
@@ -35,6 +36,76 @@ export function surelyFits(text: string, width: number, fontPx: number, lines: n
   return perLine > 0 && [...text].length <= perLine * lines;
 }
 
+// Every folding text measures once in the task after the commit that mounted it, all of them
+// together, and their folds are drawn in that task: a list that mounts items ahead of the view
+// pays their layout there, in a task of its own, not inside the commit nor in a scrolling
+// frame. One observer reports later widths; a fold drawn from its callback would change sizes
+// that other observers of the page watch within the same frame.
+const watchers = new Map<Element, (width: number) => void>();
+const firstMeasures = new Map<Element, () => void>();
+let sizes: ResizeObserver | null = null;
+let posted = false;
+
+function measureFirstSoon(el: Element, run: () => void): void {
+  firstMeasures.set(el, run);
+  if (posted) return;
+  posted = true;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    posted = false;
+    const runs = [...firstMeasures.values()];
+    firstMeasures.clear();
+    flushSync(() => {
+      for (const r of runs) r();
+    });
+  };
+  channel.port2.postMessage(null);
+}
+
+function watchWidth(el: Element, onWidth: (width: number) => void): () => void {
+  sizes ??= new ResizeObserver((entries) => {
+    // the first report of a text still to be measured: its measurement is on its way
+    for (const e of entries) if (!firstMeasures.has(e.target)) watchers.get(e.target)?.(e.contentRect.width);
+  });
+  watchers.set(el, onWidth);
+  sizes.observe(el);
+  return () => {
+    watchers.delete(el);
+    firstMeasures.delete(el);
+    sizes?.unobserve(el);
+  };
+}
+
+/**
+ * The hidden boxes a long text is laid out in, in the view's own style, made for one
+ * measurement and taken out after it: most texts never need them.
+ */
+function withMeasureNodes<T>(root: HTMLElement, view: HTMLElement, layOut: (nodes: MeasureNodes) => T): T {
+  const doc = root.ownerDocument;
+  const styled = (el: HTMLElement, className: string): HTMLElement => {
+    el.className = className;
+    el.style.cssText = view.style.cssText;
+    el.style.removeProperty('-webkit-line-clamp');
+    el.setAttribute('aria-hidden', 'true');
+    return el;
+  };
+  const nodes: MeasureNodes = {
+    box: styled(doc.createElement('div'), `${styles.text} ${styles.measure}`),
+    styled: styled(doc.createElement('span'), styles.oneLine ?? ''),
+    plain: doc.createElement('span'),
+  };
+  nodes.plain.className = styles.oneLine ?? '';
+  nodes.plain.setAttribute('aria-hidden', 'true');
+  root.append(nodes.box, nodes.styled, nodes.plain);
+  try {
+    return layOut(nodes);
+  } finally {
+    nodes.box.remove();
+    nodes.styled.remove();
+    nodes.plain.remove();
+  }
+}
+
 function sameFold(a: Fold, b: Fold): boolean {
   return a.overflows === b.overflows && a.cut === b.cut && a.collapseOnNewLine === b.collapseOnNewLine;
 }
@@ -52,52 +123,58 @@ export function ExpandableText({
   const [expanded, setExpanded] = useState(false);
   const [fold, setFold] = useState<Fold>(PLAIN);
   const root = useRef<HTMLDivElement>(null);
-  const box = useRef<HTMLDivElement>(null);
-  const styled = useRef<HTMLSpanElement>(null);
-  const plain = useRef<HTMLSpanElement>(null);
+  const viewRef = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line no-restricted-syntax -- a style object as an effect key, not a body
   const styleKey = JSON.stringify(style ?? {});
   const spaced = Boolean(style?.letterSpacing);
 
   useLayoutEffect(() => {
-    const nodes = { box: box.current, styled: styled.current, plain: plain.current };
     const el = root.current;
-    if (!el || !nodes.box || !nodes.styled || !nodes.plain) return;
-    const measureNodes = { box: nodes.box, styled: nodes.styled, plain: nodes.plain };
+    if (!el) return;
     // a list skips the rendering of items out of view and reports their sizes again as they
     // come back: the text is laid out anew only when its width changed (or the fonts came)
     let measuredAt = -1;
-    const measure = (force = false) => {
-      const width = measureNodes.box.getBoundingClientRect().width;
-      if (!(width > 0) || (width === measuredAt && !force)) return;
+    const measure = (width: number, force = false) => {
+      const view = viewRef.current;
+      if (!view || !(width > 0) || (width === measuredAt && !force)) return;
       measuredAt = width;
       // most texts are short: known to fit without laying out their lines (a forced layout each)
-      if (!spaced && surelyFits(text, width, parseFloat(getComputedStyle(measureNodes.box).fontSize), lineLimit)) {
+      if (!spaced && surelyFits(text, width, parseFloat(getComputedStyle(view).fontSize), lineLimit)) {
         setFold((prev) => (sameFold(prev, PLAIN) ? prev : PLAIN));
         return;
       }
-      const layout = new DomTextLayout(text, measureNodes);
-      const lines = layout.lines();
-      const next: Fold =
-        lines.length <= lineLimit
-          ? PLAIN
-          : {
-              overflows: true,
-              cut: cutPoint(text, layout, lineLimit, width, expandText),
-              collapseOnNewLine: collapseOnNewLine(layout, width, collapseText),
-            };
+      const next = withMeasureNodes(el, view, (nodes): Fold => {
+        const layout = new DomTextLayout(text, nodes);
+        if (layout.lines().length <= lineLimit) return PLAIN;
+        return {
+          overflows: true,
+          cut: cutPoint(text, layout, lineLimit, width, expandText),
+          collapseOnNewLine: collapseOnNewLine(layout, width, collapseText),
+        };
+      });
       setFold((prev) => (sameFold(prev, next) ? prev : next));
     };
-    measure();
+    const measureNow = (force = false) => measure(el.getBoundingClientRect().width, force);
     let alive = true;
-    void el.ownerDocument.fonts?.ready.then(() => {
-      if (alive) measure(true);
-    });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure());
-    observer?.observe(el);
+    const fonts = el.ownerDocument.fonts;
+    if (fonts && fonts.status !== 'loaded') {
+      void fonts.ready.then(() => {
+        if (alive) measureNow(true);
+      });
+    }
+    if (typeof ResizeObserver === 'undefined') {
+      measureNow();
+      return () => {
+        alive = false;
+      };
+    }
+    // not read in the commit: that would lay out the page (and every list item whose rendering
+    // is skipped) inside it
+    const unwatch = watchWidth(el, measure);
+    measureFirstSoon(el, () => measureNow());
     return () => {
       alive = false;
-      observer?.disconnect();
+      unwatch();
     };
   }, [text, styleKey, spaced, lineLimit, expandText, collapseText]);
 
@@ -115,13 +192,13 @@ export function ExpandableText({
   let view;
   if (!fold.overflows) {
     view = (
-      <div className={styles.text} style={style}>
+      <div ref={viewRef} className={styles.text} style={style}>
         {text}
       </div>
     );
   } else if (expanded) {
     view = (
-      <div className={styles.text} style={style}>
+      <div ref={viewRef} className={styles.text} style={style}>
         {text}
         {fold.collapseOnNewLine ? '\n' : ''}
         {link(` ${collapseText}`)}
@@ -129,7 +206,7 @@ export function ExpandableText({
     );
   } else {
     view = (
-      <div className={`${styles.text} ${styles.folded}`} style={{ ...style, WebkitLineClamp: lineLimit }}>
+      <div ref={viewRef} className={`${styles.text} ${styles.folded}`} style={{ ...style, WebkitLineClamp: lineLimit }}>
         {text.slice(0, fold.cut)}
         {ELLIPSIS}
         {link(expandText)}
@@ -140,9 +217,6 @@ export function ExpandableText({
   return (
     <div ref={root} className={styles.root}>
       {view}
-      <div ref={box} className={`${styles.text} ${styles.measure}`} style={style} aria-hidden />
-      <span ref={styled} className={styles.oneLine} style={style} aria-hidden />
-      <span ref={plain} className={styles.oneLine} aria-hidden />
     </div>
   );
 }

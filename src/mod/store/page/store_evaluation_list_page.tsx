@@ -174,7 +174,7 @@ function ReviewRow({
             <span className={css.time}>{listTime(row.createdTime)}</span>
           </div>
           <div className={css.line}>
-            <img className={css.star} src="res/img_store_detail_star.png" alt="" draggable={false} />
+            <span className={css.star} />
             <span className={css.comprehensive}>{scoreText(row.comprehensiveScore)}</span>
             <span className={css.score}>服务: {scoreText(row.serviceScore)}</span>
             <span className={css.score}>DM: {scoreText(row.dmScore)}</span>
@@ -184,7 +184,7 @@ function ReviewRow({
           <div className={css.line}>
             <span className={css.name2}>{row.nickName}</span>
             <span className={css.says}>评价这家店铺：</span>
-            <img className={css.verdictIcon} src={verdictIcon} alt="" draggable={false} />
+            <span className={css.verdictIcon} style={{ backgroundImage: `url(${verdictIcon})` }} />
             <span className={css.verdict}>{verdictText}</span>
           </div>
         </div>
