@@ -25,6 +25,8 @@ test('a review from the 剧评 tab: like, follow, reply, comment like, delete an
   const scriptId = review.script.id;
   // the user's own review of the same script, published here
   const store = optionStoreOf(server.state);
+  // the seed may have the user follow this author already: start from not followed
+  store.follows.get(me.id)?.delete(review.author.id);
   const ownId = store.nextReviewId();
   store.reviews.set(ownId, {
     id: ownId,
