@@ -1188,7 +1188,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
     },
     async retry({ page }) {
       await tap(page, page.locator(USER_HOME).getByText('重新加载'));
-      await expect(page.locator(`${USER_HOME} [data-post-row]`).first()).toBeVisible();
+      await expect(page.locator(`${USER_HOME} [data-post-card]`).first()).toBeVisible();
     },
   },
   userFollow: {
