@@ -152,9 +152,14 @@ test('360 wide: the ticket of an ended activity without coordinates, from 查看
   await expect(ticket.locator('[data-line="time"]')).toHaveText('时间：2027-02-04 14:00');
   // the whole ticket and the three buttons fit the narrower screen
   const width = await ticket.evaluate((el) => el.clientWidth);
+  // polled: the page may still be sliding in
   for (const part of ['[data-ticket]', '[data-action="contact"]']) {
-    const box = (await ticket.locator(part).boundingBox())!;
-    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    await expect
+      .poll(async () => {
+        const box = (await ticket.locator(part).boundingBox())!;
+        return box.x + box.width;
+      })
+      .toBeLessThanOrEqual(width);
   }
   await page.clock.runFor(1200);
   await page.screenshot({ path: 'test-results/hb-ticket-360.png' });
