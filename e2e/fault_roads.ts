@@ -1513,7 +1513,11 @@ export const DRIVERS: Record<string, RoadDriver> = {
   },
   focusFollow: {
     badRecord: 'n/a',
-    reach: toFansOnce,
+    async reach(c) {
+      // the seeded friend is a fan followed back: start from a user who follows nobody
+      optionStoreOf(c.server.state).follows.get(c.server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id)?.clear();
+      await toFansOnce(c);
+    },
     act: ({ page }) => tap(page, fanButton(page)),
     async kept({ page }) {
       await expect(fanButton(page)).toHaveText('关注');
