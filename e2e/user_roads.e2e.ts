@@ -1,5 +1,7 @@
 import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
+import { optionStoreOf } from '../server/routes/option_store';
+import { SEED_PHONE_USER } from '../server/users';
 import { communityPosts } from '../server/seed/community_replies';
 import { reviewsOf } from '../server/seed/reviews';
 import { test, expect, type Server } from './fixtures';
@@ -111,6 +113,8 @@ test('粉丝: a search, a fan followed back; 账号与安全: closed, back at lo
   test.setTimeout(90_000);
   await page.clock.install();
   await app.signIn(server);
+  // the seeded friend is a fan followed back: start from a user who follows nobody
+  optionStoreOf(server.state).follows.get(server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id)?.clear();
   await app.open('?entry=main');
   await page.locator('[data-main-bar] [data-tab="4"]').click();
   const mine = page.locator('[data-page="UserPageNew"]');
