@@ -73,6 +73,10 @@ test('个人资料: a new avatar, a nickname kept through a failed save then sav
   const posts = page.locator('[data-page="MineDynamicCircle"]');
   const first = posts.locator('[data-more]').first();
   await expect(first).toBeVisible();
+  // the page's own card: the date alone under the name, an avatar that is no button
+  await expect(posts.locator('[data-publish]').first()).not.toContainText('发布于');
+  await expect(posts.locator('[data-avatar-still]').first()).toBeVisible();
+  await expect(posts.locator('[data-footer="mine"]').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/own-posts.png' });
   const card = posts.locator('[data-post-card]').first();
   const firstId = (await card.count()) > 0 ? await card.getAttribute('data-post-card') : null;

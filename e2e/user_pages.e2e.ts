@@ -137,6 +137,23 @@ test('剧评: page 2 fails once, the next load-more asks it again', async ({ app
   await expect(home.locator('[data-review-card]')).toHaveCount(10 + Math.max(0, own - 10));
 });
 
+test("剧评: a seeded author's reviews run onto page 2", async ({ app, page, server }) => {
+  test.setTimeout(60_000);
+  await app.signIn(server);
+  const { reviews } = reviewsOf(gatheringSeedOf(server.state));
+  const count = (id: unknown) => reviews.filter((r) => r.author.id === id).length;
+  const author = reviews.reduce((a, b) => (count(b.author.id) > count(a.author.id) ? b : a)).author;
+  const total = count(author.id);
+  expect(total).toBeGreaterThan(10);
+  await app.open(`?entry=userHome&userId=${String(author.id)}`);
+  const home = page.locator('[data-page="MineMainPage"]');
+  await expect(home.locator('[data-review-card]')).toHaveCount(10);
+  const scroller = home.locator('[data-refresh-view] > div').last();
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(home.locator('[data-review-card]')).toHaveCount(total);
+  await page.screenshot({ path: 'test-results/user-reviews-page2.png' });
+});
+
 test('the gender picker: 保密, 确定', async ({ app, page, server }) => {
   await app.signIn(server);
   await app.open('?entry=sexPicker');

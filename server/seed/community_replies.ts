@@ -357,9 +357,45 @@ export function communityPosts(seed: SeedSet): CommunityPost[] {
   const ofScripts = seed.catalog.scripts.flatMap((s) =>
     scriptPosts(seed, s).map((p): CommunityPost => ({ ...p, relation: { kind: 'DRAMA_CODE', script: s } })),
   );
-  const all = [...own, ...ofScripts];
+  const all = [...own, ...ofScripts, ...firstAccountPosts(seed, users, info, Math.min(...[...own, ...ofScripts].map((p) => p.created)))];
   cache.set(seed, all);
   return all;
+}
+
+/** The first account's posts of every related kind, beside its script posts. */
+const FIRST_ACCOUNT_POSTS = 12;
+const RELATED_KINDS = KINDS.filter((k): k is Exclude<(typeof KINDS)[number], null | 'UNKNOWN_CODE'> => k !== null && k !== 'UNKNOWN_CODE');
+
+// dated before every other post and numbered apart, so no feed's earlier pages move
+function firstAccountPosts(seed: SeedSet, users: SeedUser[], info: InfoItem[], oldest: number): CommunityPost[] {
+  const author = seed.accounts[0];
+  if (!author) return [];
+  return Array.from({ length: FIRST_ACCOUNT_POSTS }, (_, k): CommunityPost => {
+    const kind = RELATED_KINDS[k % RELATED_KINDS.length]!;
+    const relation: Relation =
+      kind === 'DRAMA_CODE'
+        ? { kind, script: seed.catalog.scripts[(k * 3) % seed.catalog.scripts.length]! }
+        : kind === 'STORE_CODE'
+          ? { kind, store: seed.stores[(k * 3) % seed.stores.length]! }
+          : kind === 'ACTIVITY_CODE'
+            ? { kind, info: info[k % info.length]! }
+            : kind === 'WITH_USER_CODE'
+              ? { kind, user: users[(k * 7 + 1) % users.length]! }
+              : { kind };
+    const count = [0, 1, 2, 4][k % 4]!;
+    return {
+      id: COMMUNITY_POST_ID_BASE + 1000n + BigInt(k),
+      author,
+      content: POST_TEXTS[k % POST_TEXTS.length]!,
+      pictures: Array.from({ length: count }, (_, n) => seedImagePath('post', `我的动态${k + 1}-${n + 1}`, k * 23 + n * 37)),
+      city: k % 3 === 2 ? null : '苏州市',
+      praise: (k * 11) % 40,
+      shares: k % 4,
+      comments: k % 3,
+      created: oldest - (k + 1) * HOUR,
+      relation,
+    };
+  });
 }
 
 export function communityPost(seed: SeedSet, id: Id): CommunityPost | undefined {

@@ -193,5 +193,39 @@ function buildReviews(seed: SeedSet): ReviewSet {
       dm: store?.staff[0] ? { staff: store.staff[0], professional: 80, deduce: 60, service: 100 } : null,
     });
   }
+  // one player writes a review of every reviewed script, so an author's reviews run over two
+  // pages of 10; drawn after everything above and dated before every other review, so no other
+  // list, page or id moves
+  const reviewed = [...new Set(reviews.map((r) => r.script))];
+  const prolific = authors.find((a) => !reviews.some((r) => r.author === a));
+  const oldest = Math.min(...reviews.map((r) => r.created));
+  if (prolific) {
+    reviewed.forEach((script, k) => {
+      const verdict = VERDICTS[k % 3]!;
+      reviews.push({
+        id: ids.next('review'),
+        sectionsId: ids.next('review'),
+        script,
+        author: prolific,
+        verdict,
+        content: random.pick(TEXTS[verdict]),
+        deduce: random.pick(SECTIONS),
+        plot: random.pick(SECTIONS),
+        story: random.pick(SECTIONS),
+        substance: random.pick(SECTIONS),
+        images: [],
+        role: null,
+        otherRoleName: null,
+        scores: scoreDimsOf(seed, script).map((dim) => ({ dim, score: stars(random, verdict) })),
+        store: null,
+        dm: null,
+        created: oldest - (k + 1) * DAY,
+        shares: 0,
+        hasGathered: false,
+        comments: [],
+        likedBy: new Set(),
+      });
+    });
+  }
   return { reviews, drafts };
 }

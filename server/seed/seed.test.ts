@@ -20,6 +20,9 @@ import {
   type SeededReply,
 } from '.';
 import { DAY } from './time';
+import { communityPosts } from './community_replies';
+import type { SeedUser } from './players';
+import { reviewsOf, type Review } from './reviews';
 
 const seed = buildSeed();
 const replies = seededReplies();
@@ -326,5 +329,40 @@ describe('the reply builders', () => {
     const rows = env['records'] as readonly Obj[];
     expect(rows.length).toBeGreaterThan(10);
     for (const x of rows) expect((x['gathering'] as Obj)['gatherStatus']).toBe('SUCCESS');
+  });
+});
+
+describe('the own content rows', () => {
+  const posts = communityPosts(seed);
+  const { reviews } = reviewsOf(seed);
+
+  it('gives the first account posts of every related kind, dated before every other post', () => {
+    const kinds = new Set(posts.filter((p) => p.author.id === viewer.id).map((p) => p.relation.kind));
+    for (const k of [
+      'DRAMA_CODE',
+      'STORE_CODE',
+      'ACTIVITY_CODE',
+      'WITH_USER_CODE',
+      'HOT_RANK',
+      'GATHER_SUM_RANK',
+      'PRAISE_RANK',
+      'FOCUS_RANK',
+    ])
+      expect(kinds).toContain(k);
+    const extra = posts.slice(-12);
+    expect(extra.every((p) => p.author.id === viewer.id)).toBe(true);
+    const before = Math.min(...posts.slice(0, -12).map((p) => p.created));
+    expect(Math.max(...extra.map((p) => p.created))).toBeLessThan(before);
+  });
+
+  it('has an author whose reviews run over two pages of 10, dated before every other review', () => {
+    const count = new Map<SeedUser, Review[]>();
+    for (const r of reviews) count.set(r.author, [...(count.get(r.author) ?? []), r]);
+    const [, most] = [...count].reduce((a, b) => (b[1].length > a[1].length ? b : a));
+    expect(most.length).toBeGreaterThan(10);
+    const others = reviews.filter((r) => !most.includes(r));
+    expect(Math.max(...most.map((r) => r.created))).toBeLessThan(Math.min(...others.map((r) => r.created)));
+    // one review per script and author, so 去评价 and 已评价 read the same as before
+    expect(new Set(most.map((r) => r.script)).size).toBe(most.length);
   });
 });

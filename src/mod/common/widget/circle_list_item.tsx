@@ -38,9 +38,27 @@ export interface CircleListItemProps {
   vModel: PostListVModel;
   /** Lines of text shown before "全文"; the feed folds at 2. */
   foldLines?: number;
+  /** Whether the avatar opens the author's page (never for one's own post). */
+  avatarTaps?: boolean;
+  /** The line under the name: the date and "发布于" the city, or the date alone. */
+  publishLine?: 'city' | 'date';
+  /** The action row's spacing: the feed's, the user lists', or 我的动态's fixed-height row. */
+  footer?: 'feed' | 'user' | 'mine';
+  /** Design px between an activity's name and its text. */
+  activityGap?: 5 | 20;
 }
 
-export function CircleListItem({ record: post, vModel: vm, foldLines = 2 }: CircleListItemProps): ReactNode {
+const FOOTER_CLASS = { feed: '', user: css.barUser, mine: css.barMine } as const;
+
+export function CircleListItem({
+  record: post,
+  vModel: vm,
+  foldLines = 2,
+  avatarTaps = true,
+  publishLine = 'city',
+  footer = 'feed',
+  activityGap = 20,
+}: CircleListItemProps): ReactNode {
   // the card draws again whenever the tab notifies: its record is patched in place
   useSelector(vm, () => vm.version);
   const nav = useNavigator();
@@ -61,7 +79,7 @@ export function CircleListItem({ record: post, vModel: vm, foldLines = 2 }: Circ
     fn();
   };
   const openAuthor = () => {
-    if (mine || post.createUserId === null || TapUtil.fastClicked()) return;
+    if (!avatarTaps || mine || post.createUserId === null || TapUtil.fastClicked()) return;
     AppRouter.gotoUserOther(nav, post.createUserId);
   };
   const more = () => {
@@ -106,13 +124,20 @@ export function CircleListItem({ record: post, vModel: vm, foldLines = 2 }: Circ
   return (
     <div className={css.card} role="button" tabIndex={0} onClick={openPost} data-post-card={String(post.id ?? '')} data-own={mine}>
       <div className={css.head}>
-        <button type="button" className={css.avatar} onClick={stop(openAuthor)} aria-label={post.nickName ?? '头像'}>
-          <img src={post.avatar || 'res/img_script_eval_detail_item_default.png'} alt="" />
-        </button>
+        {avatarTaps ? (
+          <button type="button" className={css.avatar} onClick={stop(openAuthor)} aria-label={post.nickName ?? '头像'}>
+            <img src={post.avatar || 'res/img_script_eval_detail_item_default.png'} alt="" />
+          </button>
+        ) : (
+          // a tap here opens the post, as anywhere else on the card
+          <span className={css.avatar} data-avatar-still="">
+            <img src={post.avatar || 'res/img_script_eval_detail_item_default.png'} alt="" />
+          </span>
+        )}
         <div className={css.who}>
           <div className={css.nick}>{post.nickName ?? ''}</div>
           <div className={css.publish} data-publish="">
-            {feedPublishLine(post)}
+            {publishLine === 'date' ? (post.createDate ?? '') : feedPublishLine(post)}
           </div>
         </div>
         <button type="button" className={css.more} onClick={stop(more)} data-more="" aria-label="更多">
@@ -135,10 +160,11 @@ export function CircleListItem({ record: post, vModel: vm, foldLines = 2 }: Circ
         post={post}
         nav={nav}
         className={css.related}
+        activityGap={activityGap}
         play={play && { ...play, onTap: () => void togglePlay(vm, post) }}
         follow={withUser && { on: withUser.isFocus ?? false, onTap: () => void vm.followAction(!(withUser.isFocus ?? false), post) }}
       />
-      <div className={css.bar}>
+      <div className={`${css.bar} ${FOOTER_CLASS[footer]}`} data-footer={footer}>
         <span className={css.prompt}>说说你的想法…</span>
         <button type="button" className={css.action} onClick={stop(share)} data-share="">
           <img src="res/img_eval_fenxiang.png" alt="" />

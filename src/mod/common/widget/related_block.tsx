@@ -80,11 +80,13 @@ export interface RelatedBlockProps {
   play?: { icon: string; label: string; color: string; onTap: () => void } | null;
   /** The user card's follow mark. */
   follow?: { on: boolean; onTap: () => void } | null;
+  /** Design px between an activity's name and its text (the other kinds keep theirs). */
+  activityGap?: 5 | 20;
 }
 
-export function RelatedBlock({ post, nav, className, play, follow }: RelatedBlockProps): ReactNode {
+export function RelatedBlock({ post, nav, className, play, follow, activityGap = 20 }: RelatedBlockProps): ReactNode {
   const code = post.joinServiceCode ?? '';
-  const body = blockBody(post, code, play ?? null, follow ?? null);
+  const body = blockBody(post, code, play ?? null, follow ?? null, activityGap);
   if (!body) return null;
   const open = (e: MouseEvent) => {
     e.stopPropagation();
@@ -109,6 +111,7 @@ function blockBody(
   code: string,
   play: (RelatedBlockProps['play'] & object) | null,
   follow: (RelatedBlockProps['follow'] & object) | null,
+  activityGap: 5 | 20,
 ): ReactNode {
   const rank = RANK_BLOCKS.get(code);
   if (rank)
@@ -163,7 +166,7 @@ function blockBody(
     return (
       <>
         <div className={css.tall}>{ImageUtil.loadImage(a?.activityImg ?? '', { fit: 'cover' })}</div>
-        <Texts title={a?.activityName ?? ''} second={a?.contentText ?? ''} />
+        <Texts title={a?.activityName ?? ''} second={a?.contentText ?? ''} near={activityGap === 5} />
       </>
     );
   }
@@ -189,9 +192,9 @@ function blockBody(
   return null;
 }
 
-function Texts({ title, second, pre = false }: { title: string; second: string; pre?: boolean }): ReactNode {
+function Texts({ title, second, pre = false, near = false }: { title: string; second: string; pre?: boolean; near?: boolean }): ReactNode {
   return (
-    <div className={css.texts}>
+    <div className={`${css.texts} ${near ? css.near : ''}`} data-texts-gap={near ? 5 : 20}>
       <div className={css.title}>{title}</div>
       <div className={`${css.second} ${pre ? css.pre : ''}`}>{second}</div>
     </div>

@@ -28,7 +28,7 @@ export default function MineDynamicCircle(): ReactNode {
   }, [vm]);
   // a toast or loading overlay of this page goes with it
   useRouteVModel(() => ({ dispose: () => AppToast.dismiss() }));
-  const renderItem = useCallback((p: Records, i: number) => <UserPostCard index={i} record={p} vModel={vm} />, [vm]);
+  const renderItem = useCallback((p: Records, i: number) => <UserPostCard mine index={i} record={p} vModel={vm} />, [vm]);
   return (
     <div className={shared.page} data-page="MineDynamicCircle">
       <TitleBar title="我的动态" leading={<MineBackButton />} className={shared.bar} titleClassName={shared.title} />
