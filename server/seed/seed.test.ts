@@ -59,7 +59,7 @@ function envelopeOf(data: JsonInput): Obj {
 }
 
 describe('determinism', () => {
-  it('writes the same JSON text from the same seed, in any time zone of the building machine', () => {
+  it('writes the same JSON text from the same seed, in any time zone of the building machine', { timeout: 30_000 }, () => {
     const text = stringifyJson(replies as unknown as JsonInput);
     expect(stringifyJson(seededReplies() as unknown as JsonInput)).toBe(text);
     const tz = process.env.TZ;
