@@ -158,7 +158,9 @@ async function main(): Promise<void> {
   );
   console.log(`splash page mounted by the app (scripts run), same runs: ${median(appMounted).toFixed(0)} ms`);
   const startTexts = [...starts].map(
-    ([target, xs]) => `${target} ${median(xs.map((x) => x.inPlace)).toFixed(0)} / ${median(xs.map((x) => x.painted)).toFixed(0)} ms`,
+    ([target, xs]) =>
+      `${target} ${median(xs.map((x) => x.inPlace)).toFixed(0)} / ${median(xs.map((x) => x.painted)).toFixed(0)} ms` +
+      (xs[0]?.content === undefined ? '' : ` (its first tab in place ${median(xs.map((x) => x.content ?? NaN)).toFixed(0)} ms)`),
   );
   console.log(
     `start, end of the splash's wait to the page in place / its first paint, 4x CPU throttle, median of ${RUNS}: ${startTexts.join(', ')}`,

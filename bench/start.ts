@@ -15,7 +15,12 @@ export interface StartFigures {
    * paint) as the long-animation-frame entry reports it, else the first task after that frame.
    */
   painted: number;
+  /** The main page only: its first tab's page in the document (it renders in the task after the frame's). */
+  content?: number;
 }
+
+/** The page inside a target that shows its content, where it comes after the target's own frame. */
+const CONTENT: Partial<Record<StartTarget, string>> = { MainPage: 'HomeTabarPage' };
 
 async function once(browser: Browser, url: string, prefs: Record<string, string>, target: StartTarget): Promise<StartFigures> {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true });
@@ -23,10 +28,24 @@ async function once(browser: Browser, url: string, prefs: Record<string, string>
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const content = CONTENT[target];
   await page.addInitScript(
-    ({ p, name }) => {
+    ({ p, name, inner }) => {
       for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      const w = window as unknown as { __inPlace?: number; __frame?: number; __after?: number; __loafs?: PerformanceEntry[] };
+      const w = window as unknown as {
+        __inPlace?: number;
+        __frame?: number;
+        __after?: number;
+        __content?: number;
+        __loafs?: PerformanceEntry[];
+      };
+      if (inner) {
+        new MutationObserver((_m, obs) => {
+          if (!document.querySelector(`[data-page="${inner}"]`)) return;
+          w.__content = performance.now();
+          obs.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      }
       // long animation frames: the task that puts the page in and the rendering that follows it
       w.__loafs = [];
       new PerformanceObserver((list) => w.__loafs!.push(...list.getEntries())).observe({ type: 'long-animation-frame', buffered: true });
@@ -44,16 +63,23 @@ async function once(browser: Browser, url: string, prefs: Record<string, string>
         });
       }).observe(document, { childList: true, subtree: true });
     },
-    { p: prefs, name: target },
+    { p: prefs, name: target, inner: content },
   );
   await page.goto(url);
   await page.locator(`[data-page="${target}"]`).waitFor();
+  if (content) await page.locator(`[data-page="${content}"]`).waitFor({ state: 'attached' });
   await page.waitForFunction(() => (window as unknown as { __after?: number }).__after !== undefined, null, { timeout: 10_000 });
   // a long frame is reported a little after it ends
   await page.waitForTimeout(300);
   const figures = await page.evaluate(() => {
     const end = performance.getEntriesByName('splash-wait-end')[0];
-    const w = window as unknown as { __inPlace?: number; __frame?: number; __after?: number; __loafs?: PerformanceEntry[] };
+    const w = window as unknown as {
+      __inPlace?: number;
+      __frame?: number;
+      __after?: number;
+      __content?: number;
+      __loafs?: PerformanceEntry[];
+    };
     if (!end || w.__inPlace === undefined || w.__frame === undefined || w.__after === undefined) return { inPlace: NaN, painted: NaN };
     const frame = w.__frame;
     // the rendering of a long frame ends with its paint
@@ -62,7 +88,8 @@ async function once(browser: Browser, url: string, prefs: Record<string, string>
       return r > 0 && r <= frame && frame <= e.startTime + e.duration;
     });
     const painted = loaf ? loaf.startTime + loaf.duration : w.__after;
-    return { inPlace: w.__inPlace - end.startTime, painted: painted - end.startTime };
+    const content = w.__content === undefined ? undefined : w.__content - end.startTime;
+    return { inPlace: w.__inPlace - end.startTime, painted: painted - end.startTime, content };
   });
   await ctx.close();
   return figures;
