@@ -76,27 +76,66 @@ function watchWidth(el: Element, onWidth: (width: number) => void): () => void {
   };
 }
 
+// What the measuring boxes take from the text they stand in for: everything that moves a line break.
+const TEXT_STYLE = [
+  'font-family',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'font-stretch',
+  'font-variant',
+  'font-feature-settings',
+  'font-kerning',
+  'line-height',
+  'letter-spacing',
+  'word-spacing',
+  'text-transform',
+  'word-break',
+  'line-break',
+  'tab-size',
+] as const;
+
+function copyTextStyle(to: HTMLElement, from: Element): void {
+  const s = getComputedStyle(from);
+  for (const k of TEXT_STYLE) to.style.setProperty(k, s.getPropertyValue(k));
+}
+
 /**
- * The hidden boxes a long text is laid out in, in the view's own style, made for one
- * measurement and taken out after it: most texts never need them.
+ * The one box every long text is laid out in, outside the lists: sized and contained, so a
+ * measuring write lays out this box alone and leaves the cards around the texts untouched (a
+ * box inside each card made every next text's read lay out the whole list again).
  */
-function withMeasureNodes<T>(root: HTMLElement, view: HTMLElement, layOut: (nodes: MeasureNodes) => T): T {
+let host: HTMLElement | null = null;
+
+function measureHost(doc: Document): HTMLElement {
+  if (host?.isConnected && host.ownerDocument === doc) return host;
+  host = doc.createElement('div');
+  host.className = styles.host ?? '';
+  host.setAttribute('aria-hidden', 'true');
+  doc.body.append(host);
+  return host;
+}
+
+/**
+ * The hidden boxes a long text is laid out in, in the view's own style at its width, made for
+ * one measurement and taken out after it: most texts never need them.
+ */
+function withMeasureNodes<T>(root: HTMLElement, view: HTMLElement, width: number, layOut: (nodes: MeasureNodes) => T): T {
   const doc = root.ownerDocument;
-  const styled = (el: HTMLElement, className: string): HTMLElement => {
+  const styled = (el: HTMLElement, className: string, like: Element): HTMLElement => {
     el.className = className;
-    el.style.cssText = view.style.cssText;
-    el.style.removeProperty('-webkit-line-clamp');
-    el.setAttribute('aria-hidden', 'true');
+    copyTextStyle(el, like);
     return el;
   };
   const nodes: MeasureNodes = {
-    box: styled(doc.createElement('div'), `${styles.text} ${styles.measure}`),
-    styled: styled(doc.createElement('span'), styles.oneLine ?? ''),
-    plain: doc.createElement('span'),
+    box: styled(doc.createElement('div'), `${styles.text} ${styles.measure}`, view),
+    styled: styled(doc.createElement('span'), styles.oneLine ?? '', view),
+    // the style the view inherits
+    plain: styled(doc.createElement('span'), styles.oneLine ?? '', root),
   };
-  nodes.plain.className = styles.oneLine ?? '';
-  nodes.plain.setAttribute('aria-hidden', 'true');
-  root.append(nodes.box, nodes.styled, nodes.plain);
+  nodes.box.style.width = `${width}px`;
+  const box = measureHost(doc);
+  box.append(nodes.box, nodes.styled, nodes.plain);
   try {
     return layOut(nodes);
   } finally {
@@ -143,7 +182,7 @@ export function ExpandableText({
         setFold((prev) => (sameFold(prev, PLAIN) ? prev : PLAIN));
         return;
       }
-      const next = withMeasureNodes(el, view, (nodes): Fold => {
+      const next = withMeasureNodes(el, view, width, (nodes): Fold => {
         const layout = new DomTextLayout(text, nodes);
         if (layout.lines().length <= lineLimit) return PLAIN;
         return {
