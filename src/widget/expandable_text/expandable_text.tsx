@@ -42,11 +42,16 @@ export function surelyFits(text: string, width: number, fontPx: number, lines: n
 // frame. One observer reports later widths; a fold drawn from its callback would change sizes
 // that other observers of the page watch within the same frame.
 const watchers = new Map<Element, (width: number) => void>();
-const firstMeasures = new Map<Element, () => void>();
+// a text's width, read, and its layout at that width
+interface FirstMeasure {
+  width: () => number;
+  measure: (width: number) => void;
+}
+const firstMeasures = new Map<Element, FirstMeasure>();
 let sizes: ResizeObserver | null = null;
 let posted = false;
 
-function measureFirstSoon(el: Element, run: () => void): void {
+function measureFirstSoon(el: Element, run: FirstMeasure): void {
   firstMeasures.set(el, run);
   if (posted) return;
   posted = true;
@@ -55,8 +60,10 @@ function measureFirstSoon(el: Element, run: () => void): void {
     posted = false;
     const runs = [...firstMeasures.values()];
     firstMeasures.clear();
+    // every width first, in one layout: a read between two texts' measurements would lay out again
+    const widths = runs.map((r) => r.width());
     flushSync(() => {
-      for (const r of runs) r();
+      runs.forEach((r, i) => r.measure(widths[i]!));
     });
   };
   channel.port2.postMessage(null);
@@ -210,7 +217,7 @@ export function ExpandableText({
     // not read in the commit: that would lay out the page (and every list item whose rendering
     // is skipped) inside it
     const unwatch = watchWidth(el, measure);
-    measureFirstSoon(el, () => measureNow());
+    measureFirstSoon(el, { width: () => el.getBoundingClientRect().width, measure: (width) => measure(width) });
     return () => {
       alive = false;
       unwatch();
