@@ -42,11 +42,16 @@ export function surelyFits(text: string, width: number, fontPx: number, lines: n
 // frame. One observer reports later widths; a fold drawn from its callback would change sizes
 // that other observers of the page watch within the same frame.
 const watchers = new Map<Element, (width: number) => void>();
-const firstMeasures = new Map<Element, () => void>();
+// a text's width, read, and its layout at that width
+interface FirstMeasure {
+  width: () => number;
+  measure: (width: number) => void;
+}
+const firstMeasures = new Map<Element, FirstMeasure>();
 let sizes: ResizeObserver | null = null;
 let posted = false;
 
-function measureFirstSoon(el: Element, run: () => void): void {
+function measureFirstSoon(el: Element, run: FirstMeasure): void {
   firstMeasures.set(el, run);
   if (posted) return;
   posted = true;
@@ -55,8 +60,10 @@ function measureFirstSoon(el: Element, run: () => void): void {
     posted = false;
     const runs = [...firstMeasures.values()];
     firstMeasures.clear();
+    // every width first, in one layout: a read between two texts' measurements would lay out again
+    const widths = runs.map((r) => r.width());
     flushSync(() => {
-      for (const r of runs) r();
+      runs.forEach((r, i) => r.measure(widths[i]!));
     });
   };
   channel.port2.postMessage(null);
@@ -76,27 +83,66 @@ function watchWidth(el: Element, onWidth: (width: number) => void): () => void {
   };
 }
 
+// What the measuring boxes take from the text they stand in for: everything that moves a line break.
+const TEXT_STYLE = [
+  'font-family',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'font-stretch',
+  'font-variant',
+  'font-feature-settings',
+  'font-kerning',
+  'line-height',
+  'letter-spacing',
+  'word-spacing',
+  'text-transform',
+  'word-break',
+  'line-break',
+  'tab-size',
+] as const;
+
+function copyTextStyle(to: HTMLElement, from: Element): void {
+  const s = getComputedStyle(from);
+  for (const k of TEXT_STYLE) to.style.setProperty(k, s.getPropertyValue(k));
+}
+
 /**
- * The hidden boxes a long text is laid out in, in the view's own style, made for one
- * measurement and taken out after it: most texts never need them.
+ * The one box every long text is laid out in, outside the lists: sized and contained, so a
+ * measuring write lays out this box alone and leaves the cards around the texts untouched (a
+ * box inside each card made every next text's read lay out the whole list again).
  */
-function withMeasureNodes<T>(root: HTMLElement, view: HTMLElement, layOut: (nodes: MeasureNodes) => T): T {
+let host: HTMLElement | null = null;
+
+function measureHost(doc: Document): HTMLElement {
+  if (host?.isConnected && host.ownerDocument === doc) return host;
+  host = doc.createElement('div');
+  host.className = styles.host ?? '';
+  host.setAttribute('aria-hidden', 'true');
+  doc.body.append(host);
+  return host;
+}
+
+/**
+ * The hidden boxes a long text is laid out in, in the view's own style at its width, made for
+ * one measurement and taken out after it: most texts never need them.
+ */
+function withMeasureNodes<T>(root: HTMLElement, view: HTMLElement, width: number, layOut: (nodes: MeasureNodes) => T): T {
   const doc = root.ownerDocument;
-  const styled = (el: HTMLElement, className: string): HTMLElement => {
+  const styled = (el: HTMLElement, className: string, like: Element): HTMLElement => {
     el.className = className;
-    el.style.cssText = view.style.cssText;
-    el.style.removeProperty('-webkit-line-clamp');
-    el.setAttribute('aria-hidden', 'true');
+    copyTextStyle(el, like);
     return el;
   };
   const nodes: MeasureNodes = {
-    box: styled(doc.createElement('div'), `${styles.text} ${styles.measure}`),
-    styled: styled(doc.createElement('span'), styles.oneLine ?? ''),
-    plain: doc.createElement('span'),
+    box: styled(doc.createElement('div'), `${styles.text} ${styles.measure}`, view),
+    styled: styled(doc.createElement('span'), styles.oneLine ?? '', view),
+    // the style the view inherits
+    plain: styled(doc.createElement('span'), styles.oneLine ?? '', root),
   };
-  nodes.plain.className = styles.oneLine ?? '';
-  nodes.plain.setAttribute('aria-hidden', 'true');
-  root.append(nodes.box, nodes.styled, nodes.plain);
+  nodes.box.style.width = `${width}px`;
+  const box = measureHost(doc);
+  box.append(nodes.box, nodes.styled, nodes.plain);
   try {
     return layOut(nodes);
   } finally {
@@ -143,7 +189,7 @@ export function ExpandableText({
         setFold((prev) => (sameFold(prev, PLAIN) ? prev : PLAIN));
         return;
       }
-      const next = withMeasureNodes(el, view, (nodes): Fold => {
+      const next = withMeasureNodes(el, view, width, (nodes): Fold => {
         const layout = new DomTextLayout(text, nodes);
         if (layout.lines().length <= lineLimit) return PLAIN;
         return {
@@ -171,7 +217,7 @@ export function ExpandableText({
     // not read in the commit: that would lay out the page (and every list item whose rendering
     // is skipped) inside it
     const unwatch = watchWidth(el, measure);
-    measureFirstSoon(el, () => measureNow());
+    measureFirstSoon(el, { width: () => el.getBoundingClientRect().width, measure: (width) => measure(width) });
     return () => {
       alive = false;
       unwatch();

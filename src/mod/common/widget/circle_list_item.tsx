@@ -141,7 +141,7 @@ export function CircleListItem({
           </div>
         </div>
         <button type="button" className={css.more} onClick={stop(more)} data-more="" aria-label="更多">
-          <img src="res/img_script_eval_detail_operate.png" alt="" />
+          <span className={`${css.icon} ${css.iconMore}`} />
         </button>
       </div>
       {post.content && (
@@ -167,15 +167,15 @@ export function CircleListItem({
       <div className={`${css.bar} ${FOOTER_CLASS[footer]}`} data-footer={footer}>
         <span className={css.prompt}>说说你的想法…</span>
         <button type="button" className={css.action} onClick={stop(share)} data-share="">
-          <img src="res/img_eval_fenxiang.png" alt="" />
+          <span className={`${css.icon} ${css.iconShare}`} />
           分享
         </button>
         <button type="button" className={css.action} onClick={stop(() => void vm.likeActionItem(post))} data-like={liked}>
-          <img src={liked ? 'res/img_eval_dianzan_selected.png' : 'res/img_eval_dianzan_unselected.png'} alt="" />
+          <span className={`${css.icon} ${liked ? css.iconLiked : css.iconLike}`} />
           <span data-like-count="">{countOr('点赞', post.praiseQuantity)}</span>
         </button>
         <button type="button" className={css.action} data-comment="">
-          <img src="res/img_eval_pinlun.png" alt="" />
+          <span className={`${css.icon} ${css.iconComment}`} />
           {countOr('评论', post.commentQuantity)}
         </button>
       </div>
