@@ -82,10 +82,13 @@ export class UserTabScriptVModel extends ChangeNotifier {
     super.dispose();
   }
 
+  /** The page's request body: the shown user as `userId`. */
+  body(pageNo: number): Record<string, number | Id> {
+    return { pageNo, pageSize: PAGE_SIZE, userId: this.userId };
+  }
+
   private async requestPage(pageNo: number): Promise<PageReply<ReviewRecord>> {
-    const r = await fetchRecord(USER_REVIEWS_PATH, { params: { pageNo, pageSize: PAGE_SIZE, userId: this.userId } }, (d) =>
-      MyDramaEvaluate.fromJson(d),
-    );
+    const r = await fetchRecord(USER_REVIEWS_PATH, { params: this.body(pageNo) }, (d) => MyDramaEvaluate.fromJson(d));
     if (!r.ok) return r;
     return { ok: true, records: r.value.records ?? [], pages: r.value.pages };
   }
