@@ -696,6 +696,14 @@ export const MATRIX: readonly RoadRow[] = [
     retry: '重新加载 → the own posts',
   },
   {
+    id: 'mineReviewsFirst',
+    road: '我的剧评: its first load',
+    key: '/api/v2/dramaEvaluate/myDramaEvaluate',
+    seen: LIST_FAILED,
+    kept: '—',
+    retry: '重新加载 → the own reviews',
+  },
+  {
     id: 'mineCollectFirst',
     road: '我的收藏: its first load',
     key: '/api/v2/store/conditionPageList',

@@ -1588,6 +1588,17 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await expect(page.locator('[data-page="MineDynamicCircle"] [data-post-card]').first()).toBeVisible();
     },
   },
+  mineReviewsFirst: {
+    badRecord: 'not a page',
+    reach: (c) => toMineVisited(c, '剧评', 'MineScriptEvalPage'),
+    act: ({ page }) => tap(page, page.locator(MINE).getByText('剧评', { exact: true })),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator('[data-page="MineScriptEvalPage"]').getByText('重新加载').first());
+      // the main account writes no seeded reviews: a list that loaded shows its empty state
+      await expect(page.locator('[data-page="MineScriptEvalPage"]').locator('[data-review-card], [data-empty]').first()).toBeVisible();
+    },
+  },
   mineCollectFirst: {
     badRecord: 'not a page',
     reach: (c) => toMineVisited(c, '我的收藏', 'MineCollect'),

@@ -209,6 +209,15 @@ const ROWS: readonly Row[] = [
   { page: 'MineDynamicCircle', failed: true, open: onMine(tapText('我的动态', '[data-page="UserPageNew"]')) },
   { page: 'MineCollect', failed: true, open: onMine(tapText('我的收藏', '[data-page="UserPageNew"]')) },
   { page: 'MineScriptEvalPage', failed: true, open: onMine(tapText(/^剧评$/, '[data-page="UserPageNew"]')) },
+  {
+    page: 'MineRankingListPage',
+    failed: true,
+    open: via(
+      (c) => `?entry=script&id=${String(seed(c).catalog.scripts[4]!.id)}`,
+      `${SCRIPT_PAGE} button:text-is("口碑榜")`,
+      tapButton('口碑榜', SCRIPT_PAGE),
+    ),
+  },
   { page: 'UserProfilePage', open: onMine(tapText('个人资料', '[data-page="UserPageNew"]')) },
   {
     page: 'EditPersonInfo',
