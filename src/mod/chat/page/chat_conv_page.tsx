@@ -1,11 +1,11 @@
 // 聊天: the conversations, oldest last message first; a tap opens the chat, a long press offers
 // deletion. Traffic reloads the list 1.5 s after the last message of a burst.
-import { useEffect, useMemo, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { Application } from '../../../config/application';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
-import { clock, delay } from '../../../util/clock';
+import { clock } from '../../../util/clock';
 import { ImageUtil } from '../../../util/image_util';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
@@ -17,16 +17,12 @@ import { mainNavbarHeight } from '../../../widget/main_navbar_height';
 import type { RefreshLoader } from '../../../widget/refresh/paged_loader';
 import { RefreshView } from '../../../widget/refresh/refresh_view';
 import { Windowed } from '../../../widget/refresh/windowed';
+import { useLongPress } from '../../../widget/long_press';
 import { EmptyFlag, ListState, LoadFailed } from '../../../widget/status_indicator';
 import { OptionPanelFrame } from '../../common/widget/option_panel/option_panel';
 import { ChatConvsVModel, convName, unreadText, type ChatConversation } from '../vmodel/chat_convs_vmodel';
 import { CHAT_LOADER_COLORS } from './chat_contact_page';
 import css from './chat_page.module.css';
-
-/** A press held this long is a long press. */
-const LONG_PRESS_MS = 500;
-/** A finger that moves this far (CSS px) is scrolling, not pressing. */
-const PRESS_SLOP_PX = 10;
 
 function DeleteSheet({ onDelete }: { onDelete: () => void }): ReactNode {
   const close = useCloseDialog();
@@ -39,60 +35,21 @@ function DeleteSheet({ onDelete }: { onDelete: () => void }): ReactNode {
   );
 }
 
-/** Long press without a second mechanism for taps: a held press opens the sheet and eats its click. */
-function useLongPress(onLongPress: () => void) {
-  const timer = useRef<(() => void) | null>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const fired = useRef(false);
-  const cancel = () => {
-    timer.current?.();
-    timer.current = null;
-    start.current = null;
-  };
-  useEffect(() => cancel, []);
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      cancel();
-      fired.current = false;
-      start.current = { x: e.clientX, y: e.clientY };
-      timer.current = delay(LONG_PRESS_MS, () => {
-        timer.current = null;
-        fired.current = true;
-        onLongPress();
-      });
-    },
-    onPointerMove: (e: PointerEvent) => {
-      const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > PRESS_SLOP_PX) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
-    /** True when the click ends a long press and is not a tap. */
-    swallow: () => {
-      const f = fired.current;
-      fired.current = false;
-      return f;
-    },
-  };
-}
-
 function ConvRow({ row, vm }: { row: ChatConversation; vm: ChatConvsVModel }): ReactNode {
   const nav = useNavigator();
   const name = convName(row);
   const press = useLongPress(
     () => void showBottomSheet(() => <DeleteSheet onDelete={() => void vm.deleteConversation(row.id)} />, { nav }),
   );
-  const { swallow, ...handlers } = press;
   const open = async () => {
-    if (swallow() || TapUtil.fastClicked()) return;
+    if (press.swallow() || TapUtil.fastClicked()) return;
     await AppRouter.gotoChatPrivate(row.avatar ?? '', row.id, name, { context: nav });
     // the chat read the conversation
     vm.clearUnread(row.id);
   };
   const badge = unreadText(row.unreadCount);
   return (
-    <div className={css.conv} onClick={() => void open()} {...handlers} data-conv={row.id} role="button">
+    <div className={css.conv} onClick={() => void open()} {...press.handlers} data-conv={row.id} role="button">
       {ImageUtil.loadAvatar(row.avatar ?? '', dpx(80))}
       <div className={css.convBody}>
         <div className={css.convLine}>

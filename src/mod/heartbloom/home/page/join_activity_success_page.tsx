@@ -45,7 +45,7 @@ function Ticket({ vm, ticketKey }: { vm: JoinActivitySuccessPageVModel; ticketKe
   const press = useLongPress(() => void saveTicket(ticketKey));
   const picture = d?.urls?.[0];
   return (
-    <div className={css.ticket} ref={ticketKey} data-ticket="" {...press}>
+    <div className={css.ticket} ref={ticketKey} data-ticket="" {...press.handlers}>
       <div className={css.upper}>
         <div className={css.frame}>{picture !== undefined && ImageUtil.loadImage(picture, { className: css.picture })}</div>
       </div>
