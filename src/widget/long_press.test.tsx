@@ -47,6 +47,20 @@ describe('a long press', () => {
   });
 
   it.each([
+    ['before the time is up', 300],
+    ['after the timer ran', 600],
+  ])('runs once when the system’s context menu comes %s', (_, at) => {
+    const { onLong, onTap, row } = setUp();
+    fireEvent.pointerDown(row, { clientX: 10, clientY: 10 });
+    act(() => clock.advance(at));
+    fireEvent.contextMenu(row);
+    act(() => clock.advance(1000));
+    fireEvent.pointerUp(row);
+    fireEvent.click(row);
+    expect([onLong.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it.each([
     ['a finger that moves away (a scroll)', (row: Element) => fireEvent.pointerMove(row, { clientX: 10, clientY: 30 })],
     ['a release before the time', (row: Element) => fireEvent.pointerUp(row)],
     ['a cancelled pointer', (row: Element) => fireEvent.pointerCancel(row)],

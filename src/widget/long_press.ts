@@ -1,5 +1,6 @@
-// A long press on an element: held for `ms` without moving away, it runs once; the system's
-// own menu (a picture's save sheet, the text selection) never opens over it. An element that
+// A long press on an element: held for `ms` without moving away, or the system's context-menu
+// gesture, it runs once; the system's own menu (a picture's save sheet, the text selection)
+// never opens over it. An element that
 // also takes taps asks `swallow()` in its click: the click that ends a long press is no tap.
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { clock } from '../util/clock';
@@ -53,7 +54,14 @@ export function useLongPress(fn: () => void, ms = LONG_PRESS_MS): LongPress {
       onPointerUp: cancel,
       onPointerLeave: cancel,
       onPointerCancel: cancel,
-      onContextMenu: (e) => e.preventDefault(),
+      // the system's own long-press gesture (and a right click) is one too, never a second
+      onContextMenu: (e) => {
+        e.preventDefault();
+        if (fired.current) return;
+        cancel();
+        fired.current = true;
+        fn();
+      },
     },
     swallow: () => {
       const f = fired.current;

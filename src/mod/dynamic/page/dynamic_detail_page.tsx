@@ -1,6 +1,6 @@
 // One post: author, text, pictures, publish line, related-content card, its comments ten at a
 // time, and the bar to comment, share and like. A first load that failed offers a retry.
-import { useCallback, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppToast } from '../../../base/app_toast';
 import { useListenable } from '../../../base/use_listenable';
 import { Application } from '../../../config/application';
@@ -23,6 +23,7 @@ import { PagedList } from '../../../widget/refresh/paged_list';
 import type { LoadOutcome } from '../../../widget/refresh/paged_loader';
 import { EmptyFlagDetailEval, ListState, LoadFailed } from '../../../widget/status_indicator';
 import { TitleBar } from '../../../widget/title_bar';
+import { useLongPress } from '../../../widget/long_press';
 import { AccManager } from '../../account/acc_manager';
 import { RelatedBlock } from '../../common/widget/related_block';
 import { showOptionPanelOther, showOptionPanelSelf } from '../../common/widget/option_panel/option_panel';
@@ -231,17 +232,16 @@ function PostBody({ vm }: { vm: DynamicDetailVModel }): ReactNode {
 function CommentRow({ vm, comment: c }: { vm: DynamicDetailVModel; comment: Comment }): ReactNode {
   const nav = useNavigator();
   const mine = c.userId !== null && c.userId === AccManager.userId;
-  const menu = (e: MouseEvent) => {
-    e.preventDefault();
+  const press = useLongPress(() => {
     if (mine) void showOptionPanelSelf({ showEdit: false, onDelete: () => void vm.deleteComment(c) }, { nav });
     else if (c.userId !== null)
       void showOptionPanelOther(
         { reportedId: c.userId, feedBusiness: 'DYNAMIC_CIRCLE_COMMENT', dynamicReportData: DynamicReportData.fromComment(c) },
         { nav },
       );
-  };
+  });
   return (
-    <div className={css.comment} onContextMenu={menu} data-comment={String(c.id ?? '')} data-own={mine}>
+    <div className={css.comment} {...press.handlers} data-comment={String(c.id ?? '')} data-own={mine}>
       <img className={css.commentAvatar} src={c.avatar || 'res/img_script_eval_detail_item_default.png'} alt="" />
       <div className={css.commentBody}>
         <div className={css.commentNick}>{c.nickName ?? '--'}</div>

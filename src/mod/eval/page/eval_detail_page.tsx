@@ -8,7 +8,7 @@ import type { Records } from '../../../data/query_drama_evaluate_comment_by_eval
 import type { Id } from '../../../net/json';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
-import { clock } from '../../../util/clock';
+import { useLongPress } from '../../../widget/long_press';
 import { CommonUtil } from '../../../util/common_util';
 import { getEvalTimeStr } from '../../../util/date_text';
 import { ImageUtil } from '../../../util/image_util';
@@ -50,8 +50,6 @@ import {
 import { openInputCommentPanel, type InputCommentController } from '../widget/eval_comment_input';
 import css from './eval_detail_page.module.css';
 
-// a press held this long opens the comment's actions
-const LONG_PRESS_MS = 500;
 const LOADER_COLORS = ['#36e4bb', '#ffeb3b', '#8bc34a'] as const;
 
 const SECTIONS = [
@@ -368,8 +366,6 @@ function Comments({ vm, onReply }: { vm: EvalDetailVModel; onReply: (c: Records)
 
 function CommentRow({ c, vm, onReply }: { c: Records; vm: EvalDetailVModel; onReply: (c: Records) => void }): ReactNode {
   const nav = useNavigator();
-  const pressTimer = useRef<unknown>(null);
-  const longPressed = useRef(false);
   const actions = () => {
     if (vm.isOwnComment(c)) {
       void showOptionPanelSelf({ showEdit: false, onDelete: () => void vm.deleteEvalComment(c) }, { nav });
@@ -377,6 +373,7 @@ function CommentRow({ c, vm, onReply }: { c: Records; vm: EvalDetailVModel; onRe
       void showOptionPanelOther({ reportedId: c.userId, feedBusiness: 'DRAMA_COMMENT', dramaCommentReportData: commentReport(c) }, { nav });
     }
   };
+  const press = useLongPress(actions);
   const reply = c.parentId !== null && c.parentId !== -1n;
   return (
     <div className={css.comment} data-comment={c.id === null ? '' : String(c.id)}>
@@ -388,28 +385,9 @@ function CommentRow({ c, vm, onReply }: { c: Records; vm: EvalDetailVModel; onRe
         role="button"
         tabIndex={0}
         onClick={() => {
-          if (longPressed.current) {
-            longPressed.current = false;
-            return;
-          }
-          onReply(c);
+          if (!press.swallow()) onReply(c);
         }}
-        onContextMenu={(e) => {
-          e.preventDefault();
-          if (longPressed.current) return;
-          longPressed.current = true;
-          actions();
-        }}
-        onPointerDown={() => {
-          longPressed.current = false;
-          pressTimer.current = clock().setTimeout(() => {
-            longPressed.current = true;
-            actions();
-          }, LONG_PRESS_MS);
-        }}
-        onPointerUp={() => clock().clearTimeout(pressTimer.current)}
-        onPointerLeave={() => clock().clearTimeout(pressTimer.current)}
-        onPointerCancel={() => clock().clearTimeout(pressTimer.current)}
+        {...press.handlers}
       >
         <div className={css.commentNick}>{c.nickname ?? ''}</div>
         <div className={css.commentText}>
