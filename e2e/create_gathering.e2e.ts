@@ -27,7 +27,9 @@ test('create a gathering: store by search, script, time, note; Alipay left unpai
   const sheet = page.locator('[data-sheet="ChooseStorePage"]');
   const firstRow = sheet.locator('[data-store-row]').first();
   await expect(firstRow).toBeVisible();
-  const name = (await firstRow.locator('span').first().innerText()).trim();
+  // the text, not the rendered text: a row the sheet is still sliding in may not be laid out yet
+  const name = ((await firstRow.locator('span').first().textContent()) ?? '').trim();
+  expect(name).not.toBe('');
   await sheet.getByPlaceholder('输入关键词搜索').fill(name.slice(0, 2));
   await sheet.getByPlaceholder('输入关键词搜索').press('Enter');
   const bodies = (path: string) => server.state.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, JsonValue>);
