@@ -166,6 +166,8 @@ test('HeartBloom after a sign-out: the next account sees its own profile, nothin
   const login = page.locator('[data-page="AccLoginPage"]');
   await expect(login).toBeVisible();
   await page.getByPlaceholder('请输入手机号').fill(SEED_WECHAT_USER.phone);
+  // the activity's tap was a moment ago: the app takes no second tap within 750 ms
+  await page.clock.fastForward(750);
   await page.getByRole('button', { name: '发送验证码' }).click();
   await expect(page.getByText('验证码已发送')).toBeVisible();
   await page.getByPlaceholder('验证码').fill('123456');
