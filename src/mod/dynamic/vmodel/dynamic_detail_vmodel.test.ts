@@ -46,6 +46,30 @@ describe('the post page', () => {
     expect([vm.commentTotal, vm.noMore, vm.comments.length]).toEqual([total, noMore, 2]);
   });
 
+  it('a comment page 1 overtaken by a newer one leaves the rows and the count to the newer', async () => {
+    const vm = new DynamicDetailVModel(5n, 9n);
+    env.http.reply(COMMENTS_PATH, comments([1, 2], { total: 25 })).reply(COMMENTS_PATH, comments([4, 1, 2], { total: 26 }));
+    // the first page asked is answered last
+    const send = env.http.send.bind(env.http);
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    let held = false;
+    env.http.send = async (req) => {
+      const reply = await send(req);
+      if (!held && new URL(req.url).pathname === COMMENTS_PATH) {
+        held = true;
+        await gate;
+      }
+      return reply;
+    };
+    const older = vm.queryManageDynamicCommentPage(1);
+    await flush();
+    await vm.queryManageDynamicCommentPage(1);
+    release();
+    await older;
+    expect([vm.comments.map((c) => c.id), vm.commentTotal]).toEqual([[4n, 1n, 2n], 26]);
+  });
+
   it('a failed comment page 1 is a failed load, not "no comments"', async () => {
     const vm = new DynamicDetailVModel(5n, 9n);
     env.http.reply(COMMENTS_PATH, FAILED);

@@ -49,6 +49,7 @@ export class DynamicDetailVModel extends BaseNotifier {
   postState: PostState = 'loading';
 
   private postTicket = 0;
+  private commentsSent = 0;
   private readonly focusOut = new Set<string>();
   private readonly like = new LikeStore<DynamicDetailVModel, Count>({
     key: (vm) => vm.id,
@@ -246,13 +247,14 @@ export class DynamicDetailVModel extends BaseNotifier {
   }
 
   private async fetchComments(pageNo: number): Promise<PageReply<Comment>> {
+    const serial = ++this.commentsSent;
     const r = await fetchRecord(COMMENTS_PATH, { params: { userDynamicId: this.id, pageNo, pageSize: COMMENT_PAGE_SIZE } }, (data) =>
       QueryManageDynamicCommentPageData.fromJson(data),
     );
     if (!r.ok) return { ok: false, code: r.code, msg: r.msg };
     const page = r.value;
-    // a page without a total keeps the count shown
-    if (page.total !== null) this.commentTotal = Math.trunc(plain(page.total));
+    // a page without a total keeps the count shown; an overtaken page's count is an older one
+    if (page.total !== null && serial === this.commentsSent) this.commentTotal = Math.trunc(plain(page.total));
     return { ok: true, records: page.records ?? [], pages: page.pages === null ? null : Math.trunc(plain(page.pages)) };
   }
 }
