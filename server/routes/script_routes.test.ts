@@ -161,6 +161,20 @@ describe('script routes', () => {
       expect(after.map((p) => p.id)).toEqual(all.filter((p) => p.id !== own.id).map((p) => p.id));
     });
 
+    it('a post published here about the script leads its tab; related to something else, it leaves', async () => {
+      const { me, s, page } = setUp();
+      const publish = (extra: JsonObject) =>
+        call('/api/userDynamicCircle/addDynamicWithDrama', { userId: me, isShowAddress: true, city: '苏州市', content: '同去', ...extra });
+      expect((await publish({ withDramaId: s.id })).code).toBe(200);
+      const top = (await page(1, me))[0]! as Post & { content: string };
+      expect([top.content, String(top.createUserId)]).toEqual(['同去', String(me)]);
+      // a post about another script stays off this tab
+      expect((await publish({ content: '别的本', withDramaId: gatheringSeedOf(server.state).catalog.scripts[1]!.id })).code).toBe(200);
+      expect(((await page(1, me))[0] as { content: string }).content).toBe('同去');
+      expect((await publish({ id: top.id, withRankings: 'HOT_RANK' })).code).toBe(200);
+      expect((await page(1, me)).some((p) => p.id === top.id)).toBe(false);
+    });
+
     it.each([
       ['regex characters', '.*'],
       ['a bracket', '('],
