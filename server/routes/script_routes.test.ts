@@ -128,7 +128,7 @@ describe('script routes', () => {
 
   describe("a script's posts and the search routes", () => {
     const POSTS = '/api/userDynamicCircle/getDramaDetailJoinDynamic';
-    type Post = { id: bigint; createUserId: bigint; isPraise: boolean; praiseQuantity: number };
+    type Post = { id: bigint; createUserId: bigint; isPraise: boolean; praiseQuantity: number; content: string };
 
     function setUp() {
       const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
@@ -166,11 +166,11 @@ describe('script routes', () => {
       const publish = (extra: JsonObject) =>
         call('/api/userDynamicCircle/addDynamicWithDrama', { userId: me, isShowAddress: true, city: '苏州市', content: '同去', ...extra });
       expect((await publish({ withDramaId: s.id })).code).toBe(200);
-      const top = (await page(1, me))[0]! as Post & { content: string };
+      const top = (await page(1, me))[0]!;
       expect([top.content, String(top.createUserId)]).toEqual(['同去', String(me)]);
       // a post about another script stays off this tab
       expect((await publish({ content: '别的本', withDramaId: gatheringSeedOf(server.state).catalog.scripts[1]!.id })).code).toBe(200);
-      expect(((await page(1, me))[0] as { content: string }).content).toBe('同去');
+      expect((await page(1, me))[0]!.content).toBe('同去');
       expect((await publish({ id: top.id, withRankings: 'HOT_RANK' })).code).toBe(200);
       expect((await page(1, me)).some((p) => p.id === top.id)).toBe(false);
     });

@@ -4,6 +4,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../../test/fake_clock';
+import type { JsonInput } from '../../../net/json';
 import { Navigator } from '../../../route/navigator';
 import { NavigatorView } from '../../../route/navigator_view';
 import { AppRouter } from '../../../router/app_router';
@@ -35,7 +36,7 @@ afterEach(() => {
 });
 
 /** Holds the publish reply until let go. */
-function holdPublish(reply: object): () => void {
+function holdPublish(reply: JsonInput): () => void {
   env.http.reply(POST_PATH, reply);
   const send = env.http.send.bind(env.http);
   let release = () => {};
@@ -50,7 +51,7 @@ function holdPublish(reply: object): () => void {
 const editor = () => document.querySelector('[data-page="CirclePostPage"]');
 
 describe('publishing', () => {
-  it.each<[string, object, boolean, string, boolean]>([
+  it.each<[string, JsonInput, boolean, string, boolean]>([
     // case, reply, editor closed while the reply was out, toast, feeds told
     ['a success', okReply(), false, '动态发布成功', true],
     ['a success after the editor closed', okReply(), true, '动态发布成功', true],

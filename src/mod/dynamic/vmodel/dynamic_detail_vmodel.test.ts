@@ -36,6 +36,18 @@ describe('the post page', () => {
     expect(Object.keys(parseJson(bodiesTo(env.http, DETAIL_PATH)[0]!) as object)).toEqual(['id', 'userId', 'lat', 'lon']);
   });
 
+  it.each<[string, JsonInput, JsonInput, string]>([
+    ['both in', post(), comments([1]), 'ok'],
+    ['the post failed', FAILED, comments([1]), 'failed'],
+    ['the comments failed', post(), FAILED, 'failed'],
+  ])('a pull with %s ends %s', async (_, postReply, commentReply, outcome) => {
+    const vm = new DynamicDetailVModel(5n, 9n);
+    env.http.reply(DETAIL_PATH, post()).reply(COMMENTS_PATH, comments([1]));
+    await vm.refresh();
+    env.http.reply(DETAIL_PATH, postReply).reply(COMMENTS_PATH, commentReply);
+    expect(await vm.refresh()).toBe(outcome);
+  });
+
   it.each<[string, Record<string, JsonInput>, number, boolean]>([
     ['a page with its total and pages', {}, 25, false],
     ['a page without total keeps the count; without pages it is the last', { total: null, pages: null }, 0, true],
