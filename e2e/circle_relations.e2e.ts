@@ -1,4 +1,5 @@
-import type { JsonValue } from '../src/net/json';
+import { stringifyJson, type JsonValue } from '../src/net/json';
+import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { SEED_PHONE_USER } from '../server/users';
 import { test, expect, type AppDriver } from './fixtures';
 import type { RunningServer as Server } from '../server/app';
@@ -131,4 +132,64 @@ test('relating a script then a store, publishing, editing after a failed load, t
   expect([edit['withRankings'], edit['withStoreId'], String(edit['id'])]).toEqual(['PRAISE_RANK', undefined, postId]);
   await expect(top.locator('[data-related="PRAISE_RANK"]')).toBeVisible();
   await expect(feed.locator('[data-post-card]', { hasText: '关联了一家店' })).toHaveCount(1);
+});
+
+test('editing an own post from its page, then from its script’s 动态 tab: all returns, each publish replaces it', async ({
+  app,
+  page,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  const { me, token } = await app.signIn(server);
+  const script = gatheringSeedOf(server.state).catalog.scripts[2]!;
+  await fetch(`${server.url}api/userDynamicCircle/addDynamicWithDrama`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', satoken: `Bearer ${token}` },
+    body: stringifyJson({ userId: me.id, isShowAddress: true, city: '苏州市', content: '第一版', withDramaId: script.id }),
+  });
+  await app.open('?entry=main');
+  await page.getByText('发现', { exact: true }).click();
+  const feed = page.locator('[data-page="CirclePage"] [data-feed="1"]');
+  const top = feed.locator('[data-post-card]').first();
+  await expect(top).toContainText('第一版');
+  const postId = (await top.getAttribute('data-post-card'))!;
+
+  // from its page: the editor holds the text and the script; the page shows the new text on return
+  await top.locator('[data-publish]').click();
+  const detail = page.locator('[data-page="DynamicDetailPage"]');
+  await expect(detail.locator('[data-post]')).toContainText('第一版');
+  await tap(page, detail.locator('[data-more]').first());
+  await tap(page, page.getByText('编辑', { exact: true }));
+  const editor = page.locator('[data-page="CirclePostPage"]');
+  await expect(editor.locator('[data-post-content]')).toHaveValue('第一版');
+  await expect(editor.locator('[data-relation="1"]')).toContainText(script.name);
+  await editor.locator('[data-post-content]').fill('第二版');
+  await editor.locator('[data-post-content]').blur();
+  await tap(page, editor.locator('[data-post-button]'));
+  await expect(editor).toHaveCount(0);
+  await expect(detail.locator('[data-post]')).toContainText('第二版');
+  const sent = bodiesTo(server, POST_PATH).at(-1)!;
+  expect([sent['content'], String(sent['withDramaId']), String(sent['id'])]).toEqual(['第二版', String(script.id), postId]);
+
+  // from the script's 动态 tab: the same post, edited again
+  await tap(page, detail.locator('[data-related="DRAMA_CODE"]'));
+  const scriptPage = page.locator('[data-page="ScriptDetailNewPage"]');
+  await scriptPage.getByRole('tab', { name: /动态/ }).click();
+  const own = scriptPage.locator(`[data-tab-body="dynamic"] [data-post-card="${postId}"]`);
+  await expect(own).toContainText('第二版');
+  await tap(page, own.locator('[data-more]'));
+  await tap(page, page.getByText('编辑', { exact: true }));
+  await expect(editor.locator('[data-post-content]')).toHaveValue('第二版');
+  await expect(editor.locator('[data-relation="1"]')).toContainText(script.name);
+  await editor.locator('[data-post-content]').fill('第三版');
+  await editor.locator('[data-post-content]').blur();
+  await tap(page, editor.locator('[data-post-button]'));
+  await expect(editor).toHaveCount(0);
+  await expect(own).toContainText('第三版');
+  await page.screenshot({ path: 'test-results/circle-edit-script-tab.png' });
+  // one post throughout, on the feed as well
+  await scriptPage.getByRole('button', { name: '返回' }).first().click();
+  await detail.getByRole('button', { name: '返回' }).first().click();
+  await expect(feed.locator(`[data-post-card="${postId}"]`)).toContainText('第三版');
+  await expect(feed.locator('[data-post-card]', { hasText: '第二版' })).toHaveCount(0);
 });

@@ -76,6 +76,19 @@ export function currentPost(state: ServerState, p: CommunityPost): CommunityPost
   return bookOf(state).edited.get(p.id) ?? p;
 }
 
+/**
+ * Posts published or edited here that now relate to the script, newest first: its 动态 tab lists
+ * them beside its own.
+ */
+export function postsAboutScript(state: ServerState, scriptId: Id): CommunityPost[] {
+  const book = bookOf(state);
+  const published = book.published.map((p) => currentPost(state, p));
+  const edited = [...book.edited.values()].filter((p) => !book.published.some((x) => x.id === p.id));
+  return [...published, ...edited]
+    .filter((p) => p.relation.kind === 'DRAMA_CODE' && p.relation.script.id === scriptId)
+    .sort((a, b) => b.created - a.created);
+}
+
 /** A post's comments now, newest first. */
 function commentsOf(req: ApiRequest, p: CommunityPost): CommentRow[] {
   const book = bookOf(req.state);

@@ -128,7 +128,7 @@ describe('script routes', () => {
 
   describe("a script's posts and the search routes", () => {
     const POSTS = '/api/userDynamicCircle/getDramaDetailJoinDynamic';
-    type Post = { id: bigint; createUserId: bigint; isPraise: boolean; praiseQuantity: number };
+    type Post = { id: bigint; createUserId: bigint; isPraise: boolean; praiseQuantity: number; content: string };
 
     function setUp() {
       const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
@@ -159,6 +159,20 @@ describe('script routes', () => {
       expect((await del(token)).code).toBe(200);
       const after = [...(await page(1, me)), ...(await page(2, me))];
       expect(after.map((p) => p.id)).toEqual(all.filter((p) => p.id !== own.id).map((p) => p.id));
+    });
+
+    it('a post published here about the script leads its tab; related to something else, it leaves', async () => {
+      const { me, s, page } = setUp();
+      const publish = (extra: JsonObject) =>
+        call('/api/userDynamicCircle/addDynamicWithDrama', { userId: me, isShowAddress: true, city: '苏州市', content: '同去', ...extra });
+      expect((await publish({ withDramaId: s.id })).code).toBe(200);
+      const top = (await page(1, me))[0]!;
+      expect([top.content, String(top.createUserId)]).toEqual(['同去', String(me)]);
+      // a post about another script stays off this tab
+      expect((await publish({ content: '别的本', withDramaId: gatheringSeedOf(server.state).catalog.scripts[1]!.id })).code).toBe(200);
+      expect((await page(1, me))[0]!.content).toBe('同去');
+      expect((await publish({ id: top.id, withRankings: 'HOT_RANK' })).code).toBe(200);
+      expect((await page(1, me)).some((p) => p.id === top.id)).toBe(false);
     });
 
     it.each([

@@ -21,7 +21,7 @@ import { feedPostWire, type CommunityPost } from '../seed/community_replies';
 import { scoreDimsOf } from '../seed/reviews';
 import { dbl, type WireObject } from '../seed/wire';
 import { scriptPosts } from '../seed/script_posts';
-import { currentPost, postViewer, servedPosts } from './community_routes';
+import { currentPost, postsAboutScript, postViewer, servedPosts } from './community_routes';
 import { int, num, positiveId } from './body_fields';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
@@ -135,13 +135,14 @@ function joinDynamic(req: ApiRequest) {
   const seed = gatheringSeedOf(req.state);
   const script = dramaId === undefined ? undefined : seed.catalog.scripts.find((x) => x.id === dramaId);
   if (!script) return fail(400, '剧本不正确');
-  // a post its author has since related to something else leaves the script's tab
-  const posts = servedPosts(
-    req.state,
-    scriptPosts(seed, script).map((p): CommunityPost => ({ ...p, relation: { kind: 'DRAMA_CODE', script } })),
-  )
+  // a post its author has since related to something else leaves the script's tab; one published
+  // or edited here to relate to the script joins it, by its time
+  const own = scriptPosts(seed, script).map((p): CommunityPost => ({ ...p, relation: { kind: 'DRAMA_CODE', script } }));
+  const here = postsAboutScript(req.state, script.id).filter((p) => !own.some((x) => x.id === p.id));
+  const posts = servedPosts(req.state, [...here, ...own])
     .map((p) => currentPost(req.state, p))
-    .filter((p) => p.relation.kind === 'DRAMA_CODE' && p.relation.script.id === script.id);
+    .filter((p) => p.relation.kind === 'DRAMA_CODE' && p.relation.script.id === script.id)
+    .sort((a, b) => b.created - a.created);
   const env = page(posts, int(b['pageNo']) ?? undefined, int(b['pageSize']) ?? undefined);
   return ok({ ...env, records: env.records.map((p) => feedPostWire(seed, p, postViewer(req, p))) });
 }

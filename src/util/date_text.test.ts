@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, calendarDaysBetween, parseDateTime, sameCalendarDay } from './date_text';
+import { addDays, calendarDaysBetween, getEvalTimeStr, parseDateTime, sameCalendarDay } from './date_text';
 
 // Local wall-clock fields of a parsed value, so the expectations read like the texts.
 function wall(d: Date | null): string | null {
@@ -55,6 +55,18 @@ describe('parseDateTime', () => {
   it('rejects a missing value', () => {
     expect(parseDateTime(null)).toBeNull();
     expect(parseDateTime(undefined)).toBeNull();
+  });
+});
+
+describe('getEvalTimeStr', () => {
+  it.each<[string | null, string]>([
+    ['2023-05-07 14:03:59', '2023-05-07 14:03'],
+    ['2021-12-01T08:05:00', '2021-12-01 08:05'],
+    ['2024-05-01', '2024-05-01 00:00'],
+    [null, ''],
+    ['明天', ''],
+  ])('%j -> %j', (text, expected) => {
+    expect(getEvalTimeStr(text)).toBe(expected);
   });
 });
 

@@ -162,11 +162,10 @@ export default function CirclePostPage({
       callBack?.(1);
       vm.posting = false;
       if (!ok) return;
-      // the feeds hear of the post even when the editor was closed meanwhile
+      // the feeds and the user hear of the post even when the editor was closed meanwhile
       UserInfoManager.instance.circleOpVModel.onPost();
-      if (!own.isOpen()) return;
       AppToast.show('动态发布成功');
-      delay(CLOSE_AFTER_MS, () => own.close());
+      if (own.isOpen()) delay(CLOSE_AFTER_MS, () => own.close());
     });
   };
 

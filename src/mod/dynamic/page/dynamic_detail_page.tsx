@@ -48,7 +48,7 @@ export default function DynamicDetailPage({ id, userId }: { id: Id; userId: Id }
   useEffect(() => {
     void vm.refresh();
   }, [vm]);
-  const refresh = useCallback(async (): Promise<LoadOutcome> => (await vm.refresh())[1], [vm]);
+  const refresh = useCallback((): Promise<LoadOutcome> => vm.refresh(), [vm]);
 
   const openInput = () => {
     void showBottomSheet(() => <CommentSheet initial={draft} onChange={setDraft} onSend={(text) => void send(text)} />, { nav });

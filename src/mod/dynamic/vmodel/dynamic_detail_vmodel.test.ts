@@ -36,6 +36,18 @@ describe('the post page', () => {
     expect(Object.keys(parseJson(bodiesTo(env.http, DETAIL_PATH)[0]!) as object)).toEqual(['id', 'userId', 'lat', 'lon']);
   });
 
+  it.each<[string, JsonInput, JsonInput, string]>([
+    ['both in', post(), comments([1]), 'ok'],
+    ['the post failed', FAILED, comments([1]), 'failed'],
+    ['the comments failed', post(), FAILED, 'failed'],
+  ])('a pull with %s ends %s', async (_, postReply, commentReply, outcome) => {
+    const vm = new DynamicDetailVModel(5n, 9n);
+    env.http.reply(DETAIL_PATH, post()).reply(COMMENTS_PATH, comments([1]));
+    await vm.refresh();
+    env.http.reply(DETAIL_PATH, postReply).reply(COMMENTS_PATH, commentReply);
+    expect(await vm.refresh()).toBe(outcome);
+  });
+
   it.each<[string, Record<string, JsonInput>, number, boolean]>([
     ['a page with its total and pages', {}, 25, false],
     ['a page without total keeps the count; without pages it is the last', { total: null, pages: null }, 0, true],
@@ -44,6 +56,30 @@ describe('the post page', () => {
     env.http.reply(COMMENTS_PATH, comments([1, 2], extra));
     await vm.queryManageDynamicCommentPage(0);
     expect([vm.commentTotal, vm.noMore, vm.comments.length]).toEqual([total, noMore, 2]);
+  });
+
+  it('a comment page 1 overtaken by a newer one leaves the rows and the count to the newer', async () => {
+    const vm = new DynamicDetailVModel(5n, 9n);
+    env.http.reply(COMMENTS_PATH, comments([1, 2], { total: 25 })).reply(COMMENTS_PATH, comments([4, 1, 2], { total: 26 }));
+    // the first page asked is answered last
+    const send = env.http.send.bind(env.http);
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    let held = false;
+    env.http.send = async (req) => {
+      const reply = await send(req);
+      if (!held && new URL(req.url).pathname === COMMENTS_PATH) {
+        held = true;
+        await gate;
+      }
+      return reply;
+    };
+    const older = vm.queryManageDynamicCommentPage(1);
+    await flush();
+    await vm.queryManageDynamicCommentPage(1);
+    release();
+    await older;
+    expect([vm.comments.map((c) => c.id), vm.commentTotal]).toEqual([[4n, 1n, 2n], 26]);
   });
 
   it('a failed comment page 1 is a failed load, not "no comments"', async () => {

@@ -49,6 +49,7 @@ export class DynamicDetailVModel extends BaseNotifier {
   postState: PostState = 'loading';
 
   private postTicket = 0;
+  private commentsSent = 0;
   private readonly focusOut = new Set<string>();
   private readonly like = new LikeStore<DynamicDetailVModel, Count>({
     key: (vm) => vm.id,
@@ -91,12 +92,17 @@ export class DynamicDetailVModel extends BaseNotifier {
   }
 
   /** The post and comment page 1. */
-  refresh(): Promise<[void, LoadOutcome]> {
-    return Promise.all([this.getDynamicDetailInfo(this.id, AccManager.userId), this.queryManageDynamicCommentPage(1)]);
+  /** The post and comment page 1 again; the pull fails when either did. */
+  async refresh(): Promise<LoadOutcome> {
+    const [post, comments] = await Promise.all([
+      this.getDynamicDetailInfo(this.id, AccManager.userId),
+      this.queryManageDynamicCommentPage(1),
+    ]);
+    return post ? comments : 'failed';
   }
 
-  /** Loads the post; only the newest request's reply applies. */
-  async getDynamicDetailInfo(id: Id, userId: Id): Promise<void> {
+  /** Loads the post; only the newest request's reply applies. False when this load failed. */
+  async getDynamicDetailInfo(id: Id, userId: Id): Promise<boolean> {
     const ticket = ++this.postTicket;
     if (this.detailData === null) {
       this.postState = 'loading';
@@ -107,12 +113,13 @@ export class DynamicDetailVModel extends BaseNotifier {
       { params: { id, userId, lat: real(AccManager.latitude ?? 31.31303), lon: real(AccManager.longitude ?? 120.640131) } },
       (data) => DynamicDetailData.fromJson(data),
     );
-    if (ticket !== this.postTicket) return;
+    // an overtaken load leaves the outcome to the newer one
+    if (ticket !== this.postTicket) return true;
     if (!r.ok) {
       // a post once shown stays; only a first load that failed offers the retry
       if (this.detailData === null) this.postState = 'failed';
       this.notifyListeners();
-      return;
+      return false;
     }
     const d = r.value;
     this.detailData = d;
@@ -122,6 +129,7 @@ export class DynamicDetailVModel extends BaseNotifier {
     this.praiseQuantity = d.praiseQuantity ?? 0;
     this.withUserIsFocus = d.withUserItem?.isFocus ?? false;
     this.notifyListeners();
+    return true;
   }
 
   /** Page 1 empties the list before it asks; a later page is the one after the last loaded. */
@@ -246,13 +254,14 @@ export class DynamicDetailVModel extends BaseNotifier {
   }
 
   private async fetchComments(pageNo: number): Promise<PageReply<Comment>> {
+    const serial = ++this.commentsSent;
     const r = await fetchRecord(COMMENTS_PATH, { params: { userDynamicId: this.id, pageNo, pageSize: COMMENT_PAGE_SIZE } }, (data) =>
       QueryManageDynamicCommentPageData.fromJson(data),
     );
     if (!r.ok) return { ok: false, code: r.code, msg: r.msg };
     const page = r.value;
-    // a page without a total keeps the count shown
-    if (page.total !== null) this.commentTotal = Math.trunc(plain(page.total));
+    // a page without a total keeps the count shown; an overtaken page's count is an older one
+    if (page.total !== null && serial === this.commentsSent) this.commentTotal = Math.trunc(plain(page.total));
     return { ok: true, records: page.records ?? [], pages: page.pages === null ? null : Math.trunc(plain(page.pages)) };
   }
 }

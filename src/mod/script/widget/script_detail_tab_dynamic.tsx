@@ -87,7 +87,8 @@ function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Rec
       void showOptionPanelSelf(
         {
           showEdit: true,
-          onEdit: () => AppRouter.gotoCirclePostPage({ context: nav, dynamicId: id }),
+          // the tab hears no post broadcaster: the edited post comes back with page 1
+          onEdit: () => AppRouter.gotoCirclePostPage({ context: nav, dynamicId: id, callBack: () => vm.reloadFirst() }),
           onDelete: () =>
             void UserInfoManager.instance.circleOpVModel.delete(id).then((ok) => {
               if (ok) vm.removed(post);
