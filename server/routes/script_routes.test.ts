@@ -42,7 +42,7 @@ describe('the script page from the same records as its tabs', () => {
   const me = () => server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
   const detail = async (id: bigint) => ScriptDetailData.fromJson(await api('/api/drama/queryAppDramaDetail', { id, userId: me() }));
 
-  it("counts the 组局 tab's list and the 剧评 tab's reviews, for every script", async () => {
+  it("counts the 组局 tab's list, the 剧评 tab's reviews and the 动态 tab's posts, for every script", async () => {
     const seed = gatheringSeedOf(server.state);
     for (const s of seed.catalog.scripts.slice(0, 6)) {
       const d = await detail(s.id);
@@ -57,7 +57,19 @@ describe('the script page from the same records as its tabs', () => {
       })) as {
         itemPageInfo: { total: number };
       };
-      expect([d.titleNumber.gatherCount, d.titleNumber.dramaEvaluateCount]).toEqual([gatherings.list.total, reviews.itemPageInfo.total]);
+      const posts = (await api('/api/userDynamicCircle/getDramaDetailJoinDynamic', {
+        dramaId: s.id,
+        userId: me(),
+        pageNo: 1,
+        pageSize: 10,
+      })) as {
+        total: number;
+      };
+      expect([d.titleNumber.gatherCount, d.titleNumber.dramaEvaluateCount, d.titleNumber.dynamicCircleCount]).toEqual([
+        gatherings.list.total,
+        reviews.itemPageInfo.total,
+        posts.total,
+      ]);
     }
   });
 

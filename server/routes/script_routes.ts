@@ -98,6 +98,8 @@ function detailReply(req: ApiRequest) {
       ...titles,
       gatherCount: seed.openGatheringsOfScript(dramaId, askerCity(seed, userId)),
       dramaEvaluateCount: reviews.length,
+      // the 动态 label counts what its tab lists
+      dynamicCircleCount: scriptTabPosts(req.state, script).length,
     },
   });
 }
@@ -129,20 +131,27 @@ function scoreBoard(seed: SeedSet, script: Script, reviews: readonly ReviewEntry
   return { rows, score: dbl(mean(dims.flatMap((d) => given.get(String(d.id)) ?? []))) };
 }
 
+/**
+ * The posts of a script's 动态 tab, newest first: a post its author has since related to
+ * something else leaves it; one published or edited here to relate to the script joins it.
+ */
+function scriptTabPosts(state: ApiRequest['state'], script: Script): CommunityPost[] {
+  const seed = gatheringSeedOf(state);
+  const own = scriptPosts(seed, script).map((p): CommunityPost => ({ ...p, relation: { kind: 'DRAMA_CODE', script } }));
+  const here = postsAboutScript(state, script.id).filter((p) => !own.some((x) => x.id === p.id));
+  return servedPosts(state, [...here, ...own])
+    .map((p) => currentPost(state, p))
+    .filter((p) => p.relation.kind === 'DRAMA_CODE' && p.relation.script.id === script.id)
+    .sort((a, b) => b.created - a.created);
+}
+
 function joinDynamic(req: ApiRequest) {
   const b = bodyOf(req);
   const dramaId = positiveId(b['dramaId']);
   const seed = gatheringSeedOf(req.state);
   const script = dramaId === undefined ? undefined : seed.catalog.scripts.find((x) => x.id === dramaId);
   if (!script) return fail(400, '剧本不正确');
-  // a post its author has since related to something else leaves the script's tab; one published
-  // or edited here to relate to the script joins it, by its time
-  const own = scriptPosts(seed, script).map((p): CommunityPost => ({ ...p, relation: { kind: 'DRAMA_CODE', script } }));
-  const here = postsAboutScript(req.state, script.id).filter((p) => !own.some((x) => x.id === p.id));
-  const posts = servedPosts(req.state, [...here, ...own])
-    .map((p) => currentPost(req.state, p))
-    .filter((p) => p.relation.kind === 'DRAMA_CODE' && p.relation.script.id === script.id)
-    .sort((a, b) => b.created - a.created);
+  const posts = scriptTabPosts(req.state, script);
   const env = page(posts, int(b['pageNo']) ?? undefined, int(b['pageSize']) ?? undefined);
   return ok({ ...env, records: env.records.map((p) => feedPostWire(seed, p, postViewer(req, p))) });
 }
