@@ -1660,7 +1660,10 @@ const CHAT = '[data-page="ChatPrivatePage"]';
 async function openMessages(c: Cell): Promise<void> {
   await openMain(c);
   await c.page.getByText('消息', { exact: true }).click();
-  await expect(c.page.locator('[data-page="ChatPage"]')).toBeVisible();
+  // 聊天, shown first, loaded: the IM service holds a request over a dropped link up to its
+  // time-out, so a fault armed while that list still loads would leave it loading, kept alive
+  // beside the list under test
+  await expect(c.page.locator('[data-chat-tab="conversations"] [data-conv]').first()).toBeVisible();
 }
 
 /** The signed-in account and `n` seeded players follow each other. */

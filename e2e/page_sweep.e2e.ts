@@ -464,7 +464,13 @@ for (const row of ROWS) {
         // the back key still takes it away (the main page asks twice)
         await page.clock.fastForward(750);
         await page.goBack();
-        if (row.page === 'MainPage') await page.goBack();
+        if (row.page === 'MainPage') {
+          // the second press only once the first was taken: the app's guard entry is back in the
+          // history by then, so the browser's back cannot leave for the blank page before it
+          await expect(page.getByText('再次点击退出应用')).toBeVisible();
+          await page.goBack();
+          await expect(page.locator('[data-page="ExitedPage"]')).toBeVisible();
+        }
         await expect(shown).toHaveCount(0);
         expect(errors).toEqual([]);
       });

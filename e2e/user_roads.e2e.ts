@@ -1,6 +1,6 @@
 import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
-import { optionStoreOf } from '../server/routes/option_store';
+import { optionStoreOf, pairKey } from '../server/routes/option_store';
 import { SEED_PHONE_USER } from '../server/users';
 import { communityPosts } from '../server/seed/community_replies';
 import { reviewsOf } from '../server/seed/reviews';
@@ -52,6 +52,9 @@ test("an author's page: a review liked once past the debounce, a post liked, 玩
   await page.clock.install();
   await app.signIn(server);
   const author = authorOf(server);
+  // two scripts the author marked played here: 玩过的本 lists them
+  const played = gatheringSeedOf(server.state).catalog.scripts.slice(0, 2);
+  for (const s of played) optionStoreOf(server.state).playMarks.set(pairKey(author.id, s.id), 'HAS_PLAY');
   await app.open(`?entry=userHome&userId=${String(author.id)}`);
   const home = page.locator('[data-page="MineMainPage"]');
   await expect(home.locator('[data-nickname]')).toHaveText(author.nickName);
@@ -104,7 +107,11 @@ test("an author's page: a review liked once past the debounce, a post liked, 玩
   await expect
     .poll(() => bodiesOf(server, '/api/v2/drama/dramaGatherPage').at(-1))
     .toMatchObject({ type: 3, userId: author.id, pageNo: 1 });
-  await expect(plays.locator('[data-plays-count], [data-empty]').first()).toBeVisible();
+  await expect(plays.locator('[data-plays-count]')).toContainText('共计2本');
+  await expect(plays.locator('[data-play-card]')).toHaveCount(2);
+  expect(await plays.locator('[data-play-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-play-card')).sort())).toEqual(
+    played.map((s) => String(s.id)).sort(),
+  );
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/user-plays.png' });
 });

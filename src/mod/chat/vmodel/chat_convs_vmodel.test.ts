@@ -95,6 +95,18 @@ describe('loading', () => {
     expect([vm.loadFailed, vm.conversations.map((c) => c.id)]).toEqual([false, [A, B]]);
   });
 
+  it('a first load that failed before the session was up is asked again once it is online', async () => {
+    textFrom(A, 'a');
+    im.failNext('loadConversations');
+    vm.start();
+    await flush();
+    expect([vm.loadFailed, vm.loaded]).toEqual([true, false]);
+    im.connectionDropped();
+    im.connectionRestored();
+    await flush();
+    expect([vm.loadFailed, vm.conversations.map((c) => c.id)]).toEqual([false, [A]]);
+  });
+
   it('five messages within a second: one reload, 1.5 s after the fifth', async () => {
     vm.start();
     await flush();
