@@ -85,7 +85,8 @@ describe('the stand-ins that carry words or a rank', () => {
     ['res/img_script_sale_exclusive.webp', '独家'],
     ['res/img_store_the_charts10.png', '>10<'],
     ['res/img_script_search_top2.webp', '>2<'],
-    ['res/img_script_quality_6.webp', '>6<'],
+    ['res/img_script_quality_1.webp', '>满分神作<'],
+    ['res/img_script_quality_6.webp', '>暂无定级<'],
   ])('%s says %s', (name, words) => {
     expect(ASSET_NAMES).toContain(name);
     expect(WORDS[name.replace(/^res\//, '')]?.html).toContain(words);
@@ -93,6 +94,10 @@ describe('the stand-ins that carry words or a rank', () => {
 
   it('draws the store rank medal at the size the store header shows it, not squashed into a square', () => {
     expect(WORDS['img_store_the_charts1.png']).toMatchObject({ w: 106, h: 126 });
+  });
+
+  it('draws the quality badge in the wide frame every card gives it', () => {
+    expect(WORDS['img_script_quality_2.webp']).toMatchObject({ w: 130, h: 34 });
   });
 
   it("draws the stepper's buttons as a minus and a plus", () => {

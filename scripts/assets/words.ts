@@ -50,18 +50,24 @@ function medal(w: number, h: number, rank: number, label = String(rank)): WordsD
   };
 }
 
-/** A script's quality level, 1 (best) to 6: a disc of the level's score colour with its number. */
+/**
+ * A script's quality level, 1 (best) to 6: a pill of the level's score colour with its word, in
+ * the 130 × 34 frame the cards give it (the score board shows it 32 high).
+ */
 const QUALITY_COLORS = ['#fc2626', '#f3a307', '#9757f6', '#3c67ff', '#34a992', '#996c55'];
+const QUALITY_WORDS = ['满分神作', '口碑佳作', '品质好本', '值得一玩', '及格之作', '暂无定级'];
 
 function qualityBadge(level: number): WordsDrawing {
-  const d = 64;
+  const w = 130;
+  const h = 34;
   const c = QUALITY_COLORS[level - 1] ?? '#a0a4ac';
   return {
-    w: d,
-    h: d,
+    w,
+    h,
     html:
-      `<div style="width:${d}px;height:${d}px;border-radius:50%;box-sizing:border-box;border:5px solid #fff;background:${c};` +
-      `color:#fff;font:800 40px/54px ${FONT};text-align:center">${level}</div>`,
+      `<div style="width:${w}px;height:${h}px;border-radius:${h / 2}px;box-sizing:border-box;border:2px solid #fff;` +
+      `background:linear-gradient(90deg,${c},${c}cc);color:#fff;font:700 22px/30px ${FONT};text-align:center;letter-spacing:1px">` +
+      `${QUALITY_WORDS[level - 1] ?? ''}</div>`,
   };
 }
 
