@@ -79,6 +79,11 @@ test('HeartBloom joining as a profile without a package: a paid place by WeChat,
   await expect(packages.locator('[data-package-card]')).toHaveCount(2);
   await expect(packages.locator('[data-button="buy"]')).toContainText('￥199.0');
   await page.clock.runFor(1200);
+  // the benefit icons are the seeded pictures, faded in (in real time) over their placeholders
+  for (const icon of await packages.locator('[data-package-card="0"] [data-benefit] img').all()) {
+    await expect(icon).toHaveAttribute('src', /\/seed\//);
+    await expect(icon).toHaveCSS('opacity', '1');
+  }
   await page.screenshot({ path: 'test-results/hb-packages.png' });
   // the card on show is the one bought: its price and dot follow the swipe
   const track = packages.locator('[data-package-pager] > div').first();

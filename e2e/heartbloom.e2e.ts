@@ -11,6 +11,19 @@ const swipeLeft = async (page: import('@playwright/test').Page, box: { x: number
   await page.mouse.up();
 };
 
+/** Stops the page's clock a moment ahead of where it is; that moment may have passed by the time the call lands. */
+async function holdClock(page: import('@playwright/test').Page): Promise<void> {
+  for (let i = 0; ; i++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 500);
+      return;
+    } catch (e) {
+      if (i >= 4) throw e;
+    }
+  }
+}
+
 test('HeartBloom as a member: the home banner, carousel, member card, the grid to its end, an activity with both clips, the map, the agreement and the bar', async ({
   app,
   page,
@@ -34,6 +47,8 @@ test('HeartBloom as a member: the home banner, carousel, member card, the grid t
   await expect(home.locator('[data-thumb]')).toHaveCount(6);
   await page.clock.runFor(1200);
   await page.screenshot({ path: 'test-results/hb-home.png' });
+  // the carousel turns every 3 s: with the clock held, no turn comes between the tap and the checks
+  await holdClock(page);
   await tap(page, home.locator('[data-thumb="2"]'));
   await expect(home.locator('[data-thumb="2"]')).toHaveAttribute('aria-pressed', 'true');
   await expect(home.locator('[data-carousel]')).toHaveAttribute('data-carousel', '2');
@@ -42,6 +57,7 @@ test('HeartBloom as a member: the home banner, carousel, member card, the grid t
   await expect(home.locator('[data-carousel]')).not.toHaveAttribute('data-carousel', '2');
   const shown = await home.locator('[data-carousel]').getAttribute('data-carousel');
   await expect(home.locator(`[data-thumb="${shown}"]`)).toHaveAttribute('aria-pressed', 'true');
+  await page.clock.resume();
 
   // the grid to its end: 25 activities in two pages
   const scroller = home.locator('[data-refresh-view] > div').last();

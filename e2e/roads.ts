@@ -86,7 +86,8 @@ export const HB_DETAIL = '[data-page="ActivityInfoPage"]';
 /** From the home tab's "心动邂逅" banner to the programme home (the banner turns by itself). */
 export async function openHeartBloomFromHome(page: Page): Promise<void> {
   const banner = page.locator('[data-page="HomePage"] [data-banner-item="4"]');
-  await expect(banner).toBeAttached();
+  // the home's first requests: on a loaded machine they take longer than an assertion's usual wait
+  await expect(banner).toBeAttached({ timeout: 15_000 });
   await page.clock.fastForward(750);
   await banner.dispatchEvent('click');
 }

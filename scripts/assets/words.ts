@@ -85,6 +85,26 @@ function searchLabel(): WordsDrawing {
   };
 }
 
+const TICKET_ICONS = {
+  bell: '<path d="M12 3a6 6 0 0 0-6 6v4l-2 3h16l-2-3V9a6 6 0 0 0-6-6z"/><circle cx="12" cy="19.5" r="2"/>',
+  pin: '<path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z"/><circle cx="12" cy="9" r="2.6" fill="#ffa31a"/>',
+  bubble: '<path d="M4 4h16a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H10l-5 4v-4H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z"/>',
+  save: '<path d="M11 3h2v9l3-3 1.4 1.4L12 15.8l-5.4-5.4L8 9l3 3zM4 17h2v2h12v-2h2v4H4z"/>',
+} as const;
+
+/** One of the ticket's orange buttons: its icon and what it does, white on the programme's orange. */
+function ticketButton(w: number, h: number, icon: keyof typeof TICKET_ICONS, text: string): WordsDrawing {
+  const size = Math.round(h * 0.46);
+  return {
+    w,
+    h,
+    html:
+      `<div style="display:flex;align-items:center;justify-content:center;gap:${Math.round(h * 0.12)}px;width:${w}px;height:${h}px;` +
+      `box-sizing:border-box;border-radius:${h / 2}px;background:#ffa31a;color:#fff;font:700 ${Math.round(h * 0.36)}px/1 ${FONT}">` +
+      `<svg width="${size}" height="${size}" viewBox="0 0 24 24" fill="#fff">${TICKET_ICONS[icon]}</svg>${text}</div>`,
+  };
+}
+
 /** The drawings set by the browser, by asset file name. */
 export const WORDS: Record<string, WordsDrawing> = {
   'img_home_cityLimit.png': tag(120, 64, '城限', '#ff9a2e', '#ff6a1a'),
@@ -97,6 +117,10 @@ export const WORDS: Record<string, WordsDrawing> = {
   ...Object.fromEntries([1, 2, 3].map((n) => [`img_script_ranking_tag_n${n}.webp`, medal(60, 68, n)])),
   ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`img_store_the_charts${i + 1}.png`, medal(106, 126, i + 1)])),
   ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`img_script_quality_${n}.webp`, qualityBadge(n)])),
+  'img_join_activity_success_save_photo.png': ticketButton(176, 34, 'save', '长按保存图片'),
+  'img_join_activity_success_add_remind.png': ticketButton(220, 88, 'bell', '添加提醒'),
+  'img_join_activity_success_guide_location.png': ticketButton(220, 88, 'pin', '导航'),
+  'img_join_activity_success_contact_service.png': ticketButton(220, 88, 'bubble', '联系客服'),
 };
 
 /** A whole page that shows one drawing at its top left, on nothing. */

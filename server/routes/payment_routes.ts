@@ -78,7 +78,6 @@ export class PaymentOrders {
     if (phoneUser) {
       this.add({ userId: phoneUser.id, title: '《年轮》拼场座位 ×1', amount: 68 });
       this.add({ userId: phoneUser.id, title: '《雾都疑案》拼场座位 ×2', amount: 136 });
-      this.add({ userId: phoneUser.id, title: 'HeartBloom 会员月卡', amount: 0.01 });
     }
     if (wechatUser) this.add({ userId: wechatUser.id, title: '《长夜》拼场座位 ×1', amount: 88 });
   }

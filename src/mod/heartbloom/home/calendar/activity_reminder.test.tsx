@@ -11,7 +11,7 @@ import {
   ActivityReminder,
   CALENDAR_FAILED,
   reminderEvent,
-  retrieveCalendars,
+  _retrieveCalendars,
   writableCalendar,
   type ReminderSource,
 } from './activity_reminder';
@@ -76,7 +76,7 @@ describe('the calendars a reminder may use', () => {
   ])('%s', async (_, set, calls, count) => {
     const f = new FakeDeviceCalendar();
     set(f);
-    expect((await retrieveCalendars(f)).length).toBe(count);
+    expect((await _retrieveCalendars(f)).length).toBe(count);
     expect(f.calls).toEqual(calls);
   });
 

@@ -27,7 +27,7 @@ export interface ReminderSource {
  * The calendars the reminder may go into. Access is asked for (without an explanation of ours)
  * only when the check answered and did not grant it; any platform exception gives none.
  */
-export async function retrieveCalendars(cal: DeviceCalendar): Promise<DeviceCalendarInfo[]> {
+export async function _retrieveCalendars(cal: DeviceCalendar): Promise<DeviceCalendarInfo[]> {
   try {
     const access = await cal.hasPermissions();
     if (access.success === true && access.granted !== true) {
@@ -97,7 +97,7 @@ export class ActivityReminder {
     this.running = true;
     try {
       const cal = this.calendar();
-      const chosen = writableCalendar(await retrieveCalendars(cal));
+      const chosen = writableCalendar(await _retrieveCalendars(cal));
       const startText = getEventStartTimeStr(src.eventStartTime);
       const endText = getEventEndTimeStr(src.eventStartTime);
       if (chosen && nav) {
