@@ -103,7 +103,7 @@ describe('the own reviews', () => {
     const times = rows.map((r) => r.createdTime ?? '');
     expect(times).toEqual([...times].sort().reverse());
     for (const r of rows) {
-      const exist = await callApi(server, '/api/dramaEvaluate/ifExistMyEvaluate', { userId: me, dramaId: r.scriptId! }, token);
+      const exist = await callApi(server, '/api/dramaEvaluate/ifExistMyEvaluate', { userId: me, dramaId: r.scriptId }, token);
       expect(exist.data).toMatchObject({ hasEvaluate: true });
     }
   });
