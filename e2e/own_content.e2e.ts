@@ -25,6 +25,9 @@ test('个人资料: a new avatar, a nickname kept through a failed save then sav
   const profile = page.locator('[data-page="UserProfilePage"]');
   await expect(profile.locator('[data-profile-row="nickName"]')).toContainText(me.nickName);
   await expect(profile.locator('[data-profile-row="sex"]')).toBeVisible();
+  // the page slides in; the shot is of the page at rest
+  await page.clock.fastForward(500);
+  await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/own-profile.png' });
 
   // the avatar through the permission dialog and the album
