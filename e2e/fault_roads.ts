@@ -1595,8 +1595,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
     async kept() {},
     async retry({ page }) {
       await tap(page, page.locator('[data-page="MineScriptEvalPage"]').getByText('重新加载').first());
-      // the main account writes no seeded reviews: a list that loaded shows its empty state
-      await expect(page.locator('[data-page="MineScriptEvalPage"]').locator('[data-review-card], [data-empty]').first()).toBeVisible();
+      await expect(page.locator('[data-page="MineScriptEvalPage"] [data-review-card]').first()).toBeVisible();
     },
   },
   mineCollectFirst: {

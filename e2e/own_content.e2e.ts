@@ -1,5 +1,6 @@
 import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
+import { OWN_REVIEWS } from '../server/seed/reviews';
 import { test, expect } from './fixtures';
 
 // a 1×1 PNG: the upload keeps only images
@@ -24,6 +25,9 @@ test('个人资料: a new avatar, a nickname kept through a failed save then sav
   const profile = page.locator('[data-page="UserProfilePage"]');
   await expect(profile.locator('[data-profile-row="nickName"]')).toContainText(me.nickName);
   await expect(profile.locator('[data-profile-row="sex"]')).toBeVisible();
+  // the page slides in; the shot is of the page at rest
+  await page.clock.fastForward(500);
+  await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/own-profile.png' });
 
   // the avatar through the permission dialog and the album
@@ -146,4 +150,37 @@ test('a ranking chip of a script opens 排行榜 on its chart; switching keeps t
   await ranking.getByRole('button', { name: '返回' }).click();
   await expect(ranking).toHaveCount(0);
   await expect(detail).toBeVisible();
+});
+
+test('我的剧评: the own reviews in two columns, a like sent once, page 2 on the pull-up', async ({ app, page, server }) => {
+  test.setTimeout(60_000);
+  await page.clock.install();
+  const { me } = await app.signIn(server);
+  await app.open('?entry=main');
+  await page.locator('[data-main-bar] [data-tab="4"]').click();
+  const mine = page.locator('[data-page="UserPageNew"]');
+  await expect(mine.locator('[data-nickname]')).toHaveText(me.nickName);
+  await mine.getByText('剧评', { exact: true }).click();
+  const own = page.locator('[data-page="MineScriptEvalPage"]');
+  const cards = own.locator('[data-review-card]');
+  await expect(cards).toHaveCount(10);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/own-reviews.png' });
+
+  // the main account likes none of its own reviews at the start
+  const card = cards.first();
+  const heart = card.locator('[data-like]');
+  await expect(heart).toHaveAttribute('data-like', 'false');
+  const count = Number(await card.locator('[data-like-count]').textContent());
+  await page.clock.fastForward(750);
+  await heart.click();
+  await expect(heart).toHaveAttribute('data-like', 'true');
+  await expect(card.locator('[data-like-count]')).toHaveText(String(count + 1));
+  const likes = server.state.requests.filter((r) => r.path === '/api/dramaEvaluate/fabulous');
+  expect(likes).toHaveLength(1);
+  expect(String((likes[0]!.body as Record<string, JsonValue>)['evaluateId'])).toBe(await card.getAttribute('data-review-card'));
+
+  const scroller = own.locator('[data-refresh-view] > div').last();
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cards).toHaveCount(OWN_REVIEWS);
 });

@@ -14,7 +14,13 @@ test('writing a review: ratings, a photo, a role, a store and its DM; a draft co
   const seed = gatheringSeedOf(server.state);
   // the back end takes only a store that runs the script, and one of its DMs
   const shop = seed.storesInCity(320500).find((s) => s.staff.length > 0 && s.scripts.some((x) => x.roles.length > 0))!;
-  const script = shop.scripts.find((s) => s.roles.length > 0 && !optionStoreOf(server.state).reviewOf(me.id, s.id))!;
+  // roles picked by name below: a script whose role names are all different
+  const script = shop.scripts.find(
+    (s) =>
+      s.roles.length > 0 &&
+      new Set(s.roles.map((r) => r.name)).size === s.roles.length &&
+      !optionStoreOf(server.state).reviewOf(me.id, s.id),
+  )!;
   const entry = `?entry=scriptEval&dramaId=${script.id}&evalType=1&dramaName=${encodeURIComponent(script.name)}`;
   await app.open(entry);
 

@@ -9,10 +9,15 @@ import { test, expect, type Server } from './fixtures';
 const bodiesOf = (server: Server, path: string) =>
   server.state.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, JsonValue>);
 
-/** A seeded author with reviews and posts both: their page fills both tabs. */
+/** A seeded author with reviews and posts both, not the signed-in account: their page fills both tabs. */
 function authorOf(server: Server) {
   const seed = gatheringSeedOf(server.state);
-  const posting = new Set(communityPosts(seed).map((p) => p.author.id));
+  const me = seed.accounts.find((a) => a.phone === SEED_PHONE_USER.phone)?.id;
+  const posting = new Set(
+    communityPosts(seed)
+      .map((p) => p.author.id)
+      .filter((id) => id !== me),
+  );
   const counts = new Map<bigint, number>();
   for (const r of reviewsOf(seed).reviews) if (posting.has(r.author.id)) counts.set(r.author.id, (counts.get(r.author.id) ?? 0) + 1);
   const [id] = [...counts].sort((a, b) => b[1] - a[1])[0]!;

@@ -3,11 +3,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BureauPreferreItemData } from '../../src/data/bureau_data';
 import { ConditionPageList } from '../../src/data/condition_page_list';
+import { MyDramaEvaluate } from '../../src/data/my_drama_evaluate';
 import { UserHomePageData } from '../../src/data/user_home_page_data';
 import { HomePageRoleDetailData } from '../../src/data/home_page_role_detail_data';
 import { JsonReal, type Id, type JsonInput } from '../../src/net/json';
 import { callApi, testServerPerFile } from '../../test/test_server';
+import { SELL_TYPES } from '../seed/catalog';
 import { SEED_COLLECTED_STORES, VISITING_PLAYER_STORES } from '../seed/queries';
+import { OWN_REVIEWS } from '../seed/reviews';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
 
@@ -64,6 +67,13 @@ describe('store shelves', () => {
     expect((await list({ userId: userId(), isCollect: true, playStatus: 'COLLECT' })).code).toBe(code);
   });
 
+  it('shows featured scripts of every sell type on the first page of collections', async () => {
+    const r = await list({ userId: me, ...at, isCollect: true, playStatus: 'COLLECT' });
+    const stores = BureauPreferreItemData.fromJsonList((r.data as Record<string, JsonInput>)['records'] as never);
+    const types = new Set((stores ?? []).flatMap((s) => (s.storeRecommendDramaList ?? []).map((d) => d.sellType)));
+    expect([...types].sort()).toEqual([...SELL_TYPES].sort());
+  });
+
   it('follows a collect mark made on the store page', async () => {
     const store = gatheringSeedOf(server.state).stores[0]!.id;
     const mark = await callApi(
@@ -75,6 +85,27 @@ describe('store shelves', () => {
     expect(mark.code).toBe(200);
     const r = await list({ userId: me, isCollect: true, playStatus: 'COLLECT', pageSize: 50 });
     expect(ConditionPageList.fromJson(r.data).total).toBe(SEED_COLLECTED_STORES + 1);
+  });
+});
+
+describe('the own reviews', () => {
+  const reviews = (pageNo: number) =>
+    callApi(server, '/api/v2/dramaEvaluate/myDramaEvaluate', { pageNo, pageSize: 10, userId: me, publishUserId: me }, token);
+
+  it('run over two pages, newest first, each a script the main account has reviewed', async () => {
+    const pages = [MyDramaEvaluate.fromJson((await reviews(1)).data), MyDramaEvaluate.fromJson((await reviews(2)).data)];
+    expect(pages.map((p) => [p.total, p.pages, p.records?.length])).toEqual([
+      [OWN_REVIEWS, 2, 10],
+      [OWN_REVIEWS, 2, OWN_REVIEWS - 10],
+    ]);
+    const rows = pages.flatMap((p) => p.records ?? []);
+    expect(rows.every((r) => r.userId === me)).toBe(true);
+    const times = rows.map((r) => r.createdTime ?? '');
+    expect(times).toEqual([...times].sort().reverse());
+    for (const r of rows) {
+      const exist = await callApi(server, '/api/dramaEvaluate/ifExistMyEvaluate', { userId: me, dramaId: r.scriptId }, token);
+      expect(exist.data).toMatchObject({ hasEvaluate: true });
+    }
   });
 });
 

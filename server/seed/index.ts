@@ -354,10 +354,14 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   paged('review comments', '/api/dramaEvaluateComment/queryDramaEvaluateCommentByEvaluateId', { id: talked.id, userId }, (q) =>
     reviewComments(seed, { ...asker, ...q, id: talked.id }),
   );
-  const writer = reviews.reduce((a, b) =>
-    reviews.filter((r) => r.author === b.author).length > reviews.filter((r) => r.author === a.author).length ? b : a,
+  const others = reviews.filter((r) => r.author.id !== userId);
+  const writer = others.reduce((a, b) =>
+    others.filter((r) => r.author === b.author).length > others.filter((r) => r.author === a.author).length ? b : a,
   ).author;
-  paged('own reviews', '/api/v2/dramaEvaluate/myDramaEvaluate', { userId: writer.id }, (q) =>
+  paged('own reviews', '/api/v2/dramaEvaluate/myDramaEvaluate', { userId }, (q) =>
+    userReviews(seed, { ...asker, ...q, destUserId: userId }),
+  );
+  paged("a player's reviews", '/api/v2/dramaEvaluate/myDramaEvaluate', { userId: writer.id }, (q) =>
     userReviews(seed, { ...asker, ...q, destUserId: writer.id }),
   );
 

@@ -505,9 +505,12 @@ export function homeFeedPage(seed: SeedSet, q: Paging & Asker): WireObject {
 /**
  * Each review post of the home feed stands for a seeded review, so a tap opens it: one of its
  * script's where there is one, else the next of all the reviews (the post then names its script).
+ * The main account's own reviews stand for no post: its mine tab lists them, and the feed's posts
+ * stay the reviews they were before it wrote any.
  */
 function postedReviews(seed: SeedSet): Map<Id, PostedReview> {
-  const all = reviewsOf(seed).reviews;
+  const main = seed.accounts[0];
+  const all = reviewsOf(seed).reviews.filter((r) => r.author !== main);
   const byScript = new Map<Id, Review[]>();
   for (const r of all) byScript.set(r.script.id, [...(byScript.get(r.script.id) ?? []), r]);
   const used = new Map<Id, number>();

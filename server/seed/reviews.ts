@@ -1,11 +1,12 @@
 // The script reviews of the seed: written by seeded players (and the WeChat account) in every
 // verdict, with text sections, images, roles, linked stores, DM ratings, comments and replies; and
-// one saved draft of the main account. Drawn from a random source of their own, so that adding
+// one saved draft and a dozen reviews of the main account. Drawn from a random source of their own, so that adding
 // them leaves every other seeded row as it was.
 import type { Id } from '../../src/net/json';
 import type { DictTag, Role, Script } from './catalog';
 import { seedImagePath } from './images';
 import { IdMint, SeededRandom } from './prng';
+import { reviewsOf as feedReviewsOf } from './store_reviews';
 import type { SeedSet } from './seed';
 import type { SeedUser } from './players';
 import type { Staff, Store } from './stores';
@@ -227,5 +228,58 @@ function buildReviews(seed: SeedSet): ReviewSet {
       });
     });
   }
+  reviews.push(...ownReviews(seed, random, ids, Math.min(...reviews.map((r) => r.created))));
   return { reviews, drafts };
+}
+
+/** How many scripts the main account has reviewed at the start: more than one page of 10. */
+export const OWN_REVIEWS = 12;
+
+// The main account's own reviews: first of the scripts it played, then of scripts nobody else
+// reviewed and it has not marked (not the catalog's last three, which the mine tab's timeline
+// shows apart), none it reviewed on the home feed: one review per user and script. Drawn last and
+// dated before every other review, so no other list, page or id moves.
+function ownReviews(seed: SeedSet, random: SeededRandom, ids: IdMint, oldest: number): Review[] {
+  const viewer = seed.accounts[0];
+  if (!viewer) return [];
+  const marks = seed.marksOf(viewer.id).scripts;
+  const onFeed = new Set(
+    feedReviewsOf(seed)
+      .feed.filter((r) => r.user.id === viewer.id)
+      .map((r) => r.script),
+  );
+  const scripts = seed.catalog.scripts.filter((s) => !onFeed.has(s));
+  const played = scripts.filter((s) => marks.get(s.id) === 'HAS_PLAY');
+  const free = seed.catalog.scripts.slice(12, -3).filter((s) => !marks.has(s.id) && !onFeed.has(s));
+  return [...played, ...free].slice(0, OWN_REVIEWS).map((script, k): Review => {
+    const verdict = VERDICTS[k % 3]!;
+    const stores = seed.stores.filter((s) => s.scripts.includes(script));
+    const store = k % 3 === 0 && stores.length > 0 ? random.pick(stores) : null;
+    return {
+      id: ids.next('review'),
+      sectionsId: ids.next('review'),
+      script,
+      author: viewer,
+      verdict,
+      content: random.pick(TEXTS[verdict]),
+      deduce: random.pick(SECTIONS),
+      plot: random.pick(SECTIONS),
+      story: random.pick(SECTIONS),
+      substance: random.pick(SECTIONS),
+      images: Array.from({ length: [0, 1, 3, 9][k % 4]! }, (_, n) =>
+        seedImagePath('post', `我的剧评${k + 1}-${n + 1}`, (k * 53 + n * 29) % 360),
+      ),
+      role: script.roles.length > 0 && k % 2 === 0 ? random.pick(script.roles) : null,
+      otherRoleName: null,
+      scores: scoreDimsOf(seed, script).map((dim) => ({ dim, score: stars(random, verdict) })),
+      store: store ? { store, environment: stars(random, verdict), service: stars(random, verdict), dm: stars(random, verdict) } : null,
+      dm: null,
+      created: oldest - (k + 1) * DAY,
+      shares: k % 5,
+      hasGathered: k % 4 === 0,
+      comments: [],
+      // liked by a few players, none by the main account itself, so its hearts start empty
+      likedBy: new Set(random.sample(seed.players, k % 4).map((u) => u.id)),
+    };
+  });
 }

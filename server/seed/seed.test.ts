@@ -22,7 +22,8 @@ import {
 import { DAY } from './time';
 import { communityPosts } from './community_replies';
 import type { SeedUser } from './players';
-import { reviewsOf, type Review } from './reviews';
+import { OWN_REVIEWS, reviewsOf, type Review } from './reviews';
+import { reviewsOf as feedReviewsOf } from './store_reviews';
 
 const seed = buildSeed();
 const replies = seededReplies();
@@ -364,5 +365,22 @@ describe('the own content rows', () => {
     expect(Math.max(...most.map((r) => r.created))).toBeLessThan(Math.min(...others.map((r) => r.created)));
     // one review per script and author, so 去评价 and 已评价 read the same as before
     expect(new Set(most.map((r) => r.script)).size).toBe(most.length);
+  });
+
+  it("gives the main account reviews over two pages: of its played scripts first, one per script with its feed's, oldest of all", () => {
+    const own = reviews.filter((r) => r.author.id === viewer.id);
+    expect(own).toHaveLength(OWN_REVIEWS);
+    expect(OWN_REVIEWS).toBeGreaterThan(10);
+    const played = [...seed.marksOf(viewer.id).scripts].filter(([, m]) => m === 'HAS_PLAY').map(([id]) => id);
+    const onFeed = feedReviewsOf(seed)
+      .feed.filter((r) => r.user.id === viewer.id)
+      .map((r) => r.script.id);
+    const scripts = own.map((r) => r.script.id);
+    expect(scripts.slice(0, played.filter((id) => !onFeed.includes(id)).length).every((id) => played.includes(id))).toBe(true);
+    expect(new Set([...scripts, ...onFeed]).size).toBe(scripts.length + onFeed.length);
+    const others = reviews.filter((r) => r.author.id !== viewer.id);
+    expect(Math.max(...own.map((r) => r.created))).toBeLessThan(Math.min(...others.map((r) => r.created)));
+    // nobody else reviewed these scripts, so no script's review list moves
+    expect(others.some((r) => scripts.includes(r.script.id))).toBe(false);
   });
 });
