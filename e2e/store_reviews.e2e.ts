@@ -1,9 +1,7 @@
 import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { SEED_PHONE_USER } from '../server/users';
-import { test, expect } from './fixtures';
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+import { test, expect, pngFiles } from './fixtures';
 
 test('store reviews: write one with a photo, a script and a DM (a 500 keeps the form), see 已评价 and the row on top, edit it, delete it', async ({
   app,
@@ -43,7 +41,7 @@ test('store reviews: write one with a photo, a script and a DM (a 500 keeps the 
   await form.getByRole('button', { name: '添加图片' }).click();
   const consent = page.getByRole('button', { name: '同意' });
   if (await consent.isVisible().catch(() => false)) await consent.click();
-  await (await chooser).setFiles([{ name: 'one.png', mimeType: 'image/png', buffer: PNG }]);
+  await (await chooser).setFiles(pngFiles('one.png'));
   await expect(form.getByTestId('store-eval-photo')).toHaveCount(1);
 
   // the script and the DM
