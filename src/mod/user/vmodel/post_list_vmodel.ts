@@ -3,14 +3,12 @@
 // One set of operations for every post list; each list adds its own request and broadcasts.
 import type { Records } from '../../../data/query_dynamic_with_drama_page';
 import type { Id } from '../../../net/json';
-import { fetchResp } from '../../../net/request';
 import { stepCount } from '../../../util/num_text';
 import type { LoadOutcome, PageReply, PagedLoaderOptions } from '../../../widget/refresh/paged_loader';
 import { PagedListVModel } from '../../../widget/refresh/paged_list_vmodel';
-import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../user_info_manager';
 import { PostLikes } from './post_likes';
-import { FOLLOW_PATH } from './user_2p_option_vmodel';
+import { sendFollow } from './user_2p_option_vmodel';
 import { wantMarkStore } from './want_marks';
 
 export class PostListVModel extends PagedListVModel<Records> {
@@ -56,8 +54,7 @@ export class PostListVModel extends PagedListVModel<Records> {
     if (user === null || user.id === null || this.following.has(post)) return false;
     this.following.add(post);
     try {
-      const r = await fetchResp(FOLLOW_PATH, { params: { userId: AccManager.userId, flag, focusUserId: user.id } });
-      if (!r.ok) return false;
+      if (!(await sendFollow(user.id, flag))) return false;
       user.isFocus = flag;
       this.notifyListeners();
       return true;
