@@ -1290,12 +1290,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
     badRecord: null,
     async reach({ app, page, server }) {
       const me = server.state.accounts.create({ phone: '13800000055', nickName: '新会员' });
-      await app.seedPrefs({
-        _k_launch: 'true',
-        _k_login_s: '1',
-        _k_per_loc: 'true',
-        _k_token: JSON.stringify([String(me.id), 'satoken', server.issueToken(me.id), me.phone]),
-      });
+      await app.signIn(server, { phone: me.phone! });
       await app.open('?entry=joinMember&type=1');
       const form = page.locator(HB_JOIN);
       await form.getByPlaceholder('请输入您的姓名').fill('新会员');
@@ -1667,12 +1662,7 @@ const hbProfileUser = (server: Server) => server.state.accounts.byPhone(SEED_WEC
 /** Signed in as the seeded profile without a package, on the programme home. */
 async function hbAsProfile({ app, page, server }: Cell): Promise<void> {
   const user = hbProfileUser(server);
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(user.id), 'satoken', server.issueToken(user.id), user.phone]),
-  });
+  await app.signIn(server, { phone: user.phone! });
   await app.open();
   await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
   await openHeartBloomFromHome(page);

@@ -19,13 +19,7 @@ test('HeartBloom joining as a profile without a package: a paid place by WeChat,
   test.setTimeout(150_000);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.clock.install();
-  const me = server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!;
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', server.issueToken(me.id), me.phone]),
-  });
+  const { me } = await app.signIn(server, { phone: SEED_WECHAT_USER.phone });
   // from the main page: its IM session brings the payment command that closes the cashier
   await app.open();
   await openHeartBloomFromHome(page);

@@ -35,12 +35,7 @@ test('HeartBloom profile as a new user: the join form, the result, 个人资料,
   app.failOnConsoleErrors();
   await page.clock.install();
   const me = server.state.accounts.create({ phone: '13800000066', nickName: '新会员' });
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', server.issueToken(me.id), me.phone]),
-  });
+  await app.signIn(server, { phone: me.phone! });
   const bodies = (path: string) => server.state.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, JsonValue>);
   await app.open('?entry=heartBloom');
   const home = page.locator(HB_HOME);

@@ -127,12 +127,7 @@ test('HeartBloom without a profile, 360 wide: the join banner only, and both reg
   await page.setViewportSize({ width: 360, height: 780 });
   await page.clock.install();
   const me = server.state.accounts.create({ phone: '13800000077', nickName: '新来的' });
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', server.issueToken(me.id), me.phone]),
-  });
+  await app.signIn(server, { phone: me.phone! });
   await app.open('?entry=heartBloom');
   const home = page.locator(HB_HOME);
   await expect(home.locator('[data-member-card="1"]')).toBeVisible();

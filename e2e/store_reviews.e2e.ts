@@ -1,6 +1,5 @@
 import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
-import { SEED_PHONE_USER } from '../server/users';
 import { test, expect, pngFiles } from './fixtures';
 
 test('store reviews: write one with a photo, a script and a DM (a 500 keeps the form), see 已评价 and the row on top, edit it, delete it', async ({
@@ -10,9 +9,7 @@ test('store reviews: write one with a photo, a script and a DM (a 500 keeps the 
 }) => {
   test.setTimeout(90_000);
   await page.clock.install();
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  await app.signIn(server, { askLocation: true });
   const seed = gatheringSeedOf(server.state);
   const store = seed.stores[0]!;
   const bodies = (path: string) => server.state.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, JsonValue>);
