@@ -1,32 +1,16 @@
-import { SEED_PHONE_USER } from '../server/users';
-import { test, expect, type AppDriver } from './fixtures';
-import type { RunningServer as Server } from '../server/app';
+import { test, expect, pngFiles } from './fixtures';
 
 const FEED_PATH = '/api/userDynamicCircle/queryDynamicWithDramaPage';
 const UPLOAD_PATH = '/api/file/uploadFiles';
 const POST_PATH = '/api/userDynamicCircle/addDynamicWithDrama';
 const DELETE_PATH = '/api/userDynamicCircle/deleteDynamic';
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-async function signIn(app: AppDriver, server: Server) {
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
-  });
-  return me;
-}
-
 test('the community tab: 推荐 with page 2 failing once, a post commented, liked and marked, the card agreeing', async ({
   app,
   page,
   server,
 }) => {
   test.setTimeout(90_000);
-  await signIn(app, server);
+  await app.signIn(server);
   await app.open('?entry=main');
   await page.getByText('发现', { exact: true }).click();
   const circle = page.locator('[data-page="CirclePage"]');
@@ -93,7 +77,7 @@ test('the community tab: 推荐 with page 2 failing once, a post commented, like
 test('publishing two photos, the first upload failing: the post leads 推荐 and is deleted from its page', async ({ app, page, server }) => {
   test.setTimeout(90_000);
   await page.clock.install();
-  const me = await signIn(app, server);
+  const { me } = await app.signIn(server);
   await app.open('?entry=main');
   await page.getByText('发现', { exact: true }).click();
   const feed = page.locator('[data-page="CirclePage"] [data-feed="1"]');
@@ -106,12 +90,7 @@ test('publishing two photos, the first upload failing: the post leads 推荐 and
     await page.clock.fastForward(750);
     const chooser = page.waitForEvent('filechooser');
     await editor.locator('[data-pick-photo]').click();
-    await (
-      await chooser
-    ).setFiles([
-      { name: 'one.png', mimeType: 'image/png', buffer: PNG },
-      { name: 'two.png', mimeType: 'image/png', buffer: PNG },
-    ]);
+    await (await chooser).setFiles(pngFiles('one.png', 'two.png'));
   };
   await app.scenario(UPLOAD_PATH, { status: 500, body: 'x' });
   await pickTwo();

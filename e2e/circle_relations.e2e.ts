@@ -1,8 +1,6 @@
 import { stringifyJson, type JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
-import { SEED_PHONE_USER } from '../server/users';
-import { test, expect, type AppDriver } from './fixtures';
-import type { RunningServer as Server } from '../server/app';
+import { test, expect, bodiesTo } from './fixtures';
 import { tap } from './roads';
 
 const SCRIPTS_PATH = '/api/v2/drama/dramaGatherPage';
@@ -10,25 +8,10 @@ const STORES_PATH = '/api/store/queryStoreDrama';
 const POST_PATH = '/api/userDynamicCircle/addDynamicWithDrama';
 const DETAIL_PATH = '/api/userDynamicCircle/dynamicDetail';
 
-async function signIn(app: AppDriver, server: Server) {
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
-  });
-  return me;
-}
-
-const bodiesTo = (server: Server, path: string) =>
-  server.state.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, JsonValue>);
-
 test('relating a script then a store, publishing, editing after a failed load, then a ranking', async ({ app, page, server }) => {
   test.setTimeout(120_000);
   await page.clock.install();
-  await signIn(app, server);
+  await app.signIn(server);
   await app.open('?entry=main');
   await page.getByText('发现', { exact: true }).click();
   const feed = page.locator('[data-page="CirclePage"] [data-feed="1"]');

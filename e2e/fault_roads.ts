@@ -14,7 +14,7 @@ import { communityPosts } from '../server/seed/community_replies';
 import { multiStoreUser } from '../server/seed/role_home_replies';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../server/users';
 import { hbProfilesOf } from '../server/routes/heartbloom_routes';
-import { expect, type AppDriver, type Server } from './fixtures';
+import { chooseFromAlbum, expect, pngFiles, type AppDriver, type Server } from './fixtures';
 import {
   chooseOneSeat,
   choosePay,
@@ -45,7 +45,6 @@ export interface RoadDriver {
   retry(c: Cell): Promise<void>;
 }
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const LIST = '[data-page="BureauListPage"]';
 const FEED = '[data-page="CirclePage"] [data-feed="1"]';
 const POST_DETAIL = '[data-page="DynamicDetailPage"]';
@@ -227,11 +226,7 @@ async function toMine(c: Cell): Promise<void> {
 
 async function pickAvatar({ page }: Cell): Promise<void> {
   await tap(page, page.locator(MINE).getByRole('button', { name: '更换头像' }));
-  const consent = page.getByRole('button', { name: '同意' });
-  if (await consent.isVisible().catch(() => false)) await consent.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: PNG }]);
+  await chooseFromAlbum(page);
 }
 
 async function avatarKept({ page }: Cell): Promise<void> {
@@ -311,11 +306,7 @@ async function toProfile(c: Cell): Promise<void> {
 
 async function pickProfileAvatar({ page }: Cell): Promise<void> {
   await tap(page, page.locator(`${PROFILE} [data-profile-row="avatar"]`));
-  const consent = page.getByRole('button', { name: '同意' });
-  if (await consent.isVisible().catch(() => false)) await consent.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: PNG }]);
+  await chooseFromAlbum(page);
 }
 
 export const DRIVERS: Record<string, RoadDriver> = {
@@ -508,7 +499,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await c.page.clock.fastForward(750);
       const chooser = c.page.waitForEvent('filechooser');
       await editor.locator('[data-pick-photo]').click();
-      await (await chooser).setFiles([{ name: 'one.png', mimeType: 'image/png', buffer: PNG }]);
+      await (await chooser).setFiles(pngFiles('one.png'));
       await expect(editor.locator('[data-photo]')).toHaveCount(1);
       await editor.locator('[data-post-content]').fill('故障里的动态');
       await editor.locator('[data-post-content]').blur();
@@ -821,12 +812,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await editor.getByRole('button', { name: '添加图片' }).click();
       const consent = page.getByRole('button', { name: '同意' });
       if (await consent.isVisible().catch(() => false)) await consent.click();
-      await (
-        await chooser
-      ).setFiles([
-        { name: 'one.png', mimeType: 'image/png', buffer: PNG },
-        { name: 'two.png', mimeType: 'image/png', buffer: PNG },
-      ]);
+      await (await chooser).setFiles(pngFiles('one.png', 'two.png'));
       await expect(editor.getByTestId('eval-photo')).toHaveCount(2);
     },
     async act({ page }) {
@@ -1040,7 +1026,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await form.getByRole('button', { name: '添加图片' }).click();
       const consent = page.getByRole('button', { name: '同意' });
       if (await consent.isVisible().catch(() => false)) await consent.click();
-      await (await chooser).setFiles([{ name: 'one.png', mimeType: 'image/png', buffer: PNG }]);
+      await (await chooser).setFiles(pngFiles('one.png'));
       await expect(form.getByTestId('store-eval-photo')).toHaveCount(1);
     },
     async act({ page }) {
@@ -1304,12 +1290,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
     badRecord: null,
     async reach({ app, page, server }) {
       const me = server.state.accounts.create({ phone: '13800000055', nickName: '新会员' });
-      await app.seedPrefs({
-        _k_launch: 'true',
-        _k_login_s: '1',
-        _k_per_loc: 'true',
-        _k_token: JSON.stringify([String(me.id), 'satoken', server.issueToken(me.id), me.phone]),
-      });
+      await app.signIn(server, { phone: me.phone! });
       await app.open('?entry=joinMember&type=1');
       const form = page.locator(HB_JOIN);
       await form.getByPlaceholder('请输入您的姓名').fill('新会员');
@@ -1317,11 +1298,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await tap(page, form.locator('[data-join-sex]'));
       await page.locator('[data-sex-panel]').getByRole('button', { name: '确定' }).click();
       await tap(page, form.locator('[data-join-avatar]'));
-      const consent = page.getByRole('button', { name: '同意' });
-      if (await consent.isVisible().catch(() => false)) await consent.click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: '从相册选择' }).click();
-      await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: PNG }]);
+      await chooseFromAlbum(page);
       await expect(form.locator('[data-join="on"]')).toBeVisible();
     },
     act: ({ page }) => tap(page, page.locator(HB_JOIN).locator('[data-join]')),
@@ -1687,12 +1664,7 @@ const hbProfileUser = (server: Server) => server.state.accounts.byPhone(SEED_WEC
 /** Signed in as the seeded profile without a package, on the programme home. */
 async function hbAsProfile({ app, page, server }: Cell): Promise<void> {
   const user = hbProfileUser(server);
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(user.id), 'satoken', server.issueToken(user.id), user.phone]),
-  });
+  await app.signIn(server, { phone: user.phone! });
   await app.open();
   await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
   await openHeartBloomFromHome(page);
@@ -1709,11 +1681,7 @@ async function hbAgreedDetail(page: Page, title: string): Promise<void> {
 async function hbFillForm(page: Page): Promise<void> {
   const form = page.locator(HB_FORM);
   await form.locator('[data-avatar]').click();
-  const consent = page.getByRole('button', { name: '同意', exact: true });
-  if (await consent.isVisible().catch(() => false)) await consent.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: PNG }]);
+  await chooseFromAlbum(page);
   await expect(form.locator('[data-avatar] img[src*="/files/"]')).toBeAttached();
   await form.getByPlaceholder('请输入您的姓名').fill('小周');
   await form.locator('[data-field="sex"]').click();

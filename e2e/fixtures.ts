@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { JsonValue } from '../src/net/json';
 import { startServer } from '../server/app';
 import { SEED_PHONE_USER } from '../server/users';
 
@@ -19,12 +20,37 @@ export const test = base.extend<{ app: AppDriver }, { server: Server }>({
     await fetch(`${server.url}__test/reset`, { method: 'POST' });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await use(new AppDriver(page, server.url));
+    await use(new AppDriver(page, server.url, errors));
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },
 });
 
 export { expect };
+
+/** A 1×1 PNG: the upload keeps only images. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Files for a file chooser, each the 1×1 PNG. */
+export const pngFiles = (...names: string[]) => names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG }));
+
+/** The bodies the app sent to a path, oldest first. */
+export const bodiesTo = (server: Server, path: string): Record<string, JsonValue>[] =>
+  server.state.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, JsonValue>);
+
+/**
+ * The album road once a photo was asked for: the app's explanation where the browser has not
+ * granted the photos yet, the source sheet, the browser's chooser.
+ */
+export async function chooseFromAlbum(page: Page, files = pngFiles('me.png')): Promise<void> {
+  const consent = page.getByRole('button', { name: '同意', exact: true });
+  if (await consent.isVisible().catch(() => false)) await consent.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles(files);
+}
 
 /** Preferences as the Capacitor web store keeps them. */
 export type Prefs = Record<string, string>;
@@ -33,7 +59,15 @@ export class AppDriver {
   constructor(
     readonly page: Page,
     readonly url: string,
+    private readonly errors: string[] = [],
   ) {}
+
+  /** Errors the page logs fail the test too, as its uncaught ones do; `ignore` lets known ones by. */
+  failOnConsoleErrors(ignore: (text: string) => boolean = () => false): void {
+    this.page.on('console', (m) => {
+      if (m.type() === 'error' && !ignore(m.text())) this.errors.push(m.text());
+    });
+  }
 
   /** Seeds preferences before the app's first script runs. */
   async seedPrefs(prefs: Prefs): Promise<void> {
@@ -61,6 +95,15 @@ export class AppDriver {
       _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
     });
     return { me, token };
+  }
+
+  /** The main page's 我的 tab, once it shows the signed-in user's name. */
+  async openMine(nickName: string) {
+    await this.open('?entry=main');
+    await this.page.locator('[data-main-bar] [data-tab="4"]').click();
+    const mine = this.page.locator('[data-page="UserPageNew"]');
+    await expect(mine.locator('[data-nickname]')).toHaveText(nickName);
+    return mine;
   }
 
   /** Preferences as the app stored them. */

@@ -2,10 +2,8 @@ import { paymentOrdersOf } from '../server/routes/payment_routes';
 import { hbProfilesOf } from '../server/routes/heartbloom_routes';
 import { SEED_WECHAT_USER } from '../server/users';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, chooseFromAlbum } from './fixtures';
 import { HB_DETAIL, HB_HOME, openHeartBloomFromHome, tap } from './roads';
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 async function agree(page: Page): Promise<void> {
   const bar = page.locator(`${HB_DETAIL} [data-bottom-bar="open"]`);
@@ -19,17 +17,9 @@ test('HeartBloom joining as a profile without a package: a paid place by WeChat,
   server,
 }) => {
   test.setTimeout(150_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.clock.install();
-  const me = server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!;
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', server.issueToken(me.id), me.phone]),
-  });
+  const { me } = await app.signIn(server, { phone: SEED_WECHAT_USER.phone });
   // from the main page: its IM session brings the payment command that closes the cashier
   await app.open();
   await openHeartBloomFromHome(page);
@@ -48,11 +38,7 @@ test('HeartBloom joining as a profile without a package: a paid place by WeChat,
   await expect(page.getByText('请上传会员头像')).toBeVisible();
   await form.locator('[data-avatar]').click();
   // the app's own explanation comes first where the photos are not granted yet
-  const consent = page.getByRole('button', { name: '同意', exact: true });
-  if (await consent.isVisible().catch(() => false)) await consent.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: PNG }]);
+  await chooseFromAlbum(page);
   await expect(form.locator('[data-avatar] img[src*="/files/"]')).toBeAttached();
   await form.getByPlaceholder('请输入您的姓名').fill('陈一鸣的朋友小周');
   await expect(form.getByPlaceholder('请输入您的姓名')).toHaveValue('陈一鸣的朋友小周');
@@ -156,5 +142,4 @@ test('HeartBloom joining as a profile without a package: a paid place by WeChat,
   await expect(buys.locator('[data-buy-line]').last()).toContainText('购买年度心动会员会员');
   await page.clock.runFor(500);
   await page.screenshot({ path: 'test-results/hb-buy-records.png' });
-  expect(errors).toEqual([]);
 });

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { JsonValue } from '../src/net/json';
-import { test, expect } from './fixtures';
+import { test, expect, chooseFromAlbum, pngFiles } from './fixtures';
 import { HB_HOME, tap } from './roads';
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const JOIN = '[data-page="FullInfoPage"]';
 const INFO = '[data-page="MemberPersonInfo"]';
 const EDITOR = '[data-page="FullMemberPersonInfoPage"]';
@@ -11,11 +10,7 @@ const EDITOR = '[data-page="FullMemberPersonInfoPage"]';
 /** The photo road: the app's explanation when it asks, the source sheet, the browser's chooser. */
 async function pickFromAlbum(page: Page, open: Locator, count: number): Promise<void> {
   await tap(page, open);
-  const consent = page.getByRole('button', { name: '同意' });
-  if (await consent.isVisible().catch(() => false)) await consent.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG })));
+  await chooseFromAlbum(page, pngFiles(...Array.from({ length: count }, (_, i) => `p${i}.png`)));
 }
 
 /** Holds a cell past the lift, carries it to another and lets go. */
@@ -37,19 +32,10 @@ test('HeartBloom profile as a new user: the join form, the result, 个人资料,
   server,
 }) => {
   test.setTimeout(120_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  app.failOnConsoleErrors();
   await page.clock.install();
   const me = server.state.accounts.create({ phone: '13800000066', nickName: '新会员' });
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', server.issueToken(me.id), me.phone]),
-  });
+  await app.signIn(server, { phone: me.phone! });
   const bodies = (path: string) => server.state.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, JsonValue>);
   await app.open('?entry=heartBloom');
   const home = page.locator(HB_HOME);
@@ -123,7 +109,6 @@ test('HeartBloom profile as a new user: the join form, the result, 个人资料,
   expect(bodies('/api/HbUserMessage/save').at(-1)?.['height']).toBe('170cm');
   await tap(page, editor.getByRole('button', { name: '关闭' }));
   await expect(info.locator('[data-info-row="身高"] [data-value]')).toHaveText('170cm');
-  expect(errors).toEqual([]);
 });
 
 test('HeartBloom profile as a member: the chip pages, the places and the wheels abroad, 360 wide', async ({ app, page, server }) => {

@@ -13,12 +13,8 @@ test('A member registers and lands on the ticket: the details, a long press save
   server,
 }) => {
   test.setTimeout(120_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    // the first activity's description carries a handler on purpose: the policy blocking it is the guard at work
-    if (m.type() === 'error' && !m.text().includes('Content Security Policy')) errors.push(m.text());
-  });
+  // the first activity's description carries a handler on purpose: the policy blocking it is the guard at work
+  app.failOnConsoleErrors((text) => text.includes('Content Security Policy'));
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.clock.install();
   await app.signIn(server);
@@ -137,7 +133,6 @@ test('A member registers and lands on the ticket: the details, a long press save
 
   const asked = server.state.requests.filter((r) => r.path === '/api/HbActivityUser/activityUserDetail');
   expect(asked).toHaveLength(1);
-  expect(errors).toEqual([]);
 });
 
 test('360 wide: the ticket of an ended activity without coordinates, from 查看票根', async ({ app, page, server }) => {

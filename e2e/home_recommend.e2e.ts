@@ -1,7 +1,6 @@
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { homeFeedPage } from '../server/seed';
 import { reviewsOf } from '../server/seed/reviews';
-import { SEED_PHONE_USER } from '../server/users';
 import { test, expect } from './fixtures';
 
 test('推荐: banner, stage, cards, hot scripts, feed like and paging; the chart card opens 排行榜; 剧场回顾 paged and liked', async ({
@@ -11,14 +10,7 @@ test('推荐: banner, stage, cards, hot scripts, feed like and paging; the chart
 }) => {
   test.setTimeout(120_000);
   await page.clock.install();
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
-  });
+  await app.signIn(server);
   await app.open();
   const home = page.locator('[data-page="HomePage"]');
   await expect(home).toBeVisible();
@@ -136,14 +128,7 @@ test('推荐 with current gatherings: 我的组局 beside the half 同城组局;
 
 test('a feed like tapped twice while its reply is held sends once and ends liked, one up', async ({ app, page, server }) => {
   await page.clock.install();
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
-  });
+  await app.signIn(server);
   await app.open();
   const home = page.locator('[data-page="HomePage"]');
   const item = home.locator('[data-feed-item]').first();

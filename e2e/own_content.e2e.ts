@@ -1,10 +1,8 @@
 import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { OWN_REVIEWS } from '../server/seed/reviews';
-import { test, expect } from './fixtures';
+import { test, expect, chooseFromAlbum } from './fixtures';
 
-// a 1×1 PNG: the upload keeps only images
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const SAVE_PATH = '/api/user/saveAppUserEditInfo';
 
 test('个人资料: a new avatar, a nickname kept through a failed save then saved; 我的动态 delete; 我的收藏 opens a store', async ({
@@ -15,10 +13,7 @@ test('个人资料: a new avatar, a nickname kept through a failed save then sav
   test.setTimeout(120_000);
   await page.clock.install();
   const { me } = await app.signIn(server);
-  await app.open('?entry=main');
-  await page.locator('[data-main-bar] [data-tab="4"]').click();
-  const mine = page.locator('[data-page="UserPageNew"]');
-  await expect(mine.locator('[data-nickname]')).toHaveText(me.nickName);
+  const mine = await app.openMine(me.nickName);
 
   // 个人资料 from the mine tab's menu
   await mine.getByText('个人资料', { exact: true }).click();
@@ -39,9 +34,7 @@ test('个人资料: a new avatar, a nickname kept through a failed save then sav
     await expect(page.getByText('是否同意授权相册存储和访问权限用于上传个人头像?')).toBeVisible();
     await consent.click();
   }
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: PNG }]);
+  await chooseFromAlbum(page);
   await expect(page.getByText('头像更新成功')).toBeVisible();
   const saved = server.state.requests.filter((r) => r.path === SAVE_PATH).at(-1)!.body as Record<string, JsonValue>;
   expect(String(saved['avatar'])).toContain('/files/');

@@ -1,8 +1,5 @@
 import { feedbackStoreOf } from '../server/routes/feedback_routes';
-import { test, expect } from './fixtures';
-
-// a 1×1 PNG: the upload keeps only images
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+import { test, expect, pngFiles } from './fixtures';
 
 test('filing a report with two photos', async ({ app, page, server }) => {
   // the page's clock runs on, and can jump the tap debounce instead of waiting it out
@@ -25,12 +22,7 @@ test('filing a report with two photos', async ({ app, page, server }) => {
 
   const chooser = page.waitForEvent('filechooser');
   await report.getByRole('button', { name: '添加图片' }).click();
-  await (
-    await chooser
-  ).setFiles([
-    { name: 'one.png', mimeType: 'image/png', buffer: PNG },
-    { name: 'two.png', mimeType: 'image/png', buffer: PNG },
-  ]);
+  await (await chooser).setFiles(pngFiles('one.png', 'two.png'));
   await expect(report.getByTestId('report-photo')).toHaveCount(2);
   await expect(report.getByRole('button', { name: '可再加4张' })).toBeVisible();
   await expect(submit).toHaveAttribute('aria-disabled', 'false');
@@ -64,7 +56,7 @@ test('an upload reply the app cannot read says so and keeps the report as entere
   await chips.first().click();
   const chooser = page.waitForEvent('filechooser');
   await report.getByRole('button', { name: '添加图片' }).click();
-  await (await chooser).setFiles([{ name: 'one.png', mimeType: 'image/png', buffer: PNG }]);
+  await (await chooser).setFiles(pngFiles('one.png'));
   await expect(report.getByTestId('report-photo')).toHaveCount(1);
 
   await page.waitForTimeout(800);

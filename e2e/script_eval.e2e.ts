@@ -1,8 +1,6 @@
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_store';
-import { test, expect } from './fixtures';
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+import { test, expect, pngFiles } from './fixtures';
 
 test('writing a review: ratings, a photo, a role, a store and its DM; a draft comes back; a failed publish keeps everything', async ({
   app,
@@ -46,7 +44,7 @@ test('writing a review: ratings, a photo, a role, a store and its DM; a draft co
   await editor.getByRole('button', { name: '添加图片' }).click();
   const consent = page.getByRole('button', { name: '同意' });
   if (await consent.isVisible().catch(() => false)) await consent.click();
-  await (await chooser).setFiles([{ name: 'one.png', mimeType: 'image/png', buffer: PNG }]);
+  await (await chooser).setFiles(pngFiles('one.png'));
   await expect(editor.getByTestId('eval-photo')).toHaveCount(1);
   await expect(editor.getByRole('button', { name: '可再加5张' })).toBeVisible();
 

@@ -1,30 +1,16 @@
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_store';
 import { cityGatheringPage } from '../server/seed/queries';
-import { SEED_PHONE_USER } from '../server/users';
-import { test, expect, type AppDriver } from './fixtures';
-import type { RunningServer as Server } from '../server/app';
+import { test, expect } from './fixtures';
 
 const GATHER_PATH = '/api/gathering/getCityGatheringPage';
 const POSTS_PATH = '/api/userDynamicCircle/getDramaDetailJoinDynamic';
 const PRAISE_PATH = '/api/community/userPraiseDynamic';
 const RESULTS_PATH = '/api/drama/queryDramaPageByNameOrId';
 
-async function signIn(app: AppDriver, server: Server) {
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({
-    _k_launch: 'true',
-    _k_login_s: '1',
-    _k_per_loc: 'true',
-    _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
-  });
-  return me;
-}
-
 test('a script page: the 组局 tab to its end and a gathering, the 动态 tab like, follow and delete', async ({ app, page, server }) => {
   test.setTimeout(90_000);
-  const me = await signIn(app, server);
+  const { me } = await app.signIn(server);
   const seed = gatheringSeedOf(server.state);
   // the script with the most open gatherings where the user usually is
   const countOf = (id: bigint) =>
@@ -95,7 +81,7 @@ test('a script page: the 组局 tab to its end and a gathering, the 动态 tab l
 
 test('script search: history, suggestions, result pages and a keyword taken as plain text', async ({ app, page, server }) => {
   test.setTimeout(90_000);
-  await signIn(app, server);
+  await app.signIn(server);
   const seed = gatheringSeedOf(server.state);
   const script = seed.catalog.scripts[0]!;
   const word = script.name.slice(0, 1);

@@ -1,9 +1,6 @@
 import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
-import { SEED_PHONE_USER } from '../server/users';
-import { test, expect } from './fixtures';
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+import { test, expect, pngFiles } from './fixtures';
 
 test('store reviews: write one with a photo, a script and a DM (a 500 keeps the form), see 已评价 and the row on top, edit it, delete it', async ({
   app,
@@ -12,9 +9,7 @@ test('store reviews: write one with a photo, a script and a DM (a 500 keeps the 
 }) => {
   test.setTimeout(90_000);
   await page.clock.install();
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
-  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
+  await app.signIn(server, { askLocation: true });
   const seed = gatheringSeedOf(server.state);
   const store = seed.stores[0]!;
   const bodies = (path: string) => server.state.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, JsonValue>);
@@ -43,7 +38,7 @@ test('store reviews: write one with a photo, a script and a DM (a 500 keeps the 
   await form.getByRole('button', { name: '添加图片' }).click();
   const consent = page.getByRole('button', { name: '同意' });
   if (await consent.isVisible().catch(() => false)) await consent.click();
-  await (await chooser).setFiles([{ name: 'one.png', mimeType: 'image/png', buffer: PNG }]);
+  await (await chooser).setFiles(pngFiles('one.png'));
   await expect(form.getByTestId('store-eval-photo')).toHaveCount(1);
 
   // the script and the DM

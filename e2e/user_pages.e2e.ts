@@ -2,10 +2,7 @@ import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { multiStoreUser } from '../server/seed/role_home_replies';
 import { reviewsOf } from '../server/seed/reviews';
-import { test, expect } from './fixtures';
-
-// a 1×1 PNG: the upload keeps only images
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+import { test, expect, chooseFromAlbum } from './fixtures';
 
 test('我的: the timeline ends with the joined entry, the bar turns white, a new avatar, 前往主页 and back', async ({
   app,
@@ -15,10 +12,7 @@ test('我的: the timeline ends with the joined entry, the bar turns white, a ne
   test.setTimeout(90_000);
   await page.clock.install();
   const { me } = await app.signIn(server);
-  await app.open('?entry=main');
-  await page.locator('[data-main-bar] [data-tab="4"]').click();
-  const mine = page.locator('[data-page="UserPageNew"]');
-  await expect(mine.locator('[data-nickname]')).toHaveText(me.nickName);
+  const mine = await app.openMine(me.nickName);
   await expect(mine.locator('[data-user-no]')).toHaveText(`ID:${me.mizenId}`);
   const records = mine.locator('[data-life-record]');
   await expect(records.last()).toHaveAttribute('data-life-record', 'joined');
@@ -38,11 +32,7 @@ test('我的: the timeline ends with the joined entry, the bar turns white, a ne
   // a new avatar from the album
   await page.clock.fastForward(750);
   await mine.getByRole('button', { name: '更换头像' }).click();
-  const consent = page.getByRole('button', { name: '同意' });
-  if (await consent.isVisible().catch(() => false)) await consent.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: PNG }]);
+  await chooseFromAlbum(page);
   await expect(page.getByText('头像更新成功')).toBeVisible();
   const saved = server.state.requests.filter((r) => r.path === '/api/user/saveAppUserEditInfo').at(-1)!.body as Record<string, JsonValue>;
   expect(String(saved['avatar'])).toContain('/files/');

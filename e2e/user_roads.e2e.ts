@@ -1,13 +1,9 @@
-import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf, pairKey } from '../server/routes/option_store';
 import { SEED_PHONE_USER } from '../server/users';
 import { communityPosts } from '../server/seed/community_replies';
 import { reviewsOf } from '../server/seed/reviews';
-import { test, expect, type Server } from './fixtures';
-
-const bodiesOf = (server: Server, path: string) =>
-  server.state.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, JsonValue>);
+import { test, expect, bodiesTo, type Server } from './fixtures';
 
 /** A seeded author with reviews and posts both, not the signed-in account: their page fills both tabs. */
 function authorOf(server: Server) {
@@ -28,10 +24,7 @@ test('我的: the bar shows the name once scrolled; 去评价 and 去组局 open
   test.setTimeout(90_000);
   await page.clock.install();
   const { me } = await app.signIn(server);
-  await app.open('?entry=main');
-  await page.locator('[data-main-bar] [data-tab="4"]').click();
-  const mine = page.locator('[data-page="UserPageNew"]');
-  await expect(mine.locator('[data-nickname]')).toHaveText(me.nickName);
+  const mine = await app.openMine(me.nickName);
   // every entry kind of the seeded timeline day
   for (const kind of ['review', 'toReview', 'want', 'joined'])
     await expect(mine.locator(`[data-life-record="${kind}"]`).first()).toBeAttached();
@@ -79,7 +72,7 @@ test("an author's page: a review liked once past the debounce, a post liked, 玩
   await heart.click();
   await expect(heart).toHaveAttribute('data-like', before === 'true' ? 'false' : 'true');
   await expect(card.locator('[data-like-count]')).toHaveText(String(before === 'true' ? count - 1 : count + 1));
-  const likes = [...bodiesOf(server, '/api/dramaEvaluate/fabulous'), ...bodiesOf(server, '/api/dramaEvaluate/cancelFabulous')];
+  const likes = [...bodiesTo(server, '/api/dramaEvaluate/fabulous'), ...bodiesTo(server, '/api/dramaEvaluate/cancelFabulous')];
   expect(likes).toHaveLength(1);
 
   // 动态: a post card liked
@@ -90,7 +83,7 @@ test("an author's page: a review liked once past the debounce, a post liked, 玩
   const liked = await like.getAttribute('data-like');
   await like.click();
   await expect(like).toHaveAttribute('data-like', liked === 'true' ? 'false' : 'true');
-  expect(bodiesOf(server, '/api/community/userPraiseDynamic')).toHaveLength(1);
+  expect(bodiesTo(server, '/api/community/userPraiseDynamic')).toHaveLength(1);
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/user-home-posts.png' });
   // back to 剧评: the list kept
@@ -110,7 +103,7 @@ test("an author's page: a review liked once past the debounce, a post liked, 玩
   const plays = page.locator('[data-page="UserScriptPlaysPage"]');
   await expect(plays).toBeVisible();
   await expect
-    .poll(() => bodiesOf(server, '/api/v2/drama/dramaGatherPage').at(-1))
+    .poll(() => bodiesTo(server, '/api/v2/drama/dramaGatherPage').at(-1))
     .toMatchObject({ type: 3, userId: author.id, pageNo: 1 });
   await expect(plays.locator('[data-plays-count]')).toContainText('共计2本');
   await expect(plays.locator('[data-play-card]')).toHaveCount(2);
@@ -140,7 +133,7 @@ test('粉丝: a search, a fan followed back; 账号与安全: closed, back at lo
   const word = [...name][0] ?? '';
   await fans.getByPlaceholder('搜索').fill(word);
   await fans.getByPlaceholder('搜索').press('Enter');
-  await expect.poll(() => bodiesOf(server, '/api/userFocus/queryUserFocusPage').at(-1)?.['keywords']).toBe(word);
+  await expect.poll(() => bodiesTo(server, '/api/userFocus/queryUserFocusPage').at(-1)?.['keywords']).toBe(word);
   const row = fans.locator('[data-focus-row]').first();
   await expect(row).toContainText(word);
   const button = row.getByRole('button');
@@ -148,7 +141,7 @@ test('粉丝: a search, a fan followed back; 账号与安全: closed, back at lo
   await page.clock.fastForward(750);
   await button.click();
   await expect(button).toHaveText('已关注');
-  expect(bodiesOf(server, '/api/userFocus/updateUserFocus').at(-1)).toMatchObject({ flag: true });
+  expect(bodiesTo(server, '/api/userFocus/updateUserFocus').at(-1)).toMatchObject({ flag: true });
 
   // 设置 → 账号与安全 → 继续注销
   await page.goBack();
@@ -168,7 +161,7 @@ test('粉丝: a search, a fan followed back; 账号与安全: closed, back at lo
   await tip.getByRole('button', { name: '继续注销' }).click();
   await page.clock.runFor(300);
   await expect(app.topPage()).toHaveAttribute('data-page', 'AccLoginPage');
-  expect(bodiesOf(server, '/api/user/closeUser')).toHaveLength(1);
+  expect(bodiesTo(server, '/api/user/closeUser')).toHaveLength(1);
   const sent = server.state.requests.length;
   await page.reload();
   await expect.poll(() => server.state.requests.length).toBeGreaterThan(sent);

@@ -1,10 +1,10 @@
 // One tab of "我的组局": the gatherings the user joined or created, page by page, and the texts
 // and colour of their cards.
-import { BaseNotifier } from '../../../base/change_notifier';
 import { PlayerGatheredGamePageData, type Records } from '../../../data/player_gathered_game_page_data';
 import { fetchRecord } from '../../../net/request';
 import { pad2, parseDateTime } from '../../../util/date_text';
-import { PagedLoader } from '../../../widget/refresh/paged_loader';
+import type { PageReply } from '../../../widget/refresh/paged_loader';
+import { PagedListVModel } from '../../../widget/refresh/paged_list_vmodel';
 import { AccManager } from '../../account/acc_manager';
 
 export const GATHERED_PAGE_PATH = '/api/gathering/playerGatheredGamePage';
@@ -67,40 +67,23 @@ export function getStartTimeHHMM(r: Records): string {
   return d ? `${pad2(d.getHours())}:${pad2(d.getMinutes())}` : '';
 }
 
-export class MyOrganizationBureauPageVModel extends BaseNotifier {
-  readonly loader: PagedLoader<Records>;
-
+export class MyOrganizationBureauPageVModel extends PagedListVModel<Records> {
   constructor(readonly type: number) {
-    super();
-    this.loader = new PagedLoader<Records>({
-      // a reply without "pages" is one page
-      missingPages: 1,
-      fetch: async (pageNo) => {
-        const params: { [key: string]: string | number | bigint } = {
-          pageNo: Math.max(1, pageNo),
-          pageSize: 10,
-          userId: AccManager.userId,
-        };
-        const status = STATUS_OF_TYPE.get(this.type);
-        if (status !== undefined) params['gatherStatus'] = status;
-        const r = await fetchRecord(GATHERED_PAGE_PATH, { params }, (data) => PlayerGatheredGamePageData.fromJson(data));
-        if (!r.ok) return { ok: false, code: r.code, msg: r.msg };
-        const pages = r.value.pages;
-        return { ok: true, records: r.value.records ?? [], pages: pages ?? null };
-      },
-    });
+    // a reply without "pages" is one page
+    super({ missingPages: 1 });
   }
 
-  get records(): readonly Records[] {
-    return this.loader.items;
-  }
-
-  get noMore(): boolean {
-    return this.loader.loaded && !this.loader.hasMore;
-  }
-
-  override dispose(): void {
-    this.loader.dispose();
-    super.dispose();
+  protected async fetchPage(pageNo: number): Promise<PageReply<Records>> {
+    const params: { [key: string]: string | number | bigint } = {
+      pageNo: Math.max(1, pageNo),
+      pageSize: 10,
+      userId: AccManager.userId,
+    };
+    const status = STATUS_OF_TYPE.get(this.type);
+    if (status !== undefined) params['gatherStatus'] = status;
+    const r = await fetchRecord(GATHERED_PAGE_PATH, { params }, (data) => PlayerGatheredGamePageData.fromJson(data));
+    if (!r.ok) return { ok: false, code: r.code, msg: r.msg };
+    const pages = r.value.pages;
+    return { ok: true, records: r.value.records ?? [], pages: pages ?? null };
   }
 }

@@ -11,6 +11,7 @@ import { scanWithCameraQuestion } from '../../common/widget/camera_scan';
 import { chatMyCodeRoute } from '../routes';
 import { ChatContactPage } from './chat_contact_page';
 import { ChatConvPage } from './chat_conv_page';
+import frame from '../../../widget/page_frame.module.css';
 import css from './chat_page.module.css';
 
 export const CHAT_TABS = ['通讯录', '聊天'] as const;
@@ -25,7 +26,7 @@ export default function ChatPage(): ReactNode {
     void scanWithCameraQuestion(nav);
   };
   return (
-    <div className={css.page} data-page="ChatPage">
+    <div className={`${frame.column} ${css.page}`} data-page="ChatPage">
       <div className={css.appBar}>
         <button type="button" className={css.scan} onClick={scan} aria-label="扫一扫" data-chat-scan="">
           <img src="res/svg_home_scan.svg" alt="" draggable={false} />
@@ -49,7 +50,7 @@ export default function ChatPage(): ReactNode {
           <img src="res/img_qrcode.webp" alt="" draggable={false} />
         </button>
       </div>
-      <div className={css.body}>
+      <div className={frame.fill}>
         <KeepAlivePageView index={tab} count={CHAT_TABS.length} build={build} name="chat tab" swipe onSwipe={setTab} />
       </div>
     </div>

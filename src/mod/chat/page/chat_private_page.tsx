@@ -21,6 +21,7 @@ import { UserInfoManager } from '../../user/user_info_manager';
 import type { ChatPrivateArgs } from '../routes';
 import { CHAT_NOTIFY_MS, ChatPrivateVModel } from '../vmodel/chat_private_vmodel';
 import { ChatDetailMsgItem } from '../widget/chat_detail_msg_item';
+import frame from '../../../widget/page_frame.module.css';
 import css from './chat_private_page.module.css';
 
 /** The more-actions panel; built anew each time, so its follow label is the state of the moment. */
@@ -114,7 +115,7 @@ export default function ChatPrivatePage({ imUserId, nickName, avatar }: ChatPriv
   };
 
   return (
-    <div className={css.page} data-page="ChatPrivatePage" data-chat={imUserId}>
+    <div className={`${frame.column} ${css.page}`} data-page="ChatPrivatePage" data-chat={imUserId}>
       <TitleBar title={nickName ?? ''} titleClassName={css.title} />
       <button type="button" className={css.more} onClick={more} aria-label="更多" data-chat-more="">
         <span />
@@ -122,7 +123,7 @@ export default function ChatPrivatePage({ imUserId, nickName, avatar }: ChatPriv
         <span />
       </button>
       <HeaderCard vm={vm} />
-      <div className={css.body}>
+      <div className={frame.fill}>
         {vm.loadFailed ? (
           <LoadFailed onRetry={() => void vm.init()} />
         ) : (

@@ -26,7 +26,7 @@ describe('ChatContactVModel', () => {
   it('asks ten friends a page for the signed-in user; a reply without "pages" ends the list after page 1', async () => {
     env.http.reply(FRIENDS_PATH, pageOf(1));
     await vm.loadListPaged(1);
-    expect([vm.items.length, vm.noMore]).toEqual([2, true]);
+    expect([vm.records.length, vm.noMore]).toEqual([2, true]);
     expect(bodiesTo(env.http, FRIENDS_PATH)).toEqual([`{"pageNo":1,"pageSize":10,"appUserId":${ME}}`]);
   });
 
@@ -40,7 +40,7 @@ describe('ChatContactVModel', () => {
     expect(await vm.loadMore()).toBe('failed');
     env.http.reply(FRIENDS_PATH, pageOf(3, 2));
     expect(await vm.loadMore()).toBe('ok');
-    expect([vm.items.map(friendName), vm.noMore]).toEqual([['友1', '友2', '友3', '友4'], true]);
+    expect([vm.records.map(friendName), vm.noMore]).toEqual([['友1', '友2', '友3', '友4'], true]);
     expect(bodiesTo(env.http, FRIENDS_PATH).map((b) => /"pageNo":(\d+)/.exec(b)?.[1])).toEqual(['1', '1', '2', '2']);
   });
 
@@ -51,7 +51,7 @@ describe('ChatContactVModel', () => {
     env.http.reply(FRIENDS_PATH, pageOf(5, 1));
     UserInfoManager.instance.tPOpVModel.notifyListeners();
     await flush();
-    expect(vm.items.map(friendName)).toEqual(['友5', '友6']);
+    expect(vm.records.map(friendName)).toEqual(['友5', '友6']);
   });
 
   it('a friend without a nickname is "谜境用户_"', () => {

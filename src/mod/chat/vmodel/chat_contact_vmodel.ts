@@ -1,9 +1,9 @@
 // The friends of the messages tab: mutual follows, ten a page. A follow, an unfollow or a block
 // anywhere in the app reloads it from page 1.
-import { ChangeNotifier } from '../../../base/change_notifier';
 import { ChatContactListData, type ChatContactListItemData } from '../../../data/chat_contact_list_data';
 import { fetchRecord } from '../../../net/request';
-import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
+import type { PageReply } from '../../../widget/refresh/paged_loader';
+import { PagedListVModel } from '../../../widget/refresh/paged_list_vmodel';
 import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../../user/user_info_manager';
 
@@ -14,17 +14,12 @@ export function friendName(item: ChatContactListItemData): string {
   return item.nickName ?? '谜境用户_';
 }
 
-export class ChatContactVModel extends ChangeNotifier {
-  readonly loader = new PagedLoader<ChatContactListItemData>({ fetch: (pageNo) => this.requestPage(pageNo), missingPages: 1 });
+export class ChatContactVModel extends PagedListVModel<ChatContactListItemData> {
   private readonly onP2POptioned = (): void => void this.loadListPaged(1);
   private started = false;
 
-  get items(): readonly ChatContactListItemData[] {
-    return this.loader.items;
-  }
-
-  get noMore(): boolean {
-    return this.loader.loaded && !this.loader.hasMore;
+  constructor() {
+    super({ missingPages: 1 });
   }
 
   /** From the page's first effect: page 1, and the reload on every person action. */
@@ -35,22 +30,12 @@ export class ChatContactVModel extends ChangeNotifier {
     void this.loadListPaged(1);
   }
 
-  /** Page 1 (or below) starts the list afresh; a later page appends. */
-  loadListPaged(pageNo: number): Promise<LoadOutcome> {
-    return pageNo <= 1 ? this.loader.refresh() : this.loader.loadMore();
-  }
-
-  loadMore(): Promise<LoadOutcome> {
-    return this.loader.loadMore();
-  }
-
   override dispose(): void {
     UserInfoManager.instance.tPOpVModel.removeListener(this.onP2POptioned);
-    this.loader.dispose();
     super.dispose();
   }
 
-  private async requestPage(pageNo: number): Promise<PageReply<ChatContactListItemData>> {
+  protected async fetchPage(pageNo: number): Promise<PageReply<ChatContactListItemData>> {
     const params = { pageNo, pageSize: 10, appUserId: AccManager.userId };
     const r = await fetchRecord(FRIENDS_PATH, { params }, (d) => ChatContactListData.fromJson(d));
     if (!r.ok) return r;

@@ -1,8 +1,7 @@
 // The post editor's five chooser sheets: script, store, information, user and ranking. Each
 // closes with its pick through "确认", or with nothing (its close icon, the back key).
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
-import { Application } from '../../../config/application';
 import type { BureauDramaGatherPageItemData } from '../../../data/bureau_data';
 import type { InformationRecords } from '../../../data/official_dynamic_list_data';
 import type { UserRecords } from '../../../data/query_user_list_data';
@@ -17,10 +16,9 @@ import { useCloseDialog } from '../../../widget/dialog';
 import { buildEmptyFlag } from '../../../widget/empty_flag';
 import { ColorLoader } from '../../../widget/loading/color_loader';
 import { masonryColumns } from '../../../widget/masonry_columns';
-import { PagedList } from '../../../widget/refresh/paged_list';
 import { rankColour } from '../../../widget/related_blocks';
 import { EmptyFlag, ListState, LoadFailed } from '../../../widget/status_indicator';
-import { ChooseSheet, PictureRow, UserRow, storeLine } from '../../common/widget/choose_sheet';
+import { ChooseHead, ChooseSheet, PictureRow, UserRow, storeLine } from '../../common/widget/choose_sheet';
 import sheetCss from '../../common/widget/choose_sheet.module.css';
 import { CircleChooseRankingListVModel, RANKINGS } from '../vmodel/circle_choose_ranking_list_vmodel';
 import { CircleChooseInformationVModel, CircleChooseStoreVModel, CircleChooseUserVModel } from '../vmodel/circle_choose_vmodel';
@@ -130,109 +128,40 @@ function ScriptRow({ s }: { s: BureauDramaGatherPageItemData }): ReactNode {
 /** "选择剧本": the hot scripts with a keyword, theme and players chips; "确认" needs a pick. */
 export function CircleRelatedScriptPage({ linked }: { linked: BureauDramaGatherPageItemData | null }): ReactNode {
   const vm = useRouteVModel(() => new CircleScriptListVModel(linked));
-  useListenable(vm);
   useListenable(vm.loader);
-  const close = useCloseDialog<BureauDramaGatherPageItemData | null>();
-  const [text, setText] = useState('');
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    vm.start();
-  }, [vm]);
   const screen = vm.screen;
   return (
-    <div className={css.sheet} role="dialog" aria-label="选择剧本" data-panel="CircleRelatedScriptPage" data-page="CircleRelatedScriptPage">
-      <div className={sheetCss.head}>
-        <div className={sheetCss.title} data-script-total={vm.total}>{`选择剧本(${vm.total})`}</div>
-        <button type="button" className={sheetCss.close} aria-label="关闭" onClick={() => close(null)}>
-          <img src="res/dlg_eval_close.png" alt="" draggable={false} />
-        </button>
-      </div>
-      <div className={sheetCss.tools}>
-        <form
-          className={sheetCss.search}
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            void vm.search(text);
-          }}
-        >
-          <img src="res/img_search.webp" alt="" className={sheetCss.searchIcon} draggable={false} />
-          <input
-            className={sheetCss.input}
-            type="search"
-            enterKeyHint="search"
-            placeholder="输入关键词搜索"
-            aria-label="输入关键词搜索"
-            value={text}
-            onChange={(e) => {
-              setText(e.target.value);
-              vm.setKeyword(e.target.value);
-            }}
+    <ChooseSheet
+      vm={vm}
+      title="选择剧本"
+      heading={<span data-script-total={vm.total}>{`选择剧本(${vm.total})`}</span>}
+      name="CircleRelatedScriptPage"
+      placeholder="输入关键词搜索"
+      onEdit={(text) => vm.setKeyword(text)}
+      tall
+      pickRequired
+      filters={
+        <>
+          <Chips
+            caption="题材:"
+            labels={screen.typeGroup.items.map((x) => x.regionName)}
+            on={(i) => screen.typeGroup.checked.includes(i)}
+            onTap={(i) => vm.check(i)}
           />
-        </form>
-      </div>
-      <Chips
-        caption="题材:"
-        labels={screen.typeGroup.items.map((x) => x.regionName)}
-        on={(i) => screen.typeGroup.checked.includes(i)}
-        onTap={(i) => vm.check(i)}
-      />
-      <Chips
-        caption="人数:"
-        labels={screen.peopleItems.map((x) => x.regionName)}
-        on={(i) => i === screen.peopleIndex}
-        onTap={(i) => vm.filter(i)}
-      />
-      <div className={sheetCss.rows}>
-        <PagedList
-          loader={vm.loader}
-          // the pick's mark changes rows in place
-          version={vm.version}
-          header={Application.getNoLocateHeader()}
-          footer={Application.getNoLocateFooter()}
-          itemKey={(s, i) => `${String(s.id)}:${i}`}
-          empty={buildEmptyFlag()}
-          itemSize="calc(212 * var(--dpx))"
-          renderItem={(s) => {
-            const on = vm.isPicked(s);
-            return (
-              <button
-                type="button"
-                className={sheetCss.row}
-                style={{ height: 'calc(192 * var(--dpx))' }}
-                aria-pressed={on}
-                aria-label={s.dramaName ?? ''}
-                data-choose-row={String(s.id)}
-                onClick={() => {
-                  if (!TapUtil.fastClicked()) vm.tap(s);
-                }}
-              >
-                <ScriptRow s={s} />
-                <img
-                  className={sheetCss.mark}
-                  src={on ? 'res/img_store_choose.png' : 'res/img_store_choose_black_bg.png'}
-                  alt=""
-                  draggable={false}
-                />
-              </button>
-            );
-          }}
-        />
-      </div>
-      <button
-        type="button"
-        className={sheetCss.confirm}
-        onClick={() => {
-          // without a pick the sheet stays open
-          const picked = vm.picked;
-          if (picked) close(picked);
-        }}
-      >
-        确认
-      </button>
-    </div>
+          <Chips
+            caption="人数:"
+            labels={screen.peopleItems.map((x) => x.regionName)}
+            on={(i) => i === screen.peopleIndex}
+            onTap={(i) => vm.filter(i)}
+          />
+        </>
+      }
+      empty={buildEmptyFlag()}
+      itemSize="calc(212 * var(--dpx))"
+      rowHeight="calc(192 * var(--dpx))"
+      rowLabel={(s) => s.dramaName ?? ''}
+      renderRow={(s) => <ScriptRow s={s} />}
+    />
   );
 }
 
@@ -305,18 +234,13 @@ export function CircleChooseRankingListPage({ linked }: { linked: HomeRankingLis
   }
   return (
     <div
-      className={css.sheet}
+      className={`${sheetCss.sheet} ${sheetCss.sheetTall}`}
       role="dialog"
       aria-label="选择排行榜"
       data-panel="CircleChooseRankingListPage"
       data-page="CircleChooseRankingListPage"
     >
-      <div className={sheetCss.head}>
-        <div className={sheetCss.title}>选择排行榜</div>
-        <button type="button" className={sheetCss.close} aria-label="关闭" onClick={() => close(null)}>
-          <img src="res/dlg_eval_close.png" alt="" draggable={false} />
-        </button>
-      </div>
+      <ChooseHead title="选择排行榜" onClose={() => close(null)} />
       <div className={css.grid}>{grid}</div>
       <button type="button" className={sheetCss.confirm} onClick={() => close(vm.picked)}>
         确认

@@ -10,6 +10,7 @@ import { TabBar } from '../../../widget/tab_indicator/tab_bar';
 import { CustomTabIndicator } from '../../../widget/tab_indicator/tab_indicator';
 import { TAB_RECOMMEND } from '../vmodel/circle_list_vmodel';
 import { CircleListPage } from './circle_list_page';
+import frame from '../../../widget/page_frame.module.css';
 import css from './circle_page.module.css';
 
 export const CIRCLE_TABS = ['关注', '推荐', '同城'] as const;
@@ -24,7 +25,7 @@ export default function CirclePage(): ReactNode {
     AppRouter.gotoCirclePostPage({ context: nav });
   };
   return (
-    <div className={css.page} data-page="CirclePage">
+    <div className={`${frame.column} ${css.page}`} data-page="CirclePage">
       <div className={css.appBar}>
         <TabBar
           tabs={CIRCLE_TABS}
@@ -37,7 +38,7 @@ export default function CirclePage(): ReactNode {
           selectedLabelStyle={{ fontSize: dpx(48), fontWeight: 700, color: '#2e323e' }}
         />
       </div>
-      <div className={css.body}>
+      <div className={frame.fill}>
         <KeepAlivePageView index={tab} count={CIRCLE_TABS.length} build={build} name="feed" swipe onSwipe={setTab} />
         <button
           type="button"

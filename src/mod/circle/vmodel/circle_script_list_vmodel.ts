@@ -61,7 +61,7 @@ export class CircleScriptListVModel extends ChooseListVModel<BureauDramaGatherPa
     return { ok: true, records: r.value.records, pages: r.value.pages };
   }
 
-  start(): void {
+  override start(): void {
     void this.fetchTheme();
     void this.loader.refresh();
   }

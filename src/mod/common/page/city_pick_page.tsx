@@ -8,6 +8,7 @@ import { useListenable } from '../../../base/use_listenable';
 import { mainNavbarHeight } from '../../../widget/main_navbar_height';
 import { chooseCity, CityVModel, locatedCity } from '../vmodel/city_pick_vmodel';
 import { CityGrid, CityHeader, CityRow, LetterHeader } from '../widget/city_pick_parts';
+import frame from '../../../widget/page_frame.module.css';
 import css from './city_pick_page.module.css';
 
 const INDEX_STYLE = { fontSize: 'calc(22 * var(--dpx))', color: '#878B98' } as const;
@@ -74,7 +75,7 @@ export default function CityPickPage(): ReactNode {
           />
         </label>
       </form>
-      <div className={css.body}>{vm.letterGroups.length > 0 && (vm.mode === 1 ? results() : browse())}</div>
+      <div className={frame.fill}>{vm.letterGroups.length > 0 && (vm.mode === 1 ? results() : browse())}</div>
     </div>
   );
 

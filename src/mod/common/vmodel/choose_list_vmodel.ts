@@ -61,6 +61,11 @@ export class ChooseListVModel<T extends ChooseRow> extends BaseNotifier {
     return this.loader.items.find((r) => r.id === this.pickId) ?? this.pickRow;
   }
 
+  /** The sheet's first effect: page 1. */
+  start(): void {
+    void this.loader.refresh();
+  }
+
   /** A new keyword: the list starts again from page 1, older replies dropped. */
   search(text: string): Promise<unknown> {
     this.keyWord = text;

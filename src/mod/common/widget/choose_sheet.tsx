@@ -1,5 +1,6 @@
 // The chooser sheets of the editors: a title with a close icon, a keyword box (and a city switch
-// for stores), the paged rows with the pick's mark, and "确认". One sheet, configured per kind.
+// for stores), the kind's own filters, the paged rows with the pick's mark, and "确认". One
+// sheet, configured per kind.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { Application } from '../../../config/application';
@@ -34,6 +35,32 @@ export interface ChooseSheetProps<T extends ChooseRow> {
   renderRow: (row: T) => ReactNode;
   /** White rows with dividers (the user chooser). */
   plainRows?: boolean;
+  /** What the head shows in place of `title`, which stays the sheet's label. */
+  heading?: ReactNode;
+  /** Every change of the box's text, before any search. */
+  onEdit?: (text: string) => void;
+  /** The kind's own filters, between the box and the rows. */
+  filters?: ReactNode;
+  /** The taller sheet (the script chooser, with its filters). */
+  tall?: boolean;
+  /** A row's own height, where it is not the sheet's. */
+  rowHeight?: string;
+  /** The empty list's placeholder. */
+  empty?: ReactNode;
+  /** "确认" without a pick leaves the sheet open. */
+  pickRequired?: boolean;
+}
+
+/** The sheet's head: its title in the middle, the close icon on the right. */
+export function ChooseHead({ title, onClose }: { title: ReactNode; onClose: () => void }): ReactNode {
+  return (
+    <div className={css.head}>
+      <div className={css.title}>{title}</div>
+      <button type="button" className={css.close} aria-label="关闭" onClick={onClose}>
+        <img src="res/dlg_eval_close.png" alt="" draggable={false} />
+      </button>
+    </div>
+  );
 }
 
 export function ChooseSheet<T extends ChooseRow>({
@@ -48,6 +75,13 @@ export function ChooseSheet<T extends ChooseRow>({
   rowLabel,
   renderRow,
   plainRows = false,
+  heading,
+  onEdit,
+  filters,
+  tall = false,
+  rowHeight,
+  empty = <EmptyFlag />,
+  pickRequired = false,
 }: ChooseSheetProps<T>): ReactNode {
   useListenable(vm);
   const close = useCloseDialog<T | null>();
@@ -57,7 +91,7 @@ export function ChooseSheet<T extends ChooseRow>({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void vm.loader.refresh();
+    vm.start();
   }, [vm]);
 
   const pickCity = (): void => {
@@ -74,17 +108,13 @@ export function ChooseSheet<T extends ChooseRow>({
 
   const edit = (next: string): void => {
     setText(next);
+    onEdit?.(next);
     if (searchOnEmpty && next === '' && text !== '') void vm.search('');
   };
 
   return (
-    <div className={css.sheet} role="dialog" aria-label={title} data-panel={name} data-page={name}>
-      <div className={css.head}>
-        <div className={css.title}>{title}</div>
-        <button type="button" className={css.close} aria-label="关闭" onClick={() => close(null)}>
-          <img src="res/dlg_eval_close.png" alt="" draggable={false} />
-        </button>
-      </div>
+    <div className={tall ? `${css.sheet} ${css.sheetTall}` : css.sheet} role="dialog" aria-label={title} data-panel={name} data-page={name}>
+      <ChooseHead title={heading ?? title} onClose={() => close(null)} />
       <div className={css.tools}>
         {city && (
           <button type="button" className={css.city} onClick={pickCity} data-city-switch="">
@@ -117,6 +147,7 @@ export function ChooseSheet<T extends ChooseRow>({
           )}
         </form>
       </div>
+      {filters}
       <div className={plainRows ? `${css.rows} ${css.rowsWhite}` : css.rows}>
         <PagedList
           loader={vm.loader}
@@ -124,8 +155,9 @@ export function ChooseSheet<T extends ChooseRow>({
           version={vm.version}
           header={Application.getNoLocateHeader()}
           footer={Application.getNoLocateFooter()}
-          itemKey={(r) => String(r.id)}
-          empty={<EmptyFlag />}
+          // a page may repeat a row of an earlier one
+          itemKey={(r, i) => `${String(r.id)}:${i}`}
+          empty={empty}
           itemSize={itemSize}
           renderItem={(r) => {
             const on = vm.isPicked(r);
@@ -133,6 +165,7 @@ export function ChooseSheet<T extends ChooseRow>({
               <button
                 type="button"
                 className={css.row}
+                style={rowHeight === undefined ? undefined : { height: rowHeight }}
                 aria-pressed={on}
                 aria-label={rowLabel(r)}
                 data-choose-row={String(r.id)}
@@ -152,7 +185,14 @@ export function ChooseSheet<T extends ChooseRow>({
           }}
         />
       </div>
-      <button type="button" className={css.confirm} onClick={() => close(vm.picked)}>
+      <button
+        type="button"
+        className={css.confirm}
+        onClick={() => {
+          const picked = vm.picked;
+          if (picked || !pickRequired) close(picked);
+        }}
+      >
         确认
       </button>
     </div>

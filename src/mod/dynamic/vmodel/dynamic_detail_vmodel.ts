@@ -27,7 +27,7 @@ export const COMMENTS_PATH = '/api/userDynamicCircle/queryDynamicCommentPage';
 export const ADD_COMMENT_PATH = '/api/userDynamicCircle/addUserDynamicComment';
 export const DELETE_COMMENT_PATH = '/api/userDynamicCircle/deleteDynamicComment';
 export { FOLLOW_PATH as FOCUS_PATH } from '../../user/vmodel/user_2p_option_vmodel';
-import { FOLLOW_PATH as FOCUS_PATH } from '../../user/vmodel/user_2p_option_vmodel';
+import { sendFollow, showFollowToast } from '../../user/vmodel/user_2p_option_vmodel';
 const COMMENT_PAGE_SIZE = 10;
 
 export type PostState = 'loading' | 'loaded' | 'failed';
@@ -244,9 +244,8 @@ export class DynamicDetailVModel extends BaseNotifier {
     if (this.focusOut.has(key)) return false;
     this.focusOut.add(key);
     try {
-      const r = await fetchResp(FOCUS_PATH, { params: { userId: AccManager.userId, flag, focusUserId } });
-      if (!r.ok) return false;
-      AppToast.show(flag ? '关注成功' : '取消关注');
+      if (!(await sendFollow(focusUserId, flag))) return false;
+      showFollowToast(flag);
       return true;
     } finally {
       this.focusOut.delete(key);

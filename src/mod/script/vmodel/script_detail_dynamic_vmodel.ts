@@ -1,10 +1,9 @@
 // The 动态 tab of the script detail page: the posts linked to the script, and what their cards do
 // (like, follow, the play mark, a share, a delete).
 import { BaseNotifier } from '../../../base/change_notifier';
-import { AppToast } from '../../../base/app_toast';
 import { QueryDynamicWithDramaPage, type DramaThemeList, type Records } from '../../../data/query_dynamic_with_drama_page';
 import type { Id } from '../../../net/json';
-import { fetchRecord, fetchResp } from '../../../net/request';
+import { fetchRecord } from '../../../net/request';
 import { stepCount } from '../../../util/num_text';
 import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
 import { getStringDramaTheme } from '../../../widget/card_texts';
@@ -13,7 +12,7 @@ import { UserInfoManager } from '../../user/user_info_manager';
 import { PostLikes } from '../../user/vmodel/post_likes';
 import { wantMarkStore } from '../../user/vmodel/want_marks';
 import type { ScriptTabOps } from './script_tab_slot';
-import { FOLLOW_PATH } from '../../user/vmodel/user_2p_option_vmodel';
+import { sendFollow, showFollowToast } from '../../user/vmodel/user_2p_option_vmodel';
 
 export const DYNAMIC_PAGE_SIZE = 10;
 export const JOIN_DYNAMIC_PATH = '/api/userDynamicCircle/getDramaDetailJoinDynamic';
@@ -98,12 +97,9 @@ export class ScriptDetailDynamicVModel extends BaseNotifier implements ScriptTab
   async followAction(flag: boolean, post: Records): Promise<boolean> {
     if (post.createUserId === null) return false;
     UserInfoManager.instance.scriptOpVModel.dynamicChanged = false;
-    const r = await fetchResp(FOLLOW_PATH, {
-      params: { userId: AccManager.userId, flag, focusUserId: post.createUserId },
-    });
-    if (!r.ok) return false;
+    if (!(await sendFollow(post.createUserId, flag))) return false;
     post.isFocus = flag;
-    AppToast.show(flag ? '关注成功' : '取消关注');
+    showFollowToast(flag);
     this.notifyListeners();
     return true;
   }

@@ -1,7 +1,6 @@
 // The 剧评 tab of the script page: its reviews under five verdict filters with their counts, the
 // like, follow and share of one review, the city behind 同城, and the texts of a review card.
 import { BaseNotifier } from '../../../base/change_notifier';
-import { AppToast } from '../../../base/app_toast';
 import { HomeRegionResolverItemData } from '../../../data/home_data';
 import {
   getNewScoreList,
@@ -29,7 +28,7 @@ import {
 import { JsonUtil } from '../../../util/json_util';
 import { AccManager } from '../../account/acc_manager';
 import { DEFAULT_LAT, DEFAULT_LON, type ScriptTabOps } from './script_tab_slot';
-import { FOLLOW_PATH } from '../../user/vmodel/user_2p_option_vmodel';
+import { sendFollow, showFollowToast } from '../../user/vmodel/user_2p_option_vmodel';
 
 export const EVAL_PAGE_SIZE = 10;
 export const SAME_CITY = 'SAMECITY';
@@ -174,10 +173,9 @@ export class ScriptDetailEvalVModel extends BaseNotifier implements ScriptTabOps
 
   /** Follows (`flag`) or unfollows the author, on this row only. */
   async followAction(focusUserId: Id, flag: boolean, row: ScriptEvalData): Promise<boolean> {
-    const r = await fetchResp(FOLLOW_PATH, { params: { userId: AccManager.userId, flag, focusUserId } });
-    if (!r.ok || this.isDisposed) return false;
+    if (!(await sendFollow(focusUserId, flag)) || this.isDisposed) return false;
     if (this.evalList.includes(row)) row.isFocus = flag;
-    AppToast.show(flag ? '关注成功' : '取消关注');
+    showFollowToast(flag);
     delay(REPAINT_MS, () => this.notifyListeners());
     return true;
   }

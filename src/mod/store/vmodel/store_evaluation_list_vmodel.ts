@@ -1,11 +1,10 @@
 // A store's reviews, 10 a page, for the store page's 评价 tab: the store page drives the loads
 // (page 1 when it opens, on pull-to-refresh and after a review changed; load-more), the tab reads.
-import { AppToast } from '../../../base/app_toast';
 import { BaseNotifier } from '../../../base/change_notifier';
 import { Records, type Attachments, type Dicts } from '../../../data/store_eva_list_data';
 import { readObject, t } from '../../../data/reader';
 import { isJsonObject, type Id, type JsonValue } from '../../../net/json';
-import { fetchRecord, fetchResp } from '../../../net/request';
+import { fetchRecord } from '../../../net/request';
 import { clock } from '../../../util/clock';
 import { realText } from '../../../util/num_text';
 import type { LoadOutcome, PagedLoader } from '../../../widget/refresh/paged_loader';
@@ -14,7 +13,7 @@ import { CountedLoader, type CountedPage } from './counted_loader';
 
 export const STORE_EVAL_PAGE_PATH = '/api/store/evaluate/pageList';
 export { FOLLOW_PATH as USER_FOCUS_PATH } from '../../user/vmodel/user_2p_option_vmodel';
-import { FOLLOW_PATH as USER_FOCUS_PATH } from '../../user/vmodel/user_2p_option_vmodel';
+import { sendFollow, showFollowToast } from '../../user/vmodel/user_2p_option_vmodel';
 // a follow's row is redrawn this long after its toast
 const FOLLOW_NOTIFY_MS = 11;
 
@@ -107,10 +106,9 @@ export class StoreEvaluationListVModel extends BaseNotifier {
 
   /** Follows or unfollows the author of `row`; only that review changes, wherever it stands then. */
   async followAction(focusUserId: Id, flag: boolean, row: Records): Promise<boolean> {
-    const res = await fetchResp(USER_FOCUS_PATH, { params: { userId: AccManager.userId, flag, focusUserId } });
-    if (!res.ok || this.isDisposed) return false;
+    if (!(await sendFollow(focusUserId, flag)) || this.isDisposed) return false;
     row.focusId = flag ? 1 : 0;
-    AppToast.show(flag ? '关注成功' : '取消关注');
+    showFollowToast(flag);
     clock().setTimeout(() => this.notifyListeners(), FOLLOW_NOTIFY_MS);
     return true;
   }

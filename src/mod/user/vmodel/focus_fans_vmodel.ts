@@ -1,10 +1,10 @@
 // The signed-in user's follows (flag true) or fans, searched by nickname, each row with its follow
 // button. A new keyword starts the list afresh: only the newest request's reply is shown.
-import { BaseNotifier } from '../../../base/change_notifier';
 import { FocusFansData } from '../../../data/focus_fans_data';
 import type { Id, JsonInput } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
-import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
+import type { LoadOutcome, PageReply } from '../../../widget/refresh/paged_loader';
+import { PagedListVModel } from '../../../widget/refresh/paged_list_vmodel';
 import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../user_info_manager';
 import { SCRIPT_ACTION_EVAL } from './user_script_option_vmodel';
@@ -19,36 +19,18 @@ export function focusPageBody(flag: boolean, pageNo: number, keywords: string): 
   return body;
 }
 
-export class FocusFansVModel extends BaseNotifier {
+export class FocusFansVModel extends PagedListVModel<FocusFansData> {
   /** true: the people followed; false: the fans. */
   readonly flag: boolean;
   /** The last submitted search. */
   keywords = '';
-  readonly loader: PagedLoader<FocusFansData>;
   // users whose follow is on its way: a tap meanwhile sends nothing
   private readonly following = new Set<Id>();
 
   constructor(flag: boolean) {
-    super();
+    super({ missingPages: 1 });
     this.flag = flag;
-    this.loader = new PagedLoader<FocusFansData>({ fetch: (pageNo) => this.fetchPage(pageNo), missingPages: 1 });
     this.loader.addListener(() => this.notifyListeners());
-  }
-
-  get list(): readonly FocusFansData[] {
-    return this.loader.items;
-  }
-
-  get noMore(): boolean {
-    return this.loader.loaded && !this.loader.hasMore;
-  }
-
-  loadListPaged(pageNo: number): Promise<LoadOutcome> {
-    return pageNo <= 1 ? this.loader.refresh() : this.loader.loadMore();
-  }
-
-  loadMore(): Promise<LoadOutcome> {
-    return this.loader.loadMore();
   }
 
   /** A submitted search (an empty one too): the list empties and page 1 of that keyword is asked. */
@@ -86,13 +68,7 @@ export class FocusFansVModel extends BaseNotifier {
     return ok;
   }
 
-  override dispose(): void {
-    if (this.isDisposed) return;
-    this.loader.dispose();
-    super.dispose();
-  }
-
-  private async fetchPage(pageNo: number): Promise<PageReply<FocusFansData>> {
+  protected async fetchPage(pageNo: number): Promise<PageReply<FocusFansData>> {
     const r = await fetchRecord(FOCUS_PAGE_PATH, { params: focusPageBody(this.flag, pageNo, this.keywords) }, (data) => {
       const records = FocusFansData.listFromJson(data);
       return { records, pages: FocusFansData.pages };

@@ -1,20 +1,18 @@
 // A paged list of post cards (a community feed tab, a user's posts) and what a card does to its
 // post: the like, the follow of the related user, a share, the play mark, a like made elsewhere.
 // One set of operations for every post list; each list adds its own request and broadcasts.
-import { ChangeNotifier } from '../../../base/change_notifier';
 import type { Records } from '../../../data/query_dynamic_with_drama_page';
 import type { Id } from '../../../net/json';
-import { fetchResp } from '../../../net/request';
 import { stepCount } from '../../../util/num_text';
-import { PagedLoader, type LoadOutcome, type PagedLoaderOptions } from '../../../widget/refresh/paged_loader';
-import { AccManager } from '../../account/acc_manager';
+import type { LoadOutcome, PageReply, PagedLoaderOptions } from '../../../widget/refresh/paged_loader';
+import { PagedListVModel } from '../../../widget/refresh/paged_list_vmodel';
 import { UserInfoManager } from '../user_info_manager';
 import { PostLikes } from './post_likes';
-import { FOLLOW_PATH } from './user_2p_option_vmodel';
+import { sendFollow } from './user_2p_option_vmodel';
 import { wantMarkStore } from './want_marks';
 
-export class PostListVModel extends ChangeNotifier {
-  readonly loader: PagedLoader<Records>;
+export class PostListVModel extends PagedListVModel<Records> {
+  private readonly request: (pageNo: number) => Promise<PageReply<Records>>;
   private readonly likes = new PostLikes();
   private readonly marks = wantMarkStore<Records>({
     dramaId: (p) => p.dramaItem?.id,
@@ -24,36 +22,14 @@ export class PostListVModel extends ChangeNotifier {
   // posts whose related-user follow is on its way: a tap meanwhile sends nothing
   private readonly following = new Set<Records>();
 
-  constructor(list: PagedLoaderOptions<Records>) {
-    super();
-    this.loader = new PagedLoader<Records>(list);
-  }
-
-  /**
-   * Page 1 (a number below 1 counts as 1) replaces the list; a later page appends and is only
-   * ever the one after the last loaded. Only the newest request's reply applies.
-   */
-  loadListPaged(pageNo: number): Promise<LoadOutcome> {
-    return pageNo <= 1 ? this.loader.refresh() : this.loader.loadMore();
-  }
-
-  /** The page after the last one loaded. */
-  loadMore(): Promise<LoadOutcome> {
-    return this.loader.loadMore();
-  }
-
-  /** The posts in the order sent. */
-  get records(): readonly Records[] {
-    return this.loader.items;
+  constructor({ fetch, ...list }: PagedLoaderOptions<Records>) {
+    super(list);
+    this.request = fetch;
   }
 
   /** The last page loaded; 0 before any. */
   get page(): number {
     return this.loader.pageNo;
-  }
-
-  get noMore(): boolean {
-    return this.loader.loaded && !this.loader.hasMore;
   }
 
   /** Page 1 again. */
@@ -78,8 +54,7 @@ export class PostListVModel extends ChangeNotifier {
     if (user === null || user.id === null || this.following.has(post)) return false;
     this.following.add(post);
     try {
-      const r = await fetchResp(FOLLOW_PATH, { params: { userId: AccManager.userId, flag, focusUserId: user.id } });
-      if (!r.ok) return false;
+      if (!(await sendFollow(user.id, flag))) return false;
       user.isFocus = flag;
       this.notifyListeners();
       return true;
@@ -120,8 +95,11 @@ export class PostListVModel extends ChangeNotifier {
   override dispose(): void {
     if (this.isDisposed) return;
     this.loader.clear();
-    this.loader.dispose();
     super.dispose();
+  }
+
+  protected fetchPage(pageNo: number): Promise<PageReply<Records>> {
+    return this.request(pageNo);
   }
 
   private find(id: Id): Records | undefined {

@@ -22,6 +22,19 @@ export const TP_TOASTS = {
   blockFailed: '未知错误',
 } as const;
 
+/**
+ * The follow request alone (`flag` true follows, false unfollows): true once the back end took
+ * it. What a follow changes besides (a record, a broadcast, the toast) is the caller's.
+ */
+export async function sendFollow(focusUserId: Id, flag: boolean): Promise<boolean> {
+  return (await postAction(FOLLOW_PATH, { userId: AccManager.userId, flag, focusUserId })).ok;
+}
+
+/** The toast of a follow or unfollow that went through. */
+export function showFollowToast(flag: boolean): void {
+  AppToast.show(flag ? TP_TOASTS.followed : TP_TOASTS.unfollowed);
+}
+
 /** "isFocus" of the follow query; absent (or no data at all) means not followed. */
 function readIsFocus(data: JsonValue): boolean {
   if (data === null) return false;
@@ -35,9 +48,8 @@ export class User2POptionVModel extends ChangeNotifier {
 
   /** `flag` true follows, false unfollows; a failure shows nothing. */
   async followAction(focusUserId: Id, flag: boolean): Promise<boolean> {
-    const r = await postAction(FOLLOW_PATH, { userId: AccManager.userId, flag, focusUserId });
-    if (!r.ok) return false;
-    AppToast.show(flag ? TP_TOASTS.followed : TP_TOASTS.unfollowed);
+    if (!(await sendFollow(focusUserId, flag))) return false;
+    showFollowToast(flag);
     this.actionCode = flag ? TP_ACTION_FOLLOWED : TP_ACTION_UNFOLLOWED;
     this.userId = focusUserId;
     notifyAfter(this, ACTION_BROADCAST_MS);

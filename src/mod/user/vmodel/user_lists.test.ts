@@ -65,11 +65,11 @@ describe('the follow lists', () => {
     const vm = new FocusFansVModel(flag);
     env.http.reply(FOCUS_PAGE_PATH, rowsPage([row])).reply(FOLLOW_PATH, okReply());
     await vm.loadListPaged(1);
-    await vm.followActioned(vm.list[0]!);
+    await vm.followActioned(vm.records[0]!);
     const follows = bodiesTo(env.http, FOLLOW_PATH);
     expect(follows).toHaveLength(Number(requests));
     if (sent !== null) expect((parseJson(follows[0]!) as { flag: boolean }).flag).toBe(sent);
-    expect(vm.list.map((r) => [Number(r.userId), r.isFocus])).toEqual(after);
+    expect(vm.records.map((r) => [Number(r.userId), r.isFocus])).toEqual(after);
   });
 
   it('asks with the keyword only when there is one, and drops a reply the next keyword overtook', async () => {
@@ -82,7 +82,7 @@ describe('the follow lists', () => {
     gate.answer(1, rowsPage([{ userId: 2, nickName: '全部' }]));
     gate.answer(0, rowsPage([{ userId: 1, nickName: '阿' }]));
     expect(await Promise.all([a, b])).toEqual(['superseded', 'ok']);
-    expect(vm.list.map((r) => r.nickName)).toEqual(['全部']);
+    expect(vm.records.map((r) => r.nickName)).toEqual(['全部']);
     const sent = gate.waiting.map((w) => json(parseJson(w.req.body as string)) as { keywords?: string });
     expect(sent.map((s) => s.keywords)).toEqual(['阿', undefined]);
   });
@@ -103,7 +103,7 @@ describe('the follow lists', () => {
     await first;
     const heard = vi.fn();
     UserInfoManager.instance.scriptOpVModel.addListener(heard);
-    const follow = vm.followActioned(vm.list[0]!);
+    const follow = vm.followActioned(vm.records[0]!);
     const search = vm.search('x');
     await flush();
     // the search answers first: the person is now second
@@ -118,7 +118,7 @@ describe('the follow lists', () => {
     expect(gate.pathOf(1)).toBe(FOLLOW_PATH);
     gate.answer(1, okReply());
     await follow;
-    expect(vm.list.map((r) => [Number(r.userId), r.isFocus])).toEqual([
+    expect(vm.records.map((r) => [Number(r.userId), r.isFocus])).toEqual([
       [7, false],
       [5, true],
     ]);

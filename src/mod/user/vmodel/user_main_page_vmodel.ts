@@ -1,15 +1,14 @@
 // Any user's home page: the role detail (profile, follow counts, shelves, the stores the user
 // works at), the follow toggle and the header's height.
 import { ChangeNotifier } from '../../../base/change_notifier';
-import { AppToast } from '../../../base/app_toast';
 import { HomePageRoleDetailData, type StoreList } from '../../../data/home_page_role_detail_data';
 import type { Id } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
 import { dpx } from '../../../util/size_util';
 import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../user_info_manager';
-import { ACTION_BROADCAST_MS, notifyAfter, postAction } from './option_broadcast';
-import { FOLLOW_PATH } from './user_2p_option_vmodel';
+import { ACTION_BROADCAST_MS, notifyAfter } from './option_broadcast';
+import { sendFollow, showFollowToast } from './user_2p_option_vmodel';
 export { FOLLOW_PATH } from './user_2p_option_vmodel';
 
 /** What `start` needs of a tab's view-model. */
@@ -83,11 +82,10 @@ export class UserMainPageVModel extends ChangeNotifier {
     scripts.evalChanged = true;
     this.following = true;
     try {
-      const r = await postAction(FOLLOW_PATH, { userId: AccManager.userId, flag, focusUserId: this.userId });
-      if (!r.ok) return false;
+      if (!(await sendFollow(this.userId, flag))) return false;
       const focus = this.roleDetail?.focusInfo;
       if (focus) focus.isFocus = flag;
-      AppToast.show(flag ? '关注成功' : '取消关注');
+      showFollowToast(flag);
       notifyAfter(this, ACTION_BROADCAST_MS);
       scripts.notifyListeners();
       return true;

@@ -1,10 +1,10 @@
 // One tab of a user's scripts: 0 the scripts the user wants to play, 1 those played. The count row
 // reads the newest reply's total and how many loaded scripts have gatherings under way.
-import { BaseNotifier } from '../../../base/change_notifier';
 import { DramaGatherPageData, type Records } from '../../../data/drama_gather_page_data';
 import { JsonReal, type Id } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
-import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
+import type { PageReply } from '../../../widget/refresh/paged_loader';
+import { PagedListVModel } from '../../../widget/refresh/paged_list_vmodel';
 import { UserInfoManager } from '../user_info_manager';
 import { SCRIPT_ACTION_PLAY } from './user_script_option_vmodel';
 
@@ -20,40 +20,22 @@ export function gatheringCountOf(records: readonly Pick<Records, 'gatherCount'>[
   return records.filter((r) => plain(r.gatherCount) > 0).length;
 }
 
-export class UserScriptPlaysVModel extends BaseNotifier {
+export class UserScriptPlaysVModel extends PagedListVModel<Records> {
   readonly tabIndex: number;
   readonly userId: Id;
   /** `total` of the newest reply shown; 0 before one, or when it had none. */
   total = 0;
-  readonly loader: PagedLoader<Records>;
   private sent = 0;
 
   constructor(tabIndex: number, userId: Id) {
-    super();
+    super({ missingPages: 1 });
     this.tabIndex = tabIndex;
     this.userId = userId;
-    this.loader = new PagedLoader<Records>({ fetch: (pageNo) => this.fetchPage(pageNo), missingPages: 1 });
     this.loader.addListener(() => this.notifyListeners());
-  }
-
-  get records(): readonly Records[] {
-    return this.loader.items;
   }
 
   get gatheringCount(): number {
     return gatheringCountOf(this.records);
-  }
-
-  get noMore(): boolean {
-    return this.loader.loaded && !this.loader.hasMore;
-  }
-
-  loadListPaged(pageNo: number): Promise<LoadOutcome> {
-    return pageNo <= 1 ? this.loader.refresh() : this.loader.loadMore();
-  }
-
-  loadMore(): Promise<LoadOutcome> {
-    return this.loader.loadMore();
   }
 
   /** The played tab reloads page 1 when a play mark changed elsewhere (code 10); the wanted tab does not. */
@@ -64,13 +46,7 @@ export class UserScriptPlaysVModel extends BaseNotifier {
     });
   }
 
-  override dispose(): void {
-    if (this.isDisposed) return;
-    this.loader.dispose();
-    super.dispose();
-  }
-
-  private async fetchPage(pageNo: number): Promise<PageReply<Records>> {
+  protected async fetchPage(pageNo: number): Promise<PageReply<Records>> {
     const ticket = ++this.sent;
     const params = { pageNo, pageSize: PAGE_SIZE, userId: this.userId, type: this.tabIndex === PLAYS_TAB_PLAYED ? 3 : 2 };
     const r = await fetchRecord(PLAYS_PATH, { params }, (d) => DramaGatherPageData.fromJson(d));

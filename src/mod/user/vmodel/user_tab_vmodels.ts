@@ -1,12 +1,12 @@
 // The two tabs of a user's home page: the reviews the user wrote and the user's posts, each one
 // paged list. A reply that a newer load overtook is dropped, a failed page is asked again. Each
 // tab answers its own broadcaster (`listen`); the home page wires and unwires them.
-import { ChangeNotifier } from '../../../base/change_notifier';
 import { MyDramaEvaluate, type Records as ReviewRecord } from '../../../data/my_drama_evaluate';
 import { QueryDynamicWithDramaPage, type Records as PostRecord } from '../../../data/query_dynamic_with_drama_page';
 import { JsonReal, type Id } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
-import { PagedLoader, type LoadOutcome, type PageReply } from '../../../widget/refresh/paged_loader';
+import type { PageReply } from '../../../widget/refresh/paged_loader';
+import { PagedListVModel } from '../../../widget/refresh/paged_list_vmodel';
 import { AccManager } from '../../account/acc_manager';
 import { UserInfoManager } from '../user_info_manager';
 import { PostListVModel } from './post_list_vmodel';
@@ -37,26 +37,12 @@ export function postsTabReaction(code: number, id: Id): PostsTabReaction {
 }
 
 /** "剧评": the shown user's reviews, sent as `userId` (no publisher key). */
-export class UserTabScriptVModel extends ChangeNotifier {
+export class UserTabScriptVModel extends PagedListVModel<ReviewRecord> {
   userId: Id = AccManager.userId;
-  readonly loader = new PagedLoader<ReviewRecord>({ fetch: (pageNo) => this.requestPage(pageNo), missingPages: 1 });
   private readonly likes = new ReviewLikes();
 
-  get records(): readonly ReviewRecord[] {
-    return this.loader.items;
-  }
-
-  get noMore(): boolean {
-    return this.loader.loaded && !this.loader.hasMore;
-  }
-
-  /** Page 1 (or below) starts the list afresh; a later page appends. */
-  loadListPaged(pageNo: number): Promise<LoadOutcome> {
-    return pageNo <= 1 ? this.loader.refresh() : this.loader.loadMore();
-  }
-
-  loadMore(): Promise<LoadOutcome> {
-    return this.loader.loadMore();
+  constructor() {
+    super({ missingPages: 1 });
   }
 
   /** Likes or unlikes the review; a tap while its like is out sends nothing. */
@@ -78,7 +64,6 @@ export class UserTabScriptVModel extends ChangeNotifier {
   override dispose(): void {
     if (this.isDisposed) return;
     this.loader.clear();
-    this.loader.dispose();
     super.dispose();
   }
 
@@ -87,7 +72,7 @@ export class UserTabScriptVModel extends ChangeNotifier {
     return { pageNo, pageSize: PAGE_SIZE, userId: this.userId };
   }
 
-  private async requestPage(pageNo: number): Promise<PageReply<ReviewRecord>> {
+  protected async fetchPage(pageNo: number): Promise<PageReply<ReviewRecord>> {
     const r = await fetchRecord(USER_REVIEWS_PATH, { params: this.body(pageNo) }, (d) => MyDramaEvaluate.fromJson(d));
     if (!r.ok) return r;
     return { ok: true, records: r.value.records ?? [], pages: r.value.pages };

@@ -15,6 +15,7 @@ import { logDebug } from '../../../../util/log';
 import { useSnackBar } from '../../../../widget/snack_bar';
 import { TitleBar } from '../../../../widget/title_bar';
 import { AttendeeRow, EventAttendeePage } from './event_attendee_page';
+import frame from '../../common/hb_form_page.module.css';
 import css from './add_calendar_event_page.module.css';
 
 export const SAVED_TEXT = '日程创建成功，请到系统日历中查看';
@@ -118,7 +119,7 @@ export function AddCalendarEventPage({ calendar, event, startTimeStr, endTimeStr
   };
 
   return (
-    <div className={css.page} data-page="AddCalendarEventPage">
+    <div className={frame.page} data-page="AddCalendarEventPage">
       <TitleBar
         title="创建日程"
         className={css.bar}

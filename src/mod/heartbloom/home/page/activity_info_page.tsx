@@ -23,7 +23,8 @@ import { RefreshView } from '../../../../widget/refresh/refresh_view';
 import { PinnedHeader } from '../../../../widget/sliver_header/sliver_header_delegate';
 import { LoadFailed } from '../../../../widget/status_indicator';
 import { AccManager } from '../../../account/acc_manager';
-import { HB_AGREEMENT_TITLE, openHbAgreement } from '../../hb_agreement';
+import { HbAgreeRow } from '../../hb_agree_row';
+import { HB_AGREEMENT_TITLE } from '../../hb_agreement';
 import { hbUserInfoVModel, type HbUserInfoVModel } from '../../hb_user_info_vmodel';
 import { ActivityReminder } from '../calendar/activity_reminder';
 import { ActivityInfoPageVModel } from '../vmodel/activity_info_page_vmodel';
@@ -191,19 +192,14 @@ export function BottomBar({
   };
   return (
     <div className={`${css.bar} ${css.barOpen}`} data-bottom-bar={c}>
-      <div className={css.agreeRow}>
-        <button type="button" className={css.check} aria-label="同意协议" aria-pressed={vm.agreed} onClick={() => vm.toggleAgreed()}>
-          <img
-            src={vm.agreed ? 'res/check_box_activity_info_selected.png' : 'res/check_box_activity_info_unselect.png'}
-            alt=""
-            draggable={false}
-          />
-        </button>
-        <span>我已阅读并同意</span>
-        <button type="button" className={css.agreementLink} onClick={() => openHbAgreement(nav)}>
-          《{HB_AGREEMENT_TITLE}》
-        </button>
-      </div>
+      <HbAgreeRow
+        agreed={vm.agreed}
+        onToggle={() => vm.toggleAgreed()}
+        tickedIcon="res/check_box_activity_info_selected.png"
+        nav={nav}
+        className={css.agreeRow}
+        linkClassName={css.agreementLink}
+      />
       <div className={css.buttons}>
         {offersPaidPlace(hb) && (
           <button type="button" className={css.paid} data-button="paid" onClick={() => tap(paidTap)}>

@@ -15,7 +15,7 @@ import { ListState, LoadFailed } from '../../../../widget/status_indicator';
 import { TitleBar } from '../../../../widget/title_bar';
 import { AccManager } from '../../../account/acc_manager';
 import { payWith } from '../../../common/vmodel/immediately_car_vmodel';
-import { HB_AGREEMENT_TITLE, openHbAgreement } from '../../hb_agreement';
+import { HbAgreeRow } from '../../hb_agree_row';
 import { ChoosePackagePageVModel } from '../vmodel/choose_package_page_vmodel';
 import { BenefitList, PackageNameTag } from '../widget/package_parts';
 import css from './choose_package_page.module.css';
@@ -107,19 +107,14 @@ function BottomBar({
         <span className={css.yen}>{'\uffe5'}</span>
         <span className={css.price}>{vm.getPrice}</span>
       </button>
-      <div className={css.agree}>
-        <button type="button" className={css.check} aria-label="同意协议" aria-pressed={vm.agreed} onClick={() => vm.toggleAgreed()}>
-          <img
-            src={vm.agreed ? 'res/check_box_choose_package_selected.png' : 'res/check_box_activity_info_unselect.png'}
-            alt=""
-            draggable={false}
-          />
-        </button>
-        <span>我已阅读并同意</span>
-        <button type="button" className={css.link} onClick={() => openHbAgreement(nav)}>
-          《{HB_AGREEMENT_TITLE}》
-        </button>
-      </div>
+      <HbAgreeRow
+        agreed={vm.agreed}
+        onToggle={() => vm.toggleAgreed()}
+        tickedIcon="res/check_box_choose_package_selected.png"
+        nav={nav}
+        className={css.agree}
+        linkClassName={css.link}
+      />
     </div>
   );
 }

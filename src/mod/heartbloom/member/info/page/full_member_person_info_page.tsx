@@ -24,6 +24,8 @@ import {
   SportsHobbiesPage,
 } from '../widget/chip_picker_page';
 import { MyAlbumPage } from '../widget/my_album_page';
+import { HbBarButton } from '../../../common/hb_bar_button';
+import frame from '../../../common/hb_form_page.module.css';
 import css from './full_member_person_info_page.module.css';
 
 const WHEEL_TURN_MS = 300;
@@ -297,7 +299,7 @@ export default function FullMemberPersonInfoPage({ focusKey }: { focusKey: strin
 
   return (
     <div
-      className={css.page}
+      className={frame.page}
       data-page="FullMemberPersonInfoPage"
       data-step={vm.currentKey}
       onPointerDown={(e) => {
@@ -310,11 +312,7 @@ export default function FullMemberPersonInfoPage({ focusKey }: { focusKey: strin
       <TitleBar
         className={css.bar}
         title=""
-        leading={
-          <button type="button" className={css.close} aria-label="关闭" onClick={leave}>
-            <img src="res/img_full_member_person_info_close.png" alt="" draggable={false} />
-          </button>
-        }
+        leading={<HbBarButton icon="res/img_full_member_person_info_close.png" label="关闭" onClick={leave} />}
       />
       <div className={css.body}>
         {heading ? <h2 className={css.heading}>{heading}</h2> : null}

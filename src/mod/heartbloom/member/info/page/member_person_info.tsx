@@ -15,6 +15,8 @@ import { pickAvatarPhoto } from '../../../../account/widget/acc_profile_photo';
 import { hbUserInfoVModel } from '../../../hb_user_info_vmodel';
 import { memberInfoRows, type InfoRow } from '../vmodel/member_person_info_rows';
 import { AVATAR_PERMISSION_TEXT, MemberPersonInfoVModel } from '../vmodel/member_person_info_vmodel';
+import { HbBarButton } from '../../../common/hb_bar_button';
+import frame from '../../../common/hb_form_page.module.css';
 import css from './member_person_info.module.css';
 
 function Row({ row, onTap }: { row: InfoRow; onTap: () => void }) {
@@ -62,16 +64,12 @@ export default function MemberPersonInfo(): ReactNode {
 
   const rows = memberInfoRows(hb);
   return (
-    <div className={css.page} data-page="MemberPersonInfo">
+    <div className={frame.page} data-page="MemberPersonInfo">
       <TitleBar
         className={css.bar}
         titleClassName={css.barTitle}
         title="个人资料"
-        leading={
-          <button type="button" className={css.back} aria-label="返回" onClick={() => nav.pop()}>
-            <img src="res/heart_bloom_nav_back.png" alt="" draggable={false} />
-          </button>
-        }
+        leading={<HbBarButton icon="res/heart_bloom_nav_back.png" label="返回" onClick={() => nav.pop()} />}
       />
       <RefreshView loader={vm} loaded footer={null} className={css.scroll}>
         <Boundary name="rows">

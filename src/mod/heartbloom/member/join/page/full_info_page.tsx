@@ -16,6 +16,8 @@ import { pickAvatarPhoto } from '../../../../account/widget/acc_profile_photo';
 import { openSexSelectPanel } from '../../../../user/widget/sex_select_panel';
 import { hbUserInfoVModel } from '../../../hb_user_info_vmodel';
 import { FullInfoVModel, JOIN_PERMISSION_TEXT, JOIN_SEXES } from '../vmodel/full_info_vmodel';
+import { HbBarButton } from '../../../common/hb_bar_button';
+import frame from '../../../common/hb_form_page.module.css';
 import css from './full_info_page.module.css';
 
 function JoinResult({ type }: { type: number }) {
@@ -66,7 +68,7 @@ export default function FullInfoPage({ type }: { type: number }): ReactNode {
 
   return (
     <div
-      className={css.page}
+      className={frame.page}
       data-page="FullInfoPage"
       onPointerDown={(e) => {
         const t = e.target as HTMLElement;
@@ -76,11 +78,7 @@ export default function FullInfoPage({ type }: { type: number }): ReactNode {
       <TitleBar
         className={css.bar}
         title="加入会员"
-        leading={
-          <button type="button" className={css.back} aria-label="返回" onClick={() => nav.pop()}>
-            <img src="res/heart_bloom_nav_back.png" alt="" draggable={false} />
-          </button>
-        }
+        leading={<HbBarButton icon="res/heart_bloom_nav_back.png" label="返回" onClick={() => nav.pop()} />}
       />
       <div className={css.body}>
         <img className={css.top} src="res/img_join_member_top_bg.png" alt="" draggable={false} />

@@ -1,10 +1,10 @@
 // "我的收藏": the signed-in user's collected stores, ten to a page.
-import { BaseNotifier } from '../../../../../../base/change_notifier';
 import { BureauPreferreItemData, type PreferreStoreListItemData } from '../../../../../../data/bureau_data';
 import { RecordParseError } from '../../../../../../data/reader';
 import { isJsonObject, type Id, type JsonValue } from '../../../../../../net/json';
 import { fetchRecord } from '../../../../../../net/request';
-import { PagedLoader, type LoadOutcome, type PageReply } from '../../../../../../widget/refresh/paged_loader';
+import type { PageReply } from '../../../../../../widget/refresh/paged_loader';
+import { PagedListVModel } from '../../../../../../widget/refresh/paged_list_vmodel';
 import { AccManager } from '../../../../../account/acc_manager';
 import { DEFAULT_LAT, DEFAULT_LON } from '../../../../vmodel/user_main_page_vmodel';
 
@@ -17,31 +17,8 @@ export function pagesOf(data: JsonValue): number | null {
   return typeof p === 'number' && Number.isInteger(p) ? p : null;
 }
 
-export class MyCollectStorePageVModel extends BaseNotifier {
+export class MyCollectStorePageVModel extends PagedListVModel<BureauPreferreItemData> {
   userId: Id = AccManager.userId;
-  readonly loader: PagedLoader<BureauPreferreItemData>;
-
-  constructor() {
-    super();
-    this.loader = new PagedLoader({ fetch: (pageNo) => this.requestPage(pageNo) });
-  }
-
-  get records(): readonly BureauPreferreItemData[] {
-    return this.loader.items;
-  }
-
-  get noMore(): boolean {
-    return this.loader.loaded && !this.loader.hasMore;
-  }
-
-  /** Page 1 (or below) starts the list afresh, superseding a load-more on its way. */
-  loadListPaged(pageNo: number): Promise<LoadOutcome> {
-    return pageNo <= 1 ? this.loader.refresh() : this.loader.loadMore();
-  }
-
-  loadMore(): Promise<LoadOutcome> {
-    return this.loader.loadMore();
-  }
 
   getItemStoreScriptList(store: BureauPreferreItemData): readonly PreferreStoreListItemData[] {
     return store.storeRecommendDramaList ?? [];
@@ -59,12 +36,7 @@ export class MyCollectStorePageVModel extends BaseNotifier {
     };
   }
 
-  override dispose(): void {
-    this.loader.dispose();
-    super.dispose();
-  }
-
-  private async requestPage(pageNo: number): Promise<PageReply<BureauPreferreItemData>> {
+  protected async fetchPage(pageNo: number): Promise<PageReply<BureauPreferreItemData>> {
     const r = await fetchRecord(STORE_PAGE_PATH, { params: this.body(pageNo) }, (d) => {
       // a page that is no object is a malformed reply, never an empty list
       if (!isJsonObject(d)) throw new RecordParseError('data', 'expected an object');

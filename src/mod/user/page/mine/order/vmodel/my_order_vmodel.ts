@@ -1,12 +1,12 @@
 // One status tab of the user's orders: its paged list, the keyword it asks with, and the texts
 // of a card.
-import { BaseNotifier } from '../../../../../../base/change_notifier';
 import { OrderBlistData, type Records } from '../../../../../../data/order_blist_data';
 import type { JsonInput } from '../../../../../../net/json';
 import { fetchRecord } from '../../../../../../net/request';
 import { parseDateTime } from '../../../../../../util/date_text';
 import { FormatUtil } from '../../../../../../util/format_util';
-import { PagedLoader } from '../../../../../../widget/refresh/paged_loader';
+import type { PageReply } from '../../../../../../widget/refresh/paged_loader';
+import { PagedListVModel } from '../../../../../../widget/refresh/paged_list_vmodel';
 import { AccManager } from '../../../../../account/acc_manager';
 import { getOrderStatusStr } from '../../../../../common/vmodel/seat_order';
 
@@ -58,30 +58,11 @@ export function cardStatusColor(orderStatus: string | null | undefined): string 
   return orderStatus === 'NOT_PAY' || orderStatus === 'CLOSE' ? '#FAA21E' : '#999999';
 }
 
-export class MyOrderPageVModel extends BaseNotifier {
+export class MyOrderPageVModel extends PagedListVModel<Records> {
   keyword = '';
-  readonly loader: PagedLoader<Records>;
 
   constructor(readonly tabIndex: number) {
-    super();
-    this.loader = new PagedLoader<Records>({
-      missingPages: 1,
-      fetch: async (pageNo) => {
-        const r = await fetchRecord(ORDER_LIST_PATH, { params: orderListBody(this.tabIndex, this.keyword, pageNo) }, (d) =>
-          OrderBlistData.fromJson(d),
-        );
-        if (!r.ok) return r;
-        return { ok: true, records: r.value.records ?? [], pages: r.value.pages };
-      },
-    });
-  }
-
-  get records(): readonly Records[] {
-    return this.loader.items;
-  }
-
-  get noMore(): boolean {
-    return this.loader.loaded && !this.loader.hasMore;
+    super({ missingPages: 1 });
   }
 
   getOrderStatusStr(status: string | null | undefined): string {
@@ -104,8 +85,11 @@ export class MyOrderPageVModel extends BaseNotifier {
     return true;
   }
 
-  override dispose(): void {
-    this.loader.dispose();
-    super.dispose();
+  protected async fetchPage(pageNo: number): Promise<PageReply<Records>> {
+    const r = await fetchRecord(ORDER_LIST_PATH, { params: orderListBody(this.tabIndex, this.keyword, pageNo) }, (d) =>
+      OrderBlistData.fromJson(d),
+    );
+    if (!r.ok) return r;
+    return { ok: true, records: r.value.records ?? [], pages: r.value.pages };
   }
 }

@@ -1,9 +1,9 @@
 // One tab of a user's stores: 0 where the user played, 1 where the user wants to go.
-import { BaseNotifier } from '../../../../../../base/change_notifier';
 import { ConditionPageList, type Records, type StoreRecommendDramaList } from '../../../../../../data/condition_page_list';
 import { JsonReal, type Id, type JsonValue } from '../../../../../../net/json';
 import { fetchRecord } from '../../../../../../net/request';
-import { PagedLoader, type LoadOutcome, type PageReply } from '../../../../../../widget/refresh/paged_loader';
+import type { PageReply } from '../../../../../../widget/refresh/paged_loader';
+import { PagedListVModel } from '../../../../../../widget/refresh/paged_list_vmodel';
 import { AccManager } from '../../../../../account/acc_manager';
 import { DEFAULT_LAT, DEFAULT_LON } from '../../../../vmodel/user_main_page_vmodel';
 import { STORE_PAGE_PATH } from '../../collect/vmodel/my_collect_store_page_vmodel';
@@ -15,8 +15,7 @@ function whole(v: number | JsonReal | null): number | null {
   return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
-export class MyScriptStorePageVModel extends BaseNotifier {
-  readonly loader: PagedLoader<Records>;
+export class MyScriptStorePageVModel extends PagedListVModel<Records> {
   /** The server's count of the tab's stores; null until a reply carried one. */
   private _total: number | null = null;
   private seq = 0;
@@ -26,28 +25,11 @@ export class MyScriptStorePageVModel extends BaseNotifier {
     readonly userId: Id,
   ) {
     super();
-    this.loader = new PagedLoader({ fetch: (pageNo) => this.requestPage(pageNo) });
-  }
-
-  get records(): readonly Records[] {
-    return this.loader.items;
-  }
-
-  get noMore(): boolean {
-    return this.loader.loaded && !this.loader.hasMore;
   }
 
   /** The header's count: the server's `total`, else the number of stores loaded. */
   get total(): number {
     return this._total ?? this.loader.items.length;
-  }
-
-  loadListPaged(pageNo: number): Promise<LoadOutcome> {
-    return pageNo <= 1 ? this.loader.refresh() : this.loader.loadMore();
-  }
-
-  loadMore(): Promise<LoadOutcome> {
-    return this.loader.loadMore();
   }
 
   getItemStoreScriptList(store: Records): readonly StoreRecommendDramaList[] {
@@ -67,12 +49,7 @@ export class MyScriptStorePageVModel extends BaseNotifier {
     return body;
   }
 
-  override dispose(): void {
-    this.loader.dispose();
-    super.dispose();
-  }
-
-  private async requestPage(pageNo: number): Promise<PageReply<Records>> {
+  protected async fetchPage(pageNo: number): Promise<PageReply<Records>> {
     const seq = ++this.seq;
     const r = await fetchRecord(STORE_PAGE_PATH, { params: this.body(pageNo) }, (d) => ConditionPageList.fromJson(d));
     if (!r.ok) return r;
