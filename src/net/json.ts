@@ -376,15 +376,21 @@ function parseArray(place: Place): JsonValue[] {
 }
 
 function parseString(): string {
-  const start = ++pos;
+  const s = src;
+  const start = pos + 1;
+  let p = start;
   for (;;) {
-    const c = src.charCodeAt(pos);
+    const c = s.charCodeAt(p);
     // Letters and most of the rest (CJK) first; past the end charCodeAt gives NaN.
-    if (c > 0x5c) pos++;
-    else if (c === 0x22) return src.slice(start, pos++);
-    else if (c === 0x5c) return parseEscapedString(start);
-    else if (c >= 0x20) pos++;
-    else return unexpected();
+    if (c > 0x5c) p++;
+    else if (c === 0x22) {
+      pos = p + 1;
+      return s.slice(start, p);
+    } else if (c >= 0x20 && c !== 0x5c) p++;
+    else {
+      pos = p;
+      return c === 0x5c ? parseEscapedString(start) : unexpected();
+    }
   }
 }
 
@@ -469,16 +475,17 @@ const UNSIGNED = new BigUint64Array(WORDS.buffer);
 const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
 /**
- * A positive integer of 16 to 19 digits from `start` to `pos`, to the last digit: its two 32-bit
+ * A positive integer of 16 to 19 digits from `start` to `end`, to the last digit: its two 32-bit
  * halves worked out in doubles (every step below 2^53), read back as one 64-bit word.
  */
-function longInteger(start: number): bigint {
-  if (!LITTLE_ENDIAN) return BigInt(src.slice(start, pos));
+function longInteger(start: number, end: number): bigint {
+  const s = src;
+  if (!LITTLE_ENDIAN) return BigInt(s.slice(start, end));
   let hi = 0;
   let lo = 0;
-  const split = pos - 9;
-  for (let i = start; i < split; i++) hi = hi * 10 + (src.charCodeAt(i) - 0x30);
-  for (let i = split; i < pos; i++) lo = lo * 10 + (src.charCodeAt(i) - 0x30);
+  const split = end - 9;
+  for (let i = start; i < split; i++) hi = hi * 10 + (s.charCodeAt(i) - 0x30);
+  for (let i = split; i < end; i++) lo = lo * 10 + (s.charCodeAt(i) - 0x30);
   // hi · 10^9 + lo, with hi = a · 2^16 + b and 10^9 = 15258 · 2^16 + 51712.
   const a = Math.floor(hi / 65536);
   const b = hi % 65536;
@@ -490,40 +497,53 @@ function longInteger(start: number): bigint {
 }
 
 function parseNumber(): number | bigint | JsonReal {
+  const s = src;
   const start = pos;
-  let c = src.charCodeAt(pos);
+  let p = start;
+  let c = s.charCodeAt(p);
   const negative = c === 0x2d;
-  if (negative) c = src.charCodeAt(++pos);
+  if (negative) c = s.charCodeAt(++p);
   // Short integers, most numbers of a reply, are summed while scanning instead of sliced and converted.
   let whole = 0;
-  if (c === 0x30) c = src.charCodeAt(++pos);
+  if (c === 0x30) c = s.charCodeAt(++p);
   else if (c >= 0x31 && c <= 0x39) {
     do {
       whole = whole * 10 + (c - 0x30);
-      c = src.charCodeAt(++pos);
+      c = s.charCodeAt(++p);
     } while (isDigit(c));
-  } else unexpected();
+  } else {
+    pos = p;
+    unexpected();
+  }
   if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
+    pos = p;
     // The sum is exact up to 2^53; a longer integer sums past MAX_SAFE_INTEGER and is read from
     // its digits, straight to a bigint.
     if (whole <= Number.MAX_SAFE_INTEGER) return negative ? -whole : whole;
-    if (!negative && pos - start <= 19) return longInteger(start);
-    return BigInt(src.slice(start, pos));
+    if (!negative && p - start <= 19) return longInteger(start, p);
+    return BigInt(s.slice(start, p));
   }
   if (c === 0x2e) {
-    c = src.charCodeAt(++pos);
-    if (!isDigit(c)) unexpected();
-    do c = src.charCodeAt(++pos);
+    c = s.charCodeAt(++p);
+    if (!isDigit(c)) {
+      pos = p;
+      unexpected();
+    }
+    do c = s.charCodeAt(++p);
     while (isDigit(c));
   }
   if (c === 0x65 || c === 0x45) {
-    c = src.charCodeAt(++pos);
-    if (c === 0x2b || c === 0x2d) c = src.charCodeAt(++pos);
-    if (!isDigit(c)) unexpected();
-    do c = src.charCodeAt(++pos);
+    c = s.charCodeAt(++p);
+    if (c === 0x2b || c === 0x2d) c = s.charCodeAt(++p);
+    if (!isDigit(c)) {
+      pos = p;
+      unexpected();
+    }
+    do c = s.charCodeAt(++p);
     while (isDigit(c));
   }
-  const n = +src.slice(start, pos);
+  pos = p;
+  const n = +s.slice(start, p);
   return Number.isInteger(n) ? new JsonReal(n) : n;
 }
 
