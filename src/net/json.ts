@@ -152,6 +152,7 @@ export function parseJson(text: string): JsonValue {
     return v;
   } finally {
     src = '';
+    keyRead = '';
   }
 }
 
