@@ -176,6 +176,10 @@ describe('parseJson of replies whose keys it has seen', () => {
     ['{"name":{"n":2,"id":1,"m"}}', 25],
     ['{"name":1,"name":', 17],
     ['{"name":{"n":2,"id":1}}}', 23],
+    ['{"name":17900000000000001234', 28],
+    ['{"name":{"id":-1790000000000000123.}}', 35],
+    ['{"name":{"id":1790000000000000123e}}', 34],
+    ['{"name":{"id":01790000000000000123}}', 15],
   ])('rejects %j at position %i after the same keys read well', (text, position) => {
     parseJson('{"name":{"id":1,"n":2}}');
     parseJson('{"name":1}');
