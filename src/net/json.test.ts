@@ -104,6 +104,14 @@ describe('parseJson of replies whose keys it has seen', () => {
     ['empty and duplicate keys', [rows('{"":1,"a":2}', '{"a":3,"a":4}', '{"":5}')]],
     ['"__proto__" after a plain key', [rows('{"p":1}', '{"__proto__":{"x":1}}', '{"p":2}')]],
     [
+      'records of two shapes in turn',
+      [rows('{"a":1,"b":{"x":1},"c":3}', '{"a":1,"c":{"y":2}}', '{"a":1,"b":{"x":3},"c":3}', '{"a":2,"c":{"y":4},"b":[5]}')],
+    ],
+    ['a key moved, its nested record after it', [rows('{"u":{"id":1},"n":"a"}', '{"n":"b","u":{"id":2,"m":1}}', '{"u":{"m":3}}')]],
+    ['a key met again after an escaped one', [rows('{"a":1,"b":2}', '{"\\u0061":1,"b":2}', '{"a":1,"\\u0062":2,"c":3}', '{"a":1,"b":2}')]],
+    ['a key met twice in one record', [rows('{"a":1,"b":2}', '{"a":1,"a":2,"b":3}', '{"b":1,"a":2}')]],
+    ['a list of lists of records', ['{"data":[[{"a":1},{"b":2}],[{"b":3,"a":4}],[],[{"a":5}]]}']],
+    [
       'another reply at the same places',
       [rows('{"id":1,"name":"a"}'), '{"code":200,"data":{"current":1,"records":null}}', '{"code":0,"msg":"x"}', rows('{"name":"b"}')],
     ],
@@ -120,6 +128,18 @@ describe('parseJson of replies whose keys it has seen', () => {
     const last = parseJson(texts.at(-1)!) as Record<string, JsonValue>;
     expect(isJsonObject(last)).toBe(true);
     expect('hasOwnProperty' in last).toBe(false);
+  });
+
+  it('reads a long reply (past a megabyte) as a short one, and a short one after it', () => {
+    const item = (i: number): string => `{"id":${1790000000000000000n + BigInt(i)},"name":"剧本${i}","tags":[{"v":"${i}"}],"n":null}`;
+    const long = rows(...Array.from({ length: 20_000 }, (_, i) => item(i)));
+    expect(long.length).toBeGreaterThan(1 << 20);
+    const short = rows(item(1), '{"name":"a","tags":[]}');
+    for (const text of [short, long, short]) {
+      const v = parseJson(text) as { data: { records: { id: bigint; tags: JsonValue[] }[] } };
+      expect(v.data.records[1]!.id ?? null).toBe(text === long ? 1790000000000000001n : null);
+      expect(stringifyJson(v)).toBe(text);
+    }
   });
 
   it('keeps the keys of every element of a list of records in their own order', () => {
@@ -151,9 +171,19 @@ describe('parseJson of replies whose keys it has seen', () => {
     ['{"name":[1,]}', 11],
     ['{"name":{"id" 1}}', 14],
     ['{"name":{"id":1,"n":2}x', 22],
+    ['{"n":{"n":1},"name":1', 21],
+    ['{"name":{"n":2,"id" 1}}', 20],
+    ['{"name":{"n":2,"id":1,"m"}}', 25],
+    ['{"name":1,"name":', 17],
+    ['{"name":{"n":2,"id":1}}}', 23],
+    ['{"name":17900000000000001234', 28],
+    ['{"name":{"id":-1790000000000000123.}}', 35],
+    ['{"name":{"id":1790000000000000123e}}', 34],
+    ['{"name":{"id":01790000000000000123}}', 15],
   ])('rejects %j at position %i after the same keys read well', (text, position) => {
     parseJson('{"name":{"id":1,"n":2}}');
     parseJson('{"name":1}');
+    parseJson('{"n":{"n":1,"id":2},"name":{"n":2,"id":1}}');
     try {
       parseJson(text);
       expect.unreachable();

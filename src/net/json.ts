@@ -94,23 +94,33 @@ export function toId(v: JsonValue | undefined): Id | undefined {
 const MAX_DEPTH = 512;
 
 /**
- * A place in a reply (the root, the value under the i-th key of an object at a place, the
- * elements of a list at a place) and the keys its objects had the last time, in order. The
- * elements of a list of records repeat their keys, and so do the replies of one request: a key
- * that stands in the text where it is expected is taken as it is, without cutting and hashing a
- * new string for every object. Only keys written without escapes are remembered, each as a copy
- * of its own, so no reply text stays alive.
+ * A key an object at some place of a reply had, written without escapes, and the key that came
+ * after it there the last time. The records of a list and the replies of one request repeat
+ * their keys: a key that stands in the text where the one before it leads is taken as it is,
+ * without cutting and hashing a new string. A record that leaves a key out or adds one costs a
+ * look-up at its place, not a new key. Each key is a copy of its own, so no reply text stays alive.
  */
+class Key {
+  /** Its characters as the text writes them, quotes and colon included: '"id":'. */
+  readonly mark: Uint16Array;
+  /** The key after it in the last object at its place; null after the last one. */
+  next: Key | null = null;
+  /** The place of the objects and lists under it. */
+  value: Place | undefined = undefined;
+  constructor(readonly key: string) {
+    this.mark = markOf(key);
+  }
+}
+
+/** A place in a reply: the root, the value under a key of an object at a place, the elements of a list at a place. */
 class Place {
-  /**
-   * The characters of the i-th key as the text writes it, quotes and colon included ('"id":');
-   * null if it was escaped.
-   */
-  readonly marks: (Uint16Array | null)[] = [];
-  readonly keys: string[] = [];
-  /** The places of the objects and lists under the i-th key. */
-  readonly values: (Place | undefined)[] = [];
+  /** The first key of the last object here. */
+  first: Key | null = null;
+  /** Every key seen here, by its text. */
+  readonly keys = new Map<string, Key>();
   items: Place | undefined = undefined;
+  /** The last object here had more keys than a narrow record makes room for. */
+  wide = false;
 }
 
 // Keys and places remembered, in all; past the limit (replies of very many shapes, objects keyed
@@ -129,6 +139,7 @@ export function parseJson(text: string): JsonValue {
   pos = 0;
   len = text.length;
   depth = 0;
+  longReply = len > LONG_REPLY;
   if (remembered >= MAX_REMEMBERED) {
     root = new Place();
     remembered = 0;
@@ -141,6 +152,7 @@ export function parseJson(text: string): JsonValue {
     return v;
   } finally {
     src = '';
+    keyRead = '';
   }
 }
 
@@ -151,8 +163,11 @@ function unexpected(): never {
 
 /** Skips white space from `pos`; gives the character after it. */
 function skipWs(): number {
-  let c = src.charCodeAt(pos);
-  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++pos);
+  const s = src;
+  let p = pos;
+  let c = s.charCodeAt(p);
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = s.charCodeAt(++p);
+  pos = p;
   return c;
 }
 
@@ -203,9 +218,11 @@ function markOf(key: string): Uint16Array {
 
 /** Whether the text at `pos` (an opening quote) is `mark`. */
 function atMark(mark: Uint16Array): boolean {
+  const s = src;
+  const p = pos;
   const n = mark.length;
-  if (pos + n > len) return false;
-  for (let j = 1; j < n; j++) if (src.charCodeAt(pos + j) !== mark[j]) return false;
+  if (p + n > len) return false;
+  for (let j = 1; j < n; j++) if (s.charCodeAt(p + j) !== mark[j]) return false;
   return true;
 }
 
@@ -217,42 +234,43 @@ function ownCopy(key: string): string {
   return Object.keys(o)[0]!;
 }
 
+/** The key `lookUp` read last: its remembered copy, or the text's own when it is not remembered. */
+let keyRead = '';
+
 /**
- * The i-th key of an object at `place`, from its opening quote at `pos` to its colon (white space
- * before the colon allowed), remembered for the next object there.
+ * A key that is not the one expected at `place`, from its opening quote at `pos` past its colon
+ * (white space before the colon allowed): found among the place's keys, or remembered there when
+ * written without escapes. It becomes the one expected after `before` next time (first, for null;
+ * nowhere, for undefined: after a key that is not remembered).
  */
-function newKey(place: Place, i: number): string {
+function lookUp(place: Place, before: Key | null | undefined): Key | null {
   const start = pos + 1;
-  const key = parseString();
-  // Written without escapes when the text between the quotes is the key itself.
-  const plain = pos - start - 1 === key.length;
-  if (i < place.marks.length) {
-    if (key !== place.keys[i] || place.marks[i] === null) {
-      const own = plain ? ownCopy(key) : key;
-      place.marks[i] = plain ? markOf(own) : null;
-      place.keys[i] = own;
-      place.values[i] = undefined;
-    }
-  } else if (i === place.marks.length && remembered < MAX_REMEMBERED) {
+  const text = parseString();
+  let key = place.keys.get(text);
+  if (key === undefined && remembered < MAX_REMEMBERED && pos - start - 1 === text.length) {
     remembered++;
-    const own = plain ? ownCopy(key) : key;
-    place.marks.push(plain ? markOf(own) : null);
-    place.keys.push(own);
-    place.values.push(undefined);
+    key = new Key(ownCopy(text));
+    place.keys.set(key.key, key);
   }
+  if (key !== undefined) {
+    if (before === null) place.first = key;
+    else if (before !== undefined) before.next = key;
+    keyRead = key.key;
+  } else keyRead = text;
   if (skipWs() !== 0x3a) unexpected();
   pos++;
-  return key;
+  return key ?? null;
 }
 
-/** The place of the value of the i-th member of an object at `place`. */
-function valuePlace(place: Place, i: number): Place {
-  let p = place.values[i];
+/** The place of the value under `key` at `place`; a key not remembered gets a place of its own. */
+function valuePlace(key: Key | null): Place {
+  if (key === null) return new Place();
+  let p = key.value;
   if (p === undefined) {
     p = new Place();
-    if (i < place.values.length && remembered < MAX_REMEMBERED) {
+    if (remembered < MAX_REMEMBERED) {
       remembered++;
-      place.values[i] = p;
+      key.value = p;
     }
   }
   return p;
@@ -261,33 +279,42 @@ function valuePlace(place: Place, i: number): Place {
 function parseObject(place: Place): JsonObject {
   enter();
   pos++;
-  const obj = place.keys.length > NARROW_KEYS ? new WideJsonRecord() : new JsonRecord();
+  const obj = place.wide ? new WideJsonRecord() : new JsonRecord();
   let c = skipWs();
   if (c === 0x7d) {
     pos++;
     depth--;
     return obj;
   }
-  const marks = place.marks;
-  for (let i = 0; ; i++) {
+  let expected = place.first;
+  // The key before, for a key out of place to follow next time: null before the first key,
+  // undefined after one that is not remembered.
+  let before: Key | null | undefined = null;
+  for (let n = 1; ; n++) {
     if (c !== 0x22) unexpected();
-    let key: string;
-    const mark = i < marks.length ? marks[i]! : null;
-    if (mark !== null && atMark(mark)) {
-      key = place.keys[i]!;
-      pos += mark.length;
-    } else key = newKey(place, i);
+    let key: Key | null;
+    let name: string;
+    if (expected !== null && atMark(expected.mark)) {
+      key = expected;
+      name = key.key;
+      pos += key.mark.length;
+    } else {
+      key = lookUp(place, before);
+      name = keyRead;
+    }
     c = src.charCodeAt(pos);
     if (c <= 0x20) c = skipWs();
     let v: JsonValue;
     if (c === 0x22) v = parseString();
-    else if (c === 0x7b) v = parseObject(valuePlace(place, i));
-    else if (c === 0x5b) v = parseArray(valuePlace(place, i));
+    else if (c === 0x7b) v = parseObject(valuePlace(key));
+    else if (c === 0x5b) v = parseArray(valuePlace(key));
     else if (c === 0x6e && src.charCodeAt(pos + 1) === 0x75 && src.charCodeAt(pos + 2) === 0x6c && src.charCodeAt(pos + 3) === 0x6c) {
       v = null;
       pos += 4;
     } else v = parseValue(place);
-    obj[key] = v;
+    obj[name] = v;
+    before = key ?? undefined;
+    expected = key !== null ? key.next : null;
     c = src.charCodeAt(pos);
     if (c <= 0x20) c = skipWs();
     if (c === 0x2c) {
@@ -296,15 +323,31 @@ function parseObject(place: Place): JsonObject {
     } else if (c === 0x7d) {
       pos++;
       depth--;
+      if (key !== null) key.next = null;
+      place.wide = n > NARROW_KEYS;
       return obj;
     } else unexpected();
   }
 }
 
+// V8 learns for each place in the code that makes arrays whether they outlive a scavenge, and
+// then makes them in the old generation. The lists of a long reply do (its parse runs through
+// scavenges); those of a page die young. Made at one place, one long list taught V8 to put the
+// lists of every later page in the old generation, which made reading them slower for good: a
+// long reply's lists come from a place of their own. Never changed: copies are made of it.
+const NO_VALUES: JsonValue[] = [];
+/** Replies longer than this (in characters) are long. */
+const LONG_REPLY = 1 << 20;
+let longReply = false;
+
+function newList(): JsonValue[] {
+  return longReply ? [] : NO_VALUES.slice();
+}
+
 function parseArray(place: Place): JsonValue[] {
   enter();
   pos++;
-  const arr: JsonValue[] = [];
+  const arr = newList();
   let c = skipWs();
   if (c === 0x5d) {
     pos++;
@@ -334,15 +377,21 @@ function parseArray(place: Place): JsonValue[] {
 }
 
 function parseString(): string {
-  const start = ++pos;
+  const s = src;
+  const start = pos + 1;
+  let p = start;
   for (;;) {
-    const c = src.charCodeAt(pos);
+    const c = s.charCodeAt(p);
     // Letters and most of the rest (CJK) first; past the end charCodeAt gives NaN.
-    if (c > 0x5c) pos++;
-    else if (c === 0x22) return src.slice(start, pos++);
-    else if (c === 0x5c) return parseEscapedString(start);
-    else if (c >= 0x20) pos++;
-    else return unexpected();
+    if (c > 0x5c) p++;
+    else if (c === 0x22) {
+      pos = p + 1;
+      return s.slice(start, p);
+    } else if (c >= 0x20 && c !== 0x5c) p++;
+    else {
+      pos = p;
+      return c === 0x5c ? parseEscapedString(start) : unexpected();
+    }
   }
 }
 
@@ -427,16 +476,17 @@ const UNSIGNED = new BigUint64Array(WORDS.buffer);
 const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
 /**
- * A positive integer of 16 to 19 digits from `start` to `pos`, to the last digit: its two 32-bit
+ * A positive integer of 16 to 19 digits from `start` to `end`, to the last digit: its two 32-bit
  * halves worked out in doubles (every step below 2^53), read back as one 64-bit word.
  */
-function longInteger(start: number): bigint {
-  if (!LITTLE_ENDIAN) return BigInt(src.slice(start, pos));
+function longInteger(start: number, end: number): bigint {
+  const s = src;
+  if (!LITTLE_ENDIAN) return BigInt(s.slice(start, end));
   let hi = 0;
   let lo = 0;
-  const split = pos - 9;
-  for (let i = start; i < split; i++) hi = hi * 10 + (src.charCodeAt(i) - 0x30);
-  for (let i = split; i < pos; i++) lo = lo * 10 + (src.charCodeAt(i) - 0x30);
+  const split = end - 9;
+  for (let i = start; i < split; i++) hi = hi * 10 + (s.charCodeAt(i) - 0x30);
+  for (let i = split; i < end; i++) lo = lo * 10 + (s.charCodeAt(i) - 0x30);
   // hi · 10^9 + lo, with hi = a · 2^16 + b and 10^9 = 15258 · 2^16 + 51712.
   const a = Math.floor(hi / 65536);
   const b = hi % 65536;
@@ -448,40 +498,53 @@ function longInteger(start: number): bigint {
 }
 
 function parseNumber(): number | bigint | JsonReal {
+  const s = src;
   const start = pos;
-  let c = src.charCodeAt(pos);
+  let p = start;
+  let c = s.charCodeAt(p);
   const negative = c === 0x2d;
-  if (negative) c = src.charCodeAt(++pos);
+  if (negative) c = s.charCodeAt(++p);
   // Short integers, most numbers of a reply, are summed while scanning instead of sliced and converted.
   let whole = 0;
-  if (c === 0x30) c = src.charCodeAt(++pos);
+  if (c === 0x30) c = s.charCodeAt(++p);
   else if (c >= 0x31 && c <= 0x39) {
     do {
       whole = whole * 10 + (c - 0x30);
-      c = src.charCodeAt(++pos);
+      c = s.charCodeAt(++p);
     } while (isDigit(c));
-  } else unexpected();
+  } else {
+    pos = p;
+    unexpected();
+  }
   if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
+    pos = p;
     // The sum is exact up to 2^53; a longer integer sums past MAX_SAFE_INTEGER and is read from
     // its digits, straight to a bigint.
     if (whole <= Number.MAX_SAFE_INTEGER) return negative ? -whole : whole;
-    if (!negative && pos - start <= 19) return longInteger(start);
-    return BigInt(src.slice(start, pos));
+    if (!negative && p - start <= 19) return longInteger(start, p);
+    return BigInt(s.slice(start, p));
   }
   if (c === 0x2e) {
-    c = src.charCodeAt(++pos);
-    if (!isDigit(c)) unexpected();
-    do c = src.charCodeAt(++pos);
+    c = s.charCodeAt(++p);
+    if (!isDigit(c)) {
+      pos = p;
+      unexpected();
+    }
+    do c = s.charCodeAt(++p);
     while (isDigit(c));
   }
   if (c === 0x65 || c === 0x45) {
-    c = src.charCodeAt(++pos);
-    if (c === 0x2b || c === 0x2d) c = src.charCodeAt(++pos);
-    if (!isDigit(c)) unexpected();
-    do c = src.charCodeAt(++pos);
+    c = s.charCodeAt(++p);
+    if (c === 0x2b || c === 0x2d) c = s.charCodeAt(++p);
+    if (!isDigit(c)) {
+      pos = p;
+      unexpected();
+    }
+    do c = s.charCodeAt(++p);
     while (isDigit(c));
   }
-  const n = +src.slice(start, pos);
+  pos = p;
+  const n = +s.slice(start, p);
   return Number.isInteger(n) ? new JsonReal(n) : n;
 }
 

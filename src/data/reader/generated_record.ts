@@ -37,6 +37,12 @@ export interface GeneratedClass<N extends string, T extends RecordTable, M exten
   fromJsonList(list: JsonValue | undefined, path?: string): GeneratedInstance<N, T, M>[] | null;
 }
 
+/** Set while fromJson makes a record it fills itself: the constructor then sets nothing. */
+let filling = false;
+// Stays false; a constant would let the minifier drop the assignments it guards.
+let sizingOnly = false;
+sizingOnly = false;
+
 /**
  * Declares a generated record: `name` is "module.Class" ("order_blist_data.Records"), and the
  * table's key order is the order of reading and of toJson.
@@ -60,24 +66,38 @@ export function defineRecord<const N extends string, const T extends RecordTable
   const checkedTypes = checkedKeys.map((k) => table[k]!);
 
   class Generated {
+    [field: string]: unknown;
     static readonly recordName = name;
     static readonly table = table;
 
     constructor() {
+      // V8 gives a class's objects room for as many fields as its constructor assigns to `this`
+      // (then trims what its first objects left unused); fields past that room go to a separate
+      // store that is grown and copied as a record of many keys fills. These assignments, which
+      // never run, make room for the widest table.
+      if (sizingOnly) {
+        // prettier-ignore
+        this.f0 = this.f1 = this.f2 = this.f3 = this.f4 = this.f5 = this.f6 = this.f7 = this.f8 = this.f9 = this.f10 = this.f11 = this.f12 = this.f13 = this.f14 = this.f15 = this.f16 = this.f17 = this.f18 = this.f19 = this.f20 = this.f21 = this.f22 = this.f23 = this.f24 = this.f25 = this.f26 = this.f27 = this.f28 = this.f29 = this.f30 = this.f31 = this.f32 = this.f33 = this.f34 = this.f35 = this.f36 = this.f37 = this.f38 = this.f39 = this.f40 = this.f41 = this.f42 = this.f43 = this.f44 = this.f45 = this.f46 = this.f47 = this.f48 = this.f49 = this.f50 = this.f51 = this.f52 = this.f53 = this.f54 = this.f55 = this.f56 = this.f57 = this.f58 = this.f59 = this.f60 = this.f61 = this.f62 = this.f63 = this.f64 = this.f65 = this.f66 = this.f67 = this.f68 = this.f69 = this.f70 = this.f71 = null;
+      }
+      if (filling) return;
       const self = this as unknown as Record<string, unknown>;
       for (let i = 0; i < n; i++) self[keys[i]!] = null;
     }
 
     static fromJson(json: JsonValue | undefined, path = 'data'): Generated {
       if (!isJsonObject(json)) throw new RecordParseError(path, `expected an object, got ${kindOf(json)}`);
+      // Each field is set once, in table order (the constructor's, so the records share a shape):
+      // setting them all null first and then again doubled the stores of every record.
+      filling = true;
       const rec = new Generated();
+      filling = false;
       const self = rec as unknown as Record<string, unknown>;
       for (let i = 0; i < n; i++) {
         const key = keys[i]!;
         const v = json[key];
         const type = types[i]!;
         if (v !== undefined && v !== null) self[key] = type.read(v, path, key);
-        else if (type.whenMissing) self[key] = type.whenMissing();
+        else self[key] = type.whenMissing ? type.whenMissing() : null;
       }
       for (let i = 0; i < checkedKeys.length; i++) {
         const v = json[checkedKeys[i]!];

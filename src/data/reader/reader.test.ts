@@ -303,6 +303,49 @@ describe('generated records', () => {
   });
 });
 
+describe('the fields of generated records', () => {
+  const Wide = defineRecord(
+    'reader_test.Wide',
+    Object.fromEntries(Array.from({ length: 80 }, (_, i) => [`k${i}`, i % 2 ? t.integer : t.text])) as Record<string, typeof t.text>,
+  );
+  const TABLE_KEYS = ['name', 'amount', 'count', 'id', 'lat', 'flag', 'sub', 'raw', 'subs', 'pics', 'codes'];
+
+  it.each([
+    ['nothing', '{}'],
+    [
+      'every key, in another order',
+      '{"codes":["c"],"subs":[],"raw":1,"sub":{"a":1},"flag":true,"lat":1.5,"id":2,"count":3,"amount":4,"name":"n","pics":[]}',
+    ],
+    ['some keys, nulls and unknown ones', '{"x":1,"name":"n","sub":null,"y":{"z":2},"count":5}'],
+  ])('a record read from %s has every field of its table, in table order, as a new one does', (_case, text) => {
+    const item = Item.fromJson(parseJson(text));
+    expect(Object.keys(item)).toEqual(TABLE_KEYS);
+    expect(Object.keys(new Item())).toEqual(TABLE_KEYS);
+    expect(Object.keys(Item.of({ name: 'n' }))).toEqual(TABLE_KEYS);
+  });
+
+  it('a new record has every field null after a read that failed inside a nested record', () => {
+    expect(errorOf(() => Item.fromJson(parseJson('{"name":"a","subs":[{"a":1},{"a":"x"}]}')))).toBe(
+      'data.subs[1].a: expected an integer, got a text',
+    );
+    expect(Object.entries(new Item())).toEqual(TABLE_KEYS.map((k) => [k, null]));
+    expect(Object.entries(new Sub())).toEqual([
+      ['z', null],
+      ['a', null],
+    ]);
+  });
+
+  it('records wider than the room made for fields read and write back every key', () => {
+    const json = Object.fromEntries(Array.from({ length: 80 }, (_, i) => [`k${i}`, i % 2 ? i : `t${i}`]));
+    const text = JSON.stringify(json);
+    for (let round = 0; round < 10; round++) {
+      const wide = Wide.fromJson(parseJson(text));
+      expect(stringifyJson(wide.toJson())).toBe(text);
+    }
+    expect(Object.values(new Wide()).every((v) => v === null)).toBe(true);
+  });
+});
+
 describe('the list kinds of generated records', () => {
   const Orders = defineRecord('reader_test.Orders', {});
   const Lists = defineRecord('reader_test.Lists', {
