@@ -19,13 +19,14 @@ export const CHUNK_SIZE = 10;
 export const WINDOW_MARGIN = '300% 0px';
 
 /**
- * A chunk coming back from far off mounts one item per task (each card's commit and its first
+ * A chunk coming back from far off mounts one item per frame (each card's commit and its first
  * layout a task of their own, not ten together); an item still waiting that comes within this
  * margin of the view is mounted at once, so the view never shows an empty box.
  */
 export const FILL_MARGIN = '50% 0px';
 
-// One item per task across every filling chunk, in the order they came in.
+// One item per frame across every filling chunk, in the order they came in: each runs in a task
+// of its own just after a frame, so a frame waits for at most one item's mount.
 const fillQueue: (() => boolean)[] = [];
 let pumping = false;
 
@@ -34,12 +35,13 @@ function pump(): void {
   channel.port1.onmessage = () => {
     const step = fillQueue[0];
     if (step && !step()) fillQueue.shift();
-    if (fillQueue.length > 0) channel.port2.postMessage(null);
+    if (fillQueue.length > 0) afterFrame();
     else {
       pumping = false;
       channel.port1.close();
     }
   };
+  const afterFrame = () => requestAnimationFrame(() => channel.port2.postMessage(null));
   channel.port2.postMessage(null);
 }
 
