@@ -114,6 +114,9 @@ describe('Windowed', () => {
     await act(() => loader.loadMore());
     expect(chunk('10').style.height).toBe('');
     expect(shown()).toEqual(page(0, 25));
+    // coming near later, it stays whole: nothing drawn goes back to waiting
+    act(() => FakeObserver.report('10', true));
+    expect(shown()).toEqual(page(0, 25));
   });
 
   it("mounts a chunk back from far off item by item: the first in the observer's own task, the others in later tasks", async () => {

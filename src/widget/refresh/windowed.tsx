@@ -190,13 +190,15 @@ const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, i
         if (!entry) return;
         if (entry.isIntersecting) {
           // back from far off: its first item in the observer's own task, before the next frame
-          // shows the empty box, the others one per task after
-          const wasParked = parkedNow.current !== null;
+          // shows the empty box, the others one per frame after (one that changed in number
+          // while away is drawn whole already)
+          const p = parkedNow.current;
+          const wasAway = p !== null && p.count === count.current && count.current > 1;
           flushSync(() => {
             setParked(null);
-            if (wasParked && count.current > 1) setFilling({ upTo: 1, count: count.current });
+            if (wasAway) setFilling({ upTo: 1, count: count.current });
           });
-          if (wasParked && count.current > 1) {
+          if (wasAway) {
             unqueue();
             unqueue = queueFill(step);
           }
@@ -211,6 +213,9 @@ const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, i
       { root, rootMargin: WINDOW_MARGIN },
     );
     io.observe(el);
+    // a new scroller while filling: the fill goes on
+    const f = fillingNow.current;
+    if (f && f.upTo < f.count) unqueue = queueFill(step);
     return () => {
       unqueue();
       io.disconnect();
