@@ -22,11 +22,12 @@ class FakeObserver {
   disconnect() {
     FakeObserver.all = FakeObserver.all.filter((o) => o !== this);
   }
-  static report(chunk: string, near: boolean, height = 0) {
+  /** `at`: where the chunk's box is, beside the scroller (a box the test's document lays out at 0, 0, 0, 0). */
+  static report(chunk: string, near: boolean, height = 0, at?: { top: number; bottom: number }) {
     for (const o of FakeObserver.all) {
       const el = o.targets.find((t) => t.getAttribute('data-chunk') === chunk);
       if (!el) continue;
-      const entry = { isIntersecting: near, boundingClientRect: { height }, target: el } as unknown as IntersectionObserverEntry;
+      const entry = { isIntersecting: near, boundingClientRect: { height, ...at }, target: el } as unknown as IntersectionObserverEntry;
       o.callback([entry], o as unknown as IntersectionObserver);
     }
   }
@@ -151,6 +152,9 @@ describe('Windowed', () => {
     await vi.waitFor(() => expect(shown()).toEqual([...page(0, 10), ...page(20, 10)]));
     await nextTask();
     expect(chunk('10').children).toHaveLength(0);
+    // back after a jump of the scroll, across the view: whole at once, as it must show
+    FakeObserver.report('10', true, 0, { top: -200, bottom: 200 });
+    expect(shown()).toEqual(page(0, 30));
   });
 
   it('lays two columns out by weight, each windowed on its own, items keeping their places as more come', () => {

@@ -45,6 +45,15 @@ function pump(): void {
   channel.port2.postMessage(null);
 }
 
+/** Whether an observed box lies within `FILL_MARGIN` (half the scroller's height) of the view. */
+function nearView(entry: IntersectionObserverEntry, root: HTMLElement | null): boolean {
+  // read in the observer's report, after the frame's layout: no layout of its own
+  const view = root ? root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
+  const half = (view.bottom - view.top) / 2;
+  const box = entry.boundingClientRect;
+  return box.bottom > view.top - half && box.top < view.bottom + half;
+}
+
 function queueFill(step: () => boolean): () => void {
   fillQueue.push(step);
   if (!pumping) {
@@ -192,8 +201,9 @@ const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, i
           // back from far off: its first item in the observer's own task, before the next frame
           // shows the empty box, the others one per frame after (one that changed in number
           // while away is drawn whole already)
+          // one that is already near the view (a jump of the scroll) mounts whole, as it must show
           const p = parkedNow.current;
-          const wasAway = p !== null && p.count === count.current && count.current > 1;
+          const wasAway = p !== null && p.count === count.current && count.current > 1 && !nearView(entry, root);
           flushSync(() => {
             setParked(null);
             if (wasAway) setFilling({ upTo: 1, count: count.current });
