@@ -41,6 +41,7 @@ import {
   type ScriptDetailEvalVModel,
 } from './vmodel/script_detail_eval_vmodel';
 import { ScriptDetailEvalFilterButton } from './widget/script_views';
+import icons from '../../widget/action_icons.module.css';
 import css from './script_detail_tab_eval.module.css';
 
 const HEADER_HEIGHT = 130;
@@ -339,19 +340,19 @@ function ActionRow({ row, vm, sVm, notifier, nav, onComment }: CardProps & { onC
   return (
     <div className={css.actions} onClick={(e) => e.stopPropagation()} data-eval-actions="">
       <button type="button" className={css.action} onClick={share} data-action="share">
-        <span className={`${css.actionIcon} ${css.iconShare}`} />
+        <span className={`${icons.icon} ${css.actionIcon} ${icons.share}`} />
         <span>分享</span>
       </button>
       <button type="button" className={css.action} onClick={like} data-action="like" data-liked={row.hasFabulous}>
-        <span className={`${css.actionIcon} ${row.hasFabulous ? css.iconLiked : css.iconLike}`} />
+        <span className={`${icons.icon} ${css.actionIcon} ${row.hasFabulous ? icons.liked : icons.like}`} />
         <span>{likeText(row)}</span>
       </button>
       <button type="button" className={css.action} onClick={onComment} data-action="comment">
-        <span className={`${css.actionIcon} ${css.iconComment}`} />
+        <span className={`${icons.icon} ${css.actionIcon} ${icons.comment}`} />
         <span>{commentText(row)}</span>
       </button>
       <button type="button" className={`${css.action} ${css.more}`} onClick={more} data-action="more">
-        <span className={`${css.actionIcon} ${css.iconMore}`} />
+        <span className={`${icons.icon} ${css.actionIcon} ${css.iconMore}`} />
       </button>
     </div>
   );

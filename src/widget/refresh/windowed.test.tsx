@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList } from './paged_list';
 import { PagedLoader, type PageReply } from './paged_loader';
 import { masonryColumns } from '../masonry_columns';
-import { Windowed, WINDOW_MARGIN } from './windowed';
+import { FILL_MARGIN, Windowed, WINDOW_MARGIN } from './windowed';
 
 /** Stands in for the browser's observer: the test says which chunk is near the screen and how tall it is. */
 class FakeObserver {
@@ -22,15 +22,35 @@ class FakeObserver {
   disconnect() {
     FakeObserver.all = FakeObserver.all.filter((o) => o !== this);
   }
-  static report(chunk: string, near: boolean, height = 0) {
+  /** `at`: where the chunk's box is, beside the scroller (a box the test's document lays out at 0, 0, 0, 0). */
+  static report(chunk: string, near: boolean, height = 0, at?: { top: number; bottom: number }) {
     for (const o of FakeObserver.all) {
       const el = o.targets.find((t) => t.getAttribute('data-chunk') === chunk);
       if (!el) continue;
-      const entry = { isIntersecting: near, boundingClientRect: { height }, target: el } as unknown as IntersectionObserverEntry;
+      const entry = { isIntersecting: near, boundingClientRect: { height, ...at }, target: el } as unknown as IntersectionObserverEntry;
       o.callback([entry], o as unknown as IntersectionObserver);
     }
   }
+  /** The item at `at` in a chunk still mounting comes within the near margin of the view. */
+  static reportWaiting(chunk: string, at: number) {
+    for (const o of FakeObserver.all.filter((x) => x.options.rootMargin === FILL_MARGIN)) {
+      const el = o.targets.find((t) => t.getAttribute('data-waiting') === String(at) && t.closest(`[data-chunk="${chunk}"]`));
+      if (el)
+        o.callback([{ isIntersecting: true, target: el } as unknown as IntersectionObserverEntry], o as unknown as IntersectionObserver);
+    }
+  }
 }
+
+/** One task later: the list mounts a waiting item per task, posted the same way. */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const c = new MessageChannel();
+    c.port1.onmessage = () => {
+      c.port1.close();
+      resolve();
+    };
+    c.port2.postMessage(null);
+  });
 
 beforeEach(() => {
   FakeObserver.all = [];
@@ -95,16 +115,46 @@ describe('Windowed', () => {
     await act(() => loader.loadMore());
     expect(chunk('10').style.height).toBe('');
     expect(shown()).toEqual(page(0, 25));
+    // coming near later, it stays whole: nothing drawn goes back to waiting
+    act(() => FakeObserver.report('10', true));
+    expect(shown()).toEqual(page(0, 25));
   });
 
-  it("mounts a chunk coming near within the observer's own task, before the next frame", async () => {
-    const { loader, shown } = list([{ ok: true, records: page(0, 20), pages: 1 }]);
+  it("mounts a chunk back from far off item by item: the first in the observer's own task, the others in later tasks", async () => {
+    const { loader, chunk, shown } = list([{ ok: true, records: page(0, 20), pages: 1 }]);
     await act(() => loader.refresh());
     act(() => FakeObserver.report('10', false, 400));
     expect(shown()).toEqual(page(0, 10));
     // outside act: nothing would flush a scheduled render here
     FakeObserver.report('10', true);
-    expect(shown()).toEqual(page(0, 20));
+    expect(shown()).toEqual(page(0, 11));
+    // the others wait in boxes of the item's height, so the chunk keeps its room
+    const waiting = [...chunk('10').querySelectorAll('[data-waiting]')];
+    expect(waiting).toHaveLength(9);
+    expect(chunk('10').children).toHaveLength(10);
+    await vi.waitFor(() => expect(shown()).toEqual(page(0, 20)));
+    expect(chunk('10').querySelector('[data-waiting]')).toBeNull();
+  });
+
+  it('mounts at once every waiting item up to one that comes near the view, and stops filling a chunk sent away', async () => {
+    const { loader, chunk, shown } = list([{ ok: true, records: page(0, 30), pages: 1 }]);
+    await act(() => loader.refresh());
+    act(() => FakeObserver.report('10', false, 400));
+    act(() => FakeObserver.report('20', false, 400));
+    act(() => FakeObserver.report('10', true));
+    act(() => FakeObserver.report('20', true));
+    expect(shown()).toEqual([...page(0, 11), 'r20']);
+    FakeObserver.reportWaiting('10', 6);
+    expect(shown()).toEqual([...page(0, 17), 'r20']);
+    // sent away again while filling: it is a box of its height, and nothing mounts in it later
+    act(() => FakeObserver.report('10', false, 380));
+    expect(chunk('10').style.height).toBe('380px');
+    await vi.waitFor(() => expect(shown()).toEqual([...page(0, 10), ...page(20, 10)]));
+    await nextTask();
+    expect(chunk('10').children).toHaveLength(0);
+    // back after a jump of the scroll, across the view: whole at once, as it must show
+    FakeObserver.report('10', true, 0, { top: -200, bottom: 200 });
+    expect(shown()).toEqual(page(0, 30));
   });
 
   it('lays two columns out by weight, each windowed on its own, items keeping their places as more come', () => {

@@ -18,6 +18,54 @@ export const CHUNK_SIZE = 10;
  */
 export const WINDOW_MARGIN = '300% 0px';
 
+/**
+ * A chunk coming back from far off mounts one item per frame (each card's commit and its first
+ * layout a task of their own, not ten together); an item still waiting that comes within this
+ * margin of the view is mounted at once, so the view never shows an empty box.
+ */
+export const FILL_MARGIN = '50% 0px';
+
+// One item per frame across every filling chunk, in the order they came in: each runs in a task
+// of its own just after a frame, so a frame waits for at most one item's mount.
+const fillQueue: (() => boolean)[] = [];
+let pumping = false;
+
+function pump(): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    const step = fillQueue[0];
+    if (step && !step()) fillQueue.shift();
+    if (fillQueue.length > 0) afterFrame();
+    else {
+      pumping = false;
+      channel.port1.close();
+    }
+  };
+  const afterFrame = () => requestAnimationFrame(() => channel.port2.postMessage(null));
+  channel.port2.postMessage(null);
+}
+
+/** Whether an observed box lies within `FILL_MARGIN` (half the scroller's height) of the view. */
+function nearView(entry: IntersectionObserverEntry, root: HTMLElement | null): boolean {
+  // read in the observer's report, after the frame's layout: no layout of its own
+  const view = root ? root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
+  const half = (view.bottom - view.top) / 2;
+  const box = entry.boundingClientRect;
+  return box.bottom > view.top - half && box.top < view.bottom + half;
+}
+
+function queueFill(step: () => boolean): () => void {
+  fillQueue.push(step);
+  if (!pumping) {
+    pumping = true;
+    pump();
+  }
+  return () => {
+    const i = fillQueue.indexOf(step);
+    if (i >= 0) fillQueue.splice(i, 1);
+  };
+}
+
 export interface WindowedProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
@@ -119,37 +167,102 @@ interface Parked {
   count: number;
 }
 
+/** A chunk back from far off, its first `upTo` items mounted; it held `count` items then. */
+interface Filling {
+  upTo: number;
+  count: number;
+}
+
 const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, itemSize }: ChunkProps<T>): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const [parked, setParked] = useState<Parked | null>(null);
+  const [filling, setFilling] = useState<Filling | null>(null);
   const count = useRef(items.length);
   count.current = items.length;
+  const fillingNow = useRef(filling);
+  fillingNow.current = filling;
+  const parkedNow = useRef(parked);
+  parkedNow.current = parked;
   useEffect(() => {
     const el = box.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
+    let unqueue = () => {};
+    // one more item, in a task of its own; false once the chunk is whole
+    const step = (): boolean => {
+      const f = fillingNow.current;
+      if (!f || f.count !== count.current || f.upTo >= f.count) return false;
+      flushSync(() => setFilling({ upTo: f.upTo + 1, count: f.count }));
+      return f.upTo + 1 < f.count;
+    };
     const io = new IntersectionObserver(
       ([entry]) => {
         if (!entry) return;
-        // mounted in the observer's own task, before the next frame shows the empty box
-        if (entry.isIntersecting) flushSync(() => setParked(null));
+        if (entry.isIntersecting) {
+          // back from far off: its first item in the observer's own task, before the next frame
+          // shows the empty box, the others one per frame after (one that changed in number
+          // while away is drawn whole already)
+          // one that is already near the view (a jump of the scroll) mounts whole, as it must show
+          const p = parkedNow.current;
+          const wasAway = p !== null && p.count === count.current && count.current > 1 && !nearView(entry, root);
+          flushSync(() => {
+            setParked(null);
+            if (wasAway) setFilling({ upTo: 1, count: count.current });
+          });
+          if (wasAway) {
+            unqueue();
+            unqueue = queueFill(step);
+          }
+        }
         // a hidden page (display none) measures 0: keep its chunks, or the offset is lost
-        else if (entry.boundingClientRect.height > 0) setParked({ height: entry.boundingClientRect.height, count: count.current });
+        else if (entry.boundingClientRect.height > 0) {
+          unqueue();
+          setFilling(null);
+          setParked({ height: entry.boundingClientRect.height, count: count.current });
+        }
       },
       { root, rootMargin: WINDOW_MARGIN },
     );
     io.observe(el);
-    return () => io.disconnect();
+    // a new scroller while filling: the fill goes on
+    const f = fillingNow.current;
+    if (f && f.upTo < f.count) unqueue = queueFill(step);
+    return () => {
+      unqueue();
+      io.disconnect();
+    };
   }, [root]);
   const away = parked !== null && parked.count === items.length;
+  // a chunk that grew or shrunk while filling is drawn whole, as one that changed while away
+  const upTo = filling !== null && filling.count === items.length && !away ? filling.upTo : items.length;
+  // an item still waiting that comes near the view is mounted at once, with those before it
+  useEffect(() => {
+    const el = box.current;
+    if (upTo >= items.length || !el || typeof IntersectionObserver === 'undefined') return;
+    const near = new IntersectionObserver(
+      (entries) => {
+        const at = Math.max(...entries.filter((e) => e.isIntersecting).map((e) => Number(e.target.getAttribute('data-waiting'))));
+        const f = fillingNow.current;
+        if (f && at >= f.upTo) flushSync(() => setFilling({ upTo: at + 1, count: f.count }));
+      },
+      { root, rootMargin: FILL_MARGIN },
+    );
+    for (const w of el.querySelectorAll('[data-waiting]')) near.observe(w);
+    return () => near.disconnect();
+  }, [root, upTo, items.length]);
   const style = (away ? { height: parked.height } : { '--item-size': itemSize }) as CSSProperties;
   return (
     <div ref={box} className={css.chunk} style={style} data-chunk={name}>
       {!away &&
-        items.map(({ item, index }) => (
-          <div key={itemKey(item, index)} className={css.item}>
-            {renderItem(item, index)}
-          </div>
-        ))}
+        items.map(({ item, index }, i) =>
+          i < upTo ? (
+            <div key={itemKey(item, index)} className={css.item}>
+              {renderItem(item, index)}
+            </div>
+          ) : (
+            // the room the item takes until it mounts: the height a skipped item takes
+            <div key={itemKey(item, index)} className={`${css.item} ${css.waiting}`} data-waiting={i} />
+          ),
+        )}
     </div>
   );
 }, sameChunk) as <T>(p: ChunkProps<T>) => ReactNode;

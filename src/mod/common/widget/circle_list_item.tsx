@@ -19,6 +19,7 @@ import { UserInfoManager } from '../../user/user_info_manager';
 import { playControl, togglePlay } from '../../user/vmodel/want_marks';
 import type { PostListVModel } from '../../user/vmodel/post_list_vmodel';
 import { RelatedBlock } from './related_block';
+import icons from '../../../widget/action_icons.module.css';
 import css from './circle_list_item.module.css';
 
 /** The publish line: the date as sent, "发布于", the city, with no blanks; a missing part is empty. */
@@ -141,7 +142,7 @@ export function CircleListItem({
           </div>
         </div>
         <button type="button" className={css.more} onClick={stop(more)} data-more="" aria-label="更多">
-          <span className={`${css.icon} ${css.iconMore}`} />
+          <span className={`${icons.icon} ${css.moreIcon}`} />
         </button>
       </div>
       {post.content && (
@@ -167,15 +168,15 @@ export function CircleListItem({
       <div className={`${css.bar} ${FOOTER_CLASS[footer]}`} data-footer={footer}>
         <span className={css.prompt}>说说你的想法…</span>
         <button type="button" className={css.action} onClick={stop(share)} data-share="">
-          <span className={`${css.icon} ${css.iconShare}`} />
+          <span className={`${icons.icon} ${css.actionIcon} ${icons.share}`} />
           分享
         </button>
         <button type="button" className={css.action} onClick={stop(() => void vm.likeActionItem(post))} data-like={liked}>
-          <span className={`${css.icon} ${liked ? css.iconLiked : css.iconLike}`} />
+          <span className={`${icons.icon} ${css.actionIcon} ${liked ? icons.liked : icons.like}`} />
           <span data-like-count="">{countOr('点赞', post.praiseQuantity)}</span>
         </button>
         <button type="button" className={css.action} data-comment="">
-          <span className={`${css.icon} ${css.iconComment}`} />
+          <span className={`${icons.icon} ${css.actionIcon} ${icons.comment}`} />
           {countOr('评论', post.commentQuantity)}
         </button>
       </div>

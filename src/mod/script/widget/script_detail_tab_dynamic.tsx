@@ -22,6 +22,7 @@ import { UserInfoManager } from '../../user/user_info_manager';
 import { playControl, togglePlay } from '../../user/vmodel/want_marks';
 import type { ScriptDetailDynamicVModel } from '../vmodel/script_detail_dynamic_vmodel';
 import { listenWhileShown } from '../vmodel/script_tab_slot';
+import postCss from '../../common/widget/circle_list_item.module.css';
 import css from './script_detail_tab_dynamic.module.css';
 
 export function ScriptDetailTabDynamic({ vm }: { vm: ScriptDetailDynamicVModel }): ReactNode {
@@ -129,14 +130,21 @@ function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Rec
   };
 
   return (
-    <div className={css.card} role="button" tabIndex={0} onClick={openPost} data-post-card={String(post.id ?? '')} data-own={mine}>
-      <div className={css.head}>
-        <button type="button" className={css.avatar} onClick={openAuthor}>
+    <div
+      className={`${postCss.card} ${postCss.gapBelow}`}
+      role="button"
+      tabIndex={0}
+      onClick={openPost}
+      data-post-card={String(post.id ?? '')}
+      data-own={mine}
+    >
+      <div className={postCss.head}>
+        <button type="button" className={postCss.avatar} onClick={openAuthor}>
           <img src={post.avatar ?? 'res/img_script_eval_detail_item_default.png'} alt="" />
         </button>
-        <div className={css.who}>
-          <div className={css.nick}>{post.nickName ?? ''}</div>
-          <div className={css.publish} data-publish="">
+        <div className={postCss.who}>
+          <div className={postCss.nick}>{post.nickName ?? ''}</div>
+          <div className={postCss.publish} data-publish="">
             {publishLine(post)}
           </div>
         </div>
@@ -148,12 +156,12 @@ function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Rec
             />
           </button>
         )}
-        <button type="button" className={css.more} onClick={stop(more)} data-more="">
-          <img src="res/img_script_eval_detail_operate.png" alt="更多" />
+        <button type="button" className={postCss.more} onClick={stop(more)} data-more="">
+          <img className={css.moreImg} src="res/img_script_eval_detail_operate.png" alt="更多" />
         </button>
       </div>
       {post.content && (
-        <div className={`${css.indent} ${css.text}`}>
+        <div className={`${postCss.indent} ${postCss.text}`}>
           <ExpandableText text={post.content} maxLines={2} />
         </div>
       )}
@@ -164,7 +172,7 @@ function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Rec
         inset={{ left: 92 }}
         onOpen={(urls, i) => AppRouter.gotoSimpleGallery(urls, { index: i })}
       />
-      <div className={`${css.indent} ${css.script}`} onClick={stop(openScript)} data-post-script="">
+      <div className={`${postCss.indent} ${css.script}`} onClick={stop(openScript)} data-post-script="">
         <div className={css.cover}>{ImageUtil.loadImage(drama?.dramaCover ?? '', { fit: 'cover' })}</div>
         <div className={css.scriptText}>
           <div className={css.scriptName}>{drama?.dramaName ?? ''}</div>
@@ -177,18 +185,18 @@ function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Rec
           </button>
         )}
       </div>
-      <div className={css.bar}>
-        <span className={css.prompt}>说说你的想法...</span>
-        <button type="button" className={css.action} onClick={stop(share)}>
-          <img src="res/img_eval_fenxiang.png" alt="" />
+      <div className={postCss.bar}>
+        <span className={postCss.prompt}>说说你的想法...</span>
+        <button type="button" className={postCss.action} onClick={stop(share)}>
+          <img className={css.actionImg} src="res/img_eval_fenxiang.png" alt="" />
           分享
         </button>
-        <button type="button" className={css.action} onClick={stop(() => void vm.likeActionItem(post))} data-like={liked}>
-          <img src={liked ? 'res/img_eval_dianzan_selected.png' : 'res/img_eval_dianzan_unselected.png'} alt="" />
+        <button type="button" className={postCss.action} onClick={stop(() => void vm.likeActionItem(post))} data-like={liked}>
+          <img className={css.actionImg} src={liked ? 'res/img_eval_dianzan_selected.png' : 'res/img_eval_dianzan_unselected.png'} alt="" />
           <span data-like-count="">{countText(post.praiseQuantity)}</span>
         </button>
-        <button type="button" className={css.action} onClick={stop(openPost)}>
-          <img src="res/img_eval_pinlun.png" alt="" />
+        <button type="button" className={postCss.action} onClick={stop(openPost)}>
+          <img className={css.actionImg} src="res/img_eval_pinlun.png" alt="" />
           评论
         </button>
       </div>
