@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from './config/settings';
 import { AccManager } from './mod/account/acc_manager';
 import { AppNotifier } from './base/app_notifier';
-import { HttpUtil } from './net/http_util';
+import { HttpShared } from './net/http_shared';
 import { ConsoleCrashReporter, reportCrash, setCrashReporter } from './platform/crash/crash';
 import { setExplanationDialog } from './platform/permissions/explanation';
 import { gotoLogin, navigatorKey } from './router/app_navigator';
@@ -24,7 +24,8 @@ export function composeApp(): void {
     (e: unknown) => reportCrash('compose', e),
   );
   setCrashReporter(new ConsoleCrashReporter(settings.crashReportUrl));
-  HttpUtil.hooks = {
+  // set on the shared state, not the client: the network layer loads with the first pages
+  HttpShared.hooks = {
     // a late reply to a request of an earlier sign-in neither signs out nor opens the login page
     tokenInvalid: (sentToken) => {
       AccManager.invalidToken(sentToken).then(
@@ -50,7 +51,6 @@ export function composeApp(): void {
   });
   // started now, not waited for: its first users come much later
   SpUtils.getInstance().catch((e: unknown) => reportCrash('store', e));
-  void HttpUtil.instance;
   if (Capacitor.getPlatform() === 'android') void styleAndroidBars();
 }
 

@@ -6,7 +6,7 @@ import { reportCrash } from '../../../platform/crash/crash';
 import { delay } from '../../../util/clock';
 import { StoreUtil } from '../../../util/store_util';
 import { useFrameReady } from '../../../widget/frame/app_frame';
-import { AccManager } from '../../account/acc_manager';
+import { AccManager, loadSignInRequests } from '../../account/acc_manager';
 import { accLoginRoute } from '../../account/routes';
 import { mainRoute } from '../../main/routes';
 import css from './splash_page.module.css';
@@ -52,6 +52,7 @@ export default function SplashPage() {
   useEffect(() => {
     void preload(accLoginRoute);
     void preload(mainRoute);
+    loadSignInRequests().catch((e: unknown) => reportCrash('splash', e));
   }, []);
 
   useEffect(() => {
