@@ -2,7 +2,7 @@
 // (net ← account ← route ← pages) and picks the platform implementations.
 import { Capacitor } from '@capacitor/core';
 import { settings } from './config/settings';
-import { AccManager } from './mod/account/acc_manager';
+import { AccManager, loadSignInRequests } from './mod/account/acc_manager';
 import { AppNotifier } from './base/app_notifier';
 import { HttpShared } from './net/http_shared';
 import { ConsoleCrashReporter, reportCrash, setCrashReporter } from './platform/crash/crash';
@@ -51,6 +51,8 @@ export function composeApp(): void {
   });
   // started now, not waited for: its first users come much later
   SpUtils.getInstance().catch((e: unknown) => reportCrash('store', e));
+  // the sign-in requests (and the network layer) load beside the page table, whatever page is first
+  loadSignInRequests().catch((e: unknown) => reportCrash('account', e));
   if (Capacitor.getPlatform() === 'android') void styleAndroidBars();
 }
 

@@ -46,8 +46,8 @@ const importSignInRequests = () => import('./acc_requests');
 let signInRequests: ReturnType<typeof importSignInRequests> | null = null;
 
 /**
- * The sign-in requests and their replies' readers: loaded with the first of them, or ahead by
- * the splash while it waits. The start itself needs only the store. One promise, so the
+ * The sign-in requests and their replies' readers: loaded ahead at the start (compose.ts),
+ * beside the page table. The start itself needs only the store. One promise, so the
  * operations' requests go out in the order they were called; a failed load is tried again.
  */
 export function loadSignInRequests(): ReturnType<typeof importSignInRequests> {

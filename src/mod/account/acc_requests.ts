@@ -1,6 +1,5 @@
-// The network side of the sign-in exchanges, loaded with the first of them (the splash loads it
-// while it waits): a start restores the sign-in from the store alone, so the entry carries no
-// network layer.
+// The network side of the sign-in exchanges, loaded beside the page table at the start: the
+// start restores the sign-in from the store alone, so the entry carries no network layer.
 import { BaseResp, LOCAL_ERROR_CODE } from '../../net/http_resp';
 import type { RequestParams } from '../../net/http_util';
 import { fetchResp } from '../../net/request';

@@ -95,7 +95,7 @@ const pressLogin = () => fireEvent.click(screen.getByRole('button', { name: '登
 const pressWechat = () => fireEvent.click(screen.getByRole('button', { name: '微信登录' }));
 
 beforeEach(async () => {
-  // as the splash has them in by the time this page shows
+  // as the start has them in by the time this page shows
   await loadSignInRequests();
   HttpUtil.resetForTests();
   http = new FakeTransport();

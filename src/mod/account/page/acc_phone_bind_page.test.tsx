@@ -75,7 +75,7 @@ beforeEach(async () => {
   installPageRegistry();
   // the pages this one hands over to are in the part of the table that loads later
   await allPagesInstalled();
-  // as the splash has them in by the time this page shows
+  // as the start has them in by the time this page shows
   await loadSignInRequests();
 });
 
