@@ -160,7 +160,9 @@ async function main(): Promise<void> {
   const startTexts = [...starts].map(
     ([target, xs]) =>
       `${target} ${median(xs.map((x) => x.inPlace)).toFixed(0)} / ${median(xs.map((x) => x.painted)).toFixed(0)} ms` +
-      (xs[0]?.content === undefined ? '' : ` (its first tab in place ${median(xs.map((x) => x.content ?? NaN)).toFixed(0)} ms)`),
+      (xs[0]?.content === undefined
+        ? ''
+        : ` (its first screen's content, the 推荐 page, in place ${median(xs.map((x) => x.content ?? NaN)).toFixed(0)} ms)`),
   );
   console.log(
     `start, end of the splash's wait to the page in place / its first paint, 4x CPU throttle, median of ${RUNS}: ${startTexts.join(', ')}`,

@@ -15,12 +15,12 @@ export interface StartFigures {
    * paint) as the long-animation-frame entry reports it, else the first task after that frame.
    */
   painted: number;
-  /** The main page only: its first tab's page in the document (it renders in the task after the frame's). */
+  /** The main page only: the 推荐 page of its first tab in place (the content of its first screen). */
   content?: number;
 }
 
-/** The page inside a target that shows its content, where it comes after the target's own frame. */
-const CONTENT: Partial<Record<StartTarget, string>> = { MainPage: 'HomeTabarPage' };
+/** The page inside a target that shows its content, which may come after the target's own frame. */
+const CONTENT: Partial<Record<StartTarget, string>> = { MainPage: 'HomePage' };
 
 async function once(browser: Browser, url: string, prefs: Record<string, string>, target: StartTarget): Promise<StartFigures> {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true });
@@ -38,19 +38,29 @@ async function once(browser: Browser, url: string, prefs: Record<string, string>
         __after?: number;
         __content?: number;
         __loafs?: PerformanceEntry[];
+        __shown?: (sel: string) => boolean;
       };
+      // in place: in the document and not hidden (a page rendered ahead is inside a box with an
+      // inline display: none until it is shown); read without forcing style
+      // (a property, not a named function: the script is sent to the page as text)
+      w.__shown = (sel: string): boolean => {
+        const el = document.querySelector(sel);
+        for (let n = el as HTMLElement | null; n; n = n.parentElement) if (n.style.display === 'none') return false;
+        return el !== null;
+      };
+      const watch = { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] };
       if (inner) {
         new MutationObserver((_m, obs) => {
-          if (!document.querySelector(`[data-page="${inner}"]`)) return;
+          if (!w.__shown!(`[data-page="${inner}"]`)) return;
           w.__content = performance.now();
           obs.disconnect();
-        }).observe(document, { childList: true, subtree: true });
+        }).observe(document, watch);
       }
       // long animation frames: the task that puts the page in and the rendering that follows it
       w.__loafs = [];
       new PerformanceObserver((list) => w.__loafs!.push(...list.getEntries())).observe({ type: 'long-animation-frame', buffered: true });
       new MutationObserver((_m, obs) => {
-        if (!document.querySelector(`[data-page="${name}"]`)) return;
+        if (!w.__shown!(`[data-page="${name}"]`)) return;
         w.__inPlace = performance.now();
         obs.disconnect();
         // the frame that draws the page; a task posted from it runs after its paint (and after
@@ -61,13 +71,15 @@ async function once(browser: Browser, url: string, prefs: Record<string, string>
           ch.port1.onmessage = () => (w.__after = performance.now());
           ch.port2.postMessage(0);
         });
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, watch);
     },
     { p: prefs, name: target, inner: content },
   );
   await page.goto(url);
   await page.locator(`[data-page="${target}"]`).waitFor();
-  if (content) await page.locator(`[data-page="${content}"]`).waitFor({ state: 'attached' });
+  if (content) {
+    await page.waitForFunction(() => (window as unknown as { __content?: number }).__content !== undefined, null, { timeout: 10_000 });
+  }
   await page.waitForFunction(() => (window as unknown as { __after?: number }).__after !== undefined, null, { timeout: 10_000 });
   // a long frame is reported a little after it ends
   await page.waitForTimeout(300);

@@ -18,6 +18,14 @@ test('the entry binds only the splash and the pages it leads to; every other pag
     'src/mod/account/page/acc_phone_bind_page.tsx',
     'src/mod/main/page/main_page.tsx',
   ]);
-  // the table of the other pages, the first launch's dialog and the start entries come later
-  expect(lazy).toEqual(expect.arrayContaining(['src/route_registry.ts', 'src/mod/splash/widget/consent_dialog.tsx', 'src/dev_entry.tsx']));
+  // the table of the other pages, the first launch's dialog, the sign-in requests (and with them
+  // the network layer) and the start entries come later
+  expect(lazy).toEqual(
+    expect.arrayContaining([
+      'src/route_registry.ts',
+      'src/mod/splash/widget/consent_dialog.tsx',
+      'src/mod/account/acc_requests.ts',
+      'src/dev_entry.tsx',
+    ]),
+  );
 });

@@ -67,7 +67,9 @@ test.describe('start-up', () => {
       await expect(page.locator('[data-page="SplashPage"][data-waiting]')).toBeVisible();
       await expect(page.locator('[data-page="ConsentDialog"]')).toHaveCount(0);
       await page.clock.runFor(1150);
-      await expect(page.locator(`[data-page="${target}"]`)).toHaveCount(0);
+      // the splash still shows; the main page may be in the document already, rendered hidden
+      await expect(page.locator('[data-page="SplashPage"]')).toBeVisible();
+      await expect(page.locator(`[data-page="${target}"]`)).toBeHidden();
       await page.clock.runFor(100);
       await expect(page.locator(`[data-page="${target}"]`)).toBeVisible();
       await page.clock.runFor(1000);

@@ -2,9 +2,9 @@
 // (net ← account ← route ← pages) and picks the platform implementations.
 import { Capacitor } from '@capacitor/core';
 import { settings } from './config/settings';
-import { AccManager } from './mod/account/acc_manager';
+import { AccManager, loadSignInRequests } from './mod/account/acc_manager';
 import { AppNotifier } from './base/app_notifier';
-import { HttpUtil } from './net/http_util';
+import { HttpShared } from './net/http_shared';
 import { ConsoleCrashReporter, reportCrash, setCrashReporter } from './platform/crash/crash';
 import { setExplanationDialog } from './platform/permissions/explanation';
 import { gotoLogin, navigatorKey } from './router/app_navigator';
@@ -24,7 +24,8 @@ export function composeApp(): void {
     (e: unknown) => reportCrash('compose', e),
   );
   setCrashReporter(new ConsoleCrashReporter(settings.crashReportUrl));
-  HttpUtil.hooks = {
+  // set on the shared state, not the client: the network layer loads with the first pages
+  HttpShared.hooks = {
     // a late reply to a request of an earlier sign-in neither signs out nor opens the login page
     tokenInvalid: (sentToken) => {
       AccManager.invalidToken(sentToken).then(
@@ -50,7 +51,8 @@ export function composeApp(): void {
   });
   // started now, not waited for: its first users come much later
   SpUtils.getInstance().catch((e: unknown) => reportCrash('store', e));
-  void HttpUtil.instance;
+  // the sign-in requests (and the network layer) load beside the page table, whatever page is first
+  loadSignInRequests().catch((e: unknown) => reportCrash('account', e));
   if (Capacitor.getPlatform() === 'android') void styleAndroidBars();
 }
 

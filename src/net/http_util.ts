@@ -5,6 +5,7 @@ import { reportCrash } from '../platform/crash/crash';
 import { logDebug, withoutLinkQuery } from '../util/log';
 import type { DownloadReply } from './file_download';
 import { BaseResp, TOKEN_INVALID_CODE } from './http_resp';
+import { HttpShared, type HttpHooks } from './http_shared';
 import { isJsonObject, parseJson, stringifyJson, type JsonInput, type JsonObject } from './json';
 import { TransportError, defaultTransport, type Transport, type TransportReply } from './transport';
 
@@ -19,13 +20,7 @@ export interface RequestOptions {
 /** A file part, a list of file parts (the "multipartFiles" field), or a plain form value. */
 export type UploadValue = Blob | readonly Blob[] | string | number;
 
-export interface HttpHooks {
-  /** A 2xx reply said 9999; `sentToken` is the token value its request carried (null: none). */
-  tokenInvalid: (sentToken: string | null) => void;
-  greyMode: () => void;
-}
-
-const noHooks = (): HttpHooks => ({ tokenInvalid: () => {}, greyMode: () => {} });
+export type { HttpHooks } from './http_shared';
 
 /** One file under "file". */
 export const UPLOAD_PATH = '/api/file/upload';
@@ -36,10 +31,6 @@ const DOWNLOAD_FILE = 'mizen.apk';
 let transport: Transport | null = null;
 let baseUrlOverride: string | null = null;
 let timeoutOverride: number | null = null;
-// Keyed by lower-case name: header names are case-insensitive on the wire.
-const sharedHeaders = new Map<string, [name: string, value: string]>();
-// The token value the shared headers carry now, so a 9999 reply can say which sign-in it refused.
-let currentToken: string | null = null;
 
 export class HttpUtil {
   private static _instance: HttpUtil | null = null;
@@ -49,8 +40,13 @@ export class HttpUtil {
     return (HttpUtil._instance ??= new HttpUtil());
   }
 
-  /** Wired once at the composition root, so net imports nothing above it. */
-  static hooks: HttpHooks = noHooks();
+  /** Wired once at the composition root (through `HttpShared`), so net imports nothing above it. */
+  static get hooks(): HttpHooks {
+    return HttpShared.hooks;
+  }
+  static set hooks(h: HttpHooks) {
+    HttpShared.hooks = h;
+  }
 
   static setTransport(t: Transport | null): void {
     transport = t;
@@ -66,20 +62,18 @@ export class HttpUtil {
     transport = null;
     baseUrlOverride = null;
     timeoutOverride = null;
-    sharedHeaders.clear();
-    currentToken = null;
-    HttpUtil.hooks = noHooks();
+    HttpShared.resetForTests();
   }
 
   /** A copy of the shared headers as they would go out now. */
   get headers(): Record<string, string> {
-    return Object.fromEntries(sharedHeaders.values());
+    return HttpShared.headers();
   }
 
   async request(path: string, { params, type = 1 }: RequestOptions = {}): Promise<BaseResp> {
     if (type !== 0 && type !== 1) return BaseResp.error();
     const headers = this.headers;
-    const sentToken = currentToken;
+    const sentToken = HttpShared.token;
     let url = joinUrl(baseUrl(), path);
     let body: string | undefined;
     if (type === 0) {
@@ -130,15 +124,11 @@ export class HttpUtil {
 
   /** A non-empty value sets `name` to "Bearer " + value; an empty or absent one removes it. */
   setToken(name: string | undefined, value?: string | null): void {
-    if (!name) return;
-    if (value) sharedHeaders.set(name.toLowerCase(), [name, `Bearer ${value}`]);
-    else sharedHeaders.delete(name.toLowerCase());
-    currentToken = value ? value : null;
+    HttpShared.setToken(name, value);
   }
 
   setAppInfo(text: string): void {
-    if (text) sharedHeaders.set('app_info', ['app_Info', text]);
-    else sharedHeaders.delete('app_info');
+    HttpShared.setAppInfo(text);
   }
 
   private async exchange(

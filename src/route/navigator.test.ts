@@ -397,6 +397,73 @@ describe('Navigator with pages of the registry', () => {
     expect(nav.entries).toEqual([]);
   });
 
+  describe('a page prepared ahead', () => {
+    const withArgs = (page: string, args: object): PageSpec => ({ page, args, name: page });
+
+    it.each<[string, PageSpec, boolean]>([
+      ['the same page and arguments shows the prepared entry', withArgs('ready', { who: 'a' }), true],
+      ['other arguments drop it for a new entry', withArgs('ready', { who: 'b' }), false],
+      ['another page drops it for a new entry', spec('other'), false],
+    ])('a replace with %s', (_, next, reused) => {
+      installPages([
+        ['ready', { default: Page }],
+        ['other', { default: Page }],
+      ]);
+      const nav = new Navigator({ animated: false });
+      stackOf(nav, 'splash');
+      nav.prepare(withArgs('ready', { who: 'a' }));
+      const ahead = nav.prepared!;
+      const gone = vi.fn();
+      ahead.scope.add(gone);
+      // rendered apart: not in the stack, and the stack's top is unchanged
+      expect([names(nav), nav.top?.name, nav.rendered.map((r) => r.entry.name)]).toEqual([['splash'], 'splash', ['splash']]);
+
+      void nav.replace(next);
+      expect(nav.prepared).toBeNull();
+      expect(nav.top === ahead).toBe(reused);
+      expect(gone).toHaveBeenCalledTimes(reused ? 0 : 1);
+      expect(names(nav)).toEqual([next.name]);
+    });
+
+    it('is dropped by its own cancel while unused, by a new prepare and by dispose; once shown the cancel does nothing', () => {
+      install();
+      const nav = new Navigator({ animated: false });
+      stackOf(nav, 'splash');
+      const drops: string[] = [];
+      const prepare = (tag: string) => {
+        const cancel = nav.prepare(spec('ready'));
+        nav.prepared!.scope.add(() => drops.push(tag));
+        return cancel;
+      };
+
+      prepare('cancelled')();
+      expect([nav.prepared, drops]).toEqual([null, ['cancelled']]);
+      prepare('replaced by a new one');
+      const cancelShown = prepare('shown');
+      expect(drops).toEqual(['cancelled', 'replaced by a new one']);
+      void nav.replace(spec('ready'));
+      cancelShown();
+      expect([names(nav), drops]).toEqual([['ready'], ['cancelled', 'replaced by a new one']]);
+
+      prepare('disposed');
+      nav.dispose();
+      // the shown one leaves with the stack
+      expect(drops).toEqual(['cancelled', 'replaced by a new one', 'shown', 'disposed']);
+    });
+
+    it('prepares nothing for a page whose module is not in, and the replace waits for it as usual', async () => {
+      install('slow');
+      const nav = new Navigator({ animated: false });
+      stackOf(nav, 'splash');
+      nav.prepare(spec('slow'));
+      expect(nav.prepared).toBeNull();
+      void nav.replace(spec('slow'));
+      resolvers.get('slow')!.ok({ default: Page });
+      await flush();
+      expect(names(nav)).toEqual(['slow']);
+    });
+  });
+
   describe('while the rest of the table loads', () => {
     let rest: { ok: (t: [string, PageSource][]) => void; fail: (e: Error) => void };
     function installSplit(): void {

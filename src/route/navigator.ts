@@ -67,6 +67,12 @@ function withPage<R>({ page: _, args, ...opts }: PageSpec<R>, Page: PageComponen
   return { ...opts, build: () => createElement(Page as ComponentType<object>, args) };
 }
 
+function sameArgs(a: object, b: object): boolean {
+  const ka = Object.keys(a);
+  const bb = b as Record<string, unknown>;
+  return ka.length === Object.keys(b).length && ka.every((k) => Object.is((a as Record<string, unknown>)[k], bb[k]));
+}
+
 /** Cleanups of one route entry, run once (last added first) when the entry leaves for good. */
 export class DisposeBag {
   private fns: (() => void)[] = [];
@@ -191,7 +197,13 @@ export class Navigator extends ChangeNotifier {
   private stack: RouteEntry[] = [];
   private slots: Slot[] = [];
   private nextKey = 1;
-  private snapshot: { entries: readonly RouteEntry[]; rendered: readonly RenderedRoute[] } = { entries: [], rendered: [] };
+  private snapshot: { entries: readonly RouteEntry[]; rendered: readonly RenderedRoute[]; prepared: RouteEntry | null } = {
+    entries: [],
+    rendered: [],
+    prepared: null,
+  };
+  /** A route built ahead, hidden, for the operation that will show it (`prepare`). */
+  private ahead: { spec: PageSpec; entry: RouteEntry; done: Promise<unknown> } | null = null;
   private askingPop = false;
   /** The last operation still waiting for its page's module. */
   private waiting: Promise<void> | null = null;
@@ -209,6 +221,11 @@ export class Navigator extends ChangeNotifier {
   /** The stack plus entries still leaving, in paint order; the same array until the next change. */
   get rendered(): readonly RenderedRoute[] {
     return this.snapshot.rendered;
+  }
+
+  /** The route rendered hidden ahead of its push (`prepare`); not in the stack. */
+  get prepared(): RouteEntry | null {
+    return this.snapshot.prepared;
   }
 
   get top(): RouteEntry | undefined {
@@ -237,13 +254,34 @@ export class Navigator extends ChangeNotifier {
   replace<R>(spec: AnyRouteSpec<R>): Promise<R | undefined> {
     return this.whenBuilt(spec, (s) => {
       const old = this.stack.pop();
-      return this.pushOver(s, old ? [old] : []);
+      return this.pushOver(s, old ? [old] : [], this.takePrepared(spec));
     });
   }
 
   /** Pushes, removing entries from the top until `pred` holds; a pred never true clears the stack. */
   pushAndRemoveUntil<R>(spec: AnyRouteSpec<R>, pred: (e: RouteEntry) => boolean): Promise<R | undefined> {
     return this.whenBuilt(spec, (s) => this.pushOver(s, this.takeUntil(pred)));
+  }
+
+  /**
+   * Renders a page hidden ahead of the replace that will show it (the splash's wait before its
+   * next page): that replace, asked with the same page and arguments, shows this entry instead
+   * of a new one, so its first render is done by then; any other replace drops it. Its effects run only once
+   * it is shown. Only a page whose module is in; the returned function drops it while unused.
+   */
+  prepare<R>(spec: PageSpec<R>): () => void {
+    this.dropPrepared();
+    const s = builtNow(spec);
+    if (s === null || s === 'later') return () => {};
+    const { entry, done } = this.create(s);
+    const ahead = { spec: spec as PageSpec, entry, done };
+    this.ahead = ahead;
+    this.changed();
+    return () => {
+      if (this.ahead !== ahead) return;
+      this.dropPrepared();
+      this.changed();
+    };
   }
 
   /** Pops the top with its result; a stack of one is never popped. */
@@ -344,7 +382,8 @@ export class Navigator extends ChangeNotifier {
     this.stack = [];
     for (const e of stack) e.settle(undefined);
     for (const s of slots) s.entry.scope.dispose();
-    this.snapshot = { entries: [], rendered: [] };
+    this.dropPrepared();
+    this.snapshot = { entries: [], rendered: [], prepared: null };
     super.dispose();
   }
 
@@ -384,8 +423,12 @@ export class Navigator extends ChangeNotifier {
     return { entry, done };
   }
 
-  private pushOver<R>(spec: RouteSpec<R>, removed: RouteEntry[]): Promise<R | undefined> {
-    const { entry, done } = this.create(spec);
+  private pushOver<R>(
+    spec: RouteSpec<R>,
+    removed: RouteEntry[],
+    ready: { entry: RouteEntry; done: Promise<R | undefined> } | null = null,
+  ): Promise<R | undefined> {
+    const { entry, done } = ready ?? this.create(spec);
     const slot = this.insert(entry);
     removed.forEach((e, i) => {
       // the page on show stays beneath the new one until it has slid in
@@ -394,6 +437,25 @@ export class Navigator extends ChangeNotifier {
     });
     this.changed();
     return done;
+  }
+
+  /** The prepared entry, when it was built for `spec` (the same page and arguments); it leaves `ahead`. */
+  private takePrepared<R>(spec: AnyRouteSpec<R>): { entry: RouteEntry; done: Promise<R | undefined> } | null {
+    const ahead = this.ahead;
+    if (!ahead || !('page' in spec) || spec.page !== ahead.spec.page || !sameArgs(spec.args, ahead.spec.args)) {
+      this.dropPrepared();
+      return null;
+    }
+    this.ahead = null;
+    return { entry: ahead.entry, done: ahead.done as Promise<R | undefined> };
+  }
+
+  private dropPrepared(): void {
+    const ahead = this.ahead;
+    if (!ahead) return;
+    this.ahead = null;
+    ahead.entry.settle(undefined);
+    ahead.entry.scope.dispose();
   }
 
   private takeUntil(pred: (e: RouteEntry) => boolean): RouteEntry[] {
@@ -454,6 +516,7 @@ export class Navigator extends ChangeNotifier {
     this.snapshot = {
       entries: [...this.stack],
       rendered: this.slots.map((s) => ({ entry: s.entry, phase: s.phase })),
+      prepared: this.ahead?.entry ?? null,
     };
     this.notifyListeners();
   }

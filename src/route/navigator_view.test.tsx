@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCrashReporter, setCrashReporter } from '../platform/crash/crash';
 import { defineRoute } from './define_route';
@@ -188,5 +188,35 @@ describe('NavigatorView', () => {
     expect(document.querySelector('[data-route="later"]')).toBeNull();
     await act(async () => loaded({ default: ({ who }) => <p>{who}</p> }));
     expect(layer('later').textContent).toBe('later page');
+  });
+  it('a page prepared ahead renders hidden, runs no effect, and the replace shows the same element and runs them', () => {
+    const log: string[] = [];
+    function Next(): ReactNode {
+      log.push('render');
+      useEffect(() => {
+        log.push('effect');
+      }, []);
+      return <p>next page</p>;
+    }
+    installPages([['Next', { default: Next }]]);
+    const next = defineRoute<Record<string, never>>('Next', { name: 'next' });
+    const nav = new Navigator();
+    void nav.push(page('splash', () => <p>splash</p>));
+    render(<NavigatorView navigator={nav} />);
+
+    act(() => void nav.prepare(next({})));
+    const early = layer('next');
+    expect(early.style.display).toBe('none');
+    expect(early.textContent).toBe('next page');
+    expect(log).toEqual(['render']);
+    expect(screen.getByText('splash')).toBeTruthy();
+
+    act(() => void nav.replace(next({})));
+    expect(layer('next')).toBe(early);
+    expect(early.style.display).toBe('');
+    expect(log).toEqual(['render', 'effect']);
+    // it enters as any replace does: with its transition, over the page it replaces
+    expect(early.dataset['phase']).toBe('entering');
+    expect(layer('splash')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useMemo, useState, type AnimationEvent, type ReactNode } from 'react';
+import { Activity, lazy, memo, Suspense, useEffect, useMemo, useState, type AnimationEvent, type ReactNode } from 'react';
 import type { EdgeSwipe } from './swipeable';
 import { useListenable } from '../base/use_listenable';
 import { delay } from '../util/clock';
@@ -21,18 +21,27 @@ const EdgeSwipeStrip = lazy(() => import('./edge_swipe').then((m) => ({ default:
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   useListenable(navigator);
   const [swipe, setSwipe] = useState<EdgeSwipe | null>(null);
+  const prepared = navigator.prepared;
+  const rendered = navigator.rendered;
+  // a prepared route lies on top, where it will enter
+  const layers = useMemo(
+    () => (prepared ? [...rendered, { entry: prepared, phase: 'entering' as const }] : rendered),
+    [rendered, prepared],
+  );
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={css.stack}>
-        {navigator.rendered.map(({ entry, phase }) => (
-          <RouteLayer
-            key={entry.key}
-            navigator={navigator}
-            entry={entry}
-            phase={phase}
-            covered={navigator.isCovered(entry) && swipe?.revealKey !== entry.key}
-            swipe={swipe?.key === entry.key ? swipe : null}
-          />
+        {layers.map(({ entry, phase }) => (
+          // one list with the prepared route, so that showing it keeps what was rendered
+          <Activity key={entry.key} mode={entry === prepared ? 'hidden' : 'visible'}>
+            <RouteLayer
+              navigator={navigator}
+              entry={entry}
+              phase={phase}
+              covered={navigator.isCovered(entry) && swipe?.revealKey !== entry.key}
+              swipe={swipe?.key === entry.key ? swipe : null}
+            />
+          </Activity>
         ))}
         <Suspense fallback={null}>
           <EdgeSwipeStrip nav={navigator} swipe={swipe} setSwipe={setSwipe} />

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { HttpShared } from '../../net/http_shared';
 import { HttpUtil } from '../../net/http_util';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/preferences/preferences';
 import { MemoryTokenStore, PreferencesTokenStore, setTokenStore } from '../../platform/token_store/token_store';
@@ -19,14 +20,15 @@ const cityState = () => ({
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let prefs: MemoryPreferenceStore;
-let setToken: MockInstance<HttpUtil['setToken']>;
+let setToken: MockInstance<(typeof HttpShared)['setToken']>;
 
 beforeEach(() => {
   prefs = new MemoryPreferenceStore();
   setPreferenceStore(prefs);
   setTokenStore(new PreferencesTokenStore());
   AccManager.resetForTests();
-  setToken = vi.spyOn(HttpUtil.instance, 'setToken');
+  HttpUtil.resetForTests();
+  setToken = vi.spyOn(HttpShared, 'setToken');
 });
 
 describe('launch: restoring the stored sign-in', () => {
@@ -40,6 +42,8 @@ describe('launch: restoring the stored sign-in', () => {
       expect(await AccManager.getLoginStatus()).toBe(status);
       if (token) {
         expect(setToken.mock.calls).toEqual([['satoken', 'tv']]);
+        // the client's requests carry it, though the start never loaded the client
+        expect(HttpUtil.instance.headers['satoken']).toBe('Bearer tv');
         expect(AccManager.accData).toMatchObject({ id: 1024n, tokenName: 'satoken', tokenValue: 'tv', phone: '13800000000' });
         expect(AccManager.userId).toBe(1024n);
       } else {
@@ -91,6 +95,7 @@ describe('invalidToken', () => {
     await AccManager.invalidToken();
     // memory and header first, the store follows
     expect(setToken.mock.calls).toEqual([['satoken', undefined]]);
+    expect(HttpUtil.instance.headers['satoken']).toBeUndefined();
     expect(AccManager.accData).toBeUndefined();
     expect(AccManager.userId).toBe(0n);
     await settle();

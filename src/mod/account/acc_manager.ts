@@ -3,16 +3,15 @@
 // reached through here. Preference writes here are started, not waited for: memory state and
 // headers change first, the store follows, and the last write of a key wins.
 import { settings } from '../../config/settings';
-import { BaseResp, LOCAL_ERROR_CODE } from '../../net/http_resp';
-import { HttpUtil, type RequestParams } from '../../net/http_util';
-import { fetchResp } from '../../net/request';
-import { isJsonObject, toId, type Id, type JsonValue } from '../../net/json';
+import type { BaseResp } from '../../net/http_resp';
+import { HttpShared } from '../../net/http_shared';
+import { toId, type Id } from '../../net/json';
 import { reportCrash } from '../../platform/crash/crash';
 import { delay } from '../../util/clock';
 import { logDebug } from '../../util/log';
 import { StoreUtil } from '../../util/store_util';
 import { AppToast } from '../../base/app_toast';
-import { AccData, AccWechatData } from './acc_data';
+import { AccData } from './acc_data';
 import { CityState, type AccNotifier, type Position } from './city_state';
 
 export { AccNotifier, type Position } from './city_state';
@@ -43,33 +42,19 @@ export function msgOr(msg: string | undefined, fallback: string): string {
   return msg ? msg : fallback;
 }
 
+const importSignInRequests = () => import('./acc_requests');
+let signInRequests: ReturnType<typeof importSignInRequests> | null = null;
+
 /**
- * A sign-in request. A reply whose envelope is malformed is reported and becomes a failure
- * without code or message, so each operation takes its failure path and shows its fixed text.
+ * The sign-in requests and their replies' readers: loaded ahead at the start (compose.ts),
+ * beside the page table. The start itself needs only the store. One promise, so the
+ * operations' requests go out in the order they were called; a failed load is tried again.
  */
-async function post(path: string, params: RequestParams): Promise<BaseResp> {
-  const r = await fetchResp(path, { params });
-  return r.resp ?? new BaseResp(undefined, '', null);
-}
-
-/** The account in a sign-in reply, with the phone the user typed in place of the reply's. */
-function accountWithPhone(data: JsonValue, phone: string): AccData | null {
-  if (!isJsonObject(data)) return null;
-  try {
-    return AccData.fromJson({ ...data, phone });
-  } catch (e) {
-    reportCrash('account', e);
-    return null;
-  }
-}
-
-function wechatAccount(data: JsonValue): AccWechatData | null {
-  try {
-    return AccWechatData.fromJson(data);
-  } catch (e) {
-    reportCrash('account', e);
-    return null;
-  }
+export function loadSignInRequests(): ReturnType<typeof importSignInRequests> {
+  return (signInRequests ??= importSignInRequests().catch((e: unknown) => {
+    signInRequests = null;
+    throw e;
+  }));
 }
 
 /** Starts a preference write without waiting; a failure goes to the crash layer, not the caller. */
@@ -197,7 +182,7 @@ export class AccManager {
       return false;
     }
     AccManager._accData = acc;
-    HttpUtil.instance.setToken(acc.tokenName, acc.tokenValue);
+    HttpShared.setToken(acc.tokenName, acc.tokenValue);
     return true;
   }
 
@@ -227,7 +212,7 @@ export class AccManager {
   private static signOut(): void {
     const acc = AccManager._accData;
     if (acc !== undefined) {
-      HttpUtil.instance.setToken(acc.tokenName, undefined);
+      HttpShared.setToken(acc.tokenName, undefined);
       AccManager._accData = undefined;
     }
     detach(() => StoreUtil.removeToken());
@@ -268,6 +253,7 @@ export class AccManager {
 
   /** Asks for an SMS code: "验证码已发送" when sent, the back end's message when refused. */
   static async sms(phone: string): Promise<SmsResult> {
+    const { post, LOCAL_ERROR_CODE } = await loadSignInRequests();
     const resp = await post('/api/auth/getCaptchaCode', { str: phone });
     if (resp.code === 200) {
       AppToast.show(SIGN_IN_TOASTS.smsSent);
@@ -280,6 +266,7 @@ export class AccManager {
 
   /** Phone and code: 1 signed in, 2 first login (profile to complete), 0 failed (toast shown). */
   static async login(phone: string, captchaCode: string): Promise<number> {
+    const { post, accountWithPhone } = await loadSignInRequests();
     const resp = await post('/api/auth/loginByPhoneCaptchaCode', { phone, captchaCode });
     let status = 0;
     if (resp.code === 200) {
@@ -297,6 +284,7 @@ export class AccManager {
    * success reply without a usable account comes back as a failure without message.
    */
   static async bindPhone(phone: string, captchaCode: string): Promise<BaseResp> {
+    const { post, accountWithPhone, BaseResp } = await loadSignInRequests();
     const resp = await post('/api/auth/saveAppPhone', { id: AccManager.userId, phone, captchaCode });
     if (resp.code !== 200) return resp;
     const acc = accountWithPhone(resp.data, phone);
@@ -307,6 +295,7 @@ export class AccManager {
 
   /** Texts as the profile page formats them. */
   static async profileComplete(nickName: string, avatar: string, birthday: string, sex: string): Promise<BaseResp> {
+    const { post } = await loadSignInRequests();
     const resp = await post('/api/user/saveAppUserEditInfo', { id: AccManager.userId, nickName, avatar, birthday, sex });
     if (resp.code === 200) detach(() => StoreUtil.cacheLoginStatus(1));
     return resp;
@@ -333,6 +322,7 @@ export class AccManager {
 
   /** WeChat's authorisation code: 1 signed in with a phone, 3 without one, 0 failed (toast shown). */
   static async loginByWx(code: string): Promise<number> {
+    const { post, wechatAccount } = await loadSignInRequests();
     const resp = await post('/api/auth/loginAppByWeChat', { code });
     let status = 0;
     if (resp.code === 200) {
@@ -351,11 +341,13 @@ export class AccManager {
 
   /** The user's common city; the reply is not looked at. */
   static async updateCityInfo(): Promise<void> {
+    const { post } = await loadSignInRequests();
     await post('/api/userRegion/updateCommonRegion', { appUserId: AccManager.userId, regionId: AccManager.updateCityCode });
   }
 
   /** Closes the account: signed out on success; on refusal a toast follows 200 ms later. */
   static async unregister(): Promise<boolean> {
+    const { post } = await loadSignInRequests();
     const resp = await post('/api/user/closeUser', { id: AccManager.userId });
     if (resp.code === 200) {
       AccManager.signOut();
@@ -373,7 +365,7 @@ export class AccManager {
     const { tokenName, tokenValue } = acc;
     if (!tokenName || !tokenValue) return false;
     AccManager._accData = acc;
-    HttpUtil.instance.setToken(tokenName, tokenValue);
+    HttpShared.setToken(tokenName, tokenValue);
     detach(() => StoreUtil.cacheToken(acc.id, tokenName, tokenValue, acc.phone ?? ''));
     return true;
   }

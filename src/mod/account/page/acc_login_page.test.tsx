@@ -17,7 +17,7 @@ import { NavigatorView } from '../../../route/navigator_view';
 import { ROUTE_LOGIN } from '../../../route/route_names';
 import { TapUtil } from '../../../util/tap_util';
 import { AppToast } from '../../../base/app_toast';
-import { AccManager } from '../acc_manager';
+import { AccManager, loadSignInRequests } from '../acc_manager';
 import AccLoginPage from './acc_login_page';
 
 // the pages the login page leads to, as markers
@@ -94,7 +94,9 @@ const pressSms = () => fireEvent.click(screen.getByRole('button', { name: /发�
 const pressLogin = () => fireEvent.click(screen.getByRole('button', { name: '登录' }));
 const pressWechat = () => fireEvent.click(screen.getByRole('button', { name: '微信登录' }));
 
-beforeEach(() => {
+beforeEach(async () => {
+  // as the start has them in by the time this page shows
+  await loadSignInRequests();
   HttpUtil.resetForTests();
   http = new FakeTransport();
   HttpUtil.setTransport(http);

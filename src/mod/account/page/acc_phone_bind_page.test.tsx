@@ -16,7 +16,7 @@ import { TapUtil } from '../../../util/tap_util';
 import { AppToast } from '../../../base/app_toast';
 import { allPagesInstalled } from '../../../route/pages';
 import { installPageRegistry } from '../../../start_pages';
-import { AccManager } from '../acc_manager';
+import { AccManager, loadSignInRequests } from '../acc_manager';
 import AccPhoneBindPage from './acc_phone_bind_page';
 
 const P_SMS = '/api/auth/getCaptchaCode';
@@ -75,6 +75,8 @@ beforeEach(async () => {
   installPageRegistry();
   // the pages this one hands over to are in the part of the table that loads later
   await allPagesInstalled();
+  // as the start has them in by the time this page shows
+  await loadSignInRequests();
 });
 
 afterEach(() => {

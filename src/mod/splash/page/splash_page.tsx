@@ -58,7 +58,9 @@ export default function SplashPage() {
     if (!ready || started.current) return;
     started.current = true;
     let cancelTimer: (() => void) | null = null;
+    let dropPrepared: (() => void) | null = null;
     let alive = true;
+    let waitOver = false;
     void (async () => {
       try {
         if (!(await StoreUtil.isAppLaunched())) {
@@ -70,7 +72,14 @@ export default function SplashPage() {
         const target = await launchTarget();
         if (!alive) return;
         setWaiting(true);
+        if (target === 'main') {
+          // rendered hidden while the wait runs, so that at its end the page is shown, not built
+          void preload(mainRoute).then((ok) => {
+            if (ok && alive && !waitOver) dropPrepared = nav.prepare(mainRoute({}));
+          });
+        }
         cancelTimer = delay(SPLASH_DELAY_MS, () => {
+          waitOver = true;
           // the start figure of `npm run bench` counts from here to the next page in place
           performance.mark('splash-wait-end');
           if (target === 'login') gotoLogin();
@@ -85,6 +94,8 @@ export default function SplashPage() {
     return () => {
       alive = false;
       cancelTimer?.();
+      // shown by then, or no longer wanted
+      dropPrepared?.();
       // StrictMode remounts effects on a live page: let the second run decide again
       started.current = false;
     };
