@@ -1,6 +1,6 @@
 // One gathering as the signed-in user sees it, and where a seat is taken: the pinned header,
 // the note, the start and free seats, every seat, the refund rules and one action button.
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { ChooseScriptItemData, ChooseStoreItemData } from '../../../data/bureau_data';
 import { Application } from '../../../config/application';
@@ -22,6 +22,7 @@ import { immediatelyCarRoute, type BureauDetailArgs } from '../routes';
 import { actionButton, BureauDetailVModel } from '../vmodel/bureau_detail_vmodel';
 import { ImmediatelyCarVModel } from '../../common/vmodel/immediately_car_vmodel';
 import { shareGathering, stickyHeaderDelegate3 } from '../widget/sticky_header_delegate3';
+import { useStartOnce } from '../../../widget/start_once';
 import css from './bureau_detail_page.module.css';
 
 function hex(argb: number): string {
@@ -79,12 +80,7 @@ export default function BureauDetailPage({ id, callBack }: BureauDetailArgs): Re
   const vm = useRouteVModel(() => new BureauDetailVModel(id));
   const st = useRouteVModel(() => new DetailState());
   useListenable(vm);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    vm.reload();
-  }, [vm]);
+  useStartOnce(() => vm.reload());
 
   const refreshDataCallBack = (type: number): void => {
     if (type !== 1) return;

@@ -1,6 +1,6 @@
 // "我的组局": the user's gatherings in two tabs, "拼场成功" and "拼场中", each its own paged list
 // that loads the first time it is shown and keeps its place when the other tab is chosen.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { Application } from '../../../config/application';
 import type { Records } from '../../../data/player_gathered_game_page_data';
@@ -28,6 +28,7 @@ import {
 } from '../vmodel/my_organization_bureau_vmodel';
 import { SeriesCircleProfile } from '../../../widget/series_circle_profile';
 import { getStringDramaTheme } from '../../../widget/card_texts';
+import { useStartOnce } from '../../../widget/start_once';
 import css from './mine_organization_bureau_parent_page.module.css';
 
 const TABS = ['拼场成功', '拼场中'] as const;
@@ -99,12 +100,7 @@ function GatherCard({ r, onDetail }: { r: Records; onDetail: (type: number) => v
 
 function MyOrganizationBureauPage({ vm, shown }: { vm: MyOrganizationBureauPageVModel; shown: boolean }): ReactNode {
   useListenable(vm.loader);
-  const started = useRef(false);
-  useEffect(() => {
-    if (!shown || started.current) return;
-    started.current = true;
-    void vm.loader.refresh();
-  }, [shown, vm]);
+  useStartOnce(() => void vm.loader.refresh(), shown);
   const refreshDataCallBack = (type: number): void => {
     if (type === 1 || type === 2) void vm.loader.refresh();
   };

@@ -1,6 +1,6 @@
 // The post editor's five chooser sheets: script, store, information, user and ranking. Each
 // closes with its pick through "确认", or with nothing (its close icon, the back key).
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import type { BureauDramaGatherPageItemData } from '../../../data/bureau_data';
 import type { InformationRecords } from '../../../data/official_dynamic_list_data';
@@ -23,6 +23,7 @@ import sheetCss from '../../common/widget/choose_sheet.module.css';
 import { CircleChooseRankingListVModel, RANKINGS } from '../vmodel/circle_choose_ranking_list_vmodel';
 import { CircleChooseInformationVModel, CircleChooseStoreVModel, CircleChooseUserVModel } from '../vmodel/circle_choose_vmodel';
 import { CircleScriptListVModel } from '../vmodel/circle_script_list_vmodel';
+import { useStartOnce } from '../../../widget/start_once';
 import css from './circle_choose_pages.module.css';
 
 const LOADER_COLORS = ['#36e4bb', '#ffeb3b', '#8bc34a'] as const;
@@ -197,12 +198,7 @@ export function CircleChooseRankingListPage({ linked }: { linked: HomeRankingLis
   const vm = useRouteVModel(() => new CircleChooseRankingListVModel(linked));
   useListenable(vm);
   const close = useCloseDialog<HomeRankingListData | null>();
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    vm.start();
-  }, [vm]);
+  useStartOnce(() => vm.start());
   const cols = masonryColumns(vm.items, (r) => 4 + (r.list?.length ?? 0));
   let grid: ReactNode;
   if (vm.items.length === 0) {

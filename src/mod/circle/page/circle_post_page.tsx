@@ -1,7 +1,7 @@
 // The post editor: up to 1000 characters, up to nine pictures uploaded as they are picked, the
 // related-content bar with its select panel and choosers, and the publish button. With a post's
 // id it edits that post, once the post is in.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AppToast } from '../../../base/app_toast';
 import { useListenable } from '../../../base/use_listenable';
 import type { Id } from '../../../net/json';
@@ -34,6 +34,7 @@ import {
   CircleChooseUserPage,
   CircleRelatedScriptPage,
 } from './circle_choose_pages';
+import { useStartOnce } from '../../../widget/start_once';
 import css from './circle_post_page.module.css';
 
 const CLOSE_AFTER_MS = 11;
@@ -136,12 +137,7 @@ export default function CirclePostPage({
   const tasks = useEvalTasks('circle post');
   const own = useOwnRoute();
   const status = useFormLoadStatus(vm.editLoad);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void vm.getDynamicDetailInfo();
-  }, [vm]);
+  useStartOnce(() => void vm.getDynamicDetailInfo());
 
   const pick = () =>
     tasks.addPhotos({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import type { CityPinyinData } from '../../../data/comm_data';
 import { reportCrash } from '../../../platform/crash/crash';
 import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
@@ -8,6 +8,7 @@ import { useListenable } from '../../../base/use_listenable';
 import { mainNavbarHeight } from '../../../widget/main_navbar_height';
 import { chooseCity, CityVModel, locatedCity } from '../vmodel/city_pick_vmodel';
 import { CityGrid, CityHeader, CityRow, LetterHeader } from '../widget/city_pick_parts';
+import { useStartOnce } from '../../../widget/start_once';
 import frame from '../../../widget/page_frame.module.css';
 import css from './city_pick_page.module.css';
 
@@ -21,17 +22,14 @@ export default function CityPickPage(): ReactNode {
   const vm = useListenable(useRouteVModel(() => new CityVModel()));
   const scroller = useRef<HTMLDivElement>(null);
   const [text, setText] = useState('');
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     // three independent loads; each redraws when its reply lands
     const failed = (e: unknown) => reportCrash('city_pick', e);
     vm.getRegionByLetterSecond().catch(failed);
     vm.getBureauGetHotCity().catch(failed);
     vm.getBureauHistoryRegionList().catch(failed);
-  }, [vm]);
+  });
 
   const close = (result?: CityPinyinData): void => {
     if (nav.top === entry) nav.pop(result);

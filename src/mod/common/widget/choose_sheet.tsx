@@ -1,7 +1,7 @@
 // The chooser sheets of the editors: a title with a close icon, a keyword box (and a city switch
 // for stores), the kind's own filters, the paged rows with the pick's mark, and "确认". One
 // sheet, configured per kind.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { Application } from '../../../config/application';
 import { reportCrash } from '../../../platform/crash/crash';
@@ -14,6 +14,7 @@ import { EmptyFlag } from '../../../widget/status_indicator';
 import type { ScriptChooseStoreItemData } from '../../../data/script_choose_store_data';
 import { cityPickRoute } from '../routes';
 import type { ChooseListVModel, ChooseRow, StoreChooseVModel } from '../vmodel/choose_list_vmodel';
+import { useStartOnce } from '../../../widget/start_once';
 import css from './choose_sheet.module.css';
 
 export interface ChooseSheetProps<T extends ChooseRow> {
@@ -87,12 +88,7 @@ export function ChooseSheet<T extends ChooseRow>({
   const close = useCloseDialog<T | null>();
   const nav = useNavigator();
   const [text, setText] = useState('');
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    vm.start();
-  }, [vm]);
+  useStartOnce(() => vm.start());
 
   const pickCity = (): void => {
     if (!city || TapUtil.fastClicked()) return;

@@ -1,6 +1,6 @@
 // One script review in full: author, texts, verdict, photos, script and ratings, then its
 // comments, with the bar to comment, share and like.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppToast } from '../../../base/app_toast';
 import { useListenable } from '../../../base/use_listenable';
 import { Application } from '../../../config/application';
@@ -48,6 +48,7 @@ import {
   type ReplyTarget,
 } from '../vmodel/eval_detail_vmodel';
 import { openInputCommentPanel, type InputCommentController } from '../widget/eval_comment_input';
+import { useStartOnce } from '../../../widget/start_once';
 import css from './eval_detail_page.module.css';
 
 const LOADER_COLORS = ['#36e4bb', '#ffeb3b', '#8bc34a'] as const;
@@ -65,12 +66,7 @@ export default function EvalDetailPage({ id, dramaId, userId }: EvalDetailArgs) 
   const [input] = useState<InputCommentController>(() => ({ text: '' }));
   const nav = useNavigator();
   useListenable(vm);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void vm.refresh();
-  }, [vm]);
+  useStartOnce(() => void vm.refresh());
 
   const openInput = (target: ReplyTarget) => openInputCommentPanel(nav, input, (text) => vm.publishDramaEvaluateComment(target, text));
 

@@ -1,5 +1,5 @@
 // "排行榜": the four script rankings with their title pictures; the page owns its view-model.
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { Application } from '../../../config/application';
 import type { BureauDramaGatherPageItemData } from '../../../data/bureau_data';
@@ -17,6 +17,7 @@ import { ColorLoader } from '../../../widget/loading/color_loader';
 import { ListState, LoadFailed } from '../../../widget/status_indicator';
 import { HomeVModel } from '../vmodel/home_vmodel';
 import { homeHeaderHeight } from './home_page';
+import { useStartOnce } from '../../../widget/start_once';
 import css from './home_ranking_list_page.module.css';
 
 export const RANK_BUTTONS = ['30天热榜', '人气总榜', '口碑榜', '期待榜'] as const;
@@ -76,14 +77,11 @@ function RankRow({ s, index }: { s: BureauDramaGatherPageItemData; index: number
 export default function HomeRankingListPage({ isHome, rankType, onSlideUp }: HomeRankingListPageProps): ReactNode {
   const vm = useRouteVModel(() => new HomeVModel());
   useListenable(vm);
-  const started = useRef(false);
   const initialType = useRef(rankType);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     vm.selectRankType = initialType.current;
     void vm.getHomeRankingList(initialType.current);
-  }, [vm]);
+  });
   const loader = useMemo<RefreshLoader>(
     () => ({
       refresh: (): Promise<LoadOutcome> => vm.loadRankingList(vm.selectRankType),

@@ -1,5 +1,5 @@
 // "会员购买记录": one invited person's membership purchases.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useListenable } from '../../../../base/use_listenable';
 import type { GetMyInviteListData } from '../../../../data/get_my_invite_list_data';
 import { useRouteVModel } from '../../../../route/route_context';
@@ -10,6 +10,7 @@ import { ListState, LoadFailed } from '../../../../widget/status_indicator';
 import { TitleBar } from '../../../../widget/title_bar';
 import { MemberBuyRecordPageVModel } from '../vmodel/hb_member_lists';
 import { PackageEmptyTip } from '../widget/package_parts';
+import { useStartOnce } from '../../../../widget/start_once';
 import css from './hb_member_pages.module.css';
 import { PullLoader } from './pull_loader';
 
@@ -18,10 +19,7 @@ export default function MemberBuyRecordPage({ invitee }: { invitee: GetMyInviteL
   const load = (): Promise<boolean> => vm.getHbMembershipShoppingRecord(invitee.userId);
   const [loader] = useState(() => new PullLoader(load));
   useListenable(vm);
-  useEffect(() => {
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page
-  }, [vm]);
+  useStartOnce(() => void load());
   const badge = vm.getSexImage(invitee.sex);
   const lines = vm.loadFailed ? (
     <LoadFailed onRetry={() => void load()} />

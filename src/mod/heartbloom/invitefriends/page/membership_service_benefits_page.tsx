@@ -1,6 +1,6 @@
 // "会员服务权益": the personal service contact (its WeChat id can be copied), the member's
 // package and its benefits.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useListenable } from '../../../../base/use_listenable';
 import { useRouteVModel } from '../../../../route/route_context';
 import { ImageUtil } from '../../../../util/image_util';
@@ -11,6 +11,7 @@ import { TitleBar } from '../../../../widget/title_bar';
 import { hbUserInfoVModel } from '../../hb_user_info_vmodel';
 import { MembershipServiceBenefitsPageVModel } from '../vmodel/hb_member_lists';
 import { BenefitList, PackageNameTag } from '../widget/package_parts';
+import { useStartOnce } from '../../../../widget/start_once';
 import css from './hb_member_pages.module.css';
 import { PullLoader } from './pull_loader';
 
@@ -23,10 +24,7 @@ export default function MembershipServiceBenefitsPage(): ReactNode {
   };
   const [loader] = useState(() => new PullLoader(load));
   useListenable(vm);
-  useEffect(() => {
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page
-  }, [vm]);
+  useStartOnce(() => void load());
   const c = vm.customerData;
   return (
     <div className={css.page} data-page="MembershipServiceBenefitsPage">

@@ -26,6 +26,7 @@ import {
 import { MyAlbumPage } from '../widget/my_album_page';
 import { HbBarButton } from '../../../common/hb_bar_button';
 import frame from '../../../common/hb_form_page.module.css';
+import { useStartOnce } from '../../../../../widget/start_once';
 import css from './full_member_person_info_page.module.css';
 
 const WHEEL_TURN_MS = 300;
@@ -277,12 +278,7 @@ export default function FullMemberPersonInfoPage({ focusKey }: { focusKey: strin
   const entry = useRouteEntry();
   const vm = useRouteVModel(() => new FullMemberPersonInfoVModel(hbUserInfoVModel(), focusKey));
   useListenable(vm);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void vm.init();
-  }, [vm]);
+  useStartOnce(() => void vm.init());
   useWillPop(() => {
     vm.close();
     return true;
