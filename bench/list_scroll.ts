@@ -217,8 +217,8 @@ export interface ListCase {
   ask?: (server: RunningServer) => Wire;
 }
 
-/** Measures a case: the list with every item loaded, then as many static boxes over the same distance. */
-export async function measureCase(browser: Browser, server: RunningServer, c: ListCase): Promise<ListScrollFigures> {
+/** A case's list on screen, signed in, with every item loaded and its scroller marked. */
+async function openCase(browser: Browser, server: RunningServer, c: ListCase) {
   const app = await signedIn(browser, server);
   const sent = await serveRepeated(app.page, c.path, c.items, c.ask?.(server));
   await app.page.goto(server.url);
@@ -226,6 +226,29 @@ export async function measureCase(browser: Browser, server: RunningServer, c: Li
   await c.open(app.page);
   await markScroller(app.page, c.within);
   await loadEverything(app.page, () => sent() >= c.items);
+  return app;
+}
+
+/** From the top of a loaded case, after a second's rest. */
+async function fromTop(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('[data-bench-scroller]')!.scrollTop = 0));
+  await page.waitForTimeout(1000);
+}
+
+/** 200 frames, 120 px a frame, down the marked scroller. */
+async function scrollFrames(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const el = document.querySelector('[data-bench-scroller]')!;
+    for (let i = 0; i < 200; i++) {
+      el.scrollTop += 120;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  });
+}
+
+/** Measures a case: the list with every item loaded, then as many static boxes over the same distance. */
+export async function measureCase(browser: Browser, server: RunningServer, c: ListCase): Promise<ListScrollFigures> {
+  const app = await openCase(browser, server, c);
   const distance = await app.page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollHeight);
   await app.throttle(4);
   const cards = await scrollFigures(app.page);
@@ -438,26 +461,13 @@ export async function measureListScroll(browser: Browser, server: RunningServer)
 
 /** A CPU profile of 200 frames of a case's scroll, unthrottled: self time by function (`npm run bench:profile`). */
 export async function profileCase(browser: Browser, server: RunningServer, c: ListCase): Promise<void> {
-  const app = await signedIn(browser, server);
-  const sent = await serveRepeated(app.page, c.path, c.items, c.ask?.(server));
-  await app.page.goto(server.url);
-  await app.page.locator('[data-page="MainPage"]').waitFor();
-  await c.open(app.page);
-  await markScroller(app.page, c.within);
-  await loadEverything(app.page, () => sent() >= c.items);
-  await app.page.evaluate(() => (document.querySelector('[data-bench-scroller]')!.scrollTop = 0));
-  await app.page.waitForTimeout(1000);
+  const app = await openCase(browser, server, c);
+  await fromTop(app.page);
   const cdp = await app.ctx.newCDPSession(app.page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
-  await app.page.evaluate(async () => {
-    const el = document.querySelector('[data-bench-scroller]')!;
-    for (let i = 0; i < 200; i++) {
-      el.scrollTop += 120;
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-  });
+  await scrollFrames(app.page);
   const { profile } = (await cdp.send('Profiler.stop')) as {
     profile: {
       nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
@@ -511,28 +521,15 @@ interface TraceEvent {
  * paint and the rest, and the same summed over all of them.
  */
 export async function traceCase(browser: Browser, server: RunningServer, c: ListCase): Promise<void> {
-  const app = await signedIn(browser, server);
-  const sent = await serveRepeated(app.page, c.path, c.items, c.ask?.(server));
-  await app.page.goto(server.url);
-  await app.page.locator('[data-page="MainPage"]').waitFor();
-  await c.open(app.page);
-  await markScroller(app.page, c.within);
-  await loadEverything(app.page, () => sent() >= c.items);
-  await app.page.evaluate(() => (document.querySelector('[data-bench-scroller]')!.scrollTop = 0));
-  await app.page.waitForTimeout(1000);
+  const app = await openCase(browser, server, c);
+  await fromTop(app.page);
   await app.throttle(4);
   const cdp = await app.ctx.newCDPSession(app.page);
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (e: { value: object[] }) => events.push(...(e.value as TraceEvent[])));
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] } });
-  await app.page.evaluate(async () => {
-    const el = document.querySelector('[data-bench-scroller]')!;
-    for (let i = 0; i < 200; i++) {
-      el.scrollTop += 120;
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-  });
+  await scrollFrames(app.page);
   await cdp.send('Tracing.end');
   await complete;
   await app.ctx.close();
