@@ -24,9 +24,7 @@ test('two friends chat: 通讯录 → send, B sees the badge and replies, a seco
   server,
   browser,
 }) => {
-  test.setTimeout(120_000);
-  await page.clock.install();
-  const { me: a } = await app.signIn(server);
+  const { me: a } = await app.startRoad(server);
   const bContext = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

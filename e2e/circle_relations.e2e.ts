@@ -9,9 +9,7 @@ const POST_PATH = '/api/userDynamicCircle/addDynamicWithDrama';
 const DETAIL_PATH = '/api/userDynamicCircle/dynamicDetail';
 
 test('relating a script then a store, publishing, editing after a failed load, then a ranking', async ({ app, page, server }) => {
-  test.setTimeout(120_000);
-  await page.clock.install();
-  await app.signIn(server);
+  await app.startRoad(server);
   await app.open('?entry=main');
   await page.getByText('发现', { exact: true }).click();
   const feed = page.locator('[data-page="CirclePage"] [data-feed="1"]');

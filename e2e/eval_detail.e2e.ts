@@ -1,7 +1,6 @@
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_store';
 import { reviewsOf } from '../server/seed';
-import { SEED_PHONE_USER } from '../server/users';
 import { test, expect } from './fixtures';
 
 test('a review from the 剧评 tab: like, follow, reply, comment like, delete and report; then the own review edited and deleted', async ({
@@ -9,11 +8,8 @@ test('a review from the 剧评 tab: like, follow, reply, comment like, delete an
   page,
   server,
 }) => {
-  test.setTimeout(120_000);
-  await page.clock.install();
+  const { me } = await app.startRoad(server, { askLocation: true });
   const jump = () => page.clock.fastForward(800);
-  const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
-  const token = server.issueToken(me.id);
   const seed = gatheringSeedOf(server.state);
   // someone else's review with comments, on a script the user has not reviewed
   const all = reviewsOf(seed).reviews;
@@ -40,7 +36,6 @@ test('a review from the 剧评 tab: like, follow, reply, comment like, delete an
       dramaEvaluateIssueRequest: { content: '我自己的评价', dramaEvaluateType: 'SO_SO', imageList: [] },
     },
   });
-  await app.seedPrefs({ _k_launch: 'true', _k_login_s: '1', _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]) });
   await app.open(`?entry=script&id=${String(scriptId)}`);
   const scriptPage = page.locator('[data-page="ScriptDetailNewPage"]');
   await scriptPage.getByText('剧评', { exact: false }).first().click();

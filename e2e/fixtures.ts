@@ -97,6 +97,16 @@ export class AppDriver {
     return { me, token };
   }
 
+  /**
+   * The head of a long road: two minutes for the test, the page's clock installed before the app
+   * opens (the taps' debounce is jumped with `page.clock.fastForward`), then `signIn`.
+   */
+  async startRoad(server: Server, opts?: { askLocation?: boolean; phone?: string }): Promise<{ me: Account; token: string }> {
+    test.setTimeout(120_000);
+    await this.page.clock.install();
+    return this.signIn(server, opts);
+  }
+
   /** The main page's 我的 tab, once it shows the signed-in user's name. */
   async openMine(nickName: string) {
     await this.open('?entry=main');

@@ -29,9 +29,7 @@ test('HeartBloom as a member: the home banner, carousel, member card, the grid t
   page,
   server,
 }) => {
-  test.setTimeout(120_000);
-  await page.clock.install();
-  await app.signIn(server);
+  await app.startRoad(server);
   await app.open();
   await openHeartBloomFromHome(page);
   const home = page.locator(HB_HOME);

@@ -8,9 +8,7 @@ test('推荐: banner, stage, cards, hot scripts, feed like and paging; the chart
   page,
   server,
 }) => {
-  test.setTimeout(120_000);
-  await page.clock.install();
-  await app.signIn(server);
+  await app.startRoad(server);
   await app.open();
   const home = page.locator('[data-page="HomePage"]');
   await expect(home).toBeVisible();

@@ -16,9 +16,7 @@ test.describe('my orders', () => {
     page,
     server,
   }) => {
-    test.setTimeout(120_000);
-    await page.clock.install();
-    const { me } = await app.signIn(server);
+    const { me } = await app.startRoad(server);
     await app.open('?entry=orders');
     const list = page.locator('[data-page="MineOrderParentPage"]');
     await expect(list.locator('[data-order-tab="1"] [data-order-card]').first()).toBeVisible();

@@ -10,9 +10,7 @@ test('个人资料: a new avatar, a nickname kept through a failed save then sav
   page,
   server,
 }) => {
-  test.setTimeout(120_000);
-  await page.clock.install();
-  const { me } = await app.signIn(server);
+  const { me } = await app.startRoad(server);
   const mine = await app.openMine(me.nickName);
 
   // 个人资料 from the mine tab's menu

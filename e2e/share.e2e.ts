@@ -22,10 +22,8 @@ test('share cards: a post to a WeChat friend after a failed code, a review, the 
   page,
   server,
 }) => {
-  test.setTimeout(120_000);
-  await page.clock.install();
+  const { me } = await app.startRoad(server);
   const jump = () => page.clock.fastForward(800);
-  const { me } = await app.signIn(server);
   const seed = gatheringSeedOf(server.state);
   const requests = (path: string) => server.state.requests.filter((r) => r.path === path);
   // a script with reviews by others; its posts come from the seed too
