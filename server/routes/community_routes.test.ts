@@ -7,6 +7,7 @@ import { FocusFansData } from '../../src/data/focus_fans_data';
 import { QueryDynamicWithDramaPage } from '../../src/data/query_dynamic_with_drama_page';
 import { QueryUserListData } from '../../src/data/query_user_list_data';
 import type { Id } from '../../src/net/json';
+import { RELATED_CODES } from '../../src/widget/related_blocks';
 import { callApi, testServerPerFile } from '../../test/test_server';
 import { SEED_PHONE_USER } from '../users';
 import { communityPosts } from '../seed/community_replies';
@@ -46,18 +47,8 @@ describe('posts', () => {
       for (const p of page.records ?? []) kinds.add(p.joinServiceCode);
       if (pageNo >= (anyCount(page.pages) ?? 1)) break;
     }
-    for (const k of [
-      'DRAMA_CODE',
-      'STORE_CODE',
-      'ACTIVITY_CODE',
-      'WITH_USER_CODE',
-      'HOT_RANK',
-      'GATHER_SUM_RANK',
-      'PRAISE_RANK',
-      'FOCUS_RANK',
-      null,
-      'UNKNOWN_CODE',
-    ]) {
+    // every code the client draws a block for, none, and one it does not know
+    for (const k of [...RELATED_CODES, null, 'UNKNOWN_CODE']) {
       expect(kinds.has(k), String(k)).toBe(true);
     }
     const counts = communityPosts(gatheringSeedOf(server.state)).map((p) => p.pictures.length);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal, stringifyJson, type JsonInput } from '../../src/net/json';
+import { RELATED_CODES } from '../../src/widget/related_blocks';
 import { freeFemale, freeMale, realFemale, realMale, totalSeats } from './gatherings';
 import {
   CLIENT_PAGE_SIZES,
@@ -339,17 +340,8 @@ describe('the own content rows', () => {
 
   it('gives the first account posts of every related kind, dated before every other post', () => {
     const kinds = new Set(posts.filter((p) => p.author.id === viewer.id).map((p) => p.relation.kind));
-    for (const k of [
-      'DRAMA_CODE',
-      'STORE_CODE',
-      'ACTIVITY_CODE',
-      'WITH_USER_CODE',
-      'HOT_RANK',
-      'GATHER_SUM_RANK',
-      'PRAISE_RANK',
-      'FOCUS_RANK',
-    ])
-      expect(kinds).toContain(k);
+    // every code the client draws a block for
+    for (const k of RELATED_CODES) expect(kinds).toContain(k);
     const extra = posts.slice(-12);
     expect(extra.every((p) => p.author.id === viewer.id)).toBe(true);
     const before = Math.min(...posts.slice(0, -12).map((p) => p.created));
