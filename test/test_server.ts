@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { isJsonObject, parseJson, stringifyJson, type Id, type JsonInput, type JsonValue } from '../src/net/json';
 import { startServer, type RunningServer } from '../server/app';
+import { SEED_PHONE_USER } from '../server/users';
 
 /** The envelope of a reply; a missing part is null. */
 export interface Reply {
@@ -41,6 +42,15 @@ export function testServerPerFile(): TestServer {
     },
     issueToken: (userId) => server().issueToken(userId),
   };
+}
+
+/** A seeded account as a signed-in test holds it: its id and a token the server issued for it. */
+export function seedSession(
+  server: Pick<TestServer, 'state' | 'issueToken'>,
+  phone: string = SEED_PHONE_USER.phone,
+): { id: Id; token: string } {
+  const id = server.state.accounts.byPhone(phone)!.id;
+  return { id, token: server.issueToken(id) };
 }
 
 /** A POST to `path`, with the token when there is one and no body when `body` is undefined. */

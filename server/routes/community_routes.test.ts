@@ -8,7 +8,7 @@ import { QueryDynamicWithDramaPage } from '../../src/data/query_dynamic_with_dra
 import { QueryUserListData } from '../../src/data/query_user_list_data';
 import type { Id } from '../../src/net/json';
 import { RELATED_CODES } from '../../src/widget/related_blocks';
-import { callApi, testServerPerFile } from '../../test/test_server';
+import { callApi, testServerPerFile, seedSession } from '../../test/test_server';
 import { SEED_PHONE_USER } from '../users';
 import { communityPosts } from '../seed/community_replies';
 import { gatheringSeedOf } from './gathering_routes';
@@ -18,8 +18,7 @@ let me: Id;
 let token: string;
 
 beforeEach(() => {
-  me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
-  token = server.issueToken(me);
+  ({ id: me, token } = seedSession(server));
 });
 
 const feed = async (queryType: string, extra: Record<string, Id> = {}) => {

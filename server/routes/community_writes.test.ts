@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { QueryDynamicWithDramaPage } from '../../src/data/query_dynamic_with_drama_page';
 import { QueryManageDynamicCommentPageData } from '../../src/data/query_manage_dynamic_comment_page_data';
 import type { Id, JsonInput } from '../../src/net/json';
-import { callApi, testServerPerFile } from '../../test/test_server';
-import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
+import { callApi, testServerPerFile, seedSession } from '../../test/test_server';
+import { SEED_WECHAT_USER } from '../users';
 import { informationItems, seedUsers } from '../seed/community_replies';
 import { gatheringSeedOf } from './gathering_routes';
 
@@ -15,9 +15,8 @@ let token: string;
 let other: string;
 
 beforeEach(() => {
-  me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
-  token = server.issueToken(me);
-  other = server.issueToken(server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id);
+  ({ id: me, token } = seedSession(server));
+  other = seedSession(server, SEED_WECHAT_USER.phone).token;
 });
 
 const api = (path: string, body: JsonInput, t = token) => callApi(server, `/api/userDynamicCircle/${path}`, body, t);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Id, JsonInput } from '../../src/net/json';
-import { callApi, testServerPerFile } from '../../test/test_server';
-import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
+import { callApi, testServerPerFile, seedSession } from '../../test/test_server';
+import { SEED_WECHAT_USER } from '../users';
 import { feedbackStoreOf } from './feedback_routes';
 
 const server = testServerPerFile();
@@ -10,9 +10,8 @@ let other: Id;
 let token: string;
 
 beforeEach(() => {
-  me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
+  ({ id: me, token } = seedSession(server));
   other = server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id;
-  token = server.issueToken(me);
 });
 
 async function report(body: Record<string, JsonInput>): Promise<unknown> {

@@ -7,11 +7,11 @@ import { MyDramaEvaluate } from '../../src/data/my_drama_evaluate';
 import { UserHomePageData } from '../../src/data/user_home_page_data';
 import { HomePageRoleDetailData } from '../../src/data/home_page_role_detail_data';
 import { JsonReal, type Id, type JsonInput } from '../../src/net/json';
-import { callApi, testServerPerFile } from '../../test/test_server';
+import { callApi, testServerPerFile, seedSession } from '../../test/test_server';
 import { SELL_TYPES } from '../seed/catalog';
 import { SEED_COLLECTED_STORES, VISITING_PLAYER_STORES } from '../seed/queries';
 import { OWN_REVIEWS } from '../seed/reviews';
-import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
+import { SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
 
 const server = testServerPerFile();
@@ -19,8 +19,7 @@ let me: Id;
 let token: string;
 
 beforeEach(() => {
-  me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
-  token = server.issueToken(me);
+  ({ id: me, token } = seedSession(server));
 });
 
 const PATH = '/api/v2/store/conditionPageList';

@@ -1,12 +1,13 @@
 // Comments on a script review: read by the client's own record, written by the token's user,
 // liked once per user, deleted by their authors only.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seedSession } from '../../test/test_server';
 import { QueryDramaEvaluateCommentByEvaluateidData } from '../../src/data/query_drama_evaluate_comment_by_evaluateid_data';
 import { QueryDramaEvaluateComment } from '../../src/data/query_drama_evaluate_comment';
 import { isJsonObject, parseJson, stringifyJson, type Id, type JsonInput, type JsonValue } from '../../src/net/json';
 import { startServer, type RunningServer } from '../app';
 import { reviewsOf } from '../seed';
-import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
+import { SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
 
 const LIST = '/api/dramaEvaluateComment/queryDramaEvaluateCommentByEvaluateId';
@@ -25,9 +26,8 @@ afterAll(async () => {
 });
 beforeEach(() => {
   server.state.reset();
-  me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
-  token = server.issueToken(me);
-  other = server.issueToken(server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id);
+  ({ id: me, token } = seedSession(server));
+  other = seedSession(server, SEED_WECHAT_USER.phone).token;
 });
 
 async function api(path: string, body: JsonInput, as = token): Promise<{ code: JsonValue; data: JsonValue }> {

@@ -1,13 +1,14 @@
 // The review list over seeded and published reviews, read by the client's own records, and the
 // likes: one per user and review.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seedSession } from '../../test/test_server';
 import { ScriptEvalListData } from '../../src/data/eval_data';
 import { isJsonObject, parseJson, stringifyJson, type Id, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
 import { startServer, type RunningServer } from '../app';
 import { reviewsOf } from '../seed';
 import { scoreDimsOf } from '../seed/reviews';
 import { reviewsOf as feedReviewsOf } from '../seed/store_reviews';
-import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
+import { SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_store';
 
@@ -23,8 +24,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   server.state.reset();
-  me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
-  token = server.issueToken(me);
+  ({ id: me, token } = seedSession(server));
 });
 
 async function api(path: string, body: JsonInput, as = token): Promise<{ code: JsonValue; data: JsonValue }> {
@@ -136,7 +136,7 @@ describe('likes', () => {
     const after = await first();
     expect([after.hasFabulous, after.praiseQuantity]).toEqual([true, base + 1]);
     // another user sees the count, not the heart
-    const other = server.issueToken(server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id);
+    const other = seedSession(server, SEED_WECHAT_USER.phone).token;
     const seen = ScriptEvalListData.fromJson(
       (await api('/api/dramaEvaluate/queryDramaEvaluatePageAndCount', { dramaId: id, pageNo: 1 }, other)).data,
     ).records!;
@@ -160,7 +160,7 @@ describe("the signed-in user's seeded reviews live with the ones written here", 
     const seeded = reviewsOf(gatheringSeedOf(server.state)).reviews.find((r) => r.script.id === busiest().id)!;
     const book = optionStoreOf(server.state).reviews;
     book.set(seeded.id, { ...book.get(seeded.id)!, userId: me });
-    const otherToken = server.issueToken(server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id);
+    const otherToken = seedSession(server, SEED_WECHAT_USER.phone).token;
     const dramaId = seeded.script.id;
     const rows = async () => ScriptEvalListData.fromJson((await list(dramaId, { pageSize: 50 })).data);
     const before = await rows();

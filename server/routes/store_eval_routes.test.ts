@@ -3,10 +3,10 @@
 // withdrawn like one written here.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Id, JsonInput } from '../../src/net/json';
-import { callApi, testServerPerFile, uploadPicture } from '../../test/test_server';
+import { callApi, testServerPerFile, uploadPicture, seedSession } from '../../test/test_server';
 import type { Store } from '../seed';
 import { reviewsOf } from '../seed/store_reviews';
-import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
+import { SEED_WECHAT_USER } from '../users';
 import { PHOTO_REFUSED } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
 
@@ -19,9 +19,8 @@ let shop: Store;
 let elsewhere: Store;
 
 beforeEach(() => {
-  me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
-  token = server.issueToken(me);
-  otherToken = server.issueToken(server.state.accounts.byPhone(SEED_WECHAT_USER.phone)!.id);
+  ({ id: me, token } = seedSession(server));
+  otherToken = seedSession(server, SEED_WECHAT_USER.phone).token;
   const seed = gatheringSeedOf(server.state);
   const mine = new Set(
     reviewsOf(seed)

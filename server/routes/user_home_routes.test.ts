@@ -6,7 +6,7 @@ import { MyDramaEvaluate } from '../../src/data/my_drama_evaluate';
 import { UserHomePageData } from '../../src/data/user_home_page_data';
 import type { Id } from '../../src/net/json';
 import { parseDateTime } from '../../src/util/date_text';
-import { callApi, testServerPerFile } from '../../test/test_server';
+import { callApi, testServerPerFile, seedSession } from '../../test/test_server';
 import { emptyGroupUser, multiStoreUser } from '../seed/role_home_replies';
 import { reviewsOf } from '../seed/reviews';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
@@ -17,8 +17,7 @@ let me: Id;
 let token: string;
 
 beforeEach(() => {
-  me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id;
-  token = server.issueToken(me);
+  ({ id: me, token } = seedSession(server));
 });
 
 const seed = () => gatheringSeedOf(server.state);
