@@ -1,11 +1,10 @@
 // Comments on a script review: read by the client's own record, written by the token's user,
 // liked once per user, deleted by their authors only.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedSession } from '../../test/test_server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { QueryDramaEvaluateCommentByEvaluateidData } from '../../src/data/query_drama_evaluate_comment_by_evaluateid_data';
 import { QueryDramaEvaluateComment } from '../../src/data/query_drama_evaluate_comment';
-import { isJsonObject, parseJson, stringifyJson, type Id, type JsonInput, type JsonValue } from '../../src/net/json';
-import { startServer, type RunningServer } from '../app';
+import type { Id, JsonInput } from '../../src/net/json';
+import { callApi, seedSession, testServerPerFile } from '../../test/test_server';
 import { reviewsOf } from '../seed';
 import { SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
@@ -13,33 +12,17 @@ import { gatheringSeedOf } from './gathering_routes';
 const LIST = '/api/dramaEvaluateComment/queryDramaEvaluateCommentByEvaluateId';
 const PUBLISH = '/api/dramaEvaluateComment/publishDramaEvaluateComment';
 
-let server: RunningServer;
+const server = testServerPerFile();
 let me: Id;
 let token: string;
 let other: string;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: 'dist/none', testMode: true });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.state.reset();
   ({ id: me, token } = seedSession(server));
   other = seedSession(server, SEED_WECHAT_USER.phone).token;
 });
 
-async function api(path: string, body: JsonInput, as = token): Promise<{ code: JsonValue; data: JsonValue }> {
-  const res = await fetch(server.url + path.slice(1), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', satoken: `Bearer ${as}` },
-    body: stringifyJson(body),
-  });
-  const json = parseJson(await res.text());
-  if (!isJsonObject(json)) throw new Error('not an envelope');
-  return { code: json['code'] ?? null, data: json['data'] ?? null };
-}
+const api = (path: string, body: JsonInput, as = token) => callApi(server, path, body, as);
 
 const talked = () => reviewsOf(gatheringSeedOf(server.state)).reviews.reduce((a, b) => (b.comments.length > a.comments.length ? b : a));
 

@@ -1,10 +1,9 @@
 // The review list over seeded and published reviews, read by the client's own records, and the
 // likes: one per user and review.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedSession } from '../../test/test_server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ScriptEvalListData } from '../../src/data/eval_data';
-import { isJsonObject, parseJson, stringifyJson, type Id, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
-import { startServer, type RunningServer } from '../app';
+import { parseJson, stringifyJson, type Id, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
+import { callApi, seedSession, testServerPerFile } from '../../test/test_server';
 import { reviewsOf } from '../seed';
 import { scoreDimsOf } from '../seed/reviews';
 import { reviewsOf as feedReviewsOf } from '../seed/store_reviews';
@@ -12,31 +11,15 @@ import { SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_store';
 
-let server: RunningServer;
+const server = testServerPerFile();
 let me: Id;
 let token: string;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: 'dist/none', testMode: true });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.state.reset();
   ({ id: me, token } = seedSession(server));
 });
 
-async function api(path: string, body: JsonInput, as = token): Promise<{ code: JsonValue; data: JsonValue }> {
-  const res = await fetch(server.url + path.slice(1), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', satoken: `Bearer ${as}` },
-    body: stringifyJson(body),
-  });
-  const json = parseJson(await res.text());
-  if (!isJsonObject(json)) throw new Error('not an envelope');
-  return { code: json['code'] ?? null, data: json['data'] ?? null };
-}
+const api = (path: string, body: JsonInput, as = token) => callApi(server, path, body, as);
 
 function busiest(): { id: Id; count: number } {
   const counts = new Map<Id, number>();
