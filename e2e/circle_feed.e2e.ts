@@ -66,8 +66,12 @@ test('the community tab: 推荐 with page 2 failing once, a post commented, like
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/circle-detail.png' });
   await detail.locator('[data-comment-input]').click();
-  await page.locator('[data-comment-sheet] textarea').fill('好帖，一起玩');
-  await page.locator('[data-comment-sheet]').getByText('发送').click();
+  // the sheet stands on the foot of the screen, where the keyboard comes up, and counts the text
+  const commentSheet = page.locator('[data-panel="InputComment"]');
+  await expect.poll(async () => Math.round(await commentSheet.evaluate((el) => el.getBoundingClientRect().bottom))).toBe(812);
+  await commentSheet.locator('textarea').fill('好帖，一起玩');
+  await expect(commentSheet).toContainText('6/200');
+  await page.locator('[data-panel="InputComment"]').getByText('发送').click();
   await expect(detail.locator('[data-comment]').first()).toContainText('好帖，一起玩');
   await detail.locator('[data-bottom-like]').click();
   await expect(detail.locator('[data-bottom-like]')).toHaveAttribute('data-like', 'true');

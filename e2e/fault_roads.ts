@@ -469,21 +469,21 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await tap(c.page, c.page.locator(`${FEED} [data-post-card] [data-publish]`).first());
       await expect(c.page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
       await c.page.locator(`${POST_DETAIL} [data-comment-input]`).click();
-      await c.page.locator('[data-comment-sheet] textarea').fill('故障里的动态评论');
+      await c.page.locator('[data-panel="InputComment"] textarea').fill('故障里的动态评论');
       await c.page.clock.fastForward(750);
     },
     async act({ page }) {
-      await page.locator('[data-comment-sheet]').getByText('发送').click();
+      await page.locator('[data-panel="InputComment"]').getByText('发送').click();
     },
     async kept({ page }) {
-      await expect(page.locator('[data-comment-sheet]')).toBeHidden();
+      await expect(page.locator('[data-panel="InputComment"]')).toBeHidden();
       await expect(page.locator(`${POST_DETAIL} [data-comment]`, { hasText: '故障里的动态评论' })).toHaveCount(0);
       await page.locator(`${POST_DETAIL} [data-comment-input]`).click();
-      await expect(page.locator('[data-comment-sheet] textarea')).toHaveValue('故障里的动态评论');
+      await expect(page.locator('[data-panel="InputComment"] textarea')).toHaveValue('故障里的动态评论');
     },
     async retry({ page }) {
       await page.clock.fastForward(3000);
-      await page.locator('[data-comment-sheet]').getByText('发送').click();
+      await page.locator('[data-panel="InputComment"]').getByText('发送').click();
       await expect(page.locator(`${POST_DETAIL} [data-comment]`, { hasText: '故障里的动态评论' })).toHaveCount(1);
     },
   },

@@ -11,11 +11,8 @@ import { AppRouter } from '../../../router/app_router';
 import { useNavigator, useRouteEntry, useRouteVModel } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';
 import { countText } from '../../../util/num_text';
-import { clipText } from '../../../util/text_length';
 import { TapUtil } from '../../../util/tap_util';
-import { showBottomSheet } from '../../../widget/bottom_sheet';
 import { CROSS_SPACE } from '../../../widget/card_texts';
-import { useCloseDialog } from '../../../widget/dialog';
 import { useFrameSize } from '../../../widget/frame/app_frame';
 import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
 import { ColorLoader } from '../../../widget/loading/color_loader';
@@ -31,10 +28,10 @@ import { shareCircleDetailRoute } from '../../share/routes';
 import { UserInfoManager } from '../../user/user_info_manager';
 import { playControl, togglePlay } from '../../user/vmodel/want_marks';
 import { DynamicDetailVModel, getEvalTimeStr } from '../vmodel/dynamic_detail_vmodel';
+import { openInputCommentPanel, type InputCommentController } from '../../common/widget/input_comment_panel';
 import css from './dynamic_detail_page.module.css';
 
 const LOADER_COLORS = ['#36e4bb', '#ffeb3b', '#8bc34a'] as const;
-export const COMMENT_MAX = 200;
 
 // a comment row before it is drawn: avatar, name, two lines of text
 const COMMENT_ROW_SIZE = 'calc(160 * var(--dpx))';
@@ -44,19 +41,19 @@ export default function DynamicDetailPage({ id, userId }: { id: Id; userId: Id }
   useListenable(vm);
   useListenable(vm.loader);
   const nav = useNavigator();
-  const [draft, setDraft] = useState('');
+  // the typed text outlives the sheet: it shows again the next time the sheet opens
+  const [input] = useState<InputCommentController>(() => ({ text: '' }));
   useEffect(() => {
     void vm.refresh();
   }, [vm]);
   const refresh = useCallback((): Promise<LoadOutcome> => vm.refresh(), [vm]);
 
-  const openInput = () => {
-    void showBottomSheet(() => <CommentSheet initial={draft} onChange={setDraft} onSend={(text) => void send(text)} />, { nav });
-  };
-  const send = async (text: string) => {
-    await vm.addUserDynamicComment(text);
-    void vm.queryManageDynamicCommentPage(1);
-  };
+  const openInput = () =>
+    openInputCommentPanel(nav, input, async (text) => {
+      const sent = await vm.addUserDynamicComment(text);
+      void vm.queryManageDynamicCommentPage(1);
+      return sent;
+    });
   const share = () => {
     if (TapUtil.fastClicked()) return;
     const record = vm.detailData;
@@ -248,45 +245,6 @@ function CommentRow({ vm, comment: c }: { vm: DynamicDetailVModel; comment: Comm
         <div className={css.commentText}>{c.content ?? '--'}</div>
         <div className={css.commentDate}>{c.commentDate ?? '--'}</div>
       </div>
-    </div>
-  );
-}
-
-function CommentSheet({
-  initial,
-  onChange,
-  onSend,
-}: {
-  initial: string;
-  onChange: (t: string) => void;
-  onSend: (t: string) => void;
-}): ReactNode {
-  const close = useCloseDialog();
-  const [text, setText] = useState(initial);
-  const send = () => {
-    if (TapUtil.fastClicked()) return;
-    if (text === '') {
-      AppToast.show('请输入说说内容');
-      return;
-    }
-    if (close()) onSend(text);
-  };
-  return (
-    <div className={css.sheet} data-comment-sheet="">
-      <textarea
-        className={css.sheetInput}
-        value={text}
-        placeholder="展开说说吧..."
-        autoFocus
-        onChange={(e) => {
-          const next = clipText(e.target.value, COMMENT_MAX);
-          setText(next);
-          onChange(next);
-        }}
-      />
-      <button type="button" className={css.send} onClick={send}>
-        发送
-      </button>
     </div>
   );
 }

@@ -47,7 +47,7 @@ import {
   TOP_LEVEL,
   type ReplyTarget,
 } from '../vmodel/eval_detail_vmodel';
-import { openInputCommentPanel, type InputCommentController } from '../widget/eval_comment_input';
+import { openInputCommentPanel, type InputCommentController } from '../../common/widget/input_comment_panel';
 import { useStartOnce } from '../../../widget/start_once';
 import css from './eval_detail_page.module.css';
 

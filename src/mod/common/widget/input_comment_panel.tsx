@@ -7,7 +7,7 @@ import { TapUtil } from '../../../util/tap_util';
 import { clipText, textLength } from '../../../util/text_length';
 import { showBottomSheet } from '../../../widget/bottom_sheet';
 import { useCloseDialog } from '../../../widget/dialog';
-import css from './eval_comment_input.module.css';
+import css from './input_comment_panel.module.css';
 
 export const MAX_COMMENT = 200;
 
