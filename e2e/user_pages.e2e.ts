@@ -10,6 +10,8 @@ test('我的: the timeline ends with the joined entry, the bar turns white, a ne
   server,
 }) => {
   test.setTimeout(90_000);
+  // leaving the home page lets its WeChat listener go without an error
+  app.failOnConsoleErrors();
   await page.clock.install();
   const { me } = await app.signIn(server);
   const mine = await app.openMine(me.nickName);

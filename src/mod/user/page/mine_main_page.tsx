@@ -225,10 +225,7 @@ export default function MineMainPage({ userId }: { userId: Id }): ReactNode {
   const posts = useRouteVModel(() => new UserTabCircleVModel());
   const ui = useRouteVModel(() => new UserPageUINotifier());
   const vm = useRouteVModel(() => new UserMainPageVModel());
-  const mini = useRouteVModel(() => {
-    const m = new WechatMiniProgram();
-    return Object.assign(m, { dispose: () => m.dispose() });
-  });
+  const mini = useRouteVModel(() => new WechatMiniProgram());
   const nav = useNavigator();
   const entry = useRouteEntry();
   const [tab, setTab] = useState(REVIEWS_TAB);
