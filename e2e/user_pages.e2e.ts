@@ -48,6 +48,15 @@ test('我的: the timeline ends with the joined entry, the bar turns white, a ne
   // the new avatar shows to everyone
   await expect.poll(() => home.getByRole('button', { name: '头像', exact: true }).innerHTML()).toContain('/files/');
   await page.screenshot({ path: 'test-results/mine-own-home.png' });
+  // the shelves' labels end above the tab bar's sheet, at 375 and at 360 wide
+  for (const width of [375, 360]) {
+    await page.setViewportSize({ width, height: 812 });
+    const headerBottom = await home.locator('[data-home-header]').evaluate((el) => el.getBoundingClientRect().bottom);
+    for (const label of await home.locator('[data-shelf] small').all()) {
+      expect(await label.evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThanOrEqual(headerBottom);
+    }
+  }
+  await page.setViewportSize({ width: 375, height: 812 });
   await home.getByRole('button', { name: '返回' }).click();
   await expect(home).toHaveCount(0);
   await expect(mine).toBeVisible();

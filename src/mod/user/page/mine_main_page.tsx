@@ -190,7 +190,7 @@ function Header({ vm, nav, mini }: { vm: UserMainPageVModel; nav: Navigator; min
       </div>
       <div className={css.shelves}>
         {shelves.map(([label, n, go]) => (
-          <button key={label} type="button" className={css.shelf} onClick={debounced(go)}>
+          <button key={label} type="button" className={css.shelf} data-shelf="" onClick={debounced(go)}>
             <span>
               <b>{countText(n)}</b>
               <img src="res/img_arrow_right_gray.png" alt="" draggable={false} />
@@ -284,7 +284,7 @@ export default function MineMainPage({ userId }: { userId: Id }): ReactNode {
         showFooter={(tab === POSTS_TAB ? posts : reviews).loader.items.length > 0}
         onScroll={(e) => ui.refreshToolbarStatus(toolbarStatusAt(e.currentTarget.scrollTop, homeCollapseAt(vm.expandHeight)))}
       >
-        <div style={{ height: vm.expandHeight - 48 }} className={css.headerBox}>
+        <div style={{ height: vm.expandHeight - 48 }} className={css.headerBox} data-home-header="">
           <Boundary name="header">
             <Header vm={vm} nav={nav} mini={mini} />
           </Boundary>
