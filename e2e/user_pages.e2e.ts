@@ -57,6 +57,10 @@ test('我的: the timeline ends with the joined entry, the bar turns white, a ne
     }
   }
   await page.setViewportSize({ width: 375, height: 812 });
+  // the tab labels sit in the middle of the pinned bar
+  const middle = (box: { y: number; height: number } | null) => (box ? box.y + box.height / 2 : NaN);
+  const bar = middle(await home.getByRole('tablist').locator('..').boundingBox());
+  expect(Math.abs(middle(await home.getByRole('tab', { name: '剧评' }).boundingBox()) - bar)).toBeLessThan(2);
   await home.getByRole('button', { name: '返回' }).click();
   await expect(home).toHaveCount(0);
   await expect(mine).toBeVisible();

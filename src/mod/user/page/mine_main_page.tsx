@@ -300,6 +300,7 @@ export default function MineMainPage({ userId }: { userId: Id }): ReactNode {
                 index={tab}
                 onTap={pick}
                 scrollable
+                className={css.tabBar}
                 indicator={new RoundTabIndicator({ color: '#36E4BB', width: 3 })}
               />
             </div>,
