@@ -10,6 +10,8 @@ test('我的: the timeline ends with the joined entry, the bar turns white, a ne
   server,
 }) => {
   test.setTimeout(90_000);
+  // leaving the home page lets its WeChat listener go without an error
+  app.failOnConsoleErrors();
   await page.clock.install();
   const { me } = await app.signIn(server);
   const mine = await app.openMine(me.nickName);
@@ -46,6 +48,19 @@ test('我的: the timeline ends with the joined entry, the bar turns white, a ne
   // the new avatar shows to everyone
   await expect.poll(() => home.getByRole('button', { name: '头像', exact: true }).innerHTML()).toContain('/files/');
   await page.screenshot({ path: 'test-results/mine-own-home.png' });
+  // the shelves' labels end above the tab bar's sheet, at 375 and at 360 wide
+  for (const width of [375, 360]) {
+    await page.setViewportSize({ width, height: 812 });
+    const headerBottom = await home.locator('[data-home-header]').evaluate((el) => el.getBoundingClientRect().bottom);
+    for (const label of await home.locator('[data-shelf] small').all()) {
+      expect(await label.evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThanOrEqual(headerBottom);
+    }
+  }
+  await page.setViewportSize({ width: 375, height: 812 });
+  // the tab labels sit in the middle of the pinned bar
+  const middle = (box: { y: number; height: number } | null) => (box ? box.y + box.height / 2 : NaN);
+  const bar = middle(await home.getByRole('tablist').locator('..').boundingBox());
+  expect(Math.abs(middle(await home.getByRole('tab', { name: '剧评' }).boundingBox()) - bar)).toBeLessThan(2);
   await home.getByRole('button', { name: '返回' }).click();
   await expect(home).toHaveCount(0);
   await expect(mine).toBeVisible();

@@ -111,6 +111,12 @@ describe('the own reviews', () => {
 describe('the introduction', () => {
   const save = (body: Record<string, JsonInput>) => callApi(server, '/api/user/saveAppUserEditInfo', { id: me, ...body }, token);
 
+  it('reads the same on both home-page records before any edit', async () => {
+    const home = await callApi(server, '/api/v2/user/homePage', {}, token);
+    const role = await callApi(server, '/api/v2/user/homePageRoleDetail', { userId: me }, token);
+    expect(HomePageRoleDetailData.fromJson(role.data).personSign).toBe(UserHomePageData.fromJson(home.data).personSign);
+  });
+
   it('is stored and shows on both home-page records', async () => {
     expect((await save({ personSign: '周末常驻苏州' })).code).toBe(200);
     const home = await callApi(server, '/api/v2/user/homePage', {}, token);

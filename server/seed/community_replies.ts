@@ -84,7 +84,10 @@ export function seedUsers(seed: SeedSet): SeedUser[] {
 }
 
 /** Some players never set a nickname or an avatar: every seventh. */
-function bare(seed: SeedSet, u: SeedUser): boolean {
+/** The introduction every named seed user starts with. */
+export const SEED_SIGN = '喜欢推理和情感本';
+
+export function bare(seed: SeedSet, u: SeedUser): boolean {
   const at = seed.players.indexOf(u);
   return at >= 0 && at % 7 === 6;
 }
@@ -121,7 +124,7 @@ export function basicUserWire(seed: SeedSet, u: SeedUser, viewer: Id | null): Wi
     latestLoginTime: backendTime(seed.now - n * HOUR),
     nickName: noName ? null : u.nickName,
     occupation: null,
-    personSign: noName ? null : '喜欢推理和情感本',
+    personSign: noName ? null : SEED_SIGN,
     personalBackground: seedImagePath('banner', u.nickName, n * 41),
     phone: own ? u.phone : null,
     playedDramaCoverList: seed.catalog.scripts.slice(0, n % 4).map((s) => s.cover),

@@ -1,6 +1,7 @@
 // Replies of a user's role home page, as other users see it.
 import type { Id } from '../../src/net/json';
 import { DEFAULT_POSITION, type LatLon } from './geo';
+import { bare, SEED_SIGN } from './community_replies';
 import { seedImagePath } from './images';
 import type { SeedUser } from './players';
 import type { SeedSet } from './seed';
@@ -133,7 +134,8 @@ export function homePageRoleDetail(seed: SeedSet, q: RoleDetailQuery): WireObjec
     },
     id: user.id,
     nickName: user.nickName,
-    personSign: stores.length > 0 ? `在${stores[0]!.name}带本，欢迎来玩` : null,
+    // the same introduction the user's own home-page record carries
+    personSign: stores.length > 0 ? `在${stores[0]!.name}带本，欢迎来玩` : bare(seed, user) ? null : SEED_SIGN,
     personalBackground: seedImagePath('banner', user.nickName, user.nickName.length * 41),
     playedDramaNum: played,
     playedStoreNum: reviews.storeReviews.filter((r) => r.user.id === user.id).length,

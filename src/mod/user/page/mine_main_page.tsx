@@ -190,7 +190,7 @@ function Header({ vm, nav, mini }: { vm: UserMainPageVModel; nav: Navigator; min
       </div>
       <div className={css.shelves}>
         {shelves.map(([label, n, go]) => (
-          <button key={label} type="button" className={css.shelf} onClick={debounced(go)}>
+          <button key={label} type="button" className={css.shelf} data-shelf="" onClick={debounced(go)}>
             <span>
               <b>{countText(n)}</b>
               <img src="res/img_arrow_right_gray.png" alt="" draggable={false} />
@@ -225,10 +225,7 @@ export default function MineMainPage({ userId }: { userId: Id }): ReactNode {
   const posts = useRouteVModel(() => new UserTabCircleVModel());
   const ui = useRouteVModel(() => new UserPageUINotifier());
   const vm = useRouteVModel(() => new UserMainPageVModel());
-  const mini = useRouteVModel(() => {
-    const m = new WechatMiniProgram();
-    return Object.assign(m, { dispose: () => m.dispose() });
-  });
+  const mini = useRouteVModel(() => new WechatMiniProgram());
   const nav = useNavigator();
   const entry = useRouteEntry();
   const [tab, setTab] = useState(REVIEWS_TAB);
@@ -287,7 +284,7 @@ export default function MineMainPage({ userId }: { userId: Id }): ReactNode {
         showFooter={(tab === POSTS_TAB ? posts : reviews).loader.items.length > 0}
         onScroll={(e) => ui.refreshToolbarStatus(toolbarStatusAt(e.currentTarget.scrollTop, homeCollapseAt(vm.expandHeight)))}
       >
-        <div style={{ height: vm.expandHeight - 48 }} className={css.headerBox}>
+        <div style={{ height: vm.expandHeight - 48 }} className={css.headerBox} data-home-header="">
           <Boundary name="header">
             <Header vm={vm} nav={nav} mini={mini} />
           </Boundary>
@@ -303,6 +300,7 @@ export default function MineMainPage({ userId }: { userId: Id }): ReactNode {
                 index={tab}
                 onTap={pick}
                 scrollable
+                className={css.tabBar}
                 indicator={new RoundTabIndicator({ color: '#36E4BB', width: 3 })}
               />
             </div>,

@@ -309,10 +309,7 @@ export default function UserPageNew(): ReactNode {
   // made in this order so the route lets them go in the reverse one: the toolbar, the WeChat
   // listener, then the view-model
   const vm = useRouteVModel(() => new UserInfoNewVModel());
-  const mini = useRouteVModel(() => {
-    const m = new WechatMiniProgram();
-    return Object.assign(m, { dispose: () => m.dispose() });
-  });
+  const mini = useRouteVModel(() => new WechatMiniProgram());
   const ui = useRouteVModel(() => new UserPageUINotifier());
   const nav = useNavigator();
   const [loader] = useState(() => new MinePageLoader(vm));
