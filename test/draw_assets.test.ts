@@ -86,6 +86,8 @@ describe('the stand-ins that carry words or a rank', () => {
     ['res/img_store_the_charts10.png', '>10<'],
     ['res/img_script_search_top2.webp', '>2<'],
     ['res/img_script_quality_1.webp', '>满分神作<'],
+    ['res/img_home_30_day_hot_list.png', '>30天热榜<'],
+    ['res/img_focus_rank_item_bg.png', '>期待榜<'],
     ['res/img_script_quality_6.webp', '>暂无定级<'],
   ])('%s says %s', (name, words) => {
     expect(ASSET_NAMES).toContain(name);

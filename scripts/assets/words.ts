@@ -106,6 +106,24 @@ function ticketButton(w: number, h: number, icon: keyof typeof TICKET_ICONS, tex
 }
 
 /** The drawings set by the browser, by asset file name. */
+/** A ranking's header card: the list's name on its colour with a medal, as the cards show it whole. */
+function rankHeader(title: string, color: string): WordsDrawing {
+  const w = 644;
+  const h = 400;
+  // flat fills: a gradient at this size would weigh a hundred kilobytes
+  return {
+    w,
+    h,
+    html:
+      `<div style="position:relative;width:${w}px;height:${h}px;border-radius:24px;overflow:hidden;background:${color}">` +
+      `<div style="position:absolute;right:-40px;top:-40px;width:300px;height:300px;border-radius:50%;background:#ffffff2e"></div>` +
+      `<div style="position:absolute;right:60px;top:70px;width:150px;height:150px;border-radius:50%;box-sizing:border-box;border:12px solid #fff8;` +
+      `background:#f8b616;color:#fff;font:800 72px/126px ${FONT};text-align:center">1</div>` +
+      `<div style="position:absolute;left:48px;top:96px;font:800 84px/100px ${FONT};color:#fff;letter-spacing:4px">${title}</div>` +
+      `<div style="position:absolute;left:52px;top:214px;font:600 30px/40px ${FONT};color:#fffc;letter-spacing:6px">TOP 榜单</div></div>`,
+  };
+}
+
 export const WORDS: Record<string, WordsDrawing> = {
   'img_home_cityLimit.png': tag(120, 64, '城限', '#ff9a2e', '#ff6a1a'),
   'img_home_exclusive.png': tag(120, 64, '独家', '#ff6f91', '#fc2626'),
@@ -117,6 +135,10 @@ export const WORDS: Record<string, WordsDrawing> = {
   ...Object.fromEntries([1, 2, 3].map((n) => [`img_script_ranking_tag_n${n}.webp`, medal(60, 68, n)])),
   ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`img_store_the_charts${i + 1}.png`, medal(106, 126, i + 1)])),
   ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`img_script_quality_${n}.webp`, qualityBadge(n)])),
+  'img_home_30_day_hot_list.png': rankHeader('30天热榜', '#fc5a2b'),
+  'img_gather_sum_rank_item_bg.png': rankHeader('人气总榜', '#ff8a1e'),
+  'img_praise_rank_item_bg.png': rankHeader('口碑榜', '#2cbf9c'),
+  'img_focus_rank_item_bg.png': rankHeader('期待榜', '#7a62f0'),
   'img_join_activity_success_save_photo.png': ticketButton(176, 34, 'save', '长按保存图片'),
   'img_join_activity_success_add_remind.png': ticketButton(220, 88, 'bell', '添加提醒'),
   'img_join_activity_success_guide_location.png': ticketButton(220, 88, 'pin', '导航'),
