@@ -1,6 +1,6 @@
 // The 剧评 tab of the script page: the pinned "剧本热评" header with its five filters, the review
 // cards, and the button that writes a review or says one is published.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useListenable } from '../../base/use_listenable';
 import type { ScriptEvalData } from '../../data/eval_data';
 import { AppRouter } from '../../router/app_router';
@@ -337,23 +337,32 @@ function ActionRow({ row, vm, sVm, notifier, nav, onComment }: CardProps & { onC
       { nav },
     );
   };
+  // one handler for the row: the button's `data-action` says which; a tap between them does nothing
+  const tap = (e: MouseEvent) => {
+    e.stopPropagation();
+    const action = (e.target as Element).closest('[data-action]')?.getAttribute('data-action');
+    if (action === 'share') share();
+    else if (action === 'like') like();
+    else if (action === 'comment') onComment();
+    else if (action === 'more') more();
+  };
   return (
-    <div className={css.actions} onClick={(e) => e.stopPropagation()} data-eval-actions="">
-      <button type="button" className={css.action} onClick={share} data-action="share">
-        <span className={`${icons.icon} ${css.actionIcon} ${icons.share}`} />
+    <div className={css.actions} onClick={tap} data-eval-actions="">
+      <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${icons.shareBefore}`} data-action="share">
         <span>分享</span>
       </button>
-      <button type="button" className={css.action} onClick={like} data-action="like" data-liked={row.hasFabulous}>
-        <span className={`${icons.icon} ${css.actionIcon} ${row.hasFabulous ? icons.liked : icons.like}`} />
+      <button
+        type="button"
+        className={`${css.action} ${css.mark} ${icons.before} ${row.hasFabulous ? icons.likedBefore : icons.likeBefore}`}
+        data-action="like"
+        data-liked={row.hasFabulous}
+      >
         <span>{likeText(row)}</span>
       </button>
-      <button type="button" className={css.action} onClick={onComment} data-action="comment">
-        <span className={`${icons.icon} ${css.actionIcon} ${icons.comment}`} />
+      <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${icons.commentBefore}`} data-action="comment">
         <span>{commentText(row)}</span>
       </button>
-      <button type="button" className={`${css.action} ${css.more}`} onClick={more} data-action="more">
-        <span className={`${icons.icon} ${css.actionIcon} ${css.iconMore}`} />
-      </button>
+      <button type="button" className={`${css.action} ${css.more} ${css.mark} ${icons.before} ${css.moreBefore}`} data-action="more" />
     </div>
   );
 }

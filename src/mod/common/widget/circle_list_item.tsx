@@ -75,10 +75,6 @@ export function CircleListItem({
     if (TapUtil.fastClicked()) return;
     AppRouter.gotoDynamicDetail(post.id, post.createUserId);
   };
-  const stop = (fn: () => void) => (e: MouseEvent) => {
-    e.stopPropagation();
-    fn();
-  };
   const openAuthor = () => {
     if (!avatarTaps || mine || post.createUserId === null || TapUtil.fastClicked()) return;
     AppRouter.gotoUserOther(nav, post.createUserId);
@@ -122,11 +118,23 @@ export function CircleListItem({
     );
   };
 
+  // one handler for the card: a marked part does its own thing (and the card's tap not), the rest opens the post
+  const tap = (e: MouseEvent) => {
+    const el = (e.target as Element).closest('[data-tap]');
+    const part = el && e.currentTarget.contains(el) ? el.getAttribute('data-tap') : null;
+    if (part === 'text') return;
+    if (part === 'author') return openAuthor();
+    if (part === 'more') return more();
+    if (part === 'share') return share();
+    if (part === 'like') return void vm.likeActionItem(post);
+    openPost();
+  };
+
   return (
-    <div className={css.card} role="button" tabIndex={0} onClick={openPost} data-post-card={String(post.id ?? '')} data-own={mine}>
+    <div className={css.card} role="button" tabIndex={0} onClick={tap} data-post-card={String(post.id ?? '')} data-own={mine}>
       <div className={css.head}>
         {avatarTaps ? (
-          <button type="button" className={css.avatar} onClick={stop(openAuthor)} aria-label={post.nickName ?? '头像'}>
+          <button type="button" className={css.avatar} data-tap="author" aria-label={post.nickName ?? '头像'}>
             <img src={post.avatar || 'res/img_script_eval_detail_item_default.png'} alt="" />
           </button>
         ) : (
@@ -141,12 +149,10 @@ export function CircleListItem({
             {publishLine === 'date' ? (post.createDate ?? '') : feedPublishLine(post)}
           </div>
         </div>
-        <button type="button" className={css.more} onClick={stop(more)} data-more="" aria-label="更多">
-          <span className={`${icons.icon} ${css.moreIcon}`} />
-        </button>
+        <button type="button" className={`${css.more} ${css.moreMark}`} data-tap="more" data-more="" aria-label="更多" />
       </div>
       {post.content && (
-        <div className={`${css.indent} ${css.text}`} onClick={stop(() => {})}>
+        <div className={`${css.indent} ${css.text}`} data-tap="text">
           <ExpandableText text={post.content} maxLines={foldLines} />
         </div>
       )}
@@ -167,16 +173,13 @@ export function CircleListItem({
       />
       <div className={`${css.bar} ${FOOTER_CLASS[footer]}`} data-footer={footer}>
         <span className={css.prompt}>说说你的想法…</span>
-        <button type="button" className={css.action} onClick={stop(share)} data-share="">
-          <span className={`${icons.icon} ${css.actionIcon} ${icons.share}`} />
+        <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${icons.shareBefore}`} data-tap="share" data-share="">
           分享
         </button>
-        <button type="button" className={css.action} onClick={stop(() => void vm.likeActionItem(post))} data-like={liked}>
-          <span className={`${icons.icon} ${css.actionIcon} ${liked ? icons.liked : icons.like}`} />
+        <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${liked ? icons.likedBefore : icons.likeBefore}`} data-tap="like" data-like={liked}>
           <span data-like-count="">{countOr('点赞', post.praiseQuantity)}</span>
         </button>
-        <button type="button" className={css.action} data-comment="">
-          <span className={`${icons.icon} ${css.actionIcon} ${icons.comment}`} />
+        <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${icons.commentBefore}`} data-comment="">
           {countOr('评论', post.commentQuantity)}
         </button>
       </div>
