@@ -164,24 +164,27 @@ function EvalCard({ row, vm, sVm, notifier, nav }: CardProps): ReactNode {
   const follow = (flag: boolean) => {
     if (row.userId !== null) void vm.followAction(row.userId, flag, row);
   };
+  // one handler for the card: a marked part does its own thing (and the card's tap not), the rest opens the review
+  const tap = (e: MouseEvent) => {
+    const el = (e.target as Element).closest('[data-tap]');
+    const part = el && e.currentTarget.contains(el) ? el.getAttribute('data-tap') : null;
+    if (part === 'text') return;
+    if (part === 'user') return openUser();
+    if (part === 'follow') return follow(!row.isFocus);
+    openDetail();
+  };
   return (
-    <div className={css.card} role="button" tabIndex={0} onClick={openDetail} data-eval-card={String(row.evaluateId)} data-mine={mine}>
+    <div className={css.card} role="button" tabIndex={0} onClick={tap} data-eval-card={String(row.evaluateId)} data-mine={mine}>
       <div className={css.author}>
-        <span
-          className={css.avatar}
-          onClick={(e) => {
-            e.stopPropagation();
-            openUser();
-          }}
-        >
+        <span className={css.avatar} data-tap="user">
           {ImageUtil.loadAvatar(row.avatar ?? '', dpx(82))}
           {!mine &&
             (row.isFocus ? (
-              <button type="button" className={css.followed} data-follow="on" onClick={stop(() => follow(false))}>
+              <button type="button" className={css.followed} data-tap="follow" data-follow="on">
                 已关注
               </button>
             ) : (
-              <button type="button" className={css.follow} data-follow="off" onClick={stop(() => follow(true))}>
+              <button type="button" className={css.follow} data-tap="follow" data-follow="off">
                 +
               </button>
             ))}
@@ -215,7 +218,7 @@ function EvalCard({ row, vm, sVm, notifier, nav }: CardProps): ReactNode {
       </div>
       <div className={css.sections}>
         {sectionTexts(row).map((t, i) => (
-          <div key={i} className={css.section} onClick={(e) => e.stopPropagation()}>
+          <div key={i} className={css.section} data-tap="text">
             <ExpandableText text={t} maxLines={3} expandText="全文" collapseText="收起" />
           </div>
         ))}
@@ -223,16 +226,13 @@ function EvalCard({ row, vm, sVm, notifier, nav }: CardProps): ReactNode {
       {(role !== null || row.storeId !== null) && (
         <div className={css.chips}>
           {role !== null && (
-            <span className={css.chip} data-eval-role="">
-              <span className={`${css.chipIcon} ${css.iconRole}`} />
+            <span className={`${css.chip} ${css.chipRole}`} data-eval-role="">
               <span className={css.chipText}>{role}</span>
             </span>
           )}
           {row.storeId !== null && (
-            <span className={css.chip} data-eval-store="">
-              <span className={`${css.chipIcon} ${css.iconStore}`} />
+            <span className={`${css.chip} ${css.chipStore}`} data-eval-store="">
               <span className={css.chipText}>{row.storeName ?? ''}</span>
-              <span className={`${css.chipIcon} ${css.iconArrow}`} />
             </span>
           )}
         </div>
@@ -245,13 +245,6 @@ function EvalCard({ row, vm, sVm, notifier, nav }: CardProps): ReactNode {
       <ActionRow row={row} vm={vm} sVm={sVm} notifier={notifier} nav={nav} onComment={openDetail} />
     </div>
   );
-}
-
-function stop(fn: () => void) {
-  return (e: { stopPropagation: () => void }) => {
-    e.stopPropagation();
-    fn();
-  };
 }
 
 function ActionRow({ row, vm, sVm, notifier, nav, onComment }: CardProps & { onComment: () => void }): ReactNode {

@@ -175,7 +175,13 @@ export function UserImageGrid({
   if (list.length === 1) {
     return (
       <div className={css.block} style={blockStyle} data-image-grid="1" onClick={open}>
-        <button type="button" className={css.single} style={{ width: singleSide, ...SINGLE_CORNERS }} aria-label="查看图片 1" data-picture={0}>
+        <button
+          type="button"
+          className={css.single}
+          style={{ width: singleSide, ...SINGLE_CORNERS }}
+          aria-label="查看图片 1"
+          data-picture={0}
+        >
           {ImageUtil.loadImage(list[0], { fit: 'cover', aspect: 1 })}
         </button>
       </div>
@@ -191,14 +197,7 @@ export function UserImageGrid({
         data-grid={cols}
       >
         {list.map((url, i) => (
-          <button
-            key={i}
-            type="button"
-            className={css.cell}
-            style={cells[i]}
-            aria-label={`查看图片 ${i + 1}`}
-            data-picture={i}
-          >
+          <button key={i} type="button" className={css.cell} style={cells[i]} aria-label={`查看图片 ${i + 1}`} data-picture={i}>
             {ImageUtil.loadImage(url, { fit: 'cover', aspect: 1 })}
           </button>
         ))}

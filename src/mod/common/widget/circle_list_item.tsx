@@ -176,7 +176,12 @@ export function CircleListItem({
         <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${icons.shareBefore}`} data-tap="share" data-share="">
           分享
         </button>
-        <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${liked ? icons.likedBefore : icons.likeBefore}`} data-tap="like" data-like={liked}>
+        <button
+          type="button"
+          className={`${css.action} ${css.mark} ${icons.before} ${liked ? icons.likedBefore : icons.likeBefore}`}
+          data-tap="like"
+          data-like={liked}
+        >
           <span data-like-count="">{countOr('点赞', post.praiseQuantity)}</span>
         </button>
         <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${icons.commentBefore}`} data-comment="">

@@ -1,6 +1,6 @@
 // The store page's 评价 tab: the store's reviews, each with its author (follow, home page), its
 // scores and verdict, the folded text, the photos and the script played; a tap opens the review.
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, type MouseEvent, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { Windowed } from '../../../widget/refresh/windowed';
 import { JupingCallbackContent } from '../../../data/juping_callback_content';
@@ -135,20 +135,29 @@ function ReviewRow({
   const price = storeDramaPriceTag(row.storeDramaPrice);
   const sell = CommonUtil.getSellTypeImage(script?.sellType);
   const followed = (row.focusId ?? -1) > 0;
+  // one handler for the row: a marked part does its own thing (and the row's tap not), the rest opens the review
+  const tap = (e: MouseEvent) => {
+    const el = (e.target as Element).closest('[data-tap]');
+    const part = el && e.currentTarget.contains(el) ? el.getAttribute('data-tap') : null;
+    if (part === 'user') {
+      if (mine || row.userId === null || TapUtil.fastClicked()) return;
+      return AppRouter.gotoUserOther(nav, row.userId);
+    }
+    if (part === 'follow') {
+      if (row.userId !== null) void vmodel.followAction(row.userId, !((row.focusId ?? -1) > 0), row);
+      return;
+    }
+    if (part === 'script') {
+      if (script && script.id !== null) AppRouter.gotoScriptDetail(script.id, { context: nav });
+      return;
+    }
+    onOpen();
+  };
   return (
-    <div className={css.row} data-review-row={String(row.id)} onClick={onOpen}>
+    <div className={css.row} data-review-row={String(row.id)} onClick={tap}>
       <div className={css.author}>
         <div className={css.avatarBox}>
-          <button
-            type="button"
-            className={css.avatar}
-            aria-label={`${row.nickName ?? ''}的主页`}
-            onClick={(e) => {
-              e.stopPropagation();
-              if (mine || row.userId === null || TapUtil.fastClicked()) return;
-              AppRouter.gotoUserOther(nav, row.userId);
-            }}
-          >
+          <button type="button" className={css.avatar} aria-label={`${row.nickName ?? ''}的主页`} data-tap="user">
             {ImageUtil.loadAvatar(row.avatar ?? '')}
           </button>
           {!mine && row.userId !== null && (
@@ -156,11 +165,8 @@ function ReviewRow({
               type="button"
               className={followed ? css.followed : css.follow}
               aria-label={followed ? '已关注' : '关注'}
+              data-tap="follow"
               data-follow=""
-              onClick={(e) => {
-                e.stopPropagation();
-                if (row.userId !== null) void vmodel.followAction(row.userId, !followed, row);
-              }}
             >
               {followed ? '已关注' : '+'}
             </button>
@@ -201,14 +207,7 @@ function ReviewRow({
         onOpen={(urls, i) => AppRouter.gotoSimpleGallery(urls, { index: i })}
       />
       {script && (
-        <div
-          className={css.script}
-          data-script-card=""
-          onClick={(e) => {
-            e.stopPropagation();
-            if (script.id !== null) AppRouter.gotoScriptDetail(script.id, { context: nav });
-          }}
-        >
+        <div className={css.script} data-tap="script" data-script-card="">
           <div className={css.cover}>
             {ImageUtil.loadImage(script.dramaCover, { fit: 'cover' })}
             {sell !== '' && <img className={css.sell} src={sell} alt="" draggable={false} />}
