@@ -10,6 +10,7 @@ import { CommonUtil } from '../../util/common_util';
 import { ImageUtil } from '../../util/image_util';
 import { dpx } from '../../util/size_util';
 import { TapUtil } from '../../util/tap_util';
+import { tapPart } from '../../widget/tap_part';
 import { ExpandableText } from '../../widget/expandable_text/expandable_text';
 import { useFrameSize } from '../../widget/frame/app_frame';
 import { FloatSlot } from '../../widget/float_slot/float_slot';
@@ -48,6 +49,9 @@ const HEADER_HEIGHT = 130;
 
 // the room a review keeps before it is drawn: author, three lines of text, chips and actions
 const EVAL_CARD_SIZE = 'calc(520 * var(--dpx))';
+
+// the parts of a card with a tap of their own (the rest opens the review)
+const EVAL_PARTS = ['eval-text', 'eval-user', 'follow'] as const;
 
 const evalKey = (row: ScriptEvalData, i: number): string => `${String(row.evaluateId)}:${i}`;
 
@@ -166,25 +170,24 @@ function EvalCard({ row, vm, sVm, notifier, nav }: CardProps): ReactNode {
   };
   // one handler for the card: a marked part does its own thing (and the card's tap not), the rest opens the review
   const tap = (e: MouseEvent) => {
-    const el = (e.target as Element).closest('[data-tap]');
-    const part = el && e.currentTarget.contains(el) ? el.getAttribute('data-tap') : null;
-    if (part === 'text') return;
-    if (part === 'user') return openUser();
+    const part = tapPart(e, EVAL_PARTS);
+    if (part === 'eval-text') return;
+    if (part === 'eval-user') return openUser();
     if (part === 'follow') return follow(!row.isFocus);
     openDetail();
   };
   return (
     <div className={css.card} role="button" tabIndex={0} onClick={tap} data-eval-card={String(row.evaluateId)} data-mine={mine}>
       <div className={css.author}>
-        <span className={css.avatar} data-tap="user">
+        <span className={css.avatar} data-eval-user="">
           {ImageUtil.loadAvatar(row.avatar ?? '', dpx(82))}
           {!mine &&
             (row.isFocus ? (
-              <button type="button" className={css.followed} data-tap="follow" data-follow="on">
+              <button type="button" className={css.followed} data-follow="on">
                 已关注
               </button>
             ) : (
-              <button type="button" className={css.follow} data-tap="follow" data-follow="off">
+              <button type="button" className={css.follow} data-follow="off">
                 +
               </button>
             ))}
@@ -218,7 +221,7 @@ function EvalCard({ row, vm, sVm, notifier, nav }: CardProps): ReactNode {
       </div>
       <div className={css.sections}>
         {sectionTexts(row).map((t, i) => (
-          <div key={i} className={css.section} data-tap="text">
+          <div key={i} className={css.section} data-eval-text="">
             <ExpandableText text={t} maxLines={3} expandText="全文" collapseText="收起" />
           </div>
         ))}

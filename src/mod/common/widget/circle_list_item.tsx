@@ -8,6 +8,7 @@ import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { countText } from '../../../util/num_text';
 import { TapUtil } from '../../../util/tap_util';
+import { tapPart } from '../../../widget/tap_part';
 import { CROSS_SPACE } from '../../../widget/card_texts';
 import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
 import { useFrameSize } from '../../../widget/frame/app_frame';
@@ -48,6 +49,9 @@ export interface CircleListItemProps {
   /** Design px between an activity's name and its text. */
   activityGap?: 5 | 20;
 }
+
+// the parts of the card with a tap of their own (the rest opens the post)
+const POST_PARTS = ['text', 'author', 'more', 'share', 'like'] as const;
 
 const FOOTER_CLASS = { feed: '', user: css.barUser, mine: css.barMine } as const;
 
@@ -120,8 +124,7 @@ export function CircleListItem({
 
   // one handler for the card: a marked part does its own thing (and the card's tap not), the rest opens the post
   const tap = (e: MouseEvent) => {
-    const el = (e.target as Element).closest('[data-tap]');
-    const part = el && e.currentTarget.contains(el) ? el.getAttribute('data-tap') : null;
+    const part = tapPart(e, POST_PARTS);
     if (part === 'text') return;
     if (part === 'author') return openAuthor();
     if (part === 'more') return more();
@@ -134,7 +137,7 @@ export function CircleListItem({
     <div className={css.card} role="button" tabIndex={0} onClick={tap} data-post-card={String(post.id ?? '')} data-own={mine}>
       <div className={css.head}>
         {avatarTaps ? (
-          <button type="button" className={css.avatar} data-tap="author" aria-label={post.nickName ?? '头像'}>
+          <button type="button" className={css.avatar} data-author="" aria-label={post.nickName ?? '头像'}>
             <img src={post.avatar || 'res/img_script_eval_detail_item_default.png'} alt="" />
           </button>
         ) : (
@@ -149,10 +152,10 @@ export function CircleListItem({
             {publishLine === 'date' ? (post.createDate ?? '') : feedPublishLine(post)}
           </div>
         </div>
-        <button type="button" className={`${css.more} ${css.moreMark}`} data-tap="more" data-more="" aria-label="更多" />
+        <button type="button" className={`${css.more} ${css.moreMark}`} data-more="" aria-label="更多" />
       </div>
       {post.content && (
-        <div className={`${css.indent} ${css.text}`} data-tap="text">
+        <div className={`${css.indent} ${css.text}`} data-text="">
           <ExpandableText text={post.content} maxLines={foldLines} />
         </div>
       )}
@@ -173,13 +176,13 @@ export function CircleListItem({
       />
       <div className={`${css.bar} ${FOOTER_CLASS[footer]}`} data-footer={footer}>
         <span className={css.prompt}>说说你的想法…</span>
-        <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${icons.shareBefore}`} data-tap="share" data-share="">
+        <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${icons.shareBefore}`} data-share="">
           分享
         </button>
         <button
           type="button"
           className={`${css.action} ${css.mark} ${icons.before} ${liked ? icons.likedBefore : icons.likeBefore}`}
-          data-tap="like"
+
           data-like={liked}
         >
           <span data-like-count="">{countOr('点赞', post.praiseQuantity)}</span>

@@ -110,7 +110,7 @@ describe('a tap on the feed card', () => {
     ['the like', '[data-like-count]', 'like'],
     ['the share', '[data-share]', 'share'],
     ['the more button', '[data-more]', 'panel'],
-    ['the text', '[data-tap="text"] *', null],
+    ['the text', '[data-text] *', null],
     ['a picture', '[data-picture="1"]', 'gallery'],
     ['the related block', '[data-related] [data-texts-gap]', 'related'],
   ])('%s', async (_, selector, expected) => {

@@ -15,6 +15,7 @@ import { ImageUtil } from '../../../util/image_util';
 import { TapUtil } from '../../../util/tap_util';
 import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
 import { useFrameSize } from '../../../widget/frame/app_frame';
+import { tapPart } from '../../../widget/tap_part';
 import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
 import { EmptyFlagEval, LoadFailed } from '../../../widget/status_indicator';
 import { storeEvaluationDetailRoute } from '../routes';
@@ -114,6 +115,9 @@ export function StoreEvaluationListPage({
   );
 }
 
+// the parts of a row with a tap of their own (the rest opens the review)
+const ROW_PARTS = ['review-user', 'follow', 'script-card'] as const;
+
 // in line with the review text, 10 above and 20 below
 const TAB_PHOTOS = { left: 92, right: 30, top: 10, bottom: 20 };
 
@@ -137,9 +141,8 @@ function ReviewRow({
   const followed = (row.focusId ?? -1) > 0;
   // one handler for the row: a marked part does its own thing (and the row's tap not), the rest opens the review
   const tap = (e: MouseEvent) => {
-    const el = (e.target as Element).closest('[data-tap]');
-    const part = el && e.currentTarget.contains(el) ? el.getAttribute('data-tap') : null;
-    if (part === 'user') {
+    const part = tapPart(e, ROW_PARTS);
+    if (part === 'review-user') {
       if (mine || row.userId === null || TapUtil.fastClicked()) return;
       return AppRouter.gotoUserOther(nav, row.userId);
     }
@@ -147,7 +150,7 @@ function ReviewRow({
       if (row.userId !== null) void vmodel.followAction(row.userId, !((row.focusId ?? -1) > 0), row);
       return;
     }
-    if (part === 'script') {
+    if (part === 'script-card') {
       if (script && script.id !== null) AppRouter.gotoScriptDetail(script.id, { context: nav });
       return;
     }
@@ -157,17 +160,11 @@ function ReviewRow({
     <div className={css.row} data-review-row={String(row.id)} onClick={tap}>
       <div className={css.author}>
         <div className={css.avatarBox}>
-          <button type="button" className={css.avatar} aria-label={`${row.nickName ?? ''}的主页`} data-tap="user">
+          <button type="button" className={css.avatar} aria-label={`${row.nickName ?? ''}的主页`} data-review-user="">
             {ImageUtil.loadAvatar(row.avatar ?? '')}
           </button>
           {!mine && row.userId !== null && (
-            <button
-              type="button"
-              className={followed ? css.followed : css.follow}
-              aria-label={followed ? '已关注' : '关注'}
-              data-tap="follow"
-              data-follow=""
-            >
+            <button type="button" className={followed ? css.followed : css.follow} aria-label={followed ? '已关注' : '关注'} data-follow="">
               {followed ? '已关注' : '+'}
             </button>
           )}
@@ -207,7 +204,7 @@ function ReviewRow({
         onOpen={(urls, i) => AppRouter.gotoSimpleGallery(urls, { index: i })}
       />
       {script && (
-        <div className={css.script} data-tap="script" data-script-card="">
+        <div className={css.script} data-script-card="">
           <div className={css.cover}>
             {ImageUtil.loadImage(script.dramaCover, { fit: 'cover' })}
             {sell !== '' && <img className={css.sell} src={sell} alt="" draggable={false} />}
