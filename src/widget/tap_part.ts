@@ -9,6 +9,6 @@ import type { MouseEvent } from 'react';
 export function tapPart<M extends string>(e: MouseEvent, marks: readonly M[]): M | null {
   const selector = marks.map((m) => `[data-${m}]`).join(',');
   const el = e.target instanceof Element ? e.target.closest(selector) : null;
-  if (!el || !(e.currentTarget as Element).contains(el)) return null;
+  if (!el || !e.currentTarget.contains(el)) return null;
   return marks.find((m) => el.hasAttribute(`data-${m}`)) ?? null;
 }
