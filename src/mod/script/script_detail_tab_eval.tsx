@@ -1,6 +1,6 @@
 // The 剧评 tab of the script page: the pinned "剧本热评" header with its five filters, the review
 // cards, and the button that writes a review or says one is published.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useListenable } from '../../base/use_listenable';
 import type { ScriptEvalData } from '../../data/eval_data';
 import { AppRouter } from '../../router/app_router';
@@ -10,6 +10,7 @@ import { CommonUtil } from '../../util/common_util';
 import { ImageUtil } from '../../util/image_util';
 import { dpx } from '../../util/size_util';
 import { TapUtil } from '../../util/tap_util';
+import { tapPart } from '../../widget/tap_part';
 import { ExpandableText } from '../../widget/expandable_text/expandable_text';
 import { useFrameSize } from '../../widget/frame/app_frame';
 import { FloatSlot } from '../../widget/float_slot/float_slot';
@@ -48,6 +49,9 @@ const HEADER_HEIGHT = 130;
 
 // the room a review keeps before it is drawn: author, three lines of text, chips and actions
 const EVAL_CARD_SIZE = 'calc(520 * var(--dpx))';
+
+// the parts of a card with a tap of their own (the rest opens the review)
+const EVAL_PARTS = ['eval-text', 'eval-user', 'follow'] as const;
 
 const evalKey = (row: ScriptEvalData, i: number): string => `${String(row.evaluateId)}:${i}`;
 
@@ -164,24 +168,26 @@ function EvalCard({ row, vm, sVm, notifier, nav }: CardProps): ReactNode {
   const follow = (flag: boolean) => {
     if (row.userId !== null) void vm.followAction(row.userId, flag, row);
   };
+  // one handler for the card: a marked part does its own thing (and the card's tap not), the rest opens the review
+  const tap = (e: MouseEvent) => {
+    const part = tapPart(e, EVAL_PARTS);
+    if (part === 'eval-text') return;
+    if (part === 'eval-user') return openUser();
+    if (part === 'follow') return follow(!row.isFocus);
+    openDetail();
+  };
   return (
-    <div className={css.card} role="button" tabIndex={0} onClick={openDetail} data-eval-card={String(row.evaluateId)} data-mine={mine}>
+    <div className={css.card} role="button" tabIndex={0} onClick={tap} data-eval-card={String(row.evaluateId)} data-mine={mine}>
       <div className={css.author}>
-        <span
-          className={css.avatar}
-          onClick={(e) => {
-            e.stopPropagation();
-            openUser();
-          }}
-        >
+        <span className={css.avatar} data-eval-user="">
           {ImageUtil.loadAvatar(row.avatar ?? '', dpx(82))}
           {!mine &&
             (row.isFocus ? (
-              <button type="button" className={css.followed} data-follow="on" onClick={stop(() => follow(false))}>
+              <button type="button" className={css.followed} data-follow="on">
                 已关注
               </button>
             ) : (
-              <button type="button" className={css.follow} data-follow="off" onClick={stop(() => follow(true))}>
+              <button type="button" className={css.follow} data-follow="off">
                 +
               </button>
             ))}
@@ -215,7 +221,7 @@ function EvalCard({ row, vm, sVm, notifier, nav }: CardProps): ReactNode {
       </div>
       <div className={css.sections}>
         {sectionTexts(row).map((t, i) => (
-          <div key={i} className={css.section} onClick={(e) => e.stopPropagation()}>
+          <div key={i} className={css.section} data-eval-text="">
             <ExpandableText text={t} maxLines={3} expandText="全文" collapseText="收起" />
           </div>
         ))}
@@ -223,16 +229,13 @@ function EvalCard({ row, vm, sVm, notifier, nav }: CardProps): ReactNode {
       {(role !== null || row.storeId !== null) && (
         <div className={css.chips}>
           {role !== null && (
-            <span className={css.chip} data-eval-role="">
-              <span className={`${css.chipIcon} ${css.iconRole}`} />
+            <span className={`${css.chip} ${css.chipRole}`} data-eval-role="">
               <span className={css.chipText}>{role}</span>
             </span>
           )}
           {row.storeId !== null && (
-            <span className={css.chip} data-eval-store="">
-              <span className={`${css.chipIcon} ${css.iconStore}`} />
+            <span className={`${css.chip} ${css.chipStore}`} data-eval-store="">
               <span className={css.chipText}>{row.storeName ?? ''}</span>
-              <span className={`${css.chipIcon} ${css.iconArrow}`} />
             </span>
           )}
         </div>
@@ -245,13 +248,6 @@ function EvalCard({ row, vm, sVm, notifier, nav }: CardProps): ReactNode {
       <ActionRow row={row} vm={vm} sVm={sVm} notifier={notifier} nav={nav} onComment={openDetail} />
     </div>
   );
-}
-
-function stop(fn: () => void) {
-  return (e: { stopPropagation: () => void }) => {
-    e.stopPropagation();
-    fn();
-  };
 }
 
 function ActionRow({ row, vm, sVm, notifier, nav, onComment }: CardProps & { onComment: () => void }): ReactNode {
@@ -337,23 +333,32 @@ function ActionRow({ row, vm, sVm, notifier, nav, onComment }: CardProps & { onC
       { nav },
     );
   };
+  // one handler for the row: the button's `data-action` says which; a tap between them does nothing
+  const tap = (e: MouseEvent) => {
+    e.stopPropagation();
+    const action = (e.target as Element).closest('[data-action]')?.getAttribute('data-action');
+    if (action === 'share') share();
+    else if (action === 'like') like();
+    else if (action === 'comment') onComment();
+    else if (action === 'more') more();
+  };
   return (
-    <div className={css.actions} onClick={(e) => e.stopPropagation()} data-eval-actions="">
-      <button type="button" className={css.action} onClick={share} data-action="share">
-        <span className={`${icons.icon} ${css.actionIcon} ${icons.share}`} />
+    <div className={css.actions} onClick={tap} data-eval-actions="">
+      <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${icons.shareBefore}`} data-action="share">
         <span>分享</span>
       </button>
-      <button type="button" className={css.action} onClick={like} data-action="like" data-liked={row.hasFabulous}>
-        <span className={`${icons.icon} ${css.actionIcon} ${row.hasFabulous ? icons.liked : icons.like}`} />
+      <button
+        type="button"
+        className={`${css.action} ${css.mark} ${icons.before} ${row.hasFabulous ? icons.likedBefore : icons.likeBefore}`}
+        data-action="like"
+        data-liked={row.hasFabulous}
+      >
         <span>{likeText(row)}</span>
       </button>
-      <button type="button" className={css.action} onClick={onComment} data-action="comment">
-        <span className={`${icons.icon} ${css.actionIcon} ${icons.comment}`} />
+      <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${icons.commentBefore}`} data-action="comment">
         <span>{commentText(row)}</span>
       </button>
-      <button type="button" className={`${css.action} ${css.more}`} onClick={more} data-action="more">
-        <span className={`${icons.icon} ${css.actionIcon} ${css.iconMore}`} />
-      </button>
+      <button type="button" className={`${css.action} ${css.more} ${css.mark} ${icons.before} ${css.moreBefore}`} data-action="more" />
     </div>
   );
 }

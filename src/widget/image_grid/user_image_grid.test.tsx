@@ -82,4 +82,27 @@ describe('the picture block', () => {
     expect(onOpen).toHaveBeenCalledWith(['a', 'b'], 0);
     expect(onCard).not.toHaveBeenCalled();
   });
+
+  it.each<[string, string[], (c: HTMLElement) => Element, number | null]>([
+    [
+      'the picture inside a cell opens that cell',
+      ['https://p/a.png', 'https://p/b.png', 'https://p/c.png'],
+      (c) => c.querySelector('[data-picture="2"] img')!,
+      2,
+    ],
+    ['the lone square opens its picture', ['https://p/a.png'], (c) => c.querySelector('[data-picture="0"] img')!, 0],
+    ['the room between cells goes on to the card', ['a', 'b', 'c'], (c) => c.querySelector('[data-grid]')!, null],
+    ['the block around the grid goes on to the card', ['a', 'b'], (c) => c.querySelector('[data-image-grid]')!, null],
+  ])('%s', (_, images, target, opened) => {
+    const onOpen = vi.fn();
+    const onCard = vi.fn();
+    const { container } = render(
+      <div onClick={onCard}>
+        <UserImageGrid images={images} singleSide={250} onOpen={onOpen} />
+      </div>,
+    );
+    fireEvent.click(target(container));
+    expect(onOpen.mock.calls).toEqual(opened === null ? [] : [[images, opened]]);
+    expect(onCard).toHaveBeenCalledTimes(opened === null ? 1 : 0);
+  });
 });

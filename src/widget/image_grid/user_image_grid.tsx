@@ -102,6 +102,18 @@ function cornerStyle(corners: readonly Corner[]): CSSProperties {
   return { borderRadius: `${r('tl')} ${r('tr')} ${r('br')} ${r('bl')}` };
 }
 
+// the cells' rounding per count, made once: a grid's render only picks them
+const CELL_STYLES = new Map<number, readonly CSSProperties[]>();
+function cellStyles(count: number): readonly CSSProperties[] {
+  let styles = CELL_STYLES.get(count);
+  if (!styles) {
+    styles = Array.from({ length: count }, (_, i) => cornerStyle(roundedCorners(count, i)));
+    CELL_STYLES.set(count, styles);
+  }
+  return styles;
+}
+const SINGLE_CORNERS = cornerStyle(ALL);
+
 /** Design px around the block. */
 export interface GridInset {
   top?: number;
@@ -150,23 +162,25 @@ export function UserImageGrid({
 }): ReactNode {
   const list = shownImages(images);
   if (list.length === 0) return null;
-  const open = (i: number) => (e: MouseEvent) => {
+  // one handler for the block: a tap on a cell opens it, one between cells goes on to the card
+  const open = (e: MouseEvent) => {
+    const cell = (e.target as Element).closest('[data-picture]');
+    if (!cell || !e.currentTarget.contains(cell)) return;
     e.stopPropagation();
-    if (!TapUtil.fastClicked()) onOpen?.(list, i);
+    if (!TapUtil.fastClicked()) onOpen?.(list, Number(cell.getAttribute('data-picture')));
   };
   if (share) return <ShareImageGrid list={list} singleSide={singleSide} share={share} />;
   const { top = 0, right = 0, bottom = 0, left = 0 } = inset;
   const blockStyle: CSSProperties = { padding: `${d(top)} ${d(right)} ${d(bottom)} ${d(left)}` };
   if (list.length === 1) {
     return (
-      <div className={css.block} style={blockStyle} data-image-grid="1">
+      <div className={css.block} style={blockStyle} data-image-grid="1" onClick={open}>
         <button
           type="button"
           className={css.single}
-          style={{ width: singleSide, ...cornerStyle(ALL) }}
+          style={{ width: singleSide, ...SINGLE_CORNERS }}
           aria-label="查看图片 1"
           data-picture={0}
-          onClick={open(0)}
         >
           {ImageUtil.loadImage(list[0], { fit: 'cover', aspect: 1 })}
         </button>
@@ -174,23 +188,16 @@ export function UserImageGrid({
     );
   }
   const cols = getCrossAccount(list.length);
+  const cells = cellStyles(list.length);
   return (
-    <div className={css.block} style={blockStyle} data-image-grid={list.length}>
+    <div className={css.block} style={blockStyle} data-image-grid={list.length} onClick={open}>
       <div
         className={css.grid}
         style={{ gridTemplateColumns: `repeat(${cols}, 1fr)`, gap: d(gap), margin: `${d(gridSpace)} 0` }}
         data-grid={cols}
       >
         {list.map((url, i) => (
-          <button
-            key={i}
-            type="button"
-            className={css.cell}
-            style={cornerStyle(roundedCorners(list.length, i))}
-            aria-label={`查看图片 ${i + 1}`}
-            data-picture={i}
-            onClick={open(i)}
-          >
+          <button key={i} type="button" className={css.cell} style={cells[i]} aria-label={`查看图片 ${i + 1}`} data-picture={i}>
             {ImageUtil.loadImage(url, { fit: 'cover', aspect: 1 })}
           </button>
         ))}

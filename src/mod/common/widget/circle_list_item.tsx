@@ -8,6 +8,7 @@ import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { countText } from '../../../util/num_text';
 import { TapUtil } from '../../../util/tap_util';
+import { tapPart } from '../../../widget/tap_part';
 import { CROSS_SPACE } from '../../../widget/card_texts';
 import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
 import { useFrameSize } from '../../../widget/frame/app_frame';
@@ -49,6 +50,9 @@ export interface CircleListItemProps {
   activityGap?: 5 | 20;
 }
 
+// the parts of the card with a tap of their own (the rest opens the post)
+const POST_PARTS = ['text', 'author', 'more', 'share', 'like'] as const;
+
 const FOOTER_CLASS = { feed: '', user: css.barUser, mine: css.barMine } as const;
 
 export function CircleListItem({
@@ -74,10 +78,6 @@ export function CircleListItem({
     if (post.id === null || post.createUserId === null) return;
     if (TapUtil.fastClicked()) return;
     AppRouter.gotoDynamicDetail(post.id, post.createUserId);
-  };
-  const stop = (fn: () => void) => (e: MouseEvent) => {
-    e.stopPropagation();
-    fn();
   };
   const openAuthor = () => {
     if (!avatarTaps || mine || post.createUserId === null || TapUtil.fastClicked()) return;
@@ -122,11 +122,22 @@ export function CircleListItem({
     );
   };
 
+  // one handler for the card: a marked part does its own thing (and the card's tap not), the rest opens the post
+  const tap = (e: MouseEvent) => {
+    const part = tapPart(e, POST_PARTS);
+    if (part === 'text') return;
+    if (part === 'author') return openAuthor();
+    if (part === 'more') return more();
+    if (part === 'share') return share();
+    if (part === 'like') return void vm.likeActionItem(post);
+    openPost();
+  };
+
   return (
-    <div className={css.card} role="button" tabIndex={0} onClick={openPost} data-post-card={String(post.id ?? '')} data-own={mine}>
+    <div className={css.card} role="button" tabIndex={0} onClick={tap} data-post-card={String(post.id ?? '')} data-own={mine}>
       <div className={css.head}>
         {avatarTaps ? (
-          <button type="button" className={css.avatar} onClick={stop(openAuthor)} aria-label={post.nickName ?? '头像'}>
+          <button type="button" className={css.avatar} data-author="" aria-label={post.nickName ?? '头像'}>
             <img src={post.avatar || 'res/img_script_eval_detail_item_default.png'} alt="" />
           </button>
         ) : (
@@ -141,12 +152,10 @@ export function CircleListItem({
             {publishLine === 'date' ? (post.createDate ?? '') : feedPublishLine(post)}
           </div>
         </div>
-        <button type="button" className={css.more} onClick={stop(more)} data-more="" aria-label="更多">
-          <span className={`${icons.icon} ${css.moreIcon}`} />
-        </button>
+        <button type="button" className={`${css.more} ${css.moreMark}`} data-more="" aria-label="更多" />
       </div>
       {post.content && (
-        <div className={`${css.indent} ${css.text}`} onClick={stop(() => {})}>
+        <div className={`${css.indent} ${css.text}`} data-text="">
           <ExpandableText text={post.content} maxLines={foldLines} />
         </div>
       )}
@@ -167,16 +176,18 @@ export function CircleListItem({
       />
       <div className={`${css.bar} ${FOOTER_CLASS[footer]}`} data-footer={footer}>
         <span className={css.prompt}>说说你的想法…</span>
-        <button type="button" className={css.action} onClick={stop(share)} data-share="">
-          <span className={`${icons.icon} ${css.actionIcon} ${icons.share}`} />
+        <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${icons.shareBefore}`} data-share="">
           分享
         </button>
-        <button type="button" className={css.action} onClick={stop(() => void vm.likeActionItem(post))} data-like={liked}>
-          <span className={`${icons.icon} ${css.actionIcon} ${liked ? icons.liked : icons.like}`} />
+        <button
+          type="button"
+          className={`${css.action} ${css.mark} ${icons.before} ${liked ? icons.likedBefore : icons.likeBefore}`}
+
+          data-like={liked}
+        >
           <span data-like-count="">{countOr('点赞', post.praiseQuantity)}</span>
         </button>
-        <button type="button" className={css.action} data-comment="">
-          <span className={`${icons.icon} ${css.actionIcon} ${icons.comment}`} />
+        <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${icons.commentBefore}`} data-comment="">
           {countOr('评论', post.commentQuantity)}
         </button>
       </div>

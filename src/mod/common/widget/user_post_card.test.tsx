@@ -6,6 +6,7 @@ import { FakeClock } from '../../../../test/fake_clock';
 import { Records } from '../../../data/query_dynamic_with_drama_page';
 import { parseJson } from '../../../net/json';
 import { AppRouter } from '../../../router/app_router';
+import { TapUtil } from '../../../util/tap_util';
 import { Navigator } from '../../../route/navigator';
 import { NavigatorView } from '../../../route/navigator_view';
 import { ME, setUpUserEnv, signIn } from '../../user/user_test_env';
@@ -89,5 +90,54 @@ describe('the card on each list', () => {
     // the still avatar is a part of the card: it opens the post, never the author's page
     expect(author.mock.calls.length).toBe(avatarTaps ? 1 : 0);
     expect(detail.mock.calls.length).toBe(avatarTaps ? 0 : 1);
+  });
+});
+
+describe('a tap on the feed card', () => {
+  const post = () =>
+    Records.fromJson(
+      parseJson(
+        '{"id":7,"createUserId":42,"nickName":"阿离","content":"一段动态","fileList":["https://p/1.png","https://p/2.png"],"joinServiceCode":"ACTIVITY_CODE","activityPromotion":{"id":3,"activityName":"夏日","contentText":"一起来"}}',
+      ),
+    );
+
+  // the part tapped, and what it does: no part but the plain card and the comment count opens the post
+  it.each<[string, string, 'detail' | 'author' | 'like' | 'share' | 'gallery' | 'related' | 'panel' | null]>([
+    ['the card itself', '[data-post-card]', 'detail'],
+    ['the name', '[data-post-card] [data-publish]', 'detail'],
+    ['the comment count', '[data-comment]', 'detail'],
+    ['the avatar', 'button[aria-label="阿离"]', 'author'],
+    ['the like', '[data-like-count]', 'like'],
+    ['the share', '[data-share]', 'share'],
+    ['the more button', '[data-more]', 'panel'],
+    ['the text', '[data-text] *', null],
+    ['a picture', '[data-picture="1"]', 'gallery'],
+    ['the related block', '[data-related] [data-texts-gap]', 'related'],
+  ])('%s', async (_, selector, expected) => {
+    FakeClock.install(Date.UTC(2026, 0, 2));
+    TapUtil.lastClickTime = 0;
+    const spies = {
+      detail: vi.spyOn(AppRouter, 'gotoDynamicDetail').mockImplementation(() => {}),
+      author: vi.spyOn(AppRouter, 'gotoUserOther').mockImplementation(() => {}),
+      gallery: vi.spyOn(AppRouter, 'gotoSimpleGallery').mockImplementation(() => {}),
+      related: vi.spyOn(AppRouter, 'gotoActivityPage').mockImplementation(() => {}),
+    };
+    const vm = new UserTabCircleVModel();
+    const like = vi.spyOn(vm, 'likeActionItem').mockResolvedValue(true);
+    const nav = new Navigator({ animated: false });
+    const record = post();
+    void nav.push({ name: 'list', build: () => <CircleListItem index={0} record={record} vModel={vm} /> });
+    render(<NavigatorView navigator={nav} />);
+    const pushed = vi.spyOn(nav, 'push');
+    await act(async () => void fireEvent.click(document.querySelector(selector)!));
+    const done = {
+      ...Object.fromEntries(Object.entries(spies).map(([k, s]) => [k, s.mock.calls.length])),
+      like: like.mock.calls.length,
+      share: pushed.mock.calls.filter(([route]) => route.name === 'ShareCirclePage').length,
+      panel: document.body.textContent?.includes('举报') ? 1 : 0,
+    };
+    const want = Object.fromEntries(Object.keys(done).map((k) => [k, k === expected ? 1 : 0]));
+    expect(done).toEqual(want);
+    if (expected === 'like') expect(like).toHaveBeenCalledWith(record);
   });
 });

@@ -1,6 +1,6 @@
 // The store page's 评价 tab: the store's reviews, each with its author (follow, home page), its
 // scores and verdict, the folded text, the photos and the script played; a tap opens the review.
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, type MouseEvent, type ReactNode } from 'react';
 import { useListenable } from '../../../base/use_listenable';
 import { Windowed } from '../../../widget/refresh/windowed';
 import { JupingCallbackContent } from '../../../data/juping_callback_content';
@@ -15,6 +15,7 @@ import { ImageUtil } from '../../../util/image_util';
 import { TapUtil } from '../../../util/tap_util';
 import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
 import { useFrameSize } from '../../../widget/frame/app_frame';
+import { tapPart } from '../../../widget/tap_part';
 import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
 import { EmptyFlagEval, LoadFailed } from '../../../widget/status_indicator';
 import { storeEvaluationDetailRoute } from '../routes';
@@ -114,6 +115,9 @@ export function StoreEvaluationListPage({
   );
 }
 
+// the parts of a row with a tap of their own (the rest opens the review)
+const ROW_PARTS = ['review-user', 'follow', 'script-card'] as const;
+
 // in line with the review text, 10 above and 20 below
 const TAB_PHOTOS = { left: 92, right: 30, top: 10, bottom: 20 };
 
@@ -135,33 +139,32 @@ function ReviewRow({
   const price = storeDramaPriceTag(row.storeDramaPrice);
   const sell = CommonUtil.getSellTypeImage(script?.sellType);
   const followed = (row.focusId ?? -1) > 0;
+  // one handler for the row: a marked part does its own thing (and the row's tap not), the rest opens the review
+  const tap = (e: MouseEvent) => {
+    const part = tapPart(e, ROW_PARTS);
+    if (part === 'review-user') {
+      if (mine || row.userId === null || TapUtil.fastClicked()) return;
+      return AppRouter.gotoUserOther(nav, row.userId);
+    }
+    if (part === 'follow') {
+      if (row.userId !== null) void vmodel.followAction(row.userId, !((row.focusId ?? -1) > 0), row);
+      return;
+    }
+    if (part === 'script-card') {
+      if (script && script.id !== null) AppRouter.gotoScriptDetail(script.id, { context: nav });
+      return;
+    }
+    onOpen();
+  };
   return (
-    <div className={css.row} data-review-row={String(row.id)} onClick={onOpen}>
+    <div className={css.row} data-review-row={String(row.id)} onClick={tap}>
       <div className={css.author}>
         <div className={css.avatarBox}>
-          <button
-            type="button"
-            className={css.avatar}
-            aria-label={`${row.nickName ?? ''}的主页`}
-            onClick={(e) => {
-              e.stopPropagation();
-              if (mine || row.userId === null || TapUtil.fastClicked()) return;
-              AppRouter.gotoUserOther(nav, row.userId);
-            }}
-          >
+          <button type="button" className={css.avatar} aria-label={`${row.nickName ?? ''}的主页`} data-review-user="">
             {ImageUtil.loadAvatar(row.avatar ?? '')}
           </button>
           {!mine && row.userId !== null && (
-            <button
-              type="button"
-              className={followed ? css.followed : css.follow}
-              aria-label={followed ? '已关注' : '关注'}
-              data-follow=""
-              onClick={(e) => {
-                e.stopPropagation();
-                if (row.userId !== null) void vmodel.followAction(row.userId, !followed, row);
-              }}
-            >
+            <button type="button" className={followed ? css.followed : css.follow} aria-label={followed ? '已关注' : '关注'} data-follow="">
               {followed ? '已关注' : '+'}
             </button>
           )}
@@ -201,14 +204,7 @@ function ReviewRow({
         onOpen={(urls, i) => AppRouter.gotoSimpleGallery(urls, { index: i })}
       />
       {script && (
-        <div
-          className={css.script}
-          data-script-card=""
-          onClick={(e) => {
-            e.stopPropagation();
-            if (script.id !== null) AppRouter.gotoScriptDetail(script.id, { context: nav });
-          }}
-        >
+        <div className={css.script} data-script-card="">
           <div className={css.cover}>
             {ImageUtil.loadImage(script.dramaCover, { fit: 'cover' })}
             {sell !== '' && <img className={css.sell} src={sell} alt="" draggable={false} />}
