@@ -87,6 +87,9 @@ const PLACES = (vw: number) =>
     { width: vw - 64, fontSize: `${(30 * vw) / 750}px` },
     { width: (vw - 36) / 2, fontSize: `${(26 * vw) / 750}px` },
     { width: vw - 110, fontSize: '14px' },
+    // the feed's: a whole number of CJK characters a line, as the design's lengths make it
+    { width: (588 * vw) / 750, fontSize: `${(28 * vw) / 750}px` },
+    { width: (600 * vw) / 750, fontSize: `${(30 * vw) / 750}px` },
   ] as const;
 
 interface Both {

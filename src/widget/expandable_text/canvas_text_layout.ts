@@ -11,6 +11,8 @@ export class Unsure extends Error {}
 
 /** How far from a decision's threshold a canvas width must be for the decision to stand. */
 export const MARGIN_PX = 1;
+/** How far past the width a line canvas measures may reach and still fit. */
+export const FIT_EPSILON_PX = 0.01;
 /** The same for one run of text on one line, which canvas and the DOM measure alike to a few hundredths of a px. */
 export const RUN_MARGIN_PX = 0.25;
 
@@ -112,7 +114,9 @@ export class CanvasTextLayout implements TextLayout {
         sum += widths[i]!;
         if (k === 'sp' || sum <= width - near) continue;
         const exact = this.measure(text.slice(offset(s), offset(i + 1)));
-        if (exact <= width - MARGIN_PX) {
+        // canvas and the line boxes take their advances from the same shaper: a line that
+        // canvas puts at the width (as CJK text at a multiple of its size is) fits there too
+        if (exact <= width + FIT_EPSILON_PX) {
           sum = exact;
           continue;
         }
@@ -122,7 +126,7 @@ export class CanvasTextLayout implements TextLayout {
           end = lastYes;
         } else {
           // no break in the line: the word is broken at the last cluster that fits
-          if (i > s && this.measure(text.slice(offset(s), offset(i))) > width - MARGIN_PX) throw new Unsure('a break near the width');
+          if (i > s && this.measure(text.slice(offset(s), offset(i))) > width + FIT_EPSILON_PX) throw new Unsure('a break near the width');
           end = Math.max(i, s + 1);
         }
         next = end;

@@ -1,6 +1,6 @@
 import { CanvasTextLayout, MARGIN_PX, NudgedLayout, Unsure, type MeasureText } from './canvas_text_layout';
 import { DomTextLayout, type MeasureNodes } from './dom_text_layout';
-import { ELLIPSIS, foldOf, sameFold, type Fold } from './expand_rules';
+import { ELLIPSIS, foldOf, sameFold, type Fold, type LineBox } from './expand_rules';
 import styles from './expandable_text.module.css';
 
 /** What a fold depends on besides the text and its width. */
@@ -157,6 +157,18 @@ export function canvasFold(root: HTMLElement, view: HTMLElement, text: string, w
   return foldOnCanvas(text, width, canvasMeasure(ctx, font, plainFont), rules);
 }
 
+/**
+ * A text whose lines come within one of its fold is decided only when its last line is far from
+ * flipping it: a line past the fold that holds a quarter of the width at least, or a last line
+ * of the fold that leaves a quarter free. A break off by a word elsewhere cannot flip it then.
+ */
+function nearTheFold(lines: readonly LineBox[], width: number, maxLines: number): boolean {
+  const last = lines.at(-1)?.width ?? 0;
+  if (lines.length === maxLines + 1) return last < width / 4;
+  if (lines.length === maxLines) return last > (width * 3) / 4;
+  return false;
+}
+
 export function foldOnCanvas(text: string, width: number, measure: MeasureText, rules: FoldRules): Fold | null {
   let layout: CanvasTextLayout;
   try {
@@ -165,7 +177,7 @@ export function foldOnCanvas(text: string, width: number, measure: MeasureText, 
     if (e instanceof Unsure) return null;
     throw e;
   }
-  if (Math.abs(layout.lines().length - rules.maxLines) <= 1) return null;
+  if (nearTheFold(layout.lines(), width, rules.maxLines)) return null;
   const room = ELLIPSIS + rules.expandText;
   const [fold, ...nudged] = [layout, new NudgedLayout(layout, MARGIN_PX, room), new NudgedLayout(layout, -MARGIN_PX, room)].map((l) =>
     foldOf(text, l, rules.maxLines, width, rules.expandText, rules.collapseText),
