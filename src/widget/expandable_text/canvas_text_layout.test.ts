@@ -28,7 +28,8 @@ describe('CanvasTextLayout', () => {
     ['a word longer than the line breaks where it stops fitting', 'a'.repeat(25), 102, ['a'.repeat(20), 'a'.repeat(5)]],
     ['Latin after CJK may start a line', '一二三四五六七八九十abc', 102, ['一二三四五六七八九十', 'abc']],
     ['a hard break ends a line', '一二\n三', 105, ['一二\n', '三']],
-    ['a line ending within a px of the width is not decided', '一'.repeat(11), 100, 'unsure'],
+    ['a line ending at the width fits', '一'.repeat(11), 100, ['一'.repeat(10), '一']],
+    ['a line ending within a px past the width is not decided', '一'.repeat(11), 99.5, 'unsure'],
     ['a quote next to a break is not decided', '一二三四五六七八九“十”', 105, 'unsure'],
     ['an address at a break is not decided', 'see https://a.example/x/y', 80, 'unsure'],
     ['emoji are not decided', '好😀', 105, 'unsure'],
@@ -48,7 +49,9 @@ describe('CanvasTextLayout', () => {
 describe('foldOnCanvas', () => {
   const rules = (maxLines: number) => ({ maxLines, expandText: '全文', collapseText: '收起' });
   it.each<[string, string, number, 'decided' | null]>([
-    ['lines within one of the fold go to the line boxes', '一'.repeat(25), 2, null],
+    ['a line past the fold holding little goes to the line boxes', '一'.repeat(21), 2, null],
+    ['a last line of the fold nearly full goes to the line boxes', '一'.repeat(19), 2, null],
+    ['a line past the fold holding much is decided', '一'.repeat(25), 2, 'decided'],
     ['a text well past its fold is decided', '一'.repeat(55), 2, 'decided'],
     ['a text well within its fold is plain', '一'.repeat(5), 3, 'decided'],
   ])('%s', (_, text, maxLines, expected) => {
