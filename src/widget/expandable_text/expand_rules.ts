@@ -101,3 +101,26 @@ export function collapseOnNewLine(layout: TextLayout, width: number, collapseTex
   const lastWidth = lines.at(-1)?.width ?? 0;
   return lastWidth + 1.5 * layout.measure(` ${collapseText}`, true) > width;
 }
+
+export interface Fold {
+  /** False when the text fits in its lines: shown plainly, without a link. */
+  overflows: boolean;
+  cut: number;
+  collapseOnNewLine: boolean;
+}
+
+export const PLAIN: Fold = { overflows: false, cut: 0, collapseOnNewLine: false };
+
+export function sameFold(a: Fold, b: Fold): boolean {
+  return a.overflows === b.overflows && a.cut === b.cut && a.collapseOnNewLine === b.collapseOnNewLine;
+}
+
+/** How a text laid out at `width` folds to `maxLines` lines. */
+export function foldOf(text: string, layout: TextLayout, maxLines: number, width: number, expandText: string, collapseText: string): Fold {
+  if (layout.lines().length <= maxLines) return PLAIN;
+  return {
+    overflows: true,
+    cut: cutPoint(text, layout, maxLines, width, expandText),
+    collapseOnNewLine: collapseOnNewLine(layout, width, collapseText),
+  };
+}

@@ -79,4 +79,29 @@ describe('ExpandableText', () => {
     await laidOut();
     expect(shown(container)).toBe('a'.repeat(13) + '…全文');
   });
+
+  it('reads the width once for the texts of one place, and again after the window resizes', async () => {
+    window.dispatchEvent(new Event('resize'));
+    const read = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const list = (texts: string[]) => (
+      <div className="list">
+        {texts.map((t) => (
+          <ExpandableText key={t} text={t} maxLines={2} />
+        ))}
+      </div>
+    );
+    const { container, rerender } = await renderLaidOut(list(['a'.repeat(25)]));
+    expect(read).toHaveBeenCalled();
+    read.mockClear();
+    const more = ['a'.repeat(25), 'b'.repeat(25), 'c'.repeat(21)];
+    rerender(list(more));
+    await laidOut();
+    expect(read).not.toHaveBeenCalled();
+    const folds = [...container.querySelectorAll('.list > div')].map((d) => d.firstElementChild?.textContent);
+    expect(folds).toEqual(['a'.repeat(13) + '…全文', 'b'.repeat(13) + '…全文', 'c'.repeat(13) + '…全文']);
+    window.dispatchEvent(new Event('resize'));
+    rerender(list([...more, 'd'.repeat(25)]));
+    await laidOut();
+    expect(read).toHaveBeenCalled();
+  });
 });

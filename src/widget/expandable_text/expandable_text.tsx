@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { flushSync } from 'react-dom';
-import { DomTextLayout, type MeasureNodes } from './dom_text_layout';
-import { collapseOnNewLine, cutPoint, ELLIPSIS } from './expand_rules';
+import { ELLIPSIS, PLAIN, sameFold, type Fold } from './expand_rules';
+import { canvasFold, domFold } from './fold';
 import styles from './expandable_text.module.css';
 
 export interface ExpandableTextProps {
@@ -14,15 +14,6 @@ export interface ExpandableTextProps {
   collapseText?: string;
   linkColor?: string;
 }
-
-interface Fold {
-  /** False when the text fits in `maxLines`: shown plainly, without a link. */
-  overflows: boolean;
-  cut: number;
-  collapseOnNewLine: boolean;
-}
-
-const PLAIN: Fold = { overflows: false, cut: 0, collapseOnNewLine: false };
 
 /**
  * True when the text cannot take more than `lines` lines at `width`, whatever the font draws:
@@ -42,14 +33,28 @@ export function surelyFits(text: string, width: number, fontPx: number, lines: n
 // frame. One observer reports later widths; a fold drawn from its callback would change sizes
 // that other observers of the page watch within the same frame.
 const watchers = new Map<Element, (width: number) => void>();
-// a text's width, read, and its layout at that width
 interface FirstMeasure {
-  width: () => number;
+  /** The width when known without reading layout: from the observer, or from the text's place. */
+  known: number | null;
+  read: () => number;
   measure: (width: number) => void;
 }
 const firstMeasures = new Map<Element, FirstMeasure>();
 let sizes: ResizeObserver | null = null;
 let posted = false;
+
+/**
+ * The width of the texts at one place of a page (the same elements around them, the same
+ * classes): every card of a list has the width of the first one read there. A read forces the
+ * layout of the cards just mounted; the observer's reports correct a place that lied.
+ */
+const placeWidths = new Map<string, number>();
+
+function placeOf(el: Element, styleKey: string): string {
+  let key = styleKey;
+  for (let n = el.parentElement; n; n = n.parentElement) key += `/${n.tagName}.${n.getAttribute('class') ?? ''}:${n.style.width}`;
+  return key;
+}
 
 function measureFirstSoon(el: Element, run: FirstMeasure): void {
   firstMeasures.set(el, run);
@@ -61,7 +66,7 @@ function measureFirstSoon(el: Element, run: FirstMeasure): void {
     const runs = [...firstMeasures.values()];
     firstMeasures.clear();
     // every width first, in one layout: a read between two texts' measurements would lay out again
-    const widths = runs.map((r) => r.width());
+    const widths = runs.map((r) => r.known ?? r.read());
     flushSync(() => {
       runs.forEach((r, i) => r.measure(widths[i]!));
     });
@@ -70,10 +75,17 @@ function measureFirstSoon(el: Element, run: FirstMeasure): void {
 }
 
 function watchWidth(el: Element, onWidth: (width: number) => void): () => void {
-  sizes ??= new ResizeObserver((entries) => {
-    // the first report of a text still to be measured: its measurement is on its way
-    for (const e of entries) if (!firstMeasures.has(e.target)) watchers.get(e.target)?.(e.contentRect.width);
-  });
+  if (!sizes) {
+    sizes = new ResizeObserver((entries) => {
+      for (const e of entries) {
+        // the first report of a text still to be measured: its measurement takes this width
+        const first = firstMeasures.get(e.target);
+        if (first) first.known = e.contentRect.width;
+        else watchers.get(e.target)?.(e.contentRect.width);
+      }
+    });
+    el.ownerDocument.defaultView?.addEventListener('resize', () => placeWidths.clear());
+  }
   watchers.set(el, onWidth);
   sizes.observe(el);
   return () => {
@@ -81,79 +93,6 @@ function watchWidth(el: Element, onWidth: (width: number) => void): () => void {
     firstMeasures.delete(el);
     sizes?.unobserve(el);
   };
-}
-
-// What the measuring boxes take from the text they stand in for: everything that moves a line break.
-const TEXT_STYLE = [
-  'font-family',
-  'font-size',
-  'font-weight',
-  'font-style',
-  'font-stretch',
-  'font-variant',
-  'font-feature-settings',
-  'font-kerning',
-  'line-height',
-  'letter-spacing',
-  'word-spacing',
-  'text-transform',
-  'word-break',
-  'line-break',
-  'tab-size',
-] as const;
-
-function copyTextStyle(to: HTMLElement, from: Element): void {
-  const s = getComputedStyle(from);
-  for (const k of TEXT_STYLE) to.style.setProperty(k, s.getPropertyValue(k));
-}
-
-/**
- * The one box every long text is laid out in, outside the lists: sized and contained, so a
- * measuring write lays out this box alone and leaves the cards around the texts untouched (a
- * box inside each card made every next text's read lay out the whole list again).
- */
-let host: HTMLElement | null = null;
-
-function measureHost(doc: Document): HTMLElement {
-  if (host?.isConnected && host.ownerDocument === doc) return host;
-  host = doc.createElement('div');
-  host.className = styles.host ?? '';
-  host.setAttribute('aria-hidden', 'true');
-  doc.body.append(host);
-  return host;
-}
-
-/**
- * The hidden boxes a long text is laid out in, in the view's own style at its width, made for
- * one measurement and taken out after it: most texts never need them.
- */
-function withMeasureNodes<T>(root: HTMLElement, view: HTMLElement, width: number, layOut: (nodes: MeasureNodes) => T): T {
-  const doc = root.ownerDocument;
-  const styled = (el: HTMLElement, className: string, like: Element): HTMLElement => {
-    el.className = className;
-    copyTextStyle(el, like);
-    return el;
-  };
-  const nodes: MeasureNodes = {
-    box: styled(doc.createElement('div'), `${styles.text} ${styles.measure}`, view),
-    styled: styled(doc.createElement('span'), styles.oneLine ?? '', view),
-    // the style the view inherits
-    plain: styled(doc.createElement('span'), styles.oneLine ?? '', root),
-  };
-  nodes.box.style.width = `${width}px`;
-  const box = measureHost(doc);
-  box.append(nodes.box, nodes.styled, nodes.plain);
-  try {
-    return layOut(nodes);
-  } finally {
-    nodes.box.remove();
-    nodes.styled.remove();
-    nodes.plain.remove();
-  }
-}
-
-function sameFold(a: Fold, b: Fold): boolean {
-  return a.overflows === b.overflows && a.cut === b.cut && a.collapseOnNewLine === b.collapseOnNewLine;
 }
 
 /** A long text folded to a few lines ending in "…全文"; the link unfolds it, "收起" folds it again. */
@@ -180,24 +119,20 @@ export function ExpandableText({
     // a list skips the rendering of items out of view and reports their sizes again as they
     // come back: the text is laid out anew only when its width changed (or the fonts came)
     let measuredAt = -1;
+    const place = placeOf(el, styleKey);
     const measure = (width: number, force = false) => {
       const view = viewRef.current;
       if (!view || !(width > 0) || (width === measuredAt && !force)) return;
       measuredAt = width;
+      placeWidths.set(place, width);
       // most texts are short: known to fit without laying out their lines (a forced layout each)
       if (!spaced && surelyFits(text, width, parseFloat(getComputedStyle(view).fontSize), lineLimit)) {
         setFold((prev) => (sameFold(prev, PLAIN) ? prev : PLAIN));
         return;
       }
-      const next = withMeasureNodes(el, view, width, (nodes): Fold => {
-        const layout = new DomTextLayout(text, nodes);
-        if (layout.lines().length <= lineLimit) return PLAIN;
-        return {
-          overflows: true,
-          cut: cutPoint(text, layout, lineLimit, width, expandText),
-          collapseOnNewLine: collapseOnNewLine(layout, width, collapseText),
-        };
-      });
+      // canvas metrics where they are sure to give the browser's lines, its line boxes where not
+      const rules = { maxLines: lineLimit, expandText, collapseText };
+      const next = canvasFold(el, view, text, width, rules) ?? domFold(el, view, text, width, rules);
       setFold((prev) => (sameFold(prev, next) ? prev : next));
     };
     const measureNow = (force = false) => measure(el.getBoundingClientRect().width, force);
@@ -217,7 +152,11 @@ export function ExpandableText({
     // not read in the commit: that would lay out the page (and every list item whose rendering
     // is skipped) inside it
     const unwatch = watchWidth(el, measure);
-    measureFirstSoon(el, { width: () => el.getBoundingClientRect().width, measure: (width) => measure(width) });
+    measureFirstSoon(el, {
+      known: placeWidths.get(place) ?? null,
+      read: () => el.getBoundingClientRect().width,
+      measure: (width) => measure(width),
+    });
     return () => {
       alive = false;
       unwatch();
