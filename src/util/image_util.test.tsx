@@ -329,6 +329,24 @@ describe('image views', () => {
     expect(srcs(container)).toEqual(['https://cdn.example.com/a.webp']);
   });
 
+  it('shows a picture that loaded before at once when it comes back, without the fade', () => {
+    const url = 'https://cdn.example.com/again.webp';
+    const first = render(ImageUtil.loadImage(url, { width: 100, height: 80 }));
+    act(() => {
+      fireEvent.load(first.container.querySelector('img') as HTMLImageElement);
+    });
+    first.unmount();
+    // a chunk of a list mounted again: the placeholder until the load, then the picture alone
+    const { container } = render(ImageUtil.loadImage(url, { width: 100, height: 80 }));
+    const net = container.querySelector('img') as HTMLImageElement;
+    expect(srcs(container)).toEqual(['res/img_holder.webp', url]);
+    act(() => {
+      fireEvent.load(net);
+    });
+    expect(srcs(container)).toEqual([url]);
+    expect(net.className).not.toMatch(/fadeIn/);
+  });
+
   it('starts over with the placeholder when the address changes', () => {
     const { container, rerender } = render(ImageUtil.loadAvatar('https://cdn.example.com/u1.webp', 40));
     act(() => {

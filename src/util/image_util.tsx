@@ -70,6 +70,21 @@ type Phase = 'loading' | 'loaded' | 'error';
 // the fade-in of the image over its placeholder (the CSS transition)
 const FADE_MS = 1000;
 
+/**
+ * Addresses that have loaded in this run, as the decoded-image cache holds them (at most
+ * `SHOWN_MAX`, the oldest forgotten first). A picture shown before appears at once when it comes
+ * back (a chunk of a list mounted again, a page opened again, the same avatar in the next card):
+ * only the first showing fades in.
+ */
+const shownBefore = new Map<string, true>();
+const SHOWN_MAX = 1000;
+
+function rememberShown(url: string): void {
+  shownBefore.delete(url);
+  shownBefore.set(url, true);
+  if (shownBefore.size > SHOWN_MAX) shownBefore.delete(shownBefore.keys().next().value!);
+}
+
 // the placeholders are drawn as the frame's background, not as a second picture
 const HOLDER_CLASS = new Map<string, string | undefined>([
   [IMG_HOLDER, css.holderImg],
@@ -114,14 +129,15 @@ function NetImage(props: NetImageProps): ReactElement {
  */
 function NetImageView({ url, placeholder, fit, width, height, aspect, fade, round, className, style }: NetImageProps): ReactElement {
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'error');
-  // already decoded (the browser's memory cache): shown at once, as a fade would only flicker
-  const [instant, setInstant] = useState(false);
+  // shown before in this run or already decoded: shown at once, as a fade would only flicker
+  const [instant, setInstant] = useState(() => url !== null && shownBefore.has(url));
   const [holderGone, setHolderGone] = useState(false);
   const ref = useRef<HTMLImageElement>(null);
 
   useLayoutEffect(() => {
     const img = ref.current;
-    if (img && img.complete && img.naturalWidth > 0) {
+    if (url && img && img.complete && img.naturalWidth > 0) {
+      rememberShown(url);
       setInstant(true);
       setPhase('loaded');
     }
@@ -161,7 +177,10 @@ function NetImageView({ url, placeholder, fit, width, height, aspect, fade, roun
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => setPhase('loaded')}
+          onLoad={() => {
+            rememberShown(url);
+            setPhase('loaded');
+          }}
           onError={() => setPhase('error')}
         />
       )}
