@@ -104,4 +104,30 @@ describe('ExpandableText', () => {
     await laidOut();
     expect(read).toHaveBeenCalled();
   });
+
+  it('draws a text mounted again at its width folded at once, measuring nothing', async () => {
+    window.dispatchEvent(new Event('resize'));
+    const text = 'e'.repeat(24);
+    const card = () => (
+      <div className="again">
+        <ExpandableText text={text} maxLines={2} />
+      </div>
+    );
+    const first = await renderLaidOut(card());
+    expect(first.container.textContent).toBe('e'.repeat(13) + '…全文');
+    first.unmount();
+    // a list's chunk coming back: the second mount is folded in its first commit
+    const read = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    read.mockClear();
+    const { container } = render(card());
+    expect(container.textContent).toBe('e'.repeat(13) + '…全文');
+    await laidOut();
+    expect(read).not.toHaveBeenCalled();
+    expect(container.textContent).toBe('e'.repeat(13) + '…全文');
+    // at another width it measures again
+    window.dispatchEvent(new Event('resize'));
+    read.mockReturnValue(DOMRect.fromRect({ width: 20, height: 10 }));
+    await renderLaidOut(card());
+    expect(read).toHaveBeenCalled();
+  });
 });

@@ -50,6 +50,20 @@ let posted = false;
  */
 const placeWidths = new Map<string, number>();
 
+/**
+ * The last fold of each text with the width it was worked out at (at most `LAST_FOLDS_MAX`, the
+ * oldest forgotten first): a text mounted again at that width, as a list's chunk coming back
+ * into view, draws folded at once and measures nothing.
+ */
+const lastFolds = new Map<string, { width: number; fold: Fold }>();
+const LAST_FOLDS_MAX = 2000;
+
+function rememberFold(key: string, width: number, fold: Fold): void {
+  lastFolds.delete(key);
+  lastFolds.set(key, { width, fold });
+  if (lastFolds.size > LAST_FOLDS_MAX) lastFolds.delete(lastFolds.keys().next().value!);
+}
+
 function placeOf(el: Element, styleKey: string): string {
   let key = styleKey;
   for (let n = el.parentElement; n; n = n.parentElement) key += `/${n.tagName}.${n.getAttribute('class') ?? ''}:${n.style.width}`;
@@ -105,12 +119,13 @@ export function ExpandableText({
   linkColor = '#6795D5',
 }: ExpandableTextProps) {
   const lineLimit = Math.max(1, Math.floor(maxLines));
-  const [expanded, setExpanded] = useState(false);
-  const [fold, setFold] = useState<Fold>(PLAIN);
-  const root = useRef<HTMLDivElement>(null);
-  const viewRef = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line no-restricted-syntax -- a style object as an effect key, not a body
   const styleKey = JSON.stringify(style ?? {});
+  const foldKey = `${styleKey}\u0000${lineLimit}\u0000${expandText}\u0000${collapseText}\u0000${text}`;
+  const [expanded, setExpanded] = useState(false);
+  const [fold, setFold] = useState<Fold>(() => lastFolds.get(foldKey)?.fold ?? PLAIN);
+  const root = useRef<HTMLDivElement>(null);
+  const viewRef = useRef<HTMLDivElement>(null);
   const spaced = Boolean(style?.letterSpacing);
 
   useLayoutEffect(() => {
@@ -120,24 +135,25 @@ export function ExpandableText({
     // come back: the text is laid out anew only when its width changed (or the fonts came)
     let measuredAt = -1;
     const place = placeOf(el, styleKey);
+    const fonts = el.ownerDocument.fonts;
     const measure = (width: number, force = false) => {
       const view = viewRef.current;
       if (!view || !(width > 0) || (width === measuredAt && !force)) return;
       measuredAt = width;
       placeWidths.set(place, width);
       // most texts are short: known to fit without laying out their lines (a forced layout each)
-      if (!spaced && surelyFits(text, width, parseFloat(getComputedStyle(view).fontSize), lineLimit)) {
-        setFold((prev) => (sameFold(prev, PLAIN) ? prev : PLAIN));
-        return;
-      }
-      // canvas metrics where they are sure to give the browser's lines, its line boxes where not
       const rules = { maxLines: lineLimit, expandText, collapseText };
-      const next = canvasFold(el, view, text, width, rules) ?? domFold(el, view, text, width, rules);
+      const next =
+        !spaced && surelyFits(text, width, parseFloat(getComputedStyle(view).fontSize), lineLimit)
+          ? PLAIN
+          : // canvas metrics where they are sure to give the browser's lines, its line boxes where not
+            (canvasFold(el, view, text, width, rules) ?? domFold(el, view, text, width, rules));
+      // a fold worked out with fonts still coming is not kept
+      if (!fonts || fonts.status === 'loaded') rememberFold(foldKey, width, next);
       setFold((prev) => (sameFold(prev, next) ? prev : next));
     };
     const measureNow = (force = false) => measure(el.getBoundingClientRect().width, force);
     let alive = true;
-    const fonts = el.ownerDocument.fonts;
     if (fonts && fonts.status !== 'loaded') {
       void fonts.ready.then(() => {
         if (alive) measureNow(true);
@@ -152,16 +168,24 @@ export function ExpandableText({
     // not read in the commit: that would lay out the page (and every list item whose rendering
     // is skipped) inside it
     const unwatch = watchWidth(el, measure);
-    measureFirstSoon(el, {
-      known: placeWidths.get(place) ?? null,
-      read: () => el.getBoundingClientRect().width,
-      measure: (width) => measure(width),
-    });
+    const known = placeWidths.get(place) ?? null;
+    const last = lastFolds.get(foldKey);
+    if (known !== null && last?.width === known) {
+      // drawn with this fold when it mounted (set here for a new text in a mounted view)
+      measuredAt = known;
+      setFold((prev) => (sameFold(prev, last.fold) ? prev : last.fold));
+    } else {
+      measureFirstSoon(el, {
+        known,
+        read: () => el.getBoundingClientRect().width,
+        measure: (width) => measure(width),
+      });
+    }
     return () => {
       alive = false;
       unwatch();
     };
-  }, [text, styleKey, spaced, lineLimit, expandText, collapseText]);
+  }, [text, styleKey, spaced, lineLimit, expandText, collapseText, foldKey]);
 
   const toggle = (e: MouseEvent) => {
     // The link's tap is its own: a card around the text must not open as well.
