@@ -19,6 +19,9 @@ class FakeObserver {
   observe(el: Element) {
     this.targets.push(el);
   }
+  unobserve(el: Element) {
+    this.targets.splice(this.targets.indexOf(el), 1);
+  }
   disconnect() {
     FakeObserver.all = FakeObserver.all.filter((o) => o !== this);
   }

@@ -54,6 +54,55 @@ function nearView(entry: IntersectionObserverEntry, root: HTMLElement | null): b
   return box.bottom > view.top - half && box.top < view.bottom + half;
 }
 
+type OnEntries = (entries: IntersectionObserverEntry[]) => void;
+
+interface SharedObserver {
+  io: IntersectionObserver;
+  handlers: Map<Element, OnEntries>;
+}
+
+const sharedObservers = new Map<HTMLElement | null, Map<string, SharedObserver>>();
+
+/**
+ * Watches `el` with the one observer of its scroller and margin, shared by every chunk of the
+ * page: a list of a hundred chunks is one observer's work in each frame, not a hundred's. Each
+ * handler gets its own targets' entries, in the order they came.
+ */
+function observeShared(root: HTMLElement | null, margin: string, el: Element, onEntries: OnEntries): () => void {
+  let byMargin = sharedObservers.get(root);
+  if (!byMargin) sharedObservers.set(root, (byMargin = new Map()));
+  let shared = byMargin.get(margin);
+  if (!shared) {
+    const handlers = new Map<Element, OnEntries>();
+    const io = new IntersectionObserver(
+      (entries) => {
+        const grouped = new Map<OnEntries, IntersectionObserverEntry[]>();
+        for (const e of entries) {
+          const h = handlers.get(e.target);
+          if (h) grouped.set(h, [...(grouped.get(h) ?? []), e]);
+        }
+        for (const [h, own] of grouped) h(own);
+      },
+      { root, rootMargin: margin },
+    );
+    shared = { io, handlers };
+    byMargin.set(margin, shared);
+  }
+  const mine = shared;
+  const margins = byMargin;
+  mine.handlers.set(el, onEntries);
+  mine.io.observe(el);
+  return () => {
+    if (mine.handlers.get(el) !== onEntries) return;
+    mine.handlers.delete(el);
+    mine.io.unobserve(el);
+    if (mine.handlers.size > 0) return;
+    mine.io.disconnect();
+    margins.delete(margin);
+    if (margins.size === 0) sharedObservers.delete(root);
+  };
+}
+
 function queueFill(step: () => boolean): () => void {
   fillQueue.push(step);
   if (!pumping) {
@@ -194,41 +243,39 @@ const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, i
       flushSync(() => setFilling({ upTo: f.upTo + 1, count: f.count }));
       return f.upTo + 1 < f.count;
     };
-    const io = new IntersectionObserver(
-      ([entry]) => {
-        if (!entry) return;
-        if (entry.isIntersecting) {
-          // back from far off: its first item in the observer's own task, before the next frame
-          // shows the empty box, the others one per frame after (one that changed in number
-          // while away is drawn whole already)
-          // one that is already near the view (a jump of the scroll) mounts whole, as it must show
-          const p = parkedNow.current;
-          const wasAway = p !== null && p.count === count.current && count.current > 1 && !nearView(entry, root);
-          flushSync(() => {
-            setParked(null);
-            if (wasAway) setFilling({ upTo: 1, count: count.current });
-          });
-          if (wasAway) {
-            unqueue();
-            unqueue = queueFill(step);
-          }
-        }
-        // a hidden page (display none) measures 0: keep its chunks, or the offset is lost
-        else if (entry.boundingClientRect.height > 0) {
+    const unobserve = observeShared(root, WINDOW_MARGIN, el, (entries) => {
+      // the last report is where the chunk is now
+      const entry = entries.at(-1);
+      if (!entry) return;
+      if (entry.isIntersecting) {
+        // back from far off: its first item in the observer's own task, before the next frame
+        // shows the empty box, the others one per frame after (one that changed in number
+        // while away is drawn whole already)
+        // one that is already near the view (a jump of the scroll) mounts whole, as it must show
+        const p = parkedNow.current;
+        const wasAway = p !== null && p.count === count.current && count.current > 1 && !nearView(entry, root);
+        flushSync(() => {
+          setParked(null);
+          if (wasAway) setFilling({ upTo: 1, count: count.current });
+        });
+        if (wasAway) {
           unqueue();
-          setFilling(null);
-          setParked({ height: entry.boundingClientRect.height, count: count.current });
+          unqueue = queueFill(step);
         }
-      },
-      { root, rootMargin: WINDOW_MARGIN },
-    );
-    io.observe(el);
+      }
+      // a hidden page (display none) measures 0: keep its chunks, or the offset is lost
+      else if (entry.boundingClientRect.height > 0) {
+        unqueue();
+        setFilling(null);
+        setParked({ height: entry.boundingClientRect.height, count: count.current });
+      }
+    });
     // a new scroller while filling: the fill goes on
     const f = fillingNow.current;
     if (f && f.upTo < f.count) unqueue = queueFill(step);
     return () => {
       unqueue();
-      io.disconnect();
+      unobserve();
     };
   }, [root]);
   const away = parked !== null && parked.count === items.length;
@@ -238,16 +285,13 @@ const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, i
   useEffect(() => {
     const el = box.current;
     if (upTo >= items.length || !el || typeof IntersectionObserver === 'undefined') return;
-    const near = new IntersectionObserver(
-      (entries) => {
-        const at = Math.max(...entries.filter((e) => e.isIntersecting).map((e) => Number(e.target.getAttribute('data-waiting'))));
-        const f = fillingNow.current;
-        if (f && at >= f.upTo) flushSync(() => setFilling({ upTo: at + 1, count: f.count }));
-      },
-      { root, rootMargin: FILL_MARGIN },
-    );
-    for (const w of el.querySelectorAll('[data-waiting]')) near.observe(w);
-    return () => near.disconnect();
+    const near = (entries: IntersectionObserverEntry[]) => {
+      const at = Math.max(...entries.filter((e) => e.isIntersecting).map((e) => Number(e.target.getAttribute('data-waiting'))));
+      const f = fillingNow.current;
+      if (f && at >= f.upTo) flushSync(() => setFilling({ upTo: at + 1, count: f.count }));
+    };
+    const unobserve = [...el.querySelectorAll('[data-waiting]')].map((w) => observeShared(root, FILL_MARGIN, w, near));
+    return () => unobserve.forEach((u) => u());
   }, [root, upTo, items.length]);
   const style = (away ? { height: parked.height } : { '--item-size': itemSize }) as CSSProperties;
   return (
