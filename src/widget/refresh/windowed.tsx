@@ -1,6 +1,6 @@
 // The one windowing of the app's lists: items in chunks; a chunk far off screen becomes a box of
 // its measured height; each item is skipped by the browser's rendering while out of view.
-import { createContext, memo, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, startTransition, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import css from './refresh_view.module.css';
 import { masonryColumns } from '../masonry_columns';
@@ -236,12 +236,19 @@ const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, i
     const el = box.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     let unqueue = () => {};
-    // one more item, in a task of its own; false once the chunk is whole
+    // the item asked for last
+    let asked: Filling | null = null;
+    // one more item, rendered in slices between frames (a card's mount is longer than a frame
+    // has to spare at a slow CPU); false once the chunk is whole
     const step = (): boolean => {
       const f = fillingNow.current;
       if (!f || f.count !== count.current || f.upTo >= f.count) return false;
-      flushSync(() => setFilling({ upTo: f.upTo + 1, count: f.count }));
-      return f.upTo + 1 < f.count;
+      // still rendering the last one: asking again would start it over
+      if (asked && asked.count === f.count && asked.upTo > f.upTo) return true;
+      const next = { upTo: f.upTo + 1, count: f.count };
+      asked = next;
+      startTransition(() => setFilling(next));
+      return true;
     };
     const unobserve = observeShared(root, WINDOW_MARGIN, el, (entries) => {
       // the last report is where the chunk is now
