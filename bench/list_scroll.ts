@@ -237,13 +237,16 @@ async function fromTop(page: Page): Promise<void> {
 
 /** 200 frames (`BENCH_FRAMES` to change), 120 px a frame, down the marked scroller. */
 async function scrollFrames(page: Page): Promise<void> {
-  await page.evaluate(async (frames) => {
-    const el = document.querySelector('[data-bench-scroller]')!;
-    for (let i = 0; i < frames; i++) {
-      el.scrollTop += 120;
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-  }, Number(process.env['BENCH_FRAMES'] ?? 200));
+  await page.evaluate(
+    async (frames) => {
+      const el = document.querySelector('[data-bench-scroller]')!;
+      for (let i = 0; i < frames; i++) {
+        el.scrollTop += 120;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    },
+    Number(process.env['BENCH_FRAMES'] ?? 200),
+  );
 }
 
 /** Measures a case: the list with every item loaded, then as many static boxes over the same distance. */

@@ -141,7 +141,8 @@ function NetImageView({ url, placeholder, fit, width, height, aspect, fade, roun
       setInstant(true);
       setPhase('loaded');
     }
-  }, []);
+    // one address per view: a new one mounts a new view
+  }, [url]);
 
   const loaded = phase === 'loaded';
   const collapsed = placeholder === null && !loaded;

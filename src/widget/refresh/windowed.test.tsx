@@ -123,6 +123,24 @@ describe('Windowed', () => {
     expect(shown()).toEqual(page(0, 25));
   });
 
+  it('watches every chunk with one observer and takes the last of the reports that came together for one', async () => {
+    const { loader, shown } = list([{ ok: true, records: page(0, 30), pages: 1 }]);
+    await act(() => loader.refresh());
+    // the chunks of one scroller share one observer
+    expect(FakeObserver.all.filter((o) => o.options.rootMargin === WINDOW_MARGIN)).toHaveLength(1);
+    const o = FakeObserver.all[0]!;
+    const el = (name: string) => o.targets.find((t) => t.getAttribute('data-chunk') === name)!;
+    const at = (name: string, near: boolean, height = 0) =>
+      ({
+        isIntersecting: near,
+        boundingClientRect: { height, top: 0, bottom: 0 },
+        target: el(name),
+      }) as unknown as IntersectionObserverEntry;
+    // chunk 10 went away and came back before the report; chunk 20 went away
+    act(() => o.callback([at('10', false, 400), at('20', false, 400), at('10', true)], o as unknown as IntersectionObserver));
+    expect(shown()).toEqual(page(0, 20));
+  });
+
   it("mounts a chunk back from far off item by item: the first in the observer's own task, the others in later tasks", async () => {
     const { loader, chunk, shown } = list([{ ok: true, records: page(0, 20), pages: 1 }]);
     await act(() => loader.refresh());

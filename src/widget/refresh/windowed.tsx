@@ -19,14 +19,16 @@ export const CHUNK_SIZE = 10;
 export const WINDOW_MARGIN = '300% 0px';
 
 /**
- * A chunk coming back from far off mounts one item per frame (each card's commit and its first
- * layout a task of their own, not ten together); an item still waiting that comes within this
- * margin of the view is mounted at once, so the view never shows an empty box.
+ * A chunk coming back from far off mounts one item at a time (each card's render in slices
+ * between frames and its first layout in a frame of its own, not ten together); an item still
+ * waiting that comes within this margin of the view is mounted at once, so the view never
+ * shows an empty box.
  */
 export const FILL_MARGIN = '50% 0px';
 
-// One item per frame across every filling chunk, in the order they came in: each runs in a task
-// of its own just after a frame, so a frame waits for at most one item's mount.
+// One item at a time across every filling chunk, in the order they came in: each is asked for
+// just after a frame, and the next only once it is in, so a frame waits for at most a slice of
+// one item's mount.
 const fillQueue: (() => boolean)[] = [];
 let pumping = false;
 
@@ -70,7 +72,7 @@ const sharedObservers = new Map<HTMLElement | null, Map<string, SharedObserver>>
  */
 function observeShared(root: HTMLElement | null, margin: string, el: Element, onEntries: OnEntries): () => void {
   let byMargin = sharedObservers.get(root);
-  if (!byMargin) sharedObservers.set(root, (byMargin = new Map()));
+  if (!byMargin) sharedObservers.set(root, (byMargin = new Map<string, SharedObserver>()));
   let shared = byMargin.get(margin);
   if (!shared) {
     const handlers = new Map<Element, OnEntries>();
