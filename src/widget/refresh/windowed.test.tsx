@@ -157,6 +157,17 @@ describe('Windowed', () => {
     expect(chunk('10').querySelector('[data-waiting]')).toBeNull();
   });
 
+  it('fills a chunk again to its end each time it comes back from far off', async () => {
+    const { loader, shown } = list([{ ok: true, records: page(0, 20), pages: 1 }]);
+    await act(() => loader.refresh());
+    for (let round = 0; round < 2; round++) {
+      act(() => FakeObserver.report('10', false, 400));
+      expect(shown()).toEqual(page(0, 10));
+      FakeObserver.report('10', true);
+      await vi.waitFor(() => expect(shown()).toEqual(page(0, 20)));
+    }
+  });
+
   it('mounts at once every waiting item up to one that comes near the view, and stops filling a chunk sent away', async () => {
     const { loader, chunk, shown } = list([{ ok: true, records: page(0, 30), pages: 1 }]);
     await act(() => loader.refresh());

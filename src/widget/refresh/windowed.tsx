@@ -1,6 +1,6 @@
 // The one windowing of the app's lists: items in chunks; a chunk far off screen becomes a box of
 // its measured height; each item is skipped by the browser's rendering while out of view.
-import { createContext, memo, startTransition, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import css from './refresh_view.module.css';
 import { masonryColumns } from '../masonry_columns';
@@ -19,16 +19,14 @@ export const CHUNK_SIZE = 10;
 export const WINDOW_MARGIN = '300% 0px';
 
 /**
- * A chunk coming back from far off mounts one item at a time (each card's render in slices
- * between frames and its first layout in a frame of its own, not ten together); an item still
- * waiting that comes within this margin of the view is mounted at once, so the view never
- * shows an empty box.
+ * A chunk coming back from far off mounts one item per frame (each card's commit and its first
+ * layout a task of their own, not ten together); an item still waiting that comes within this
+ * margin of the view is mounted at once, so the view never shows an empty box.
  */
 export const FILL_MARGIN = '50% 0px';
 
-// One item at a time across every filling chunk, in the order they came in: each is asked for
-// just after a frame, and the next only once it is in, so a frame waits for at most a slice of
-// one item's mount.
+// One item per frame across every filling chunk, in the order they came in: each runs in a task
+// of its own just after a frame, so a frame waits for at most one item's mount.
 const fillQueue: (() => boolean)[] = [];
 let pumping = false;
 
@@ -238,19 +236,12 @@ const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, i
     const el = box.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     let unqueue = () => {};
-    // the item asked for last
-    let asked: Filling | null = null;
-    // one more item, rendered in slices between frames (a card's mount is longer than a frame
-    // has to spare at a slow CPU); false once the chunk is whole
+    // one more item, in a task of its own; false once the chunk is whole
     const step = (): boolean => {
       const f = fillingNow.current;
       if (!f || f.count !== count.current || f.upTo >= f.count) return false;
-      // still rendering the last one: asking again would start it over
-      if (asked && asked.count === f.count && asked.upTo > f.upTo) return true;
-      const next = { upTo: f.upTo + 1, count: f.count };
-      asked = next;
-      startTransition(() => setFilling(next));
-      return true;
+      flushSync(() => setFilling({ upTo: f.upTo + 1, count: f.count }));
+      return f.upTo + 1 < f.count;
     };
     const unobserve = observeShared(root, WINDOW_MARGIN, el, (entries) => {
       // the last report is where the chunk is now
