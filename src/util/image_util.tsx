@@ -11,6 +11,7 @@ import { AppToast } from '../base/app_toast';
 import { clock, delay } from './clock';
 import css from './image_util.module.css';
 import { logDebug } from './log';
+import { RecentMap } from './recent_map';
 import { PermissionUtil } from './permission_util';
 
 export const IMG_HOLDER = 'res/img_holder.webp';
@@ -72,17 +73,14 @@ const FADE_MS = 1000;
 
 /**
  * Addresses that have loaded in this run, as the decoded-image cache holds them (at most
- * `SHOWN_MAX`, the oldest forgotten first). A picture shown before appears at once when it comes
+ * 1,000, the oldest forgotten first). A picture shown before appears at once when it comes
  * back (a chunk of a list mounted again, a page opened again, the same avatar in the next card):
  * only the first showing fades in.
  */
-const shownBefore = new Map<string, true>();
-const SHOWN_MAX = 1000;
+const shownBefore = new RecentMap<string, true>(1000);
 
 function rememberShown(url: string): void {
-  shownBefore.delete(url);
   shownBefore.set(url, true);
-  if (shownBefore.size > SHOWN_MAX) shownBefore.delete(shownBefore.keys().next().value!);
 }
 
 // the placeholders are drawn as the frame's background, not as a second picture

@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { ELLIPSIS, PLAIN, sameFold, type Fold } from './expand_rules';
 import { canvasFold, domFold } from './fold';
 import styles from './expandable_text.module.css';
+import { RecentMap } from '../../util/recent_map';
 
 export interface ExpandableTextProps {
   text: string;
@@ -51,18 +52,11 @@ let posted = false;
 const placeWidths = new Map<string, number>();
 
 /**
- * The last fold of each text with the width it was worked out at (at most `LAST_FOLDS_MAX`, the
+ * The last fold of each text with the width it was worked out at (at most 2,000, the
  * oldest forgotten first): a text mounted again at that width, as a list's chunk coming back
  * into view, draws folded at once and measures nothing.
  */
-const lastFolds = new Map<string, { width: number; fold: Fold }>();
-const LAST_FOLDS_MAX = 2000;
-
-function rememberFold(key: string, width: number, fold: Fold): void {
-  lastFolds.delete(key);
-  lastFolds.set(key, { width, fold });
-  if (lastFolds.size > LAST_FOLDS_MAX) lastFolds.delete(lastFolds.keys().next().value!);
-}
+const lastFolds = new RecentMap<string, { width: number; fold: Fold }>(2000);
 
 function placeOf(el: Element, styleKey: string): string {
   let key = styleKey;
@@ -149,7 +143,7 @@ export function ExpandableText({
           : // canvas metrics where they are sure to give the browser's lines, its line boxes where not
             (canvasFold(el, view, text, width, rules) ?? domFold(el, view, text, width, rules));
       // a fold worked out with fonts still coming is not kept
-      if (!fonts || fonts.status === 'loaded') rememberFold(foldKey, width, next);
+      if (!fonts || fonts.status === 'loaded') lastFolds.set(foldKey, { width, fold: next });
       setFold((prev) => (sameFold(prev, next) ? prev : next));
     };
     const measureNow = (force = false) => measure(el.getBoundingClientRect().width, force);

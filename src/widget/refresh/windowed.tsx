@@ -79,7 +79,10 @@ function observeShared(root: HTMLElement | null, margin: string, el: Element, on
         const grouped = new Map<OnEntries, IntersectionObserverEntry[]>();
         for (const e of entries) {
           const h = handlers.get(e.target);
-          if (h) grouped.set(h, [...(grouped.get(h) ?? []), e]);
+          if (!h) continue;
+          const own = grouped.get(h);
+          if (own) own.push(e);
+          else grouped.set(h, [e]);
         }
         for (const [h, own] of grouped) h(own);
       },
