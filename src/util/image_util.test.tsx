@@ -336,15 +336,21 @@ describe('image views', () => {
       fireEvent.load(first.container.querySelector('img') as HTMLImageElement);
     });
     first.unmount();
-    // a chunk of a list mounted again: the placeholder until the load, then the picture alone
+    // a chunk of a list mounted again: the picture alone from the first commit, its load changing nothing
     const { container } = render(ImageUtil.loadImage(url, { width: 100, height: 80 }));
     const net = container.querySelector('img') as HTMLImageElement;
-    expect(srcs(container)).toEqual(['res/img_holder.webp', url]);
+    expect(srcs(container)).toEqual([url]);
+    expect(net.className).toMatch(/shown/);
+    expect(net.className).not.toMatch(/fadeIn/);
     act(() => {
       fireEvent.load(net);
     });
     expect(srcs(container)).toEqual([url]);
-    expect(net.className).not.toMatch(/fadeIn/);
+    // one that fails this time falls back to its placeholder
+    act(() => {
+      fireEvent.error(net);
+    });
+    expect(srcs(container)).toEqual(['res/img_holder.webp']);
   });
 
   it('starts over with the placeholder when the address changes', () => {

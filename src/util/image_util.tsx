@@ -126,9 +126,11 @@ function NetImage(props: NetImageProps): ReactElement {
  * for a placeholder beyond its one shared file.
  */
 function NetImageView({ url, placeholder, fit, width, height, aspect, fade, round, className, style }: NetImageProps): ReactElement {
-  const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'error');
-  // shown before in this run or already decoded: shown at once, as a fade would only flicker
-  const [instant, setInstant] = useState(() => url !== null && shownBefore.has(url));
+  // Shown before in this run: drawn as loaded from its first commit (the cache holds it), so
+  // coming back costs its card no second render, restyle and repaint when the load is told.
+  const [phase, setPhase] = useState<Phase>(() => (url === null ? 'error' : shownBefore.has(url) ? 'loaded' : 'loading'));
+  // shown before or already decoded: shown at once, as a fade would only flicker
+  const [instant, setInstant] = useState(phase === 'loaded');
   const [holderGone, setHolderGone] = useState(false);
   const ref = useRef<HTMLImageElement>(null);
 

@@ -67,10 +67,10 @@ afterEach(() => {
 
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => `r${from + i}`);
 
-function list(replies: PageReply<string>[]) {
+function list(replies: PageReply<string>[], renderItem = (s: string) => <p>{s}</p>) {
   const loader = new PagedLoader<string>({ fetch: async () => replies.shift() ?? { ok: true, records: [], pages: 9 } });
   // no footer: the test asks for each further page itself
-  const view = render(<PagedList loader={loader} itemKey={(s) => s} renderItem={(s) => <p>{s}</p>} itemSize="50px" footer={null} />);
+  const view = render(<PagedList loader={loader} itemKey={(s) => s} renderItem={renderItem} itemSize="50px" footer={null} />);
   const chunk = (name: string) => view.container.querySelector<HTMLElement>(`[data-chunk="${name}"]`)!;
   const shown = () => [...view.container.querySelectorAll('p')].map((p) => p.textContent);
   return { loader, chunk, shown };
@@ -155,6 +155,20 @@ describe('Windowed', () => {
     expect(chunk('10').children).toHaveLength(10);
     await vi.waitFor(() => expect(shown()).toEqual(page(0, 20)));
     expect(chunk('10').querySelector('[data-waiting]')).toBeNull();
+  });
+
+  it('draws each item of a chunk coming back once, not every item before it again at each step', async () => {
+    const drawn: string[] = [];
+    const { loader, shown } = list([{ ok: true, records: page(0, 20), pages: 1 }], (s) => {
+      drawn.push(s);
+      return <p>{s}</p>;
+    });
+    await act(() => loader.refresh());
+    act(() => FakeObserver.report('10', false, 400));
+    drawn.length = 0;
+    FakeObserver.report('10', true);
+    await vi.waitFor(() => expect(shown()).toEqual(page(0, 20)));
+    expect(drawn).toEqual(page(10, 10));
   });
 
   it('fills a chunk again to its end each time it comes back from far off', async () => {

@@ -225,7 +225,20 @@ interface Filling {
   count: number;
 }
 
-const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, itemSize }: ChunkProps<T>): ReactNode {
+interface ItemProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  version: number;
+}
+
+// An item drawn again only when its record, place, drawing or the list's version changes: a
+// chunk filling one item per frame draws the new item alone, not every one before it again.
+const ChunkItem = memo(function ChunkItem<T>({ item, index, renderItem }: ItemProps<T>): ReactNode {
+  return renderItem(item, index);
+}) as <T>(p: ItemProps<T>) => ReactNode;
+
+const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, itemSize, version }: ChunkProps<T>): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const [parked, setParked] = useState<Parked | null>(null);
   const [filling, setFilling] = useState<Filling | null>(null);
@@ -284,18 +297,22 @@ const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, i
   const away = parked !== null && parked.count === items.length;
   // a chunk that grew or shrunk while filling is drawn whole, as one that changed while away
   const upTo = filling !== null && filling.count === items.length && !away ? filling.upTo : items.length;
-  // an item still waiting that comes near the view is mounted at once, with those before it
+  // An item still waiting that comes near the view is mounted at once, with those before it.
+  // The boxes are watched once for the whole fill: a waiting box becomes its item's element
+  // when it mounts (same key, same tag), so nothing is watched anew at each step.
+  const waiting = upTo < items.length;
   useEffect(() => {
     const el = box.current;
-    if (upTo >= items.length || !el || typeof IntersectionObserver === 'undefined') return;
+    if (!waiting || !el || typeof IntersectionObserver === 'undefined') return;
     const near = (entries: IntersectionObserverEntry[]) => {
-      const at = Math.max(...entries.filter((e) => e.isIntersecting).map((e) => Number(e.target.getAttribute('data-waiting'))));
       const f = fillingNow.current;
-      if (f && at >= f.upTo) flushSync(() => setFilling({ upTo: at + 1, count: f.count }));
+      if (!f) return;
+      const at = Math.max(-1, ...entries.filter((e) => e.isIntersecting).map((e) => Number(e.target.getAttribute('data-waiting') ?? -1)));
+      if (at >= f.upTo) flushSync(() => setFilling({ upTo: at + 1, count: f.count }));
     };
     const unobserve = [...el.querySelectorAll('[data-waiting]')].map((w) => observeShared(root, FILL_MARGIN, w, near));
     return () => unobserve.forEach((u) => u());
-  }, [root, upTo, items.length]);
+  }, [root, waiting, items.length]);
   const style = (away ? { height: parked.height } : { '--item-size': itemSize }) as CSSProperties;
   return (
     <div ref={box} className={css.chunk} style={style} data-chunk={name}>
@@ -303,7 +320,7 @@ const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, i
         items.map(({ item, index }, i) =>
           i < upTo ? (
             <div key={itemKey(item, index)} className={css.item}>
-              {renderItem(item, index)}
+              <ChunkItem item={item} index={index} renderItem={renderItem} version={version} />
             </div>
           ) : (
             // the room the item takes until it mounts: the height a skipped item takes

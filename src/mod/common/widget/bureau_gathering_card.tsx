@@ -64,7 +64,7 @@ export const BureauGatheringCard = memo(function BureauGatheringCard({ g, theme,
   return (
     <button type="button" className={css.card} onClick={open} data-gathering-card={String(g.id ?? '')}>
       {ImageUtil.loadImage(g.dramaCover ?? '', { fit: 'cover', width: dpx(158), height: dpx(208), className: css.cover })}
-      {x.badge && <img className={css.badge} src={x.badge} alt="" />}
+      {x.badge && <span className={css.badge} style={{ backgroundImage: `url(${x.badge})` }} />}
       <div className={css.lines}>
         <div className={css.name}>{x.name}</div>
         <div className={css.theme}>{x.theme}</div>

@@ -130,12 +130,12 @@ function blockBody(
       <>
         <div className={css.tall}>
           {ImageUtil.loadImage(d?.dramaCover ?? '', { fit: 'cover' })}
-          {badge && <img className={css.badge} src={badge} alt="" />}
+          {badge && <span className={css.badge} style={{ backgroundImage: `url(${badge})` }} />}
         </div>
         <Texts title={d?.dramaName ?? ''} second={`${getScriptPlayInfo(d)} | ${getStringDramaTheme(d?.dramaThemeList)}`} pre />
         {play && (
           <button type="button" className={css.play} onClick={stopped(play.onTap)} data-play={post.playStatus ?? 'none'}>
-            <img src={play.icon} alt="" />
+            <span className={css.playIcon} style={{ backgroundImage: `url(${play.icon})` }} />
             <span style={{ color: play.color }}>{play.label}</span>
           </button>
         )}
@@ -179,12 +179,13 @@ function blockBody(
           <div className={css.plain}>{u?.nickName ?? ''}</div>
         </div>
         {follow && (
-          <button type="button" className={css.follow} onClick={stopped(follow.onTap)} data-follow={follow.on}>
-            <img
-              src={follow.on ? 'res/img_script_eval_detail_has_regard.png' : 'res/img_script_eval_detail_regard.png'}
-              alt={follow.on ? '已关注' : '关注'}
-            />
-          </button>
+          <button
+            type="button"
+            className={`${css.follow} ${follow.on ? css.followOn : css.followOff}`}
+            onClick={stopped(follow.onTap)}
+            data-follow={follow.on}
+            aria-label={follow.on ? '已关注' : '关注'}
+          />
         )}
       </>
     );
