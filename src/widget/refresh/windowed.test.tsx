@@ -171,6 +171,17 @@ describe('Windowed', () => {
     expect(drawn).toEqual(page(10, 10));
   });
 
+  it('draws its items again whenever the list draws its chunks, a record patched in place included', () => {
+    const rec = { label: 'before' };
+    const renderItem = (r: { label: string }) => <p>{r.label}</p>;
+    // a new key function at each draw, as a page that writes it inline: its chunks draw again
+    const view = () => <Windowed items={[rec]} itemKey={() => 'r'} renderItem={renderItem} itemSize="9px" />;
+    const { container, rerender } = render(view());
+    rec.label = 'after';
+    rerender(view());
+    expect(container.querySelector('p')?.textContent).toBe('after');
+  });
+
   it('fills a chunk again to its end each time it comes back from far off', async () => {
     const { loader, shown } = list([{ ok: true, records: page(0, 20), pages: 1 }]);
     await act(() => loader.refresh());

@@ -226,19 +226,18 @@ interface Filling {
 }
 
 interface ItemProps<T> {
-  item: T;
-  index: number;
+  /** Made anew each time the list draws: an item draws again whenever its chunk is drawn from the list. */
+  at: Placed<T>;
   renderItem: (item: T, index: number) => ReactNode;
-  version: number;
 }
 
-// An item drawn again only when its record, place, drawing or the list's version changes: a
-// chunk filling one item per frame draws the new item alone, not every one before it again.
-const ChunkItem = memo(function ChunkItem<T>({ item, index, renderItem }: ItemProps<T>): ReactNode {
-  return renderItem(item, index);
+// A chunk drawing for its own fill (one item more per frame) draws the new item alone, not every
+// one before it again; drawn from the list (a new page, a version, a patched record) it draws all.
+const ChunkItem = memo(function ChunkItem<T>({ at, renderItem }: ItemProps<T>): ReactNode {
+  return renderItem(at.item, at.index);
 }) as <T>(p: ItemProps<T>) => ReactNode;
 
-const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, itemSize, version }: ChunkProps<T>): ReactNode {
+const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, itemSize }: ChunkProps<T>): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const [parked, setParked] = useState<Parked | null>(null);
   const [filling, setFilling] = useState<Filling | null>(null);
@@ -317,14 +316,14 @@ const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, i
   return (
     <div ref={box} className={css.chunk} style={style} data-chunk={name}>
       {!away &&
-        items.map(({ item, index }, i) =>
+        items.map((at, i) =>
           i < upTo ? (
-            <div key={itemKey(item, index)} className={css.item}>
-              <ChunkItem item={item} index={index} renderItem={renderItem} version={version} />
+            <div key={itemKey(at.item, at.index)} className={css.item}>
+              <ChunkItem at={at} renderItem={renderItem} />
             </div>
           ) : (
             // the room the item takes until it mounts: the height a skipped item takes
-            <div key={itemKey(item, index)} className={`${css.item} ${css.waiting}`} data-waiting={i} />
+            <div key={itemKey(at.item, at.index)} className={`${css.item} ${css.waiting}`} data-waiting={i} />
           ),
         )}
     </div>
