@@ -68,6 +68,8 @@ export default function HomeDramaticCriticismPage(): ReactNode {
         loader={vm.loader}
         itemKey={(r, i) => `${String(r.id)}:${i}`}
         renderItem={renderItem}
+        // a like patches its record in place: the cards draw again on the page's notice
+        version={vm.version}
         itemSize="calc(420 * var(--dpx))"
         className={css.list}
         before={
