@@ -79,10 +79,6 @@ const FADE_MS = 1000;
  */
 const shownBefore = new RecentMap<string, true>(1000);
 
-function rememberShown(url: string): void {
-  shownBefore.set(url, true);
-}
-
 // the placeholders are drawn as the frame's background, not as a second picture
 const HOLDER_CLASS = new Map<string, string | undefined>([
   [IMG_HOLDER, css.holderImg],
@@ -137,7 +133,7 @@ function NetImageView({ url, placeholder, fit, width, height, aspect, fade, roun
   useLayoutEffect(() => {
     const img = ref.current;
     if (url && img && img.complete && img.naturalWidth > 0) {
-      rememberShown(url);
+      shownBefore.set(url, true);
       setInstant(true);
       setPhase('loaded');
     }
@@ -179,7 +175,7 @@ function NetImageView({ url, placeholder, fit, width, height, aspect, fade, roun
           decoding="async"
           draggable={false}
           onLoad={() => {
-            rememberShown(url);
+            shownBefore.set(url, true);
             setPhase('loaded');
           }}
           onError={() => setPhase('error')}
