@@ -14,7 +14,7 @@ import { communityPosts } from '../server/seed/community_replies';
 import { multiStoreUser } from '../server/seed/role_home_replies';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../server/users';
 import { hbProfilesOf } from '../server/routes/heartbloom_routes';
-import { chooseFromAlbum, expect, pngFiles, type AppDriver, type Server } from './fixtures';
+import { chooseFromAlbum, expect, pngFiles, showing, type AppDriver, type Server } from './fixtures';
 import {
   chooseOneSeat,
   choosePay,
@@ -1355,7 +1355,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await expect(form.getByPlaceholder('请输入您的姓名')).toHaveValue('小周');
       await expect(form.getByPlaceholder('请输入手机号')).toHaveValue('13800000099');
       await expect(form.locator('[data-field="sex"]')).toHaveText('男');
-      await expect(form.locator('[data-avatar] img[src*="/files/"]')).toBeAttached();
+      await expect(form.locator(`[data-avatar] ${showing('/files/')}`)).toBeAttached();
     },
     async retry({ page, server }) {
       await page.locator(`${HB_FORM} [data-button="pay"]`).click();
@@ -1682,7 +1682,7 @@ async function hbFillForm(page: Page): Promise<void> {
   const form = page.locator(HB_FORM);
   await form.locator('[data-avatar]').click();
   await chooseFromAlbum(page);
-  await expect(form.locator('[data-avatar] img[src*="/files/"]')).toBeAttached();
+  await expect(form.locator(`[data-avatar] ${showing('/files/')}`)).toBeAttached();
   await form.getByPlaceholder('请输入您的姓名').fill('小周');
   await form.locator('[data-field="sex"]').click();
   await page.locator('[data-sex-panel]').getByRole('button', { name: '确定' }).click();

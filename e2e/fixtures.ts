@@ -52,6 +52,12 @@ export async function chooseFromAlbum(page: Page, files = pngFiles('me.png')): P
   await (await chooser).setFiles(files);
 }
 
+/**
+ * A picture frame showing an address that holds `part`: its picture element, or the frame's own
+ * background where the address was shown before in this run.
+ */
+export const showing = (part: string) => `:is(img[src*="${part}"], [data-image-state][style*="${part}"])`;
+
 /** Preferences as the Capacitor web store keeps them. */
 export type Prefs = Record<string, string>;
 

@@ -2,7 +2,7 @@ import { paymentOrdersOf } from '../server/routes/payment_routes';
 import { hbProfilesOf } from '../server/routes/heartbloom_routes';
 import { SEED_WECHAT_USER } from '../server/users';
 import type { Page } from '@playwright/test';
-import { test, expect, chooseFromAlbum } from './fixtures';
+import { test, expect, chooseFromAlbum, showing } from './fixtures';
 import { HB_DETAIL, HB_HOME, openHeartBloomFromHome, tap } from './roads';
 
 async function agree(page: Page): Promise<void> {
@@ -39,7 +39,7 @@ test('HeartBloom joining as a profile without a package: a paid place by WeChat,
   await form.locator('[data-avatar]').click();
   // the app's own explanation comes first where the photos are not granted yet
   await chooseFromAlbum(page);
-  await expect(form.locator('[data-avatar] img[src*="/files/"]')).toBeAttached();
+  await expect(form.locator(`[data-avatar] ${showing('/files/')}`)).toBeAttached();
   await form.getByPlaceholder('请输入您的姓名').fill('陈一鸣的朋友小周');
   await expect(form.getByPlaceholder('请输入您的姓名')).toHaveValue('陈一鸣的朋友小周');
   await form.locator('[data-field="sex"]').click();

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { hbActivityId, HB_WITHOUT_PLACE } from '../server/seed/heartbloom';
 import { SEED_PHONE_USER } from '../server/users';
-import { test, expect } from './fixtures';
+import { showing, test, expect } from './fixtures';
 import { HB_DETAIL, HB_HOME, tap } from './roads';
 
 const TICKET = '[data-page="JoinActivitySuccessPage"]';
@@ -42,7 +42,7 @@ test('A member registers and lands on the ticket: the details, a long press save
   await expect(ticket.getByText('星空下的推理晚宴 第1期')).toBeVisible();
   await expect(ticket.locator('[data-line="time"]')).toHaveText('时间：2027-01-01 19:30');
   await expect(ticket.locator('[data-line="address"]')).toHaveText('地点：苏州市姑苏区平江路88号');
-  await expect(ticket.locator('[data-ticket] img').first()).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/ext\//);
+  await expect(ticket.locator(`[data-ticket] ${showing(new URL('/ext/', server.url).href)}`).first()).toBeAttached();
   await page.clock.runFor(1200);
   await page.screenshot({ path: 'test-results/hb-ticket.png' });
 

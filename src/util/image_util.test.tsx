@@ -15,7 +15,7 @@ import {
 import { pickedFromBlob, type PickedFile } from '../platform/media/media_picker';
 import { FakePermissions, setRuntimePermissions, WebPermissions } from '../platform/permissions/runtime_permissions';
 import { AppToast } from '../base/app_toast';
-import { ImageUtil, loadableUrl, type LoadImageOptions } from './image_util';
+import { cssUrl, ImageUtil, loadableUrl, type LoadImageOptions } from './image_util';
 
 const DENIED_TEXT = '权限被拒绝,请手动打开系统设置-应用管理-谜境星球-权限页面并开启对应权限';
 const MiB = 1048576;
@@ -298,11 +298,13 @@ describe('loadableUrl', () => {
 });
 
 describe('image views', () => {
-  // what each frame draws: its placeholder (the background) while shown, then its picture
+  // what each frame draws: its placeholder (the background) while shown, then its picture (an
+  // element, or the frame's own background once it has loaded before)
   const srcs = (root: HTMLElement) =>
     Array.from(root.querySelectorAll<HTMLElement>('[data-image-state]')).flatMap((box) => [
       ...(box.dataset['placeholder'] ? [box.dataset['placeholder']] : []),
       ...Array.from(box.querySelectorAll('img')).map((i) => i.getAttribute('src')),
+      ...(box.style.backgroundImage ? [box.style.backgroundImage] : []),
     ]);
 
   it('loadAvatar with an empty url shows only the avatar placeholder, in the circle', () => {
@@ -329,28 +331,41 @@ describe('image views', () => {
     expect(srcs(container)).toEqual(['https://cdn.example.com/a.webp']);
   });
 
-  it('shows a picture that loaded before at once when it comes back, without the fade', () => {
+  it('draws a picture that loaded before as its frame at once when it comes back, in the fits a background draws', () => {
     const url = 'https://cdn.example.com/again.webp';
     const first = render(ImageUtil.loadImage(url, { width: 100, height: 80 }));
     act(() => {
       fireEvent.load(first.container.querySelector('img') as HTMLImageElement);
     });
     first.unmount();
-    // a chunk of a list mounted again: the picture alone from the first commit, its load changing nothing
-    const { container } = render(ImageUtil.loadImage(url, { width: 100, height: 80 }));
-    const net = container.querySelector('img') as HTMLImageElement;
-    expect(srcs(container)).toEqual([url]);
-    expect(net.className).toMatch(/shown/);
-    expect(net.className).not.toMatch(/fadeIn/);
-    act(() => {
-      fireEvent.load(net);
-    });
-    expect(srcs(container)).toEqual([url]);
-    // one that fails this time falls back to its placeholder
-    act(() => {
-      fireEvent.error(net);
-    });
-    expect(srcs(container)).toEqual(['res/img_holder.webp']);
+    // a chunk of a list mounted again: the frame alone, drawn from its first commit, no fade, no picture to load
+    const { container } = render(
+      <>
+        {ImageUtil.loadImage(url, { width: 100, height: 80 })}
+        {ImageUtil.loadImage(url, { fit: 'contain', width: 100, height: 80 })}
+        {ImageUtil.loadAvatar(url, 40)}
+      </>,
+    );
+    expect(srcs(container)).toEqual([
+      'url("https://cdn.example.com/again.webp")',
+      'url("https://cdn.example.com/again.webp")',
+      'url("https://cdn.example.com/again.webp")',
+    ]);
+    const frames = [...container.querySelectorAll<HTMLElement>('[data-image-state]')];
+    expect(frames.map((f) => [f.dataset['imageState'], f.style.backgroundSize, f.style.width])).toEqual([
+      ['loaded', 'cover', '100px'],
+      ['loaded', 'contain', '100px'],
+      ['loaded', 'cover', '40px'],
+    ]);
+    expect(frames[2]!.className).toMatch(/round/);
+    // a fit of the picture's own shape still needs the element, drawn loaded at once
+    const own = render(ImageUtil.loadImage(url, { fit: 'fitWidth' })).container;
+    expect(own.querySelector('img')!.className).toMatch(/shown/);
+    expect(own.querySelector('img')!.className).not.toMatch(/fadeIn/);
+  });
+
+  it('quotes an address drawn as a background, so nothing in it leaves the string', () => {
+    expect(cssUrl('https://cdn.example.com/a"b\\c\n.webp')).toBe('url("https://cdn.example.com/a\\22 b\\5c c\\a .webp")');
   });
 
   it('starts over with the placeholder when the address changes', () => {
@@ -418,7 +433,7 @@ describe('picture frames', () => {
     ["nothing: the parent's box", {}, { width: '100%', height: '100%', aspect: null }],
   ])('%s, for each fit', (_, frame, expected) => {
     for (const fit of ['cover', 'contain', 'fill', 'none', 'scaleDown'] as const) {
-      const { container, unmount } = render(ImageUtil.loadImage('https://cdn.example.com/a.webp', { ...frame, fit }));
+      const { container, unmount } = render(ImageUtil.loadImage('https://cdn.example.com/frame.webp', { ...frame, fit }));
       expect.soft(frameOf(box(container)), fit).toEqual(expected);
       const img = container.querySelector('img')!;
       // the picture takes its size from the frame (the stylesheet's 100 %), never its own
@@ -429,7 +444,7 @@ describe('picture frames', () => {
   });
 
   it('keeps the same frame while loading, once loaded and when broken', () => {
-    const { container } = render(ImageUtil.loadImage('https://cdn.example.com/a.webp', { width: 90, height: 120 }));
+    const { container } = render(ImageUtil.loadImage('https://cdn.example.com/kept.webp', { width: 90, height: 120 }));
     const seen = [frameOf(box(container))];
     act(() => void fireEvent.load(container.querySelector('img')!));
     seen.push(frameOf(box(container)));

@@ -111,6 +111,18 @@ export function frameStyle(
   };
 }
 
+// The fits a background can draw as the picture element would, centred in the frame.
+const BACKGROUND_SIZE = new Map<ImageFit, string>([
+  ['cover', 'cover'],
+  ['contain', 'contain'],
+  ['fill', '100% 100%'],
+]);
+
+/** `url("…")` for a style, the address quoted so that nothing in it ends the string. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
 // keyed by the address inside, so a new address starts over without callers keying anything
 function NetImage(props: NetImageProps): ReactElement {
   return <NetImageView key={props.url ?? ''} {...props} />;
@@ -125,6 +137,9 @@ function NetImageView({ url, placeholder, fit, width, height, aspect, fade, roun
   // Shown before in this run: drawn as loaded from its first commit (the cache holds it), so
   // coming back costs its card no second render, restyle and repaint when the load is told.
   const [phase, setPhase] = useState<Phase>(() => (url === null ? 'error' : shownBefore.has(url) ? 'loaded' : 'loading'));
+  // and, in a fit a background draws, as the frame's background: no picture element to load
+  // and tell, which is most of what mounting a card costs
+  const [fromCache] = useState(() => phase === 'loaded' && BACKGROUND_SIZE.has(fit));
   // shown before or already decoded: shown at once, as a fade would only flicker
   const [instant, setInstant] = useState(phase === 'loaded');
   const [holderGone, setHolderGone] = useState(false);
@@ -149,6 +164,15 @@ function NetImageView({ url, placeholder, fit, width, height, aspect, fade, roun
   // a timer, not transitionend: a page covered meanwhile (display: none) runs no transition
   useEffect(() => (holderLeaving ? delay(FADE_MS, () => setHolderGone(true)) : undefined), [holderLeaving]);
 
+  if (fromCache && url) {
+    return (
+      <span
+        className={[css.box, round && css.round, className].filter(Boolean).join(' ')}
+        style={{ ...frame, ...style, backgroundImage: cssUrl(url), backgroundSize: BACKGROUND_SIZE.get(fit) }}
+        data-image-state={phase}
+      />
+    );
+  }
   const boxClass = [
     css.box,
     round && css.round,
