@@ -133,17 +133,19 @@ export function CircleListItem({
     openPost();
   };
 
+  // lazy: a list mounts its cards ahead of the view, and a lazy source costs half an eager one to set
+  const face = <img src={post.avatar || 'res/img_script_eval_detail_item_default.png'} alt="" loading="lazy" decoding="async" />;
   return (
     <div className={css.card} role="button" tabIndex={0} onClick={tap} data-post-card={String(post.id ?? '')} data-own={mine}>
       <div className={css.head}>
         {avatarTaps ? (
           <button type="button" className={css.avatar} data-author="" aria-label={post.nickName ?? '头像'}>
-            <img src={post.avatar || 'res/img_script_eval_detail_item_default.png'} alt="" />
+            {face}
           </button>
         ) : (
           // a tap here opens the post, as anywhere else on the card
           <span className={css.avatar} data-avatar-still="">
-            <img src={post.avatar || 'res/img_script_eval_detail_item_default.png'} alt="" />
+            {face}
           </span>
         )}
         <div className={css.who}>
