@@ -138,8 +138,9 @@ function NetImageView({ url, placeholder, fit, width, height, aspect, fade, roun
   // coming back costs its card no second render, restyle and repaint when the load is told.
   const [phase, setPhase] = useState<Phase>(() => (url === null ? 'error' : shownBefore.has(url) ? 'loaded' : 'loading'));
   // and, in a fit a background draws, as the frame's background: no picture element to load
-  // and tell, which is most of what mounting a card costs
-  const [fromCache] = useState(() => phase === 'loaded' && BACKGROUND_SIZE.has(fit));
+  // and tell, the dearest part of a card's mount
+  const [fromCache] = useState(phase === 'loaded');
+  const drawn = fromCache ? BACKGROUND_SIZE.get(fit) : undefined;
   // shown before or already decoded: shown at once, as a fade would only flicker
   const [instant, setInstant] = useState(phase === 'loaded');
   const [holderGone, setHolderGone] = useState(false);
@@ -164,11 +165,11 @@ function NetImageView({ url, placeholder, fit, width, height, aspect, fade, roun
   // a timer, not transitionend: a page covered meanwhile (display: none) runs no transition
   useEffect(() => (holderLeaving ? delay(FADE_MS, () => setHolderGone(true)) : undefined), [holderLeaving]);
 
-  if (fromCache && url) {
+  if (drawn !== undefined && url) {
     return (
       <span
         className={[css.box, round && css.round, className].filter(Boolean).join(' ')}
-        style={{ ...frame, ...style, backgroundImage: cssUrl(url), backgroundSize: BACKGROUND_SIZE.get(fit) }}
+        style={{ ...frame, ...style, backgroundImage: cssUrl(url), backgroundSize: drawn }}
         data-image-state={phase}
       />
     );
