@@ -140,7 +140,8 @@ function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Rec
     >
       <div className={postCss.head}>
         <button type="button" className={postCss.avatar} onClick={openAuthor}>
-          <img src={post.avatar ?? 'res/img_script_eval_detail_item_default.png'} alt="" />
+          {/* lazy, as the feed card's: the list mounts its cards ahead of the view */}
+          <img src={post.avatar ?? 'res/img_script_eval_detail_item_default.png'} alt="" loading="lazy" decoding="async" />
         </button>
         <div className={postCss.who}>
           <div className={postCss.nick}>{post.nickName ?? ''}</div>
