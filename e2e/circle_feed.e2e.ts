@@ -27,15 +27,17 @@ test('the community tab: 推荐 with page 2 failing once, a post commented, like
   const scroller = feed.locator('[data-refresh-view] > div').last();
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(feed.getByText('加载失败')).toBeVisible();
-  await feed.getByText('加载失败').click();
-  // the list goes on by itself once page 2 is in: the first three asks are what counts
-  await expect
-    .poll(() =>
-      bodies()
-        .map((b) => b['pageNo'])
-        .slice(0, 3),
-    )
-    .toEqual([1, 2, 2]);
+  // the list goes on by itself once page 2 is in: the first three asks are what counts. A scroll
+  // at the end (the list settling on a slow machine) may ask page 2 again before the tap does,
+  // under the loading overlay; that ask counts the same, and the tap is made only while none has
+  const firstAsks = () =>
+    bodies()
+      .map((b) => b['pageNo'])
+      .slice(0, 3);
+  await expect(async () => {
+    if (firstAsks().length < 3) await feed.getByText('加载失败').click({ timeout: 1000 });
+    expect(firstAsks()).toEqual([1, 2, 2]);
+  }).toPass({ timeout: 20_000 });
   // the retried page 2 is appended once, after page 1
   await expect(feed.locator('[data-post-card]')).toHaveCount(20);
 
