@@ -99,6 +99,8 @@ interface Both {
 
 for (const viewport of [375, 360]) {
   test(`canvas folds are the line boxes' folds at ${viewport} wide`, async ({ page }) => {
+    // some thousands of folds worked out twice each: 28 s alone on this host in its slow hours
+    test.setTimeout(90_000);
     await probePage(page, viewport);
     const cases: ProbeCase[] = [];
     for (const text of texts())
