@@ -46,8 +46,11 @@ test('a script page: the 组局 tab to its end and a gathering, the 动态 tab l
   // 动态: a post of someone else, liked once though tapped twice under a slow reply
   await detail.getByRole('tab', { name: /动态/ }).click();
   const dyn = detail.locator('[data-tab-body="dynamic"]');
-  const other = dyn.locator('[data-post-card][data-own="false"]').first();
-  await expect(other).toBeVisible();
+  // one whose author the user does not follow yet: the script with the most open gatherings,
+  // and so its authors, changes with the day
+  const unfollowed = dyn.locator('[data-post-card][data-own="false"]').filter({ has: page.locator('[data-follow="false"]') });
+  await expect(unfollowed.first()).toBeVisible();
+  const other = dyn.locator(`[data-post-card="${await unfollowed.first().getAttribute('data-post-card')}"]`);
   await expect(other.locator('[data-publish]')).toContainText('发布于');
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/script-dynamic-tab.png' });
