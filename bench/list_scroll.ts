@@ -2,7 +2,7 @@
 // throttle, beside a static list of 1,000 boxes of the same height scrolled the same way. The
 // list's pages come from the seed's own replies, repeated under fresh ids until 1,000 are in.
 import { writeFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildSeed, cityGatheringPage, DEFAULT_CITY_ID, page as pageOf } from '../server/seed';
 import { beijingMidnight, HOUR } from '../server/seed/time';
 import { SEED_PHONE_USER } from '../server/users';
@@ -462,22 +462,44 @@ export async function measureListScroll(browser: Browser, server: RunningServer)
   return { cards, boxes: await staticBoxes(browser, distance, LIST_ITEMS), boxHeight: Math.round(distance / LIST_ITEMS) };
 }
 
-/** A CPU profile of 200 frames of a case's scroll, unthrottled: self time by function (`npm run bench:profile`). */
-export async function profileCase(browser: Browser, server: RunningServer, c: ListCase): Promise<void> {
-  const app = await openCase(browser, server, c);
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** A CPU profile of the marked scroller's frames (`scrollFrames`), unthrottled, from the top after a second's rest. */
+async function profiled(app: { ctx: BrowserContext; page: Page }): Promise<CpuProfile> {
   await fromTop(app.page);
   const cdp = await app.ctx.newCDPSession(app.page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   await scrollFrames(app.page);
-  const { profile } = (await cdp.send('Profiler.stop')) as {
-    profile: {
-      nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
-      samples: number[];
-      timeDeltas: number[];
-    };
-  };
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  await cdp.detach();
+  return profile;
+}
+
+/** A profile's main-thread time less its idle, and the script in it (all but the browser's own work and collections). */
+function busyOf(profile: CpuProfile): { busyMs: number; scriptMs: number } {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  let busy = 0;
+  let script = 0;
+  profile.samples.forEach((id, i) => {
+    const name = byId.get(id)!.callFrame.functionName;
+    const t = (profile.timeDeltas[i] ?? 0) / 1000;
+    if (name === '(idle)') return;
+    busy += t;
+    if (name !== '(program)' && name !== '(garbage collector)') script += t;
+  });
+  return { busyMs: busy, scriptMs: script };
+}
+
+/** A CPU profile of 200 frames of a case's scroll, unthrottled: self time by function (`npm run bench:profile`). */
+export async function profileCase(browser: Browser, server: RunningServer, c: ListCase): Promise<void> {
+  const app = await openCase(browser, server, c);
+  const profile = await profiled(app);
   // PROFILE_OUT=<file>: the whole profile, for DevTools' performance panel
   const out = process.env['PROFILE_OUT'];
   if (out) writeFileSync(out, JSON.stringify(profile));
@@ -507,6 +529,68 @@ export async function profileCase(browser: Browser, server: RunningServer, c: Li
   console.log('browser functions by caller:');
   for (const [k, v] of [...callers.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10)) console.log(v.toFixed(0).padStart(7), k);
   await app.ctx.close();
+}
+
+/**
+ * The case beside its own cards with no script (`npm run bench:profile -- <n> --bound`): the
+ * page as it stands after loading, its scripts taken out and the list's items replaced by
+ * copies of its loaded ones, and static boxes, each profiled over the same frames unthrottled.
+ * The app's script is what it adds; what the copy costs beyond the boxes is the cards' drawing.
+ */
+export async function boundCase(browser: Browser, server: RunningServer, c: ListCase): Promise<void> {
+  const app = await openCase(browser, server, c);
+  const frames = Number(process.env['BENCH_FRAMES'] ?? 200);
+  const itemHeight = (await app.page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollHeight)) / c.items;
+  // as many copies as the frames pass, and a screen more; the browser watches each one's
+  // content-visibility, so more would cost the copy what the app's window spares it
+  const copies = Math.ceil((frames * 120) / Math.max(40, itemHeight)) + 10;
+  const figures = [['the app', busyOf(await profiled(app))]] as [string, { busyMs: number; scriptMs: number }][];
+  const html = await app.page.evaluate((n) => {
+    const sc = document.querySelector('[data-bench-scroller]')!;
+    sc.scrollTop = 0;
+    const live = [...sc.querySelectorAll('[data-chunk] > :not([data-waiting])')];
+    const chunk = live[0]?.parentElement;
+    if (!chunk) throw new Error('no loaded items to copy');
+    const items = live.map((e) => e.outerHTML);
+    // chunks of ten, as a mounted chunk of the app's is
+    let body = '';
+    for (let i = 0; i < n; i += 10) {
+      body += `<div class="${chunk.className}" style="${chunk.getAttribute('style') ?? ''}">`;
+      for (let j = i; j < i + 10 && j < n; j++) body += items[j % items.length];
+      body += '</div>';
+    }
+    const doc = document.documentElement.cloneNode(true) as HTMLElement;
+    doc.querySelectorAll('script').forEach((e) => e.remove());
+    const chunks = [...doc.querySelectorAll('[data-bench-scroller] [data-chunk]')];
+    chunks[0]!.insertAdjacentHTML('beforebegin', body);
+    chunks.forEach((e) => e.remove());
+    return '<!doctype html>' + doc.outerHTML;
+  }, copies);
+  await app.ctx.close();
+  const copy = await newPage(browser);
+  // at the app's own address, so that the copy's relative stylesheets load
+  const at = new URL('bench-bound.html', server.url).href;
+  await copy.page.route(at, (r) => r.fulfill({ contentType: 'text/html', body: html }));
+  await copy.page.goto(at);
+  await copy.page.waitForTimeout(1500);
+  const shown = await copy.page.evaluate(() => document.querySelector('[data-bench-scroller]')!.clientHeight);
+  if (shown < 100) throw new Error(`the copy drew no list (its scroller is ${shown} px high)`);
+  figures.push([`its cards copied (${copies}), no script`, busyOf(await profiled(copy))]);
+  await copy.ctx.close();
+  const boxes = await newPage(browser);
+  await boxes.page.setContent(
+    `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">` +
+      `<div data-bench-scroller style="height:100vh;overflow-y:auto">` +
+      Array.from(
+        { length: copies * 4 },
+        (_, i) => `<div style="height:400px;margin:8px 12px 0;background:#fff;border-radius:8px">${i}</div>`,
+      ).join('') +
+      `</div></body>`,
+  );
+  figures.push(['static boxes', busyOf(await profiled(boxes))]);
+  await boxes.ctx.close();
+  console.log(`${c.name}, ${frames} frames of 120 px unthrottled: main thread busy (script)`);
+  for (const [name, f] of figures) console.log(`  ${name}: ${f.busyMs.toFixed(0)} ms (${f.scriptMs.toFixed(0)} ms)`);
 }
 
 interface TraceEvent {

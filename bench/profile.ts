@@ -1,18 +1,21 @@
 // Where a list's scroll spends its time: `npm run bench:profile -- <case number>` after
 // `vite build`; the cases are LIST_CASES of bench/list_scroll.ts. `-- <n> --trace`: the long
-// tasks at 4x split into script, style, layout and paint.
+// tasks at 4x split into script, style, layout and paint; `-- <n> --bound`: the app's work beside
+// a copy of its own cards with no script.
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
-import { LIST_CASES, profileCase, traceCase } from './list_scroll';
+import { boundCase, LIST_CASES, profileCase, traceCase } from './list_scroll';
 
 async function main(): Promise<void> {
   const c = LIST_CASES[Number(process.argv[2] ?? 0)];
   if (!c) throw new Error(`cases: ${LIST_CASES.map((x, i) => `${i} ${x.name}`).join(', ')}`);
   const server = await startServer({ port: 0, distDir: process.env['BENCH_DIST'] ?? 'dist/app', testMode: true });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  // --trace: where the long tasks at 4x go (script, style, layout, paint) instead of the profile
-  await (process.argv.includes('--trace') ? traceCase : profileCase)(browser, server, c);
+  // --trace: where the long tasks at 4x go (script, style, layout, paint) instead of the profile;
+  // --bound: the app's work beside its own cards with no script, and static boxes
+  const run = process.argv.includes('--trace') ? traceCase : process.argv.includes('--bound') ? boundCase : profileCase;
+  await run(browser, server, c);
   await browser.close();
   await server.close();
 }
