@@ -535,13 +535,14 @@ export async function profileCase(browser: Browser, server: RunningServer, c: Li
  * The case beside its own cards with no script (`npm run bench:profile -- <n> --bound`): the
  * page as it stands after loading, its scripts taken out and the list's items replaced by
  * copies of its loaded ones, and static boxes, each profiled over the same frames unthrottled.
- * The app's script is what it adds; what the copy costs beyond the boxes is the cards' drawing.
+ * What the app costs beyond the copy is its script and what that has the browser do; what the
+ * copy costs beyond the boxes is the cards' drawing.
  */
 export async function boundCase(browser: Browser, server: RunningServer, c: ListCase): Promise<void> {
   const app = await openCase(browser, server, c);
   const frames = Number(process.env['BENCH_FRAMES'] ?? 200);
   const itemHeight = (await app.page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollHeight)) / c.items;
-  // as many copies as the frames pass, and a screen more; the browser watches each one's
+  // as many copies as the frames pass, and ten more; the browser watches each one's
   // content-visibility, so more would cost the copy what the app's window spares it
   const copies = Math.ceil((frames * 120) / Math.max(40, itemHeight)) + 10;
   const figures = [['the app', busyOf(await profiled(app))]] as [string, { busyMs: number; scriptMs: number }][];
