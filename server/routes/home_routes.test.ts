@@ -46,6 +46,20 @@ describe('home routes', () => {
     expect((await post('/api/community/userPraiseDynamic', { dynamicId: before.id, dynamicType: 1, statusEnum: 'MAYBE' })).code).toBe(400);
   });
 
+  it('send every post of the feed under an id of its own', async () => {
+    token = server.issueToken(gatheringSeedOf(server.state).accounts[0]!.id);
+    const ids: string[] = [];
+    for (let pageNo = 1; pageNo < 50; pageNo++) {
+      const { records } = (await post('/api/community/homePageDynamic', { activitySceneEnum: 'APP', pageNo, pageSize: 20 })).data as {
+        records: { id: bigint | number }[];
+      };
+      if (records.length === 0) break;
+      ids.push(...records.map((r) => String(r.id)));
+    }
+    expect(ids.length).toBeGreaterThan(20);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('resolve a position to the nearest seeded city', async () => {
     const r = await post('/api/region/regionResolver', { latitude: 30.27, longitude: 120.15 });
     expect(r.code).toBe(200);

@@ -503,8 +503,8 @@ export function homeFeedPage(seed: SeedSet, q: Paging & Asker): WireObject {
 }
 
 /**
- * Each review post of the home feed stands for a seeded review, so a tap opens it: one of its
- * script's where there is one, else the next of all the reviews (the post then names its script).
+ * Each review post of the home feed stands for a seeded review of its own, so a tap opens it: one
+ * of its script's while one is left, else the next of all the reviews (the post then names its script).
  * The main account's own reviews stand for no post: its mine tab lists them, and the feed's posts
  * stay the reviews they were before it wrote any.
  */
@@ -513,15 +513,26 @@ function postedReviews(seed: SeedSet): Map<Id, PostedReview> {
   const all = reviewsOf(seed).reviews.filter((r) => r.author !== main);
   const byScript = new Map<Id, Review[]>();
   for (const r of all) byScript.set(r.script.id, [...(byScript.get(r.script.id) ?? []), r]);
-  const used = new Map<Id, number>();
+  // a post goes out under its review's id, so no two posts may stand for one review: the feed
+  // would hold one id twice, and a like of one would be a like of both
+  const taken = new Set<Id>();
   const out = new Map<Id, PostedReview>();
   let next = 0;
+  const nextFree = (): Review => {
+    for (let k = 0; k < all.length; k++) {
+      const r = all[(next + k) % all.length]!;
+      if (!taken.has(r.id)) {
+        next += k + 1;
+        return r;
+      }
+    }
+    // more review posts than reviews: one has to stand twice
+    return all[next++ % all.length]!;
+  };
   for (const p of seed.home.posts) {
     if (p.type !== 3 || !p.script || all.length === 0) continue;
-    const of = byScript.get(p.script.id);
-    const n = used.get(p.script.id) ?? 0;
-    used.set(p.script.id, n + 1);
-    const r = of ? of[n % of.length]! : all[next++ % all.length]!;
+    const r = (byScript.get(p.script.id) ?? []).find((x) => !taken.has(x.id)) ?? nextFree();
+    taken.add(r.id);
     out.set(p.id, { id: r.id, author: r.author, script: r.script });
   }
   return out;
