@@ -836,7 +836,16 @@ export const DRIVERS: Record<string, RoadDriver> = {
     reach: toFeed,
     async act({ page }) {
       const scroller = page.locator(`${HOME} [data-refresh-view] > div`).last();
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      // the end moves while the chunks coming in take their heights: to the end until the next page
+      // is asked for, and no further (a scroll at the end asks a failed page again)
+      let asked = false;
+      const ask = page.waitForRequest((r) => r.url().includes('/api/community/homePageDynamic'), { timeout: 10_000 });
+      void ask.then(() => (asked = true)).catch(() => undefined);
+      for (let i = 0; i < 40 && !asked; i++) {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForTimeout(200);
+      }
+      await ask;
     },
     async kept({ page }) {
       await expect(page.locator(`${HOME} [data-feed-item]`).first()).toBeAttached();
