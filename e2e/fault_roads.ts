@@ -309,6 +309,21 @@ async function pickProfileAvatar({ page }: Cell): Promise<void> {
   await chooseFromAlbum(page);
 }
 
+/**
+ * Scrolls a list to its end until its next page is asked for, and no further: the end moves while
+ * the chunks coming in take their heights, and a scroll at the end asks a failed page again.
+ */
+async function scrollUntilAsked(page: Page, scroller: Locator, path: string): Promise<void> {
+  let asked = false;
+  const ask = page.waitForRequest((r) => r.url().includes(path), { timeout: 10_000 });
+  void ask.then(() => (asked = true)).catch(() => undefined);
+  for (let i = 0; i < 40 && !asked; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+  }
+  await ask;
+}
+
 export const DRIVERS: Record<string, RoadDriver> = {
   hbActivities: {
     badRecord: 'not a page',
@@ -409,8 +424,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
     badRecord: 'not a page',
     reach: toList,
     async act({ page }) {
-      const scroller = page.locator(`${LIST} [data-refresh-view] > div`).last();
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await scrollUntilAsked(page, page.locator(`${LIST} [data-refresh-view] > div`).last(), '/api/gathering/getCityGatheringPage');
     },
     async kept({ page }) {
       await expect(cards(page)).toHaveCount(10);
@@ -429,8 +443,11 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await expect(c.page.locator(`${FEED} [data-post-card]`).first()).toBeVisible();
     },
     async act({ page }) {
-      const scroller = page.locator(`${FEED} [data-refresh-view] > div`).last();
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await scrollUntilAsked(
+        page,
+        page.locator(`${FEED} [data-refresh-view] > div`).last(),
+        '/api/userDynamicCircle/queryDynamicWithDramaPage',
+      );
     },
     async kept({ page }) {
       await expect(page.locator(`${FEED} [data-post-card]`)).toHaveCount(10);
@@ -835,17 +852,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
     badRecord: 'not a page',
     reach: toFeed,
     async act({ page }) {
-      const scroller = page.locator(`${HOME} [data-refresh-view] > div`).last();
-      // the end moves while the chunks coming in take their heights: to the end until the next page
-      // is asked for, and no further (a scroll at the end asks a failed page again)
-      let asked = false;
-      const ask = page.waitForRequest((r) => r.url().includes('/api/community/homePageDynamic'), { timeout: 10_000 });
-      void ask.then(() => (asked = true)).catch(() => undefined);
-      for (let i = 0; i < 40 && !asked; i++) {
-        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await page.waitForTimeout(200);
-      }
-      await ask;
+      await scrollUntilAsked(page, page.locator(`${HOME} [data-refresh-view] > div`).last(), '/api/community/homePageDynamic');
     },
     async kept({ page }) {
       await expect(page.locator(`${HOME} [data-feed-item]`).first()).toBeAttached();
