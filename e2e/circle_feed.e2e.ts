@@ -1,4 +1,5 @@
 import { test, expect, pngFiles } from './fixtures';
+import { scrollUntilAsked } from './roads';
 
 const FEED_PATH = '/api/userDynamicCircle/queryDynamicWithDramaPage';
 const UPLOAD_PATH = '/api/file/uploadFiles';
@@ -25,7 +26,7 @@ test('the community tab: 推荐 with page 2 failing once, a post commented, like
   // to the end: page 2 fails once, the footer's retry asks it again
   await app.scenario(FEED_PATH, { status: 500, body: 'x' });
   const scroller = feed.locator('[data-refresh-view] > div').last();
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await scrollUntilAsked(page, scroller, FEED_PATH);
   await expect(feed.getByText('加载失败')).toBeVisible();
   // the list goes on by itself once page 2 is in: the first three asks are what counts. A scroll
   // at the end (the list settling on a slow machine) may ask page 2 again before the tap does,

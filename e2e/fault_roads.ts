@@ -24,6 +24,7 @@ import {
   openHeartBloomFromHome,
   openJoinableDetail,
   pullToRefresh,
+  scrollUntilAsked,
   tap,
 } from './roads';
 
@@ -307,21 +308,6 @@ async function toProfile(c: Cell): Promise<void> {
 async function pickProfileAvatar({ page }: Cell): Promise<void> {
   await tap(page, page.locator(`${PROFILE} [data-profile-row="avatar"]`));
   await chooseFromAlbum(page);
-}
-
-/**
- * Scrolls a list to its end until its next page is asked for, and no further: the end moves while
- * the chunks coming in take their heights, and a scroll at the end asks a failed page again.
- */
-async function scrollUntilAsked(page: Page, scroller: Locator, path: string): Promise<void> {
-  let asked = false;
-  const ask = page.waitForRequest((r) => r.url().includes(path), { timeout: 10_000 });
-  void ask.then(() => (asked = true)).catch(() => undefined);
-  for (let i = 0; i < 40 && !asked; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(200);
-  }
-  await ask;
 }
 
 export const DRIVERS: Record<string, RoadDriver> = {

@@ -80,6 +80,21 @@ export async function pullToRefresh(page: Page, scroller: Locator): Promise<void
   await page.mouse.up();
 }
 
+/**
+ * Scrolls a list to its end until its next page is asked for, and no further: the end moves while
+ * the chunks coming in take their heights, and a scroll at the end asks a failed page again.
+ */
+export async function scrollUntilAsked(page: Page, scroller: Locator, path: string): Promise<void> {
+  let asked = false;
+  const ask = page.waitForRequest((r) => r.url().includes(path), { timeout: 10_000 });
+  void ask.then(() => (asked = true)).catch(() => undefined);
+  for (let i = 0; i < 40 && !asked; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+  }
+  await ask;
+}
+
 export const HB_HOME = '[data-page="HeartBloomHomePage"]';
 export const HB_DETAIL = '[data-page="ActivityInfoPage"]';
 
