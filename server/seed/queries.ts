@@ -504,7 +504,7 @@ export function homeFeedPage(seed: SeedSet, q: Paging & Asker): WireObject {
 
 /**
  * Each review post of the home feed stands for a seeded review of its own, so a tap opens it: one
- * of its script's while one is left, else the next of all the reviews (the post then names its script).
+ * of its script's while one is left, else the first free one of all (the post then names its script).
  * The main account's own reviews stand for no post: its mine tab lists them, and the feed's posts
  * stay the reviews they were before it wrote any.
  */
@@ -516,22 +516,13 @@ function postedReviews(seed: SeedSet): Map<Id, PostedReview> {
   // a post goes out under its review's id, so no two posts may stand for one review: the feed
   // would hold one id twice, and a like of one would be a like of both
   const taken = new Set<Id>();
+  const free = (r: Review) => !taken.has(r.id);
   const out = new Map<Id, PostedReview>();
   let next = 0;
-  const nextFree = (): Review => {
-    for (let k = 0; k < all.length; k++) {
-      const r = all[(next + k) % all.length]!;
-      if (!taken.has(r.id)) {
-        next += k + 1;
-        return r;
-      }
-    }
-    // more review posts than reviews: one has to stand twice
-    return all[next++ % all.length]!;
-  };
   for (const p of seed.home.posts) {
     if (p.type !== 3 || !p.script || all.length === 0) continue;
-    const r = (byScript.get(p.script.id) ?? []).find((x) => !taken.has(x.id)) ?? nextFree();
+    // more review posts than reviews would have one stand twice
+    const r = (byScript.get(p.script.id) ?? []).find(free) ?? all.find(free) ?? all[next++ % all.length]!;
     taken.add(r.id);
     out.set(p.id, { id: r.id, author: r.author, script: r.script });
   }
