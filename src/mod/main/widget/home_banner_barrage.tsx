@@ -7,7 +7,7 @@ import { useNavigator } from '../../../route/route_context';
 import { clock } from '../../../util/clock';
 import { axisLock, DragTracker } from '../../../util/drag_tracker';
 import { ImageUtil } from '../../../util/image_util';
-import { PagerTimer } from '../../../widget/pager_timer';
+import { PagerTimer, usePagerRunning } from '../../../widget/pager_timer';
 import { openTarget, promotionTarget } from '../home_jump';
 import css from './home_banner_barrage.module.css';
 
@@ -40,10 +40,7 @@ export function AutoScrollBanner({ items, durationMs, className }: AutoScrollBan
   useEffect(() => {
     ticker.setCount(items.length);
   }, [ticker, items.length]);
-  useEffect(() => {
-    ticker.start();
-    return () => ticker.stop();
-  }, [ticker]);
+  usePagerRunning(ticker);
   useEffect(() => () => ticker.dispose(), [ticker]);
 
   const jumped = ticker.jumped;

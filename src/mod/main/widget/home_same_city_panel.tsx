@@ -10,6 +10,7 @@ import { axisLock, DragTracker } from '../../../util/drag_tracker';
 import { ImageUtil } from '../../../util/image_util';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
+import { usePagerRunning } from '../../../widget/pager_timer';
 import { SeriesCircleProfile } from '../../../widget/series_circle_profile';
 import type { HomeVModel } from '../vmodel/home_vmodel';
 import { PingPongScroller } from './ping_pong_scroller';
@@ -26,10 +27,7 @@ export function usePingPong(count: number): PingPongScroller {
   const [s] = useState(() => new PingPongScroller(count));
   useListenable(s);
   useEffect(() => s.setCount(count), [s, count]);
-  useEffect(() => {
-    s.start();
-    return () => s.stop();
-  }, [s]);
+  usePagerRunning(s);
   return s;
 }
 

@@ -4,11 +4,11 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { eventBus, RefreshHeartBloomHomeBannerEvent } from '../../../../base/event_bus';
 import { useListenable } from '../../../../base/use_listenable';
-import { useRouteActive } from '../../../../route/route_context';
 import { clock } from '../../../../util/clock';
 import { axisLock, DragTracker } from '../../../../util/drag_tracker';
 import { ImageUtil } from '../../../../util/image_util';
-import { PagerTimer } from '../../../../widget/pager_timer';
+import { usePageVisible } from '../../../../widget/keep_alive/keep_alive_page_view';
+import { PagerTimer, usePagerRunning } from '../../../../widget/pager_timer';
 import type { HeartBloomHomeVModel } from '../vmodel/heart_bloom_home_vmodel';
 import css from './heart_bloom_header.module.css';
 
@@ -31,7 +31,7 @@ export function HomeTopBannerPanel({ vm, onPageChanged }: HomeTopBannerPanelProp
   const count = banners.length;
   const [timer] = useState(() => carouselTimer(count));
   useListenable(timer);
-  const active = useRouteActive();
+  const active = usePageVisible();
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
   const box = useRef<HTMLDivElement | null>(null);
@@ -39,11 +39,7 @@ export function HomeTopBannerPanel({ vm, onPageChanged }: HomeTopBannerPanelProp
   const [tracker] = useState(() => new DragTracker({ decide: axisLock('x', 8) }));
 
   useEffect(() => timer.setCount(count), [timer, count]);
-  useEffect(() => {
-    if (!active) return;
-    timer.start();
-    return () => timer.stop();
-  }, [timer, active]);
+  usePagerRunning(timer);
   useEffect(() => () => timer.dispose(), [timer]);
   useEffect(
     () =>
