@@ -1,11 +1,12 @@
 // One post of a feed tab: author, text, pictures, the related-content block and the action row;
 // its more panel edits (where the list offers it), deletes or reports, its share opens the post's share card.
-import type { MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useSelector } from '../../../base/use_listenable';
 import { DynamicReportData } from '../../../data/dynamic_report_data';
 import type { Records } from '../../../data/query_dynamic_with_drama_page';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
+import { cssUrl, loadableUrl } from '../../../util/image_util';
 import { countText } from '../../../util/num_text';
 import { TapUtil } from '../../../util/tap_util';
 import { tapPart } from '../../../widget/tap_part';
@@ -54,6 +55,15 @@ export interface CircleListItemProps {
 const POST_PARTS = ['text', 'author', 'more', 'share', 'like'] as const;
 
 const FOOTER_CLASS = { feed: '', user: css.barUser, mine: css.barMine } as const;
+
+/**
+ * A post card's face, as the style of its avatar box (`css.avatar`): the picture is the box's
+ * own background, since a picture element costs a card's mount two source sets and a load to
+ * tell, and a background loads only once its card is drawn.
+ */
+export function avatarFace(avatar: string | null | undefined): CSSProperties {
+  return { backgroundImage: cssUrl(loadableUrl(avatar) ?? 'res/img_script_eval_detail_item_default.png') };
+}
 
 export function CircleListItem({
   record: post,
@@ -133,20 +143,15 @@ export function CircleListItem({
     openPost();
   };
 
-  // lazy: a list mounts its cards ahead of the view, and a lazy source costs half an eager one to set
-  const face = <img src={post.avatar || 'res/img_script_eval_detail_item_default.png'} alt="" loading="lazy" decoding="async" />;
+  const face = avatarFace(post.avatar);
   return (
     <div className={css.card} role="button" tabIndex={0} onClick={tap} data-post-card={String(post.id ?? '')} data-own={mine}>
       <div className={css.head}>
         {avatarTaps ? (
-          <button type="button" className={css.avatar} data-author="" aria-label={post.nickName ?? '头像'}>
-            {face}
-          </button>
+          <button type="button" className={css.avatar} style={face} data-author="" aria-label={post.nickName ?? '头像'} />
         ) : (
           // a tap here opens the post, as anywhere else on the card
-          <span className={css.avatar} data-avatar-still="">
-            {face}
-          </span>
+          <span className={css.avatar} style={face} data-avatar-still="" />
         )}
         <div className={css.who}>
           <div className={css.nick}>{post.nickName ?? ''}</div>

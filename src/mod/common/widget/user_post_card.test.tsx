@@ -141,3 +141,20 @@ describe('a tap on the feed card', () => {
     if (expected === 'like') expect(like).toHaveBeenCalledWith(record);
   });
 });
+
+describe("a post card's face", () => {
+  // only an address the picture loader would load: anything else draws the default face
+  it.each<[string, string | null, string]>([
+    ['a web address', 'https://img.example/a.png', 'https://img.example/a.png'],
+    ['none', null, 'res/img_script_eval_detail_item_default.png'],
+    ['empty', '', 'res/img_script_eval_detail_item_default.png'],
+    ['a script address', 'javascript:alert(1)', 'res/img_script_eval_detail_item_default.png'],
+  ])('%s', (_, avatar, drawn) => {
+    const post = other();
+    post.avatar = avatar;
+    const nav = new Navigator({ animated: false });
+    void nav.push({ name: 'list', build: () => <CircleListItem index={0} record={post} vModel={new UserTabCircleVModel()} /> });
+    render(<NavigatorView navigator={nav} />);
+    expect(document.querySelector<HTMLElement>('[data-author]')!.style.backgroundImage).toBe(`url("${drawn}")`);
+  });
+});

@@ -23,6 +23,7 @@ import { playControl, togglePlay } from '../../user/vmodel/want_marks';
 import type { ScriptDetailDynamicVModel } from '../vmodel/script_detail_dynamic_vmodel';
 import { listenWhileShown } from '../vmodel/script_tab_slot';
 import postCss from '../../common/widget/circle_list_item.module.css';
+import { avatarFace } from '../../common/widget/circle_list_item';
 import css from './script_detail_tab_dynamic.module.css';
 
 export function ScriptDetailTabDynamic({ vm }: { vm: ScriptDetailDynamicVModel }): ReactNode {
@@ -139,10 +140,13 @@ function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Rec
       data-own={mine}
     >
       <div className={postCss.head}>
-        <button type="button" className={postCss.avatar} onClick={openAuthor}>
-          {/* lazy, as the feed card's: the list mounts its cards ahead of the view */}
-          <img src={post.avatar ?? 'res/img_script_eval_detail_item_default.png'} alt="" loading="lazy" decoding="async" />
-        </button>
+        <button
+          type="button"
+          className={postCss.avatar}
+          style={avatarFace(post.avatar)}
+          onClick={openAuthor}
+          aria-label={post.nickName ?? '头像'}
+        />
         <div className={postCss.who}>
           <div className={postCss.nick}>{post.nickName ?? ''}</div>
           <div className={postCss.publish} data-publish="">
