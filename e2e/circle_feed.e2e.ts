@@ -133,7 +133,8 @@ test('publishing two photos, the first upload failing: the post leads 推荐 and
   // the feed reloads with the post first
   const top = feed.locator('[data-post-card]').first();
   await expect(top).toContainText('周末一起开本');
-  await expect(top.locator('[data-photo-tile], img')).not.toHaveCount(0);
+  // its two photos, as the grid's cells
+  await expect(top.locator('[data-picture]')).toHaveCount(2);
   await page.clock.fastForward(750);
   await top.locator('[data-publish]').click();
   const detail = page.locator('[data-page="DynamicDetailPage"]');
