@@ -259,8 +259,8 @@ export async function measureCase(browser: Browser, server: RunningServer, c: Li
   return { cards, boxes: await staticBoxes(browser, distance, c.items), boxHeight: Math.round(distance / c.items) };
 }
 
-async function staticBoxes(browser: Browser, distance: number, n: number): Promise<ScrollFigures> {
-  const boxHeight = Math.round(distance / n);
+/** A page of `n` static white boxes, each `boxHeight` CSS px with its gap, in a marked scroller. */
+async function boxesPage(browser: Browser, n: number, boxHeight: number) {
   const still = await newPage(browser);
   await still.page.setContent(
     `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">` +
@@ -271,6 +271,11 @@ async function staticBoxes(browser: Browser, distance: number, n: number): Promi
       ).join('') +
       `</div></body>`,
   );
+  return still;
+}
+
+async function staticBoxes(browser: Browser, distance: number, n: number): Promise<ScrollFigures> {
+  const still = await boxesPage(browser, n, Math.round(distance / n));
   await still.throttle(4);
   const boxes = await scrollFigures(still.page);
   await still.ctx.close();
@@ -578,16 +583,7 @@ export async function boundCase(browser: Browser, server: RunningServer, c: List
   if (shown < 100) throw new Error(`the copy drew no list (its scroller is ${shown} px high)`);
   figures.push([`its cards copied (${copies}), no script`, busyOf(await profiled(copy))]);
   await copy.ctx.close();
-  const boxes = await newPage(browser);
-  await boxes.page.setContent(
-    `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">` +
-      `<div data-bench-scroller style="height:100vh;overflow-y:auto">` +
-      Array.from(
-        { length: copies * 4 },
-        (_, i) => `<div style="height:400px;margin:8px 12px 0;background:#fff;border-radius:8px">${i}</div>`,
-      ).join('') +
-      `</div></body>`,
-  );
+  const boxes = await boxesPage(browser, copies * 4, 408);
   figures.push(['static boxes', busyOf(await profiled(boxes))]);
   await boxes.ctx.close();
   console.log(`${c.name}, ${frames} frames of 120 px unthrottled: main thread busy (script)`);
