@@ -16,6 +16,7 @@ import { pickedFromBlob, type PickedFile } from '../platform/media/media_picker'
 import { FakePermissions, setRuntimePermissions, WebPermissions } from '../platform/permissions/runtime_permissions';
 import { AppToast } from '../base/app_toast';
 import { cssUrl, ImageUtil, loadableUrl, type LoadImageOptions } from './image_util';
+import frames from './image_util.module.css';
 
 const DENIED_TEXT = '权限被拒绝,请手动打开系统设置-应用管理-谜境星球-权限页面并开启对应权限';
 const MiB = 1048576;
@@ -351,13 +352,14 @@ describe('image views', () => {
       'url("https://cdn.example.com/again.webp")',
       'url("https://cdn.example.com/again.webp")',
     ]);
-    const frames = [...container.querySelectorAll<HTMLElement>('[data-image-state]')];
-    expect(frames.map((f) => [f.dataset['imageState'], f.style.backgroundSize, f.style.width])).toEqual([
+    const shown = [...container.querySelectorAll<HTMLElement>('[data-image-state]')];
+    const size = (f: HTMLElement) => (f.classList.contains(frames.sizeCover!) ? 'cover' : f.classList.contains(frames.sizeContain!) ? 'contain' : '');
+    expect(shown.map((f) => [f.dataset['imageState'], size(f), f.style.width])).toEqual([
       ['loaded', 'cover', '100px'],
       ['loaded', 'contain', '100px'],
       ['loaded', 'cover', '40px'],
     ]);
-    expect(frames[2]!.className).toMatch(/round/);
+    expect(shown[2]!.className).toMatch(/round/);
     // a fit of the picture's own shape still needs the element, drawn loaded at once
     const own = render(ImageUtil.loadImage(url, { fit: 'fitWidth' })).container;
     expect(own.querySelector('img')!.className).toMatch(/shown/);
@@ -423,12 +425,21 @@ describe('picture frames', () => {
     const [w, h = '1'] = text.split('/');
     return Number(w) / Number(h);
   };
-  const frameOf = (el: HTMLElement) => ({ width: el.style.width, height: el.style.height, aspect: ratio(el.style.aspectRatio) });
+  // the frame as drawn: the sizes a caller gave are inline, the common ones the stylesheet's classes
+  const frameOf = (el: HTMLElement) => {
+    const has = (c: string | undefined) => c !== undefined && el.classList.contains(c);
+    return {
+      width: el.style.width || (has(frames.wide) ? '100%' : has(frames.autoWidth) ? 'auto' : ''),
+      height: el.style.height || (has(frames.tall) ? '100%' : ''),
+      aspect: has(frames.square) ? 1 : ratio(el.style.aspectRatio),
+    };
+  };
 
   // every fit fills the frame the caller gives: the box carries the frame, the picture is the box
   it.each<[string, LoadImageOptions, { width: string; height: string; aspect: number | null }]>([
     ['width and height', { width: 90, height: 120 }, { width: '90px', height: '120px', aspect: null }],
     ['an aspect ratio at the width available', { aspect: 0.91 }, { width: '100%', height: '', aspect: 0.91 }],
+    ['a square at the width available', { aspect: 1 }, { width: '100%', height: '', aspect: 1 }],
     ['an aspect ratio at a width', { width: 120, aspect: 4 / 3 }, { width: '120px', height: '', aspect: 4 / 3 }],
     ["nothing: the parent's box", {}, { width: '100%', height: '100%', aspect: null }],
   ])('%s, for each fit', (_, frame, expected) => {
@@ -459,6 +470,18 @@ describe('picture frames', () => {
     expect(frameOf(box(container))).toEqual({ width: '100%', height: '', aspect: 1 });
     act(() => void fireEvent.load(container.querySelector('img')!));
     expect(frameOf(box(container))).toEqual({ width: '100%', height: '', aspect: null });
+  });
+
+  // the size classes were once looked up by names the stylesheet's loader had renamed: none applied
+  it.each([
+    ['cover', frames.sizeCover],
+    ['contain', frames.sizeContain],
+    ['scaleDown', frames.sizeContain],
+    ['fill', frames.sizeFill],
+  ] as const)('draws the placeholder in the picture\'s fit: %s', (fit, size) => {
+    expect(size).toBeTruthy();
+    const { container } = render(ImageUtil.loadImage('https://cdn.example.com/fit.webp', { fit, width: 50, height: 50 }));
+    expect(box(container).classList.contains(size!)).toBe(true);
   });
 
   it('sets no source for a placeholder: a frame with nothing to load has no picture at all', () => {

@@ -50,6 +50,10 @@ export type GallerySave = 'saved' | 'refused' | 'failed';
 /** An element, or a React ref to one, to capture. */
 export type CaptureTarget = HTMLElement | null | undefined | { readonly current: HTMLElement | null };
 
+// The answers by address (at most 2,000): a card mounted again asks the same ones, and parsing
+// an address is a good part of a picture's mount.
+const checkedUrls = new RecentMap<string, string | null>(2000);
+
 /**
  * Only http(s) addresses and the app's own "res/" assets are loaded. Anything else (empty,
  * "javascript:", a bare file name from a bad record) shows the placeholder and asks nothing.
@@ -58,12 +62,16 @@ export function loadableUrl(url: string | null | undefined): string | null {
   const u = (url ?? '').trim();
   if (u.startsWith('res/')) return u;
   if (!/^https?:\/\//i.test(u)) return null;
+  const known = checkedUrls.get(u);
+  if (known !== undefined) return known;
+  let ok: string | null = u;
   try {
     new URL(u);
-    return u;
   } catch {
-    return null;
+    ok = null;
   }
+  checkedUrls.set(u, ok);
+  return ok;
 }
 
 type Phase = 'loading' | 'loaded' | 'error';
@@ -94,38 +102,64 @@ interface NetImageProps extends LoadImageOptions {
   round: boolean;
 }
 
-/** The frame's own size: what the caller gave, else the width available and, per fit, the parent's height. */
-export function frameStyle(
+// The common frames as classes, each with the style it stands for
+const FRAME_CLASSES = {
+  wide: [css.wide, { width: '100%' }],
+  autoWidth: [css.autoWidth, { width: 'auto' }],
+  tall: [css.tall, { height: '100%' }],
+  square: [css.square, { aspectRatio: '1' }],
+  fixed: [css.fixed, { flexShrink: 0 }],
+} as const satisfies Record<string, readonly [string | undefined, CSSProperties]>;
+
+/**
+ * The frame's own size: what the caller gave, else the width available and, per fit, the parent's
+ * height. The common frames are classes (the width available, a square, the parent's height), so
+ * a card of pictures writes few styles into its mount; `inline` gives the whole frame as a style.
+ */
+export function frameOf(
   fit: ImageFit,
   { width, height, aspect }: Pick<LoadImageOptions, 'width' | 'height' | 'aspect'>,
   loaded: boolean,
-): CSSProperties {
+  inline = false,
+): { classes: string; style: CSSProperties } {
   const natural = height === undefined && aspect === undefined && (fit === 'fitWidth' || fit === 'fitHeight');
-  return {
-    width: width ?? (natural && fit === 'fitHeight' ? 'auto' : '100%'),
-    height: height ?? (aspect !== undefined || fit === 'fitWidth' ? undefined : '100%'),
-    // a picture of its own shape is as tall as its (square) placeholder until it comes in
-    aspectRatio: height !== undefined ? undefined : aspect !== undefined ? String(aspect) : natural && !loaded ? '1' : undefined,
-    // a size that was asked for holds in a row, as a fixed box would
-    flexShrink: width === undefined ? undefined : 0,
+  let style: CSSProperties = {};
+  const classes: string[] = [];
+  const common = (k: keyof typeof FRAME_CLASSES) => {
+    const [cls, equal] = FRAME_CLASSES[k];
+    if (inline) style = { ...style, ...equal };
+    else classes.push(cls ?? '');
   };
+  if (width !== undefined) {
+    style.width = width;
+    // a size that was asked for holds in a row, as a fixed box would
+    common('fixed');
+  } else common(natural && fit === 'fitHeight' ? 'autoWidth' : 'wide');
+  if (height !== undefined) style.height = height;
+  else if (aspect === undefined && fit !== 'fitWidth') common('tall');
+  if (height === undefined) {
+    // a picture of its own shape is as tall as its (square) placeholder until it comes in
+    if (aspect === 1 || (aspect === undefined && natural && !loaded)) common('square');
+    else if (aspect !== undefined) style.aspectRatio = String(aspect);
+  }
+  return { classes: classes.join(' '), style };
 }
 
-// The fits a background can draw as the picture element would, centred in the frame.
-const BACKGROUND_SIZE = new Map<ImageFit, string>([
-  ['cover', 'cover'],
-  ['contain', 'contain'],
-  ['fill', '100% 100%'],
+// How a background draws each fit: a placeholder in any, a picture only in the first three,
+// which it draws as the picture element would, centred in the frame
+const BACKGROUND_SIZES = new Map<ImageFit, string | undefined>([
+  ['cover', css.sizeCover],
+  ['contain', css.sizeContain],
+  ['fill', css.sizeFill],
+  ['scaleDown', css.sizeContain],
+  ['fitWidth', css.sizeFill],
+  ['fitHeight', css.sizeFill],
 ]);
+const BACKGROUND_FITS = new Set<ImageFit>(['cover', 'contain', 'fill']);
 
 /** `url("…")` for a style, the address quoted so that nothing in it ends the string. */
 export function cssUrl(address: string): string {
   return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
-}
-
-// keyed by the address inside, so a new address starts over without callers keying anything
-function NetImage(props: NetImageProps): ReactElement {
-  return <NetImageView key={props.url ?? ''} {...props} />;
 }
 
 /**
@@ -133,6 +167,8 @@ function NetImage(props: NetImageProps): ReactElement {
  * the frame's background, so a card pays for one element per picture and nothing is fetched
  * for a placeholder beyond its one shared file.
  */
+// Keyed by its address where it is made (`netImage`), so a new address starts over without
+// callers keying anything.
 function NetImageView({ url, placeholder, fit, width, height, aspect, fade, round, className, style }: NetImageProps): ReactElement {
   // Shown before in this run: drawn as loaded from its first commit (the cache holds it), so
   // coming back costs its card no second render, restyle and repaint when the load is told.
@@ -140,7 +176,7 @@ function NetImageView({ url, placeholder, fit, width, height, aspect, fade, roun
   // and, in a fit a background draws, as the frame's background: no picture element to load
   // and tell, the dearest part of a card's mount
   const [fromCache] = useState(phase === 'loaded');
-  const drawn = fromCache ? BACKGROUND_SIZE.get(fit) : undefined;
+  const drawn = fromCache && BACKGROUND_FITS.has(fit);
   // shown before or already decoded: shown at once, as a fade would only flicker
   const [instant, setInstant] = useState(phase === 'loaded');
   const [holderGone, setHolderGone] = useState(false);
@@ -158,34 +194,35 @@ function NetImageView({ url, placeholder, fit, width, height, aspect, fade, roun
 
   const loaded = phase === 'loaded';
   const collapsed = placeholder === null && !loaded;
-  const frame = frameStyle(fit, { width, height, aspect }, loaded);
+  const frame = frameOf(fit, { width, height, aspect }, loaded);
   const holderLeaving = loaded && fade && !instant;
   const showHolder = placeholder !== null && (!loaded || (holderLeaving && !holderGone));
 
   // a timer, not transitionend: a page covered meanwhile (display: none) runs no transition
   useEffect(() => (holderLeaving ? delay(FADE_MS, () => setHolderGone(true)) : undefined), [holderLeaving]);
 
-  if (drawn !== undefined && url) {
+  if (drawn && url) {
     return (
       <span
-        className={[css.box, round && css.round, className].filter(Boolean).join(' ')}
-        style={{ ...frame, ...style, backgroundImage: cssUrl(url), backgroundSize: drawn }}
+        className={[css.box, frame.classes, BACKGROUND_SIZES.get(fit), round && css.round, className].filter(Boolean).join(' ')}
+        style={{ ...frame.style, ...style, backgroundImage: cssUrl(url) }}
         data-image-state={phase}
       />
     );
   }
   const boxClass = [
     css.box,
+    !collapsed && frame.classes,
     round && css.round,
     collapsed && css.collapsed,
     showHolder && placeholder !== null && HOLDER_CLASS.get(placeholder),
-    showHolder && css[`holder_${fit}`],
+    showHolder && BACKGROUND_SIZES.get(fit),
     className,
   ];
   return (
     <span
       className={boxClass.filter(Boolean).join(' ')}
-      style={collapsed ? { ...style, width: 0, height: 0 } : { ...frame, ...style }}
+      style={collapsed ? { ...style, width: 0, height: 0 } : { ...frame.style, ...style }}
       data-image-state={phase}
       data-placeholder={showHolder ? placeholder : undefined}
     >
@@ -193,7 +230,7 @@ function NetImageView({ url, placeholder, fit, width, height, aspect, fade, roun
         <img
           ref={ref}
           className={[css.net, css[fit], loaded && css.shown, fade && !instant && css.fadeIn].filter(Boolean).join(' ')}
-          style={collapsed ? { width: frame.width, height: frame.height, aspectRatio: frame.aspectRatio } : undefined}
+          style={collapsed ? frameOf(fit, { width, height, aspect }, loaded, true).style : undefined}
           src={url}
           alt=""
           loading="lazy"
@@ -208,6 +245,11 @@ function NetImageView({ url, placeholder, fit, width, height, aspect, fade, roun
       )}
     </span>
   );
+}
+
+/** The picture's view, keyed by its address: the key is the element's own, no wrapper needed. */
+function netImage(props: NetImageProps): ReactElement {
+  return <NetImageView key={props.url ?? ''} {...props} />;
 }
 
 async function storageState(): Promise<PermissionState> {
@@ -253,7 +295,7 @@ export class ImageUtil {
    * placeholder "res/img_holder.webp" while loading and on error.
    */
   static loadImage(url: string | null | undefined, { fit = 'cover', ...frame }: LoadImageOptions = {}): ReactElement {
-    return <NetImage url={loadableUrl(url)} placeholder={IMG_HOLDER} fit={fit} {...frame} fade round={false} />;
+    return netImage({ url: loadableUrl(url), placeholder: IMG_HOLDER, fit, ...frame, fade: true, round: false });
   }
 
   /** A round avatar covering `dimension` × `dimension` (none = a square as wide as its box); "res/img_avatar.webp" until it shows. */
@@ -263,7 +305,7 @@ export class ImageUtil {
     frame: Pick<LoadImageOptions, 'className' | 'style'> = {},
   ): ReactElement {
     const size = dimension === undefined ? { aspect: 1 } : { width: dimension, height: dimension };
-    return <NetImage url={loadableUrl(url)} placeholder={IMG_AVATAR} fit="cover" {...size} {...frame} fade round />;
+    return netImage({ url: loadableUrl(url), placeholder: IMG_AVATAR, fit: 'cover', ...size, ...frame, fade: true, round: true });
   }
 
   /**
@@ -272,9 +314,7 @@ export class ImageUtil {
    */
   static loadImageWithoutHolder(height: number | undefined, url: string | null | undefined, width: number | undefined): ReactElement {
     const src = loadableUrl(url);
-    return (
-      <NetImage url={src} placeholder={src ? null : IMG_HOLDER} fit="cover" width={width} height={height} fade={false} round={false} />
-    );
+    return netImage({ url: src, placeholder: src ? null : IMG_HOLDER, fit: 'cover', width, height, fade: false, round: false });
   }
 
   /** The address to hand to views that take an image source; the placeholder for one that cannot load. */

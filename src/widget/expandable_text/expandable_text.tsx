@@ -14,6 +14,10 @@ export interface ExpandableTextProps {
   expandText?: string;
   collapseText?: string;
   linkColor?: string;
+  /** Classes of the text's own box (margins, font; no padding: its width is the text's), so callers need no wrapper. */
+  className?: string;
+  /** A mark for the card's tap (`tapPart`). */
+  'data-text'?: string;
 }
 
 /**
@@ -103,6 +107,9 @@ function watchWidth(el: Element, onWidth: (width: number) => void): () => void {
   };
 }
 
+// the link's own colour is the stylesheet's: a list of folded texts writes no style for it
+const LINK_COLOR = '#6795D5';
+
 /** A long text folded to a few lines ending in "…全文"; the link unfolds it, "收起" folds it again. */
 export function ExpandableText({
   text,
@@ -110,7 +117,9 @@ export function ExpandableText({
   maxLines,
   expandText = '全文',
   collapseText = '收起',
-  linkColor = '#6795D5',
+  linkColor = LINK_COLOR,
+  className,
+  'data-text': textMark,
 }: ExpandableTextProps) {
   const lineLimit = Math.max(1, Math.floor(maxLines));
   // eslint-disable-next-line no-restricted-syntax -- a style object as an effect key, not a body
@@ -187,7 +196,7 @@ export function ExpandableText({
     setExpanded((v) => !v);
   };
   const link = (label: string) => (
-    <span role="button" className={styles.link} style={{ ...style, color: linkColor }} onClick={toggle}>
+    <span role="button" className={styles.link} style={style || linkColor !== LINK_COLOR ? { ...style, color: linkColor } : undefined} onClick={toggle}>
       {label}
     </span>
   );
@@ -218,7 +227,7 @@ export function ExpandableText({
   }
 
   return (
-    <div ref={root} className={styles.root}>
+    <div ref={root} className={className ? `${styles.root} ${className}` : styles.root} data-text={textMark}>
       {view}
     </div>
   );

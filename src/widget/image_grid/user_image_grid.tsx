@@ -94,25 +94,24 @@ export function shownImages(images: readonly (string | null | undefined)[] | nul
   return (images ?? []).filter((u): u is string => typeof u === 'string' && u !== '');
 }
 
-const R = 'calc(12 * var(--dpx))';
 const d = (n: number) => `calc(${n} * var(--dpx))`;
 
-function cornerStyle(corners: readonly Corner[]): CSSProperties {
-  const r = (c: Corner) => (corners.includes(c) ? R : '0');
-  return { borderRadius: `${r('tl')} ${r('tr')} ${r('br')} ${r('bl')}` };
+const CORNER_CLASS = { tl: css.tl, tr: css.tr, bl: css.bl, br: css.br } as const;
+
+// the cells' rounding per count, as classes made once: a grid's render only picks them
+const CELL_CLASSES = new Map<number, readonly string[]>();
+function cellClasses(count: number): readonly string[] {
+  let classes = CELL_CLASSES.get(count);
+  if (!classes) {
+    classes = Array.from({ length: count }, (_, i) => [css.cell, ...roundedCorners(count, i).map((c) => CORNER_CLASS[c])].join(' '));
+    CELL_CLASSES.set(count, classes);
+  }
+  return classes;
 }
 
-// the cells' rounding per count, made once: a grid's render only picks them
-const CELL_STYLES = new Map<number, readonly CSSProperties[]>();
-function cellStyles(count: number): readonly CSSProperties[] {
-  let styles = CELL_STYLES.get(count);
-  if (!styles) {
-    styles = Array.from({ length: count }, (_, i) => cornerStyle(roundedCorners(count, i)));
-    CELL_STYLES.set(count, styles);
-  }
-  return styles;
-}
-const SINGLE_CORNERS = cornerStyle(ALL);
+// the grid's own spacing in the stylesheet; a caller's other spacing inline
+const GRID_GAP = 6;
+const GRID_SPACE = 10;
 
 /** Design px around the block. */
 export interface GridInset {
@@ -120,6 +119,16 @@ export interface GridInset {
   right?: number;
   bottom?: number;
   left?: number;
+}
+
+// the sides the block is padded on, and only those
+function insetStyle({ top, right, bottom, left }: GridInset): CSSProperties {
+  const style: CSSProperties = {};
+  if (top) style.paddingTop = d(top);
+  if (right) style.paddingRight = d(right);
+  if (bottom) style.paddingBottom = d(bottom);
+  if (left) style.paddingLeft = d(left);
+  return style;
 }
 
 // The review card's place: under the author's name, 20 from the right.
@@ -146,9 +155,9 @@ export function UserImageGrid({
   images,
   singleSide,
   onOpen,
-  gap = 6,
+  gap = GRID_GAP,
   inset = REVIEW_INSET,
-  gridSpace = 10,
+  gridSpace = GRID_SPACE,
   share,
 }: {
   images: readonly (string | null | undefined)[] | null | undefined;
@@ -170,15 +179,14 @@ export function UserImageGrid({
     if (!TapUtil.fastClicked()) onOpen?.(list, Number(cell.getAttribute('data-picture')));
   };
   if (share) return <ShareImageGrid list={list} singleSide={singleSide} share={share} />;
-  const { top = 0, right = 0, bottom = 0, left = 0 } = inset;
-  const blockStyle: CSSProperties = { padding: `${d(top)} ${d(right)} ${d(bottom)} ${d(left)}` };
+  const blockStyle = insetStyle(inset);
   if (list.length === 1) {
     return (
       <div className={css.block} style={blockStyle} data-image-grid="1" onClick={open}>
         <button
           type="button"
-          className={css.single}
-          style={{ width: singleSide, ...SINGLE_CORNERS }}
+          className={`${css.single} ${css.rounded}`}
+          style={{ width: singleSide }}
           aria-label="查看图片 1"
           data-picture={0}
         >
@@ -188,20 +196,18 @@ export function UserImageGrid({
     );
   }
   const cols = getCrossAccount(list.length);
-  const cells = cellStyles(list.length);
+  const cells = cellClasses(list.length);
+  // the block is the grid: its inset is the grid's padding
+  const gridStyle: CSSProperties = blockStyle;
+  if (gap !== GRID_GAP) gridStyle.gap = d(gap);
+  if (gridSpace !== GRID_SPACE) gridStyle.margin = `${d(gridSpace)} 0`;
   return (
-    <div className={css.block} style={blockStyle} data-image-grid={list.length} onClick={open}>
-      <div
-        className={css.grid}
-        style={{ gridTemplateColumns: `repeat(${cols}, 1fr)`, gap: d(gap), margin: `${d(gridSpace)} 0` }}
-        data-grid={cols}
-      >
-        {list.map((url, i) => (
-          <button key={i} type="button" className={css.cell} style={cells[i]} aria-label={`查看图片 ${i + 1}`} data-picture={i}>
-            {ImageUtil.loadImage(url, { fit: 'cover', aspect: 1 })}
-          </button>
-        ))}
-      </div>
+    <div className={`${css.block} ${css.grid} ${css.spaced}`} style={gridStyle} data-image-grid={list.length} data-grid={cols} onClick={open}>
+      {list.map((url, i) => (
+        <button key={i} type="button" className={cells[i]} aria-label={`查看图片 ${i + 1}`} data-picture={i}>
+          {ImageUtil.loadImage(url, { fit: 'cover', aspect: 1 })}
+        </button>
+      ))}
     </div>
   );
 }
@@ -218,7 +224,7 @@ function ShareImageGrid({ list, singleSide, share }: { list: string[]; singleSid
   }
   return (
     <div className={css.block} data-image-grid={list.length}>
-      <div className={css.grid} style={{ gridTemplateColumns: 'repeat(3, 1fr)', gap: share.gap }} data-grid={3}>
+      <div className={css.grid} style={{ gap: share.gap }} data-grid={3}>
         {list.map((url, i) => (
           <div key={i} className={css.cell} style={{ borderRadius: share.radius }} data-picture={i}>
             {ImageUtil.loadImage(url, { fit: 'cover' })}

@@ -162,9 +162,7 @@ export function CircleListItem({
         <button type="button" className={`${css.more} ${css.moreMark}`} data-more="" aria-label="更多" />
       </div>
       {post.content && (
-        <div className={`${css.indent} ${css.text}`} data-text="">
-          <ExpandableText text={post.content} maxLines={foldLines} />
-        </div>
+        <ExpandableText text={post.content} maxLines={foldLines} className={`${css.indent} ${css.text}`} data-text="" />
       )}
       <UserImageGrid
         images={pics}
@@ -189,10 +187,10 @@ export function CircleListItem({
         <button
           type="button"
           className={`${css.action} ${css.mark} ${icons.before} ${liked ? icons.likedBefore : icons.likeBefore}`}
-
           data-like={liked}
+          data-like-count=""
         >
-          <span data-like-count="">{countOr('点赞', post.praiseQuantity)}</span>
+          {countOr('点赞', post.praiseQuantity)}
         </button>
         <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${icons.commentBefore}`} data-comment="">
           {countOr('评论', post.commentQuantity)}
