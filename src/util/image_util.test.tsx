@@ -353,7 +353,8 @@ describe('image views', () => {
       'url("https://cdn.example.com/again.webp")',
     ]);
     const shown = [...container.querySelectorAll<HTMLElement>('[data-image-state]')];
-    const size = (f: HTMLElement) => (f.classList.contains(frames.sizeCover!) ? 'cover' : f.classList.contains(frames.sizeContain!) ? 'contain' : '');
+    const size = (f: HTMLElement) =>
+      f.classList.contains(frames.sizeCover!) ? 'cover' : f.classList.contains(frames.sizeContain!) ? 'contain' : '';
     expect(shown.map((f) => [f.dataset['imageState'], size(f), f.style.width])).toEqual([
       ['loaded', 'cover', '100px'],
       ['loaded', 'contain', '100px'],
@@ -478,7 +479,7 @@ describe('picture frames', () => {
     ['contain', frames.sizeContain],
     ['scaleDown', frames.sizeContain],
     ['fill', frames.sizeFill],
-  ] as const)('draws the placeholder in the picture\'s fit: %s', (fit, size) => {
+  ] as const)("draws the placeholder in the picture's fit: %s", (fit, size) => {
     expect(size).toBeTruthy();
     const { container } = render(ImageUtil.loadImage('https://cdn.example.com/fit.webp', { fit, width: 50, height: 50 }));
     expect(box(container).classList.contains(size!)).toBe(true);

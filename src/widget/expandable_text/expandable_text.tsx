@@ -196,7 +196,12 @@ export function ExpandableText({
     setExpanded((v) => !v);
   };
   const link = (label: string) => (
-    <span role="button" className={styles.link} style={style || linkColor !== LINK_COLOR ? { ...style, color: linkColor } : undefined} onClick={toggle}>
+    <span
+      role="button"
+      className={styles.link}
+      style={style || linkColor !== LINK_COLOR ? { ...style, color: linkColor } : undefined}
+      onClick={toggle}
+    >
       {label}
     </span>
   );

@@ -202,7 +202,13 @@ export function UserImageGrid({
   if (gap !== GRID_GAP) gridStyle.gap = d(gap);
   if (gridSpace !== GRID_SPACE) gridStyle.margin = `${d(gridSpace)} 0`;
   return (
-    <div className={`${css.block} ${css.grid} ${css.spaced}`} style={gridStyle} data-image-grid={list.length} data-grid={cols} onClick={open}>
+    <div
+      className={`${css.block} ${css.grid} ${css.spaced}`}
+      style={gridStyle}
+      data-image-grid={list.length}
+      data-grid={cols}
+      onClick={open}
+    >
       {list.map((url, i) => (
         <button key={i} type="button" className={cells[i]} aria-label={`查看图片 ${i + 1}`} data-picture={i}>
           {ImageUtil.loadImage(url, { fit: 'cover', aspect: 1 })}

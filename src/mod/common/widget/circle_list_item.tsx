@@ -161,9 +161,7 @@ export function CircleListItem({
         </div>
         <button type="button" className={`${css.more} ${css.moreMark}`} data-more="" aria-label="更多" />
       </div>
-      {post.content && (
-        <ExpandableText text={post.content} maxLines={foldLines} className={`${css.indent} ${css.text}`} data-text="" />
-      )}
+      {post.content && <ExpandableText text={post.content} maxLines={foldLines} className={`${css.indent} ${css.text}`} data-text="" />}
       <UserImageGrid
         images={pics}
         singleSide={(frame.width * 2) / 3}
