@@ -1,32 +1,35 @@
 // One card of the review feed: author, verdict, text, pictures, role and store, the script with
 // its want-to-play mark, and the action bar.
-import type { ReactNode } from 'react';
-import { useListenable } from '../../../base/use_listenable';
+import type { MouseEvent, ReactNode } from 'react';
 import type { Records } from '../../../data/recommend_evaluate_data';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
-import { ImageUtil } from '../../../util/image_util';
+import { cssUrl, ImageUtil } from '../../../util/image_util';
 import { countText } from '../../../util/num_text';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
 import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
 import { useFrameSize } from '../../../widget/frame/app_frame';
 import { UserImageGrid } from '../../../widget/image_grid/user_image_grid';
+import { tapPart } from '../../../widget/tap_part';
 import { AccManager } from '../../account/acc_manager';
 import { showOptionPanelOther, showOptionPanelSelf } from '../../common/widget/option_panel/option_panel';
 import { UserInfoManager } from '../../user/user_info_manager';
 import type { HomeDramaticCriticismVModel } from '../vmodel/home_dramatic_criticism_vmodel';
+import icons from '../../../widget/action_icons.module.css';
 import css from './home_review_card.module.css';
 
+// each verdict's icon is a class of the card's sheet
 const VERDICTS = new Map([
-  ['RECOMMEND', { icon: 'res/img_eval_three_selected.png', text: '推荐' }],
-  ['SO_SO', { icon: 'res/img_eval_two_selected.png', text: '一般' }],
-  ['NOT_GOOD', { icon: 'res/img_eval_one_selected.png', text: '不行' }],
-  ['SAMECITY', { icon: 'res/img_eval_three_selected.png', text: '同城' }],
+  ['RECOMMEND', { icon: css.evalThree, text: '推荐' }],
+  ['SO_SO', { icon: css.evalTwo, text: '一般' }],
+  ['NOT_GOOD', { icon: css.evalOne, text: '不行' }],
+  ['SAMECITY', { icon: css.evalThree, text: '同城' }],
 ]);
 
-export function verdictOf(type: string | null | undefined): { icon: string; text: string } {
-  return VERDICTS.get(type ?? '') ?? { icon: 'res/img_eval_three_selected.png', text: '' };
+/** The verdict's icon class and label. */
+export function verdictOf(type: string | null | undefined): { icon: string | undefined; text: string } {
+  return VERDICTS.get(type ?? '') ?? { icon: css.evalThree, text: '' };
 }
 
 /** Width of the nickname box of the verdict row: 30 design px a character, at most 8. */
@@ -34,25 +37,8 @@ export function nickBoxWidth(name: string): number {
   return Math.min([...name].length, 8) * 30;
 }
 
-function PlayButton({ rec, vm }: { rec: Records; vm: HomeDramaticCriticismVModel }): ReactNode {
-  useListenable(vm);
-  if (rec.playStatus === 'HAS_PLAY') return null;
-  const toggle = () => vm.togglePlay(rec);
-  return (
-    <button
-      type="button"
-      className={css.play}
-      data-play={rec.playStatus ?? ''}
-      onClick={(e) => {
-        e.stopPropagation();
-        void toggle();
-      }}
-    >
-      <img src={vm.getPlayStatusTag(rec.playStatus)} alt="" />
-      <span style={{ color: vm.getPlayStatusTagNameColor(rec.playStatus) }}>{vm.getPlayStatusTagName(rec.playStatus)}</span>
-    </button>
-  );
-}
+// the parts of the card with a tap of their own; the rest (the share and the prompt too) opens the review
+const REVIEW_PARTS = ['review-author', 'review-more', 'review-store', 'play', 'review-drama', 'review-like', 'review-comment'] as const;
 
 export function HomeReviewCard({ rec, vm }: { rec: Records; vm: HomeDramaticCriticismVModel }): ReactNode {
   const nav = useNavigator();
@@ -64,9 +50,17 @@ export function HomeReviewCard({ rec, vm }: { rec: Records; vm: HomeDramaticCrit
     if (rec.id === null || drama?.id === null || drama?.id === undefined || rec.userId === null) return;
     AppRouter.gotoEvalDetail(rec.id, drama.id, rec.userId, { context: nav });
   };
-  const stop = (fn: () => void) => (e: { stopPropagation(): void }) => {
-    e.stopPropagation();
-    fn();
+  const openAuthor = () => {
+    if (mine || rec.userId === null || TapUtil.fastClicked() || !nav) return;
+    AppRouter.gotoUserOther(nav, rec.userId);
+  };
+  const openStore = () => {
+    const id = rec.storeIdValue;
+    if (id !== null) AppRouter.gotoStoreDetailNew(id, { context: nav });
+  };
+  const openScript = () => {
+    if (TapUtil.fastClicked() || !drama || drama.id === null) return;
+    AppRouter.gotoScriptDetail(drama.id, { context: nav });
   };
   const more = () => {
     if (mine) {
@@ -109,6 +103,21 @@ export function HomeReviewCard({ rec, vm }: { rec: Records; vm: HomeDramaticCrit
       );
     }
   };
+
+  // one handler for the card: a marked part does its own thing (and the card's tap not), the rest opens the review
+  const tap = (e: MouseEvent) => {
+    const part = tapPart(e, REVIEW_PARTS);
+    if (part === 'review-author') return openAuthor();
+    if (part === 'review-more') return more();
+    if (part === 'review-store') return openStore();
+    // the play mark sits in the script block: its tap is the mark's alone
+    if (part === 'play') return void vm.togglePlay(rec);
+    if (part === 'review-drama') return openScript();
+    if (part === 'review-like') return void vm.likeActionItem(rec);
+    // the comment count opens the review without the fast-tap guard
+    detail(part !== 'review-comment');
+  };
+
   const verdict = verdictOf(rec.dramaEvaluateType);
   const nick = vm.getNickName(rec);
   const praise = rec.praiseQuantity ?? 0;
@@ -116,25 +125,16 @@ export function HomeReviewCard({ rec, vm }: { rec: Records; vm: HomeDramaticCrit
   const role = rec.roleNameValue;
   const store = rec.storeNameValue;
   return (
-    <div className={css.card} role="button" tabIndex={0} onClick={() => detail(true)} data-review={String(rec.id)}>
+    <div className={css.card} role="button" tabIndex={0} onClick={tap} data-review={String(rec.id)}>
       <div className={css.header}>
-        <button
-          type="button"
-          className={css.avatar}
-          onClick={stop(() => {
-            if (mine || rec.userId === null || TapUtil.fastClicked() || !nav) return;
-            AppRouter.gotoUserOther(nav, rec.userId);
-          })}
-        >
+        <button type="button" className={css.avatar} data-review-author="">
           {ImageUtil.loadAvatar(rec.avatar, dpx(80))}
         </button>
         <div className={css.who}>
           <div className={css.nick}>{nick}</div>
           <div className={css.date}>{`${rec.createDate ?? ''}发布于${rec.cityName ?? ''}`}</div>
         </div>
-        <button type="button" className={css.moreIcon} onClick={stop(more)} aria-label="更多" data-review-more="">
-          <img src="res/img_script_eval_detail_operate.png" alt="" />
-        </button>
+        <button type="button" className={css.more} aria-label="更多" data-review-more="" />
       </div>
       <div className={css.indent}>
         <div className={css.verdict}>
@@ -142,13 +142,11 @@ export function HomeReviewCard({ rec, vm }: { rec: Records; vm: HomeDramaticCrit
             {nick}
           </span>
           <span>评价这部剧本：</span>
-          <img src={verdict.icon} alt="" />
+          <span className={`${css.verdictIcon} ${verdict.icon}`} />
           <b data-verdict="">{verdict.text}</b>
         </div>
         {rec.content !== null && (
-          <div className={css.text}>
-            <ExpandableText text={rec.content} maxLines={2} expandText="全文" collapseText="收起" linkColor="#6795D5" />
-          </div>
+          <ExpandableText text={rec.content} maxLines={2} expandText="全文" collapseText="收起" linkColor="#6795D5" className={css.text} />
         )}
         <UserImageGrid
           images={rec.imageList}
@@ -158,65 +156,51 @@ export function HomeReviewCard({ rec, vm }: { rec: Records; vm: HomeDramaticCrit
         />
         <div className={css.chips}>
           {role !== null && (
-            <span className={css.chip}>
-              <img src="res/img_eval_dtail_menu_dram_three.png" alt="" />
+            <span className={`${css.chip} ${css.role}`}>
               <span className={css.chipText}>体验角色:{role}</span>
             </span>
           )}
           {store !== null && (
-            <button
-              type="button"
-              className={css.chip}
-              onClick={stop(() => {
-                const id = rec.storeIdValue;
-                if (id !== null) AppRouter.gotoStoreDetailNew(id, { context: nav });
-              })}
-            >
-              <img src="res/img_initiate_organization_store.png" alt="" />
+            <button type="button" className={`${css.chip} ${css.store}`} data-review-store="">
               <span className={css.chipText}>{store}</span>
-              <img src="res/img_home_no_bg_more.png" alt="" className={css.arrow} />
             </button>
           )}
         </div>
         {drama && (
-          <div
-            className={css.drama}
-            role="button"
-            tabIndex={0}
-            onClick={stop(() => {
-              if (TapUtil.fastClicked() || drama.id === null) return;
-              AppRouter.gotoScriptDetail(drama.id, { context: nav });
-            })}
-          >
+          <div className={css.drama} role="button" tabIndex={0} data-review-drama="">
             {ImageUtil.loadImage(drama.dramaCover ?? '', { fit: 'cover', width: dpx(85), height: dpx(118) })}
             <div className={css.dramaLines}>
               <div className={css.dramaName}>{drama.dramaName ?? ''}</div>
               <div className={css.dramaInfo}>{`${vm.getScriptPlayInfo(drama)} | ${vm.getStringDramaTheme(drama.dramaThemeList)}`}</div>
             </div>
-            <PlayButton rec={rec} vm={vm} />
+            {rec.playStatus !== 'HAS_PLAY' && (
+              <button type="button" className={css.play} data-play={rec.playStatus ?? ''}>
+                <span className={css.playIcon} style={{ backgroundImage: cssUrl(vm.getPlayStatusTag(rec.playStatus)) }} />
+                <span style={{ color: vm.getPlayStatusTagNameColor(rec.playStatus) }}>{vm.getPlayStatusTagName(rec.playStatus)}</span>
+              </button>
+            )}
           </div>
         )}
       </div>
       <div className={css.actions}>
-        <button type="button" className={css.prompt} onClick={stop(() => detail(true))}>
+        <button type="button" className={css.prompt} data-review-prompt="">
           说说你的想法…
         </button>
-        <button type="button" className={css.action} onClick={stop(() => detail(true))}>
-          <img src="res/img_eval_fenxiang.png" alt="" />
+        <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${icons.shareBefore}`} data-review-share="">
           分享
         </button>
         <button
           type="button"
-          className={css.action}
-          style={{ justifyContent: 'center' }}
+          className={`${css.action} ${css.actionCenter} ${css.mark} ${icons.before} ${rec.hasFabulous ? icons.likedBefore : icons.likeBefore}`}
           data-review-like={rec.hasFabulous ? 'on' : 'off'}
-          onClick={stop(() => void vm.likeActionItem(rec))}
         >
-          <img src={rec.hasFabulous ? 'res/img_eval_dianzan_selected.png' : 'res/img_eval_dianzan_unselected.png'} alt="" />
           {praise === 0 ? '点赞' : countText(praise)}
         </button>
-        <button type="button" className={css.action} style={{ justifyContent: 'flex-end' }} onClick={stop(() => detail(false))}>
-          <img src="res/img_eval_pinlun.png" alt="" />
+        <button
+          type="button"
+          className={`${css.action} ${css.actionEnd} ${css.mark} ${icons.before} ${icons.commentBefore}`}
+          data-review-comment=""
+        >
           {comments === 0 ? '评论' : comments}
         </button>
       </div>
