@@ -285,6 +285,7 @@ async function staticBoxes(browser: Browser, distance: number, n: number): Promi
 const HOME = '[data-page="HomePage"]';
 const SCRIPT = '[data-page="ScriptDetailNewPage"]';
 const STORE = '[data-page="StoreDetailNewPage"]';
+const REVIEWS = '[data-page="HomeDramaticCriticismPage"]';
 
 async function seen(page: Page, selector: string): Promise<void> {
   await page.locator(selector).first().waitFor();
@@ -356,6 +357,16 @@ export const LIST_CASES: ListCase[] = [
     items: 400,
     within: HOME,
     open: (p) => seen(p, '[data-feed-item]'),
+  },
+  {
+    name: 'home 剧场回顾 reviews',
+    path: '/api/v2/dramaEvaluate/recommendEvaluate',
+    items: 300,
+    within: REVIEWS,
+    open: async (p) => {
+      await p.locator('[data-page="HomeTabarPage"]').getByText('剧场回顾', { exact: true }).click();
+      await seen(p, `${REVIEWS} [data-review]`);
+    },
   },
   {
     name: '剧评 tab',
