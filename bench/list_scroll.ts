@@ -359,16 +359,6 @@ export const LIST_CASES: ListCase[] = [
     open: (p) => seen(p, '[data-feed-item]'),
   },
   {
-    name: 'home 剧场回顾 reviews',
-    path: '/api/v2/dramaEvaluate/recommendEvaluate',
-    items: 300,
-    within: REVIEWS,
-    open: async (p) => {
-      await p.locator('[data-page="HomeTabarPage"]').getByText('剧场回顾', { exact: true }).click();
-      await seen(p, `${REVIEWS} [data-review]`);
-    },
-  },
-  {
     name: '剧评 tab',
     path: '/api/dramaEvaluate/queryDramaEvaluatePageAndCount',
     items: 300,
@@ -445,6 +435,16 @@ export const LIST_CASES: ListCase[] = [
     },
   },
   { name: 'community feed', path: '/api/userDynamicCircle/queryDynamicWithDramaPage', items: 1000, within: FEED, open: openFeed },
+  {
+    name: 'home 剧场回顾 reviews',
+    path: '/api/v2/dramaEvaluate/recommendEvaluate',
+    items: 300,
+    within: REVIEWS,
+    open: async (p) => {
+      await p.locator('[data-page="HomeTabarPage"]').getByText('剧场回顾', { exact: true }).click();
+      await seen(p, `${REVIEWS} [data-review]`);
+    },
+  },
 ];
 
 /** The gathering list with every card loaded, then the static boxes, in one browser. */
@@ -527,9 +527,30 @@ export async function profileCase(browser: Browser, server: RunningServer, c: Li
     self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
   for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(v.toFixed(0).padStart(7), k);
-  // a forced layout shows as the browser's own function: who called it, two frames up
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  // the app's own tasks after a frame (the list's fill, one item a task; the folding texts'
+  // first measure) are message handlers: the time under each, by the file that posted it
+  const tasks = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+      const f = byId.get(n)!.callFrame;
+      if (!f.functionName.endsWith('onmessage') || f.url === '') continue;
+      const file = f.url
+        .split('/')
+        .pop()!
+        .replace(/-[\w-]{8}\.js$/, '');
+      tasks.set(file, (tasks.get(file) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+      break;
+    }
+  });
+  console.log(
+    `message tasks by file: ${[...tasks]
+      .sort((a, b) => b[1] - a[1])
+      .map(([f, v]) => `${f} ${v.toFixed(0)} ms`)
+      .join(', ')}`,
+  );
+  // a forced layout shows as the browser's own function: who called it, two frames up
   const frameOf = (id: number | undefined): string => {
     const n = id === undefined ? undefined : byId.get(id);
     return n ? `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}` : '-';
