@@ -6,7 +6,7 @@ import type { Id } from '../../../net/json';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';
-import { ImageUtil } from '../../../util/image_util';
+import { cssUrl, ImageUtil } from '../../../util/image_util';
 import { countText, realText, type Count } from '../../../util/num_text';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
@@ -127,8 +127,8 @@ export function StoreCard({ view }: { view: StoreCardView }): ReactNode {
             人近期去过
           </div>
         </div>
-        <div className={css.side}>
-          {view.been && <img className={css.been} src="res/img_bureau_before_there.png" alt="" data-been-there="" />}
+        {/* the been-there mark is the column's ::before, no element of its own */}
+        <div className={view.been ? `${css.side} ${css.been}` : css.side} data-been-there={view.been ? '' : undefined}>
           <span data-store-place="">{view.place}</span>
         </div>
       </div>
@@ -150,18 +150,16 @@ export function StoreCard({ view }: { view: StoreCardView }): ReactNode {
                   }}
                 >
                   {ImageUtil.loadImage(s.cover, { className: css.coverImage, width: dpx(132), height: dpx(176) })}
-                  {badge !== '' && <img className={css.sellBadge} src={badge} alt="" data-sell-badge={s.sellType} />}
+                  {badge !== '' && (
+                    <span className={css.sellBadge} style={{ backgroundImage: cssUrl(badge) }} data-sell-badge={s.sellType} />
+                  )}
                 </button>
               );
             })}
           </div>
         </>
       )}
-      {view.gatherings >= 1 && (
-        <div className={css.gatherBar}>
-          {view.gatherings}场拼局进行中 <img src="res/img_home_no_bg_more.png" alt="" />
-        </div>
-      )}
+      {view.gatherings >= 1 && <div className={css.gatherBar}>{view.gatherings}场拼局进行中</div>}
     </div>
   );
 }

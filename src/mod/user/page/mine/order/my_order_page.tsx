@@ -11,7 +11,7 @@ import { AppRouter } from '../../../../../router/app_router';
 import { useNavigator, useRouteVModel } from '../../../../../route/route_context';
 import { clock } from '../../../../../util/clock';
 import { CommonUtil } from '../../../../../util/common_util';
-import { ImageUtil } from '../../../../../util/image_util';
+import { cssUrl, ImageUtil } from '../../../../../util/image_util';
 import { dpx } from '../../../../../util/size_util';
 import { TapUtil } from '../../../../../util/tap_util';
 import { isMiniProgramPaid, payPagePath, WechatMiniProgram, type MiniProgramResp } from '../../../../../util/wechat_mini_program';
@@ -168,8 +168,8 @@ function OrderCard({ r, index, vm, left, onOpen, onPay, busy }: OrderCardProps):
   const unpaid = r.orderStatus === 'NOT_PAY';
   return (
     <div className={css.card} onClick={onOpen} data-order-card={String(r.id)} data-status={r.orderStatus ?? ''}>
+      {/* the store icon is the head's ::before, the origination icon the right column's: no picture element per card */}
       <div className={css.cardHead}>
-        <img className={css.storeIcon} src="res/img_item_order_store.png" alt="" />
         <span className={css.storeName}>{r.storeName ?? ''}</span>
         <span className={css.status} style={{ color: cardStatusColor(r.orderStatus) }} data-status-label="">
           {vm.getOrderStatusStr(r.orderStatus)}
@@ -180,7 +180,7 @@ function OrderCard({ r, index, vm, left, onOpen, onPay, busy }: OrderCardProps):
       <div className={css.cardBody}>
         <div className={css.cover}>
           {ImageUtil.loadImage(r.productImage, { fit: 'cover', width: dpx(90), height: dpx(120) })}
-          {badge !== '' && <img className={css.badge} src={badge} alt="" />}
+          {badge !== '' && <span className={css.badge} style={{ backgroundImage: cssUrl(badge) }} />}
         </div>
         <div className={css.lines}>
           <div className={css.line}>{r.productName ?? ''}</div>
@@ -188,7 +188,6 @@ function OrderCard({ r, index, vm, left, onOpen, onPay, busy }: OrderCardProps):
           <div className={css.line}>{`实付：￥${vm.getPayAmount(r.payAmount)}`}</div>
         </div>
         <div className={css.cardRight}>
-          <img className={css.origination} src="res/item_order_origination.png" alt="" />
           {unpaid && (
             <button
               type="button"
