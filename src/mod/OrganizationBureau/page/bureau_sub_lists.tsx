@@ -6,6 +6,7 @@ import type { BureauDramaGatherPageItemData } from '../../../data/bureau_data';
 import { preferredStoreView, StoreCard } from '../../common/widget/store_card';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
+import { cssUrl, ImageUtil } from '../../../util/image_util';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
 import { CommonUtil } from '../../../util/common_util';
@@ -85,8 +86,12 @@ function GroupPanel({ vm, index }: { vm: BureauPreferredVModel; index: 0 | 1 }) 
   return (
     <div className={css.panel} data-panel={index === 0 ? 'district' : 'sort'}>
       {group.items.map((it, i) => (
-        <button key={i} type="button" className={css.row} onClick={() => close() && vm.filterSimple(index, i)}>
-          {i === applied && <img className={css.tick} src="res/img_initiate_organization_item_selected.png" alt="" />}
+        <button
+          key={i}
+          type="button"
+          className={`${css.row} ${i === applied ? css.ticked : ''}`}
+          onClick={() => close() && vm.filterSimple(index, i)}
+        >
           <span className={group.isItemChecked(i) ? css.rowOn : ''}>{it.regionName}</span>
         </button>
       ))}
@@ -106,12 +111,12 @@ export function ScriptListCard({ script, info }: { script: BureauDramaGatherPage
       onClick={() => !TapUtil.fastClicked() && AppRouter.gotoScriptDetail(script.id ?? -1n, { context: nav })}
     >
       <div className={css.coverBox}>
-        <img className={css.scriptCover} src={script.dramaCover ?? ''} alt="" />
-        {sell !== '' && <img className={css.scriptSell} src={sell} alt="" />}
+        {ImageUtil.loadImage(script.dramaCover, { fit: 'cover', className: css.scriptCover })}
+        {sell !== '' && <span className={css.scriptSell} style={{ backgroundImage: cssUrl(sell) }} />}
       </div>
       <div className={css.scriptTitle}>
         <span className={css.scriptName}>{script.dramaName ?? ''}</span>
-        {score !== '' && <img className={css.score} src={score} alt="" />}
+        {score !== '' && <span className={css.score} style={{ backgroundImage: cssUrl(score) }} />}
       </div>
       <div className={css.scriptLine} style={{ top: dpx(58) }}>
         {script.dictsText}
@@ -125,11 +130,7 @@ export function ScriptListCard({ script, info }: { script: BureauDramaGatherPage
       <div className={css.scriptLine} style={{ top: dpx(198) }}>
         发行：{script.publishersText}
       </div>
-      {count >= 1 && (
-        <div className={css.scriptGather}>
-          {count}场拼局进行中 <img src="res/img_home_no_bg_more.png" alt="" />
-        </div>
-      )}
+      {count >= 1 && <div className={css.scriptGather}>{count}场拼局进行中</div>}
     </div>
   );
 }

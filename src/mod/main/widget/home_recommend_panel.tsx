@@ -52,7 +52,7 @@ function RecommendItem({ d, vmodel }: { d: HomePageDynamicItemData; vmodel: Home
         <span className={css.recName}>{d.dynamicType === 2 ? '谜境星球官方' : (d.nickName ?? '')}</span>
         <button
           type="button"
-          className={css.praise}
+          className={`${css.praise} ${d.isPraise ? css.praiseOn : ''}`}
           data-praise={d.isPraise ? 'on' : 'off'}
           onClick={(e) => {
             e.stopPropagation();
@@ -61,7 +61,6 @@ function RecommendItem({ d, vmodel }: { d: HomePageDynamicItemData; vmodel: Home
             void vmodel.getHomeUserPraiseDynamic(d);
           }}
         >
-          <img src={d.isPraise ? 'res/img_home_recommend_praise_select.png' : 'res/img_home_recommend_praise_normal.png'} alt="" />
           <span>{countText(d.praiseQuantity)}</span>
         </button>
       </div>
@@ -77,7 +76,6 @@ function ChartsItem({ list }: { list: readonly HomeRankingListItemData[] }): Rea
       data-chart-card=""
       onClick={() => !TapUtil.fastClicked() && eventBus.fire(new CommonTabarInEvent(-1, 1, -1))}
     >
-      <img className={css.chartImage} src="res/img_home_30_day_hot_list.png" alt="" />
       {list.map((x, i) => (
         <div key={i} className={css.chartLine} style={{ color: rankColour(i) }}>
           {i + 1} {x.dramaName ?? ''}

@@ -207,7 +207,7 @@ function ReviewRow({
         <div className={css.script} data-script-card="">
           <div className={css.cover}>
             {ImageUtil.loadImage(script.dramaCover, { fit: 'cover' })}
-            {sell !== '' && <img className={css.sell} src={sell} alt="" draggable={false} />}
+            {sell !== '' && <span className={css.sell} style={{ backgroundImage: cssUrl(sell) }} />}
           </div>
           <div className={css.scriptText}>
             <div className={css.scriptHead}>

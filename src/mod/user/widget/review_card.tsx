@@ -12,6 +12,7 @@ import { parseDateTime, pad2 } from '../../../util/date_text';
 import { ImageUtil } from '../../../util/image_util';
 import { countText } from '../../../util/num_text';
 import { TapUtil } from '../../../util/tap_util';
+import icons from '../../../widget/action_icons.module.css';
 import css from './review_card.module.css';
 
 /** What a review grid's view-model offers its cards. */
@@ -68,9 +69,13 @@ export function ReviewCard({ record: r, vm, authorId }: ReviewCardProps): ReactN
         <span className={css.date} data-review-date="">
           {reviewDateText(r.createdTime)}
         </span>
-        <button type="button" className={css.like} onClick={like} data-like={liked} aria-label={liked ? '取消点赞' : '点赞'}>
-          <img src={liked ? 'res/img_eval_dianzan_selected.png' : 'res/img_eval_dianzan_unselected.png'} alt="" draggable={false} />
-        </button>
+        <button
+          type="button"
+          className={`${css.like} ${icons.before} ${liked ? icons.likedBefore : icons.likeBefore}`}
+          onClick={like}
+          data-like={liked}
+          aria-label={liked ? '取消点赞' : '点赞'}
+        />
         <span className={css.count} data-like-count="">
           {countText(r.praiseQuantity ?? 0)}
         </span>
