@@ -6,7 +6,7 @@ import { Application } from '../../../config/application';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';
-import { ImageUtil } from '../../../util/image_util';
+import { cssUrl, ImageUtil } from '../../../util/image_util';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
 import { PagedList } from '../../../widget/refresh/paged_list';
@@ -43,7 +43,7 @@ function ScriptCard({ s }: { s: BureauDramaGatherPageItemData }): ReactNode {
     >
       <div className={css.cover}>
         {ImageUtil.loadImage(s.dramaCover, { fit: 'cover', width: dpx(168), height: dpx(224) })}
-        {badge !== '' && <img className={css.sellBadge} src={badge} alt="" draggable={false} />}
+        {badge !== '' && <span className={css.sellBadge} style={{ backgroundImage: cssUrl(badge) }} />}
       </div>
       <div className={css.lines}>
         <div className={css.scriptName}>{s.dramaName ?? ''}</div>
