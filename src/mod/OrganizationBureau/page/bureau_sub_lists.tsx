@@ -18,6 +18,7 @@ import { EmptyFlagSubTip } from '../../../widget/status_indicator';
 import type { BureauPreferredVModel } from '../vmodel/bureau_preferred_vmodel';
 import type { BureauHotPlayVModel, BureauWantPlayVModel } from '../vmodel/bureau_script_list_vmodel';
 import { headerItemLabel } from './bureau_list_page';
+import icons from '../../../widget/action_icons.module.css';
 import css from './bureau_sub_lists.module.css';
 
 const BG = '#F5F6F8';
@@ -89,7 +90,7 @@ function GroupPanel({ vm, index }: { vm: BureauPreferredVModel; index: 0 | 1 }) 
         <button
           key={i}
           type="button"
-          className={`${css.row} ${i === applied ? css.ticked : ''}`}
+          className={i === applied ? `${css.row} ${css.ticked} ${icons.before}` : css.row}
           onClick={() => close() && vm.filterSimple(index, i)}
         >
           <span className={group.isItemChecked(i) ? css.rowOn : ''}>{it.regionName}</span>
@@ -112,11 +113,11 @@ export function ScriptListCard({ script, info }: { script: BureauDramaGatherPage
     >
       <div className={css.coverBox}>
         {ImageUtil.loadImage(script.dramaCover, { fit: 'cover', className: css.scriptCover })}
-        {sell !== '' && <span className={css.scriptSell} style={{ backgroundImage: cssUrl(sell) }} />}
+        {sell !== '' && <span className={`${icons.icon} ${css.scriptSell}`} style={{ backgroundImage: cssUrl(sell) }} />}
       </div>
       <div className={css.scriptTitle}>
         <span className={css.scriptName}>{script.dramaName ?? ''}</span>
-        {score !== '' && <span className={css.score} style={{ backgroundImage: cssUrl(score) }} />}
+        {score !== '' && <span className={`${icons.icon} ${css.score}`} style={{ backgroundImage: cssUrl(score) }} />}
       </div>
       <div className={css.scriptLine} style={{ top: dpx(58) }}>
         {script.dictsText}
@@ -130,7 +131,7 @@ export function ScriptListCard({ script, info }: { script: BureauDramaGatherPage
       <div className={css.scriptLine} style={{ top: dpx(198) }}>
         发行：{script.publishersText}
       </div>
-      {count >= 1 && <div className={css.scriptGather}>{count}场拼局进行中</div>}
+      {count >= 1 && <div className={`${css.scriptGather} ${icons.after}`}>{count}场拼局进行中</div>}
     </div>
   );
 }

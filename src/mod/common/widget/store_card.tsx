@@ -11,6 +11,7 @@ import { countText, realText, type Count } from '../../../util/num_text';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
 import { getDistance } from '../../../widget/card_texts';
+import icons from '../../../widget/action_icons.module.css';
 import css from './store_card.module.css';
 
 export interface StoreCardScript {
@@ -128,7 +129,7 @@ export function StoreCard({ view }: { view: StoreCardView }): ReactNode {
           </div>
         </div>
         {/* the been-there mark is the column's ::before, no element of its own */}
-        <div className={view.been ? `${css.side} ${css.been}` : css.side} data-been-there={view.been ? '' : undefined}>
+        <div className={view.been ? `${css.side} ${css.been} ${icons.before}` : css.side} data-been-there={view.been ? '' : undefined}>
           <span data-store-place="">{view.place}</span>
         </div>
       </div>
@@ -151,7 +152,11 @@ export function StoreCard({ view }: { view: StoreCardView }): ReactNode {
                 >
                   {ImageUtil.loadImage(s.cover, { className: css.coverImage, width: dpx(132), height: dpx(176) })}
                   {badge !== '' && (
-                    <span className={css.sellBadge} style={{ backgroundImage: cssUrl(badge) }} data-sell-badge={s.sellType} />
+                    <span
+                      className={`${icons.icon} ${css.sellBadge}`}
+                      style={{ backgroundImage: cssUrl(badge) }}
+                      data-sell-badge={s.sellType}
+                    />
                   )}
                 </button>
               );
@@ -159,7 +164,7 @@ export function StoreCard({ view }: { view: StoreCardView }): ReactNode {
           </div>
         </>
       )}
-      {view.gatherings >= 1 && <div className={css.gatherBar}>{view.gatherings}场拼局进行中</div>}
+      {view.gatherings >= 1 && <div className={`${css.gatherBar} ${icons.after}`}>{view.gatherings}场拼局进行中</div>}
     </div>
   );
 }

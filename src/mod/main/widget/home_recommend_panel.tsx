@@ -15,6 +15,7 @@ import { Windowed } from '../../../widget/refresh/windowed';
 import { rankColour } from '../../../widget/related_blocks';
 import { myWebViewRoute } from '../../web/routes';
 import type { HomeVModel } from '../vmodel/home_vmodel';
+import icons from '../../../widget/action_icons.module.css';
 import css from './home_panels.module.css';
 
 export const CHART = 'chart';
@@ -52,7 +53,7 @@ function RecommendItem({ d, vmodel }: { d: HomePageDynamicItemData; vmodel: Home
         <span className={css.recName}>{d.dynamicType === 2 ? '谜境星球官方' : (d.nickName ?? '')}</span>
         <button
           type="button"
-          className={`${css.praise} ${d.isPraise ? css.praiseOn : ''}`}
+          className={`${css.praise} ${icons.before} ${d.isPraise ? css.praiseOn : ''}`}
           data-praise={d.isPraise ? 'on' : 'off'}
           onClick={(e) => {
             e.stopPropagation();
@@ -72,7 +73,7 @@ function ChartsItem({ list }: { list: readonly HomeRankingListItemData[] }): Rea
   return (
     <button
       type="button"
-      className={css.chartItem}
+      className={`${css.chartItem} ${icons.before}`}
       data-chart-card=""
       onClick={() => !TapUtil.fastClicked() && eventBus.fire(new CommonTabarInEvent(-1, 1, -1))}
     >

@@ -134,7 +134,7 @@ export function HomeReviewCard({ rec, vm }: { rec: Records; vm: HomeDramaticCrit
           <div className={css.nick}>{nick}</div>
           <div className={css.date}>{`${rec.createDate ?? ''}发布于${rec.cityName ?? ''}`}</div>
         </div>
-        <button type="button" className={css.more} aria-label="更多" data-review-more="" />
+        <button type="button" className={`${css.more} ${icons.before}`} aria-label="更多" data-review-more="" />
       </div>
       <div className={css.indent}>
         <div className={css.verdict}>
@@ -142,7 +142,7 @@ export function HomeReviewCard({ rec, vm }: { rec: Records; vm: HomeDramaticCrit
             {nick}
           </span>
           <span>评价这部剧本：</span>
-          <span className={`${css.verdictIcon} ${verdict.icon}`} />
+          <span className={`${icons.icon} ${css.verdictIcon} ${verdict.icon}`} />
           <b data-verdict="">{verdict.text}</b>
         </div>
         {rec.content !== null && (
@@ -156,12 +156,12 @@ export function HomeReviewCard({ rec, vm }: { rec: Records; vm: HomeDramaticCrit
         />
         <div className={css.chips}>
           {role !== null && (
-            <span className={`${css.chip} ${css.role}`}>
+            <span className={`${css.chip} ${css.role} ${icons.before}`}>
               <span className={css.chipText}>体验角色:{role}</span>
             </span>
           )}
           {store !== null && (
-            <button type="button" className={`${css.chip} ${css.store}`} data-review-store="">
+            <button type="button" className={`${css.chip} ${css.store} ${icons.before} ${icons.after}`} data-review-store="">
               <span className={css.chipText}>{store}</span>
             </button>
           )}
@@ -175,7 +175,10 @@ export function HomeReviewCard({ rec, vm }: { rec: Records; vm: HomeDramaticCrit
             </div>
             {rec.playStatus !== 'HAS_PLAY' && (
               <button type="button" className={css.play} data-play={rec.playStatus ?? ''}>
-                <span className={css.playIcon} style={{ backgroundImage: cssUrl(vm.getPlayStatusTag(rec.playStatus)) }} />
+                <span
+                  className={`${icons.icon} ${css.playIcon}`}
+                  style={{ backgroundImage: cssUrl(vm.getPlayStatusTag(rec.playStatus)) }}
+                />
                 <span style={{ color: vm.getPlayStatusTagNameColor(rec.playStatus) }}>{vm.getPlayStatusTagName(rec.playStatus)}</span>
               </button>
             )}

@@ -11,6 +11,7 @@ import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
 import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
 import { EmptyFlag } from '../../../widget/status_indicator';
+import icons from '../../../widget/action_icons.module.css';
 import css from './store_detail_dm_page.module.css';
 
 const TILE_GAP = 9;
@@ -126,7 +127,7 @@ export function StoreDetailDMPage({ tab, detail }: StoreDetailDMPageProps): Reac
             >
               <div className={css.cover}>
                 {ImageUtil.loadImage(s.dramaCover, { fit: 'cover', width: dpx(156), height: dpx(208) })}
-                {badge !== '' && <span className={css.sellBadge} style={{ backgroundImage: cssUrl(badge) }} />}
+                {badge !== '' && <span className={`${icons.icon} ${css.sellBadge}`} style={{ backgroundImage: cssUrl(badge) }} />}
                 <Hots text={s.evaluateText} />
               </div>
               <div className={css.tileName}>{s.dramaName ?? ''}</div>

@@ -22,6 +22,7 @@ import { storeEvaluationDetailRoute } from '../routes';
 import type { StoreDetailNewVModel } from '../vmodel/store_detail_new_vmodel';
 import { getDictvalueStr, getImageList, storeDramaPriceTag, StoreEvaluationListVModel } from '../vmodel/store_evaluation_list_vmodel';
 import type { StoreReviewsSlot } from '../vmodel/store_reviews_slot';
+import icons from '../../../widget/action_icons.module.css';
 import css from './store_evaluation_list_page.module.css';
 
 /** Verdict icon and word of a list row; anything unknown reads 不行. */
@@ -207,7 +208,7 @@ function ReviewRow({
         <div className={css.script} data-script-card="">
           <div className={css.cover}>
             {ImageUtil.loadImage(script.dramaCover, { fit: 'cover' })}
-            {sell !== '' && <span className={css.sell} style={{ backgroundImage: cssUrl(sell) }} />}
+            {sell !== '' && <span className={`${icons.icon} ${css.sell}`} style={{ backgroundImage: cssUrl(sell) }} />}
           </div>
           <div className={css.scriptText}>
             <div className={css.scriptHead}>

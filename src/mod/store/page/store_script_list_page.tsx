@@ -16,6 +16,7 @@ import { buildEmptyFlag } from '../../../widget/empty_flag';
 import type { StoreListArgs } from '../routes';
 import { StoreScriptListVModel } from '../vmodel/store_script_list_vmodel';
 import { ListTitle } from './store_dm_list_page';
+import icons from '../../../widget/action_icons.module.css';
 import css from './store_list_pages.module.css';
 
 /** "3男2女  4小时": a missing count reads 0. */
@@ -43,7 +44,7 @@ function ScriptCard({ s }: { s: BureauDramaGatherPageItemData }): ReactNode {
     >
       <div className={css.cover}>
         {ImageUtil.loadImage(s.dramaCover, { fit: 'cover', width: dpx(168), height: dpx(224) })}
-        {badge !== '' && <span className={css.sellBadge} style={{ backgroundImage: cssUrl(badge) }} />}
+        {badge !== '' && <span className={`${icons.icon} ${css.sellBadge}`} style={{ backgroundImage: cssUrl(badge) }} />}
       </div>
       <div className={css.lines}>
         <div className={css.scriptName}>{s.dramaName ?? ''}</div>

@@ -24,6 +24,7 @@ import { ALIPAY_FAILED_MSG, ImmediatelyCarVModel, payWith } from '../../../../co
 import { mineOrderDetailInfoRoute } from '../../../routes';
 import { CounterDownPage } from './counter_down';
 import { cardStatusColor, secondsLeft, type MyOrderPageVModel } from './vmodel/my_order_vmodel';
+import icons from '../../../../../widget/action_icons.module.css';
 import css from './mine_order.module.css';
 import { Windowed } from '../../../../../widget/refresh/windowed';
 
@@ -169,7 +170,7 @@ function OrderCard({ r, index, vm, left, onOpen, onPay, busy }: OrderCardProps):
   return (
     <div className={css.card} onClick={onOpen} data-order-card={String(r.id)} data-status={r.orderStatus ?? ''}>
       {/* the store icon is the head's ::before, the origination icon the right column's: no picture element per card */}
-      <div className={css.cardHead}>
+      <div className={`${css.cardHead} ${icons.before}`}>
         <span className={css.storeName}>{r.storeName ?? ''}</span>
         <span className={css.status} style={{ color: cardStatusColor(r.orderStatus) }} data-status-label="">
           {vm.getOrderStatusStr(r.orderStatus)}
@@ -180,14 +181,14 @@ function OrderCard({ r, index, vm, left, onOpen, onPay, busy }: OrderCardProps):
       <div className={css.cardBody}>
         <div className={css.cover}>
           {ImageUtil.loadImage(r.productImage, { fit: 'cover', width: dpx(90), height: dpx(120) })}
-          {badge !== '' && <span className={css.badge} style={{ backgroundImage: cssUrl(badge) }} />}
+          {badge !== '' && <span className={`${icons.icon} ${css.badge}`} style={{ backgroundImage: cssUrl(badge) }} />}
         </div>
         <div className={css.lines}>
           <div className={css.line}>{r.productName ?? ''}</div>
           <div className={css.line}>{`时间：${r.createdTime ?? ''}`}</div>
           <div className={css.line}>{`实付：￥${vm.getPayAmount(r.payAmount)}`}</div>
         </div>
-        <div className={css.cardRight}>
+        <div className={`${css.cardRight} ${icons.before}`}>
           {unpaid && (
             <button
               type="button"
