@@ -42,7 +42,8 @@ test('a review from the 剧评 tab: like, follow, reply, comment like, delete an
   const card = scriptPage.locator(`[data-eval-card="${String(review.id)}"]`);
   await card.scrollIntoViewIfNeeded();
   await jump();
-  await card.click();
+  // the card's verdict line opens it; its middle may be the review's text, whose tap is the text's own
+  await card.locator('[data-eval-verdict]').click();
 
   const detail = page.locator('[data-page="EvalDetailPage"]');
   await expect(detail.getByText('剧评详情')).toBeVisible();
