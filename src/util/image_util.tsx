@@ -165,10 +165,9 @@ export function cssUrl(address: string): string {
 /**
  * One frame (the box) and, once there is an address, one picture filling it. The placeholder is
  * the frame's background, so a card pays for one element per picture and nothing is fetched
- * for a placeholder beyond its one shared file.
+ * for a placeholder beyond its one shared file. Keyed by its address where it is made
+ * (`netImage`), so a new address starts over without callers keying anything.
  */
-// Keyed by its address where it is made (`netImage`), so a new address starts over without
-// callers keying anything.
 function NetImageView({ url, placeholder, fit, width, height, aspect, fade, round, className, style }: NetImageProps): ReactElement {
   // Shown before in this run: drawn as loaded from its first commit (the cache holds it), so
   // coming back costs its card no second render, restyle and repaint when the load is told.
