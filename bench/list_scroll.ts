@@ -21,9 +21,19 @@ export interface ScrollFigures {
   longestTaskMs: number;
   longTasks: number;
   frames: number;
+  /** Frames shown later than 50 ms after the one before (see `FRAME_OVER_50_MS`). */
   framesOver50: number;
   longestFrameMs: number;
+  medianFrameMs: number;
 }
+
+/**
+ * Frames are shown on the display's beat (60 Hz in headless Chromium), so a frame's time from
+ * the one before is a whole number of beats give or take a millisecond: a frame whose work took
+ * up to 50 ms is shown three beats on, at 50.0 ms, and one that took longer at four. Counting
+ * the gaps above 50 ms itself would count a three-beat frame or not by that millisecond.
+ */
+const FRAME_OVER_50_MS = 50 + 1000 / 60 / 2;
 
 export interface ListScrollFigures {
   cards: ScrollFigures;
@@ -80,39 +90,43 @@ export async function markScroller(page: Page, within: string): Promise<void> {
 
 /** Scrolls the marked scroller from its top to its bottom, STEP_PX a frame, and reads the tasks and frames. */
 export async function scrollFigures(page: Page): Promise<ScrollFigures> {
-  return page.evaluate(async (step) => {
-    const el = document.querySelector('[data-bench-scroller]')!;
-    // no named helpers in here: the bench's compiler would wrap them in a function the page lacks
-    el.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 1000));
-    await new Promise<number>((r) => requestAnimationFrame(r));
-    const tasks: number[] = [];
-    const obs = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push(e.duration);
-    });
-    obs.observe({ type: 'longtask' });
-    const deltas: number[] = [];
-    let last = await new Promise<number>((r) => requestAnimationFrame(r));
-    for (;;) {
-      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      if (atEnd) break;
-      el.scrollTop += step;
-      const t = await new Promise<number>((r) => requestAnimationFrame(r));
-      deltas.push(t - last);
-      last = t;
-    }
-    // long tasks are reported after they end
-    await new Promise((r) => setTimeout(r, 300));
-    for (const e of obs.takeRecords()) tasks.push(e.duration);
-    obs.disconnect();
-    return {
-      longestTaskMs: Math.max(0, ...tasks),
-      longTasks: tasks.length,
-      frames: deltas.length,
-      framesOver50: deltas.filter((d) => d > 50).length,
-      longestFrameMs: Math.max(0, ...deltas),
-    };
-  }, STEP_PX);
+  return page.evaluate(
+    async ([step, over]) => {
+      const el = document.querySelector('[data-bench-scroller]')!;
+      // no named helpers in here: the bench's compiler would wrap them in a function the page lacks
+      el.scrollTop = 0;
+      await new Promise((r) => setTimeout(r, 1000));
+      await new Promise<number>((r) => requestAnimationFrame(r));
+      const tasks: number[] = [];
+      const obs = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) tasks.push(e.duration);
+      });
+      obs.observe({ type: 'longtask' });
+      const deltas: number[] = [];
+      let last = await new Promise<number>((r) => requestAnimationFrame(r));
+      for (;;) {
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        if (atEnd) break;
+        el.scrollTop += step;
+        const t = await new Promise<number>((r) => requestAnimationFrame(r));
+        deltas.push(t - last);
+        last = t;
+      }
+      // long tasks are reported after they end
+      await new Promise((r) => setTimeout(r, 300));
+      for (const e of obs.takeRecords()) tasks.push(e.duration);
+      obs.disconnect();
+      return {
+        longestTaskMs: Math.max(0, ...tasks),
+        longTasks: tasks.length,
+        frames: deltas.length,
+        framesOver50: deltas.filter((d) => d > over).length,
+        longestFrameMs: Math.max(0, ...deltas),
+        medianFrameMs: [...deltas].sort((a, b) => a - b)[deltas.length >> 1] ?? 0,
+      };
+    },
+    [STEP_PX, FRAME_OVER_50_MS] as const,
+  );
 }
 
 export async function newPage(browser: Browser) {
@@ -529,8 +543,8 @@ export async function profileCase(browser: Browser, server: RunningServer, c: Li
   for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(v.toFixed(0).padStart(7), k);
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  // the app's own tasks after a frame (the list's fill, one item a task; the folding texts'
-  // first measure) are message handlers: the time under each, by the file that posted it
+  // tasks posted to run after a frame (the folding texts' first measure, React's scheduled
+  // renders) are message handlers: the time under each, by the file that posted it
   const tasks = new Map<string, number>();
   profile.samples.forEach((id, i) => {
     for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
@@ -579,14 +593,14 @@ export async function boundCase(browser: Browser, server: RunningServer, c: List
   const app = await openCase(browser, server, c);
   const frames = Number(process.env['BENCH_FRAMES'] ?? 200);
   const itemHeight = (await app.page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollHeight)) / c.items;
-  // as many copies as the frames pass, and ten more; the browser watches each one's
-  // content-visibility, so more would cost the copy what the app's window spares it
+  // as many copies as the frames pass, and ten more: more would cost the copy what the app's
+  // window spares it
   const copies = Math.ceil((frames * 120) / Math.max(40, itemHeight)) + 10;
   const figures = [['the app', busyOf(await profiled(app))]] as [string, { busyMs: number; scriptMs: number }][];
   const html = await app.page.evaluate((n) => {
     const sc = document.querySelector('[data-bench-scroller]')!;
     sc.scrollTop = 0;
-    const live = [...sc.querySelectorAll('[data-chunk] > :not([data-waiting])')];
+    const live = [...sc.querySelectorAll('[data-chunk] > *')];
     const chunk = live[0]?.parentElement;
     if (!chunk) throw new Error('no loaded items to copy');
     const items = live.map((e) => e.outerHTML);

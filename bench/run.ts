@@ -170,7 +170,7 @@ async function main(): Promise<void> {
   printRecords(records, reviews, posts, activityPage, orders, invitees, friends);
   printRead(`the HeartBloom member profile ×${profile.repeats}`, profile);
   const figures = (f: ScrollFigures): string =>
-    `longest task ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} over 50 ms), ${f.framesOver50} of ${f.frames} frames over 50 ms (longest ${f.longestFrameMs.toFixed(0)} ms)`;
+    `longest task ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} over 50 ms), ${f.framesOver50} of ${f.frames} frames over 50 ms (median ${f.medianFrameMs.toFixed(0)} ms, longest ${f.longestFrameMs.toFixed(0)} ms)`;
   const n = LIST_ITEMS.toLocaleString('en-US');
   console.log(`list scroll, ${n} loaded gathering cards top to bottom, 4x CPU throttle: ${figures(scroll.cards)}`);
   console.log(`list scroll, ${n} static boxes of ${scroll.boxHeight} px, same run: ${figures(scroll.boxes)}`);

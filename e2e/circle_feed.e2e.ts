@@ -43,19 +43,18 @@ test('the community tab: 推荐 with page 2 failing once, a post commented, like
   await expect(feed.locator('[data-post-card]')).toHaveCount(20);
 
   // a post with a script: comment, like and 我想玩 on its page
-  // back to the top: the first chunk, sent away at the end, mounts its cards one per frame, and
-  // the view never shows a box still waiting for its card
-  const waitingInView = await scroller.evaluate(async (el) => {
+  // back to the top: the first chunk, sent away at the end, is drawn again before a frame shows
+  // its empty box
+  const emptyInView = await scroller.evaluate(async (el) => {
     el.scrollTo({ top: 0 });
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const view = el.getBoundingClientRect();
-    return [...el.querySelectorAll('[data-waiting]')].filter((w) => {
-      const r = w.getBoundingClientRect();
-      return r.bottom > view.top && r.top < view.bottom;
+    return [...el.querySelectorAll('[data-chunk]')].filter((c) => {
+      const r = c.getBoundingClientRect();
+      return c.childElementCount === 0 && r.bottom > view.top && r.top < view.bottom;
     }).length;
   });
-  expect(waitingInView).toBe(0);
-  await expect(feed.locator('[data-waiting]')).toHaveCount(0);
+  expect(emptyInView).toBe(0);
   // the first page's cards are back on screen before one is chosen: a later one is gone once the feed reloads
   await expect(feed.locator('[data-post-card]').first()).toHaveAttribute('data-post-card', firstId!);
   const card = feed

@@ -47,9 +47,6 @@ import css from './script_detail_tab_eval.module.css';
 
 const HEADER_HEIGHT = 130;
 
-// the room a review keeps before it is drawn: author, three lines of text, chips and actions
-const EVAL_CARD_SIZE = 'calc(520 * var(--dpx))';
-
 // the parts of a card with a tap of their own (the rest opens the review)
 const EVAL_PARTS = ['eval-text', 'eval-user', 'follow'] as const;
 
@@ -120,7 +117,7 @@ export function ScriptDetailTabEval({ vmodel, sVmodel, callBack, pinTop }: Scrip
           <EmptyFlagEval />
         </div>
       ) : (
-        <Windowed items={rows} itemKey={evalKey} renderItem={renderCard} itemSize={EVAL_CARD_SIZE} version={vmodel.version} chunkSize={4} />
+        <Windowed items={rows} itemKey={evalKey} renderItem={renderCard} version={vmodel.version} chunkSize={4} />
       )}
       <div className={css.gap} />
       <FloatSlot className={css.floatSlot}>

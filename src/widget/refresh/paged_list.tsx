@@ -52,7 +52,6 @@ export function PagedList<T>({
   loader,
   itemKey,
   renderItem,
-  itemSize,
   chunkSize,
   columns,
   itemWeight,
@@ -90,7 +89,6 @@ export function PagedList<T>({
           items={items}
           itemKey={itemKey}
           renderItem={renderItem}
-          itemSize={itemSize}
           chunkSize={chunkSize}
           columns={columns}
           itemWeight={itemWeight}

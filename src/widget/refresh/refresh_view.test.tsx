@@ -27,7 +27,7 @@ function setUp(replies: PageReply<string>[]) {
       return r ?? new Promise<PageReply<string>>(() => {});
     },
   });
-  render(<PagedList loader={loader} itemKey={(s) => s} renderItem={(s) => <div>{s}</div>} itemSize="20px" />);
+  render(<PagedList loader={loader} itemKey={(s) => s} renderItem={(s) => <div>{s}</div>} />);
   const scroller = document.querySelector<HTMLElement>('[data-refresh-view] > div')!;
   return { loader, asked, scroller };
 }
@@ -126,7 +126,7 @@ describe('RefreshView footer', () => {
       },
     });
     const build = (i: number) =>
-      i === 0 ? <PagedList loader={loader} itemKey={(s) => s} renderItem={(s) => <div>{s}</div>} itemSize="20PX" /> : <div>other</div>;
+      i === 0 ? <PagedList loader={loader} itemKey={(s) => s} renderItem={(s) => <div>{s}</div>} /> : <div>other</div>;
     const view = render(<KeepAlivePageView index={0} count={2} build={build} />);
     view.rerender(<KeepAlivePageView index={1} count={2} build={build} />);
     await act(() => loader.refresh());
@@ -146,7 +146,7 @@ describe('RefreshView footer', () => {
       },
     });
     const build = (i: number) =>
-      i === 0 ? <PagedList loader={loader} itemKey={(s) => s} renderItem={(s) => <div>{s}</div>} itemSize="20PX" /> : <div>other</div>;
+      i === 0 ? <PagedList loader={loader} itemKey={(s) => s} renderItem={(s) => <div>{s}</div>} /> : <div>other</div>;
     const view = render(<KeepAlivePageView index={0} count={2} build={build} />);
     await act(() => loader.refresh());
     view.rerender(<KeepAlivePageView index={1} count={2} build={build} />);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList } from './paged_list';
 import { PagedLoader, type PageReply } from './paged_loader';
 import { masonryColumns } from '../masonry_columns';
-import { FILL_MARGIN, Windowed, WINDOW_MARGIN } from './windowed';
+import { Windowed, WINDOW_MARGIN } from './windowed';
 
 /** Stands in for the browser's observer: the test says which chunk is near the screen and how tall it is. */
 class FakeObserver {
@@ -34,26 +34,7 @@ class FakeObserver {
       o.callback([entry], o as unknown as IntersectionObserver);
     }
   }
-  /** The item at `at` in a chunk still mounting comes within the near margin of the view. */
-  static reportWaiting(chunk: string, at: number) {
-    for (const o of FakeObserver.all.filter((x) => x.options.rootMargin === FILL_MARGIN)) {
-      const el = o.targets.find((t) => t.getAttribute('data-waiting') === String(at) && t.closest(`[data-chunk="${chunk}"]`));
-      if (el)
-        o.callback([{ isIntersecting: true, target: el } as unknown as IntersectionObserverEntry], o as unknown as IntersectionObserver);
-    }
-  }
 }
-
-/** One task later: the list mounts a waiting item per task, posted the same way. */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    const c = new MessageChannel();
-    c.port1.onmessage = () => {
-      c.port1.close();
-      resolve();
-    };
-    c.port2.postMessage(null);
-  });
 
 beforeEach(() => {
   FakeObserver.all = [];
@@ -70,19 +51,18 @@ const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => `r
 function list(replies: PageReply<string>[], renderItem = (s: string) => <p>{s}</p>) {
   const loader = new PagedLoader<string>({ fetch: async () => replies.shift() ?? { ok: true, records: [], pages: 9 } });
   // no footer: the test asks for each further page itself
-  const view = render(<PagedList loader={loader} itemKey={(s) => s} renderItem={renderItem} itemSize="50px" footer={null} />);
+  const view = render(<PagedList loader={loader} itemKey={(s) => s} renderItem={renderItem} footer={null} />);
   const chunk = (name: string) => view.container.querySelector<HTMLElement>(`[data-chunk="${name}"]`)!;
   const shown = () => [...view.container.querySelectorAll('p')].map((p) => p.textContent);
   return { loader, chunk, shown };
 }
 
 describe('Windowed', () => {
-  it('watches the scroller with a margin of three screens, and keeps an item height for every item', async () => {
+  it('watches the scroller with a margin of a screen and a half', async () => {
     const { loader, chunk } = list([{ ok: true, records: page(0, 10), pages: 3 }]);
     await act(() => loader.refresh());
     expect(FakeObserver.all[0]?.options.rootMargin).toBe(WINDOW_MARGIN);
-    expect(WINDOW_MARGIN).toBe('300% 0px');
-    expect(chunk('0').style.getPropertyValue('--item-size')).toBe('50px');
+    expect(WINDOW_MARGIN).toBe('150% 0px');
     expect(chunk('0').children).toHaveLength(10);
   });
 
@@ -141,77 +121,27 @@ describe('Windowed', () => {
     expect(shown()).toEqual(page(0, 20));
   });
 
-  it("mounts a chunk back from far off item by item: the first in the observer's own task, the others in later tasks", async () => {
-    const { loader, chunk, shown } = list([{ ok: true, records: page(0, 20), pages: 1 }]);
+  it("draws a chunk back from far off whole, in the observer's own task, every time it comes back", async () => {
+    const { loader, shown } = list([{ ok: true, records: page(0, 20), pages: 1 }]);
     await act(() => loader.refresh());
-    act(() => FakeObserver.report('10', false, 400));
-    expect(shown()).toEqual(page(0, 10));
-    // outside act: nothing would flush a scheduled render here
-    FakeObserver.report('10', true);
-    expect(shown()).toEqual(page(0, 11));
-    // the others wait in boxes of the item's height, so the chunk keeps its room
-    const waiting = [...chunk('10').querySelectorAll('[data-waiting]')];
-    expect(waiting).toHaveLength(9);
-    expect(chunk('10').children).toHaveLength(10);
-    await vi.waitFor(() => expect(shown()).toEqual(page(0, 20)));
-    expect(chunk('10').querySelector('[data-waiting]')).toBeNull();
-  });
-
-  it('draws each item of a chunk coming back once, not every item before it again at each step', async () => {
-    const drawn: string[] = [];
-    const { loader, shown } = list([{ ok: true, records: page(0, 20), pages: 1 }], (s) => {
-      drawn.push(s);
-      return <p>{s}</p>;
-    });
-    await act(() => loader.refresh());
-    act(() => FakeObserver.report('10', false, 400));
-    drawn.length = 0;
-    FakeObserver.report('10', true);
-    await vi.waitFor(() => expect(shown()).toEqual(page(0, 20)));
-    expect(drawn).toEqual(page(10, 10));
+    for (let round = 0; round < 2; round++) {
+      act(() => FakeObserver.report('10', false, 400));
+      expect(shown()).toEqual(page(0, 10));
+      // outside act: nothing would flush a scheduled render here
+      FakeObserver.report('10', true);
+      expect(shown()).toEqual(page(0, 20));
+    }
   });
 
   it('draws its items again whenever the list draws its chunks, a record patched in place included', () => {
     const rec = { label: 'before' };
     const renderItem = (r: { label: string }) => <p>{r.label}</p>;
     // a new key function at each draw, as a page that writes it inline: its chunks draw again
-    const view = () => <Windowed items={[rec]} itemKey={() => 'r'} renderItem={renderItem} itemSize="9px" />;
+    const view = () => <Windowed items={[rec]} itemKey={() => 'r'} renderItem={renderItem} />;
     const { container, rerender } = render(view());
     rec.label = 'after';
     rerender(view());
     expect(container.querySelector('p')?.textContent).toBe('after');
-  });
-
-  it('fills a chunk again to its end each time it comes back from far off', async () => {
-    const { loader, shown } = list([{ ok: true, records: page(0, 20), pages: 1 }]);
-    await act(() => loader.refresh());
-    for (let round = 0; round < 2; round++) {
-      act(() => FakeObserver.report('10', false, 400));
-      expect(shown()).toEqual(page(0, 10));
-      FakeObserver.report('10', true);
-      await vi.waitFor(() => expect(shown()).toEqual(page(0, 20)));
-    }
-  });
-
-  it('mounts at once every waiting item up to one that comes near the view, and stops filling a chunk sent away', async () => {
-    const { loader, chunk, shown } = list([{ ok: true, records: page(0, 30), pages: 1 }]);
-    await act(() => loader.refresh());
-    act(() => FakeObserver.report('10', false, 400));
-    act(() => FakeObserver.report('20', false, 400));
-    act(() => FakeObserver.report('10', true));
-    act(() => FakeObserver.report('20', true));
-    expect(shown()).toEqual([...page(0, 11), 'r20']);
-    FakeObserver.reportWaiting('10', 6);
-    expect(shown()).toEqual([...page(0, 17), 'r20']);
-    // sent away again while filling: it is a box of its height, and nothing mounts in it later
-    act(() => FakeObserver.report('10', false, 380));
-    expect(chunk('10').style.height).toBe('380px');
-    await vi.waitFor(() => expect(shown()).toEqual([...page(0, 10), ...page(20, 10)]));
-    await nextTask();
-    expect(chunk('10').children).toHaveLength(0);
-    // back after a jump of the scroll, across the view: whole at once, as it must show
-    FakeObserver.report('10', true, 0, { top: -200, bottom: 200 });
-    expect(shown()).toEqual(page(0, 30));
   });
 
   it('lays two columns out by weight, each windowed on its own, items keeping their places as more come', () => {
@@ -230,7 +160,7 @@ describe('Windowed', () => {
         items={items}
         itemKey={(s) => s}
         renderItem={(s) => <p>{s}</p>}
-        itemSize="9px"
+
         columns={2}
         chunkSize={2}
         itemWeight={weight}

@@ -14,7 +14,7 @@ import { EmptyFlagSubTip, ListState } from '../../../widget/status_indicator';
 import { useListenable } from '../../../base/use_listenable';
 import type { BureauScreenGroup } from '../../../widget/bureau_screen';
 import type { BureauScreeningToolVModel } from '../vmodel/organizationalBureau_vmodel';
-import { BureauGatheringCard, GATHERING_CARD_SIZE } from '../../common/widget/bureau_gathering_card';
+import { BureauGatheringCard } from '../../common/widget/bureau_gathering_card';
 import css from './bureau_list_page.module.css';
 
 const BG = '#F5F6F8';
@@ -144,7 +144,6 @@ export default function BureauListPage({ vm, refreshFoot }: BureauListPageProps)
         loader={loader}
         itemKey={itemKey}
         renderItem={renderItem}
-        itemSize={GATHERING_CARD_SIZE}
         before={before}
         header={Application.getHeader(true, BG)}
         footer={Application.getFooter(BG)}

@@ -63,7 +63,6 @@ export function BureauPreferredStoresListPage({ vm }: { vm: BureauPreferredVMode
         loader={vm.loader}
         itemKey={(s, i) => `${String(s.id ?? '')}:${i}`}
         renderItem={(s) => <StoreCard view={preferredStoreView(s, 'beforeThere')} />}
-        itemSize="calc(240 * var(--dpx))"
         before={<PinnedHeader delegate={SliverHeaderDelegate.fixed(48, bar)} />}
         header={Application.getHeader(true, BG)}
         footer={Application.getFooter(BG)}
@@ -186,7 +185,6 @@ export function BureauHotPlayListPage({ vm }: { vm: BureauHotPlayVModel }): Reac
         loader={vm.loader}
         itemKey={(s, i) => `${String(s.id ?? '')}:${i}`}
         renderItem={(s) => <ScriptListCard script={s} info={vm.getScriptPlayInfo(s)} />}
-        itemSize="calc(260 * var(--dpx))"
         before={<PinnedHeader delegate={SliverHeaderDelegate.fixed(dpx(180), header)} />}
         header={Application.getHeader(true, BG)}
         footer={Application.getFooter(BG)}
@@ -210,7 +208,6 @@ export function BureauWannaPlayPage({ vm, callBack }: { vm: BureauWantPlayVModel
         loader={vm.loader}
         itemKey={(s, i) => `${String(s.id ?? '')}:${i}`}
         renderItem={(s) => <ScriptListCard script={s} info={vm.getScriptPlayInfo(s)} />}
-        itemSize="calc(260 * var(--dpx))"
         header={Application.getHeader(true, BG)}
         footer={Application.getFooter(BG)}
         className={css.list}

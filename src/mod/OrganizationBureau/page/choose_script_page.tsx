@@ -57,7 +57,6 @@ export default function ChooseScriptPage({ storeId }: ChooseScriptArgs): ReactNo
         // the grid takes a chunk of items at a time
         itemKey={(p, i) => `${String(p.Id ?? '')}:${i}`}
         renderItem={() => null}
-        itemSize="0px"
         before={
           vm.loader.items.length > 0 ? (
             <>

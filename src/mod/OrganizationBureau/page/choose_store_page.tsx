@@ -76,7 +76,6 @@ export default function ChooseStorePage({ dramaId, storeId }: ChooseStorePagePro
           loader={vm.loader}
           itemKey={(s, i) => `${String(s.Id ?? '')}:${i}`}
           renderItem={renderItem}
-          itemSize="calc(162 * var(--dpx) + 18px)"
           header={Application.getNoLocateHeader()}
           footer={Application.getNoLocateFooter()}
           className={css.scroller}

@@ -110,7 +110,6 @@ function MyOrganizationBureauPage({ vm, shown }: { vm: MyOrganizationBureauPageV
         loader={vm.loader}
         itemKey={(r, i) => `${String(r.id ?? '')}-${i}`}
         renderItem={(r) => <GatherCard r={r} onDetail={refreshDataCallBack} />}
-        itemSize="calc(300 * var(--dpx))"
         empty={<EmptyFlag />}
         header={Application.getHeader(true, '#FAFAFA')}
         footer={Application.getFooter('#FAFAFA')}

@@ -60,7 +60,6 @@ export function ChatContactPage(): ReactNode {
           </div>
         }
         itemKey={(f, i) => `${String(f.userId)}-${i}`}
-        itemSize="calc(140 * var(--dpx))"
         renderItem={(f) => <FriendRow item={f} />}
       />
     </div>

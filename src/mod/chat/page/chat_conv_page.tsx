@@ -101,13 +101,7 @@ export function ChatConvPage(): ReactNode {
             <EmptyFlag />
           </div>
         ) : (
-          <Windowed
-            items={rows}
-            version={vm.version}
-            itemKey={(c) => c.id}
-            itemSize="calc(140 * var(--dpx))"
-            renderItem={(c) => <ConvRow row={c} vm={vm} />}
-          />
+          <Windowed items={rows} version={vm.version} itemKey={(c) => c.id} renderItem={(c) => <ConvRow row={c} vm={vm} />} />
         )}
       </RefreshView>
     </div>

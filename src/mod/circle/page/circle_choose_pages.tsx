@@ -27,7 +27,6 @@ import { useStartOnce } from '../../../widget/start_once';
 import css from './circle_choose_pages.module.css';
 
 const LOADER_COLORS = ['#36e4bb', '#ffeb3b', '#8bc34a'] as const;
-const ROW_SIZE = 'calc(182 * var(--dpx))';
 
 export function CircleChooseStorePage({ linked }: { linked: ScriptChooseStoreItemData | null }): ReactNode {
   const vm = useRouteVModel(() => new CircleChooseStoreVModel(linked));
@@ -40,7 +39,6 @@ export function CircleChooseStorePage({ linked }: { linked: ScriptChooseStoreIte
       city={vm}
       clearable
       searchOnEmpty
-      itemSize={ROW_SIZE}
       rowLabel={(r) => r.storeName ?? ''}
       renderRow={(r) => <PictureRow picture={r.storeLogo ?? ''} title={r.storeName ?? ''} line={storeLine(r)} />}
     />
@@ -55,7 +53,6 @@ export function CircleChooseInformationPage({ linked }: { linked: InformationRec
       title="选择资讯"
       name="CircleChooseInformationPage"
       placeholder="输入关键词搜索"
-      itemSize={ROW_SIZE}
       rowLabel={(r) => r.activityName ?? ''}
       renderRow={(r) => <PictureRow picture={r.activityImg ?? ''} title={r.activityName ?? ''} line={r.contentText ?? ''} />}
     />
@@ -71,7 +68,6 @@ export function CircleChooseUserPage({ linked }: { linked: UserRecords | null })
       name="CircleChooseUserPage"
       placeholder="输入关键词搜索"
       plainRows
-      itemSize="calc(122 * var(--dpx))"
       rowLabel={(r) => r.nickName ?? ''}
       renderRow={(r) => <UserRow avatar={r.avatar} nickName={r.nickName} />}
     />
@@ -158,7 +154,6 @@ export function CircleRelatedScriptPage({ linked }: { linked: BureauDramaGatherP
         </>
       }
       empty={buildEmptyFlag()}
-      itemSize="calc(212 * var(--dpx))"
       rowHeight="calc(192 * var(--dpx))"
       rowLabel={(s) => s.dramaName ?? ''}
       renderRow={(s) => <ScriptRow s={s} />}

@@ -16,9 +16,6 @@ import { CircleListVModel, TAB_FOCUS } from '../vmodel/circle_list_vmodel';
 import { CircleListItem } from '../../common/widget/circle_list_item';
 import css from './circle_page.module.css';
 
-// the room a post keeps before it is drawn: author, text, a row of pictures, the action bar
-const POST_CARD_SIZE = 'calc(640 * var(--dpx))';
-
 const LOADER_COLORS = ['#36e4bb', '#ffeb3b', '#8bc34a'] as const;
 
 /** A load-more under the full-screen loading overlay, which goes whatever the outcome. */
@@ -46,7 +43,6 @@ export function CircleListPage({ tabIndex }: { tabIndex: number }): ReactNode {
     <div className={css.list} style={{ paddingBottom: mainNavbarHeight }} data-feed={tabIndex}>
       <PagedList
         loader={loader}
-        itemSize={POST_CARD_SIZE}
         itemKey={itemKey}
         renderItem={renderItem}
         header={Application.getHeader(false)}

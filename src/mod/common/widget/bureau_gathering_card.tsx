@@ -42,9 +42,6 @@ export function storeBoxWidth(name: string): number {
   return Math.min([...name].length + 2, 280 / 24) * 24;
 }
 
-/** A card's height with its margin, as the list keeps room for it before it is drawn. */
-export const GATHERING_CARD_SIZE = 'calc(362 * var(--dpx) + 8px)';
-
 export interface BureauGatheringCardProps {
   g: CityGatheringPage;
   theme: string;

@@ -29,8 +29,6 @@ export interface ChooseSheetProps<T extends ChooseRow> {
   clearable?: boolean;
   /** Emptying the box searches again, with "". */
   searchOnEmpty?: boolean;
-  /** A row's box height, margins included. */
-  itemSize: string;
   rowLabel: (row: T) => string;
   /** The row's picture and texts; the mark is the sheet's. */
   renderRow: (row: T) => ReactNode;
@@ -72,7 +70,6 @@ export function ChooseSheet<T extends ChooseRow>({
   city,
   clearable = false,
   searchOnEmpty = false,
-  itemSize,
   rowLabel,
   renderRow,
   plainRows = false,
@@ -154,7 +151,6 @@ export function ChooseSheet<T extends ChooseRow>({
           // a page may repeat a row of an earlier one
           itemKey={(r, i) => `${String(r.id)}:${i}`}
           empty={empty}
-          itemSize={itemSize}
           renderItem={(r) => {
             const on = vm.isPicked(r);
             return (

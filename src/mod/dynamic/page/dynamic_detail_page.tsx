@@ -33,9 +33,6 @@ import css from './dynamic_detail_page.module.css';
 
 const LOADER_COLORS = ['#36e4bb', '#ffeb3b', '#8bc34a'] as const;
 
-// a comment row before it is drawn: avatar, name, two lines of text
-const COMMENT_ROW_SIZE = 'calc(160 * var(--dpx))';
-
 export default function DynamicDetailPage({ id, userId }: { id: Id; userId: Id }): ReactNode {
   const vm = useRouteVModel(() => new DynamicDetailVModel(id, userId));
   useListenable(vm);
@@ -90,7 +87,6 @@ export default function DynamicDetailPage({ id, userId }: { id: Id; userId: Id }
       <TitleBar title="动态详情" />
       <PagedList
         loader={vm.loader}
-        itemSize={COMMENT_ROW_SIZE}
         itemKey={(c, i) => `${String(c.id ?? '')}:${i}`}
         renderItem={renderItem}
         refresh={refresh}

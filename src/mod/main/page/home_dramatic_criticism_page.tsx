@@ -70,7 +70,6 @@ export default function HomeDramaticCriticismPage(): ReactNode {
         renderItem={renderItem}
         // a like patches its record in place: the cards draw again on the page's notice
         version={vm.version}
-        itemSize="calc(420 * var(--dpx))"
         className={css.list}
         before={
           <div className={css.pinned}>

@@ -87,9 +87,6 @@ function ChartsItem({ list }: { list: readonly HomeRankingListItemData[] }): Rea
   );
 }
 
-// the room a cell keeps before it is drawn: the 0.91 photo at half the width, and the lines under it
-const CELL_SIZE = 'calc(540 * var(--dpx))';
-
 const cellKey = (c: HomePageDynamicItemData | typeof CHART, i: number): string => (c === CHART ? 'chart' : `${c.dynamicType}:${c.id}:${i}`);
 
 /** The section; the home page draws it on each change of the feed or the chart. */
@@ -109,7 +106,6 @@ export function HomeRecommendPanel({ vmodel }: { vmodel: HomeVModel }): ReactNod
         items={cells}
         itemKey={cellKey}
         renderItem={renderCell}
-        itemSize={CELL_SIZE}
         columns={2}
         itemWeight={weight}
         gridClassName={css.masonry}

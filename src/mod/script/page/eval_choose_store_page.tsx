@@ -17,7 +17,6 @@ export function EvalChooseStorePage({ linked }: { linked: LinkedStore | null }):
       placeholder="搜索店铺"
       city={vm}
       clearable
-      itemSize="calc(182 * var(--dpx))"
       rowLabel={(r) => r.storeName ?? ''}
       renderRow={(r) => <PictureRow picture={r.storeLogo ?? ''} title={r.storeName ?? ''} line={storeLine(r)} />}
     />

@@ -134,7 +134,6 @@ export function RelatedScriptPage({
           className={css.scroller}
           itemKey={(r, i) => `${String(r.id)}-${i}`}
           empty={<EmptyFlag />}
-          itemSize="calc(240 * var(--dpx))"
           renderItem={(r) => (
             <button
               type="button"

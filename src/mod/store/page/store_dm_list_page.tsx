@@ -39,7 +39,6 @@ export default function StoreDMListPage({ storeId, storeName }: StoreListArgs): 
         footer={Application.getNoLocateFooter()}
         empty={<EmptyFlag />}
         itemKey={(dm, i) => `${String(dm.id)}-${i}`}
-        itemSize="calc(402 * var(--dpx))"
         renderItem={(dm) => (
           <div className={css.dmCell} data-dm-cell="">
             <div className={css.dmAvatar}>

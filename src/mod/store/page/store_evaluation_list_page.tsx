@@ -82,9 +82,6 @@ async function openReview(
   callBack(c);
 }
 
-// the room a review keeps before it is drawn: author, two lines of text and the action row
-const REVIEW_ROW_SIZE = 'calc(360 * var(--dpx))';
-
 const reviewKey = (row: Records, i: number): string => `${String(row.id)}-${i}`;
 
 export function StoreEvaluationListPage({
@@ -110,7 +107,7 @@ export function StoreEvaluationListPage({
     <div className={css.list} data-page="StoreEvaluationListPage">
       {failed && <LoadFailed onRetry={() => void vmodel.refresh()} />}
       {!failed && loader.loaded && rows.length === 0 && <EmptyFlagEval />}
-      <Windowed items={rows} itemKey={reviewKey} renderItem={renderRow} itemSize={REVIEW_ROW_SIZE} version={vmodel.version} />
+      <Windowed items={rows} itemKey={reviewKey} renderItem={renderRow} version={vmodel.version} />
       <div className={css.bottomGap} />
     </div>
   );

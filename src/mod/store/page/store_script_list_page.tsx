@@ -135,7 +135,6 @@ export default function StoreScriptListPage({ storeId, storeName }: StoreListArg
         empty={buildEmptyFlag()}
         itemKey={(s, i) => `${String(s.id)}-${i}`}
         renderItem={(s) => <ScriptCard s={s} />}
-        itemSize="calc(264 * var(--dpx))"
       />
     </div>
   );

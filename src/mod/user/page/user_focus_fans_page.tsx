@@ -62,7 +62,6 @@ export default function UserFocusFansPage({ flag }: { flag: boolean }): ReactNod
         loader={vm.loader}
         itemKey={(r, i) => `${String(r.userId ?? '')}:${i}`}
         renderItem={(r) => <FocusFansRow row={r} onFollow={() => void vm.followActioned(r)} />}
-        itemSize={`calc(${FOCUS_ROW_HEIGHT} * var(--dpx))`}
         version={vm.version}
         header={Application.getNoLocateHeader()}
         footer={Application.getNoLocateFooter()}

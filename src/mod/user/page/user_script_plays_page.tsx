@@ -82,7 +82,6 @@ export function UserScriptPlaysTab({ tabIndex, userId }: { tabIndex: number; use
       loader={vm.loader}
       itemKey={(r, i) => `${String(r.id ?? '')}:${i}`}
       renderItem={(r) => <ScriptCard r={r} />}
-      itemSize="calc(322 * var(--dpx))"
       header={Application.getHeader()}
       footer={Application.getFooter('#F5F6F8')}
       className={css.list}

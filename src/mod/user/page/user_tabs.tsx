@@ -60,7 +60,6 @@ export function UserTabScript({ userId, vm }: { userId: Id; vm: UserTabScriptVMo
               {buildScriptItem(r, vm, userId)}
             </div>
           )}
-          itemSize={`${cell / REVIEW_CELL_RATIO + dpx(10)}px`}
           columns={2}
           itemWeight={() => 1}
           chunkSize={4}
@@ -102,7 +101,6 @@ export function UserTabCircle({ userId, vm, own }: { userId: Id; vm: UserTabCirc
           items={vm.records}
           itemKey={(p, i) => `${String(p.id ?? '')}:${i}`}
           renderItem={(p, i) => <UserPostCard index={i} record={p} vModel={vm} />}
-          itemSize="calc(600 * var(--dpx))"
           version={vm.version}
         />
       )}

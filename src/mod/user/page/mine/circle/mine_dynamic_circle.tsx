@@ -15,7 +15,6 @@ import { MineBackButton } from '../mine_back_button';
 import shared from '../mine_pages.module.css';
 import { MineDynamicCircleVModel } from './vmodel/mine_dynamic_circle_vmodel';
 
-const POST_CARD_SIZE = 'calc(640 * var(--dpx))';
 const itemKey = (p: Records, i: number) => `${String(p.id ?? '')}:${i}`;
 
 export default function MineDynamicCircle(): ReactNode {
@@ -38,7 +37,6 @@ export default function MineDynamicCircle(): ReactNode {
         header={Application.getHeader(true, '#FFFFFF')}
         footer={Application.getFooter('#FFFFFF')}
         itemKey={itemKey}
-        itemSize={POST_CARD_SIZE}
         renderItem={renderItem}
         loading={<FirstLoad />}
         empty={

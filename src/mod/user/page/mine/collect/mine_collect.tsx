@@ -58,7 +58,6 @@ export function MyCollectStorePage({ userId, vm }: { userId: Id; vm: MyCollectSt
       header={Application.getHeader(true, BG)}
       footer={Application.getFooter(BG)}
       itemKey={(s, i) => `${String(s.id ?? '')}:${i}`}
-      itemSize="calc(560 * var(--dpx))"
       renderItem={(s) => <StoreCard view={preferredStoreView(s, 'gathered')} />}
       loading={<FirstLoad />}
       empty={

@@ -33,7 +33,6 @@ export default function MineScriptEvalPage(): ReactNode {
         header={Application.getHeader(true, '#FFFFFF')}
         footer={Application.getFooter('#FFFFFF')}
         itemKey={itemKey}
-        itemSize="calc(655 * var(--dpx))"
         columns={2}
         gridClassName={css.grid}
         columnClassName={css.column}

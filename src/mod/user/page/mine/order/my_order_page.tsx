@@ -132,7 +132,6 @@ export function MyOrderPage({ vm }: { vm: MyOrderPageVModel }): ReactNode {
       <Windowed
         items={records}
         itemKey={orderKey}
-        itemSize={ORDER_CARD_SIZE}
         renderItem={(r, i) => (
           <OrderCard
             r={r}
@@ -150,8 +149,6 @@ export function MyOrderPage({ vm }: { vm: MyOrderPageVModel }): ReactNode {
   );
 }
 
-// a card's room before it is drawn: the store line, the script row and the price row
-const ORDER_CARD_SIZE = 'calc(278 * var(--dpx))';
 const orderKey = (r: Records, i: number): string => String(r.id ?? `i${i}`);
 
 interface OrderCardProps {

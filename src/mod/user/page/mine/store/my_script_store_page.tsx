@@ -88,7 +88,6 @@ export function MyScriptStoreTabPage({ vm }: { vm: MyScriptStorePageVModel }): R
         ) : null
       }
       itemKey={(s, i) => `${String(s.id ?? '')}:${i}`}
-      itemSize="calc(560 * var(--dpx))"
       renderItem={(s) => <StoreCard view={userStoreView(s)} />}
       loading={<FirstLoad />}
       empty={<EmptyFlag />}
