@@ -15,7 +15,7 @@ import {
 import { pickedFromBlob, type PickedFile } from '../platform/media/media_picker';
 import { FakePermissions, setRuntimePermissions, WebPermissions } from '../platform/permissions/runtime_permissions';
 import { AppToast } from '../base/app_toast';
-import { cssUrl, ImageUtil, loadableUrl, type LoadImageOptions } from './image_util';
+import { cssUrl, ImageUtil, loadableUrl, PICTURE_BACKGROUND, pictureBackground, type LoadImageOptions } from './image_util';
 import frames from './image_util.module.css';
 
 const DENIED_TEXT = '权限被拒绝,请手动打开系统设置-应用管理-谜境星球-权限页面并开启对应权限';
@@ -305,7 +305,7 @@ describe('image views', () => {
     Array.from(root.querySelectorAll<HTMLElement>('[data-image-state]')).flatMap((box) => [
       ...(box.dataset['placeholder'] ? [box.dataset['placeholder']] : []),
       ...Array.from(box.querySelectorAll('img')).map((i) => i.getAttribute('src')),
-      ...(box.style.backgroundImage ? [box.style.backgroundImage] : []),
+      ...(box.style.getPropertyValue('--picture') ? [box.style.getPropertyValue('--picture')] : []),
     ]);
 
   it('loadAvatar with an empty url shows only the avatar placeholder, in the circle', () => {
@@ -369,6 +369,17 @@ describe('image views', () => {
 
   it('quotes an address drawn as a background, so nothing in it leaves the string', () => {
     expect(cssUrl('https://cdn.example.com/a"b\\c\n.webp')).toBe('url("https://cdn.example.com/a\\22 b\\5c c\\a .webp")');
+  });
+
+  // the style sheet that draws it reads a relative address against its own folder: the app's
+  // pictures are given whole, a web address as it is
+  it.each([
+    ['res/img_home_exclusive.png', `url("${new URL('res/img_home_exclusive.png', document.baseURI).href}")`],
+    ['/res/a.png', 'url("/res/a.png")'],
+    ['https://cdn.example.com/a.webp', 'url("https://cdn.example.com/a.webp")'],
+  ])('gives %s to its background class whole', (address, drawn) => {
+    expect(pictureBackground(address)).toEqual({ '--picture': drawn });
+    expect(PICTURE_BACKGROUND).toBe(frames.picture);
   });
 
   it('starts over with the placeholder when the address changes', () => {

@@ -163,6 +163,29 @@ export function cssUrl(address: string): string {
 }
 
 /**
+ * A picture as an element's background: the style gives its address to `PICTURE_BACKGROUND`, the
+ * class that draws it (put both on the element). An inline `background-image` costs the element's
+ * first style about twice as much, and each card of a list pays that as it comes in.
+ */
+export function pictureBackground(address: string): CSSProperties {
+  return { '--picture': cssUrl(wholeAddress(address)) } as CSSProperties;
+}
+
+const wholeAddresses = new Map<string, string>();
+
+// A custom property's relative address is read against the style sheet that uses it (in
+// assets/), not the page: the app's own pictures ("res/…") are given whole.
+function wholeAddress(address: string): string {
+  if (/^(?:[a-z][a-z\d+.-]*:|\/)/i.test(address) || typeof document === 'undefined') return address;
+  let whole = wholeAddresses.get(address);
+  if (whole === undefined) wholeAddresses.set(address, (whole = new URL(address, document.baseURI).href));
+  return whole;
+}
+
+/** The class that draws `pictureBackground`'s picture, over any background of the element's other classes. */
+export const PICTURE_BACKGROUND: string = css.picture!;
+
+/**
  * One frame (the box) and, once there is an address, one picture filling it. The placeholder is
  * the frame's background, so a card pays for one element per picture and nothing is fetched
  * for a placeholder beyond its one shared file. Keyed by its address where it is made
@@ -203,8 +226,10 @@ function NetImageView({ url, placeholder, fit, width, height, aspect, fade, roun
   if (drawn && url) {
     return (
       <span
-        className={[css.box, frame.classes, BACKGROUND_SIZES.get(fit), round && css.round, className].filter(Boolean).join(' ')}
-        style={{ ...frame.style, ...style, backgroundImage: cssUrl(url) }}
+        className={[css.box, frame.classes, BACKGROUND_SIZES.get(fit), round && css.round, PICTURE_BACKGROUND, className]
+          .filter(Boolean)
+          .join(' ')}
+        style={{ ...frame.style, ...style, ...pictureBackground(url) }}
         data-image-state={phase}
       />
     );

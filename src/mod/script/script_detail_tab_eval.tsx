@@ -7,7 +7,7 @@ import { AppRouter } from '../../router/app_router';
 import type { Navigator } from '../../route/navigator';
 import { useNavigator } from '../../route/route_context';
 import { CommonUtil } from '../../util/common_util';
-import { cssUrl, ImageUtil } from '../../util/image_util';
+import { ImageUtil, PICTURE_BACKGROUND, pictureBackground } from '../../util/image_util';
 import { dpx } from '../../util/size_util';
 import { TapUtil } from '../../util/tap_util';
 import { tapPart } from '../../widget/tap_part';
@@ -211,7 +211,7 @@ function EvalCard({ row, vm, sVm, notifier, nav }: CardProps): ReactNode {
           <div className={css.line3}>
             <span className={css.nick3}>{row.nickName ?? ''}</span>
             <span>评价这部剧本：</span>
-            <span className={css.verdictIcon} style={{ backgroundImage: cssUrl(verdict.icon) }} />
+            <span className={`${css.verdictIcon} ${PICTURE_BACKGROUND}`} style={pictureBackground(verdict.icon)} />
             <span data-eval-verdict="">{verdict.label}</span>
           </div>
         </div>

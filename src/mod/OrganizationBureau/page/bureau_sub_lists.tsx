@@ -6,7 +6,7 @@ import type { BureauDramaGatherPageItemData } from '../../../data/bureau_data';
 import { preferredStoreView, StoreCard } from '../../common/widget/store_card';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
-import { cssUrl, ImageUtil } from '../../../util/image_util';
+import { ImageUtil, PICTURE_BACKGROUND, pictureBackground } from '../../../util/image_util';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
 import { CommonUtil } from '../../../util/common_util';
@@ -112,11 +112,11 @@ export function ScriptListCard({ script, info }: { script: BureauDramaGatherPage
     >
       <div className={css.coverBox}>
         {ImageUtil.loadImage(script.dramaCover, { fit: 'cover', className: css.scriptCover })}
-        {sell !== '' && <span className={`${icons.icon} ${css.scriptSell}`} style={{ backgroundImage: cssUrl(sell) }} />}
+        {sell !== '' && <span className={`${icons.icon} ${css.scriptSell} ${PICTURE_BACKGROUND}`} style={pictureBackground(sell)} />}
       </div>
       <div className={css.scriptTitle}>
         <span className={css.scriptName}>{script.dramaName ?? ''}</span>
-        {score !== '' && <span className={`${icons.icon} ${css.score}`} style={{ backgroundImage: cssUrl(score) }} />}
+        {score !== '' && <span className={`${icons.icon} ${css.score} ${PICTURE_BACKGROUND}`} style={pictureBackground(score)} />}
       </div>
       <div className={css.scriptLine} style={{ top: dpx(58) }}>
         {script.dictsText}

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../route/route_context';
 import { clock } from '../../../util/clock';
 import { parseDateTime } from '../../../util/date_text';
 import { FormatUtil } from '../../../util/format_util';
-import { cssUrl, ImageUtil } from '../../../util/image_util';
+import { ImageUtil, PICTURE_BACKGROUND, pictureBackground } from '../../../util/image_util';
 import { realText } from '../../../util/num_text';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
@@ -61,7 +61,7 @@ export const BureauGatheringCard = memo(function BureauGatheringCard({ g, theme,
   return (
     <button type="button" className={css.card} onClick={open} data-gathering-card={String(g.id ?? '')}>
       {ImageUtil.loadImage(g.dramaCover ?? '', { fit: 'cover', width: dpx(158), height: dpx(208), className: css.cover })}
-      {x.badge && <span className={css.badge} style={{ backgroundImage: cssUrl(x.badge) }} />}
+      {x.badge && <span className={`${css.badge} ${PICTURE_BACKGROUND}`} style={pictureBackground(x.badge)} />}
       <div className={css.lines}>
         <div className={css.name}>{x.name}</div>
         <div className={css.theme}>{x.theme}</div>

@@ -6,7 +6,7 @@ import { DynamicReportData } from '../../../data/dynamic_report_data';
 import type { Records } from '../../../data/query_dynamic_with_drama_page';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
-import { cssUrl, loadableUrl } from '../../../util/image_util';
+import { loadableUrl, PICTURE_BACKGROUND, pictureBackground } from '../../../util/image_util';
 import { countText } from '../../../util/num_text';
 import { TapUtil } from '../../../util/tap_util';
 import { tapPart } from '../../../widget/tap_part';
@@ -57,12 +57,12 @@ const POST_PARTS = ['text', 'author', 'more', 'share', 'like'] as const;
 const FOOTER_CLASS = { feed: '', user: css.barUser, mine: css.barMine } as const;
 
 /**
- * A post card's face, as the style of its avatar box (`css.avatar`): the picture is the box's
- * own background, since a picture element costs a card's mount two source sets and a load to
- * tell, and a background loads only once its card is drawn.
+ * A post card's face, as the style of its avatar box (`css.avatar` with `PICTURE_BACKGROUND`):
+ * the picture is the box's own background, since a picture element costs a card's mount two
+ * source sets and a load to tell, and a background loads only once its card is drawn.
  */
 export function avatarFace(avatar: string | null | undefined): CSSProperties {
-  return { backgroundImage: cssUrl(loadableUrl(avatar) ?? 'res/img_script_eval_detail_item_default.png') };
+  return pictureBackground(loadableUrl(avatar) ?? 'res/img_script_eval_detail_item_default.png');
 }
 
 export function CircleListItem({
@@ -148,10 +148,16 @@ export function CircleListItem({
     <div className={css.card} role="button" tabIndex={0} onClick={tap} data-post-card={String(post.id ?? '')} data-own={mine}>
       <div className={css.head}>
         {avatarTaps ? (
-          <button type="button" className={css.avatar} style={face} data-author="" aria-label={post.nickName ?? '头像'} />
+          <button
+            type="button"
+            className={`${css.avatar} ${PICTURE_BACKGROUND}`}
+            style={face}
+            data-author=""
+            aria-label={post.nickName ?? '头像'}
+          />
         ) : (
           // a tap here opens the post, as anywhere else on the card
-          <span className={css.avatar} style={face} data-avatar-still="" />
+          <span className={`${css.avatar} ${PICTURE_BACKGROUND}`} style={face} data-avatar-still="" />
         )}
         <div className={css.who}>
           <div className={css.nick}>{post.nickName ?? ''}</div>

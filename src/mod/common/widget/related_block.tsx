@@ -6,7 +6,7 @@ import type { Id } from '../../../net/json';
 import { AppRouter } from '../../../router/app_router';
 import type { Navigator } from '../../../route/navigator';
 import { CommonUtil } from '../../../util/common_util';
-import { cssUrl, ImageUtil } from '../../../util/image_util';
+import { ImageUtil, PICTURE_BACKGROUND, pictureBackground } from '../../../util/image_util';
 import { countText, type Count } from '../../../util/num_text';
 import { getDistance, getScriptPlayInfo, getStoreScore, getStringDramaTheme, type ScriptPlayCounts } from '../../../widget/card_texts';
 import { RANK_BLOCKS, RANK_PICTURE } from '../../../widget/related_blocks';
@@ -130,12 +130,12 @@ function blockBody(
       <>
         <div className={css.tall}>
           {ImageUtil.loadImage(d?.dramaCover ?? '', { fit: 'cover' })}
-          {badge && <span className={css.badge} style={{ backgroundImage: cssUrl(badge) }} />}
+          {badge && <span className={`${css.badge} ${PICTURE_BACKGROUND}`} style={pictureBackground(badge)} />}
         </div>
         <Texts title={d?.dramaName ?? ''} second={`${getScriptPlayInfo(d)} | ${getStringDramaTheme(d?.dramaThemeList)}`} pre />
         {play && (
           <button type="button" className={css.play} onClick={stopped(play.onTap)} data-play={post.playStatus ?? 'none'}>
-            <span className={css.playIcon} style={{ backgroundImage: cssUrl(play.icon) }} />
+            <span className={`${css.playIcon} ${PICTURE_BACKGROUND}`} style={pictureBackground(play.icon)} />
             <span style={{ color: play.color }}>{play.label}</span>
           </button>
         )}

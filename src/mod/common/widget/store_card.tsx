@@ -6,7 +6,7 @@ import type { Id } from '../../../net/json';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';
-import { cssUrl, ImageUtil } from '../../../util/image_util';
+import { ImageUtil, PICTURE_BACKGROUND, pictureBackground } from '../../../util/image_util';
 import { countText, realText, type Count } from '../../../util/num_text';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
@@ -153,8 +153,8 @@ export function StoreCard({ view }: { view: StoreCardView }): ReactNode {
                   {ImageUtil.loadImage(s.cover, { className: css.coverImage, width: dpx(132), height: dpx(176) })}
                   {badge !== '' && (
                     <span
-                      className={`${icons.icon} ${css.sellBadge}`}
-                      style={{ backgroundImage: cssUrl(badge) }}
+                      className={`${icons.icon} ${css.sellBadge} ${PICTURE_BACKGROUND}`}
+                      style={pictureBackground(badge)}
                       data-sell-badge={s.sellType}
                     />
                   )}

@@ -6,6 +6,7 @@ import { FakeClock } from '../../../../test/fake_clock';
 import { Records } from '../../../data/query_dynamic_with_drama_page';
 import { parseJson } from '../../../net/json';
 import { AppRouter } from '../../../router/app_router';
+import { PICTURE_BACKGROUND } from '../../../util/image_util';
 import { TapUtil } from '../../../util/tap_util';
 import { Navigator } from '../../../route/navigator';
 import { NavigatorView } from '../../../route/navigator_view';
@@ -155,6 +156,9 @@ describe("a post card's face", () => {
     const nav = new Navigator({ animated: false });
     void nav.push({ name: 'list', build: () => <CircleListItem index={0} record={post} vModel={new UserTabCircleVModel()} /> });
     render(<NavigatorView navigator={nav} />);
-    expect(document.querySelector<HTMLElement>('[data-author]')!.style.backgroundImage).toBe(`url("${drawn}")`);
+    const face = document.querySelector<HTMLElement>('[data-author]')!;
+    // the address is the style's, the class draws it
+    expect(face.style.getPropertyValue('--picture')).toBe(`url("${new URL(drawn, document.baseURI).href}")`);
+    expect(face.classList.contains(PICTURE_BACKGROUND)).toBe(true);
   });
 });

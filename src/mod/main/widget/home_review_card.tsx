@@ -4,7 +4,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import type { Records } from '../../../data/recommend_evaluate_data';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
-import { cssUrl, ImageUtil } from '../../../util/image_util';
+import { ImageUtil, PICTURE_BACKGROUND, pictureBackground } from '../../../util/image_util';
 import { countText } from '../../../util/num_text';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
@@ -176,8 +176,8 @@ export function HomeReviewCard({ rec, vm }: { rec: Records; vm: HomeDramaticCrit
             {rec.playStatus !== 'HAS_PLAY' && (
               <button type="button" className={css.play} data-play={rec.playStatus ?? ''}>
                 <span
-                  className={`${icons.icon} ${css.playIcon}`}
-                  style={{ backgroundImage: cssUrl(vm.getPlayStatusTag(rec.playStatus)) }}
+                  className={`${icons.icon} ${css.playIcon} ${PICTURE_BACKGROUND}`}
+                  style={pictureBackground(vm.getPlayStatusTag(rec.playStatus))}
                 />
                 <span style={{ color: vm.getPlayStatusTagNameColor(rec.playStatus) }}>{vm.getPlayStatusTagName(rec.playStatus)}</span>
               </button>

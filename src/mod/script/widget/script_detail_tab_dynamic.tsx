@@ -8,7 +8,7 @@ import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { AccManager } from '../../account/acc_manager';
 import { countText } from '../../../util/num_text';
-import { ImageUtil } from '../../../util/image_util';
+import { ImageUtil, PICTURE_BACKGROUND } from '../../../util/image_util';
 import { TapUtil } from '../../../util/tap_util';
 import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
 import { useFrameSize } from '../../../widget/frame/app_frame';
@@ -142,7 +142,7 @@ function ScriptPostCard({ vm, post }: { vm: ScriptDetailDynamicVModel; post: Rec
       <div className={postCss.head}>
         <button
           type="button"
-          className={postCss.avatar}
+          className={`${postCss.avatar} ${PICTURE_BACKGROUND}`}
           style={avatarFace(post.avatar)}
           onClick={openAuthor}
           aria-label={post.nickName ?? '头像'}

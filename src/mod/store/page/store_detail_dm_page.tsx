@@ -5,7 +5,7 @@ import type { StoreDetailNewData } from '../../../data/store_data';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';
-import { cssUrl, ImageUtil } from '../../../util/image_util';
+import { ImageUtil, PICTURE_BACKGROUND, pictureBackground } from '../../../util/image_util';
 import { twoDecimals } from '../../../util/num_text';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
@@ -127,7 +127,9 @@ export function StoreDetailDMPage({ tab, detail }: StoreDetailDMPageProps): Reac
             >
               <div className={css.cover}>
                 {ImageUtil.loadImage(s.dramaCover, { fit: 'cover', width: dpx(156), height: dpx(208) })}
-                {badge !== '' && <span className={`${icons.icon} ${css.sellBadge}`} style={{ backgroundImage: cssUrl(badge) }} />}
+                {badge !== '' && (
+                  <span className={`${icons.icon} ${css.sellBadge} ${PICTURE_BACKGROUND}`} style={pictureBackground(badge)} />
+                )}
                 <Hots text={s.evaluateText} />
               </div>
               <div className={css.tileName}>{s.dramaName ?? ''}</div>

@@ -11,7 +11,7 @@ import type { Navigator } from '../../../route/navigator';
 import { useNavigator } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';
 import { pad2, parseDateTime } from '../../../util/date_text';
-import { cssUrl, ImageUtil } from '../../../util/image_util';
+import { ImageUtil, PICTURE_BACKGROUND, pictureBackground } from '../../../util/image_util';
 import { TapUtil } from '../../../util/tap_util';
 import { ExpandableText } from '../../../widget/expandable_text/expandable_text';
 import { useFrameSize } from '../../../widget/frame/app_frame';
@@ -185,7 +185,7 @@ function ReviewRow({
           <div className={css.line}>
             <span className={css.name2}>{row.nickName}</span>
             <span className={css.says}>评价这家店铺：</span>
-            <span className={css.verdictIcon} style={{ backgroundImage: cssUrl(verdictIcon) }} />
+            <span className={`${css.verdictIcon} ${PICTURE_BACKGROUND}`} style={pictureBackground(verdictIcon)} />
             <span className={css.verdict}>{verdictText}</span>
           </div>
         </div>
@@ -205,7 +205,7 @@ function ReviewRow({
         <div className={css.script} data-script-card="">
           <div className={css.cover}>
             {ImageUtil.loadImage(script.dramaCover, { fit: 'cover' })}
-            {sell !== '' && <span className={`${icons.icon} ${css.sell}`} style={{ backgroundImage: cssUrl(sell) }} />}
+            {sell !== '' && <span className={`${icons.icon} ${css.sell} ${PICTURE_BACKGROUND}`} style={pictureBackground(sell)} />}
           </div>
           <div className={css.scriptText}>
             <div className={css.scriptHead}>

@@ -6,7 +6,7 @@ import { Application } from '../../../config/application';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
 import { CommonUtil } from '../../../util/common_util';
-import { cssUrl, ImageUtil } from '../../../util/image_util';
+import { ImageUtil, PICTURE_BACKGROUND, pictureBackground } from '../../../util/image_util';
 import { dpx } from '../../../util/size_util';
 import { TapUtil } from '../../../util/tap_util';
 import { PagedList } from '../../../widget/refresh/paged_list';
@@ -44,7 +44,7 @@ function ScriptCard({ s }: { s: BureauDramaGatherPageItemData }): ReactNode {
     >
       <div className={css.cover}>
         {ImageUtil.loadImage(s.dramaCover, { fit: 'cover', width: dpx(168), height: dpx(224) })}
-        {badge !== '' && <span className={`${icons.icon} ${css.sellBadge}`} style={{ backgroundImage: cssUrl(badge) }} />}
+        {badge !== '' && <span className={`${icons.icon} ${css.sellBadge} ${PICTURE_BACKGROUND}`} style={pictureBackground(badge)} />}
       </div>
       <div className={css.lines}>
         <div className={css.scriptName}>{s.dramaName ?? ''}</div>

@@ -11,7 +11,7 @@ import { AppRouter } from '../../../../../router/app_router';
 import { useNavigator, useRouteVModel } from '../../../../../route/route_context';
 import { clock } from '../../../../../util/clock';
 import { CommonUtil } from '../../../../../util/common_util';
-import { cssUrl, ImageUtil } from '../../../../../util/image_util';
+import { ImageUtil, PICTURE_BACKGROUND, pictureBackground } from '../../../../../util/image_util';
 import { dpx } from '../../../../../util/size_util';
 import { TapUtil } from '../../../../../util/tap_util';
 import { isMiniProgramPaid, payPagePath, WechatMiniProgram, type MiniProgramResp } from '../../../../../util/wechat_mini_program';
@@ -178,7 +178,7 @@ function OrderCard({ r, index, vm, left, onOpen, onPay, busy }: OrderCardProps):
       <div className={css.cardBody}>
         <div className={css.cover}>
           {ImageUtil.loadImage(r.productImage, { fit: 'cover', width: dpx(90), height: dpx(120) })}
-          {badge !== '' && <span className={`${icons.icon} ${css.badge}`} style={{ backgroundImage: cssUrl(badge) }} />}
+          {badge !== '' && <span className={`${icons.icon} ${css.badge} ${PICTURE_BACKGROUND}`} style={pictureBackground(badge)} />}
         </div>
         <div className={css.lines}>
           <div className={css.line}>{r.productName ?? ''}</div>
