@@ -17,55 +17,45 @@ export const CHUNK_SIZE = 10;
  */
 export const WINDOW_MARGIN = '150% 0px';
 
-type OnEntries = (entries: IntersectionObserverEntry[]) => void;
+type OnEntry = (entry: IntersectionObserverEntry) => void;
 
 interface SharedObserver {
   io: IntersectionObserver;
-  handlers: Map<Element, OnEntries>;
+  handlers: Map<Element, OnEntry>;
 }
 
-const sharedObservers = new Map<HTMLElement | null, Map<string, SharedObserver>>();
+const sharedObservers = new Map<HTMLElement | null, SharedObserver>();
 
 /**
- * Watches `el` with the one observer of its scroller and margin, shared by every chunk of the
- * page: a list of a hundred chunks is one observer's work in each frame, not a hundred's. Each
- * handler gets its own targets' entries, in the order they came.
+ * Watches `el` with the one observer of its scroller (`WINDOW_MARGIN`), shared by every chunk of
+ * the page: a list of a hundred chunks is one observer's work in each frame, not a hundred's.
  */
-function observeShared(root: HTMLElement | null, margin: string, el: Element, onEntries: OnEntries): () => void {
-  let byMargin = sharedObservers.get(root);
-  if (!byMargin) sharedObservers.set(root, (byMargin = new Map<string, SharedObserver>()));
-  let shared = byMargin.get(margin);
+function observeShared(root: HTMLElement | null, el: Element, onEntry: OnEntry): () => void {
+  let shared = sharedObservers.get(root);
   if (!shared) {
-    const handlers = new Map<Element, OnEntries>();
+    const handlers = new Map<Element, OnEntry>();
     const io = new IntersectionObserver(
       (entries) => {
-        const grouped = new Map<OnEntries, IntersectionObserverEntry[]>();
-        for (const e of entries) {
-          const h = handlers.get(e.target);
-          if (!h) continue;
-          const own = grouped.get(h);
-          if (own) own.push(e);
-          else grouped.set(h, [e]);
-        }
-        for (const [h, own] of grouped) h(own);
+        // a target reported more than once in one report: its last entry is where it is now
+        const last = new Map<Element, IntersectionObserverEntry>();
+        for (const e of entries) last.set(e.target, e);
+        for (const [target, e] of last) handlers.get(target)?.(e);
       },
-      { root, rootMargin: margin },
+      { root, rootMargin: WINDOW_MARGIN },
     );
     shared = { io, handlers };
-    byMargin.set(margin, shared);
+    sharedObservers.set(root, shared);
   }
   const mine = shared;
-  const margins = byMargin;
-  mine.handlers.set(el, onEntries);
+  mine.handlers.set(el, onEntry);
   mine.io.observe(el);
   return () => {
-    if (mine.handlers.get(el) !== onEntries) return;
+    if (mine.handlers.get(el) !== onEntry) return;
     mine.handlers.delete(el);
     mine.io.unobserve(el);
     if (mine.handlers.size > 0) return;
     mine.io.disconnect();
-    margins.delete(margin);
-    if (margins.size === 0) sharedObservers.delete(root);
+    sharedObservers.delete(root);
   };
 }
 
@@ -169,10 +159,7 @@ const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem }:
   useEffect(() => {
     const el = box.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    return observeShared(root, WINDOW_MARGIN, el, (entries) => {
-      // the last report is where the chunk is now
-      const entry = entries.at(-1);
-      if (!entry) return;
+    return observeShared(root, el, (entry) => {
       // back from far off: drawn whole in the observer's own task, before a frame shows the box
       if (entry.isIntersecting) flushSync(() => setParked(null));
       // a hidden page (display none) measures 0: keep its chunks, or the offset is lost
