@@ -88,8 +88,18 @@ export async function markScroller(page: Page, within: string): Promise<void> {
   }, within);
 }
 
+/**
+ * Takes the mouse off the page. A finger's scroll leaves no pointer over the list; the mouse of
+ * the case's last tap, left where it was, would come over a new card in every frame of the scroll
+ * and send pointer and mouse events through React's root, which the static boxes never get.
+ */
+async function pointerAway(page: Page): Promise<void> {
+  await page.mouse.move(-1, -1);
+}
+
 /** Scrolls the marked scroller from its top to its bottom, STEP_PX a frame, and reads the tasks and frames. */
 export async function scrollFigures(page: Page): Promise<ScrollFigures> {
+  await pointerAway(page);
   return page.evaluate(
     async ([step, over]) => {
       const el = document.querySelector('[data-bench-scroller]')!;
@@ -251,6 +261,7 @@ async function fromTop(page: Page): Promise<void> {
 
 /** 200 frames (`BENCH_FRAMES` to change), 120 px a frame, down the marked scroller. */
 async function scrollFrames(page: Page): Promise<void> {
+  await pointerAway(page);
   await page.evaluate(
     async (frames) => {
       const el = document.querySelector('[data-bench-scroller]')!;
