@@ -224,7 +224,8 @@ export function ExpandableText({
   } else {
     view = (
       <div ref={viewRef} className={`${styles.text} ${styles.folded}`} style={{ ...style, WebkitLineClamp: lineLimit }}>
-        {text.slice(0, fold.cut) + ELLIPSIS}
+        {text.slice(0, fold.cut)}
+        {ELLIPSIS}
         {link(expandText)}
       </div>
     );

@@ -130,7 +130,7 @@ export function ScriptListCard({ script, info }: { script: BureauDramaGatherPage
       <div className={css.scriptLine} style={{ top: dpx(198) }}>
         发行：{script.publishersText}
       </div>
-      {count >= 1 && <div className={`${css.scriptGather} ${icons.after}`}>{`${count}场拼局进行中`}</div>}
+      {count >= 1 && <div className={`${css.scriptGather} ${icons.after}`}>{count}场拼局进行中</div>}
     </div>
   );
 }

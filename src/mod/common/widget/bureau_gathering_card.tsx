@@ -70,9 +70,9 @@ export const BureauGatheringCard = memo(function BureauGatheringCard({ g, theme,
         </div>
         <div className={css.storeLine}>
           <span className={css.store} style={{ width: `calc(${storeBoxWidth(x.store)} * var(--dpx))` }}>
-            {`店铺：${x.store}`}
+            店铺：{x.store}
           </span>
-          <span>{`｜${x.distance}`}</span>
+          <span>｜{x.distance}</span>
         </div>
         <div className={css.start}>{x.start}</div>
       </div>

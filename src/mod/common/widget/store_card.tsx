@@ -164,7 +164,7 @@ export function StoreCard({ view }: { view: StoreCardView }): ReactNode {
           </div>
         </>
       )}
-      {view.gatherings >= 1 && <div className={`${css.gatherBar} ${icons.after}`}>{`${view.gatherings}场拼局进行中`}</div>}
+      {view.gatherings >= 1 && <div className={`${css.gatherBar} ${icons.after}`}>{view.gatherings}场拼局进行中</div>}
     </div>
   );
 }

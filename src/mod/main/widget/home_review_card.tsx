@@ -157,7 +157,7 @@ export function HomeReviewCard({ rec, vm }: { rec: Records; vm: HomeDramaticCrit
         <div className={css.chips}>
           {role !== null && (
             <span className={`${css.chip} ${css.role} ${icons.before}`}>
-              <span className={css.chipText}>{`体验角色:${role}`}</span>
+              <span className={css.chipText}>体验角色:{role}</span>
             </span>
           )}
           {store !== null && (

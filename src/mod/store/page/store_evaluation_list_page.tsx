@@ -177,9 +177,9 @@ function ReviewRow({
           <div className={css.line}>
             <span className={css.star} />
             <span className={css.comprehensive}>{scoreText(row.comprehensiveScore)}</span>
-            <span className={css.score}>{`服务: ${scoreText(row.serviceScore)}`}</span>
-            <span className={css.score}>{`DM: ${scoreText(row.dmScore)}`}</span>
-            <span className={css.score}>{`环境: ${scoreText(row.environmentScore)}`}</span>
+            <span className={css.score}>服务: {scoreText(row.serviceScore)}</span>
+            <span className={css.score}>DM: {scoreText(row.dmScore)}</span>
+            <span className={css.score}>环境: {scoreText(row.environmentScore)}</span>
             <span className={css.gathered}>{row.hasGathered === true ? '通过谜境组局评价' : ''}</span>
           </div>
           <div className={css.line}>
@@ -213,7 +213,7 @@ function ReviewRow({
               {price !== null && <span className={css.price}>{price}</span>}
             </div>
             <div className={css.scriptInfo}>
-              {`${getDictvalueStr(script.dicts)} | ${script.maleGamerNum ?? 0}男${script.femaleGamerNum ?? 0}女 ${script.gameTime ?? 0}小时`}
+              {getDictvalueStr(script.dicts)} | {script.maleGamerNum ?? 0}男{script.femaleGamerNum ?? 0}女 {script.gameTime ?? 0}小时
             </div>
           </div>
         </div>

@@ -170,7 +170,7 @@ function ReviewBlock({ r }: { r: UserLiftRecordVo }): ReactNode {
       <div className={css.verdictRow}>
         <span>我觉得《</span>
         <span className={css.verdictName}>{s?.dramaName ?? ''}</span>
-        <span>{`》${evalWord(verdict)}`}</span>
+        <span>》{evalWord(verdict)}</span>
         <img className={css.verdictIcon} src={getEvalTag(verdict)} alt="" draggable={false} />
         <span className={css.scores}>{getScoreDesc(e?.scoreList)}</span>
       </div>
