@@ -9,10 +9,11 @@ import { useNavigator } from '../../../route/route_context';
 import type { Navigator } from '../../../route/navigator';
 import { CommonUtil } from '../../../util/common_util';
 import { pad2, parseDateTime } from '../../../util/date_text';
-import { ImageUtil } from '../../../util/image_util';
+import { ImageUtil, PICTURE_BACKGROUND, pictureBackground } from '../../../util/image_util';
 import { TapUtil } from '../../../util/tap_util';
 import { getAuthorInfo, getPublishInfo, getScoreDesc, getStringDramaTheme } from '../../../widget/card_texts';
 import { isJoinedEntry } from '../vmodel/life_timeline';
+import icons from '../../../widget/action_icons.module.css';
 import css from './user_timeline.module.css';
 
 export { getAuthorInfo, getPublishInfo, getScoreDesc, getStringDramaTheme, getNewScoreList };
@@ -115,7 +116,12 @@ function Cover({ s, badgeAt }: { s: DramaItem | null; badgeAt: 'left' | 'right' 
   return (
     <span className={css.cover}>
       {ImageUtil.loadImage(s?.dramaCover ?? '', { fit: 'cover' })}
-      {badge && <img className={badgeAt === 'left' ? css.badgeLeft : css.badgeRight} src={badge} alt="" draggable={false} />}
+      {badge && (
+        <span
+          className={`${icons.icon} ${badgeAt === 'left' ? css.badgeLeft : css.badgeRight} ${PICTURE_BACKGROUND}`}
+          style={pictureBackground(badge)}
+        />
+      )}
     </span>
   );
 }
@@ -171,7 +177,7 @@ function ReviewBlock({ r }: { r: UserLiftRecordVo }): ReactNode {
         <span>我觉得《</span>
         <span className={css.verdictName}>{s?.dramaName ?? ''}</span>
         <span>》{evalWord(verdict)}</span>
-        <img className={css.verdictIcon} src={getEvalTag(verdict)} alt="" draggable={false} />
+        <span className={`${icons.icon} ${css.verdictIcon} ${PICTURE_BACKGROUND}`} style={pictureBackground(getEvalTag(verdict))} />
         <span className={css.scores}>{getScoreDesc(e?.scoreList)}</span>
       </div>
       <div
