@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PinnedHeader, shrinkOffsetOf, SliverHeaderDelegate } from './sliver_header_delegate';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('SliverHeaderDelegate', () => {
   const base = new SliverHeaderDelegate(100, 60, () => null);
@@ -37,5 +40,20 @@ describe('SliverHeaderDelegate', () => {
     expect(pinned.style.height).toBe('44px');
     expect(pinned.style.top).toBe('10px');
     expect(screen.getByText('标签栏')).toBeTruthy();
+  });
+
+  it.each([
+    ['a fixed header', 0, SliverHeaderDelegate.fixed(44, null)],
+    ['a shrinking header', 1, new SliverHeaderDelegate(100, 60, () => null)],
+  ])('%s: its scroller gets %i scroll listener(s), so a fixed one costs a scroll nothing', (_, listeners, delegate) => {
+    const listen = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    render(
+      <div style={{ overflowY: 'auto', height: 300 }} data-scroller="">
+        <PinnedHeader delegate={delegate} />
+      </div>,
+    );
+    const scroller = document.querySelector('[data-scroller]');
+    const onScroller = listen.mock.calls.filter(([type], i) => type === 'scroll' && listen.mock.contexts[i] === scroller);
+    expect(onScroller).toHaveLength(listeners);
   });
 });

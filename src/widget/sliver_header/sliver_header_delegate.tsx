@@ -9,6 +9,8 @@ export interface SliverHeaderOptions {
    * extent, so a header can change once its content has scrolled away.
    */
   offsetRunsToMax?: boolean;
+  /** Its builder reads neither the shrink offset nor the overlap, so the header never follows the scroll. */
+  fixed?: boolean;
 }
 
 /** The description of a header that stays pinned at the top of its scroll container. */
@@ -22,7 +24,7 @@ export class SliverHeaderDelegate {
 
   /** The app's one use: a fixed height and a child, so the header never shrinks. */
   static fixed(height: number, child: ReactNode): SliverHeaderDelegate {
-    return new SliverHeaderDelegate(height, height, () => child);
+    return new SliverHeaderDelegate(height, height, () => child, { fixed: true });
   }
 
   /** Whether a new delegate changes the header's layout. */
@@ -62,13 +64,14 @@ export function PinnedHeader({ delegate, top = 0, zIndex = 1 }: PinnedHeaderProp
   const el = useRef<HTMLDivElement | null>(null);
   const [scroll, setScroll] = useState({ shrink: 0, overlaps: false });
   const shrinks = delegate.shrinks;
+  const follows = delegate.options.fixed !== true;
   const extents = useRef(delegate);
   extents.current = delegate;
 
   useEffect(() => {
     const self = el.current;
     const container = self ? scrollParent(self) : null;
-    if (!self || !container) return;
+    if (!follows || !self || !container) return;
     // the header's place in the content, measured by a sentinel that does not stick
     const sentinel = self.previousElementSibling as HTMLElement | null;
     const update = () => {
@@ -81,13 +84,19 @@ export function PinnedHeader({ delegate, top = 0, zIndex = 1 }: PinnedHeaderProp
     update();
     container.addEventListener('scroll', update, { passive: true });
     return () => container.removeEventListener('scroll', update);
-  }, [shrinks, top]);
+  }, [follows, shrinks, top]);
 
   const height = Math.max(delegate.minExtent, delegate.maxExtent - scroll.shrink);
   return (
     <>
       <div className={css.sentinel} aria-hidden="true" />
-      <div ref={el} className={css.pinned} style={{ top, height, zIndex }} data-pinned-header="" data-overlaps={scroll.overlaps}>
+      <div
+        ref={el}
+        className={css.pinned}
+        style={{ top, height, zIndex }}
+        data-pinned-header=""
+        data-overlaps={follows ? scroll.overlaps : undefined}
+      >
         <div className={css.fill}>{delegate.builder(scroll.shrink, scroll.overlaps)}</div>
       </div>
       {/* the content below keeps its place while the header shrinks over it */}
