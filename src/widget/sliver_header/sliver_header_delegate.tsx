@@ -22,7 +22,7 @@ export class SliverHeaderDelegate {
     readonly options: SliverHeaderOptions = {},
   ) {}
 
-  /** The app's one use: a fixed height and a child, so the header never shrinks. */
+  /** A fixed height and a child: the header never shrinks and never follows the scroll. */
   static fixed(height: number, child: ReactNode): SliverHeaderDelegate {
     return new SliverHeaderDelegate(height, height, () => child, { fixed: true });
   }
