@@ -8,8 +8,7 @@ import { friendsPage, seedPeople } from '../seed/chat_replies';
 import { bodyOf, sameUser } from './auth_routes';
 import { int, positiveId, text } from './body_fields';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf } from './option_store';
-import { currentMark } from './script_routes';
+import { currentMark, optionStoreOf } from './option_store';
 
 const PLAY_STATUSES = new Set(['WANT_PLAY', 'HAS_PLAY']);
 

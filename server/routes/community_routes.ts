@@ -30,8 +30,7 @@ import { PHOTO_REFUSED, ownUpload } from './file_routes';
 import { backendTime } from '../seed/time';
 import { gatheringSeedOf } from './gathering_routes';
 import { homeLikesOf } from './home_routes';
-import { optionStoreOf } from './option_store';
-import { currentMark } from './script_routes';
+import { currentMark, optionStoreOf } from './option_store';
 
 /** The posts handed out so far: one deleted since is gone from every later page. */
 class PostBook {

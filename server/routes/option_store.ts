@@ -278,6 +278,14 @@ function parsedBody(body: { [key: string]: JsonInput }): JsonObject {
 }
 
 /** A review published here or seeded, and not deleted. */
+/** The mark a user holds now: the option store's, else the seeded one unless it was cleared. */
+export function currentMark(seed: SeedSet, store: OptionStore, userId: Id, dramaId: Id): string | null {
+  const key = pairKey(userId, dramaId);
+  const set = store.playMarks.get(key);
+  if (set !== undefined) return set;
+  return store.clearedMarks.has(key) ? null : seed.playMark(userId, dramaId);
+}
+
 export function reviewExists(state: ServerState, id: Id): boolean {
   return optionStoreOf(state).reviews.has(id);
 }

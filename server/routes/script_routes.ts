@@ -25,20 +25,12 @@ import { currentPost, postsAboutScript, postViewer, servedPosts } from './commun
 import { int, num, positiveId } from './body_fields';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf, type OptionStore, type ReviewEntry } from './option_store';
+import { currentMark, optionStoreOf, type OptionStore, type ReviewEntry } from './option_store';
 
 function positionOf(b: JsonObject, latKey: string, lonKey: string): LatLon | undefined {
   const lat = num(b[latKey]);
   const lon = num(b[lonKey]);
   return lat !== null && lon !== null ? { lat, lon } : undefined;
-}
-
-/** The mark a user holds now: the option store's, else the seeded one unless it was cleared. */
-export function currentMark(seed: SeedSet, store: OptionStore, userId: Id, dramaId: Id): string | null {
-  const key = `${userId}:${dramaId}`;
-  const set = store.playMarks.get(key);
-  if (set !== undefined) return set;
-  return store.clearedMarks.has(key) ? null : seed.playMark(userId, dramaId);
 }
 
 /** How the marks set or cleared while the server ran move the seeded counts of one script. */

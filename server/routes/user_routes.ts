@@ -11,8 +11,7 @@ import type { WireObject } from '../seed/wire';
 import { SEED_PHONE_USER, type UserRecord } from '../users';
 import { bodyOf, publicUrl, revokeTokensOf, sameUser } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf } from './option_store';
-import { currentMark } from './script_routes';
+import { currentMark, optionStoreOf } from './option_store';
 import { followCounts } from './user_home_routes';
 
 const NICKNAME_MAX = 20;

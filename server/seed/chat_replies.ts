@@ -5,7 +5,8 @@ import type { Id } from '../../src/net/json';
 import type { ImStore } from '../../src/platform/im/im_store';
 import { imUserName } from '../../src/platform/im/im_types';
 import { seedUsers } from './community_replies';
-import type { SeedSet } from './index';
+import type { SeedSet } from './seed';
+import { bare } from './seed_profiles';
 import { page } from './page';
 import type { SeedUser } from './players';
 import type { WireObject } from './wire';
@@ -72,9 +73,8 @@ export function seedIm(store: ImStore, seed: SeedSet, now: number): void {
   const last = seed.players.at(-1);
   users.forEach((u: SeedUser) => {
     if (u === last) return;
-    const at = seed.players.indexOf(u);
-    const bare = at >= 0 && at % 7 === 6;
-    store.updateProfile(imUserName(u.id), { nickname: bare ? '' : u.nickName, avatarUrl: bare ? '' : u.avatar });
+    const empty = bare(seed, u);
+    store.updateProfile(imUserName(u.id), { nickname: empty ? '' : u.nickName, avatarUrl: empty ? '' : u.avatar });
   });
   const [a, b] = seed.accounts;
   if (!a || !b) return;

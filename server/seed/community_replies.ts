@@ -7,6 +7,7 @@ import type { Script } from './catalog';
 import { DEFAULT_POSITION, type LatLon } from './geo';
 import { seedImagePath } from './images';
 import { page } from './page';
+import { bare, SEED_SIGN } from './seed_profiles';
 import type { SeedUser } from './players';
 import { storeGroupsWire } from './role_home_replies';
 import { scriptPosts, type ScriptPost } from './script_posts';
@@ -81,15 +82,6 @@ export function seedUsers(seed: SeedSet): SeedUser[] {
   const byId = new Map<Id, SeedUser>();
   for (const u of [...seed.accounts, ...seed.players, ...staff]) if (!byId.has(u.id)) byId.set(u.id, u);
   return [...byId.values()];
-}
-
-/** Some players never set a nickname or an avatar: every seventh. */
-/** The introduction every named seed user starts with. */
-export const SEED_SIGN = '喜欢推理和情感本';
-
-export function bare(seed: SeedSet, u: SeedUser): boolean {
-  const at = seed.players.indexOf(u);
-  return at >= 0 && at % 7 === 6;
 }
 
 const SEX = new Map([

@@ -1,10 +1,10 @@
 // Replies of a user's role home page, as other users see it.
 import type { Id } from '../../src/net/json';
 import { DEFAULT_POSITION, type LatLon } from './geo';
-import { bare, SEED_SIGN } from './community_replies';
 import { seedImagePath } from './images';
 import type { SeedUser } from './players';
 import type { SeedSet } from './seed';
+import { bare, SEED_SIGN } from './seed_profiles';
 import { conditionStoreWire } from './store_replies';
 import type { Store } from './stores';
 import type { WireObject } from './wire';

@@ -2,10 +2,9 @@
 // stores, users, the life record, script reviews, information items and pictures. A family
 // declares its own classes over these lists and passes its own nested classes; numbers and ids
 // read as `asSent` (./condition_page_list) says, unless a family's table says integer.
-import type { TextListKind } from './condition_page_list';
 import type { Writable } from './reader/generated_record';
 import { asSent, keyOrdered } from './reader/table_order';
-import { t, type GeneratedRecord, type ReadType, type RecordClass } from './reader';
+import { t, type GeneratedRecord, type ReadType, type RecordClass, type TextListKind } from './reader';
 
 /** The nested records of a store: each family passes its own namesakes. */
 export interface StoreNested<I, R> {

@@ -10,10 +10,7 @@
 // orders the keys with `keyOrdered` or `inOrder`. The community and user shapes are in
 // `./community_keys`.
 import { storeItemKeys } from './community_keys';
-import { definePage, defineRecord, t, type ReadType, type RecordClass } from './reader';
-
-/** How a list of texts of a shared table reads (`t.textList`, `t.list(t.text)`, `t.untypedList` …). */
-export type TextListKind = ReadType<string[]> | ReadType<null[]>;
+import { definePage, defineRecord, t, type ReadType, type RecordClass, type TextListKind } from './reader';
 
 /** `Dicts`, `DictList`, `DramaThemes`, `DramaThemeList`, `LabelDicts`: one dictionary entry. */
 export const DICT_KEYS = {

@@ -29,6 +29,9 @@ export interface ReadType<T> {
 }
 
 /** Any record class: hand-written or generated. */
+/** How a list of texts of a shared table reads (`t.textList`, `t.list(t.text)`, `t.untypedList` …). */
+export type TextListKind = ReadType<string[]> | ReadType<null[]>;
+
 export interface RecordClass<R> {
   fromJson(json: JsonValue | undefined, path?: string): R;
 }

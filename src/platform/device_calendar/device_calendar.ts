@@ -2,79 +2,9 @@
 // web there is one calendar whose write hands the browser an .ics file; the Android host needs
 // a native plugin (the system calendar provider) behind this interface. Tests put a fake in.
 import { WebDeviceCalendar } from './web_device_calendar';
+import type { DeviceCalendar } from './device_calendar_types';
 
-/** An answer of the access check or request; either flag may be missing. */
-export interface CalendarAccess {
-  success?: boolean;
-  granted?: boolean;
-}
-
-export interface DeviceCalendarInfo {
-  id: string;
-  name: string;
-  /** Absent: the platform did not say. */
-  isReadOnly?: boolean;
-}
-
-export interface CalendarListing {
-  success: boolean;
-  /** Absent or null when the platform delivered no list. */
-  calendars?: DeviceCalendarInfo[] | null;
-}
-
-/** One instant and the IANA zone it is written in. */
-export interface ZonedTime {
-  /** ms since the epoch */
-  instant: number;
-  zone: string;
-}
-
-export type AttendeeRole = 'none' | 'required' | 'optional' | 'resource';
-export type AndroidAttendanceStatus = 'none' | 'accepted' | 'declined' | 'invited' | 'tentative';
-
-export interface CalendarAttendee {
-  name: string;
-  email: string;
-  role: AttendeeRole;
-  androidStatus: AndroidAttendanceStatus;
-  isOrganiser: boolean;
-  isCurrentUser: boolean;
-}
-
-export type Availability = 'busy' | 'free' | 'tentative' | 'unavailable';
-
-export interface CalendarEvent {
-  calendarId: string;
-  title: string;
-  description: string;
-  start: ZonedTime;
-  end: ZonedTime;
-  allDay: boolean;
-  location: string;
-  attendees: CalendarAttendee[];
-  /** minutes before the start */
-  reminders: number[];
-  availability: Availability;
-  status: string | null;
-}
-
-export interface CalendarError {
-  code: number;
-  message: string;
-}
-
-export interface CalendarWriteResult {
-  success: boolean;
-  errors: CalendarError[];
-}
-
-/** Each call may throw a platform exception. */
-export interface DeviceCalendar {
-  hasPermissions(): Promise<CalendarAccess>;
-  requestPermissions(): Promise<CalendarAccess>;
-  retrieveCalendars(): Promise<CalendarListing>;
-  createOrUpdateEvent(event: CalendarEvent): Promise<CalendarWriteResult>;
-}
+export * from './device_calendar_types';
 
 let current: DeviceCalendar | null = null;
 

@@ -1,6 +1,6 @@
 // An event as an iCalendar file (RFC 5545), which any calendar app imports: times in UTC, the
 // texts escaped, lines folded at 75 octets.
-import type { CalendarEvent } from './device_calendar';
+import type { CalendarEvent } from './device_calendar_types';
 
 const AVAILABILITY = new Map([
   ['busy', 'OPAQUE'],

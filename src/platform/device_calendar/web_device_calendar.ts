@@ -1,7 +1,7 @@
 // A browser has no calendars of its own: access is granted, and its one calendar "下载日程文件"
 // hands each event over as an .ics download, which the user opens in a calendar app.
 import { clock } from '../../util/clock';
-import type { CalendarAccess, CalendarEvent, CalendarListing, CalendarWriteResult, DeviceCalendar } from './device_calendar';
+import type { CalendarAccess, CalendarEvent, CalendarListing, CalendarWriteResult, DeviceCalendar } from './device_calendar_types';
 import { eventIcs, icsFileName } from './ics';
 
 export const WEB_CALENDAR_ID = 'web-ics';

@@ -1,6 +1,6 @@
 import { urlLauncher } from '../device/url_launcher';
 import { MAP_ICONS } from './map_icons';
-import type { AvailableMap, MapLauncher, MapMarker } from './map_launcher';
+import type { AvailableMap, MapLauncher, MapMarker } from './map_launcher_types';
 
 // Names the map services' pages show as the caller.
 const APP_NAME = 'mizen';

@@ -1,4 +1,4 @@
-import type { VideoPlayer } from './video_player';
+import type { VideoPlayer } from './video_player_types';
 
 /** An HTML video element; it loads nothing until `initialise`. */
 export class WebVideoPlayer implements VideoPlayer {

@@ -1,6 +1,6 @@
 // What the local back end's stand-in WeChat pages post back to the app. The pages and the web
 // implementation both use this file, so the shape cannot drift apart.
-import type { WechatResp, WechatRespKind } from './wechat';
+import type { WechatResp, WechatRespKind } from './wechat_types';
 
 export const WECHAT_STUB_SOURCE = 'mizen-wechat-stub';
 

@@ -6,7 +6,7 @@
 // treats it as a user gesture and blocks popups.
 import { settings } from '../../config/settings';
 import { readStubMessage, WECHAT_STUB_PATHS } from './stub_message';
-import type { AuthRequest, ImageShare, MiniProgramLaunch, MiniProgramShare, Wechat, WechatResp, WechatRespKind } from './wechat';
+import type { AuthRequest, ImageShare, MiniProgramLaunch, MiniProgramShare, Wechat, WechatResp, WechatRespKind } from './wechat_types';
 import { WechatResponses } from './wechat_responses';
 
 export interface WebWechatOptions {

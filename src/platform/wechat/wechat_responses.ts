@@ -1,5 +1,5 @@
 import { reportCrash } from '../crash/crash';
-import type { WechatListener, WechatResp } from './wechat';
+import type { WechatListener, WechatResp } from './wechat_types';
 
 /** The response stream shared by the implementations. */
 export class WechatResponses {
