@@ -30,9 +30,8 @@ import {
   STORE_SCORE_KEYS,
   storeDramaKeys,
   USER_LEVEL_KEYS,
-  type TextListKind,
 } from './condition_page_list';
-import { defineRecord, t, type GeneratedRecord, type ReadType, type RecordClass } from './reader';
+import { defineRecord, t, type GeneratedRecord, type ReadType, type RecordClass, type RecordTable, type TextListKind } from './reader';
 import type { Writable } from './reader/generated_record';
 import { asSent, keyOrdered } from './reader/table_order';
 
@@ -195,7 +194,116 @@ export function basicUserTable<H, P, C extends TextListKind>(
   return asSent(basicUserKeys(nested, coverList));
 }
 
-export { fullUserKeys, INFORMATION_KEYS };
+export { INFORMATION_KEYS };
+
+/**
+ * The head of a community family: stores with the scripts they feature, the script and the two
+ * levels. `featuredImages` is how a featured script's `imageOtherList` reads, `scriptId` and
+ * `scriptTexts` how the script's id and text lists read.
+ */
+export function catalogFamily<const M extends string, I extends TextListKind, L extends TextListKind>(
+  m: M,
+  featuredImages: I,
+  scriptId: ReadType<Id>,
+  scriptTexts: L,
+) {
+  const stores = storeFamily(m, featuredImages);
+  const script = scriptFamily(
+    m,
+    { authorItems: stores.AuthorItems, dicts: stores.Dicts, publishers: stores.Publishers },
+    scriptId,
+    scriptTexts,
+  );
+  return { ...stores, ...script, ...levelFamily(m) };
+}
+
+/**
+ * A family's user records over its store, review and level classes: the life record, taste and
+ * the full user's keys (`userKeys`, for the family's own user class); `lifeDrama` is how a
+ * timeline entry's script reads, `coverList` and `regionId` how the user's lists and region read.
+ */
+export function userFamily<
+  const M extends string,
+  S extends GeneratedRecord,
+  R extends GeneratedRecord,
+  V extends GeneratedRecord,
+  D extends Writable,
+  C extends TextListKind,
+  G extends ReadType<unknown>,
+>(
+  m: M,
+  nested: { storeList: RecordClass<S>; dramaEvaluateDetail: RecordClass<R>; userLevelVo: RecordClass<V> },
+  lifeDrama: ReadType<D>,
+  coverList: C,
+  regionId: G,
+) {
+  const life = lifeFamily(m, nested, lifeDrama);
+  const taste = tasteFamily(m);
+  const userKeys = fullUserKeys(
+    {
+      hobbyList: taste.HobbyList,
+      preferenceList: taste.PreferenceList,
+      userLevelVo: nested.userLevelVo,
+      userLifeTimeVos: life.UserLifeTimeVos,
+      userStoreGroups: life.UserStoreGroups,
+    },
+    coverList,
+    regionId,
+  );
+  return { ...life, ...taste, userKeys };
+}
+
+/**
+ * The classes around a post: the related user (`WithUserItem`; its `isFocus` is set by a follow
+ * from the card), the author (`UserItem`), the labels and the related information item, and
+ * `postTable(fileList)`, the post's keys over them. `coverList` is how the users' lists read.
+ */
+export function postFamily<
+  const M extends string,
+  W extends RecordTable,
+  H extends GeneratedRecord,
+  P extends GeneratedRecord,
+  D extends GeneratedRecord,
+  O extends GeneratedRecord,
+  S extends GeneratedRecord,
+  V extends GeneratedRecord,
+  C extends TextListKind,
+>(
+  m: M,
+  nested: {
+    withUserKeys: W;
+    hobbyList: RecordClass<H>;
+    preferenceList: RecordClass<P>;
+    dramaItem: RecordClass<D>;
+    ossMessageList: RecordClass<O>;
+    storeItem: RecordClass<S>;
+    userMemberLeve: RecordClass<V>;
+  },
+  coverList: C,
+) {
+  const WithUserItem = defineRecord(`${m}.WithUserItem`, nested.withUserKeys);
+  const UserItem = defineRecord(
+    `${m}.UserItem`,
+    basicUserTable({ hobbyList: nested.hobbyList, preferenceList: nested.preferenceList }, coverList),
+  );
+  const LabelDicts = defineRecord(`${m}.LabelDicts`, asSent(DICT_KEYS));
+  const ActivityPromotion = defineRecord(`${m}.ActivityPromotion`, INFORMATION_KEYS);
+  const postTable = <F extends TextListKind>(fileList: F) =>
+    postKeys(
+      {
+        activityPromotion: ActivityPromotion,
+        dramaItem: nested.dramaItem,
+        labelDicts: LabelDicts,
+        ossMessageList: nested.ossMessageList,
+        storeItem: nested.storeItem,
+        userItem: UserItem,
+        userMemberLeve: nested.userMemberLeve,
+        withUserItem: WithUserItem,
+      },
+      fileList,
+    );
+  return { WithUserItem, UserItem, LabelDicts, ActivityPromotion, postTable };
+}
 
 /** The 47 keys of a post, in the back end's order; `fileList` as the family reads it. */
 export function postKeys<
