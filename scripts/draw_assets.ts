@@ -11,7 +11,6 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   ACCENT,
-  ACCENT_DEEP,
   Canvas,
   circle,
   DARK,
@@ -20,17 +19,14 @@ import {
   GLYPHS,
   LIGHT,
   LIGHT_GREY,
-  move,
   ORANGE,
   outline,
-  polyline,
   rotate,
   rrect,
   seg,
   union,
   WHITE,
   withAlpha,
-  type Layer,
   type Sdf,
 } from './assets/shapes';
 import { drawingFor, NAMES, svg, SVGS, type Drawing } from './assets/tables';
@@ -121,9 +117,6 @@ function draw(drawing: Drawing): Buffer {
     case 'qr':
       drawQr(c);
       break;
-    case 'slogan':
-      drawSlogan(c);
-      break;
   }
   return c.png();
 }
@@ -156,39 +149,6 @@ function drawQr(c: Canvas): void {
     parts.push(outline(rrect(fx + 1.5, fy + 1.5, fx + 7.5, fy + 7.5, 0), 0.5), rrect(fx + 3, fy + 3, fx + 6, fy + 6, 0));
   }
   c.paint(union(...parts), DARK, cell, 0, 0);
-}
-
-/** The splash wordmark: the planet mark and four stroke-built blocks standing in for the name. */
-function drawSlogan(c: Canvas): void {
-  const u = c.h / 120;
-  const planet: Layer[] = [
-    [circle(56, 60, 28), ACCENT],
-    [rotate(outline(ellipse(56, 60, 42, 12), 4), -22, 56, 60), ACCENT_DEEP],
-    [circle(92, 24, 5), ACCENT],
-  ];
-  for (const [s, col] of planet) c.paint(s, col, u);
-  const r = 5;
-  const blocks: Sdf[][] = [
-    [seg(0, 0, 0, 40, r), seg(10, 4, 36, 4, r), seg(22, 4, 22, 40, r), seg(10, 20, 36, 20, r), seg(10, 38, 36, 38, r)],
-    [
-      seg(0, 8, 36, 8, r),
-      seg(18, 0, 18, 40, r),
-      polyline(
-        [
-          [2, 40],
-          [18, 24],
-          [34, 40],
-        ],
-        r,
-      ),
-    ],
-    [outline(rrect(4, 0, 32, 18, 2), r), seg(0, 27, 36, 27, r), seg(18, 18, 18, 40, r), seg(2, 40, 34, 40, r)],
-    [seg(0, 6, 12, 6, r), seg(6, 0, 6, 40, r), outline(circle(26, 22, 10), r), seg(26, 0, 26, 12, r), seg(16, 40, 36, 40, r)],
-  ];
-  blocks.forEach((strokes, i) => {
-    c.paint(move(union(...strokes), 122 + i * 44, 40), ACCENT_DEEP, u);
-  });
-  c.paint(rrect(122, 96, 292, 100, 2), withAlpha(ACCENT, 0.6), u);
 }
 
 /** The drawings with words, each as a PNG of its own size with a transparent ground. */

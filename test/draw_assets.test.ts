@@ -71,8 +71,9 @@ describe('asset list', () => {
     for (const n of ASSET_NAMES) expect(n).toMatch(/^res\/[\w]+\.(png|webp|jpg|gif|svg)$/);
   });
 
-  it('gives the splash slogan a wordmark of about 300 × 120', () => {
-    expect(drawingFor('res/img_slogan.webp')).toMatchObject({ w: 300, h: 120, draw: { kind: 'slogan' } });
+  it('gives the splash and sign-in slogan the wordmark 谜境星球 at 300 × 120', () => {
+    expect(WORDS['img_slogan.webp']).toMatchObject({ w: 300, h: 120 });
+    expect(WORDS['img_slogan.webp']?.html).toContain('>谜境星球<');
   });
 });
 
@@ -89,6 +90,14 @@ describe('the stand-ins that carry words or a rank', () => {
     ['res/img_home_30_day_hot_list.png', '>30天热榜<'],
     ['res/img_focus_rank_item_bg.png', '>期待榜<'],
     ['res/img_script_quality_6.webp', '>暂无定级<'],
+    // every picture of a button reads what it does
+    ['res/img_script_eval_detail_regard.png', '关注<'],
+    ['res/img_script_eval_detail_has_regard.png', '>已关注<'],
+    ['res/img_main_page_send_msg.png', '私信<'],
+    ['res/img_main_page_like.png', '关注<'],
+    ['res/img_main_page_likeed.png', '已关注<'],
+    ['res/img_join_activity_success_rule.png', '>活动</div><div>规则<'],
+    ['res/img_join_activity_success_add_remind.png', '添加提醒<'],
   ])('%s says %s', (name, words) => {
     expect(ASSET_NAMES).toContain(name);
     expect(WORDS[name.replace(/^res\//, '')]?.html).toContain(words);
@@ -101,6 +110,19 @@ describe('the stand-ins that carry words or a rank', () => {
   it('draws the quality badge in the wide frame every card gives it', () => {
     expect(WORDS['img_script_quality_2.webp']).toMatchObject({ w: 130, h: 34 });
   });
+
+  it('draws the follow marks at the 108 × 52 every page gives them, the unfollowed one with a plus', () => {
+    expect(WORDS['img_script_eval_detail_regard.png']).toMatchObject({ w: 108, h: 52 });
+    expect(WORDS['img_script_eval_detail_has_regard.png']).toMatchObject({ w: 108, h: 52 });
+    expect(WORDS['img_script_eval_detail_regard.png']?.html).toContain('<svg');
+  });
+
+  it.each(['res/img_mine_menu_setting.png', 'res/img_mine_menu_contact.png', 'res/img_content_copy.png'])(
+    'draws %s white, for the dark header of 我的',
+    (name) => {
+      expect(drawingFor(name).draw).toMatchObject({ kind: 'glyph', color: [255, 255, 255, 1] });
+    },
+  );
 
   it("draws the stepper's buttons as a minus and a plus", () => {
     expect(drawingFor('res/img_initiate_organization_before.png').draw).toMatchObject({ kind: 'glyph', glyph: 'minusRing' });

@@ -28,8 +28,7 @@ export type Kind =
   | { kind: 'frame'; color: Rgba }
   | { kind: 'empty' }
   | { kind: 'dots'; color: Rgba }
-  | { kind: 'qr' }
-  | { kind: 'slogan' };
+  | { kind: 'qr' };
 
 export interface Drawing {
   w: number;
@@ -57,6 +56,9 @@ export const SIZES: Record<string, readonly [number, number]> = {
   'aboutBgImg.png': [750, 400],
   'mizenLogo.png': [318, 164],
   'img_slogan.webp': [300, 120],
+  'img_main_page_send_msg.png': [118, 72],
+  'img_main_page_like.png': [196, 72],
+  'img_main_page_likeed.png': [196, 72],
   'dlg_hb_full_info_continue_buy.png': [560, 440],
   'dlg_hb_full_info_guide_home.png': [560, 440],
   'dlg_join_activity_bg.png': [620, 820],
@@ -75,7 +77,7 @@ export const SIZES: Record<string, readonly [number, number]> = {
   'img_join_activity_success_add_remind.png': [220, 88],
   'img_join_activity_success_guide_location.png': [220, 88],
   'img_join_activity_success_contact_service.png': [220, 88],
-  'img_join_activity_success_rule.png': [120, 48],
+  'img_join_activity_success_rule.png': [76, 104],
   'img_mine_join_mizen_first_day.png': [616, 200],
   'img_script_eval_detail_regard.png': [108, 52],
   'img_script_eval_detail_has_regard.png': [108, 52],
@@ -137,7 +139,6 @@ export function drawingFor(file: string): Drawing {
   const icon = (glyph: string, color = colorFor(n), digit?: string): Drawing =>
     sized(ICON, ICON, digit === undefined ? { kind: 'glyph', glyph, color } : { kind: 'glyph', glyph, color, digit });
 
-  if (n === 'img_slogan.webp') return sized(300, 120, { kind: 'slogan' });
   if (/logo/i.test(n)) return sized(318, 164, { kind: 'glyph', glyph: 'planet', color: ACCENT });
   if (/qrcode|qr_code(?!_bg)/.test(n)) return sized(168, 168, { kind: 'qr' });
 
@@ -199,6 +200,10 @@ export function drawingFor(file: string): Drawing {
   }
 
   // icons, most specific first
+  // the 我的 header's icons stand on its dark picture (its bar, once white, darkens them)
+  if (n === 'img_mine_menu_setting.png') return icon('gear', WHITE);
+  if (n === 'img_mine_menu_contact.png') return icon('bubble', WHITE);
+  if (n === 'img_content_copy.png') return icon('copy', WHITE);
   // the programme's back arrow sits on white bars and light pages
   if (/back/i.test(n)) return icon('back', /nav_back/.test(n) && !/gray/.test(n) ? DARK : colorFor(n, DARK));
   if (/arrow_down|location_arrow/.test(n)) return icon('arrowDown', colorFor(n, DARK));

@@ -1,6 +1,7 @@
-// Stand-ins that carry words or a legible rank: badges, medals, the search list's label. Shapes
-// alone cannot say "城限", so these are set as small HTML pieces and rasterised by the browser
-// the tests use (Chromium with the CJK fonts), at the size the pages show them.
+// Stand-ins that carry words or a legible rank: badges, medals, the search list's label, every
+// picture of a button (关注, 已关注, 私信, the ticket's) and the wordmark. Shapes alone cannot
+// say "城限", so these are set as small HTML pieces and rasterised by the browser the tests use
+// (Chromium with the CJK fonts), at the size the pages show them.
 
 export interface WordsDrawing {
   w: number;
@@ -105,6 +106,68 @@ function ticketButton(w: number, h: number, icon: keyof typeof TICKET_ICONS, tex
   };
 }
 
+const PLUS = '<path d="M10.5 4h3v6.5H20v3h-6.5V20h-3v-6.5H4v-3h6.5z"/>';
+const CHECK = '<path d="M9.2 15.6 4.9 11.3 3 13.2l6.2 6.2L21 7.6l-1.9-1.9z"/>';
+const BUBBLE = TICKET_ICONS.bubble;
+
+/** A pill button with its words and an optional icon before them, as the pages show it. */
+function pillButton(
+  w: number,
+  h: number,
+  text: string,
+  look: { bg: string; color: string; border?: string; icon?: string; font?: number },
+): WordsDrawing {
+  const font = look.font ?? Math.round(h * 0.46);
+  const size = Math.round(font * 0.9);
+  const icon = look.icon ? `<svg width="${size}" height="${size}" viewBox="0 0 24 24" fill="${look.color}">${look.icon}</svg>` : '';
+  return {
+    w,
+    h,
+    html:
+      `<div style="display:flex;align-items:center;justify-content:center;gap:${Math.round(font * 0.12)}px;width:${w}px;height:${h}px;` +
+      `box-sizing:border-box;border-radius:${h / 2}px;background:${look.bg};${look.border ? `border:2px solid ${look.border};` : ''}` +
+      `color:${look.color};font:700 ${font}px/1 ${FONT};letter-spacing:1px">${icon}${text}</div>`,
+  };
+}
+
+/** The follow mark of a post, a review and the share card: green "+ 关注", grey "已关注". */
+const follow = (w: number, h: number, on: boolean): WordsDrawing =>
+  on
+    ? pillButton(w, h, '已关注', { bg: '#eef0f3', color: '#a0a4ac', font: Math.round(h * 0.44) })
+    : pillButton(w, h, '关注', { bg: '#36e4bb', color: '#fff', icon: PLUS, font: Math.round(h * 0.46) });
+
+/** The ticket's rules tab at the right edge: its two lines of words on orange, rounded on the left. */
+function rulesTab(): WordsDrawing {
+  const w = 76;
+  const h = 104;
+  return {
+    w,
+    h,
+    html:
+      `<div style="display:flex;flex-direction:column;align-items:center;justify-content:center;width:${w}px;height:${h}px;box-sizing:border-box;` +
+      `padding-left:4px;border-radius:${h / 2}px 0 0 ${h / 2}px;background:#ffa31a;color:#fff;font:700 24px/30px ${FONT};letter-spacing:1px">` +
+      `<div>活动</div><div>规则</div></div>`,
+  };
+}
+
+/** The sign-in and splash wordmark: the planet and the app's name. */
+function wordmark(): WordsDrawing {
+  const w = 300;
+  const h = 120;
+  const planet =
+    `<svg width="112" height="120" viewBox="0 0 112 120">` +
+    `<circle cx="56" cy="60" r="28" fill="#36e4bb"/>` +
+    `<ellipse cx="56" cy="60" rx="42" ry="12" fill="none" stroke="#1cbc80" stroke-width="5" transform="rotate(-22 56 60)"/>` +
+    `<circle cx="92" cy="24" r="5" fill="#36e4bb"/></svg>`;
+  return {
+    w,
+    h,
+    html:
+      `<div style="display:flex;align-items:center;width:${w}px;height:${h}px">${planet}` +
+      `<div style="font:800 44px/1 ${FONT};color:#1cbc80;letter-spacing:2px;white-space:nowrap">谜境星球</div></div>`,
+  };
+}
+
 /** The drawings set by the browser, by asset file name. */
 /** A ranking's header card: the list's name on its colour with a medal, as the cards show it whole. */
 function rankHeader(title: string, color: string): WordsDrawing {
@@ -140,6 +203,14 @@ export const WORDS: Record<string, WordsDrawing> = {
   'img_praise_rank_item_bg.png': rankHeader('口碑榜', '#2cbf9c'),
   'img_focus_rank_item_bg.png': rankHeader('期待榜', '#7a62f0'),
   'img_join_activity_success_save_photo.png': ticketButton(176, 34, 'save', '长按保存图片'),
+  'img_script_eval_detail_regard.png': follow(108, 52, false),
+  'img_script_eval_detail_has_regard.png': follow(108, 52, true),
+  // a user's home page: the floating bar over the list, 118 and 196 wide
+  'img_main_page_send_msg.png': pillButton(118, 72, '私信', { bg: '#2e323e', color: '#fff', icon: BUBBLE, font: 26 }),
+  'img_main_page_like.png': pillButton(196, 72, '关注', { bg: '#36e4bb', color: '#fff', icon: PLUS, font: 30 }),
+  'img_main_page_likeed.png': pillButton(196, 72, '已关注', { bg: '#fff', color: '#a0a4ac', border: '#dcdfe4', icon: CHECK, font: 30 }),
+  'img_join_activity_success_rule.png': rulesTab(),
+  'img_slogan.webp': wordmark(),
   'img_join_activity_success_add_remind.png': ticketButton(220, 88, 'bell', '添加提醒'),
   'img_join_activity_success_guide_location.png': ticketButton(220, 88, 'pin', '导航'),
   'img_join_activity_success_contact_service.png': ticketButton(220, 88, 'bubble', '联系客服'),

@@ -184,7 +184,7 @@ function EvalCard({ row, vm, sVm, notifier, nav }: CardProps): ReactNode {
                 已关注
               </button>
             ) : (
-              <button type="button" className={css.follow} data-follow="off">
+              <button type="button" className={css.follow} data-follow="off" aria-label="关注">
                 +
               </button>
             ))}
@@ -355,7 +355,12 @@ function ActionRow({ row, vm, sVm, notifier, nav, onComment }: CardProps & { onC
       <button type="button" className={`${css.action} ${css.mark} ${icons.before} ${icons.commentBefore}`} data-action="comment">
         <span>{commentText(row)}</span>
       </button>
-      <button type="button" className={`${css.action} ${css.more} ${css.mark} ${icons.before} ${css.moreBefore}`} data-action="more" />
+      <button
+        type="button"
+        className={`${css.action} ${css.more} ${css.mark} ${icons.before} ${css.moreBefore}`}
+        data-action="more"
+        aria-label="更多"
+      />
     </div>
   );
 }

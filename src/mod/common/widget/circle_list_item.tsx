@@ -51,8 +51,9 @@ export interface CircleListItemProps {
   activityGap?: 5 | 20;
 }
 
-// the parts of the card with a tap of their own (the rest opens the post)
-const POST_PARTS = ['text', 'author', 'more', 'share', 'like'] as const;
+// the parts of the card with a tap of their own (the rest, the text too, opens the post); the
+// folding text's 全文 and 收起 stop their tap themselves
+const POST_PARTS = ['author', 'more', 'share', 'like'] as const;
 
 const FOOTER_CLASS = { feed: '', user: css.barUser, mine: css.barMine } as const;
 
@@ -135,7 +136,6 @@ export function CircleListItem({
   // one handler for the card: a marked part does its own thing (and the card's tap not), the rest opens the post
   const tap = (e: MouseEvent) => {
     const part = tapPart(e, POST_PARTS);
-    if (part === 'text') return;
     if (part === 'author') return openAuthor();
     if (part === 'more') return more();
     if (part === 'share') return share();

@@ -1,6 +1,6 @@
 // The store's pictures and clip, swiped sideways: at the top of the store page's header and in
-// the store's share card. Only the first ".mp4" address gets a player, paused until its button is
-// tapped; every ".mp4" page shows that one player.
+// the store's share card. Only the first ".mp4" address gets a player, paused until the clip's
+// page is tapped; every ".mp4" page shows that one player.
 import { useEffect, type ReactNode } from 'react';
 import { useRouteActive } from '../../../route/route_context';
 import { dpx } from '../../../util/size_util';

@@ -47,7 +47,11 @@ export function useVideoPlayer(src: string | null): VideoPlayer | null {
   return player;
 }
 
-/** A clip's page: the picture at the clip's aspect once known, and the play / pause sign. */
+/**
+ * A clip's page: the picture at the clip's aspect once known, and the play / pause sign. A tap
+ * anywhere on the page plays a paused clip or pauses a playing one; the sign is its button for
+ * the keyboard and screen readers, and its click is the page's.
+ */
 export function VideoPage({ player }: { player: VideoPlayer | null }): ReactNode {
   const host = useRef<HTMLDivElement | null>(null);
   const shown = player?.initialised ?? false;
@@ -61,20 +65,15 @@ export function VideoPage({ player }: { player: VideoPlayer | null }): ReactNode
     };
   }, [player, shown]);
   const playing = player?.playing ?? false;
+  const toggle = (): void => {
+    if (!player) return;
+    if (player.playing) player.pause();
+    else void player.play();
+  };
   return (
-    <div className={css.video} data-video-page="">
+    <div className={css.video} data-video-page="" onClick={toggle}>
       <div ref={host} className={css.picture} style={shown && player ? { aspectRatio: String(player.aspectRatio) } : undefined} />
-      <button
-        type="button"
-        className={css.playButton}
-        aria-label={playing ? '暂停' : '播放'}
-        data-playing={playing}
-        onClick={() => {
-          if (!player) return;
-          if (player.playing) player.pause();
-          else void player.play();
-        }}
-      >
+      <button type="button" className={css.playButton} aria-label={playing ? '暂停' : '播放'} data-playing={playing}>
         <img src={playing ? 'res/img_video_pause.png' : 'res/img_video_play.png'} alt="" draggable={false} />
       </button>
     </div>
@@ -101,6 +100,8 @@ export function SwipeGallery({ urls, renderSlide, className, counterClassName, o
   const [dragging, setDragging] = useState(false);
   const viewport = useRef<HTMLDivElement | null>(null);
   const [tracker] = useState(() => new DragTracker({ decide, holdMs: 100 }));
+  // the click that closes a drag is no tap on the slide
+  const dragged = useRef(false);
   // a shorter list after a reload keeps the counter within it
   const shown = Math.min(current, Math.max(count - 1, 0));
 
@@ -108,6 +109,7 @@ export function SwipeGallery({ urls, renderSlide, className, counterClassName, o
   const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     tracker.cancel();
+    dragged.current = false;
     tracker.down(point(e));
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>): void => {
@@ -129,6 +131,7 @@ export function SwipeGallery({ urls, renderSlide, className, counterClassName, o
     setDragging(false);
     setOffset(0);
     if (!r?.dragged) return;
+    dragged.current = true;
     const next = settlePage(shown, count, r.dx, viewport.current?.clientWidth ?? 0, r.vx * 1000);
     setCurrent(next);
     onPage?.(next);
@@ -148,6 +151,11 @@ export function SwipeGallery({ urls, renderSlide, className, counterClassName, o
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerCancel}
+        onClickCapture={(e) => {
+          if (!dragged.current || e.detail === 0) return;
+          dragged.current = false;
+          e.stopPropagation();
+        }}
       >
         <div
           className={dragging ? `${css.track} ${css.dragging}` : css.track}

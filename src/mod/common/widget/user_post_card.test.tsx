@@ -102,7 +102,7 @@ describe('a tap on the feed card', () => {
       ),
     );
 
-  // the part tapped, and what it does: no part but the plain card and the comment count opens the post
+  // the part tapped, and what it does: a part without a tap of its own (the text too) opens the post
   it.each<[string, string, 'detail' | 'author' | 'like' | 'share' | 'gallery' | 'related' | 'panel' | null]>([
     ['the card itself', '[data-post-card]', 'detail'],
     ['the name', '[data-post-card] [data-publish]', 'detail'],
@@ -111,7 +111,7 @@ describe('a tap on the feed card', () => {
     ['the like', '[data-like-count]', 'like'],
     ['the share', '[data-share]', 'share'],
     ['the more button', '[data-more]', 'panel'],
-    ['the text', '[data-text] *', null],
+    ['the text', '[data-text] *', 'detail'],
     ['a picture', '[data-picture="1"]', 'gallery'],
     ['the related block', '[data-related] [data-texts-gap]', 'related'],
   ])('%s', async (_, selector, expected) => {

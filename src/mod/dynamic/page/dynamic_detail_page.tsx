@@ -83,7 +83,7 @@ export default function DynamicDetailPage({ id, userId }: { id: Id; userId: Id }
       <PostBody vm={vm} />
     );
   return (
-    <div className={css.page} data-page="DynamicDetailPage">
+    <div className={css.page} data-page="DynamicDetailPage" data-post={String(id)}>
       <TitleBar title="动态详情" />
       <PagedList
         loader={vm.loader}

@@ -177,7 +177,7 @@ function AuthorBar({ vm }: { vm: EvalDetailVModel }): ReactNode {
         <button
           type="button"
           className={css.follow}
-          aria-label={vm.isFocus ? '取消关注' : '关注'}
+          aria-label={vm.isFocus ? '已关注' : '关注'}
           data-follow={vm.isFocus ? 'on' : 'off'}
           onClick={() => void vm.followAction(!vm.isFocus)}
         >

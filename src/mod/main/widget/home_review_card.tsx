@@ -127,7 +127,7 @@ export function HomeReviewCard({ rec, vm }: { rec: Records; vm: HomeDramaticCrit
   return (
     <div className={css.card} role="button" tabIndex={0} onClick={tap} data-review={String(rec.id)}>
       <div className={css.header}>
-        <button type="button" className={css.avatar} data-review-author="">
+        <button type="button" className={css.avatar} data-review-author="" aria-label={nick || '头像'}>
           {ImageUtil.loadAvatar(rec.avatar, dpx(80))}
         </button>
         <div className={css.who}>

@@ -163,7 +163,7 @@ export function ServiceCodeBlock({ record, isFocus }: { record: SharedPost; isFo
         <img
           className={css.follow}
           src={isFocus ? 'res/img_script_eval_detail_has_regard.png' : 'res/img_script_eval_detail_regard.png'}
-          alt=""
+          alt={isFocus ? '已关注' : '关注'}
           data-followed={isFocus}
         />
       </>

@@ -149,7 +149,7 @@ function Author({ vm, onMore }: { vm: StoreEvaluationDetailVModel; onMore: () =>
         <button
           type="button"
           className={css.follow}
-          aria-label={followed ? '取消关注' : '关注'}
+          aria-label={followed ? '已关注' : '关注'}
           data-follow={followed ? 'on' : 'off'}
           onClick={() => {
             if (d?.userId != null) void vm.followAction(d.userId, !followed);

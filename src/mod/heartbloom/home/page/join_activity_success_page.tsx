@@ -88,10 +88,10 @@ function Actions({ vm, nav, reminder }: { vm: JoinActivitySuccessPageVModel; nav
   return (
     <div className={css.buttons}>
       <button type="button" data-action="remind" onClick={addActivityReminder}>
-        <img src="res/img_join_activity_success_add_remind.png" alt="添加日程提醒" draggable={false} />
+        <img src="res/img_join_activity_success_add_remind.png" alt="添加提醒" draggable={false} />
       </button>
       <button type="button" data-action="map" onClick={openMapSelectPanel}>
-        <img src="res/img_join_activity_success_guide_location.png" alt="导航到活动地点" draggable={false} />
+        <img src="res/img_join_activity_success_guide_location.png" alt="导航" draggable={false} />
       </button>
       <button type="button" data-action="contact" onClick={() => void showContactServiceDialog(nav)}>
         <img src="res/img_join_activity_success_contact_service.png" alt="联系客服" draggable={false} />
