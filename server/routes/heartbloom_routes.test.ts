@@ -4,6 +4,7 @@ import { callApi, testServerPerFile, uploadPicture } from '../../test/test_serve
 import { hbActivityId, HB_ACTIVITY_COUNT } from '../seed/heartbloom';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { paymentOrdersOf } from './payment_routes';
+import { REPEAT_WINDOW_MS } from './repeat_submit';
 
 const server = testServerPerFile();
 
@@ -148,6 +149,10 @@ describe('HeartBloom routes', () => {
     expect((await me.call(reg, body({ avatar: 'https://elsewhere.example.com/a.png' }))).code).toBe(400);
     expect((await me.call(reg, body({ hbActivityId: hbActivityId(1) }))).msg).toBe('活动不在报名时间');
     expect((await me.call(reg, body())).code).toBe(200);
+    // the same registration again is a retry and answers as the first; another person is refused
+    expect((await me.call(reg, body())).code).toBe(200);
+    expect((await me.call(reg, body({ name: '林晓' }))).msg).toBe('活动不可重复报名');
+    server.state.clock.advance(REPEAT_WINDOW_MS);
     expect((await me.call(reg, body())).msg).toBe('活动不可重复报名');
     const check = await me.call('/api/HbActivityUser/checkUserRegExist', { hbActivityId: hbActivityId(5) });
     expect(field(check.data, 'reg')).toBe(true);

@@ -29,7 +29,8 @@ import { idOf, int, obj, text } from './body_fields';
 import { backendTime } from '../seed/time';
 import { sunCodeReply } from '../seed/share_replies';
 import { ownUpload } from './file_routes';
-import { paymentOrdersOf, type PayOrder } from './payment_routes';
+import { orderStands, paymentOrdersOf, type PayOrder } from './payment_routes';
+import { answerFirst } from './repeat_submit';
 
 type Wire = { [key: string]: JsonInput };
 
@@ -368,7 +369,7 @@ export function registerHeartBloomRoutes(router: Router): void {
     const mine = hbProfilesOf(req.state).of(who.user);
     return ok(mine === null ? null : withPlaceNames(mine));
   });
-  router.post('/api/HbUserMessage/save', save);
+  router.post('/api/HbUserMessage/save', answerFirst(save));
   router.post('/api/hbBanner/list', (req) => {
     const who = sameUser(req);
     if ('refused' in who) return who.refused;
@@ -395,8 +396,8 @@ export function registerHeartBloomRoutes(router: Router): void {
     if (typeof i === 'string') return fail(400, i);
     return ok({ reg: hbProfilesOf(req.state).registered(who.user).has(i) });
   });
-  router.post('/api/HbActivityUser/memberReg', memberReg);
-  router.post('/api/order/create', createOrder);
+  router.post('/api/HbActivityUser/memberReg', answerFirst(memberReg));
+  router.post('/api/order/create', answerFirst(createOrder, orderStands));
   router.post('/api/hbMembershipPackage/list', (req) => {
     const who = sameUser(req, 'userId');
     if ('refused' in who) return who.refused;
