@@ -164,12 +164,20 @@ export function postViewer(req: ApiRequest, p: CommunityPost): PostViewer {
 
 const QUERY_TYPES = new Set<FeedQuery>(['FOCUS', 'RECOMMEND', 'SAME_CITY', 'SELF']);
 
+/** A community post still there: written here or seeded, and not deleted. */
+function postThere(state: ServerState, id: Id | undefined): CommunityPost | undefined {
+  const seed = gatheringSeedOf(state);
+  const p = id === undefined ? undefined : (bookOf(state).published.find((x) => x.id === id) ?? communityPost(seed, id));
+  return p && servedPosts(state, [p]).length === 1 ? currentPost(state, p) : undefined;
+}
+
+export function isPostThere(state: ServerState, id: Id): boolean {
+  return postThere(state, id) !== undefined;
+}
+
 /** A post still there, by the body's `key`. */
 function knownPost(req: ApiRequest, key: string): CommunityPost | undefined {
-  const id = positiveId(bodyOf(req)[key]);
-  const seed = gatheringSeedOf(req.state);
-  const p = id === undefined ? undefined : (bookOf(req.state).published.find((x) => x.id === id) ?? communityPost(seed, id));
-  return p && servedPosts(req.state, [p]).length === 1 ? currentPost(req.state, p) : undefined;
+  return postThere(req.state, positiveId(bodyOf(req)[key]));
 }
 
 /** For the repeat rule: a comment stands until it is deleted. */

@@ -11,6 +11,7 @@ import type { WireObject } from '../seed/wire';
 import { SEED_PHONE_USER, type UserRecord } from '../users';
 import { bodyOf, publicUrl, revokeTokensOf, sameUser } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
+import { isCityCode } from './region_routes';
 import { optionStoreOf } from './option_store';
 import { currentMark } from './script_routes';
 import { followCounts } from './user_home_routes';
@@ -89,6 +90,7 @@ export function registerUserRoutes(router: Router): void {
     if ('refused' in who) return who.refused;
     const region = bodyOf(req)['regionId'];
     if (typeof region !== 'number' || !Number.isInteger(region) || region <= 0) return fail(400, '城市不正确');
+    if (!isCityCode(region)) return fail(400, '城市不存在');
     who.user.regionId = region;
     return ok();
   });
