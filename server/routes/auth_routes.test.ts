@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, stringifyJson, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
+import { isJsonObject, stringifyJson, toId, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
 import { callApi, testServerPerFile, type Reply } from '../../test/test_server';
 import { SEED_PHONE_USER, SEED_WECHAT_USER, SMS_WINDOW_MS } from '../users';
 
@@ -240,10 +240,18 @@ describe('the account', () => {
     expect(again['loginId']).not.toBe(acc['loginId']);
   });
 
-  it('stores the common city', async () => {
+  it.each<[string, JsonValue, number]>([
+    ['a city of the picker', 320100, 200],
+    ['no number', 'x', 400],
+    ['an id of no region', 999999999, 400],
+    ['a province', 320000, 400],
+    ['a district', 320102, 400],
+  ])('stores the common city only for %s', async (_, regionId, code) => {
     const me = await wechatUser();
-    expect((await api('/api/userRegion/updateCommonRegion', { appUserId: me.id, regionId: 320100 }, me.token)).code).toBe(200);
-    expect((await api('/api/userRegion/updateCommonRegion', { appUserId: me.id, regionId: 'x' }, me.token)).code).toBe(400);
+    const region = () => server.state.accounts.byId(toId(me.id)!)?.regionId;
+    const before = region();
+    expect((await api('/api/userRegion/updateCommonRegion', { appUserId: me.id, regionId }, me.token)).code).toBe(code);
+    expect(region()).toBe(code === 200 ? regionId : before);
   });
 });
 

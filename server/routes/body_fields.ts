@@ -52,3 +52,20 @@ export function ids(v: JsonValue | undefined): Id[] | null {
   if (!Array.isArray(v)) return null;
   return v.map(idOf).filter((x): x is Id => x !== null);
 }
+
+/** A text of at most `max` characters (code points, as the client counts); null otherwise. */
+export function textUpTo(v: JsonValue | undefined, max: number): string | null {
+  return typeof v === 'string' && [...v].length <= max ? v : null;
+}
+
+/** A text that is one of `options`, compared whole and exact; null otherwise. */
+export function oneOf(v: JsonValue | undefined, options: Iterable<string>): string | null {
+  if (typeof v !== 'string') return null;
+  for (const o of options) if (o === v) return v;
+  return null;
+}
+
+/** An 11-digit mainland mobile number; null otherwise. */
+export function mobilePhone(v: JsonValue | undefined): string | null {
+  return typeof v === 'string' && /^1\d{10}$/.test(v) ? v : null;
+}

@@ -3,7 +3,7 @@
 // to the option store from then on (delete, share), under its one id.
 import type { Id, JsonValue } from '../../src/net/json';
 import { actingUser } from '../auth';
-import { fail, ok, type ApiRequest, type Router } from '../router';
+import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import {
   communityPost,
   feedPostWire,
@@ -27,6 +27,7 @@ import type { ServerState } from '../state';
 import { bodyOf, sameUser } from './auth_routes';
 import { int, positiveId, text, texts } from './body_fields';
 import { PHOTO_REFUSED, ownUpload } from './file_routes';
+import { answerFirst, replyData } from './repeat_submit';
 import { backendTime } from '../seed/time';
 import { gatheringSeedOf } from './gathering_routes';
 import { homeLikesOf } from './home_routes';
@@ -95,8 +96,6 @@ function commentsOf(req: ApiRequest, p: CommunityPost): CommentRow[] {
   return [...(book.comments.get(p.id) ?? []), ...seeded].filter((c) => !book.deletedComments.has(c.id));
 }
 
-// a publish repeated within this time with the same body is a retry of the first
-const REPEAT_MS = 60_000;
 const RANKINGS = new Set(['HOT_RANK', 'GATHER_SUM_RANK', 'PRAISE_RANK', 'FOCUS_RANK'] as const);
 type RankCode = 'HOT_RANK' | 'GATHER_SUM_RANK' | 'PRAISE_RANK' | 'FOCUS_RANK';
 const RELATION_KEYS = ['withDramaId', 'withStoreId', 'withInfoId', 'withUserId', 'withRankings'] as const;
@@ -129,31 +128,6 @@ function relationOf(req: ApiRequest, b: Record<string, JsonValue>): { value: Rel
   }
   const user = seedUsers(seed).find((x) => x.id === id);
   return user ? { value: { kind: 'WITH_USER_CODE', user } } : gone;
-}
-
-/** The id a relation names, or its code: two relations are the same when these agree. */
-function relationKey(r: Relation): string {
-  switch (r.kind) {
-    case 'DRAMA_CODE':
-      return `${r.kind}:${r.script.id}`;
-    case 'STORE_CODE':
-      return `${r.kind}:${r.store.id}`;
-    case 'ACTIVITY_CODE':
-      return `${r.kind}:${r.info.id}`;
-    case 'WITH_USER_CODE':
-      return `${r.kind}:${r.user.id}`;
-    default:
-      return String(r.kind);
-  }
-}
-
-function samePost(p: CommunityPost, content: string, pictures: readonly string[], relation: Relation): boolean {
-  return (
-    p.content === content &&
-    p.pictures.length === pictures.length &&
-    p.pictures.every((x, i) => x === pictures[i]) &&
-    relationKey(p.relation) === relationKey(relation)
-  );
 }
 
 /** Code points, as the client counts. */
@@ -189,12 +163,106 @@ export function postViewer(req: ApiRequest, p: CommunityPost): PostViewer {
 
 const QUERY_TYPES = new Set<FeedQuery>(['FOCUS', 'RECOMMEND', 'SAME_CITY', 'SELF']);
 
+/** A community post still there: written here or seeded, and not deleted. */
+function postThere(state: ServerState, id: Id | undefined): CommunityPost | undefined {
+  const seed = gatheringSeedOf(state);
+  const p = id === undefined ? undefined : (bookOf(state).published.find((x) => x.id === id) ?? communityPost(seed, id));
+  return p && servedPosts(state, [p]).length === 1 ? currentPost(state, p) : undefined;
+}
+
+export function isPostThere(state: ServerState, id: Id): boolean {
+  return postThere(state, id) !== undefined;
+}
+
 /** A post still there, by the body's `key`. */
 function knownPost(req: ApiRequest, key: string): CommunityPost | undefined {
-  const id = positiveId(bodyOf(req)[key]);
-  const seed = gatheringSeedOf(req.state);
-  const p = id === undefined ? undefined : (bookOf(req.state).published.find((x) => x.id === id) ?? communityPost(seed, id));
-  return p && servedPosts(req.state, [p]).length === 1 ? currentPost(req.state, p) : undefined;
+  return postThere(req.state, positiveId(bodyOf(req)[key]));
+}
+
+/** For the repeat rule: a comment stands until it is deleted. */
+function commentStands(req: ApiRequest, first: ApiReply): boolean {
+  const id = positiveId(replyData(first));
+  return id !== undefined && !bookOf(req.state).deletedComments.has(id);
+}
+
+/** For the repeat rule: a new post stands until it is deleted; an edit always does. */
+function postStands(req: ApiRequest, first: ApiReply): boolean {
+  const id = positiveId(replyData(first));
+  return id === undefined || optionStoreOf(req.state).posts.has(id);
+}
+
+function addComment(req: ApiRequest): ApiReply {
+  const who = sameUser(req, 'userId');
+  if ('refused' in who) return who.refused;
+  const p = knownPost(req, 'userDynamicId');
+  if (!p) return fail(400, '动态不存在');
+  const content = text(bodyOf(req)['content']);
+  if (content === null || lengthOf(content) < 1 || lengthOf(content) > COMMENT_MAX) return fail(400, '评论内容需为1到200个字');
+  const book = bookOf(req.state);
+  const u = who.user;
+  const row: CommentRow = {
+    content,
+    commentDate: backendTime(req.state.clock.now()).slice(5, 16),
+    nickName: u.nickName,
+    avatar: u.avatar,
+    userId: u.id,
+    phone: u.phone,
+    id: COMMENT_ID_BASE + BigInt(++book.serial),
+  };
+  book.comments.set(p.id, [row, ...(book.comments.get(p.id) ?? [])]);
+  return ok(row.id, '评论成功');
+}
+
+/** A new post, or an edit of one of the caller's own (`id`). */
+function publish(req: ApiRequest): ApiReply {
+  const who = sameUser(req, 'userId');
+  if ('refused' in who) return who.refused;
+  const b = bodyOf(req);
+  const content = b['content'] === undefined ? '' : text(b['content']);
+  if (content === null || lengthOf(content) > POST_MAX) return fail(400, '动态内容最多1000个字');
+  const raw = b['fileList'] === undefined ? [] : b['fileList'];
+  if (!Array.isArray(raw) || raw.length > PICTURES_MAX) return fail(400, '图片最多9张');
+  const urls = texts(raw);
+  if (urls.length !== raw.length) return fail(400, PHOTO_REFUSED);
+  const pictures: string[] = [];
+  for (const u of urls) {
+    const own = ownUpload(req, u, who.user.id);
+    if (own === null) return fail(400, PHOTO_REFUSED);
+    pictures.push(own);
+  }
+  if (content === '' && pictures.length === 0) return fail(400, '请输入动态内容或添加图片');
+  const relation = relationOf(req, b);
+  if ('refused' in relation) return relation.refused;
+  const book = bookOf(req.state);
+  const u = who.user;
+  const now = req.state.clock.now();
+
+  if (b['id'] !== undefined) {
+    const id = positiveId(b['id']);
+    const seed = gatheringSeedOf(req.state);
+    const found = id === undefined ? undefined : (book.published.find((x) => x.id === id) ?? communityPost(seed, id));
+    if (!found || servedPosts(req.state, [found]).length === 0) return fail(400, '动态不存在');
+    if (found.author.id !== u.id) return fail(403, '无权编辑他人的动态');
+    book.edited.set(found.id, { ...currentPost(req.state, found), content, pictures, relation: relation.value });
+    return ok(null, '发布成功');
+  }
+
+  const city = text(b['city']);
+  const post: CommunityPost = {
+    id: PUBLISHED_ID_BASE + BigInt(++book.serial),
+    author: { id: u.id, nickName: u.nickName, avatar: u.avatar, phone: u.phone ?? '', sex: u.sex === '0' ? 2 : 1 },
+    content,
+    pictures,
+    city: city === '' ? null : city,
+    praise: 0,
+    shares: 0,
+    comments: 0,
+    created: now,
+    relation: relation.value,
+  };
+  book.published.unshift(post);
+  servedPosts(req.state, [post]);
+  return ok(post.id, '发布成功');
 }
 
 export function registerCommunityRoutes(router: Router): void {
@@ -239,27 +307,7 @@ export function registerCommunityRoutes(router: Router): void {
     return ok(postComments(commentsOf(req, p), { pageNo: int(b['pageNo']) ?? 1, pageSize: int(b['pageSize']) ?? 10 }));
   });
 
-  router.post('/api/userDynamicCircle/addUserDynamicComment', (req) => {
-    const who = sameUser(req, 'userId');
-    if ('refused' in who) return who.refused;
-    const p = knownPost(req, 'userDynamicId');
-    if (!p) return fail(400, '动态不存在');
-    const content = text(bodyOf(req)['content']);
-    if (content === null || lengthOf(content) < 1 || lengthOf(content) > COMMENT_MAX) return fail(400, '评论内容需为1到200个字');
-    const book = bookOf(req.state);
-    const u = who.user;
-    const row: CommentRow = {
-      content,
-      commentDate: backendTime(req.state.clock.now()).slice(5, 16),
-      nickName: u.nickName,
-      avatar: u.avatar,
-      userId: u.id,
-      phone: u.phone,
-      id: COMMENT_ID_BASE + BigInt(++book.serial),
-    };
-    book.comments.set(p.id, [row, ...(book.comments.get(p.id) ?? [])]);
-    return ok(null, '评论成功');
-  });
+  router.post('/api/userDynamicCircle/addUserDynamicComment', answerFirst(addComment, commentStands));
 
   router.post('/api/userDynamicCircle/deleteDynamicComment', (req) => {
     const who = sameUser(req, 'appUserId');
@@ -282,66 +330,7 @@ export function registerCommunityRoutes(router: Router): void {
     return fail(400, '评论不存在');
   });
 
-  router.post('/api/userDynamicCircle/addDynamicWithDrama', (req) => {
-    const who = sameUser(req, 'userId');
-    if ('refused' in who) return who.refused;
-    const b = bodyOf(req);
-    const content = b['content'] === undefined ? '' : text(b['content']);
-    if (content === null || lengthOf(content) > POST_MAX) return fail(400, '动态内容最多1000个字');
-    const raw = b['fileList'] === undefined ? [] : b['fileList'];
-    if (!Array.isArray(raw) || raw.length > PICTURES_MAX) return fail(400, '图片最多9张');
-    const urls = texts(raw);
-    if (urls.length !== raw.length) return fail(400, PHOTO_REFUSED);
-    const pictures: string[] = [];
-    for (const u of urls) {
-      const own = ownUpload(req, u, who.user.id);
-      if (own === null) return fail(400, PHOTO_REFUSED);
-      pictures.push(own);
-    }
-    if (content === '' && pictures.length === 0) return fail(400, '请输入动态内容或添加图片');
-    const relation = relationOf(req, b);
-    if ('refused' in relation) return relation.refused;
-    const book = bookOf(req.state);
-    const u = who.user;
-    const now = req.state.clock.now();
-
-    if (b['id'] !== undefined) {
-      const id = positiveId(b['id']);
-      const seed = gatheringSeedOf(req.state);
-      const found = id === undefined ? undefined : (book.published.find((x) => x.id === id) ?? communityPost(seed, id));
-      if (!found || servedPosts(req.state, [found]).length === 0) return fail(400, '动态不存在');
-      if (found.author.id !== u.id) return fail(403, '无权编辑他人的动态');
-      book.edited.set(found.id, { ...currentPost(req.state, found), content, pictures, relation: relation.value });
-      return ok(null, '发布成功');
-    }
-
-    // a repeated submit (a retry after a lost reply) answers the post it made
-    const last = book.published.find((x) => x.author.id === u.id);
-    if (
-      last &&
-      now - last.created < REPEAT_MS &&
-      optionStoreOf(req.state).posts.has(last.id) &&
-      samePost(currentPost(req.state, last), content, pictures, relation.value)
-    ) {
-      return ok(null, '发布成功');
-    }
-    const city = text(b['city']);
-    const post: CommunityPost = {
-      id: PUBLISHED_ID_BASE + BigInt(++book.serial),
-      author: { id: u.id, nickName: u.nickName, avatar: u.avatar, phone: u.phone ?? '', sex: u.sex === '0' ? 2 : 1 },
-      content,
-      pictures,
-      city: city === '' ? null : city,
-      praise: 0,
-      shares: 0,
-      comments: 0,
-      created: now,
-      relation: relation.value,
-    };
-    book.published.unshift(post);
-    servedPosts(req.state, [post]);
-    return ok(null, '发布成功');
-  });
+  router.post('/api/userDynamicCircle/addDynamicWithDrama', answerFirst(publish, postStands));
 
   router.post('/api/backend/activity/officialDynamicList', (req) => {
     const b = bodyOf(req);

@@ -6,6 +6,7 @@ import { reportTypesReply } from '../seed';
 import type { ServerState } from '../state';
 import { bodyOf, publicUrl, sameUser, textField } from './auth_routes';
 import { idOf } from './body_fields';
+import { answerFirst } from './repeat_submit';
 
 const BUSINESSES = new Set(['DRAMA_COMMENT', 'STORE_EVALUATE', 'DYNAMIC_CIRCLE', 'DYNAMIC_CIRCLE_COMMENT', 'CHAT']);
 const MAX_CONTENT = 200;
@@ -81,7 +82,7 @@ function escapeHtml(s: string): string {
 
 export function registerFeedbackRoutes(router: Router): void {
   router.post('/api/userFeedBack/getFeedType', () => ok(reportTypesReply()));
-  router.post('/api/userFeedBack/addUserFeedBackRecord', addReport);
+  router.post('/api/userFeedBack/addUserFeedBackRecord', answerFirst(addReport));
 
   router.post('/api/qrCodePicture/getPicture', (req) => {
     const who = sameUser(req, 'appUserId');

@@ -4,6 +4,7 @@ import { callApi, testServerPerFile, uploadPicture } from '../../test/test_serve
 import { hbActivityId, HB_ACTIVITY_COUNT } from '../seed/heartbloom';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { paymentOrdersOf } from './payment_routes';
+import { REPEAT_WINDOW_MS } from './repeat_submit';
 
 const server = testServerPerFile();
 
@@ -41,11 +42,48 @@ describe('HeartBloom routes', () => {
     expect((await me.call(SAVE, { userId: me.user.id, name: '又来' })).code).toBe(400);
     const mine = (await me.call(QUERY, { userId: me.user.id })).data;
     expect([field(mine, 'name'), field(mine, 'hbMembershipPackageId')]).toEqual(['新人', null]);
-    expect((await me.call(SAVE, { id: field(mine, 'id')!, userId: me.user.id, occupation: '设计师' })).code).toBe(200);
+    expect((await me.call(SAVE, { id: field(mine, 'id')!, userId: me.user.id, occupation: '软件工程师' })).code).toBe(200);
     const after = (await me.call(QUERY, { userId: me.user.id })).data;
-    expect([field(after, 'name'), field(after, 'occupation')]).toEqual(['新人', '设计师']);
+    expect([field(after, 'name'), field(after, 'occupation')]).toEqual(['新人', '软件工程师']);
     const member = (await as(SEED_PHONE_USER.phone).call(QUERY, {})).data;
     expect((await me.call(SAVE, { id: field(member, 'id')!, name: '冒名' })).code).toBe(403);
+  });
+
+  it.each<[string, Record<string, JsonValue>, string]>([
+    ['a height past the list', { height: '99999cm' }, '身高须为120cm到220cm'],
+    ['a height without its unit', { height: '170' }, '身高须为120cm到220cm'],
+    ['a weight below the list', { weight: '-3kg' }, '体重须为35kg到180kg'],
+    ['a negative age', { age: -40 }, '年龄不正确'],
+    ['a name of 5,000 characters', { name: '名'.repeat(5000) }, '姓名最多10个字'],
+    ['a phone of letters', { phone: 'abc' }, '请输入11位手机号'],
+    ['a phone of 10 digits', { phone: '1380000008' }, '请输入11位手机号'],
+    ['an introduction of 251 characters', { content: '字'.repeat(251) }, '简介最多250个字'],
+    ['a favourite book of 11 characters', { favoriteBook: '书'.repeat(11) }, '最喜欢的书籍最多10个字'],
+    ['a political status off the list', { politicalStatus: '无党派' }, '政治面貌不正确'],
+    ['an occupation off the list', { occupation: '设计师' }, '职业不正确'],
+    ['an education code, not its label', { education: 'MASTER' }, '学历不正确'],
+    ['the bare name of a foreign region', { isOverSea: true, overSeaNativePlace: '韩国' }, '籍贯不正确'],
+    ['a residence type of neither kind', { permanentResidenceType: 'MARS' }, '常住地不正确'],
+    ['a city of another province', { permanentResidenceProvince: '江苏省', permanentResidenceCity: '杭州市' }, '常住地不正确'],
+    ['a day no calendar has', { birthday: '1998-02-30 00:00:00' }, '生日不正确'],
+    ['an own hobby of 11 characters', { leisureHobbies: ['看电影', '爱'.repeat(11)] }, '每项最多10个字'],
+  ])('refuses a profile save with %s, changing nothing', async (_, over, msg) => {
+    const me = as(SEED_PHONE_USER.phone);
+    const before = (await me.call(QUERY, {})).data as Record<string, JsonValue>;
+    const r = await me.call(SAVE, { ...before, userId: me.user.id, ...over });
+    expect([r.code, r.msg]).toEqual([400, msg]);
+    expect((await me.call(QUERY, {})).data).toEqual(before);
+  });
+
+  it.each<[string, Record<string, JsonValue>]>([
+    ['the edges of the lists', { height: '220cm', weight: '35kg', age: 0, politicalStatus: '共产党员' }],
+    ['a foreign residence', { permanentResidenceType: 'OVERSEAS', permanentResidenceOverSeas: ' 韩国' }],
+    ['cleared items', { content: '', favoriteBook: null, height: null }],
+  ])('saves %s', async (_, over) => {
+    const me = as(SEED_PHONE_USER.phone);
+    const before = (await me.call(QUERY, {})).data as Record<string, JsonValue>;
+    expect((await me.call(SAVE, { ...before, userId: me.user.id, ...over })).code).toBe(200);
+    expect((await me.call(QUERY, {})).data).toMatchObject(over);
   });
 
   it.each([
@@ -145,9 +183,15 @@ describe('HeartBloom routes', () => {
     });
     const reg = '/api/HbActivityUser/memberReg';
     expect((await me.call(reg, body({ hbUserId: 5 }))).code).toBe(403);
+    expect((await me.call(reg, body({ phone: '138' }))).msg).toBe('请输入11位手机号');
+    expect((await me.call(reg, body({ name: '名'.repeat(11) }))).msg).toBe('姓名最多10个字');
     expect((await me.call(reg, body({ avatar: 'https://elsewhere.example.com/a.png' }))).code).toBe(400);
     expect((await me.call(reg, body({ hbActivityId: hbActivityId(1) }))).msg).toBe('活动不在报名时间');
     expect((await me.call(reg, body())).code).toBe(200);
+    // the same registration again is a retry and answers as the first; another person is refused
+    expect((await me.call(reg, body())).code).toBe(200);
+    expect((await me.call(reg, body({ name: '林晓' }))).msg).toBe('活动不可重复报名');
+    server.state.clock.advance(REPEAT_WINDOW_MS);
     expect((await me.call(reg, body())).msg).toBe('活动不可重复报名');
     const check = await me.call('/api/HbActivityUser/checkUserRegExist', { hbActivityId: hbActivityId(5) });
     expect(field(check.data, 'reg')).toBe(true);

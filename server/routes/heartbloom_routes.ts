@@ -25,11 +25,19 @@ import { Regions } from '../seed/regions';
 import type { ServerState } from '../state';
 import { SEED_PHONE_USER, SEED_WECHAT_USER, type UserRecord } from '../users';
 import { bodyOf, sameUser } from './auth_routes';
-import { idOf, int, obj, text } from './body_fields';
+import { idOf, int, mobilePhone, obj, oneOf, text, textUpTo } from './body_fields';
+import {
+  heartBloomForeignRegionsList,
+  heartBloomHeightList,
+  heartBloomPoliticalOutlookList,
+  heartBloomWeightList,
+} from '../../src/config/dict';
+import { CAREER_OPTIONS, EDUCATION_OPTIONS } from '../../src/mod/heartbloom/member/info/vmodel/member_options';
 import { backendTime } from '../seed/time';
 import { sunCodeReply } from '../seed/share_replies';
 import { ownUpload } from './file_routes';
-import { paymentOrdersOf, type PayOrder } from './payment_routes';
+import { orderStands, paymentOrdersOf, type PayOrder } from './payment_routes';
+import { answerFirst } from './repeat_submit';
 
 type Wire = { [key: string]: JsonInput };
 
@@ -70,6 +78,78 @@ const SAVED_KEYS = [
 ] as const;
 
 const SEXES = new Set(['MALE', 'FEMALE']);
+const NAME_MAX = 10;
+const INTRODUCTION_MAX = 250;
+// the favourite animal, book, film and music, and each own chip value
+const ITEM_MAX = 10;
+const AGE_MAX = 150;
+const PHONE_REFUSED = '请输入11位手机号';
+const BIRTHDAY = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+type Check = (v: JsonValue) => string | null;
+const within =
+  (max: number, reason: string): Check =>
+  (v) =>
+    textUpTo(v, max) === null ? reason : null;
+const listed =
+  (options: () => Iterable<string>, reason: string): Check =>
+  (v) =>
+    oneOf(v, options()) === null ? reason : null;
+const chips: Check = (v) =>
+  Array.isArray(v) && v.every((e) => textUpTo(e, ITEM_MAX) !== null && e !== '') ? null : `每项最多${ITEM_MAX}个字`;
+
+/**
+ * The profile's own rules, the same lists and limits the editor offers: a value outside them
+ * (a height of "99999cm", an age of -40) is refused with the reason the client shows.
+ */
+const PROFILE_RULES: Partial<Record<(typeof SAVED_KEYS)[number], Check>> = {
+  name: within(NAME_MAX, `姓名最多${NAME_MAX}个字`),
+  phone: (v) => (mobilePhone(v) === null ? PHONE_REFUSED : null),
+  content: within(INTRODUCTION_MAX, `简介最多${INTRODUCTION_MAX}个字`),
+  favoriteAnimal: within(ITEM_MAX, `最喜欢的动物最多${ITEM_MAX}个字`),
+  favoriteBook: within(ITEM_MAX, `最喜欢的书籍最多${ITEM_MAX}个字`),
+  favoriteMovie: within(ITEM_MAX, `最喜欢的电影最多${ITEM_MAX}个字`),
+  favoriteMusic: within(ITEM_MAX, `最喜欢的音乐最多${ITEM_MAX}个字`),
+  height: listed(heartBloomHeightList, '身高须为120cm到220cm'),
+  weight: listed(heartBloomWeightList, '体重须为35kg到180kg'),
+  politicalStatus: listed(heartBloomPoliticalOutlookList, '政治面貌不正确'),
+  occupation: listed(() => CAREER_OPTIONS.values(), '职业不正确'),
+  education: listed(() => EDUCATION_OPTIONS.values(), '学历不正确'),
+  overSeaNativePlace: listed(heartBloomForeignRegionsList, '籍贯不正确'),
+  permanentResidenceOverSeas: listed(heartBloomForeignRegionsList, '常住地不正确'),
+  permanentResidenceType: listed(() => ['DOMESTIC', 'OVERSEAS'], '常住地不正确'),
+  age: (v) => {
+    const age = int(v);
+    return age === null || age < 0 || age > AGE_MAX ? '年龄不正确' : null;
+  },
+  birthday: (v) => (birthdayOf(v) === null ? '生日不正确' : null),
+  dietaryPreferences: chips,
+  sportsHobbies: chips,
+  leisureHobbies: chips,
+  favoriteMovieGenres: chips,
+  favoriteMusicGenres: chips,
+  placesToVisitDomestic: chips,
+  placesToVisitOversea: chips,
+};
+
+/** A birthday as the editor writes it ("1998-05-20 00:00:00"), a real calendar day; else null. */
+function birthdayOf(v: JsonValue): Date | null {
+  const m = typeof v === 'string' ? BIRTHDAY.exec(v) : null;
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d ? date : null;
+}
+
+/** A domestic residence names a province of the tree and one of its cities. */
+function residenceRefusal(fields: Wire): string | null {
+  const province = fields['permanentResidenceProvince'];
+  const city = fields['permanentResidenceCity'];
+  if (province === undefined && city === undefined) return null;
+  if (province === null && city === null) return null;
+  const p = REGIONS.provinces.find((x) => x.name === province);
+  return p && p.cities.some((c) => c.name === city) ? null : '常住地不正确';
+}
 // the region tree the profile's native place is chosen from
 const REGIONS = new Regions();
 
@@ -214,6 +294,13 @@ function savedFields(b: JsonObject): { fields: Wire } | { reason: string } {
   }
   const sex = fields['sex'];
   if (typeof sex === 'string' && !SEXES.has(sex)) return { reason: 'sex 格式不正确' };
+  for (const [k, check] of Object.entries(PROFILE_RULES)) {
+    const v = fields[k] as JsonValue | undefined;
+    const reason = v === undefined || v === null ? null : check(v);
+    if (reason !== null) return { reason };
+  }
+  const residence = residenceRefusal(fields);
+  if (residence !== null) return { reason: residence };
   const provinceId = int(fields['provinceId'] as JsonValue);
   const cityId = int(fields['cityId'] as JsonValue);
   if (provinceId !== null && !REGIONS.province(provinceId)) return { reason: 'provinceId 不存在' };
@@ -248,8 +335,10 @@ function personOf(req: ApiRequest, b: JsonObject, userId: Id, profileAvatar: str
   const phone = text(b['phone']);
   const sex = text(b['sex']);
   const avatar = text(b['avatar']);
-  if (!name || [...name].length > 10) return '请输入您的姓名';
-  if (!phone || phone.length > 11) return '请输入手机号';
+  if (!name) return '请输入您的姓名';
+  if (textUpTo(name, NAME_MAX) === null) return `姓名最多${NAME_MAX}个字`;
+  if (!phone) return '请输入手机号';
+  if (mobilePhone(phone) === null) return PHONE_REFUSED;
   if (!sex || !SEXES.has(sex)) return '请选择您的性别';
   if (!avatar) return '请上传会员头像';
   const own = ownUpload(req, avatar, userId) ?? (sameAddress(avatar, profileAvatar) ? profileAvatar : null);
@@ -368,7 +457,7 @@ export function registerHeartBloomRoutes(router: Router): void {
     const mine = hbProfilesOf(req.state).of(who.user);
     return ok(mine === null ? null : withPlaceNames(mine));
   });
-  router.post('/api/HbUserMessage/save', save);
+  router.post('/api/HbUserMessage/save', answerFirst(save));
   router.post('/api/hbBanner/list', (req) => {
     const who = sameUser(req);
     if ('refused' in who) return who.refused;
@@ -395,8 +484,8 @@ export function registerHeartBloomRoutes(router: Router): void {
     if (typeof i === 'string') return fail(400, i);
     return ok({ reg: hbProfilesOf(req.state).registered(who.user).has(i) });
   });
-  router.post('/api/HbActivityUser/memberReg', memberReg);
-  router.post('/api/order/create', createOrder);
+  router.post('/api/HbActivityUser/memberReg', answerFirst(memberReg));
+  router.post('/api/order/create', answerFirst(createOrder, orderStands));
   router.post('/api/hbMembershipPackage/list', (req) => {
     const who = sameUser(req, 'userId');
     if ('refused' in who) return who.refused;

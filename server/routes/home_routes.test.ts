@@ -66,3 +66,33 @@ describe('home routes', () => {
     expect(r.data).toMatchObject({ city: '杭州市', cityId: 330100 });
   });
 });
+
+describe('a like', () => {
+  const like = (dynamicId: JsonValue, dynamicType: number) =>
+    post('/api/community/userPraiseDynamic', { dynamicId, dynamicType, statusEnum: 'ENABLE' });
+
+  it.each<[string, JsonValue, number]>([
+    ['a post id of nothing', 999999999, 1],
+    ['a 19-digit id of nothing', 1790999999999999999n, 1],
+    ['a review id of nothing', 999999999, 3],
+  ])('of %s is refused', async (_, id, type) => {
+    token = server.issueToken(gatheringSeedOf(server.state).accounts[0]!.id);
+    expect((await like(id, type)).code).toBe(400);
+  });
+
+  it('of a post its author deleted is refused; before, it counted', async () => {
+    const me = gatheringSeedOf(server.state).accounts[0]!;
+    token = server.issueToken(me.id);
+    expect((await post('/api/userDynamicCircle/addDynamicWithDrama', { userId: me.id, content: '要删的动态' })).code).toBe(200);
+    const r = await post('/api/userDynamicCircle/queryDynamicWithDramaPage', {
+      pageNo: 1,
+      pageSize: 10,
+      queryType: 'RECOMMEND',
+      userId: me.id,
+    });
+    const mine = (r.data as { records: { id: JsonValue; content: string }[] }).records.find((p) => p.content === '要删的动态')!;
+    expect((await like(mine.id, 1)).code).toBe(200);
+    expect((await post('/api/userDynamicCircle/deleteDynamic', { userId: me.id, id: mine.id })).code).toBe(200);
+    expect((await like(mine.id, 1)).code).toBe(400);
+  });
+});

@@ -10,10 +10,12 @@ import { gatheringSeedOf } from './gathering_routes';
 import { idOf, int, num } from './body_fields';
 import { optionStoreOf, reviewExists } from './option_store';
 import { likesOf } from './script_review_routes';
+import { isPostThere } from './community_routes';
 
 const PRAISE_STATUSES = new Set(['ENABLE', 'DISABLE']);
 // a post of this type is a script review
 const REVIEW_POST = 3;
+const COMMUNITY_POST = 1;
 
 /** Likes given or taken back on this server, per user, by post type and id. */
 export class HomeLikes {
@@ -72,6 +74,14 @@ function feed(req: ApiRequest) {
   return ok(page);
 }
 
+/** What a like may name: a review, a post of the home feed, or a community post not deleted. */
+function likeable(state: ServerState, type: number, id: Id): boolean {
+  if (type === REVIEW_POST) return reviewExists(state, id);
+  const home = gatheringSeedOf(state).post(id);
+  if (home) return home.type === type;
+  return type === COMMUNITY_POST && isPostThere(state, id);
+}
+
 function praise(req: ApiRequest) {
   const b = bodyOf(req);
   const id = idOf(b['dynamicId']);
@@ -81,7 +91,8 @@ function praise(req: ApiRequest) {
   if (id === null || type === null || typeof status !== 'string' || !PRAISE_STATUSES.has(status) || userId === null) {
     return fail(400, '参数错误');
   }
-  if (type === REVIEW_POST && reviewExists(req.state, id)) {
+  if (!likeable(req.state, type, id)) return fail(400, '动态不存在');
+  if (type === REVIEW_POST) {
     // a review's like lives in the one store of the review routes: detail, 剧评 tab and feeds agree
     const store = optionStoreOf(req.state);
     const likes = new Set(likesOf(gatheringSeedOf(req.state), store, id));

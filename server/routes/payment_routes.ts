@@ -4,7 +4,7 @@
 // while a gateway page is open in the app. The WeChat mini program's payment page lives with
 // the other WeChat stand-ins (wechat_stub.ts) and pays through `PaymentOrders.pay` too.
 import { randomBytes } from 'node:crypto';
-import { newJsonObject, toId, type Id, type JsonInput } from '../../src/net/json';
+import { isJsonObject, newJsonObject, toId, type Id, type JsonInput } from '../../src/net/json';
 import { imUserName } from '../../src/platform/im/im_types';
 import { imServiceOf, payNoticeSender } from '../im/im_service';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
@@ -12,6 +12,7 @@ import type { ServerState } from '../state';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { esc, standInPage } from '../stand_in_page';
 import { bodyOf, publicUrl, sameUser, textField } from './auth_routes';
+import { replyData } from './repeat_submit';
 
 export const PAY_COMMAND = '0x0004';
 export const CLOSED_MSG = '订单已超时关闭';
@@ -168,6 +169,14 @@ export class PaymentOrders {
 /** The order table of a running back end; it goes back to its seed with the state. */
 export function paymentOrdersOf(state: ServerState): PaymentOrders {
   return state.feature(PaymentOrders, () => new PaymentOrders(state));
+}
+
+/** For the repeat rule: an order reply (`{ id }`) stands while that order can still be paid. */
+export function orderStands(req: ApiRequest, first: ApiReply): boolean {
+  const data = replyData(first);
+  const orders = paymentOrdersOf(req.state);
+  const order = isJsonObject(data) ? orders.get(toId(data['id'])) : undefined;
+  return order !== undefined && orders.refusal(order) === null;
 }
 
 function isPayType(v: string | undefined): v is PayType {

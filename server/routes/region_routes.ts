@@ -18,6 +18,11 @@ export const HOT_CITY_CODES: readonly number[] = [110100, 310100, 440100, 440300
 export const SEEDED_HISTORY: readonly number[] = [320500, 310100, 330100];
 
 const byCode = new Map<number, CityEntry>(CITIES.map((c) => [c.code, c]));
+
+/** A city of the picker's table: the only regions a user's common city may be. */
+export function isCityCode(code: number): boolean {
+  return byCode.has(code);
+}
 const collator = new Intl.Collator('zh-Hans-CN-u-co-pinyin');
 
 export class RegionStore {

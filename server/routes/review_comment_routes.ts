@@ -1,12 +1,13 @@
 // Comments and replies on a script review: the seeded ones and those written here, one flat list
 // oldest first. The author comes from the token; only authors delete their comments.
 import type { Id } from '../../src/net/json';
-import { fail, ok, type ApiRequest, type Router } from '../router';
+import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import { backendTime, page, reviewsOf } from '../seed';
 import { declaredPage } from '../seed/page';
 import type { WireObject } from '../seed/wire';
 import { bodyOf, sameUser } from './auth_routes';
 import { int, positiveId, text } from './body_fields';
+import { answerFirst, replyData } from './repeat_submit';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, reviewExists, type OptionStore } from './option_store';
 
@@ -120,6 +121,47 @@ function likeRoute(like: boolean) {
   };
 }
 
+/** For the repeat rule: a comment stands until it is deleted. */
+function commentStands(req: ApiRequest, first: ApiReply): boolean {
+  const id = positiveId(replyData(first));
+  return id !== undefined && !optionStoreOf(req.state).deletedComments.has(id);
+}
+
+function publishComment(req: ApiRequest): ApiReply {
+  const who = sameUser(req, 'userId');
+  if ('refused' in who) return who.refused;
+  const b = bodyOf(req);
+  const evaluateId = positiveId(b['evaluateId']);
+  if (evaluateId === undefined || !reviewExists(req.state, evaluateId)) return fail(400, '评价不存在');
+  const content = text(b['content']);
+  if (content === null || content.length === 0) return fail(400, '请输入评论内容');
+  if ([...content].length > MAX_COMMENT) return fail(400, '评论最多200字');
+  const rawParent = b['parentId'];
+  const minusOne = rawParent === -1 || rawParent === '-1' || rawParent === undefined || rawParent === null;
+  let parent: CommentRow | undefined;
+  if (!minusOne) {
+    parent = rowsOf(req, evaluateId).find((c) => c.id === positiveId(rawParent));
+    if (!parent) return fail(400, '回复的评论不存在');
+  }
+  const store = optionStoreOf(req.state);
+  const list = store.reviewComments.get(evaluateId) ?? [];
+  const id = store.nextCommentId();
+  list.push({
+    id,
+    evaluateId,
+    userId: who.user.id,
+    nickname: who.user.nickName,
+    avatar: who.user.avatar,
+    content,
+    created: req.state.clock.now(),
+    parentId: parent ? parent.id : -1,
+    parentName: parent ? parent.nickname : null,
+    parentAvatar: parent ? parent.avatar : null,
+  });
+  store.reviewComments.set(evaluateId, list);
+  return ok(id, '评论成功');
+}
+
 export function registerReviewCommentRoutes(router: Router): void {
   router.post('/api/dramaEvaluateComment/queryDramaEvaluateCommentByEvaluateId', (req) => {
     const who = sameUser(req, 'userId');
@@ -138,39 +180,7 @@ export function registerReviewCommentRoutes(router: Router): void {
     );
   });
 
-  router.post('/api/dramaEvaluateComment/publishDramaEvaluateComment', (req) => {
-    const who = sameUser(req, 'userId');
-    if ('refused' in who) return who.refused;
-    const b = bodyOf(req);
-    const evaluateId = positiveId(b['evaluateId']);
-    if (evaluateId === undefined || !reviewExists(req.state, evaluateId)) return fail(400, '评价不存在');
-    const content = text(b['content']);
-    if (content === null || content.length === 0) return fail(400, '请输入评论内容');
-    if ([...content].length > MAX_COMMENT) return fail(400, '评论最多200字');
-    const rawParent = b['parentId'];
-    const minusOne = rawParent === -1 || rawParent === '-1' || rawParent === undefined || rawParent === null;
-    let parent: CommentRow | undefined;
-    if (!minusOne) {
-      parent = rowsOf(req, evaluateId).find((c) => c.id === positiveId(rawParent));
-      if (!parent) return fail(400, '回复的评论不存在');
-    }
-    const store = optionStoreOf(req.state);
-    const list = store.reviewComments.get(evaluateId) ?? [];
-    list.push({
-      id: store.nextCommentId(),
-      evaluateId,
-      userId: who.user.id,
-      nickname: who.user.nickName,
-      avatar: who.user.avatar,
-      content,
-      created: req.state.clock.now(),
-      parentId: parent ? parent.id : -1,
-      parentName: parent ? parent.nickname : null,
-      parentAvatar: parent ? parent.avatar : null,
-    });
-    store.reviewComments.set(evaluateId, list);
-    return ok(null, '评论成功');
-  });
+  router.post('/api/dramaEvaluateComment/publishDramaEvaluateComment', answerFirst(publishComment, commentStands));
 
   router.post('/api/dramaEvaluateComment/fabulous', likeRoute(true));
   router.post('/api/dramaEvaluateComment/cancelFabulous', likeRoute(false));

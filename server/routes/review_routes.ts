@@ -5,6 +5,7 @@ import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router
 import type { Script, SeedSet } from '../seed';
 import { scoreDimsOf } from '../seed/reviews';
 import { positiveId } from './body_fields';
+import { answerFirst, replyData } from './repeat_submit';
 import { bodyOf, sameUser, textField } from './auth_routes';
 import { PHOTO_REFUSED, ownUpload } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
@@ -136,6 +137,20 @@ function ownImages(req: ApiRequest, sent: JsonValue | undefined, userId: Id, kep
   return out;
 }
 
+function addReview(req: ApiRequest): ApiReply {
+  const s = readSubmission(req);
+  if ('refused' in s) return s.refused;
+  const store = optionStoreOf(req.state);
+  const earlier = store.reviewOf(s.userId, s.dramaId);
+  // a repeated submit (a retry after a lost reply) answers as the first did; another is refused
+  if (earlier) return !earlier.edited && sameBody(earlier.body, s.body) ? ok(earlier.id, '评价成功') : fail(400, '您已评价过该剧本');
+  const id = store.nextReviewId();
+  store.reviews.set(id, { id, userId: s.userId, dramaId: s.dramaId, verdict: s.verdict, body: s.body, created: req.state.clock.now() });
+  // the draft has become the review
+  store.drafts.delete(pairKey(s.userId, s.dramaId));
+  return ok(id, '评价成功');
+}
+
 export function registerReviewRoutes(router: Router): void {
   router.post('/api/dramaEvaluate/ifExistMyEvaluate', (req) => {
     const who = sameUser(req, 'userId');
@@ -150,19 +165,13 @@ export function registerReviewRoutes(router: Router): void {
     });
   });
 
-  router.post('/api/dramaEvaluate/addDramaEvaluate', (req) => {
-    const s = readSubmission(req);
-    if ('refused' in s) return s.refused;
-    const store = optionStoreOf(req.state);
-    const earlier = store.reviewOf(s.userId, s.dramaId);
-    // a repeated submit (a retry after a lost reply) answers as the first did; another is refused
-    if (earlier) return !earlier.edited && sameBody(earlier.body, s.body) ? ok(null, '评价成功') : fail(400, '您已评价过该剧本');
-    const id = store.nextReviewId();
-    store.reviews.set(id, { id, userId: s.userId, dramaId: s.dramaId, verdict: s.verdict, body: s.body, created: req.state.clock.now() });
-    // the draft has become the review
-    store.drafts.delete(pairKey(s.userId, s.dramaId));
-    return ok(null, '评价成功');
-  });
+  router.post(
+    '/api/dramaEvaluate/addDramaEvaluate',
+    answerFirst(addReview, (req, first) => {
+      const id = positiveId(replyData(first));
+      return id === undefined || optionStoreOf(req.state).reviews.has(id);
+    }),
+  );
 
   router.post('/api/dramaEvaluate/updateDramaEvaluate', (req) => {
     const s = readSubmission(req);

@@ -29,7 +29,8 @@ import type { ServerState } from '../state';
 import { bodyOf, sameUser } from './auth_routes';
 import { int, num, obj } from './body_fields';
 import { gatheringSeedOf } from './gathering_routes';
-import { paymentOrdersOf, type PayOrder } from './payment_routes';
+import { orderStands, paymentOrdersOf, type PayOrder } from './payment_routes';
+import { answerFirst } from './repeat_submit';
 import { SEED_PHONE_USER } from '../users';
 
 export const SEATS_GONE_MSG = '剩余车位不足，请重新选择';
@@ -380,9 +381,9 @@ export function registerSeatOrderRoutes(router: Router): void {
     return ok(id === undefined ? null : unpaidOrder(seed, id, who.user.id));
   });
 
-  router.post('/api/gathering/joinGathering', join);
+  router.post('/api/gathering/joinGathering', answerFirst(join, orderStands));
 
-  router.post('/api/gathering/userCreateGathering', create);
+  router.post('/api/gathering/userCreateGathering', answerFirst(create, orderStands));
 
   router.post('/api/gathering/playerGatheredGamePage', (req) => {
     const who = sameUser(req, 'userId');

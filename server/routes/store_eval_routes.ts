@@ -15,6 +15,7 @@ import { PHOTO_REFUSED, ownUpload } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_store';
 import { idOf, int } from './body_fields';
+import { answerFirst, replyData } from './repeat_submit';
 
 const VERDICTS = new Set<string>(['NOT_GOOD', 'SO_SO', 'RECOMMEND']);
 const MAX_PHOTOS = 6;
@@ -238,7 +239,19 @@ export function registerStoreEvalRoutes(router: Router): void {
     return ok(storeReviewDetailWire(seed, r, who.user.id, focusOf(req.state)));
   });
 
-  router.post('/api/store/evaluate/operation', operation);
+  router.post(
+    '/api/store/evaluate/operation',
+    answerFirst(operation, (req, first) => {
+      // a delete answers null; a review made or changed stands while it is still listed
+      const id = idOf(replyData(first));
+      return (
+        id === null ||
+        bookOf(req.state)
+          .reviews(gatheringSeedOf(req.state))
+          .some((r) => r.id === id)
+      );
+    }),
+  );
 
   // the publishing check runs in the operation itself; this one only hears the text and photos
   router.post('/api/risk/checkContent', (req) => {

@@ -12,6 +12,7 @@ import { SEED_PHONE_USER, type UserRecord } from '../users';
 import { bodyOf, publicUrl, revokeTokensOf, sameUser } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { currentMark, optionStoreOf } from './option_store';
+import { isCityCode } from './region_routes';
 import { followCounts } from './user_home_routes';
 
 const NICKNAME_MAX = 20;
@@ -88,6 +89,7 @@ export function registerUserRoutes(router: Router): void {
     if ('refused' in who) return who.refused;
     const region = bodyOf(req)['regionId'];
     if (typeof region !== 'number' || !Number.isInteger(region) || region <= 0) return fail(400, '城市不正确');
+    if (!isCityCode(region)) return fail(400, '城市不存在');
     who.user.regionId = region;
     return ok();
   });
