@@ -189,16 +189,21 @@ test('同城 after a city picked on 组局: the new city from page 1 on, never t
   await bar.getByText('发现', { exact: true }).click();
   await expect(places.first()).toContainText('发布于上海市');
 
-  // to the end: page 2 is Shanghai's, after Shanghai's page 1
+  // to the end: page 2 is Shanghai's, after Shanghai's page 1 (a slow machine may go on to page 3)
   const scroller = feed.locator('[data-refresh-view] > div').last();
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    expect(sameCity()).toEqual([
+    expect(sameCity().slice(0, 3)).toEqual([
       [1, 320500],
       [1, 310100],
       [2, 310100],
     ]);
   }).toPass({ timeout: 10_000 });
-  await expect(feed.locator('[data-post-card]')).toHaveCount(20);
+  expect(
+    sameCity()
+      .slice(1)
+      .every(([, region]) => region === 310100),
+  ).toBe(true);
+  await expect(feed.locator('[data-post-card]').nth(10)).toBeAttached();
   for (const text of await places.allTextContents()) expect(text).toMatch(/发布于上海市$/);
 });
