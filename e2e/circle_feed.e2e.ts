@@ -153,3 +153,57 @@ test('publishing two photos, the first upload failing: the post leads 推荐 and
   await expect(feed.locator('[data-post-card]').first()).not.toContainText('周末一起开本');
   expect(me.id).toBeDefined();
 });
+
+test('同城 after a city picked on 组局: the new city from page 1 on, never the old page 1 with the new page 2', async ({
+  app,
+  page,
+  server,
+}) => {
+  await page.clock.install();
+  await app.signIn(server);
+  await app.open('?entry=main');
+  const bar = page.locator('[data-main-bar]');
+  await bar.getByText('发现', { exact: true }).click();
+  const circle = page.locator('[data-page="CirclePage"]');
+  await circle.getByText('同城', { exact: true }).click();
+  const feed = circle.locator('[data-feed="2"]');
+  const places = feed.locator('[data-post-card] [data-publish]');
+  await expect(places.first()).toContainText('发布于苏州市');
+  const sameCity = () =>
+    server.state.requests
+      .filter((r) => r.path === FEED_PATH && (r.body as Record<string, unknown>)['queryType'] === 'SAME_CITY')
+      .map((r) => [(r.body as Record<string, unknown>)['pageNo'], (r.body as Record<string, unknown>)['regionId']]);
+  expect(sameCity()).toEqual([[1, 320500]]);
+
+  // 上海市 on the gatherings tab, then back to 同城
+  await bar.getByText('组局', { exact: true }).click();
+  await page.locator('[data-page="OrganizationalBureauPage"] [data-city-button]').click();
+  const picker = page.locator('[data-page="CityPickPage"]');
+  await expect(picker.getByRole('list', { name: '热门城市' }).getByText('上海市', { exact: true })).toBeVisible();
+  await page.clock.fastForward(750);
+  await picker.getByRole('list', { name: '热门城市' }).getByText('上海市', { exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.locator('[data-page="OrganizationalBureauPage"] [data-city-button]')).toHaveText('上海市');
+  // hidden, the 同城 list asks nothing for the new city
+  expect(sameCity()).toEqual([[1, 320500]]);
+  await bar.getByText('发现', { exact: true }).click();
+  await expect(places.first()).toContainText('发布于上海市');
+
+  // to the end: page 2 is Shanghai's, after Shanghai's page 1 (a slow machine may go on to page 3)
+  const scroller = feed.locator('[data-refresh-view] > div').last();
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(sameCity().slice(0, 3)).toEqual([
+      [1, 320500],
+      [1, 310100],
+      [2, 310100],
+    ]);
+  }).toPass({ timeout: 10_000 });
+  expect(
+    sameCity()
+      .slice(1)
+      .every(([, region]) => region === 310100),
+  ).toBe(true);
+  await expect(feed.locator('[data-post-card]').nth(10)).toBeAttached();
+  for (const text of await places.allTextContents()) expect(text).toMatch(/发布于上海市$/);
+});

@@ -116,3 +116,35 @@ test.describe('my orders', () => {
     await page.screenshot({ path: 'test-results/shots/orders_360.png' });
   });
 });
+
+test('an unpaid card drawn again after it was scrolled away shows the time left now', async ({ app, page, server }) => {
+  await app.startRoad(server);
+  await app.open('?entry=orders');
+  const tab = page.locator('[data-page="MineOrderParentPage"] [data-order-tab="1"]');
+  const first = tab.locator('[data-order-card][data-status="NOT_PAY"]').first();
+  await expect(first.locator('[data-countdown]')).toHaveText(/^剩余\d\d:\d\d$/);
+  const card = tab.locator(`[data-order-card="${await first.getAttribute('data-order-card')}"]`);
+  const secondsLeft = async () => {
+    const m = /(\d+):(\d+)$/.exec((await card.locator('[data-countdown]').textContent()) ?? '')!;
+    return Number(m[1]) * 60 + Number(m[2]);
+  };
+  const before = await secondsLeft();
+  // the list's own scroller, nearest above the cards
+  const scroll = (to: 'end' | 'top') =>
+    tab.evaluate((el, where) => {
+      let s: Element | null = el;
+      while (s && !(s.scrollHeight > s.clientHeight && getComputedStyle(s).overflowY !== 'visible')) s = s.parentElement;
+      s?.scrollTo(0, where === 'end' ? s.scrollHeight : 0);
+    }, to);
+  // far enough down that the card's chunk is windowed away
+  await expect(async () => {
+    await scroll('end');
+    await expect(card).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  await page.clock.fastForward(5 * 60_000);
+  await scroll('top');
+  await expect(card.locator('[data-countdown]')).toBeVisible();
+  const after = await secondsLeft();
+  expect(before - after).toBeGreaterThanOrEqual(300);
+  expect(before - after).toBeLessThanOrEqual(303);
+});

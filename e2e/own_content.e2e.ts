@@ -1,7 +1,7 @@
 import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { OWN_REVIEWS } from '../server/seed/reviews';
-import { test, expect, chooseFromAlbum } from './fixtures';
+import { test, expect, chooseFromAlbum, showing } from './fixtures';
 
 const SAVE_PATH = '/api/user/saveAppUserEditInfo';
 
@@ -174,4 +174,41 @@ test('我的剧评: the own reviews in two columns, a like sent once, page 2 on 
   const scroller = own.locator('[data-refresh-view] > div').last();
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(cards).toHaveCount(OWN_REVIEWS);
+});
+
+test('个人资料: a load sent before the avatar save and answered after it leaves the new avatar on show', async ({ app, page, server }) => {
+  const { me } = await app.startRoad(server);
+  const mine = await app.openMine(me.nickName);
+  const oldAvatar = me.avatar;
+  // the page's own load carries the old avatar and is held past the save; the clock stands
+  // meanwhile, so the request's time-out does not run out while the reply is held
+  await app.scenario('/api/v2/user/homePage', { delayMs: 2500 });
+  await page.clock.pauseAt(Date.now() + 60_000);
+  const held = page.waitForRequest((r) => r.url().includes('/api/v2/user/homePage'));
+  await mine.getByText('个人资料', { exact: true }).click();
+  const profile = page.locator('[data-page="UserProfilePage"]');
+  const avatar = profile.locator('[data-profile-row="avatar"]');
+  await expect(avatar).toBeVisible();
+  await page.clock.runFor(750);
+  await avatar.click();
+  await chooseFromAlbum(page);
+  await expect(page.getByText('头像更新成功')).toBeVisible();
+  await expect(avatar.locator(showing('/files/'))).toBeVisible();
+  // a later load (the mine tab's, after the save) answers first: the held one is this request's
+  await (await (await held).response())?.finished();
+  // the held reply is read and drawn within the page's next tasks and short timers
+  for (let i = 0; i < 5; i++) {
+    await page.clock.runFor(20);
+    await page.evaluate(
+      () =>
+        new Promise<void>((r) => {
+          const c = new MessageChannel();
+          c.port1.onmessage = () => r();
+          c.port2.postMessage(0);
+        }),
+    );
+  }
+  await expect(avatar.locator(showing('/files/'))).toBeVisible();
+  await expect(avatar.locator(showing(oldAvatar.split('?')[0]!))).toHaveCount(0);
+  await page.clock.resume();
 });

@@ -348,4 +348,65 @@ describe('the feed query', () => {
     await flush();
     expect(bodiesTo(env.http, FEED_PATH)).toHaveLength(2);
   });
+
+  describe('a city change', () => {
+    const regionsAsked = () => sent(FEED_PATH).map((b) => [(b as { pageNo: number }).pageNo, (b as { regionId?: number }).regionId]);
+    const pickShanghai = () => AccManager.setRoamInfo('上海市', 310100, 310100);
+
+    it('drops the 同城 posts and the page on its way; page 1 of the new city is asked once the list is reset', async () => {
+      env.http.reply(FEED_PATH, page([1, 2], 3));
+      const vm = new CircleListVModel(TAB_SAME_CITY);
+      vm.start();
+      await flush();
+      const held = hold(FEED_PATH);
+      env.http.reply(FEED_PATH, page([3], 3));
+      const more = vm.loadMore();
+      await flush();
+      pickShanghai();
+      held.release();
+      expect(await more).toBe('superseded');
+      expect([vm.records, vm.loader.stale, vm.loader.busy]).toEqual([[], true, false]);
+      env.http.reply(FEED_PATH, page([7], 3)).reply(FEED_PATH, page([8], 3));
+      await vm.loader.reset();
+      await vm.loadMore();
+      expect(regionsAsked()).toEqual([
+        [1, 320500],
+        [2, 320500],
+        [1, 310100],
+        [2, 310100],
+      ]);
+      expect(vm.records.map((p) => p.id)).toEqual([7n, 8n]);
+      vm.dispose();
+    });
+
+    it.each<[string, number, () => void]>([
+      [
+        'a notification with the same city (the stored city read again) keeps 同城',
+        TAB_SAME_CITY,
+        () => void AccManager.getCityInfoFromLocal(),
+      ],
+      ['a fix that leaves the chosen city keeps 同城', TAB_SAME_CITY, () => AccManager.setLocationInfo(120.2, 30.3, '杭州市', '330100', 0)],
+      ['推荐 sends no region: a new city keeps it', TAB_RECOMMEND, pickShanghai],
+    ])('%s', async (_, tabIndex, change) => {
+      AccManager.setRoamInfo('苏州市', 320500, 320500);
+      env.http.reply(FEED_PATH, page([1], 2));
+      const vm = new CircleListVModel(tabIndex);
+      vm.start();
+      await flush();
+      change();
+      await flush();
+      expect([vm.records.map((p) => p.id), vm.loader.stale]).toEqual([[1n], false]);
+      vm.dispose();
+    });
+
+    it('a disposed tab no longer hears the city', async () => {
+      env.http.reply(FEED_PATH, page([1], 2));
+      const vm = new CircleListVModel(TAB_SAME_CITY);
+      vm.start();
+      await flush();
+      vm.dispose();
+      pickShanghai();
+      expect(vm.loader.stale).toBe(false);
+    });
+  });
 });

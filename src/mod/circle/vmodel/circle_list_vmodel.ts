@@ -113,6 +113,8 @@ export class CircleListVModel extends PostListVModel {
 
   private started = false;
   private unsubscribe: (() => void)[] = [];
+  // the region the same-city list was asked for; another one starts the list again
+  private city = 0;
 
   /** `list`: the tab's page request and the loader's options; the feed's own by default. */
   constructor(tabIndex: number, list?: PagedLoaderOptions<Records>) {
@@ -130,7 +132,24 @@ export class CircleListVModel extends PostListVModel {
       m.tPOpVModel.subscribe(() => this.hear({ from: 'person', code: m.tPOpVModel.actionCode, id: m.tPOpVModel.userId })),
       m.scriptOpVModel.subscribe(() => this.hear({ from: 'script', dynamicChanged: m.scriptOpVModel.dynamicChanged })),
     ];
+    if (this.tabIndex === TAB_SAME_CITY) {
+      this.city = AccManager.currentCityId;
+      this.unsubscribe.push(AccManager.notifier.subscribe(() => this.cityNotified()));
+    }
     void this.loadListPaged(1);
+  }
+
+  /**
+   * The city state notified (it also does on a fix or a read of the stored city): a new region
+   * drops the same-city posts and every page on its way, so no page of the old city is appended
+   * to the new one. The list asks page 1 once on screen (its view resets a stale loader), so a
+   * hidden tab sends nothing meanwhile.
+   */
+  private cityNotified(): void {
+    const city = AccManager.currentCityId;
+    if (city === this.city) return;
+    this.city = city;
+    this.loader.invalidate();
   }
 
   /**

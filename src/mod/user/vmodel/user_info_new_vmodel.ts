@@ -107,7 +107,11 @@ export class UserInfoNewVModel extends ChangeNotifier {
   async updateAvatar(url: string): Promise<boolean> {
     const r = await postAction(SAVE_EDIT_PATH, { id: AccManager.userId, avatar: url });
     if (!r.ok) return false;
-    if (this.homePageData !== null) this.homePageData.avatar = url;
+    if (this.homePageData !== null) {
+      this.homePageData.avatar = url;
+      // a load sent before the save must not bring the old avatar back
+      this.shownTicket = ++this.sent;
+    }
     this.headerChanged++;
     this.notifyListeners();
     return true;

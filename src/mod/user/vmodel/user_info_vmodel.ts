@@ -11,10 +11,17 @@ const HOME_PAGE_PATH = '/api/v2/user/homePage';
 export const USER_INFO_RETRY_MS = 1100;
 export const DEFAULT_NICK_PREFIX = '谜境用户_';
 
+/** The profile texts an edit saves and the record then shows without waiting for a load. */
+export type SavedProfileKey = 'avatar' | 'personalBackground' | 'nickName' | 'personSign';
+
 export class UserInfoVModel extends ChangeNotifier {
   homePageData: UserHomePageData | null = null;
   // Bumped when the sign-in ends: a reply to a request sent before then is the previous user's.
   private generation = 0;
+  // the ticket of the newest load sent, and of what the record shows (a load's reply or a saved
+  // edit): a reply to a load sent before it is older and is dropped
+  private sent = 0;
+  private shownTicket = 0;
 
   /** The nickname, else "谜境用户_" and the user's number. */
   get nickName(): string {
@@ -27,19 +34,20 @@ export class UserInfoVModel extends ChangeNotifier {
     return this.homePageData?.avatar ?? '';
   }
 
-  /** Fetches the record and notifies; a failure changes nothing and shows nothing. */
+  /** Fetches the record and notifies; a failure, or a reply older than what is shown, changes nothing and shows nothing. */
   async getUserInfo(): Promise<void> {
-    if (await this.fetch()) this.notifyListeners();
+    if ((await this.fetch()) === 'ok') this.notifyListeners();
   }
 
   /**
    * Fetches the record, trying again `retries` more times 1100 ms apart; does not notify. Signed
    * out (also when the sign-in ends between tries) it stops with false and sends nothing more.
+   * A reply older than the record shown is no failure: a newer record is in.
    */
   async getUserInfoWithRetry(retries: number): Promise<boolean> {
     for (let left = retries; ; left--) {
       if (AccManager.accData === undefined) return false;
-      if (await this.fetch()) return true;
+      if ((await this.fetch()) !== 'failed') return true;
       if (left <= 0) return false;
       await new Promise<void>((resume) => delay(USER_INFO_RETRY_MS, resume));
     }
@@ -61,21 +69,33 @@ export class UserInfoVModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async fetch(): Promise<boolean> {
+  /**
+   * An edit the back end stored (an editor's save): the record shows it at once, and a load sent
+   * before it, still on its way, can no longer bring the old value back. Does not notify.
+   */
+  saved(key: SavedProfileKey, value: string): void {
+    const d = this.homePageData;
+    if (d === null) return;
+    d[key] = value;
+    this.shownTicket = ++this.sent;
+  }
+
+  private async fetch(): Promise<'ok' | 'failed' | 'superseded'> {
     const gen = this.generation;
+    const ticket = ++this.sent;
     const r = await fetchRecord(HOME_PAGE_PATH, {}, (data) => UserHomePageData.fromJson(data));
-    if (!r.ok || gen !== this.generation) return false;
-    // overlapping fetches: the later reply to arrive wins
+    if (!r.ok || gen !== this.generation) return 'failed';
+    if (ticket < this.shownTicket) return 'superseded';
+    this.shownTicket = ticket;
     this.homePageData = r.value;
-    return true;
+    return 'ok';
   }
 
   private async saveEdit(key: 'avatar' | 'personalBackground', url: string): Promise<boolean> {
     const gen = this.generation;
     const r = await postAction('/api/user/saveAppUserEditInfo', { id: AccManager.userId, [key]: url });
     if (!r.ok) return false;
-    const d = this.homePageData;
-    if (d !== null && gen === this.generation) d[key] = url;
+    if (gen === this.generation) this.saved(key, url);
     this.notifyListeners();
     return true;
   }

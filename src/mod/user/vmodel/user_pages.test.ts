@@ -16,6 +16,7 @@ import { copyUserNo } from '../page/user_page_new';
 import { UserInfoManager } from '../user_info_manager';
 import { ME, bodiesTo, countNotifies, flush, okReply, setUpUserEnv, signIn, toastText, type UserTestEnv } from '../user_test_env';
 import { commitSex, sexIndex, sexLabel, SEX_ROWS } from '../widget/sex_select_panel';
+import { EditPersonInfoVModel } from '../page/mine/edit/vmodel/edit_person_info_vmodel';
 import { addJoinedEntry } from './life_timeline';
 import { AVATAR_FAILED, AVATAR_UPDATED, processPhotoPicked, type AvatarServices } from './mine_avatar';
 import { homeCollapseAt, mineCollapseAt, toolbarStatusAt, UserPageUINotifier } from './toolbar_status';
@@ -200,6 +201,79 @@ describe('replies out of order', () => {
     await Promise.all(loads);
     expect(mine.homePageData!.nickName).toBe('after');
     expect([home.getNickName(), home.roleDetail!.focusInfo!.fansNum]).toEqual(['after', 8]);
+  });
+});
+
+describe('a load sent before a save, answered after it', () => {
+  type Held = { vm: { homePageData: UserHomePageData | null }; key: 'nickName' | 'avatar' | 'personalBackground' };
+  // each case: the view-model holding the record, a load of it, and the save (whose reply is the gate's next)
+  const shared = () => UserInfoManager.instance.infoVModel;
+  it.each<[string, () => Held & { load: () => Promise<unknown>; save: () => Promise<unknown> }]>([
+    [
+      'the nickname editor: the shared profile keeps 新名字',
+      () => {
+        const editor = new EditPersonInfoVModel(1, '旧名字');
+        editor.setText('新名字');
+        return { vm: shared(), key: 'nickName', load: () => shared().getUserInfo(), save: () => editor.commit() };
+      },
+    ],
+    [
+      'the avatar: the shared profile keeps the new one',
+      () => ({ vm: shared(), key: 'avatar', load: () => shared().getUserInfo(), save: () => shared().updateAvatar('新名字') }),
+    ],
+    [
+      'the background: the shared profile keeps the new one',
+      () => ({
+        vm: shared(),
+        key: 'personalBackground',
+        load: () => shared().getUserInfo(),
+        save: () => shared().updatePersonBgAvatar('新名字'),
+      }),
+    ],
+    [
+      "the mine tab's avatar: its record keeps the new one",
+      () => {
+        const mine = new UserInfoNewVModel();
+        return { vm: mine, key: 'avatar', load: () => mine.getUserInfo(), save: () => mine.updateAvatar('新名字') };
+      },
+    ],
+  ])('%s; a load sent after the save shows what it brings', async (_, make) => {
+    const gate = new GatedTransport();
+    HttpUtil.setTransport(gate);
+    const c = make();
+    const old = { nickName: '旧名字', avatar: '旧名字', personalBackground: '旧名字' };
+    const first = c.load();
+    await flush();
+    gate.answer(0, okReply(old));
+    await first;
+    const late = c.load();
+    const save = c.save();
+    await flush();
+    gate.answer(2, okReply());
+    await save;
+    expect(c.vm.homePageData![c.key]).toBe('新名字');
+    gate.answer(1, okReply(old));
+    await late;
+    expect(c.vm.homePageData![c.key]).toBe('新名字');
+    const next = c.load();
+    await flush();
+    gate.answer(gate.waiting.length - 1, okReply({ ...old, [c.key]: '别的' }));
+    await next;
+    expect(c.vm.homePageData![c.key]).toBe('别的');
+  });
+
+  it('the shared profile: a reload answered before an earlier one keeps its record, and the retry counts it as loaded', async () => {
+    const gate = new GatedTransport();
+    HttpUtil.setTransport(gate);
+    const seen = countNotifies(shared());
+    const older = shared().getUserInfoWithRetry(3);
+    const newer = shared().getUserInfo();
+    await flush();
+    gate.answer(1, okReply({ nickName: 'after' }));
+    await newer;
+    gate.answer(0, okReply({ nickName: 'before' }));
+    expect(await older).toBe(true);
+    expect([shared().nickName, gate.waiting.length, seen.count]).toEqual(['after', 2, 1]);
   });
 });
 

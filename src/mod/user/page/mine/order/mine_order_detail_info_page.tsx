@@ -11,7 +11,6 @@ import type { OrderDetailInfo } from '../../../../../data/order_detail_info';
 import { AppRouter } from '../../../../../router/app_router';
 import type { Navigator } from '../../../../../route/navigator';
 import { useNavigator, useRouteVModel } from '../../../../../route/route_context';
-import { clock } from '../../../../../util/clock';
 import { CommonUtil } from '../../../../../util/common_util';
 import { ImageUtil } from '../../../../../util/image_util';
 import type { PayMethodSelectData } from '../../../../../util/pay_method_select_data';
@@ -31,7 +30,7 @@ import type { MineOrderDetailInfoArgs } from '../../../routes';
 import { CounterDownPage } from './counter_down';
 import { NO_ORDER_ID_MSG } from './my_order_page';
 import { RequestRefundPanel } from './request_refund_panel';
-import { getPayAmount, secondsLeft } from './vmodel/my_order_vmodel';
+import { deadlineOf, getPayAmount } from './vmodel/my_order_vmodel';
 import {
   getGatherStatus,
   getGatherStatusColor,
@@ -238,7 +237,7 @@ export default function MineOrderDetailInfoPage({ orderId, statusLabel, callBack
         <div className={css.bottom}>
           <CounterDownPage
             key={String(o.id)}
-            countTime={secondsLeft(o.cutOffTime, clock().now())}
+            deadline={deadlineOf(o.cutOffTime)}
             index={0}
             mode={2}
             onComplete={() => void vm.getOrderInfo()}

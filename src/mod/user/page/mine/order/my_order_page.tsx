@@ -9,7 +9,6 @@ import type { Records } from '../../../../../data/order_blist_data';
 import type { Id } from '../../../../../net/json';
 import { AppRouter } from '../../../../../router/app_router';
 import { useNavigator, useRouteVModel } from '../../../../../route/route_context';
-import { clock } from '../../../../../util/clock';
 import { CommonUtil } from '../../../../../util/common_util';
 import { ImageUtil, PICTURE_BACKGROUND, pictureBackground } from '../../../../../util/image_util';
 import { dpx } from '../../../../../util/size_util';
@@ -23,7 +22,7 @@ import { AccManager } from '../../../../account/acc_manager';
 import { ALIPAY_FAILED_MSG, ImmediatelyCarVModel, payWith } from '../../../../common/vmodel/immediately_car_vmodel';
 import { mineOrderDetailInfoRoute } from '../../../routes';
 import { CounterDownPage } from './counter_down';
-import { cardStatusColor, secondsLeft, type MyOrderPageVModel } from './vmodel/my_order_vmodel';
+import { cardStatusColor, deadlineOf, type MyOrderPageVModel } from './vmodel/my_order_vmodel';
 import icons from '../../../../../widget/action_icons.module.css';
 import css from './mine_order.module.css';
 import { Windowed } from '../../../../../widget/refresh/windowed';
@@ -126,7 +125,6 @@ export function MyOrderPage({ vm }: { vm: MyOrderPageVModel }): ReactNode {
       </div>
     );
   }
-  const now = clock().now();
   return (
     <div className={css.tabList} data-order-tab={vm.tabIndex}>
       <Windowed
@@ -137,7 +135,6 @@ export function MyOrderPage({ vm }: { vm: MyOrderPageVModel }): ReactNode {
             r={r}
             index={i}
             vm={vm}
-            left={secondsLeft(r.cutOffTime, now)}
             onOpen={() => openDetail(r)}
             onPay={() => openPayMethodSelectPanel(st, nav, r.id, refreshDataCallBack)}
             busy={st.car.paying}
@@ -155,13 +152,12 @@ interface OrderCardProps {
   r: Records;
   index: number;
   vm: MyOrderPageVModel;
-  left: number;
   onOpen: () => void;
   onPay: () => void;
   busy: boolean;
 }
 
-function OrderCard({ r, index, vm, left, onOpen, onPay, busy }: OrderCardProps): ReactNode {
+function OrderCard({ r, index, vm, onOpen, onPay, busy }: OrderCardProps): ReactNode {
   const badge = CommonUtil.getSellTypeImage(r.sellType);
   const unpaid = r.orderStatus === 'NOT_PAY';
   return (
@@ -172,7 +168,7 @@ function OrderCard({ r, index, vm, left, onOpen, onPay, busy }: OrderCardProps):
         <span className={css.status} style={{ color: cardStatusColor(r.orderStatus) }} data-status-label="">
           {vm.getOrderStatusStr(r.orderStatus)}
         </span>
-        {unpaid && left > 0 && <CounterDownPage countTime={left} index={index} mode={1} onComplete={() => vm.reload()} />}
+        {unpaid && <CounterDownPage deadline={deadlineOf(r.cutOffTime)} index={index} mode={1} onComplete={() => vm.reload()} />}
       </div>
       <div className={css.divider} />
       <div className={css.cardBody}>

@@ -88,7 +88,9 @@ export class EditPersonInfoVModel extends BaseNotifier {
         return null;
       }
       AppToast.show(SAVE_OK);
-      void UserInfoManager.instance.infoVModel.getUserInfo();
+      const info = UserInfoManager.instance.infoVModel;
+      info.saved(kind.key, text);
+      void info.getUserInfo();
       return text;
     } finally {
       this.saving = false;

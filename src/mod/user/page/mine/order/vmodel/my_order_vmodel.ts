@@ -46,11 +46,19 @@ export function getPayAmount(fen: number | null | undefined): string {
   return FormatUtil.price(fen);
 }
 
+/** An order's time to pay ends here, in ms on the app's clock; null when its text is no date. */
+export function deadlineOf(cutOffTime: string | null | undefined): number | null {
+  return parseDateTime(cutOffTime)?.getTime() ?? null;
+}
+
+/** Whole seconds from `now` to `deadline`, toward zero; none: 0. */
+export function secondsTo(deadline: number | null, now: number): number {
+  return deadline === null ? 0 : Math.trunc((deadline - now) / 1000);
+}
+
 /** Whole seconds from `now` to the deadline, toward zero; no readable deadline: 0. */
 export function secondsLeft(cutOffTime: string | null | undefined, now: number): number {
-  const d = parseDateTime(cutOffTime);
-  if (!d) return 0;
-  return Math.trunc((d.getTime() - now) / 1000);
+  return secondsTo(deadlineOf(cutOffTime), now);
 }
 
 /** The status label's colour on a card. */
