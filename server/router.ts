@@ -53,7 +53,7 @@ export function publicOrigin(req: Pick<ApiRequest, 'headers'>): string {
 }
 
 /** Whether a reply text is a path of this server that the app must get as an absolute address. */
-function isOwnPath(s: string): boolean {
+export function isOwnPath(s: string): boolean {
   return s.startsWith('/ext/') || s.startsWith('/site/');
 }
 

@@ -1,12 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { parseJson, type JsonObject } from '../../src/net/json';
-import { startServer, type RunningServer } from '../app';
-import { imServiceOf } from './im_service';
+import { callApi, seedSession, testServerPerFile, uploadPicture } from '../../test/test_server';
+import { IM_CREDENTIAL_TTL_MS, imServiceOf } from './im_service';
 import { gatheringSeedOf } from '../routes/gathering_routes';
+
+// the payment-notice account's own password, read when the file's server starts
+vi.stubEnv('PAY_NOTICE_IM_PASSWORD', 'pay-notice-secret');
 
 /** A raw socket to the service, with the frames it got in order. */
 class Raw {
@@ -23,8 +23,8 @@ class Raw {
     this.closed = new Promise((done) => ws.on('close', (code) => done(code)));
   }
 
-  static async open(url: string): Promise<Raw> {
-    const raw = new Raw(new WebSocket(url));
+  static async open(url: string, origin?: string): Promise<Raw> {
+    const raw = new Raw(new WebSocket(url, origin === undefined ? {} : { origin }));
     await new Promise((done, failed) => {
       raw.ws.once('open', done);
       raw.ws.once('error', failed);
@@ -45,32 +45,25 @@ class Raw {
     return reply;
   }
 
-  async login(user: string, password = 'local-im-password'): Promise<JsonObject> {
-    return this.call(JSON.stringify({ id: 1, op: 'login', args: { user, password } }));
+  /** A login with `password`, or with a credential the service issued for `user`. */
+  async login(user: string, password?: string): Promise<JsonObject> {
+    return this.call(JSON.stringify({ id: 1, op: 'login', args: { user, password: password ?? credentialFor(user) } }));
   }
 }
 
+const server = testServerPerFile();
+let credentialFor: (user: string) => string = () => '';
+
 describe('the IM service', () => {
-  let base: string;
-  let server: RunningServer;
-  let url: string;
+  const url = (): string => `${server.url.replace('http', 'ws')}im`;
   const open: Raw[] = [];
-  const connect = async (): Promise<Raw> => {
-    const raw = await Raw.open(url);
+  const connect = async (origin?: string): Promise<Raw> => {
+    const raw = await Raw.open(url(), origin);
     open.push(raw);
     return raw;
   };
+  credentialFor = (user) => imServiceOf(server.state).issueCredential(user).credential;
 
-  beforeAll(async () => {
-    base = mkdtempSync(join(tmpdir(), 'mizen-im-'));
-    server = await startServer({ port: 0, distDir: base, testMode: true });
-    url = `${server.url.replace('http', 'ws')}im`;
-  });
-  afterAll(async () => {
-    await server.close();
-    rmSync(base, { recursive: true, force: true });
-  });
-  beforeEach(() => server.state.reset());
   afterEach(() => {
     for (const r of open.splice(0)) r.ws.terminate();
   });
@@ -90,15 +83,127 @@ describe('the IM service', () => {
     expect(await raw.login('im1')).toMatchObject({ re: 1, ok: true, data: { user: 'im1' } });
   });
 
-  it.each([
-    ['a wrong password', { user: 'im1', password: 'guess' }],
-    ['an empty password', { user: 'im1', password: '' }],
-    ['a user name with a space', { user: 'im 1', password: 'local-im-password' }],
-    ['the payment-notice account', { user: 'im_pay_notice', password: 'local-im-password' }],
+  it.each<[string, () => { user: string; password: string }]>([
+    ['a guessed credential', () => ({ user: 'im1', password: 'guess' })],
+    ['an empty credential', () => ({ user: 'im1', password: '' })],
+    ['the shared password of old', () => ({ user: 'im1', password: 'local-im-password' })],
+    ['a user name with a space', () => ({ user: 'im 1', password: credentialFor('im1') })],
+    ["another user's credential", () => ({ user: 'im1', password: credentialFor('im2') })],
+    ["a user's credential for the payment-notice account", () => ({ user: 'im_pay_notice', password: credentialFor('im1') })],
+    [
+      'an expired credential',
+      () => {
+        const password = credentialFor('im1');
+        server.state.clock.advance(IM_CREDENTIAL_TTL_MS);
+        return { user: 'im1', password };
+      },
+    ],
   ])('refuses a login with %s', async (_name, args) => {
     const raw = await connect();
-    expect(await raw.call(JSON.stringify({ id: 1, op: 'login', args }))).toMatchObject({ ok: false, code: 'authFailed' });
+    expect(await raw.call(JSON.stringify({ id: 1, op: 'login', args: args() }))).toMatchObject({ ok: false, code: 'authFailed' });
     expect(await raw.call('{"id":2,"op":"conv.list"}')).toMatchObject({ ok: false, code: 'notLoggedIn' });
+  });
+
+  it('takes a credential for one login, up to its last moment', async () => {
+    server.state.clock.hold(server.state.clock.now());
+    const password = credentialFor('im1');
+    server.state.clock.advance(IM_CREDENTIAL_TTL_MS - 1);
+    const [a, b] = [await connect(), await connect()];
+    expect(await a.login('im1', password)).toMatchObject({ ok: true, data: { user: 'im1' } });
+    expect(await b.login('im1', password)).toMatchObject({ ok: false, code: 'authFailed' });
+  });
+
+  it('logs the payment-notice account in with its own server-side password, and that password as nobody else', async () => {
+    const [a, b] = [await connect(), await connect()];
+    expect(await a.login('im1', 'pay-notice-secret')).toMatchObject({ ok: false, code: 'authFailed' });
+    expect(await b.login('im_pay_notice', 'pay-notice-secret')).toMatchObject({ ok: true, data: { user: 'im_pay_notice' } });
+  });
+
+  describe('the credential route', () => {
+    it('answers a credential for the signed-in user only, and none without a token', async () => {
+      expect(await callApi(server, '/api/user/imCredential', {})).toMatchObject({ code: 9999 });
+      server.state.clock.hold(server.state.clock.now());
+      const me = seedSession(server);
+      const reply = await callApi(server, '/api/user/imCredential', {}, me.token);
+      const data = reply.data as { userName: string; credential: string; expiresAt: number };
+      expect([reply.code, data.userName, data.expiresAt]).toEqual([200, `im${me.id}`, server.state.clock.now() + IM_CREDENTIAL_TTL_MS]);
+
+      const other = gatheringSeedOf(server.state).accounts.find((u) => u.id !== me.id)!;
+      const [a, b] = [await connect(), await connect()];
+      expect(await a.login(`im${other.id}`, data.credential)).toMatchObject({ ok: false, code: 'authFailed' });
+      const fresh = (await callApi(server, '/api/user/imCredential', {}, me.token)).data as { credential: string };
+      expect(await b.login(`im${me.id}`, fresh.credential)).toMatchObject({ ok: true, data: { user: `im${me.id}` } });
+    });
+  });
+
+  describe('the handshake', () => {
+    const refused = (origin: string): Promise<string> =>
+      new Promise((done) => {
+        const ws = new WebSocket(url(), { origin });
+        ws.on('unexpected-response', (_req, res) => done(String(res.statusCode)));
+        ws.on('open', () => done('open'));
+        ws.on('error', () => {});
+      });
+
+    it.each([
+      ['another site', 'https://evil.example'],
+      ['a look-alike of the server', 'http://127.0.0.1.evil.example'],
+      ['a page opened from a file', 'null'],
+    ])('refuses an Origin of %s', async (_name, origin) => {
+      expect(await refused(origin)).toBe('403');
+    });
+
+    it.each([
+      ["the server's own", () => server.url.replace(/\/$/, '')],
+      ["the Android app's web view", () => 'https://localhost'],
+      ['none (no browser)', () => undefined],
+    ])('takes an Origin of %s', async (_name, origin) => {
+      const raw = await connect(origin());
+      expect(await raw.login('im1')).toMatchObject({ ok: true });
+    });
+  });
+
+  describe('the own profile', () => {
+    const fetchOwn = async (raw: Raw, user: string): Promise<unknown> => {
+      const r = await raw.call(JSON.stringify({ id: 3, op: 'profile.fetch', args: { userIds: [user] } }));
+      return (r['data'] as { profiles: { avatarUrl?: string }[] }).profiles[0]?.avatarUrl;
+    };
+
+    it.each([
+      ['a javascript: address', 'javascript:alert(1)'],
+      ['a data: address', 'data:image/png;base64,AAAA'],
+      ['another host', 'https://evil.example/a.png'],
+      ['a path without a host', '/ext/wechat/avatar.svg'],
+      ['an address with a user part', 'http://x@127.0.0.1/ext/a.png'],
+      ['a file of this server that is no upload', 'SERVER/files/../package.json'],
+    ])('refuses an avatar of %s and keeps the one before', async (_name, avatar) => {
+      const me = seedSession(server);
+      const user = `im${me.id}`;
+      const raw = await connect();
+      await raw.login(user);
+      const before = await fetchOwn(raw, user);
+      const addr = avatar.replace('SERVER/', server.url);
+      const reply = await raw.call(JSON.stringify({ id: 2, op: 'profile.update', args: { avatarUrl: addr } }));
+      expect(reply).toMatchObject({ ok: false, code: 'invalidArgument', msg: '头像须为本站的图片' });
+      expect(await fetchOwn(raw, user)).toBe(before);
+    });
+
+    it("keeps this server's own pictures and the user's uploads, and no one else's upload", async () => {
+      const me = seedSession(server);
+      const other = seedSession(server, gatheringSeedOf(server.state).accounts.find((u) => u.id !== me.id)!.phone);
+      const [mine, theirs] = [await uploadPicture(server, me.token), await uploadPicture(server, other.token)];
+      const user = `im${me.id}`;
+      const raw = await connect();
+      await raw.login(user);
+      const update = (avatarUrl: string) => raw.call(JSON.stringify({ id: 2, op: 'profile.update', args: { avatarUrl } }));
+      const own = `${server.url}ext/wechat/avatar.svg?name=a`;
+      expect(await update(own)).toMatchObject({ ok: true });
+      expect(await fetchOwn(raw, user)).toBe(own);
+      expect(await update(mine)).toMatchObject({ ok: true });
+      expect(await fetchOwn(raw, user)).toBe(mine);
+      expect(await update(theirs)).toMatchObject({ ok: false, code: 'invalidArgument' });
+      expect(await update('')).toMatchObject({ ok: true });
+    });
   });
 
   it.each([
@@ -107,6 +212,8 @@ describe('the IM service', () => {
     ['with a bad local id', { localId: 'a b', to: 'im2', text: 'x', localTime: 1 }],
     ['with a text over 5000 characters', { localId: 'l1', to: 'im2', text: 'x'.repeat(5001), localTime: 1 }],
     ['without a local time', { localId: 'l1', to: 'im2', text: 'x' }],
+    ['with a lone high surrogate', { localId: 'l1', to: 'im2', text: 'a\ud800b', localTime: 1 }],
+    ['with a lone low surrogate at the end', { localId: 'l1', to: 'im2', text: 'a\udc00', localTime: 1 }],
   ])('refuses a message %s', async (_name, args) => {
     const raw = await connect();
     await raw.login('im1');
@@ -127,6 +234,15 @@ describe('the IM service', () => {
     expect(await raw.closed).toBe(1009);
     const next = await connect();
     expect(await next.login('im1')).toMatchObject({ ok: true });
+  });
+
+  it('takes a text with a whole surrogate pair, and refuses a nickname with a lone one', async () => {
+    const raw = await connect();
+    await raw.login('im1');
+    const sent = await raw.call(JSON.stringify({ id: 2, op: 'msg.send', args: { localId: 'l1', to: 'im2', text: '好😀', localTime: 1 } }));
+    expect(sent).toMatchObject({ ok: true, data: { message: { text: '好😀' } } });
+    const named = await raw.call(JSON.stringify({ id: 3, op: 'profile.update', args: { nickname: '\udfff星' } }));
+    expect(named).toMatchObject({ ok: false, code: 'invalidArgument' });
   });
 
   it('leaves other upgrade paths to nobody and keeps answering HTTP', async () => {

@@ -1,10 +1,13 @@
 // The IM stand-in: a WebSocket service under "/im" of the local back end (frames in
-// src/platform/im/im_wire.ts). Accounts are created on their first login; every user shares one
-// password (IM_PASSWORD), as the app's design has it, and a wrong one is refused. Text messages,
+// src/platform/im/im_wire.ts). Accounts are created on their first login. A user logs in only
+// with a credential the back end issued to the signed-in account for its own IM user name
+// ("/api/user/imCredential"): short-lived, good for one login, and for that name alone. The
+// payment-notice account has its own server-side password (PAY_NOTICE_IM_PASSWORD) and no
+// login at all without one. The socket's handshake takes only the app's origins. Text messages,
 // conversations and unread counts live in memory while the server runs. Pushes reach every
 // signed-in socket of the receiver; a user with none gets them at the next login. Command
 // messages come only from the server itself (`sendCommand`), never from a client.
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
@@ -29,14 +32,34 @@ import {
   type WireMessage,
 } from '../../src/platform/im/im_wire';
 import type { ServerState } from '../state';
-import { publicOrigin, withOrigin } from '../router';
+import type { Id } from '../../src/net/json';
+import { isOwnPath, publicOrigin, withOrigin } from '../router';
+import { uploadOwner } from '../routes/file_routes';
+import { isWellFormedText } from '../well_formed';
 import { gatheringSeedOf } from '../routes/gathering_routes';
 import { seedIm } from '../seed/chat_replies';
 
 export const IM_PATH = '/im';
 
-export function imPassword(): string {
-  return process.env['IM_PASSWORD'] || 'local-im-password';
+/** How long an issued IM credential may be used to log in. */
+export const IM_CREDENTIAL_TTL_MS = 5 * 60_000;
+
+/** The payment-notice account's own login; none when unset. */
+export function payNoticePassword(): string {
+  return process.env['PAY_NOTICE_IM_PASSWORD'] ?? '';
+}
+
+/**
+ * The origins the app runs under, besides this server's own (the built app served here): the
+ * Android app's web view (Capacitor's "https://localhost"), or what APP_ORIGINS names,
+ * comma-separated, in a deployment.
+ */
+export function appOrigins(): readonly string[] {
+  const listed = (process.env['APP_ORIGINS'] ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, '').toLowerCase())
+    .filter((o) => o !== '');
+  return listed.length > 0 ? listed : ['https://localhost'];
 }
 
 /** The account the payment notices come from. */
@@ -64,8 +87,12 @@ class OpError extends Error {
 }
 
 export interface ImServiceOptions {
-  /** The server's clock; the system's when left out. */
-  now?: () => number;
+  /** The server's clock (`state.clock`): credentials lapse and messages are stamped on it. */
+  now: () => number;
+  /** Who an upload path ("/files/…") was issued to: an avatar may be one's own upload. */
+  uploadOwner?: (path: string) => Id | null;
+  /** The payment-notice account's password; empty: that account cannot log in. */
+  payNoticePassword?: string;
   /** Puts the seeded profiles and conversations in, at start and after every reset. */
   seed?: (store: ImStore) => void;
 }
@@ -78,13 +105,39 @@ export class ImService {
   private readonly sessions = new Set<Session>();
   private readonly offline = new Map<string, WireMessage[]>();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
-  private readonly passwordDigest: Buffer;
+  /** Issued credentials by their digest: the user name each is for and when it lapses. */
+  private readonly credentials = new Map<string, { readonly user: string; readonly expiresAt: number }>();
+  private readonly now: () => number;
+  private readonly uploadOwner: (path: string) => Id | null;
+  private readonly payNoticeDigest: Buffer | null;
 
-  constructor(password: string = imPassword(), opts: ImServiceOptions = {}) {
-    this.passwordDigest = digest(password);
+  constructor(opts: ImServiceOptions) {
+    this.now = opts.now;
+    this.uploadOwner = opts.uploadOwner ?? (() => null);
+    const pay = opts.payNoticePassword ?? '';
+    this.payNoticeDigest = pay === '' ? null : digest(pay);
     this.store = new ImStore(opts.now);
     this.seed = opts.seed;
     this.seed?.(this.store);
+  }
+
+  /** A credential for one login as `user` within IM_CREDENTIAL_TTL_MS; only the back end's own route asks. */
+  issueCredential(user: string): { credential: string; expiresAt: number } {
+    if (!USER_NAME.test(user) || user === payNoticeSender()) throw new TypeError('issueCredential: not a user IM name');
+    const now = this.now();
+    for (const [key, c] of this.credentials) if (c.expiresAt <= now) this.credentials.delete(key);
+    const credential = randomBytes(32).toString('base64url');
+    const expiresAt = now + IM_CREDENTIAL_TTL_MS;
+    this.credentials.set(digest(credential).toString('hex'), { user, expiresAt });
+    return { credential, expiresAt };
+  }
+
+  /** Whether the handshake of a socket may go on: no Origin (not a browser) or one of the app's. */
+  acceptsOrigin(req: IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    if (origin === undefined) return true;
+    const o = origin.trim().toLowerCase();
+    return o === publicOrigin(req).toLowerCase() || appOrigins().includes(o);
   }
 
   /** The next text `user` sends is refused, as a failing service would (test mode). */
@@ -93,6 +146,11 @@ export class ImService {
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    // a page of another site must not reach the service with the browser's own connection
+    if (!this.acceptsOrigin(req)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, publicOrigin(req)));
   }
 
@@ -117,6 +175,7 @@ export class ImService {
     this.sessions.clear();
     this.offline.clear();
     this.failNext.clear();
+    this.credentials.clear();
     this.store.reset();
     this.seed?.(this.store);
   }
@@ -175,7 +234,7 @@ export class ImService {
       case 'profile.update':
         this.store.updateProfile(me, {
           nickname: profileField(args, 'nickname'),
-          avatarUrl: profileField(args, 'avatarUrl'),
+          avatarUrl: this.ownAvatar(me, session.origin, profileField(args, 'avatarUrl')),
           phone: profileField(args, 'phone'),
         });
         return {};
@@ -210,14 +269,41 @@ export class ImService {
   private login(session: Session, args: JsonObject): JsonInput {
     const user = text(args['user'], 'user');
     const password = text(args['password'], 'password');
-    if (!USER_NAME.test(user) || !timingSafeEqual(digest(password), this.passwordDigest))
-      throw new OpError('authFailed', '用户名或密码错误');
-    // the password is everyone's: the payment-notice account must stay the server's own
-    if (user === payNoticeSender()) throw new OpError('authFailed', '该账号不能登录');
+    if (!USER_NAME.test(user) || !this.passes(user, password)) throw new OpError('authFailed', '用户名或密码错误');
     if (session.user !== null && session.user !== user) throw new OpError('alreadyLoggedIn', '已登录其他用户');
     session.user = user;
     this.store.addUser(user);
     return { user };
+  }
+
+  /** The payment-notice account by its own password; anyone else by an issued credential, used up here. */
+  private passes(user: string, password: string): boolean {
+    if (user === payNoticeSender()) return this.payNoticeDigest !== null && timingSafeEqual(digest(password), this.payNoticeDigest);
+    const key = digest(password).toString('hex');
+    const issued = this.credentials.get(key);
+    if (!issued) return false;
+    this.credentials.delete(key);
+    return issued.user === user && this.now() < issued.expiresAt;
+  }
+
+  /**
+   * The avatar as kept: a picture of this server (a path of its own, kept as a path so every
+   * reader gets it under its own origin) or an upload issued to the user; nothing else, so no
+   * other address reaches the user's friends.
+   */
+  private ownAvatar(me: string, origin: string, url: string | undefined): string | undefined {
+    if (url === undefined || url === '') return url;
+    let u: URL;
+    try {
+      u = new URL(url);
+    } catch {
+      throw new OpError('invalidArgument', AVATAR_REFUSED);
+    }
+    const ours =
+      (u.protocol === 'http:' || u.protocol === 'https:') && u.username === '' && u.password === '' && u.host === new URL(origin).host;
+    if (ours && isOwnPath(u.pathname)) return u.pathname + u.search;
+    if (ours && this.uploadOwner(u.pathname) === idOfUserName(me)) return `${origin}${u.pathname}`;
+    throw new OpError('invalidArgument', AVATAR_REFUSED);
   }
 
   private sendText(me: string, args: JsonObject): WireMessage {
@@ -228,6 +314,7 @@ export class ImService {
     if (!USER_NAME.test(to)) throw new OpError('invalidArgument', '接收者无效');
     const body = text(args['text'], 'text');
     if (body.length > MAX_TEXT_LENGTH) throw new OpError('invalidArgument', '消息过长');
+    if (!isWellFormedText(body)) throw new OpError('invalidArgument', TEXT_MALFORMED);
     const { message, fresh } = this.store.sendText(me, to, body, localId, int(args['localTime'], 'localTime'));
     if (fresh) this.push(to, [message]);
     return message;
@@ -266,8 +353,10 @@ export function imServiceOf(state: ServerState): ImService {
   return state.feature(
     ImService,
     () =>
-      new ImService(imPassword(), {
+      new ImService({
         now: () => state.clock.now(),
+        uploadOwner: (path) => uploadOwner(state, path),
+        payNoticePassword: payNoticePassword(),
         seed: (store) => seedIm(store, gatheringSeedOf(state), state.clock.now()),
       }),
   );
@@ -302,10 +391,19 @@ function peer(args: JsonObject): string {
   return id;
 }
 
+const AVATAR_REFUSED = '头像须为本站的图片';
+const TEXT_MALFORMED = '文本含有无效字符';
+
 function profileField(args: JsonObject, key: string): string | undefined {
   const v = optText(args[key], key);
   if (v !== undefined && v.length > MAX_PROFILE_FIELD) throw new OpError('invalidArgument', `${key} 过长`);
+  if (v !== undefined && !isWellFormedText(v)) throw new OpError('invalidArgument', `${key}: ${TEXT_MALFORMED}`);
   return v;
+}
+
+/** The app user id of an IM user name ("im" + digits); null for any other name. */
+function idOfUserName(user: string): Id | null {
+  return /^im[1-9]\d*$/.test(user) ? BigInt(user.slice(2)) : null;
 }
 
 function asOpError(e: unknown): OpError {

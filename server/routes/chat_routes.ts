@@ -1,7 +1,11 @@
 // The chat's back-end side: a user's wanted scripts and the scripts two users both played (the
 // private chat's header), and the signed-in user's friends (mutual follows). Marks and follows
-// come from the option routes' store over the seed; the acting user comes from the token.
+// come from the option routes' store over the seed; the acting user comes from the token. The
+// IM credential: what the signed-in account logs in to the IM service with, for its own IM user
+// name only.
 import type { Id } from '../../src/net/json';
+import { imUserName } from '../../src/platform/im/im_types';
+import { imServiceOf, payNoticeSender } from '../im/im_service';
 import { fail, ok, type ApiRequest, type Router } from '../router';
 import { commonScripts, partnerScripts } from '../seed';
 import { friendsPage, seedPeople } from '../seed/chat_replies';
@@ -27,6 +31,15 @@ function marks(req: ApiRequest): (userId: Id, scriptId: Id) => string | null {
 }
 
 export function registerChatRoutes(router: Router): void {
+  router.post('/api/user/imCredential', (req) => {
+    const who = sameUser(req);
+    if ('refused' in who) return who.refused;
+    const userName = imUserName(who.user.id);
+    if (userName === payNoticeSender()) return fail(403, '该账号不能登录 IM');
+    const { credential, expiresAt } = imServiceOf(req.state).issueCredential(userName);
+    return ok({ userName, credential, expiresAt });
+  });
+
   router.post('/api/userDramaPlay/queryDestUserDramaPlayItem', (req) => {
     const who = sameUser(req);
     if ('refused' in who) return who.refused;

@@ -42,6 +42,12 @@ function uploadsOf(state: ServerState): Uploads {
   return state.feature(Uploads, () => new Uploads());
 }
 
+/** Who the upload under `path` ("/files/…") was issued to; null for no upload of this run. */
+export function uploadOwner(state: ServerState, path: string): Id | null {
+  const name = UPLOADED.exec(path)?.[1];
+  return name === undefined ? null : (uploadsOf(state).owners.get(name) ?? null);
+}
+
 /**
  * The address of an upload this server issued to `userId`, rebuilt under this server's origin
  * from the path `url` names (its host, query and fragment are not kept); null for any other.

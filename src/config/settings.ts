@@ -57,7 +57,6 @@ export const settings = {
   appVersion: text(env.VITE_APP_VERSION, '2.0.6'),
   httpTimeoutMs: int(env.VITE_HTTP_TIMEOUT_MS, 20_000),
   imAppKey: text(env.VITE_IM_APP_KEY, 'local#mizen'),
-  imPassword: text(env.VITE_IM_PASSWORD, 'local-im-password'),
   wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx-local'),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, ''),
   /** Web builds: whether WeChat counts as installed (its requests then open the local stand-ins). */

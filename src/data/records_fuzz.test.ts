@@ -64,6 +64,7 @@ import { GetHbMembershipShoppingRecordData } from './get_hb_membership_shopping_
 import { AccData, AccWechatData } from '../mod/account/acc_data';
 import { SunCodeData } from './sun_code_data';
 import { ChatContactListData } from './chat_contact_list_data';
+import { ImCredentialData } from './im_credential_data';
 
 interface FuzzReader {
   name: string;
@@ -290,6 +291,7 @@ const READERS: FuzzReader[] = [
   generated(hbBanners.Records),
   generated(HbCustomerGetData),
   generated(CheckUserRegExistData),
+  generated(ImCredentialData),
   generatedList(hbPackages.HbMembershipPackageListData),
   generated(hbPackages.Items),
   generated(hbPackageDetail.GetPackageDetailData),

@@ -2,12 +2,15 @@
 // the sign-out when the page ends. The calls of all main pages run through one queue, and the
 // sign-out of a page that a newer main page replaced does nothing, so it never leaves the new
 // page signed out. When the service refuses to sign in a reopened link the session has ended and
-// nothing else would start one: the page signs in again, once, as the user signed in now.
+// nothing else would start one: the page signs in again, once, as the user signed in now. Each
+// sign-in logs in with a credential the back end issues to the signed-in account for its own IM
+// user name (`imCredential`); failing to get one fails the sign-in as a refusal does.
 import { settings } from '../../config/settings';
 import { reportCrash } from '../../platform/crash/crash';
 import { imClient } from '../../platform/im/im_client';
 import { ImError, imUserName, type ImClient, type ImListenerHandle, type ImProfileUpdate } from '../../platform/im/im_types';
 import { AccManager } from '../account/acc_manager';
+import { imCredential } from '../account/im_credential';
 import type { UserInfoVModel } from '../user/vmodel/user_info_vmodel';
 
 let queue: Promise<void> = Promise.resolve();
@@ -43,7 +46,7 @@ export function handleIM(page: object, info: UserInfoVModel, client: ImClient = 
       const current = await client.currentUser();
       if (current !== name) {
         if (current !== null) await client.logout();
-        await client.login(name, settings.imPassword);
+        await client.login(name, imCredential(name));
       }
     } catch (e) {
       return ended(e);
@@ -73,7 +76,8 @@ function watchRefusal(page: object, client: ImClient): void {
         const id = AccManager.userId;
         if (owner !== page || id === 0n) return;
         try {
-          await client.login(imUserName(id), settings.imPassword);
+          const name = imUserName(id);
+          await client.login(name, imCredential(name));
           client.startEvents();
         } catch (e) {
           ended(e);

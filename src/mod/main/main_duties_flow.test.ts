@@ -11,12 +11,17 @@ import { StoreUtil } from '../../util/store_util';
 import { AccManager } from '../account/acc_manager';
 import { UserInfoManager } from '../user/user_info_manager';
 import { bodiesTo, flush, okReply, setUpUserEnv, signIn, ME, type UserTestEnv } from '../user/user_test_env';
+import { IM_CREDENTIAL_PATH } from '../account/im_credential';
 import { claimIm, handleIM, logoutIM, resetImSignInForTests } from './im_sign_in';
 import { LocationFlow } from './location_flow';
 import { MainDuties, crashUserData } from './main_duties';
 
 const HOME = '/api/v2/user/homePage';
 const RESOLVE = '/api/region/regionResolver';
+/** Queues the back end's answers to the IM sign-ins' credential requests, in order. */
+function credentials(...names: string[]): void {
+  names.forEach((credential, i) => env.http.reply(IM_CREDENTIAL_PATH, okReply({ userName: `im${ME}`, credential, expiresAt: i })));
+}
 const hangzhou = { city: '杭州市', cityId: 330100, district: '西湖区', districtId: 330106, province: '浙江省', provinceId: 330000 };
 
 let env: UserTestEnv;
@@ -50,6 +55,7 @@ describe('the start of a main page', () => {
   it('a failed user-data attempt, then a success 1100 ms later, starts IM', async () => {
     await signIn();
     env.http.reply(HOME, { code: 500, msg: '失败', data: null }).reply(HOME, okReply({ nickName: '小明' }));
+    credentials('cred-1');
     const im = new FakeImClient();
     const d = duties(im);
     d.start();
@@ -60,7 +66,7 @@ describe('the start of a main page', () => {
     expect(bodiesTo(env.http, HOME)).toHaveLength(1);
     clock.advance(1);
     await settle();
-    expect(im.logins).toEqual([{ userName: `im${ME}`, password: 'local-im-password' }]);
+    expect(im.logins).toEqual([{ userName: `im${ME}`, password: 'cred-1' }]);
     expect(im.profileUpdates).toEqual([{ nickname: '小明', avatarUrl: '' }]);
     d.end();
   });
@@ -229,13 +235,32 @@ describe('the location flow', () => {
   });
 });
 
+describe('the IM credential', () => {
+  it.each<[string, () => void]>([
+    ['the back end refuses it', () => env.http.reply(IM_CREDENTIAL_PATH, { code: 500, msg: '失败', data: null })],
+    ['the request fails', () => env.http.fail(IM_CREDENTIAL_PATH)],
+    ['it is for another user', () => env.http.reply(IM_CREDENTIAL_PATH, okReply({ userName: 'im42', credential: 'c', expiresAt: 1 }))],
+    ['it does not read', () => env.http.reply(IM_CREDENTIAL_PATH, okReply({ userName: `im${ME}` }))],
+  ])('no credential to be had (%s) ends the sign-in quietly: no login, profile or events', async (_n, answer) => {
+    await signIn();
+    answer();
+    const im = new FakeImClient({ eventsStarted: false });
+    const page = {};
+    claimIm(page);
+    await handleIM(page, UserInfoManager.instance.infoVModel, im);
+    expect([im.user, im.profileUpdates.length, im.eventsStarted]).toEqual([null, 0, false]);
+    expect(env.crashes.entries.filter((c) => c.kind === 'im')).toEqual([]);
+  });
+});
+
 describe('the IM sign-in', () => {
   const info = () => UserInfoManager.instance.infoVModel;
+  beforeEach(() => credentials('cred-1', 'cred-2'));
 
   it.each<[string, string | null, number, number]>([
     ['a kept login of the same user is used', `im${ME}`, 0, 0],
     ['a kept login of another user is ended first', 'im42', 1, 1],
-    ['no kept login: password login', null, 0, 1],
+    ['no kept login: a login with a credential', null, 0, 1],
   ])('%s', async (_n, kept, logouts, logins) => {
     await signIn();
     const im = new FakeImClient(kept === null ? {} : { user: kept });
@@ -275,7 +300,7 @@ describe('the IM sign-in', () => {
     expect(im.logins).toHaveLength(1);
     im.reloginRefused();
     await settle();
-    expect([im.logins.length, im.logins[1]?.userName, im.sessionState()]).toEqual([2, `im${ME}`, 'online']);
+    expect([im.logins.length, im.logins[1], im.sessionState()]).toEqual([2, { userName: `im${ME}`, password: 'cred-2' }, 'online']);
     im.reloginRefused();
     await settle();
     expect([im.logins.length, im.sessionState()]).toEqual([2, 'refused']);

@@ -139,14 +139,15 @@ describe('FakeImClient', () => {
     await expect(im.loadConversations()).resolves.toEqual([]);
   });
 
-  it('signs in like the service: password checked, one user at a time, received messages held until started', async () => {
+  it('signs in like the service: credential checked, one user at a time, received messages held until started', async () => {
     const fresh = new FakeImClient({ eventsStarted: false });
     fresh.password = 'pw';
-    await expect(fresh.login('im1', 'pw')).rejects.toMatchObject({ code: 'notInitialized' });
+    const given = (credential: string) => async () => credential;
+    await expect(fresh.login('im1', given('pw'))).rejects.toMatchObject({ code: 'notInitialized' });
     await fresh.init({ appKey: 'k' });
-    await expect(fresh.login('im1', 'nope')).rejects.toMatchObject({ code: 'authFailed' });
-    await fresh.login('im1', 'pw');
-    await expect(fresh.login('im2', 'pw')).rejects.toMatchObject({ code: 'alreadyLoggedIn' });
+    await expect(fresh.login('im1', given('nope'))).rejects.toMatchObject({ code: 'authFailed' });
+    await fresh.login('im1', given('pw'));
+    await expect(fresh.login('im2', given('pw'))).rejects.toMatchObject({ code: 'alreadyLoggedIn' });
 
     const onMessages = vi.fn();
     fresh.addMessageListener('k', { onMessages });

@@ -11,6 +11,7 @@ import {
   ImError,
   type ImClient,
   type ImConversation,
+  type ImCredential,
   type ImMessage,
   type ImOptions,
   type ImProfileUpdate,
@@ -43,9 +44,10 @@ export class FakeImClient extends ImListenerHost implements ImClient {
   readonly store = new ImStore(() => clock().now());
   options: ImOptions | null = null;
   user: string | null;
-  /** The password the service accepts; null accepts any. */
+  /** The credential the service accepts; null accepts any. */
   password: string | null = null;
   sendOutcome: FakeSendOutcome = 'succeed';
+  /** Each login with the credential it was given. */
   readonly logins: { userName: string; password: string }[] = [];
   logouts = 0;
   readonly profileUpdates: ImProfileUpdate[] = [];
@@ -135,9 +137,10 @@ export class FakeImClient extends ImListenerHost implements ImClient {
     this.options = options;
   }
 
-  async login(userName: string, password: string): Promise<void> {
+  async login(userName: string, credential: ImCredential): Promise<void> {
     this.ready();
     this.take('login');
+    const password = await credential();
     this.logins.push({ userName, password });
     if (this.user === userName) return;
     if (this.user !== null) throw new ImError('alreadyLoggedIn', 'another user is signed in');

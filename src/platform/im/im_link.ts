@@ -1,8 +1,9 @@
 // The link under WebSocketImClient: one socket to the local back end's IM service, its sign-in,
 // heartbeat and back-off, and the requests that ride it (frames in im_wire.ts).
 // - signIn opens the link and authenticates; a link that drops while signed in is reopened with
-//   back-off (1 s doubling up to 30 s) and authenticated again with the same credentials, which
-//   are held in memory only. Coming back online or to the foreground reopens it at once;
+//   back-off (1 s doubling up to 30 s) and authenticated again as the same user, with a fresh
+//   credential asked before each opening (one is good for a single login); a credential not to
+//   be had counts as a failed opening. Coming back online or to the foreground reopens it at once;
 // - a ping goes out after a quiet stretch on a signed-in link; one left unanswered means the
 //   socket is half-open (a phone that changed networks): it is dropped and reopened;
 // - requests are matched to replies by id; one made while the link is down waits for it, and one
@@ -15,7 +16,7 @@ import { parseJson, stringifyJson, type JsonInput, type JsonObject, type JsonVal
 import { clock } from '../../util/clock';
 import { logDebug } from '../../util/log';
 import { reportCrash } from '../crash/crash';
-import { ImError, type ImErrorCode, type ImSessionState } from './im_types';
+import { ImError, type ImCredential, type ImErrorCode, type ImSessionState } from './im_types';
 import { ImProtocolError, readServerFrame, type ImOp, type ServerFrame } from './im_wire';
 
 export interface ImSocketEvents {
@@ -109,6 +110,10 @@ interface Pending {
 
 interface Socketed {
   socket: ImSocket | null;
+  /** What this opening logs in with, once asked. */
+  credential: string | null;
+  /** The socket is open: the login goes out as soon as the credential is in too. */
+  open: boolean;
   /** The id of the login frame awaiting its answer. */
   authId: number | null;
   authed: boolean;
@@ -136,7 +141,7 @@ export class ImLink {
   private readonly pending = new Map<number, Pending>();
   /** Signed in; stays set while the link is being reopened. */
   private signedInUser: string | null = null;
-  private creds: { readonly userName: string; readonly password: string } | null = null;
+  private creds: { readonly userName: string; readonly credential: ImCredential } | null = null;
   private link: Socketed | null = null;
   private loginWait: LoginWait | null = null;
   private reconnectTimer: unknown = null;
@@ -168,7 +173,7 @@ export class ImLink {
   }
 
   /** Opens the link and signs in; rejects with the service's refusal or a time-out. */
-  signIn(userName: string, password: string): Promise<void> {
+  signIn(userName: string, credential: ImCredential): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const timer = clock().setTimeout(() => {
         this.loginWait = null;
@@ -176,7 +181,7 @@ export class ImLink {
         reject(new ImError('timeout', 'IM login timed out'));
       }, this.timeoutMs);
       this.loginWait = { resolve, reject, timer };
-      this.creds = { userName, password };
+      this.creds = { userName, credential };
       this.failures = 0;
       this.unsubscribeWake ??= this.wakeSignals(this.wake);
       this.connect();
@@ -228,13 +233,51 @@ export class ImLink {
 
   private connect(): void {
     if (this.link || !this.creds) return;
-    const link: Socketed = { socket: null, authId: null, authed: false, pingId: null, beat: null };
+    const link: Socketed = { socket: null, credential: null, open: false, authId: null, authed: false, pingId: null, beat: null };
     this.link = link;
     this.setState('connecting');
+    // the credential is asked while the socket opens
+    let asked: Promise<string>;
+    try {
+      asked = this.creds.credential();
+    } catch (e) {
+      asked = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    asked.then(
+      (credential) => {
+        if (this.link !== link) return;
+        link.credential = credential;
+        if (link.open) this.authenticate(link);
+      },
+      (e: unknown) => {
+        if (this.link === link) this.noCredential(link, e);
+      },
+    );
+    this.openLink(link);
+  }
+
+  /** The first sign-in fails with the reason; a reopening tries again after its back-off. */
+  private noCredential(link: Socketed, e: unknown): void {
+    if (!(e instanceof ImError)) reportCrash('im', e);
+    const wait = this.loginWait;
+    if (!wait) {
+      this.closeSocket(link);
+      this.onClosed(link);
+      return;
+    }
+    this.loginWait = null;
+    clock().clearTimeout(wait.timer);
+    this.endSession('loggedOut');
+    wait.reject(e instanceof ImError ? e : new ImError('authFailed', 'no IM credential'));
+  }
+
+  private openLink(link: Socketed): void {
     try {
       link.socket = this.openSocket(this.url, {
         open: () => {
-          if (this.link === link) this.authenticate(link);
+          if (this.link !== link) return;
+          link.open = true;
+          if (link.credential !== null) this.authenticate(link);
         },
         message: (data) => {
           if (this.link === link) this.onFrame(link, data);
@@ -250,10 +293,12 @@ export class ImLink {
   }
 
   private authenticate(link: Socketed): void {
-    if (!this.creds) return;
+    if (!this.creds || link.credential === null) return;
     const id = this.nextId++;
     link.authId = id;
-    this.write(link, stringifyJson({ id, op: 'login', args: { user: this.creds.userName, password: this.creds.password } }));
+    this.write(link, stringifyJson({ id, op: 'login', args: { user: this.creds.userName, password: link.credential } }));
+    // used up by this login
+    link.credential = null;
   }
 
   private onClosed(link: Socketed): void {

@@ -66,11 +66,18 @@ export interface ImOptions {
   appKey: string;
 }
 
+/**
+ * What the user logs in with: a short-lived credential the back end issues to the signed-in
+ * account for its own IM user name. Asked again for every sign-in of the link, the first and
+ * each after a dropped link, since one is good for a single login. Rejects with `ImError`.
+ */
+export type ImCredential = () => Promise<string>;
+
 export type ImErrorCode =
   | 'notInitialized'
   | 'notLoggedIn'
   | 'alreadyLoggedIn'
-  /** Wrong password, or a user name the service refuses. */
+  /** A credential refused or not to be had, or a user name the service refuses. */
   | 'authFailed'
   | 'timeout'
   | 'invalidArgument'
@@ -135,7 +142,7 @@ export interface ImListenerHandle {
 export interface ImClient {
   init(options: ImOptions): Promise<void>;
   /** Resolves at once when that user is signed in already; refuses while another one is. */
-  login(userName: string, password: string): Promise<void>;
+  login(userName: string, credential: ImCredential): Promise<void>;
   /** Never rejects. */
   logout(): Promise<void>;
   /** The signed-in user name, or null. */

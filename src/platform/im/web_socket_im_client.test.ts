@@ -4,15 +4,17 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { startServer, type RunningServer } from '../../../server/app';
-import { imServiceOf } from '../../../server/im/im_service';
+import { IM_CREDENTIAL_TTL_MS, imServiceOf } from '../../../server/im/im_service';
 import { FakeClock } from '../../../test/fake_clock';
 import { newJsonObject } from '../../net/json';
 import { FakeCrashReporter, setCrashReporter, ConsoleCrashReporter } from '../crash/crash';
-import { ImError, type ImClient, type ImMessage, type ImSessionState } from './im_types';
+import { ImError, type ImClient, type ImCredential, type ImMessage, type ImSessionState } from './im_types';
 import { imUrl, type ImSocketEvents, type ImSocketFactory, type ImWakeSignals } from './im_link';
 import { WebSocketImClient } from './web_socket_im_client';
 
-const PASSWORD = 'local-im-password';
+/** Credentials as the scripted service hands them out: a new one for every ask. */
+let asked = 0;
+const CREDENTIAL: ImCredential = async () => `c${++asked}`;
 
 /** The `ws` package behind the client's socket seam (Node 20 has no WebSocket of its own). */
 const nodeSocket: ImSocketFactory = (url, on) => {
@@ -48,11 +50,17 @@ describe('WebSocketImClient against the local IM service', () => {
   let server: RunningServer;
   let clients: WebSocketImClient[] = [];
 
+  /** A credential the service issued for `user`, asked afresh for each sign-in as the app does. */
+  const issued =
+    (user: string): ImCredential =>
+    async () =>
+      imServiceOf(server.state).issueCredential(user).credential;
+
   const client = async (user?: string): Promise<WebSocketImClient> => {
     const c = new WebSocketImClient({ url: imUrl(server.url), socket: nodeSocket, requestTimeoutMs: 5000, backoffMs: 20 });
     clients.push(c);
     await c.init({ appKey: 'local#mizen' });
-    if (user) await c.login(user, PASSWORD);
+    if (user) await c.login(user, issued(user));
     return c;
   };
 
@@ -79,16 +87,17 @@ describe('WebSocketImClient against the local IM service', () => {
     FakeClock.uninstall();
   });
 
-  it('signs in with the shared password only, and one user at a time', async () => {
+  it("signs in with an issued credential only, never with another user's, and one user at a time", async () => {
     const a = await client();
-    await expect(a.login('im1', 'wrong')).rejects.toMatchObject({ code: 'authFailed' });
+    await expect(a.login('im1', async () => 'wrong')).rejects.toMatchObject({ code: 'authFailed' });
+    await expect(a.login('im1', issued('im2'))).rejects.toMatchObject({ code: 'authFailed' });
     expect(await a.currentUser()).toBeNull();
     await expect(a.loadConversations()).rejects.toMatchObject({ code: 'notLoggedIn' });
 
-    await a.login('im1', PASSWORD);
+    await a.login('im1', issued('im1'));
     expect(await a.currentUser()).toBe('im1');
-    await a.login('im1', PASSWORD);
-    await expect(a.login('im2', PASSWORD)).rejects.toMatchObject({ code: 'alreadyLoggedIn' });
+    await a.login('im1', issued('im1'));
+    await expect(a.login('im2', issued('im2'))).rejects.toMatchObject({ code: 'alreadyLoggedIn' });
     await a.logout();
     expect(await a.currentUser()).toBeNull();
   });
@@ -96,11 +105,11 @@ describe('WebSocketImClient against the local IM service', () => {
   it('ends a logout and a login in the state of the last call', async () => {
     const a = await client('im1');
     void a.logout();
-    await a.login('im1', PASSWORD);
+    await a.login('im1', issued('im1'));
     expect(await a.currentUser()).toBe('im1');
 
     await a.logout();
-    const login = a.login('im1', PASSWORD);
+    const login = a.login('im1', issued('im1'));
     await a.logout();
     await login;
     expect(await a.currentUser()).toBeNull();
@@ -168,10 +177,12 @@ describe('WebSocketImClient against the local IM service', () => {
   it('keeps profiles, and shows a phone number to its owner only', async () => {
     const [a, b] = [await client('im1'), await client('im2')];
     await a.updateOwnProfile({ nickname: '阿一', avatarUrl: '', phone: '13800000000' });
-    await a.updateOwnProfile({ avatarUrl: 'https://img/a.png' });
+    const avatarUrl = `${server.url}ext/wechat/avatar.svg?name=a`;
+    await a.updateOwnProfile({ avatarUrl });
+    await expect(a.updateOwnProfile({ avatarUrl: 'https://img/a.png' })).rejects.toMatchObject({ code: 'invalidArgument' });
 
     const seen = await b.fetchUserProfiles(['im1', 'im2', 'im9']);
-    expect(seen.get('im1')).toEqual({ userId: 'im1', nickname: '阿一', avatarUrl: 'https://img/a.png' });
+    expect(seen.get('im1')).toEqual({ userId: 'im1', nickname: '阿一', avatarUrl });
     expect(seen.get('im2')).toEqual({ userId: 'im2' });
     expect(seen.has('im9')).toBe(false);
     expect((await a.fetchUserProfiles(['im1'])).get('im1')?.phone).toBe('13800000000');
@@ -250,6 +261,23 @@ describe('WebSocketImClient against the local IM service', () => {
     expect(await b.loadConversations()).toEqual([]);
   });
 
+  it('signs in again after a dropped link with a fresh credential, long after the first lapsed', async () => {
+    const a = await client('im1');
+    const seen: ImSessionState[] = [];
+    const back = new Promise<void>((done) =>
+      a.addConnectionListener('s', {
+        onSessionState: (state) => {
+          seen.push(state);
+          if (state === 'online' || state === 'refused') done();
+        },
+      }),
+    );
+    server.state.clock.advance(IM_CREDENTIAL_TTL_MS);
+    imServiceOf(server.state).dropConnections('im1');
+    await back;
+    expect(seen).toEqual(['offline', 'connecting', 'online']);
+  });
+
   it('delivers what arrived for a signed-out user at their next login', async () => {
     const a = await client('im1');
     await sendText(a, 'im3', '你在吗');
@@ -258,7 +286,7 @@ describe('WebSocketImClient against the local IM service', () => {
     const c = await client();
     const got = received(c, 'r');
     const commands = new Promise<readonly ImMessage[]>((done) => c.addMessageListener('cmd', { onCommands: done }));
-    await c.login('im3', PASSWORD);
+    await c.login('im3', issued('im3'));
     c.startEvents();
     expect(texts(await got)).toEqual(['你在吗']);
     expect((await commands)[0]?.from).toBe('im_pay_notice');
@@ -314,7 +342,7 @@ describe('WebSocketImClient with a scripted service', () => {
   });
 
   const signIn = async (): Promise<void> => {
-    const login = im.login('im1', PASSWORD);
+    const login = im.login('im1', CREDENTIAL);
     await flush();
     sockets.last.on.open();
     sockets.last.on.message(`{"re":${sockets.lastId()},"ok":true,"data":{"user":"im1"}}`);
@@ -376,7 +404,7 @@ describe('WebSocketImClient with a scripted service', () => {
   });
 
   it('retries a login link with doubling back-off until the login times out', async () => {
-    const login = im.login('im1', PASSWORD);
+    const login = im.login('im1', CREDENTIAL);
     void login.catch(() => {});
     await flush();
     const attempts = (): number => sockets.opened.length;
@@ -413,8 +441,12 @@ describe('WebSocketImClient with a scripted service', () => {
     clock.advance(1000);
     expect(sockets.opened).toHaveLength(2);
     sockets.last.on.open();
-    const relogin = JSON.parse(sockets.last.sent[0]!) as { id: number; op: string };
+    await flush();
+    type Login = { id: number; op: string; args: { password: string } };
+    const relogin = JSON.parse(sockets.last.sent[0]!) as Login;
     expect(relogin.op).toBe('login');
+    // one credential is good for one login: the reopened link asked for a new one
+    expect(relogin.args.password).not.toBe((JSON.parse(sockets.opened[0]!.sent[0]!) as Login).args.password);
     sockets.last.on.message(`{"re":${relogin.id},"ok":true,"data":{"user":"im1"}}`);
     const ops = sockets.last.sent.slice(1).map((f) => (JSON.parse(f) as { op: string }).op);
     expect(ops).toEqual(['conv.list', 'profile.fetch']);
@@ -429,6 +461,7 @@ describe('WebSocketImClient with a scripted service', () => {
     sockets.last.on.closed();
     clock.advance(1000);
     sockets.last.on.open();
+    await flush();
     const id = (JSON.parse(sockets.last.sent[0]!) as { id: number }).id;
     sockets.last.on.message(`{"re":${id},"ok":false,"code":"authFailed","msg":"用户名或密码错误"}`);
     await expect(waiting).rejects.toMatchObject({ code: 'notLoggedIn' });
@@ -439,6 +472,43 @@ describe('WebSocketImClient with a scripted service', () => {
     clock.advance(60_000);
     expect(sockets.opened).toHaveLength(2);
     expect(wake).toBeNull();
+  });
+
+  it('fails the sign-in with the reason when no credential is to be had, and opens nothing more', async () => {
+    const login = im.login('im1', async () => {
+      throw new ImError('server', 'no reply');
+    });
+    await expect(login).rejects.toEqual(new ImError('server', 'no reply'));
+    expect([im.sessionState(), sockets.last.closed, sockets.last.sent]).toEqual(['loggedOut', true, []]);
+    clock.advance(60_000);
+    expect(sockets.opened).toHaveLength(1);
+    expect(crashes.entries).toEqual([]);
+  });
+
+  it('tries a reopening whose credential failed again after its back-off', async () => {
+    const answers: (() => Promise<string>)[] = [
+      async () => 'first',
+      async () => {
+        throw new ImError('server', 'no reply');
+      },
+      async () => 'third',
+    ];
+    const login = im.login('im1', () => answers.shift()!());
+    await flush();
+    sockets.last.on.open();
+    sockets.last.on.message(`{"re":${sockets.lastId()},"ok":true,"data":{"user":"im1"}}`);
+    await login;
+    sockets.last.on.closed();
+    clock.advance(1000);
+    await flush();
+    expect([sockets.opened.length, sockets.last.closed, im.sessionState()]).toEqual([2, true, 'offline']);
+    clock.advance(2000);
+    sockets.last.on.open();
+    await flush();
+    const relogin = JSON.parse(sockets.last.sent[0]!) as { id: number; args: { password: string } };
+    expect(relogin.args.password).toBe('third');
+    sockets.last.on.message(`{"re":${relogin.id},"ok":true,"data":{"user":"im1"}}`);
+    expect(im.sessionState()).toBe('online');
   });
 
   const frames = (n = sockets.opened.length - 1): { id: number; op: string }[] =>
@@ -482,6 +552,7 @@ describe('WebSocketImClient with a scripted service', () => {
     wake!();
     expect(sockets.opened).toHaveLength(before + 1);
     sockets.last.on.open();
+    await flush();
     const login = frames().at(-1)!;
     sockets.last.on.message(`{"re":${login.id},"ok":true,"data":{"user":"im1"}}`);
     expect(im.sessionState()).toBe('online');
@@ -490,6 +561,7 @@ describe('WebSocketImClient with a scripted service', () => {
     clock.advance(1000);
     expect(sockets.opened).toHaveLength(before + 2);
     sockets.last.on.open();
+    await flush();
     sockets.last.on.message(`{"re":${frames().at(-1)!.id},"ok":true,"data":{"user":"im1"}}`);
     wake!();
     expect(frames().at(-1)?.op).toBe('ping');
@@ -500,7 +572,7 @@ describe('WebSocketImClient with a scripted service', () => {
 
   it('refuses calls before init and before login', async () => {
     const fresh = new WebSocketImClient({ url: 'ws://x/im', socket: sockets.factory });
-    await expect(fresh.login('im1', PASSWORD)).rejects.toEqual(new ImError('notInitialized', 'IM client not initialised'));
+    await expect(fresh.login('im1', CREDENTIAL)).rejects.toEqual(new ImError('notInitialized', 'IM client not initialised'));
     await expect(im.loadMessages('im2', null)).rejects.toMatchObject({ code: 'notLoggedIn' });
     await expect(im.markAllAsRead('im2')).resolves.toBeUndefined();
   });

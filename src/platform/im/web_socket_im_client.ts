@@ -13,6 +13,7 @@ import {
   ImError,
   type ImClient,
   type ImConversation,
+  type ImCredential,
   type ImMessage,
   type ImOptions,
   type ImProfileUpdate,
@@ -59,13 +60,13 @@ export class WebSocketImClient extends ImListenerHost implements ImClient {
     this.initialised = true;
   }
 
-  login(userName: string, password: string): Promise<void> {
+  login(userName: string, credential: ImCredential): Promise<void> {
     return this.serial(async () => {
       if (!this.initialised) throw new ImError('notInitialized', 'IM client not initialised');
       if (this.link.user === userName) return;
       if (this.link.user !== null) throw new ImError('alreadyLoggedIn', 'another user is signed in');
       if (!USER_NAME.test(userName)) throw new ImError('invalidArgument', 'not an IM user name');
-      await this.link.signIn(userName, password);
+      await this.link.signIn(userName, credential);
     });
   }
 

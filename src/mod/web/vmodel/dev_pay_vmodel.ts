@@ -11,6 +11,7 @@ import { imClient } from '../../../platform/im/im_client';
 import { imUserName } from '../../../platform/im/im_types';
 import { isMiniProgramPaid, payPagePath, WechatMiniProgram } from '../../../util/wechat_mini_program';
 import { AccManager } from '../../account/acc_manager';
+import { imCredential } from '../../account/im_credential';
 import { BaseNotifier } from '../../../base/change_notifier';
 import { eventBus, RefreshPayDataEvent } from '../../../base/event_bus';
 
@@ -65,7 +66,8 @@ export class DevPayVModel extends BaseNotifier {
     try {
       const im = imClient();
       await im.init({ appKey: settings.imAppKey });
-      await im.login(imUserName(AccManager.userId), settings.imPassword);
+      const name = imUserName(AccManager.userId);
+      await im.login(name, imCredential(name));
       im.startEvents();
       this.status = '已就绪';
     } catch (e) {
