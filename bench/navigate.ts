@@ -61,7 +61,7 @@ async function signedInMain(browser: Browser, server: RunningServer, rate: numbe
   await app.page.locator('[data-page="HomePage"]').waitFor();
   await app.throttle(rate);
   // the main page's first screen settled, as a user's first tap would find it
-  await app.page.waitForTimeout(2000);
+  await app.page.waitForTimeout(3000);
   return app;
 }
 
