@@ -146,18 +146,23 @@ export async function newPage(browser: Browser) {
   return { ctx, page, throttle: (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate }) };
 }
 
-/** A signed-in browser page on the main page, the location question already answered. */
-async function signedIn(browser: Browser, server: RunningServer) {
+/** The stored sign-in of the seeded phone user, the location question already answered. */
+export function signedInPrefs(server: RunningServer): Record<string, string> {
   const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone);
   if (!me) throw new Error('no seeded phone account');
   const token = server.issueToken(me.id);
   // the location question already answered: its dialog, 1.5 s after the main page, would take a tap
-  const prefs = {
+  return {
     _k_launch: 'true',
     _k_login_s: '1',
     _k_per_loc: 'true',
     _k_token: JSON.stringify([String(me.id), 'satoken', token, me.phone]),
   };
+}
+
+/** A signed-in browser page on the main page, the location question already answered. */
+async function signedIn(browser: Browser, server: RunningServer) {
+  const prefs = signedInPrefs(server);
   const app = await newPage(browser);
   await app.page.addInitScript((p) => {
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);

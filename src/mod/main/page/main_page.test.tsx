@@ -11,7 +11,7 @@ import { AppToast } from '../../../base/app_toast';
 import { CommonTabarInEvent, eventBus } from '../../../base/event_bus';
 import { mainNavbarHeight } from '../../../widget/main_navbar_height';
 import { BACK_EXIT_TOAST, MainVModel } from '../vmodel/main_vmodel';
-import MainPage, { MainFrame } from './main_page';
+import MainPage, { MainFrame, WARM_UP_AFTER_MS } from './main_page';
 import type { MainTabPage } from './main_tab_pages';
 
 const renders: number[] = [0, 0, 0, 0, 0];
@@ -120,5 +120,42 @@ describe('MainPage back key', () => {
     await act(() => nav.maybePop());
     expect(exit).toHaveBeenCalledTimes(1);
     expect(AppToast.slot.entry).toMatchObject({ msg: BACK_EXIT_TOAST });
+  });
+});
+
+describe('MainFrame warm-up', () => {
+  let clock: FakeClock;
+  beforeEach(() => {
+    clock = FakeClock.install();
+  });
+  afterEach(() => FakeClock.uninstall());
+
+  it('loads the code ahead one load after another, only once the first screen has had its time, and a failure does not stop the rest', async () => {
+    const order: string[] = [];
+    const gates: (() => void)[] = [];
+    const load =
+      (name: string, fail = false) =>
+      () => {
+        order.push(name);
+        return new Promise<void>((resolve, reject) => gates.push(() => (fail ? reject(new Error(name)) : resolve())));
+      };
+    render(<MainFrame vm={vm} pages={pages} ahead={[load('a', true), load('b'), load('c')]} />);
+    clock.advance(WARM_UP_AFTER_MS - 1);
+    expect(order).toEqual([]);
+    clock.advance(1);
+    expect(order).toEqual(['a']);
+    await act(async () => gates[0]!());
+    expect(order).toEqual(['a', 'b']);
+    await act(async () => gates[1]!());
+    expect(order).toEqual(['a', 'b', 'c']);
+  });
+
+  it('loads nothing once the page is gone', async () => {
+    const load = vi.fn(() => Promise.resolve());
+    const { unmount } = render(<MainFrame vm={vm} pages={pages} ahead={[load]} />);
+    unmount();
+    clock.advance(WARM_UP_AFTER_MS);
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
   });
 });
