@@ -152,3 +152,23 @@ test('a review from the 剧评 tab: like, follow, reply, comment like, delete an
   expect(store.reviews.has(ownId)).toBe(false);
   await expect(scriptPage.locator(`[data-eval-card="${String(ownId)}"]`)).toHaveCount(0);
 });
+
+test('a follow on a review shows on its card of the 剧评 tab once back', async ({ app, page, server }) => {
+  const { me } = await app.startRoad(server, { askLocation: true });
+  const review = reviewsOf(gatheringSeedOf(server.state)).reviews.find((r) => r.author.id !== me.id)!;
+  optionStoreOf(server.state).follows.get(me.id)?.delete(review.author.id);
+  await app.open(`?entry=script&id=${String(review.script.id)}`);
+  const scriptPage = page.locator('[data-page="ScriptDetailNewPage"]');
+  await scriptPage.getByText('剧评', { exact: false }).first().click();
+  const card = scriptPage.locator(`[data-eval-card="${String(review.id)}"]`);
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.locator('[data-follow]')).toHaveAttribute('data-follow', 'off');
+  await page.clock.fastForward(800);
+  await card.locator('[data-eval-verdict]').click();
+  const detail = page.locator('[data-page="EvalDetailPage"]');
+  await detail.locator('[data-follow]').click();
+  await expect(detail.locator('[data-follow]')).toHaveAttribute('data-follow', 'on');
+  await page.goBack();
+  await expect(detail).toBeHidden();
+  await expect(card.locator('[data-follow]')).toHaveAttribute('data-follow', 'on');
+});

@@ -138,7 +138,9 @@ registerDevEntry('orderDetail', (q) => ({
   build: () => (
     <DevGate
       name="OrderDetailDevGate"
-      open={() => mineOrderDetailInfoRoute({ orderId: toId(q.get('orderId') ?? '-1') ?? -1n, statusLabel: '', callBack: () => undefined })}
+      open={() =>
+        mineOrderDetailInfoRoute({ orderId: toId(q.get('orderId') ?? '-1') ?? -1n, statusText: '', refreshCallback: () => undefined })
+      }
     />
   ),
 }));

@@ -33,7 +33,7 @@ describe('queryHbUserMessage', () => {
     const seen = countNotifies(hb);
     http.reply(QUERY_PATH, okReply(data));
     expect(await hb.queryHbUserMessage()).toEqual({ ok: true });
-    expect([hb.state, hb.data !== null, hb.loaded, seen.count]).toEqual([state, held, 1, 1]);
+    expect([hb.state, hb.data !== null, hb.loaded, seen.count]).toEqual([state, held, true, 1]);
   });
 
   it('reads a profile without lists as empty lists, and sends the account id', async () => {
@@ -54,7 +54,7 @@ describe('queryHbUserMessage', () => {
     arrange();
     const r = await hb.queryHbUserMessage();
     expect(r.ok).toBe(false);
-    expect([hb.state, hb.data?.name, hb.loaded, seen.count]).toEqual([3, '林晓晓', 1, 0]);
+    expect([hb.state, hb.data?.name, hb.loaded, seen.count]).toEqual([3, '林晓晓', true, 0]);
   });
 
   it('returns the failure with its message', async () => {
@@ -112,7 +112,7 @@ describe('writes', () => {
         `"occupation":null,"phone":null,"politicalStatus":null,"sex":null,"sportsHobbies":[],"userId":${ME},"weight":null}`,
     );
     expect(Object.keys(parseJson(body) as object)).toHaveLength(34);
-    expect(hb.loaded).toBe(1);
+    expect(hb.loaded).toBe(true);
   });
 
   it('without a profile sends nothing and says the save failed', async () => {
@@ -128,14 +128,14 @@ describe('writes', () => {
     const seen = countNotifies(hb);
     http.reply(SAVE_PATH, { code: 400, msg, data: null });
     expect(await hb.hbUserMessageSave({ userId: ME, name: 'a' })).toBe(false);
-    expect([toastText(), hb.loaded, seen.count]).toEqual([toast, 0, 0]);
+    expect([toastText(), hb.loaded, seen.count]).toEqual([toast, false, 0]);
   });
 
   it('a save moves loaded without notifying', async () => {
     const seen = countNotifies(hb);
     http.reply(SAVE_PATH, okReply(null));
     expect(await hb.hbUserMessageSave({ userId: ME })).toBe(true);
-    expect([hb.loaded, seen.count]).toEqual([1, 0]);
+    expect([hb.loaded, seen.count]).toEqual([true, 0]);
   });
 });
 

@@ -32,10 +32,10 @@ export class HbUserInfoVModel extends ChangeNotifier implements HbUserInfoModel 
   state: HbState = -1;
   data: QueryHbuserMessageData | null = null;
   /**
-   * Moves on every successful query or save: the programme home's member card redraws when it
-   * differs from the value it drew with. A save moves it without notifying.
+   * Set by every successful query or save (a save without notifying): the member data changed
+   * since the programme home's member card last drew, which clears it once drawn.
    */
-  loaded = 0;
+  loaded = false;
   private ticket = 0;
   private readonly unhook: () => void;
 
@@ -65,7 +65,7 @@ export class HbUserInfoVModel extends ChangeNotifier implements HbUserInfoModel 
       this.data = r.value;
       this.state = r.value.hbMembershipPackageId === null ? 2 : 3;
     }
-    this.loaded++;
+    this.loaded = true;
     this.notifyListeners();
     return { ok: true };
   }
@@ -91,7 +91,7 @@ export class HbUserInfoVModel extends ChangeNotifier implements HbUserInfoModel 
       AppToast.show(r.msg !== '' ? r.msg : SAVE_FAILED);
       return false;
     }
-    this.loaded++;
+    this.loaded = true;
     return true;
   }
 
@@ -134,7 +134,7 @@ export class HbUserInfoVModel extends ChangeNotifier implements HbUserInfoModel 
     this.ticket++;
     this.state = -1;
     this.data = null;
-    this.loaded++;
+    this.loaded = true;
     this.notifyListeners();
   }
 

@@ -15,9 +15,9 @@ export const mineOrderParentRoute = defineRoute<NoArgs>('MineOrderParentPage');
 export interface MineOrderDetailInfoArgs {
   orderId: Id;
   /** Shown until the order is loaded. */
-  statusLabel: string;
+  statusText: string;
   /** 1 after a refund request, 2 after a cancel, 3 after a payment. */
-  callBack: (value: number) => void;
+  refreshCallback: (value: number) => void;
 }
 
 /** The order detail of the mine area; its page comes with the orders. */

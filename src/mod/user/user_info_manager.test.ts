@@ -7,7 +7,7 @@ import { flush, okReply, setUpUserEnv, signIn, type UserTestEnv } from './user_t
 
 class FakeHbModel extends ChangeNotifier implements HbUserInfoModel {
   state = -1;
-  loaded = 0;
+  loaded = false;
 }
 
 let env: UserTestEnv;
@@ -43,7 +43,7 @@ describe('UserInfoManager', () => {
       return new FakeHbModel();
     });
     const hb = UserInfoManager.instance.hbUserInfoVModel;
-    expect([hb?.state, hb?.loaded]).toEqual([-1, 0]);
+    expect([hb?.state, hb?.loaded]).toEqual([-1, false]);
     expect(UserInfoManager.instance.hbUserInfoVModel).toBe(hb);
     expect(made).toBe(1);
   });

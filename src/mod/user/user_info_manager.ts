@@ -15,8 +15,8 @@ import { UserScriptOptionVModel } from './vmodel/user_script_option_vmodel';
 export interface HbUserInfoModel extends ChangeNotifier {
   /** -1 until loaded. */
   readonly state: number;
-  /** Moves on every successful query or save of the profile. */
-  readonly loaded: number;
+  /** Set by every successful query or save of the profile; the member card clears it once drawn. */
+  loaded: boolean;
 }
 
 export class UserInfoManager {

@@ -6,7 +6,6 @@ import { reportCrash } from '../../platform/crash/crash';
 import { mediaPicker, type PickedFile } from '../../platform/media/media_picker';
 import { PermissionService } from '../../platform/permissions/permission_service';
 import { useNavigator, useRouteEntry, useRouteVModel, useWillPop } from '../../route/route_context';
-import { PermissionUtil } from '../../util/permission_util';
 import { TapUtil } from '../../util/tap_util';
 import { blurFocus } from './eval_form';
 import { LoadingStatus, LoadingStatusVModel } from '../loading/vmodel/loading_status_vmodel';
@@ -86,11 +85,8 @@ export interface AddPhotosOptions {
 
 /** Asks for the album, picks what fits, uploads it under the loading toast and hands it to the form. */
 export async function addEvalPhotos({ albumText, isOpen, room, upload, join }: AddPhotosOptions): Promise<void> {
-  const outcome = await PermissionService.request('photos', albumText);
-  if (outcome !== 'granted') {
-    PermissionUtil.gotoPermissionDeniedPage();
-    return;
-  }
+  // "拒绝" in our explanation only closes it; the service itself hints at a system refusal, once
+  if ((await PermissionService.request('photos', albumText)) !== 'granted') return;
   if (!isOpen()) return;
   const left = room();
   if (left <= 0) return;

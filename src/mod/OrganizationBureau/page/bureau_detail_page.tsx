@@ -128,8 +128,8 @@ export default function BureauDetailPage({ id, callBack }: BureauDetailArgs): Re
     void nav.push(
       mineOrderDetailInfoRoute({
         orderId,
-        statusLabel: vm.getOrderStatusStr(vm.gatheringInfoData.orderStatus),
-        callBack: (v: number) => {
+        statusText: vm.getOrderStatusStr(vm.gatheringInfoData.orderStatus),
+        refreshCallback: (v: number) => {
           // a refund, a cancel or a payment: the seat and the button change
           if (v === 1 || v === 2 || v === 3) refreshDataCallBack(1);
         },

@@ -143,7 +143,10 @@ export function CircleRelatedScriptPage({ linked }: { linked: BureauDramaGatherP
             caption="题材:"
             labels={screen.typeGroup.items.map((x) => x.regionName)}
             on={(i) => screen.typeGroup.checked.includes(i)}
-            onTap={(i) => vm.check(i)}
+            onTap={(i) => {
+              vm.check(i);
+              void vm.select();
+            }}
           />
           <Chips
             caption="人数:"
@@ -233,7 +236,7 @@ export function CircleChooseRankingListPage({ linked }: { linked: HomeRankingLis
     >
       <ChooseHead title="选择排行榜" onClose={() => close(null)} />
       <div className={css.grid}>{grid}</div>
-      <button type="button" className={sheetCss.confirm} onClick={() => close(vm.picked)}>
+      <button type="button" className={sheetCss.confirm} onClick={() => close(vm.selectedItem)}>
         确认
       </button>
     </div>

@@ -34,13 +34,16 @@ export class CircleChooseRankingListVModel extends BaseNotifier {
   items: HomeRankingListData[] = [];
   state: RankingState = 'loading';
   // the pick: the handed-in ranking until a tap, then what the taps left
+  /** The handed-in ranking's index; null when the post has none. */
+  readonly rankIndex: number | null;
   private pickIndex: number | null;
   private pickRow: HomeRankingListData | null;
   private failedAt = 0;
 
   constructor(linked: HomeRankingListData | null) {
     super();
-    this.pickIndex = linked?.id ?? null;
+    this.rankIndex = linked?.id ?? null;
+    this.pickIndex = this.rankIndex;
     this.pickRow = linked?.id != null ? linked : null;
   }
 
@@ -100,7 +103,7 @@ export class CircleChooseRankingListVModel extends BaseNotifier {
   }
 
   /** What "确认" returns: the pick, or nothing. */
-  get picked(): HomeRankingListData | null {
+  get selectedItem(): HomeRankingListData | null {
     if (this.pickIndex === null) return null;
     return this.items.find((x) => x.id === this.pickIndex) ?? this.pickRow;
   }

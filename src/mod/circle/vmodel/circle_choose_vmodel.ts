@@ -3,7 +3,7 @@
 import { InformationRecords, OfficialDynamicListData } from '../../../data/official_dynamic_list_data';
 import { QueryUserListData, UserRecords } from '../../../data/query_user_list_data';
 import type { ScriptChooseStoreItemData } from '../../../data/script_choose_store_data';
-import { JsonReal, type JsonValue } from '../../../net/json';
+import { JsonReal, type Id, type JsonValue } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
 import type { PageReply } from '../../../widget/refresh/paged_loader';
 import { AccManager } from '../../account/acc_manager';
@@ -62,6 +62,19 @@ export class CircleChooseInformationVModel extends ChooseListVModel<InformationR
         ),
     });
   }
+
+  /** The handed-in item's id. */
+  get informationId(): Id | null {
+    return this.linkedId;
+  }
+
+  getQueryInformationList(pageNo: number): Promise<boolean> {
+    return this.loadPage(pageNo);
+  }
+
+  override start(): void {
+    void this.getQueryInformationList(1);
+  }
 }
 
 export class CircleChooseUserVModel extends ChooseListVModel<UserRecords> {
@@ -73,5 +86,18 @@ export class CircleChooseUserVModel extends ChooseListVModel<UserRecords> {
           QueryUserListData.fromJson(d),
         ),
     });
+  }
+
+  /** The handed-in user's id. */
+  get userId(): Id | null {
+    return this.linkedId;
+  }
+
+  getQueryUserList(pageNo: number): Promise<boolean> {
+    return this.loadPage(pageNo);
+  }
+
+  override start(): void {
+    void this.getQueryUserList(1);
   }
 }

@@ -127,11 +127,16 @@ describe('the chooser bodies', () => {
     vm.start();
     await flush();
     expect(vm.screen.typeGroup.items.map((x) => x.regionName)).toEqual(['全部', '情感', '恐怖']);
-    vm.check(2);
-    vm.check(1);
+    // a theme chip checks its theme, then asks page 1 with the themes applied
+    const chip = (i: number) => {
+      vm.check(i);
+      void vm.select();
+    };
+    chip(2);
+    chip(1);
     await flush();
-    vm.check(2);
-    vm.check(1);
+    chip(2);
+    chip(1);
     await flush();
     const sent = bodiesTo(env.http, SCRIPT_PAGE_PATH);
     expect(bodiesTo(env.http, DICT_PATH)).toEqual(['{"dictType":"DRAMA"}']);
@@ -148,15 +153,15 @@ describe('the pick', () => {
       .reply(STORE_PATH, page([3, 4]))
       .reply(STORE_PATH, page([5]));
     await vm.loader.refresh();
-    expect([marked(vm), vm.picked?.id]).toEqual([[], 4n]);
+    expect([marked(vm), vm.selectedItem?.id]).toEqual([[], 4n]);
     await vm.loader.loadMore();
     expect(marked(vm)).toEqual([4n]);
     vm.tap(vm.loader.items[0]!);
     await vm.loader.loadMore();
-    expect([marked(vm), vm.picked?.id]).toEqual([[1n], 1n]);
+    expect([marked(vm), vm.selectedItem?.id]).toEqual([[1n], 1n]);
     // a second tap clears: "确认" returns nothing
     vm.tap(vm.loader.items[0]!);
-    expect([marked(vm), vm.picked]).toEqual([[], null]);
+    expect([marked(vm), vm.selectedItem]).toEqual([[], null]);
   });
 
   it('a row without an id takes no tap', async () => {
@@ -164,19 +169,19 @@ describe('the pick', () => {
     env.http.reply(INFORMATION_PATH, okReply({ records: [{ activityName: '无号' }], pages: 1 }));
     await vm.loader.refresh();
     vm.tap(vm.loader.items[0]!);
-    expect(vm.picked).toBeNull();
+    expect(vm.selectedItem).toBeNull();
   });
 
   it('with nothing handed in, nothing is marked and "确认" returns nothing', async () => {
     const vm = new CircleScriptListVModel(null);
     env.http.reply(SCRIPT_PAGE_PATH, page([1, 2], 1));
     await vm.loader.refresh();
-    expect([marked(vm), vm.picked]).toEqual([[], null]);
+    expect([marked(vm), vm.selectedItem]).toEqual([[], null]);
   });
 
   it('the handed-in information item is returned by "确认" before it is loaded', () => {
     const linked = InformationRecords.of({ id: 12n, activityName: '讯12' });
-    expect(new CircleChooseInformationVModel(linked).picked).toBe(linked);
+    expect(new CircleChooseInformationVModel(linked).selectedItem).toBe(linked);
   });
 });
 
@@ -245,9 +250,9 @@ describe('the ranking chooser', () => {
     vm.start();
     await flush();
     const praise = vm.items.find((r) => r.code === 'PRAISE_RANK')!;
-    expect([vm.items.filter((r) => vm.isPicked(r)).map((r) => r.title), vm.picked]).toEqual([['口碑榜'], praise]);
+    expect([vm.items.filter((r) => vm.isPicked(r)).map((r) => r.title), vm.selectedItem]).toEqual([['口碑榜'], praise]);
     vm.tap(praise);
-    expect(vm.picked).toBeNull();
+    expect(vm.selectedItem).toBeNull();
   });
 
   it('a failed ranking offers a retry that asks again from it', async () => {

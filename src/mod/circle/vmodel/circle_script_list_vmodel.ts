@@ -2,7 +2,7 @@
 // filters the hot-scripts list has, and the one pick of every chooser.
 import { BureauDramaGatherPageItemData } from '../../../data/bureau_data';
 import { readObject, t } from '../../../data/reader';
-import type { JsonValue } from '../../../net/json';
+import type { Id, JsonValue } from '../../../net/json';
 import { fetchRecord } from '../../../net/request';
 import { ScriptScreen } from '../../../widget/script_screen';
 import type { PageReply } from '../../../widget/refresh/paged_loader';
@@ -61,9 +61,24 @@ export class CircleScriptListVModel extends ChooseListVModel<BureauDramaGatherPa
     return { ok: true, records: r.value.records, pages: r.value.pages };
   }
 
+  /** The handed-in script's id. */
+  get scriptId(): Id | null {
+    return this.linkedId;
+  }
+
   override start(): void {
     void this.fetchTheme();
-    void this.loader.refresh();
+    void this.getDramaGatherPage(1);
+  }
+
+  /** One load with the filters and keyword as they stand. */
+  getDramaGatherPage(pageNo: number): Promise<boolean> {
+    return this.loadPage(pageNo);
+  }
+
+  /** A load of `pageNo` (1 when not positive); the body reads the applied filters as it is sent. */
+  fetch(pageNo: number): Promise<boolean> {
+    return this.getDramaGatherPage(pageNo > 0 ? pageNo : 1);
   }
 
   /** The themes show as soon as the dictionary has answered. */
@@ -78,20 +93,34 @@ export class CircleScriptListVModel extends ChooseListVModel<BureauDramaGatherPa
 
   override search(text: string): Promise<unknown> {
     this.keyword = text;
-    return this.loader.reset();
+    return this.getDramaGatherPage(1);
   }
 
-  /** A theme chip: lit at once, page 1 with the new themes. */
+  /** A theme chip: lit at once; `select` then asks page 1 with the new themes. */
   check(index: number): void {
     this.screen.checkType(index);
     this.notifyListeners();
-    void this.loader.reset();
+  }
+
+  /** The themes applied: page 1 with them. */
+  select(): Promise<boolean> {
+    return this.fetch(1);
   }
 
   /** A players chip: lit at the tap, page 1 with its bounds; the chip in force sends nothing. */
   filter(index: number): void {
     if (!this.screen.setPeople(index)) return;
     this.notifyListeners();
-    void this.loader.reset();
+    void this.fetch(1);
+  }
+
+  /** A card's tap, by its script's id: it becomes the pick, or stops being it. */
+  refreshUIData(id: Id): void {
+    const row = this.loader.items.find((r) => r.id === id);
+    if (row) super.tap(row);
+  }
+
+  override tap(row: BureauDramaGatherPageItemData): void {
+    if (row.id !== null) this.refreshUIData(row.id);
   }
 }

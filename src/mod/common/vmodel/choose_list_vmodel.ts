@@ -27,12 +27,15 @@ export class ChooseListVModel<T extends ChooseRow> extends BaseNotifier {
   readonly loader: PagedLoader<T>;
   /** Null before a search. */
   keyWord: string | null = null;
+  /** The handed-in item's id: each chooser names it for its kind (`scriptId`, `storeId`, …). */
+  protected readonly linkedId: Id | null;
   private pickId: Id | null;
   private pickRow: T | null;
 
   constructor(linked: T | null, opts: ChooseListOptions<T>) {
     super();
-    this.pickId = linked?.id ?? null;
+    this.linkedId = linked?.id ?? null;
+    this.pickId = this.linkedId;
     // the handed-in item may never be among the loaded rows; "确认" still returns it
     this.pickRow = linked?.id != null ? linked : null;
     this.loader = new PagedLoader({ fetch: opts.fetch, ...(opts.missingPages !== undefined ? { missingPages: opts.missingPages } : {}) });
@@ -56,14 +59,27 @@ export class ChooseListVModel<T extends ChooseRow> extends BaseNotifier {
   }
 
   /** What "确认" returns: the pick, or nothing. */
-  get picked(): T | null {
+  get selectedItem(): T | null {
     if (this.pickId === null) return null;
     return this.loader.items.find((r) => r.id === this.pickId) ?? this.pickRow;
   }
 
+  /**
+   * One page: page 1 (or less) starts the list again, dropping replies on their way; a later
+   * page is the next one. True when the page was taken in. Each chooser names it for its request.
+   */
+  protected loadPage(pageNo: number): Promise<boolean> {
+    return (pageNo <= 1 ? this.loader.reset() : this.loader.loadMore()).then((o) => o === 'ok');
+  }
+
+  /** The page after the last one taken in. */
+  fetchMore(): Promise<boolean> {
+    return this.loadPage(this.loader.pageNo + 1);
+  }
+
   /** The sheet's first effect: page 1. */
   start(): void {
-    void this.loader.refresh();
+    void this.loadPage(1);
   }
 
   /** A new keyword: the list starts again from page 1, older replies dropped. */
@@ -121,6 +137,19 @@ export class StoreChooseVModel extends ChooseListVModel<ScriptChooseStoreItemDat
     });
     this.cityId = AccManager.currentCityId;
     this.cityName = AccManager.city;
+  }
+
+  /** The handed-in store's id. */
+  get storeId(): Id | null {
+    return this.linkedId;
+  }
+
+  getQueryStoreDrama(pageNo: number): Promise<boolean> {
+    return this.loadPage(pageNo);
+  }
+
+  override start(): void {
+    void this.getQueryStoreDrama(1);
   }
 
   pickCity(code: number, name: string): Promise<unknown> {

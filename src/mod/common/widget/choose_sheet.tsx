@@ -181,7 +181,7 @@ export function ChooseSheet<T extends ChooseRow>({
         type="button"
         className={css.confirm}
         onClick={() => {
-          const picked = vm.picked;
+          const picked = vm.selectedItem;
           if (picked || !pickRequired) close(picked);
         }}
       >

@@ -32,7 +32,6 @@ import { EmptyFlagDetailEval, ListState, LoadFailed } from '../../../widget/stat
 import { TitleBar } from '../../../widget/title_bar';
 import { showOptionPanelOther, showOptionPanelSelf } from '../../common/widget/option_panel/option_panel';
 import { shareScriptEvalRoute } from '../../share/routes';
-import { ShareScoreList } from '../../../data/share_score_list';
 import { UserInfoManager } from '../../user/user_info_manager';
 import type { EvalDetailArgs } from '../routes';
 import {
@@ -167,7 +166,7 @@ function AuthorBar({ vm }: { vm: EvalDetailVModel }): ReactNode {
         {ImageUtil.loadAvatar(item?.avatar, dpx(60))}
       </button>
       <div className={css.who}>
-        <div className={css.nick}>{item?.nickName ?? ''}</div>
+        <div className={css.nick}>{vm.getNickName()}</div>
         <div className={css.badges}>
           <span className={css.vip}>谜境VIP</span>
           <span className={css.level}>{levelName(vm)}</span>
@@ -196,8 +195,8 @@ function ReviewBody({ vm }: { vm: EvalDetailVModel }): ReactNode {
   const frame = useFrameSize();
   const item = vm.review;
   const script = vm.script;
-  const nick = item?.nickName ?? '';
-  const role = item?.roleName ?? '';
+  const nick = vm.getNickName();
+  const role = vm.getRoleName();
   const texts = item?.evaluateStringType;
   const verdict = item?.dramaEvaluateType;
   const icon = getEvalTag(verdict);
@@ -227,7 +226,7 @@ function ReviewBody({ vm }: { vm: EvalDetailVModel }): ReactNode {
             </div>
           );
         })}
-        {(item?.content ?? '') !== '' && <div className={css.content}>{item?.content}</div>}
+        {vm.getContent(item?.content) !== '' && <div className={css.content}>{vm.getContent(item?.content)}</div>}
       </div>
       <div className={css.verdict}>
         <span className={css.verdictNick} style={{ width: dpx(nickBoxWidth(nick)) }}>{`${nick}评价这部剧本：`}</span>
@@ -425,18 +424,18 @@ function BottomBar({ vm, onComment }: { vm: EvalDetailVModel; onComment: () => v
         dramaName: script?.dramaName ?? '',
         dramaCover: script?.dramaCover ?? '',
         sellType: script?.sellType ?? '',
-        themeTags: script?.dramaThemeList ?? [],
+        themeTags: vm.getDramaThemeTags(),
         playInfo: getScriptPlayInfo(script),
         dramaScore: script?.mizenScoreAvg ?? 0,
         evaluateId: vm.id,
-        nickName: item?.nickName ?? '',
+        nickName: vm.getNickName(),
         avatar: item?.avatar ?? '',
         evaluateTime: item?.evaluateTime ?? '',
         evaluateType: item?.dramaEvaluateType ?? '',
-        scoreList: ShareScoreList.ofReview(item?.scoreList, vm.id),
-        content: item?.content ?? '',
+        scoreList: vm.getShareScoreList(),
+        content: vm.getContent(item?.content),
         imageList: item?.imageList ?? [],
-        roleName: item?.roleName ?? '',
+        roleName: vm.getRoleName(),
         levelName: levelName(vm),
         gatherLabel: item?.hasGathered === true ? '谜境组局' : '',
         onShared: () => vm.shared(),

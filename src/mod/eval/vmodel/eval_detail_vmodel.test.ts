@@ -29,6 +29,7 @@ const C_LIKE = '/api/dramaEvaluateComment/fabulous';
 const C_DELETE = '/api/dramaEvaluateComment/delete';
 const SHARE = '/api/userDynamicCircle/userDynamicShare';
 const DELETE = '/api/dramaEvaluate/deleteDramaEvaluate';
+const FOLLOW = '/api/userFocus/updateUserFocus';
 const REVIEW = 1790000000000000901n;
 const EDITED = 1790000000000000902n;
 const DRAMA = 1790000000000000501n;
@@ -300,6 +301,20 @@ describe('the review', () => {
     const vm = await loaded();
     http.reply(DELETE, reply);
     expect(await vm.deleteReview()).toBe(done);
+  });
+
+  it.each([
+    ['an accepted follow tells the script page at once', okReply(), 1, true],
+    ['a refused one tells nobody, yet the 剧评 tab reloads when next told', { code: 500, msg: '', data: null }, 0, false],
+  ])('%s', async (_, reply, told, focus) => {
+    const vm = await loaded();
+    const op = UserInfoManager.instance.scriptOpVModel;
+    op.evalChanged = false;
+    let heard = 0;
+    op.addListener(() => heard++);
+    http.reply(FOLLOW, reply);
+    await vm.followAction(true);
+    expect([heard, op.evalChanged, vm.isFocus]).toEqual([told, true, focus]);
   });
 
   it('a share counts one whatever came back', async () => {

@@ -12,7 +12,8 @@ import {
   type ScoreList,
 } from '../../../data/query_drama_evaluate_comment';
 import { QueryDramaEvaluateCommentByEvaluateidData, type Records } from '../../../data/query_drama_evaluate_comment_by_evaluateid_data';
-import type { ScoreData } from '../../../data/script_data';
+import { ScriptTagData, type ScoreData } from '../../../data/script_data';
+import { ShareScoreList } from '../../../data/share_score_list';
 import type { Id } from '../../../net/json';
 import { fetchRecord, fetchResp } from '../../../net/request';
 import { LikeStore } from '../../../util/like_store';
@@ -224,13 +225,23 @@ export class EvalDetailVModel extends ChangeNotifier implements RefreshLoader {
 
   /** The first load and pull to refresh: the review and comment page 1 together. */
   async refresh(): Promise<LoadOutcome> {
-    const [review, comments] = await Promise.all([this.getEvalDetailInfo(), this.comments.refresh()]);
+    const [review, comments] = await Promise.all([this.getEvalDetailInfo(), this.getEvalCommentPaged(1)]);
     if (comments === 'superseded') return comments;
     return review && comments === 'ok' ? 'ok' : 'failed';
   }
 
+  /** One page of comments: page 1 (or less) replaces them, a later page is the next one. */
+  getEvalCommentPaged(pageNo: number): Promise<LoadOutcome> {
+    return pageNo <= 1 ? this.comments.refresh() : this.comments.loadMore();
+  }
+
+  /** The page after the last one taken in. */
+  getNextPage(): Promise<LoadOutcome> {
+    return this.getEvalCommentPaged(this.comments.pageNo + 1);
+  }
+
   loadMore(): Promise<LoadOutcome> {
-    return this.comments.loadMore();
+    return this.getNextPage();
   }
 
   get hasMore(): boolean {
@@ -294,15 +305,18 @@ export class EvalDetailVModel extends ChangeNotifier implements RefreshLoader {
     return true;
   }
 
+  /** Follows or unfollows the author; the script page's 剧评 tab reloads with the new follow at once. */
   async followAction(flag: boolean): Promise<boolean> {
     if (this.followBusy) return false;
     this.followBusy = true;
-    UserInfoManager.instance.scriptOpVModel.evalChanged = true;
+    const op = UserInfoManager.instance.scriptOpVModel;
+    op.evalChanged = true;
     try {
       const done = await UserInfoManager.instance.tPOpVModel.followAction(this.userId, flag);
       if (!done) return false;
       this.isFocus = flag;
       this.notifyListeners();
+      op.notifyListeners();
       return true;
     } finally {
       this.followBusy = false;
@@ -352,5 +366,33 @@ export class EvalDetailVModel extends ChangeNotifier implements RefreshLoader {
 
   getImageList(): string[] {
     return [...(this.review?.imageList ?? [])];
+  }
+
+  /** The share card's score rows, copied as they are. */
+  getShareScoreList(): ShareScoreList[] {
+    return ShareScoreList.ofReview(this.review?.scoreList, this.id);
+  }
+
+  /** The script's themes as tags, in order. */
+  getDramaThemeTags(): ScriptTagData[] {
+    return (this.script?.dramaThemeList ?? []).map((x) => {
+      const tag = new ScriptTagData();
+      tag.id = x.id;
+      tag.dictType = x.dictType;
+      tag.dictValue = x.dictValue;
+      return tag;
+    });
+  }
+
+  getNickName(): string {
+    return this.review?.nickName ?? '';
+  }
+
+  getRoleName(): string {
+    return this.review?.roleName ?? '';
+  }
+
+  getContent(text: string | null | undefined): string {
+    return text ?? '';
   }
 }

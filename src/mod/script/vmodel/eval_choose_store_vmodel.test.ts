@@ -29,15 +29,15 @@ describe('the store chooser', () => {
       .reply(PATH, page([5], 3));
     await vm.loader.refresh();
     // not loaded yet, still the pick
-    expect(vm.picked?.id).toBe(4n);
+    expect(vm.selectedItem?.id).toBe(4n);
     await vm.loader.loadMore();
     expect(vm.loader.items.filter((r) => vm.isPicked(r)).map((r) => r.id)).toEqual([4n]);
     vm.tap(vm.loader.items[0]!);
     await vm.loader.loadMore();
     expect(vm.loader.items.filter((r) => vm.isPicked(r)).map((r) => r.id)).toEqual([1n]);
-    expect(vm.picked?.id).toBe(1n);
+    expect(vm.selectedItem?.id).toBe(1n);
     vm.tap(vm.loader.items[0]!);
-    expect(vm.picked).toBeNull();
+    expect(vm.selectedItem).toBeNull();
   });
 
   it('a failed load-more is asked again, and pages default to 2', async () => {

@@ -112,7 +112,7 @@ function StorePicker({ stores }: { stores: readonly StoreList[] }): ReactNode {
 }
 
 function Header({ vm, nav, mini }: { vm: UserMainPageVModel; nav: Navigator; mini: WechatMiniProgram }): ReactNode {
-  const d = vm.roleDetail;
+  const d = vm.roleDetailData;
   const own = vm.isOwn;
   const badge = sexBadge(d?.sex);
   const name = vm.getNickName();
@@ -178,8 +178,8 @@ function Header({ vm, nav, mini }: { vm: UserMainPageVModel; nav: Navigator; min
             aria-label="编辑简介"
             onClick={debounced(() => {
               void nav.push(editPersonInfoRoute({ type: 2, text: d?.personSign ?? '' })).then((text) => {
-                if (typeof text !== 'string' || vm.roleDetail === null) return;
-                vm.roleDetail.personSign = text;
+                if (typeof text !== 'string' || vm.roleDetailData === null) return;
+                vm.roleDetailData.personSign = text;
                 vm.notifyListeners();
               });
             })}
@@ -260,7 +260,7 @@ export default function MineMainPage({ userId }: { userId: Id }): ReactNode {
   const insetTop = insetsSource().current().top;
   const status = ui.toolbarStatus;
   const bar = homeBarParts(status);
-  const d = vm.roleDetail;
+  const d = vm.roleDetailData;
   const focused = d?.focusInfo?.isFocus === true;
   return (
     <div className={css.page} data-page="MineMainPage">
@@ -279,7 +279,7 @@ export default function MineMainPage({ userId }: { userId: Id }): ReactNode {
       </div>
       <RefreshView
         loader={pageLoader}
-        loaded={vm.roleDetail !== null}
+        loaded={vm.roleDetailData !== null}
         className={css.scroll}
         showFooter={(tab === POSTS_TAB ? posts : reviews).loader.items.length > 0}
         onScroll={(e) => ui.refreshToolbarStatus(toolbarStatusAt(e.currentTarget.scrollTop, homeCollapseAt(vm.expandHeight)))}

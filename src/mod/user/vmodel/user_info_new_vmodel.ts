@@ -70,10 +70,15 @@ export class UserInfoNewVModel extends ChangeNotifier {
     data.userLifeTimeVos ??= [];
     this.homePageData = data;
     this.hasUserStoreType();
-    addJoinedEntry(data);
+    this.checkLastLifeRecordTimes();
     this.headerChanged++;
     this.notifyListeners();
     return true;
+  }
+
+  /** Adds the joined entry to the fresh record's timeline; each load adds it once. */
+  checkLastLifeRecordTimes(): void {
+    if (this.homePageData) addJoinedEntry(this.homePageData);
   }
 
   /** Whether the user works at a store; once true, the header stays tall. */

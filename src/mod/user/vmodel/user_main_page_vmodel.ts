@@ -26,7 +26,7 @@ export const DEFAULT_LON = 120.640131;
 export class UserMainPageVModel extends ChangeNotifier {
   userId: Id = AccManager.userId;
   expandHeight = dpx(780);
-  roleDetail: HomePageRoleDetailData | null = null;
+  roleDetailData: HomePageRoleDetailData | null = null;
   private sent = 0;
   private shownTicket = 0;
   private following = false;
@@ -66,7 +66,7 @@ export class UserMainPageVModel extends ChangeNotifier {
     const r = await fetchRecord(ROLE_DETAIL_PATH, { params }, (data) => HomePageRoleDetailData.fromJson(data));
     if (!r.ok || ticket < this.shownTicket) return false;
     this.shownTicket = ticket;
-    this.roleDetail = r.value;
+    this.roleDetailData = r.value;
     this.hasUserStoreType();
     this.notifyListeners();
     return true;
@@ -83,7 +83,7 @@ export class UserMainPageVModel extends ChangeNotifier {
     this.following = true;
     try {
       if (!(await sendFollow(this.userId, flag))) return false;
-      const focus = this.roleDetail?.focusInfo;
+      const focus = this.roleDetailData?.focusInfo;
       if (focus) focus.isFocus = flag;
       showFollowToast(flag);
       notifyAfter(this, ACTION_BROADCAST_MS);
@@ -96,7 +96,7 @@ export class UserMainPageVModel extends ChangeNotifier {
 
   /** Whether the user belongs to a store group; a loaded user without one lowers the header. */
   hasUserStoreType(): boolean {
-    const d = this.roleDetail;
+    const d = this.roleDetailData;
     if (d === null) return false;
     const has = (d.userStoreGroups ?? []).length > 0;
     if (!has) this.resetExpandHeight();
@@ -109,10 +109,10 @@ export class UserMainPageVModel extends ChangeNotifier {
 
   /** Every group's stores, in order; a new list each call. */
   getUserStoreList(): StoreList[] {
-    return this.roleDetail?.stores ?? [];
+    return this.roleDetailData?.stores ?? [];
   }
 
   getNickName(): string {
-    return this.roleDetail?.nickName ?? '';
+    return this.roleDetailData?.nickName ?? '';
   }
 }

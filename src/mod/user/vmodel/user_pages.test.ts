@@ -200,7 +200,7 @@ describe('replies out of order', () => {
     gate.answer(2, okReply({ nickName: 'before', focusInfo: { fansNum: 7, isFocus: false } }));
     await Promise.all(loads);
     expect(mine.homePageData!.nickName).toBe('after');
-    expect([home.getNickName(), home.roleDetail!.focusInfo!.fansNum]).toEqual(['after', 8]);
+    expect([home.getNickName(), home.roleDetailData!.focusInfo!.fansNum]).toEqual(['after', 8]);
   });
 });
 
@@ -335,7 +335,7 @@ describe("a user's home page", () => {
     expect(toastText()).toBe(toast);
     expect(scripts.evalChanged).toBe(true);
     expect(heard.count).toBe(result ? 1 : 0);
-    if (isFocus !== null) expect(vm.roleDetail!.focusInfo!.isFocus).toBe(isFocus);
+    if (isFocus !== null) expect(vm.roleDetailData!.focusInfo!.isFocus).toBe(isFocus);
     env.clock.advance(11);
     expect(seen.count).toBe(result ? 1 : 0);
     expect(parseJson(bodiesTo(env.http, FOLLOW_PATH)[0]!)).toEqual({ userId: ME, flag: true, focusUserId: 42 });

@@ -9,7 +9,8 @@ import { NavigatorView } from '../../../../route/navigator_view';
 import { TapUtil } from '../../../../util/tap_util';
 import { bodiesTo, flush, okReply, signIn } from '../../../user/user_test_env';
 import { setUpHbEnv, type GatedTransport } from '../../hb_test_env';
-import { QUERY_PATH } from '../../hb_user_info_vmodel';
+import { QUERY_PATH, type HbUserInfoVModel } from '../../hb_user_info_vmodel';
+import { UserInfoManager } from '../../../user/user_info_manager';
 import { ACTIVITY_LIST_PATH, BANNER_PATH } from '../vmodel/heart_bloom_home_vmodel';
 import HeartBloomHomePage, { nameBoxWidth } from './heart_bloom_home_page';
 
@@ -72,6 +73,19 @@ describe('the programme home', () => {
     expect(card()?.dataset['memberCard']).toBe(state);
     for (const t of texts) expect(card()?.textContent).toContain(t);
     if (state === '-1') expect(card()?.querySelectorAll('button')).toHaveLength(0);
+  });
+
+  it('the member card redraws only after the member data changed, and clears the flag once drawn', async () => {
+    await open({ id: 5, name: '陈一鸣' });
+    const hb = UserInfoManager.instance.hbUserInfoVModel as HbUserInfoVModel;
+    expect(hb.loaded).toBe(false);
+    // a notification without new member data keeps the drawn card
+    hb.state = 3;
+    act(() => hb.notifyListeners());
+    expect(card()?.dataset['memberCard']).toBe('2');
+    hb.loaded = true;
+    act(() => hb.notifyListeners());
+    expect([card()?.dataset['memberCard'], hb.loaded]).toEqual(['3', false]);
   });
 
   it.each([

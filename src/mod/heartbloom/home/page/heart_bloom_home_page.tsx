@@ -63,12 +63,14 @@ export function nameBoxWidth(name: string): number {
 
 function MemberCard({ hb }: { hb: HbUserInfoVModel }): ReactNode {
   useListenable(hb);
-  // redrawn only when the member data moved since it was last drawn
-  const drawn = useRef<{ version: number; node: ReactNode } | null>(null);
-  if (drawn.current === null || drawn.current.version !== hb.loaded) {
-    drawn.current = { version: hb.loaded, node: memberCard(hb) };
-  }
-  return drawn.current.node;
+  // redrawn only while the member data changed since it was last drawn; the flag is cleared
+  // once the drawing is on screen, never inside a render React may throw away
+  const drawn = useRef<ReactNode | undefined>(undefined);
+  if (drawn.current === undefined || hb.loaded) drawn.current = memberCard(hb);
+  useEffect(() => {
+    if (hb.loaded) hb.loaded = false;
+  });
+  return drawn.current;
 }
 
 function memberCard(hb: HbUserInfoVModel): ReactNode {

@@ -48,8 +48,8 @@ export function ChoosePackageItemPage({ vm }: { vm: ChoosePackagePageVModel }): 
         {vm.packageList.map((_, i) => (
           <span
             key={i}
-            className={i === vm.currentIndex ? `${css.dot} ${css.dotOn}` : css.dot}
-            data-dot={i === vm.currentIndex ? 'on' : 'off'}
+            className={i === vm.selectedIndex ? `${css.dot} ${css.dotOn}` : css.dot}
+            data-dot={i === vm.selectedIndex ? 'on' : 'off'}
           />
         ))}
       </div>

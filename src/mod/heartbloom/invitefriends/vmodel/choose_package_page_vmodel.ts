@@ -18,7 +18,7 @@ export class ChoosePackagePageVModel extends BaseNotifier implements Payer {
   packageList: HbMembershipPackageListData[] = [];
   /** Moves on every successful load: the pager rebuilds its pages when it differs from what it drew. */
   listChanged = 0;
-  currentIndex = 0;
+  selectedIndex = 0;
   /** The first load failed and nothing is shown: the page offers a retry. */
   loadFailed = false;
   loading = false;
@@ -40,7 +40,7 @@ export class ChoosePackagePageVModel extends BaseNotifier implements Payer {
       return false;
     }
     this.packageList = (r.value ?? []).filter((p) => p.id !== null);
-    this.currentIndex = Math.min(this.currentIndex, Math.max(0, this.packageList.length - 1));
+    this.selectedIndex = Math.min(this.selectedIndex, Math.max(0, this.packageList.length - 1));
     this.loadFailed = false;
     this.listChanged++;
     this.notifyListeners();
@@ -58,7 +58,7 @@ export class ChoosePackagePageVModel extends BaseNotifier implements Payer {
   }
 
   get selected(): HbMembershipPackageListData | null {
-    return this.packageList[this.currentIndex] ?? null;
+    return this.packageList[this.selectedIndex] ?? null;
   }
 
   /** "199.0", "19.9", "0.01"; "0.0" without packages or price. */
@@ -68,8 +68,8 @@ export class ChoosePackagePageVModel extends BaseNotifier implements Payer {
   }
 
   setCurrentIndex(i: number): void {
-    if (i === this.currentIndex || i < 0 || i >= this.packageList.length) return;
-    this.currentIndex = i;
+    if (i === this.selectedIndex || i < 0 || i >= this.packageList.length) return;
+    this.selectedIndex = i;
     this.notifyListeners();
   }
 

@@ -77,9 +77,9 @@ class DetailPageState implements RefreshLoader {
   }
 }
 
-export default function MineOrderDetailInfoPage({ orderId, statusLabel, callBack }: MineOrderDetailInfoArgs): ReactNode {
+export default function MineOrderDetailInfoPage({ orderId, statusText, refreshCallback }: MineOrderDetailInfoArgs): ReactNode {
   const nav = useNavigator();
-  const vm = useRouteVModel(() => new OrderDetailInfoVModel(orderId, statusLabel));
+  const vm = useRouteVModel(() => new OrderDetailInfoVModel(orderId, statusText));
   const st = useRouteVModel(() => new DetailPageState(vm));
   useListenable(vm);
   useListenable(st.car);
@@ -89,7 +89,7 @@ export default function MineOrderDetailInfoPage({ orderId, statusLabel, callBack
   const refreshDataInfoCallBack = (type: number): void => {
     if (type !== 3) return;
     void vm.getOrderInfo();
-    callBack(3);
+    refreshCallback(3);
   };
   const onPaid = useRef(refreshDataInfoCallBack);
   onPaid.current = refreshDataInfoCallBack;
@@ -163,12 +163,12 @@ export default function MineOrderDetailInfoPage({ orderId, statusLabel, callBack
       AppToast.show(CANCEL_FAILED_MSG);
       return;
     }
-    callBack(2);
+    refreshCallback(2);
     void vm.getOrderInfo(id);
   };
 
   const openRefund = (): void => {
-    void showBottomSheet(() => <RequestRefundPanel vm={vm} refreshCallback={callBack} />, { nav });
+    void showBottomSheet(() => <RequestRefundPanel vm={vm} refreshCallback={refreshCallback} />, { nav });
   };
 
   const unpaid = status === 'NOT_PAY';

@@ -105,7 +105,11 @@ export function MyOrderPage({ vm }: { vm: MyOrderPageVModel }): ReactNode {
   const openDetail = (r: Records): void => {
     if (TapUtil.fastClicked()) return;
     void nav?.push(
-      mineOrderDetailInfoRoute({ orderId: r.id ?? -1n, statusLabel: vm.getOrderStatusStr(r.orderStatus), callBack: refreshDataCallBack }),
+      mineOrderDetailInfoRoute({
+        orderId: r.id ?? -1n,
+        statusText: vm.getOrderStatusStr(r.orderStatus),
+        refreshCallback: refreshDataCallBack,
+      }),
     );
   };
 
