@@ -237,7 +237,8 @@ export function registerCommunityRoutes(router: Router): void {
     const b = bodyOf(req);
     const p = knownPost(req, 'userDynamicId');
     if (!p) return fail(400, '动态不存在');
-    return ok(postComments(commentsOf(req, p), { pageNo: int(b['pageNo']) ?? 1, pageSize: int(b['pageSize']) ?? 10 }));
+    const q = { pageNo: int(b['pageNo']) ?? 1, pageSize: int(b['pageSize']) ?? 10 };
+    return ok(postComments(commentsOf(req, p), q, actingUser(req)));
   });
 
   router.post('/api/userDynamicCircle/addUserDynamicComment', (req) => {
