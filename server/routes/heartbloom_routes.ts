@@ -28,7 +28,7 @@ import { bodyOf, sameUser } from './auth_routes';
 import { idOf, int, obj, text } from './body_fields';
 import { backendTime } from '../seed/time';
 import { sunCodeReply } from '../seed/share_replies';
-import { ownUpload } from './file_routes';
+import { PHOTO_REFUSED, keptPicture, keptPictures } from './file_routes';
 import { paymentOrdersOf, type PayOrder } from './payment_routes';
 
 type Wire = { [key: string]: JsonInput };
@@ -221,6 +221,25 @@ function savedFields(b: JsonObject): { fields: Wire } | { reason: string } {
   return { fields };
 }
 
+/** The avatar and album a save names, as kept; null when one is no upload of the caller's nor held. */
+function profilePictures(req: ApiRequest, fields: Wire, userId: Id, mine: Wire | null | undefined): Wire | null {
+  const out: Wire = {};
+  const avatar = fields['avatar'];
+  if (typeof avatar === 'string' && avatar !== '') {
+    const kept = keptPicture(req, avatar, userId, [text(mine?.['avatar'] as JsonValue)]);
+    if (kept === null) return null;
+    out['avatar'] = kept;
+  }
+  const album = fields['albumUrls'];
+  if (Array.isArray(album)) {
+    const held = mine?.['albumUrls'];
+    const kept = keptPictures(req, album, userId, Array.isArray(held) ? held : []);
+    if (kept === null) return null;
+    out['albumUrls'] = kept;
+  }
+  return out;
+}
+
 function save(req: ApiRequest) {
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who.refused;
@@ -229,6 +248,9 @@ function save(req: ApiRequest) {
   if ('reason' in checked) return fail(400, checked.reason);
   const profiles = hbProfilesOf(req.state);
   const mine = profiles.of(who.user);
+  const pictures = profilePictures(req, checked.fields, who.user.id, mine);
+  if (pictures === null) return fail(400, PHOTO_REFUSED);
+  Object.assign(checked.fields, pictures);
   if (b['id'] !== undefined && b['id'] !== null) {
     // an update names the caller's own profile
     if (!mine || idOf(b['id']) !== idOf(mine['id'] as JsonValue)) return fail(403, '无权修改该会员信息');
@@ -252,21 +274,9 @@ function personOf(req: ApiRequest, b: JsonObject, userId: Id, profileAvatar: str
   if (!phone || phone.length > 11) return '请输入手机号';
   if (!sex || !SEXES.has(sex)) return '请选择您的性别';
   if (!avatar) return '请上传会员头像';
-  const own = ownUpload(req, avatar, userId) ?? (sameAddress(avatar, profileAvatar) ? profileAvatar : null);
+  const own = keptPicture(req, avatar, userId, [profileAvatar]);
   if (own === null) return '头像须为本人上传的图片';
   return { avatar: own, name, phone, sex };
-}
-
-/** The same path and query: a reply's own paths come back made absolute. */
-function sameAddress(a: string, b: string | null): boolean {
-  if (b === null) return false;
-  try {
-    const x = new URL(a, 'http://local');
-    const y = new URL(b, 'http://local');
-    return x.pathname + x.search === y.pathname + y.search;
-  } catch {
-    return false;
-  }
 }
 
 /** The activity index a body's id names, or the reason it names none. */

@@ -10,6 +10,7 @@ import type { SeedUser } from '../seed/players';
 import type { WireObject } from '../seed/wire';
 import { SEED_PHONE_USER, type UserRecord } from '../users';
 import { bodyOf, publicUrl, revokeTokensOf, sameUser } from './auth_routes';
+import { PHOTO_REFUSED, keptPicture } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_store';
 import { currentMark } from './script_routes';
@@ -72,6 +73,14 @@ export function registerUserRoutes(router: Router): void {
     if ('refused' in who) return who.refused;
     const edit = readEdit(bodyOf(req));
     if (typeof edit === 'string') return fail(400, edit);
+    // a picture is an upload of the user's own, or the one shown now; "" clears it
+    for (const key of ['avatar', 'personalBackground'] as const) {
+      const url = edit[key];
+      if (url === undefined || url === '') continue;
+      const kept = keptPicture(req, url, who.user.id, [who.user[key]]);
+      if (kept === null) return fail(400, PHOTO_REFUSED);
+      edit[key] = kept;
+    }
     Object.assign(who.user, edit);
     return ok(null, '保存成功');
   });
