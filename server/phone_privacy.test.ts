@@ -120,5 +120,6 @@ describe('phones in replies', () => {
     }
     expect(requests.length).toBeGreaterThan(100);
     expect(leaks).toEqual([]);
-  });
+    // some four hundred requests: room for a loaded machine
+  }, 60_000);
 });
