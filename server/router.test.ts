@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal, parseJson, real, stringifyJson, type JsonInput, type JsonValue } from '../src/net/json';
-import { callApi, testServerPerFile } from '../test/test_server';
+import { callApi, testServerPerFile, uploadPicture } from '../test/test_server';
 import { buildRouter } from './app';
 import { Router, ok, withOrigin } from './router';
 import { gatheringSeedOf } from './routes/gathering_routes';
@@ -60,7 +60,7 @@ describe('absolute addresses in replies', () => {
   it('keeps an absolute address the app sent back as it was, stored and read again', async () => {
     const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
     const token = server.issueToken(me.id);
-    const avatar = `${server.url}ext/seed/img/logo.svg?t=me&h=3`;
+    const avatar = await uploadPicture(server, token);
     expect((await callApi(server, '/api/user/saveAppUserEditInfo', { id: me.id, avatar }, token)).code).toBe(200);
     expect(server.state.accounts.byId(me.id)!.avatar).toBe(avatar);
     const home = (await callApi(server, '/api/v2/user/homePage', {}, token)).data as { avatar: string };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isJsonObject, stringifyJson, toId, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
-import { callApi, testServerPerFile, type Reply } from '../../test/test_server';
+import { callApi, testServerPerFile, uploadPicture, type Reply } from '../../test/test_server';
 import { SEED_PHONE_USER, SEED_WECHAT_USER, SMS_WINDOW_MS } from '../users';
 
 const server = testServerPerFile();
@@ -214,18 +214,19 @@ describe('the account', () => {
   it('saves only the profile keys it is given, and checks them', async () => {
     const me = await wechatUser();
     const save = (body: JsonInput) => api('/api/user/saveAppUserEditInfo', body, me.token);
-    expect((await save({ id: me.id, nickName: '星星', avatar: 'https://x/a.png', birthday: '1995-3-7', sex: 'FEMALE' })).code).toBe(200);
-    expect((await save({ id: me.id, personalBackground: 'https://x/bg.png' })).code).toBe(200);
+    const [avatar, background] = [await uploadPicture(server, me.token), await uploadPicture(server, me.token)];
+    expect((await save({ id: me.id, nickName: '星星', avatar, birthday: '1995-3-7', sex: 'FEMALE' })).code).toBe(200);
+    expect((await save({ id: me.id, personalBackground: background })).code).toBe(200);
     expect((await save({ id: me.id, nickName: '   ' })).msg).toBe('昵称不能为空');
     expect((await save({ id: me.id, birthday: '1995-2-30' })).msg).toBe('生日格式不正确');
     expect((await save({ id: me.id, sex: '2' })).msg).toBe('性别不正确');
     const home = obj((await api('/api/v2/user/homePage', {}, me.token)).data);
     expect(home).toMatchObject({
       nickName: '星星',
-      avatar: 'https://x/a.png',
+      avatar,
       birthday: '1995-3-7',
       sex: 'FEMALE',
-      personalBackground: 'https://x/bg.png',
+      personalBackground: background,
     });
   });
 

@@ -1,7 +1,7 @@
 // The one rule of the body readers, over the forms the wire sends.
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonValue } from '../../src/net/json';
-import { idOf, ids, int, num } from './body_fields';
+import { idOf, ids, int, num, wellFormed } from './body_fields';
 
 const wire = (text: string): JsonValue => parseJson(text);
 
@@ -34,5 +34,17 @@ describe('body fields', () => {
     ['beyond 2^53', wire('9007199254740993'), null, null],
   ])('reads %s as int and number', (_n, v, asInt, asNum) => {
     expect([int(v), num(v)]).toEqual([asInt, asNum]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a lone high half', '"a\\ud800b"', false],
+    ['a lone low half at the end', '"ab\\udc00"', false],
+    ['a pair: one emoji', '"a\\ud83d\\ude00b"', true],
+    ['halves in the wrong order', '"\\ude00\\ud83d"', false],
+    ['deep in a list in an object', '{"a": [1, {"b": ["x", "\\ud800"]}]}', false],
+    ['in a key', '{"\\ud800": 1}', false],
+    ['plain Chinese and numbers', '{"content": "今晚开车", "n": 3, "list": ["好本"]}', true],
+  ])('tells %s (well-formed: %s)', (_n, text, want) => {
+    expect(wellFormed(wire(text))).toBe(want);
   });
 });

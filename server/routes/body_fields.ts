@@ -16,6 +16,23 @@ export function num(v: JsonValue | undefined): number | null {
   return null;
 }
 
+/** Why a text with an unpaired surrogate is refused: it could be neither shown nor put in a link. */
+export const ILL_FORMED_TEXT = '内容含有无法识别的字符';
+
+// in a /u pattern a pair is one code point, so only a lone half matches
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/**
+ * Whether every text in `v`, at any depth and in keys too, is well-formed (no unpaired
+ * surrogate). A route that stores texts asks it of the body before it keeps anything.
+ */
+export function wellFormed(v: JsonValue | undefined): boolean {
+  if (typeof v === 'string') return !LONE_SURROGATE.test(v);
+  if (Array.isArray(v)) return v.every(wellFormed);
+  if (isJsonObject(v)) return Object.entries(v).every(([k, x]) => !LONE_SURROGATE.test(k) && wellFormed(x));
+  return true;
+}
+
 export function text(v: JsonValue | undefined): string | null {
   return typeof v === 'string' ? v : null;
 }

@@ -25,13 +25,14 @@ import {
 import { page } from '../seed/page';
 import type { ServerState } from '../state';
 import { bodyOf, sameUser } from './auth_routes';
-import { int, positiveId, text, texts } from './body_fields';
+import { int, positiveId, text, texts, ILL_FORMED_TEXT, wellFormed } from './body_fields';
 import { PHOTO_REFUSED, ownUpload } from './file_routes';
 import { answerFirst, replyData } from './repeat_submit';
 import { backendTime } from '../seed/time';
 import { gatheringSeedOf } from './gathering_routes';
 import { homeLikesOf } from './home_routes';
 import { currentMark, optionStoreOf } from './option_store';
+import { wireRows } from '../seed/wire';
 
 /** The posts handed out so far: one deleted since is gone from every later page. */
 class PostBook {
@@ -196,6 +197,7 @@ function addComment(req: ApiRequest): ApiReply {
   if ('refused' in who) return who.refused;
   const p = knownPost(req, 'userDynamicId');
   if (!p) return fail(400, '动态不存在');
+  if (!wellFormed(bodyOf(req))) return fail(400, ILL_FORMED_TEXT);
   const content = text(bodyOf(req)['content']);
   if (content === null || lengthOf(content) < 1 || lengthOf(content) > COMMENT_MAX) return fail(400, '评论内容需为1到200个字');
   const book = bookOf(req.state);
@@ -218,6 +220,7 @@ function publish(req: ApiRequest): ApiReply {
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who.refused;
   const b = bodyOf(req);
+  if (!wellFormed(b)) return fail(400, ILL_FORMED_TEXT);
   const content = b['content'] === undefined ? '' : text(b['content']);
   if (content === null || lengthOf(content) > POST_MAX) return fail(400, '动态内容最多1000个字');
   const raw = b['fileList'] === undefined ? [] : b['fileList'];
@@ -291,7 +294,7 @@ export function registerCommunityRoutes(router: Router): void {
     const edited = bookOf(req.state).edited;
     const shown = servedPosts(req.state, posts).map((p) => edited.get(p.id) ?? p);
     const env = page(shown, int(b['pageNo']) ?? 1, int(b['pageSize']) ?? 10);
-    return ok({ ...env, records: env.records.map((p) => feedPostWire(seed, p, postViewer(req, p))) });
+    return ok({ ...env, records: wireRows(env.records, (p) => feedPostWire(seed, p, postViewer(req, p))) });
   });
 
   router.post('/api/userDynamicCircle/dynamicDetail', (req) => {
@@ -304,7 +307,8 @@ export function registerCommunityRoutes(router: Router): void {
     const b = bodyOf(req);
     const p = knownPost(req, 'userDynamicId');
     if (!p) return fail(400, '动态不存在');
-    return ok(postComments(commentsOf(req, p), { pageNo: int(b['pageNo']) ?? 1, pageSize: int(b['pageSize']) ?? 10 }));
+    const q = { pageNo: int(b['pageNo']) ?? 1, pageSize: int(b['pageSize']) ?? 10 };
+    return ok(postComments(commentsOf(req, p), q, actingUser(req)));
   });
 
   router.post('/api/userDynamicCircle/addUserDynamicComment', answerFirst(addComment, commentStands));

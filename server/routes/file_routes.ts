@@ -1,11 +1,11 @@
 // Uploads: files land in a temporary folder of this run and are served back under /files/. Each
-// upload is issued to the user who sent it: a record that stores photos (a review) keeps only the
-// addresses of uploads issued to its author.
+// upload is issued to the user who sent it: a record that stores pictures (a review's photos, an
+// avatar, an album) keeps only the addresses of uploads issued to its author, or those it holds.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import type { Id, JsonInput } from '../../src/net/json';
+import type { Id, JsonInput, JsonValue } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, publicOrigin, type ApiRequest, type Router } from '../router';
 import type { ServerState } from '../state';
@@ -62,6 +62,39 @@ export function ownUpload(req: ApiRequest, url: string, userId: Id): string | nu
   const name = UPLOADED.exec(path)?.[1];
   if (name === undefined || uploadsOf(req.state).owners.get(name) !== userId) return null;
   return `${publicOrigin(req)}/files/${name}`;
+}
+
+/** The same path and query: a reply's own paths come back made absolute, under any host. */
+function sameAddress(a: string, b: string): boolean {
+  try {
+    const x = new URL(a, 'http://local');
+    const y = new URL(b, 'http://local');
+    return x.pathname + x.search === y.pathname + y.search;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The one rule for a picture a record keeps (photos, avatars, backgrounds, albums): an upload this
+ * server issued to `userId`, under its rebuilt address, or one the record holds now (`held`), as
+ * it is held; null for any other address, which the caller refuses with a reason.
+ */
+export function keptPicture(req: ApiRequest, url: string, userId: Id, held: readonly (string | null | undefined)[] = []): string | null {
+  const same = held.find((h): h is string => typeof h === 'string' && h !== '' && (h === url || sameAddress(url, h)));
+  return same ?? ownUpload(req, url, userId);
+}
+
+/** `keptPicture` of every address of a list; null when any is not kept, or is no text. */
+export function keptPictures(req: ApiRequest, urls: readonly JsonValue[], userId: Id, held: readonly JsonValue[] = []): string[] | null {
+  const mine = held.filter((h): h is string => typeof h === 'string');
+  const out: string[] = [];
+  for (const u of urls) {
+    const kept = typeof u === 'string' ? keptPicture(req, u, userId, mine) : null;
+    if (kept === null) return null;
+    out.push(kept);
+  }
+  return out;
 }
 
 async function formOf(req: ApiRequest): Promise<FormData | null> {

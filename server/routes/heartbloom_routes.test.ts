@@ -38,7 +38,8 @@ describe('HeartBloom routes', () => {
 
   it('creates a profile once, updates only the caller’s own, keeps the unsent keys', async () => {
     const me = as('13800000088');
-    expect((await me.call(SAVE, { userId: me.user.id, avatar: 'a', name: '新人', sex: 'MALE', phone: '13800000088' })).code).toBe(200);
+    const avatar = await uploadPicture(server, me.token);
+    expect((await me.call(SAVE, { userId: me.user.id, avatar, name: '新人', sex: 'MALE', phone: '13800000088' })).code).toBe(200);
     expect((await me.call(SAVE, { userId: me.user.id, name: '又来' })).code).toBe(400);
     const mine = (await me.call(QUERY, { userId: me.user.id })).data;
     expect([field(mine, 'name'), field(mine, 'hbMembershipPackageId')]).toEqual(['新人', null]);

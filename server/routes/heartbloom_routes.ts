@@ -25,7 +25,7 @@ import { Regions } from '../seed/regions';
 import type { ServerState } from '../state';
 import { SEED_PHONE_USER, SEED_WECHAT_USER, type UserRecord } from '../users';
 import { bodyOf, sameUser } from './auth_routes';
-import { idOf, int, mobilePhone, obj, oneOf, text, textUpTo } from './body_fields';
+import { idOf, ILL_FORMED_TEXT, int, mobilePhone, obj, oneOf, text, textUpTo, wellFormed } from './body_fields';
 import {
   heartBloomForeignRegionsList,
   heartBloomHeightList,
@@ -35,7 +35,7 @@ import {
 import { CAREER_OPTIONS, EDUCATION_OPTIONS } from '../../src/mod/heartbloom/member/info/vmodel/member_options';
 import { backendTime } from '../seed/time';
 import { sunCodeReply } from '../seed/share_replies';
-import { ownUpload } from './file_routes';
+import { PHOTO_REFUSED, keptPicture, keptPictures } from './file_routes';
 import { orderStands, paymentOrdersOf, type PayOrder } from './payment_routes';
 import { answerFirst } from './repeat_submit';
 
@@ -308,14 +308,37 @@ function savedFields(b: JsonObject): { fields: Wire } | { reason: string } {
   return { fields };
 }
 
+/** The avatar and album a save names, as kept; null when one is no upload of the caller's nor held. */
+function profilePictures(req: ApiRequest, fields: Wire, userId: Id, mine: Wire | null | undefined): Wire | null {
+  const out: Wire = {};
+  const avatar = fields['avatar'];
+  if (typeof avatar === 'string' && avatar !== '') {
+    const kept = keptPicture(req, avatar, userId, [text(mine?.['avatar'] as JsonValue)]);
+    if (kept === null) return null;
+    out['avatar'] = kept;
+  }
+  const album = fields['albumUrls'];
+  if (Array.isArray(album)) {
+    const held = mine?.['albumUrls'];
+    const kept = keptPictures(req, album, userId, Array.isArray(held) ? held : []);
+    if (kept === null) return null;
+    out['albumUrls'] = kept;
+  }
+  return out;
+}
+
 function save(req: ApiRequest) {
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who.refused;
   const b = bodyOf(req);
+  if (!wellFormed(b)) return fail(400, ILL_FORMED_TEXT);
   const checked = savedFields(b);
   if ('reason' in checked) return fail(400, checked.reason);
   const profiles = hbProfilesOf(req.state);
   const mine = profiles.of(who.user);
+  const pictures = profilePictures(req, checked.fields, who.user.id, mine);
+  if (pictures === null) return fail(400, PHOTO_REFUSED);
+  Object.assign(checked.fields, pictures);
   if (b['id'] !== undefined && b['id'] !== null) {
     // an update names the caller's own profile
     if (!mine || idOf(b['id']) !== idOf(mine['id'] as JsonValue)) return fail(403, '无权修改该会员信息');
@@ -331,6 +354,7 @@ function save(req: ApiRequest) {
 
 /** The person a registration names, checked; the avatar must be the caller's own upload. */
 function personOf(req: ApiRequest, b: JsonObject, userId: Id, profileAvatar: string | null): HbRegistration | string {
+  if (!wellFormed(b)) return ILL_FORMED_TEXT;
   const name = text(b['name']);
   const phone = text(b['phone']);
   const sex = text(b['sex']);
@@ -341,21 +365,9 @@ function personOf(req: ApiRequest, b: JsonObject, userId: Id, profileAvatar: str
   if (mobilePhone(phone) === null) return PHONE_REFUSED;
   if (!sex || !SEXES.has(sex)) return '请选择您的性别';
   if (!avatar) return '请上传会员头像';
-  const own = ownUpload(req, avatar, userId) ?? (sameAddress(avatar, profileAvatar) ? profileAvatar : null);
+  const own = keptPicture(req, avatar, userId, [profileAvatar]);
   if (own === null) return '头像须为本人上传的图片';
   return { avatar: own, name, phone, sex };
-}
-
-/** The same path and query: a reply's own paths come back made absolute. */
-function sameAddress(a: string, b: string | null): boolean {
-  if (b === null) return false;
-  try {
-    const x = new URL(a, 'http://local');
-    const y = new URL(b, 'http://local');
-    return x.pathname + x.search === y.pathname + y.search;
-  } catch {
-    return false;
-  }
 }
 
 /** The activity index a body's id names, or the reason it names none. */

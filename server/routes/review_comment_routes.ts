@@ -4,9 +4,9 @@ import type { Id } from '../../src/net/json';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import { backendTime, page, reviewsOf } from '../seed';
 import { declaredPage } from '../seed/page';
-import type { WireObject } from '../seed/wire';
+import { type WireObject, wireRows } from '../seed/wire';
 import { bodyOf, sameUser } from './auth_routes';
-import { int, positiveId, text } from './body_fields';
+import { int, positiveId, text, ILL_FORMED_TEXT, wellFormed } from './body_fields';
 import { answerFirst, replyData } from './repeat_submit';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, reviewExists, type OptionStore } from './option_store';
@@ -131,6 +131,7 @@ function publishComment(req: ApiRequest): ApiReply {
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who.refused;
   const b = bodyOf(req);
+  if (!wellFormed(b)) return fail(400, ILL_FORMED_TEXT);
   const evaluateId = positiveId(b['evaluateId']);
   if (evaluateId === undefined || !reviewExists(req.state, evaluateId)) return fail(400, '评价不存在');
   const content = text(b['content']);
@@ -175,7 +176,7 @@ export function registerReviewCommentRoutes(router: Router): void {
     return ok(
       declaredPage(
         env,
-        env.records.map((c) => wire(store, c, who.user.id)),
+        wireRows(env.records, (c) => wire(store, c, who.user.id)),
       ),
     );
   });

@@ -4,10 +4,10 @@ import { JsonReal, isJsonObject, stringifyJson, type Id, type JsonObject, type J
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import type { Script, SeedSet } from '../seed';
 import { scoreDimsOf } from '../seed/reviews';
-import { positiveId } from './body_fields';
+import { positiveId, ILL_FORMED_TEXT, wellFormed } from './body_fields';
 import { answerFirst, replyData } from './repeat_submit';
 import { bodyOf, sameUser, textField } from './auth_routes';
-import { PHOTO_REFUSED, ownUpload } from './file_routes';
+import { PHOTO_REFUSED, keptPictures } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { STORE_EVALUATION_SOURCE, optionStoreOf, pairKey } from './option_store';
 
@@ -90,6 +90,7 @@ export function readSubmission(req: ApiRequest): Submission | { refused: ApiRepl
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who;
   const body = bodyOf(req);
+  if (!wellFormed(body)) return { refused: fail(400, ILL_FORMED_TEXT) };
   const dramaId = positiveId(body['dramaId']);
   const seed = gatheringSeedOf(req.state);
   const script = dramaId === undefined ? undefined : seed.script(dramaId);
@@ -109,32 +110,9 @@ function sameBody(a: JsonObject, b: JsonObject): boolean {
   return stringifyJson(a) === stringifyJson(b);
 }
 
-/** The path of an address; null for a text that is none. */
-function pathOf(url: string): string | null {
-  try {
-    return new URL(url, 'http://local').pathname;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The photos of a submission as they are kept: each one of the user's own review (named by its
- * address or path), else an upload this server issued to the user under its rebuilt address;
- * null when any is neither.
- */
+/** The photos of a submission as they are kept: those of the user's own review, or the user's uploads. */
 function ownImages(req: ApiRequest, sent: JsonValue | undefined, userId: Id, kept: JsonValue | undefined): string[] | null {
-  const mine = (Array.isArray(kept) ? kept : []).filter((u): u is string => typeof u === 'string');
-  const out: string[] = [];
-  for (const u of Array.isArray(sent) ? sent : []) {
-    if (typeof u !== 'string') return null;
-    const path = pathOf(u);
-    const same = mine.find((m) => m === u || (path !== null && pathOf(m) === path));
-    const photo = same ?? ownUpload(req, u, userId);
-    if (photo === null) return null;
-    out.push(photo);
-  }
-  return out;
+  return keptPictures(req, Array.isArray(sent) ? sent : [], userId, Array.isArray(kept) ? kept : []);
 }
 
 function addReview(req: ApiRequest): ApiReply {

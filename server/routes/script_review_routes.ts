@@ -4,7 +4,7 @@
 import { isJsonObject, JsonReal, type Id } from '../../src/net/json';
 import { fail, ok, type ApiRequest, type Router } from '../router';
 import { backendTime, page, reviewRowWire, reviewsOf, VERDICTS, type Review, type SeedSet } from '../seed';
-import type { WireObject } from '../seed/wire';
+import { type WireObject, wireRows } from '../seed/wire';
 import type { ServerState } from '../state';
 import { actingUser } from '../auth';
 import { bodyOf, sameUser, textField } from './auth_routes';
@@ -180,7 +180,7 @@ export function registerScriptReviewRoutes(router: Router): void {
         { count: all.filter((r) => r.cityId === cityId).length, dramaEvaluateType: SAME_CITY },
         ...VERDICTS.map((v) => ({ count: all.filter((r) => r.verdict === v).length, dramaEvaluateType: v })),
       ],
-      itemPageInfo: { ...env, records: env.records.map((r) => r.wire()) },
+      itemPageInfo: { ...env, records: wireRows(env.records, (r) => r.wire()) },
     });
   });
 

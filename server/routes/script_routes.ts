@@ -19,7 +19,7 @@ import {
 } from '../seed';
 import { feedPostWire, type CommunityPost } from '../seed/community_replies';
 import { scoreDimsOf } from '../seed/reviews';
-import { dbl, type WireObject } from '../seed/wire';
+import { dbl, type WireObject, wireRows } from '../seed/wire';
 import { scriptPosts } from '../seed/script_posts';
 import { currentPost, postsAboutScript, postViewer, servedPosts } from './community_routes';
 import { int, num, positiveId } from './body_fields';
@@ -145,7 +145,7 @@ function joinDynamic(req: ApiRequest) {
   if (!script) return fail(400, '剧本不正确');
   const posts = scriptTabPosts(req.state, script);
   const env = page(posts, int(b['pageNo']) ?? undefined, int(b['pageSize']) ?? undefined);
-  return ok({ ...env, records: env.records.map((p) => feedPostWire(seed, p, postViewer(req, p))) });
+  return ok({ ...env, records: wireRows(env.records, (p) => feedPostWire(seed, p, postViewer(req, p))) });
 }
 
 /** The search text as given; anything else searches nothing in particular. */

@@ -14,8 +14,9 @@ import { bodyOf, sameUser } from './auth_routes';
 import { PHOTO_REFUSED, ownUpload } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_store';
-import { idOf, int } from './body_fields';
+import { idOf, int, ILL_FORMED_TEXT, wellFormed } from './body_fields';
 import { answerFirst, replyData } from './repeat_submit';
+import { wireRows } from '../seed/wire';
 
 const VERDICTS = new Set<string>(['NOT_GOOD', 'SO_SO', 'RECOMMEND']);
 const MAX_PHOTOS = 6;
@@ -123,6 +124,7 @@ function operation(req: ApiRequest): ApiReply {
   if ('refused' in who) return who.refused;
   const userId = who.user.id;
   const b = bodyOf(req);
+  if (!wellFormed(b)) return fail(400, ILL_FORMED_TEXT);
   const seed = gatheringSeedOf(req.state);
   const book = bookOf(req.state);
   const list = book.reviews(seed);
@@ -221,7 +223,7 @@ export function registerStoreEvalRoutes(router: Router): void {
     );
     const p = page(list, int(b['pageNo']) ?? 1, int(b['pageSize']) ?? 10);
     const focus = focusOf(req.state);
-    return ok({ ...p, records: p.records.map((r) => storeReviewWire(seed, r, who.user.id, focus)) });
+    return ok({ ...p, records: wireRows(p.records, (r) => storeReviewWire(seed, r, who.user.id, focus)) });
   });
 
   router.post('/api/store/evaluate/detail', (req) => {

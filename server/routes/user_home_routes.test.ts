@@ -6,7 +6,7 @@ import { MyDramaEvaluate } from '../../src/data/my_drama_evaluate';
 import { UserHomePageData } from '../../src/data/user_home_page_data';
 import type { Id } from '../../src/net/json';
 import { parseDateTime } from '../../src/util/date_text';
-import { callApi, testServerPerFile, seedSession } from '../../test/test_server';
+import { callApi, testServerPerFile, seedSession, uploadPicture } from '../../test/test_server';
 import { emptyGroupUser, multiStoreUser } from '../seed/role_home_replies';
 import { reviewsOf } from '../seed/reviews';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
@@ -45,9 +45,10 @@ describe('role detail', () => {
   });
 
   it("shows an account's own edits", async () => {
-    await callApi(server, '/api/user/saveAppUserEditInfo', { id: me, nickName: '新昵称', avatar: 'https://x.test/a.png' }, token);
+    const avatar = await uploadPicture(server, token);
+    await callApi(server, '/api/user/saveAppUserEditInfo', { id: me, nickName: '新昵称', avatar }, token);
     const { d } = await detail(me);
-    expect([d!.nickName, d!.avatar]).toEqual(['新昵称', 'https://x.test/a.png']);
+    expect([d!.nickName, d!.avatar]).toEqual(['新昵称', avatar]);
   });
 
   it('counts the follows kept by the follow route', async () => {

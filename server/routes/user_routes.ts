@@ -10,10 +10,12 @@ import type { SeedUser } from '../seed/players';
 import type { WireObject } from '../seed/wire';
 import { SEED_PHONE_USER, type UserRecord } from '../users';
 import { bodyOf, publicUrl, revokeTokensOf, sameUser } from './auth_routes';
+import { PHOTO_REFUSED, keptPicture } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { currentMark, optionStoreOf } from './option_store';
 import { isCityCode } from './region_routes';
 import { followCounts } from './user_home_routes';
+import { ILL_FORMED_TEXT, wellFormed } from './body_fields';
 
 const NICKNAME_MAX = 20;
 const PERSON_SIGN_MAX = 50;
@@ -70,8 +72,17 @@ export function registerUserRoutes(router: Router): void {
   router.post('/api/user/saveAppUserEditInfo', (req) => {
     const who = sameUser(req, 'id');
     if ('refused' in who) return who.refused;
+    if (!wellFormed(bodyOf(req))) return fail(400, ILL_FORMED_TEXT);
     const edit = readEdit(bodyOf(req));
     if (typeof edit === 'string') return fail(400, edit);
+    // a picture is an upload of the user's own, or the one shown now; "" clears it
+    for (const key of ['avatar', 'personalBackground'] as const) {
+      const url = edit[key];
+      if (url === undefined || url === '') continue;
+      const kept = keptPicture(req, url, who.user.id, [who.user[key]]);
+      if (kept === null) return fail(400, PHOTO_REFUSED);
+      edit[key] = kept;
+    }
     Object.assign(who.user, edit);
     return ok(null, '保存成功');
   });

@@ -566,10 +566,11 @@ export function seededComments(seed: SeedSet, p: CommunityPost, viewer: Id | nul
   }).reverse();
 }
 
-export function postComments(rows: readonly CommentRow[], q: { pageNo?: number; pageSize?: number }): WireObject {
+/** A page of comments as `viewer` sees them: a writer's phone goes to that writer only. */
+export function postComments(rows: readonly CommentRow[], q: { pageNo?: number; pageSize?: number }, viewer: Id | null): WireObject {
   const env = page(rows, q.pageNo, q.pageSize);
   return {
-    records: env.records,
+    records: env.records.map((c) => ({ ...c, phone: c.userId === viewer ? c.phone : null })),
     total: env.total,
     size: env.size,
     current: env.current,

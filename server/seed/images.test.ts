@@ -13,6 +13,18 @@ describe('seed pictures', () => {
   });
 });
 
+describe('a picture path', () => {
+  it.each([
+    ['a lone surrogate', 'a\ud800b', 'a\ufffdb'],
+    ['a lone low half', '\udc00', '\ufffd'],
+    ['an emoji', '🙂', '🙂'],
+  ])('never throws for %s, and draws what it can', (_n, label, drawn) => {
+    const path = new URL(seedImagePath('banner', label, Number.NaN), 'http://x');
+    expect(path.searchParams.get('t')).toBe(drawn);
+    expect(path.searchParams.get('h')).toBe('0');
+  });
+});
+
 describe("the home promotion's foreground", () => {
   it('is clear over the barrage band (204 to 354 of 430): only its button lies below it', () => {
     const path = new URL(seedImagePath('stage', '立即组局', 20), 'http://x');

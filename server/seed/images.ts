@@ -19,9 +19,14 @@ export type ImageKind = 'cover' | 'logo' | 'photo' | 'banner' | 'role' | 'post' 
 /** Every kind the server draws, each served under its own path. */
 export const SEED_IMAGE_KINDS: readonly ImageKind[] = [...SHAPES.keys()];
 
-/** The path of a stand-in picture that shows `label`. */
+/**
+ * The path of a stand-in picture that shows `label`. Never throws: an unpaired surrogate (which
+ * `encodeURIComponent` refuses) is drawn as U+FFFD, and a hue that is no number as 0.
+ */
 export function seedImagePath(kind: ImageKind, label: string, hue: number): string {
-  return `${SEED_IMAGE_PREFIX}${kind}.svg?t=${encodeURIComponent(label)}&h=${Math.abs(Math.round(hue)) % 360}`;
+  const shown = label.replace(/\p{Cs}/gu, '\uFFFD');
+  const h = Number.isFinite(hue) ? Math.abs(Math.round(hue)) % 360 : 0;
+  return `${SEED_IMAGE_PREFIX}${kind}.svg?t=${encodeURIComponent(shown)}&h=${h}`;
 }
 
 function esc(s: string): string {

@@ -550,7 +550,7 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   }
   const talkedPost = communityPosts(seed).find((p) => p.comments >= 3)!;
   paged('post comments', '/api/userDynamicCircle/queryDynamicCommentPage', { userDynamicId: talkedPost.id }, (q) =>
-    postComments(seededComments(seed, talkedPost, userId), q),
+    postComments(seededComments(seed, talkedPost, userId), q, userId),
   );
   paged('information items', '/api/backend/activity/officialDynamicList', { typeEnum: 'DRAMA_DYNAMIC_COMMUNITY', keyWord: null }, (q) =>
     officialDynamicList(seed, { ...q, keyWord: null }),

@@ -13,3 +13,19 @@ export type WireObject = { [key: string]: JsonInput };
 export function idText(id: bigint): string {
   return id.toString();
 }
+
+/**
+ * `rows` built for a reply, one by one: a row whose builder throws is left out (and reported), so
+ * one bad stored row never fails the whole list it is in.
+ */
+export function wireRows<T, R>(rows: readonly T[], build: (row: T, index: number) => R): R[] {
+  const out: R[] = [];
+  rows.forEach((row, i) => {
+    try {
+      out.push(build(row, i));
+    } catch (e) {
+      console.error('local back end: a row left out of a reply:', e);
+    }
+  });
+  return out;
+}
