@@ -26,7 +26,7 @@ import type { ServerState } from '../state';
 import { SEED_PHONE_USER, SEED_WECHAT_USER, type UserRecord } from '../users';
 import { bodyOf, sameUser } from './auth_routes';
 import { idOf, int, obj, text } from './body_fields';
-import { backendTime } from '../seed/time';
+import { backendTime, DAY, parseBackendTime } from '../seed/time';
 import { sunCodeReply } from '../seed/share_replies';
 import { ownUpload } from './file_routes';
 import { paymentOrdersOf, type PayOrder } from './payment_routes';
@@ -153,18 +153,27 @@ export class HbProfiles {
     return this.bought.get(user.id) ?? [];
   }
 
-  /** A paid package: the buyer becomes its member and the purchase is recorded. */
+  /**
+   * A paid package: the buyer becomes its member and the purchase is recorded. A member whose
+   * membership still runs keeps its start, and the package's days are added after its expiry,
+   * so buying early never loses the days already paid for.
+   */
   joinPackage(user: UserRecord, pkg: Wire, at: number): void {
     const profile = this.of(user);
     if (!profile) return;
     const days = typeof pkg['expiration'] === 'number' ? pkg['expiration'] : 0;
+    const expiry = typeof profile['expirationTime'] === 'string' ? parseBackendTime(profile['expirationTime']) : null;
+    const active = expiry !== null && expiry > at && profile['hbMembershipPackageId'] !== null;
+    const start = active && typeof profile['effectiveTime'] === 'string' ? profile['effectiveTime'] : backendTime(at);
+    const until = (active ? expiry : at) + days * DAY;
     Object.assign(profile, {
       hbMembershipPackageId: pkg['id']!,
       hbMembershipPackageName: pkg['name']!,
-      expirationDay: days,
+      // the days left, as the member card shows them
+      expirationDay: Math.ceil((until - at) / DAY),
       payPrice: pkg['price']!,
-      effectiveTime: backendTime(at),
-      expirationTime: backendTime(at + days * 86_400_000),
+      effectiveTime: start,
+      expirationTime: backendTime(until),
     });
     const mine = this.bought.get(user.id) ?? [];
     mine.push({ createdTime: backendTime(at), hbMembershipPackageId: pkg['id']!, hbMembershipPackageName: pkg['name']! });
