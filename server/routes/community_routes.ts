@@ -29,7 +29,7 @@ import { int, positiveId, text, texts } from './body_fields';
 import { PHOTO_REFUSED, ownUpload } from './file_routes';
 import { backendTime } from '../seed/time';
 import { gatheringSeedOf } from './gathering_routes';
-import { homeLikesOf } from './home_routes';
+import { postLikesOf, USER_POST } from './home_routes';
 import { optionStoreOf } from './option_store';
 import { currentMark } from './script_routes';
 
@@ -180,7 +180,7 @@ export function postViewer(req: ApiRequest, p: CommunityPost): PostViewer {
   const seed = gatheringSeedOf(req.state);
   return {
     userId,
-    liked: userId === null ? undefined : homeLikesOf(req.state).get(userId, 1, p.id),
+    likers: postLikesOf(req.state).likers(USER_POST, p.id),
     following: (other) => userId !== null && store.isFollowing(userId, other),
     playStatus: (script) => (userId === null ? null : currentMark(seed, store, userId, script.id)),
     shares: store.posts.get(p.id)?.shares ?? p.shares,

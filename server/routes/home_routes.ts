@@ -1,9 +1,9 @@
 // The home tab's loads over the seeded data set: promotions, popular scripts, the home feed with
-// likes kept per user, rankings, the user's and the city's gatherings. The acting user comes from the token, never from the body.
+// one set of likers per post, rankings, the user's and the city's gatherings. The acting user comes from the token, never from the body.
 import type { Id, JsonInput } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiRequest, type Router } from '../router';
-import { currentGatherings, homeFeedPage, popularScripts, promotions, rankingList } from '../seed';
+import { currentGatherings, homeFeedPage, popularScripts, promotions, rankingList, seededPostLikers, type SeedSet } from '../seed';
 import type { ServerState } from '../state';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
@@ -14,28 +14,46 @@ import { likesOf } from './script_review_routes';
 const PRAISE_STATUSES = new Set(['ENABLE', 'DISABLE']);
 // a post of this type is a script review
 const REVIEW_POST = 3;
+// the type the app likes every other post under
+export const USER_POST = 1;
 
-/** Likes given or taken back on this server, per user, by post type and id. */
-export class HomeLikes {
-  private readonly byUser = new Map<Id, Map<string, boolean>>();
+/**
+ * Who likes each post: one set of likers per post, as a review has, started from the seed's likes
+ * on its first use and changed by the like route. A post's count is the seed's likes from outside
+ * the seed's users plus this set, so every viewer counts every other user's like.
+ */
+export class PostLikes {
+  private readonly byPost = new Map<string, Set<Id>>();
 
-  set(userId: Id, type: number, id: Id, liked: boolean): void {
-    const mine = this.byUser.get(userId) ?? new Map<string, boolean>();
-    mine.set(`${type}:${id}`, liked);
-    this.byUser.set(userId, mine);
+  constructor(private readonly seed: () => SeedSet) {}
+
+  likers(type: number, id: Id): ReadonlySet<Id> {
+    return this.own(type, id);
   }
 
-  get(userId: Id, type: number, id: Id): boolean | undefined {
-    return this.byUser.get(userId)?.get(`${type}:${id}`);
+  set(userId: Id, type: number, id: Id, liked: boolean): void {
+    const likers = this.own(type, id);
+    if (liked) likers.add(userId);
+    else likers.delete(userId);
+  }
+
+  private own(type: number, id: Id): Set<Id> {
+    const key = `${type}:${id}`;
+    let likers = this.byPost.get(key);
+    if (!likers) {
+      likers = seededPostLikers(this.seed(), id);
+      this.byPost.set(key, likers);
+    }
+    return likers;
   }
 
   reset(): void {
-    this.byUser.clear();
+    this.byPost.clear();
   }
 }
 
-export function homeLikesOf(state: ServerState): HomeLikes {
-  return state.feature(HomeLikes, () => new HomeLikes());
+export function postLikesOf(state: ServerState): PostLikes {
+  return state.feature(PostLikes, () => new PostLikes(() => gatheringSeedOf(state)));
 }
 
 export function at(req: ApiRequest, latKey: string, lonKey: string) {
@@ -51,23 +69,21 @@ function feed(req: ApiRequest) {
   const b = bodyOf(req);
   const userId = actingUser(req);
   const seed = gatheringSeedOf(req.state);
+  const likes = postLikesOf(req.state);
   const page = homeFeedPage(seed, {
     userId,
     pageNo: int(b['pageNo']) ?? 1,
     pageSize: int(b['pageSize']) ?? 20,
+    likers: (type, id) => likes.likers(type, id),
   });
   const store = optionStoreOf(req.state);
-  const likes = homeLikesOf(req.state);
   page['records'] = (page['records'] as Wire[]).map((r) => {
     // a review post shows its review's likes, as the review's page and the 剧评 tab do
     if (r['dynamicType'] === REVIEW_POST) {
       const likers = likesOf(seed, store, r['id'] as Id);
       return { ...r, isPraise: userId !== null && likers.has(userId), praiseQuantity: likers.size };
     }
-    const liked = userId === null ? undefined : likes.get(userId, r['dynamicType'] as number, r['id'] as Id);
-    if (liked === undefined) return r;
-    const base = (r['praiseQuantity'] as number) - (r['isPraise'] === true ? 1 : 0);
-    return { ...r, isPraise: liked, praiseQuantity: base + (liked ? 1 : 0) };
+    return r;
   });
   return ok(page);
 }
@@ -90,7 +106,7 @@ function praise(req: ApiRequest) {
     store.reviewLikes.set(id, likes);
     return ok(null);
   }
-  homeLikesOf(req.state).set(userId, type, id, status === 'ENABLE');
+  postLikesOf(req.state).set(userId, type, id, status === 'ENABLE');
   return ok(null);
 }
 
