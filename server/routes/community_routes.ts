@@ -173,6 +173,13 @@ export function servedPosts<P extends CommunityPost>(state: ServerState, posts: 
   });
 }
 
+/** The posts a user's posts tab lists: theirs, published here or seeded, as they stand now. */
+export function postsBy(state: ServerState, userId: Id): CommunityPost[] {
+  const seed = gatheringSeedOf(state);
+  const posts = feedPosts(seed, { queryType: 'SELF', publishUserId: userId, follows: () => false, extra: bookOf(state).published });
+  return servedPosts(state, posts);
+}
+
 /** How the acting user sees `p`: their like, follows, marks and the shares counted here. */
 export function postViewer(req: ApiRequest, p: CommunityPost): PostViewer {
   const userId = actingUser(req);
