@@ -166,7 +166,7 @@ export function benchPostPage(): { repeats: number; parseMs: number; readMs: num
   const posts = communityPosts(seed).slice(0, 10);
   const viewer = (p: CommunityPost): PostViewer => ({
     userId: null,
-    liked: undefined,
+    likers: new Set(),
     following: () => false,
     playStatus: () => null,
     shares: p.shares,

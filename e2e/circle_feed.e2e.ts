@@ -1,5 +1,7 @@
 import { test, expect, pngFiles } from './fixtures';
 import { scrollUntilAsked } from './roads';
+import { parseJson, stringifyJson, type JsonValue } from '../src/net/json';
+import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../server/users';
 
 const FEED_PATH = '/api/userDynamicCircle/queryDynamicWithDramaPage';
 const UPLOAD_PATH = '/api/file/uploadFiles';
@@ -206,4 +208,29 @@ test('同城 after a city picked on 组局: the new city from page 1 on, never t
   ).toBe(true);
   await expect(feed.locator('[data-post-card]').nth(10)).toBeAttached();
   for (const text of await places.allTextContents()) expect(text).toMatch(/发布于上海市$/);
+});
+
+test("another user's like: the card 发现 shows counts it, and the heart stays the viewer's", async ({ app, page, server }) => {
+  // the phone user likes the newest post as the app would ask
+  const other = server.state.accounts.byPhone(SEED_PHONE_USER.phone)!;
+  const token = server.issueToken(other.id);
+  const call = async (path: string, body: JsonValue) => {
+    const res = await fetch(`${server.url}${path.slice(1)}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', satoken: `Bearer ${token}` },
+      body: stringifyJson(body),
+    });
+    return parseJson(await res.text()) as { code: number; data: { records: { id: bigint; praiseQuantity: number; isPraise: boolean }[] } };
+  };
+  const feedBody = { pageNo: 1, pageSize: 10, queryType: 'RECOMMEND' };
+  const post = (await call(FEED_PATH, feedBody)).data.records.find((r) => !r.isPraise)!;
+  expect((await call('/api/community/userPraiseDynamic', { dynamicId: post.id, dynamicType: 1, statusEnum: 'ENABLE' })).code).toBe(200);
+
+  await app.signIn(server, { phone: SEED_WECHAT_USER.phone });
+  await app.open('?entry=main');
+  await page.getByText('发现', { exact: true }).click();
+  const card = page.locator('[data-page="CirclePage"] [data-feed="1"]').locator(`[data-post-card="${String(post.id)}"]`);
+  await expect(card).toBeVisible();
+  await expect(card.locator('[data-like-count]')).toHaveText(String(post.praiseQuantity + 1));
+  await expect(card.locator('[data-like]')).toHaveAttribute('data-like', 'false');
 });

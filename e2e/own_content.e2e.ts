@@ -1,6 +1,6 @@
 import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
-import { OWN_REVIEWS } from '../server/seed/reviews';
+import { reviewsBy } from '../server/routes/user_home_routes';
 import { test, expect, chooseFromAlbum, showing } from './fixtures';
 
 const SAVE_PATH = '/api/user/saveAppUserEditInfo';
@@ -173,7 +173,8 @@ test('我的剧评: the own reviews in two columns, a like sent once, page 2 on 
 
   const scroller = own.locator('[data-refresh-view] > div').last();
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards).toHaveCount(OWN_REVIEWS);
+  // its script reviews and its review of the home tab's feed, as its 剧评 count says
+  await expect(cards).toHaveCount(reviewsBy(server.state, me.id).length);
 });
 
 test('个人资料: a load sent before the avatar save and answered after it leaves the new avatar on show', async ({ app, page, server }) => {

@@ -2,6 +2,7 @@ import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { multiStoreUser } from '../server/seed/role_home_replies';
 import { reviewsOf } from '../server/seed/reviews';
+import { reviewsBy } from '../server/routes/user_home_routes';
 import { test, expect, chooseFromAlbum } from './fixtures';
 
 test('我的: the timeline ends with the joined entry, the bar turns white, a new avatar, 前往主页 and back', async ({
@@ -138,7 +139,7 @@ test('剧评: page 2 fails once, the next load-more asks it again', async ({ app
   await scroller.evaluate((el) => el.scrollBy(0, -60));
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(pages).toEqual([1, 2, 2]);
-  const own = reviewsOf(gatheringSeedOf(server.state)).reviews.filter((r) => r.author.id === user.id).length;
+  const own = reviewsBy(server.state, user.id).length;
   await expect(home.locator('[data-review-card]')).toHaveCount(10 + Math.max(0, own - 10));
 });
 
@@ -146,7 +147,8 @@ test("剧评: a seeded author's reviews run onto page 2", async ({ app, page, se
   test.setTimeout(60_000);
   await app.signIn(server);
   const { reviews } = reviewsOf(gatheringSeedOf(server.state));
-  const count = (id: unknown) => reviews.filter((r) => r.author.id === id).length;
+  // every review in the one store counts, those of the home tab's feed too
+  const count = (id: bigint) => reviewsBy(server.state, id).length;
   const author = reviews.reduce((a, b) => (count(b.author.id) > count(a.author.id) ? b : a)).author;
   const total = count(author.id);
   expect(total).toBeGreaterThan(10);

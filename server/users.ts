@@ -23,6 +23,8 @@ export interface UserRecord {
   personSign?: string | null;
   regionId: number | null;
   closed: boolean;
+  /** When the account was made (epoch ms): the day its life record starts. */
+  readonly created: number;
 }
 
 /** The phone user every road can sign in with, its profile complete. */
@@ -117,7 +119,7 @@ export class AccountStore {
     return this.users.find((u) => u.wxOpenId === openId && !u.closed);
   }
 
-  create(fields: Partial<Omit<UserRecord, 'id' | 'mizenId' | 'closed'>>): UserRecord {
+  create(fields: Partial<Omit<UserRecord, 'id' | 'mizenId' | 'closed' | 'created'>>): UserRecord {
     this.serial++;
     let id: Id;
     do id = ID_BASE + BigInt(Math.floor(this.random() * 2 ** 40)) * 1000n + BigInt(this.serial);
@@ -135,6 +137,7 @@ export class AccountStore {
       personalBackground: fields.personalBackground ?? '',
       regionId: fields.regionId ?? null,
       closed: false,
+      created: this.clock.now(),
     };
     this.users.push(user);
     return user;

@@ -30,7 +30,7 @@ import { PHOTO_REFUSED, ownUpload } from './file_routes';
 import { answerFirst, replyData } from './repeat_submit';
 import { backendTime } from '../seed/time';
 import { gatheringSeedOf } from './gathering_routes';
-import { homeLikesOf } from './home_routes';
+import { postLikesOf, USER_POST } from './post_likes';
 import { currentMark, optionStoreOf } from './option_store';
 import { wireRows } from '../seed/wire';
 
@@ -147,6 +147,13 @@ export function servedPosts<P extends CommunityPost>(state: ServerState, posts: 
   });
 }
 
+/** The posts a user's posts tab lists: theirs, published here or seeded, as they stand now. */
+export function postsBy(state: ServerState, userId: Id): CommunityPost[] {
+  const seed = gatheringSeedOf(state);
+  const posts = feedPosts(seed, { queryType: 'SELF', publishUserId: userId, follows: () => false, extra: bookOf(state).published });
+  return servedPosts(state, posts);
+}
+
 /** How the acting user sees `p`: their like, follows, marks and the shares counted here. */
 export function postViewer(req: ApiRequest, p: CommunityPost): PostViewer {
   const userId = actingUser(req);
@@ -154,7 +161,7 @@ export function postViewer(req: ApiRequest, p: CommunityPost): PostViewer {
   const seed = gatheringSeedOf(req.state);
   return {
     userId,
-    liked: userId === null ? undefined : homeLikesOf(req.state).get(userId, 1, p.id),
+    likers: postLikesOf(req.state).likers(USER_POST, p.id),
     following: (other) => userId !== null && store.isFollowing(userId, other),
     playStatus: (script) => (userId === null ? null : currentMark(seed, store, userId, script.id)),
     shares: store.posts.get(p.id)?.shares ?? p.shares,

@@ -230,6 +230,33 @@ describe('HeartBloom routes', () => {
     );
   });
 
+  it.each([
+    // the seeded member's year runs to 2027-12-01: a week more runs on from there
+    ['a member extends from the current expiry', SEED_PHONE_USER.phone, '2027-12-08 00:00:00', '2026-12-01 00:00:00'],
+    ['a profile without a package starts today', SEED_WECHAT_USER.phone, '2026-06-08 10:00:00', '2026-06-01 10:00:00'],
+  ])('%s', async (_, phone, expiry, start) => {
+    server.state.clock.hold(Date.UTC(2026, 5, 1, 2, 0, 0));
+    const me = as(phone);
+    const list = (await me.call('/api/hbMembershipPackage/list', { userId: me.user.id })).data as Record<string, JsonValue>[];
+    const week = list.find((p) => p['expiration'] === 7)!;
+    const made = await me.call('/api/order/create', {
+      productId: week['productId']!,
+      productName: week['name']!,
+      productType: 'HB_MEMBERSHIP_PRODUCT',
+      quantity: 1,
+      totalAmount: 1,
+      userId: me.user.id,
+    });
+    paymentOrdersOf(server.state).pay(paymentOrdersOf(server.state).get(field(made.data, 'id') as bigint)!, 'ALIPAY_APP');
+    const mine = (await me.call(QUERY, {})).data;
+    const left = (Date.parse(`${expiry.replace(' ', 'T')}+08:00`) - Date.UTC(2026, 5, 1, 2, 0, 0)) / 86_400_000;
+    expect([field(mine, 'expirationTime'), field(mine, 'effectiveTime'), field(mine, 'expirationDay')]).toEqual([
+      expiry,
+      start,
+      Math.ceil(left),
+    ]);
+  });
+
   it('registers a paying non-member at price 0 at once, and refuses a second place', async () => {
     const me = as(SEED_WECHAT_USER.phone);
     const detail = (await me.call('/api/HbActivity/detail', { activityId: hbActivityId(15) })).data;

@@ -33,7 +33,7 @@ import {
   heartBloomWeightList,
 } from '../../src/config/dict';
 import { CAREER_OPTIONS, EDUCATION_OPTIONS } from '../../src/mod/heartbloom/member/info/vmodel/member_options';
-import { backendTime } from '../seed/time';
+import { backendTime, DAY, parseBackendTime } from '../seed/time';
 import { sunCodeReply } from '../seed/share_replies';
 import { PHOTO_REFUSED, keptPicture, keptPictures } from './file_routes';
 import { orderStands, paymentOrdersOf, type PayOrder } from './payment_routes';
@@ -233,18 +233,27 @@ export class HbProfiles {
     return this.bought.get(user.id) ?? [];
   }
 
-  /** A paid package: the buyer becomes its member and the purchase is recorded. */
+  /**
+   * A paid package: the buyer becomes its member and the purchase is recorded. A member whose
+   * membership still runs keeps its start, and the package's days are added after its expiry,
+   * so buying early never loses the days already paid for.
+   */
   joinPackage(user: UserRecord, pkg: Wire, at: number): void {
     const profile = this.of(user);
     if (!profile) return;
     const days = typeof pkg['expiration'] === 'number' ? pkg['expiration'] : 0;
+    const expiry = typeof profile['expirationTime'] === 'string' ? parseBackendTime(profile['expirationTime']) : null;
+    const active = expiry !== null && expiry > at && profile['hbMembershipPackageId'] !== null;
+    const start = active && typeof profile['effectiveTime'] === 'string' ? profile['effectiveTime'] : backendTime(at);
+    const until = (active ? expiry : at) + days * DAY;
     Object.assign(profile, {
       hbMembershipPackageId: pkg['id']!,
       hbMembershipPackageName: pkg['name']!,
-      expirationDay: days,
+      // the days left, as the member card shows them
+      expirationDay: Math.ceil((until - at) / DAY),
       payPrice: pkg['price']!,
-      effectiveTime: backendTime(at),
-      expirationTime: backendTime(at + days * 86_400_000),
+      effectiveTime: start,
+      expirationTime: backendTime(until),
     });
     const mine = this.bought.get(user.id) ?? [];
     mine.push({ createdTime: backendTime(at), hbMembershipPackageId: pkg['id']!, hbMembershipPackageName: pkg['name']! });

@@ -23,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('home routes', () => {
-  it('keep likes per user, by type and id, in the feed', async () => {
+  it('keep one set of likers per post, by type and id, in the feed', async () => {
     const [me, other] = gatheringSeedOf(server.state).accounts;
     token = server.issueToken(me!.id);
     const page = async () =>
@@ -41,8 +41,9 @@ describe('home routes', () => {
     const after = (await page())[0]!;
     expect([after.isPraise, after.praiseQuantity]).toEqual([!before.isPraise, before.praiseQuantity + (before.isPraise ? -1 : 1)]);
     token = server.issueToken(other!.id);
+    // one set of likers per post: the other account counts this like too
     const theirs = (await page()).find((r) => r.id === before.id)!;
-    expect(theirs.praiseQuantity - (theirs.isPraise ? 1 : 0)).toBe(before.praiseQuantity - (before.isPraise ? 1 : 0));
+    expect(theirs.praiseQuantity).toBe(after.praiseQuantity);
     expect((await post('/api/community/userPraiseDynamic', { dynamicId: before.id, dynamicType: 1, statusEnum: 'MAYBE' })).code).toBe(400);
   });
 

@@ -1,5 +1,5 @@
 // The home tab's loads over the seeded data set: promotions, popular scripts, the home feed with
-// likes kept per user, rankings, the user's and the city's gatherings. The acting user comes from the token, never from the body.
+// one set of likers per post (./post_likes), rankings, the user's and the city's gatherings. The acting user comes from the token, never from the body.
 import type { Id, JsonInput } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiRequest, type Router } from '../router';
@@ -11,35 +11,11 @@ import { idOf, int, num } from './body_fields';
 import { optionStoreOf, reviewExists } from './option_store';
 import { likesOf } from './script_review_routes';
 import { isPostThere } from './community_routes';
+import { postLikesOf, USER_POST } from './post_likes';
 
 const PRAISE_STATUSES = new Set(['ENABLE', 'DISABLE']);
 // a post of this type is a script review
 const REVIEW_POST = 3;
-const COMMUNITY_POST = 1;
-
-/** Likes given or taken back on this server, per user, by post type and id. */
-export class HomeLikes {
-  private readonly byUser = new Map<Id, Map<string, boolean>>();
-
-  set(userId: Id, type: number, id: Id, liked: boolean): void {
-    const mine = this.byUser.get(userId) ?? new Map<string, boolean>();
-    mine.set(`${type}:${id}`, liked);
-    this.byUser.set(userId, mine);
-  }
-
-  get(userId: Id, type: number, id: Id): boolean | undefined {
-    return this.byUser.get(userId)?.get(`${type}:${id}`);
-  }
-
-  reset(): void {
-    this.byUser.clear();
-  }
-}
-
-export function homeLikesOf(state: ServerState): HomeLikes {
-  return state.feature(HomeLikes, () => new HomeLikes());
-}
-
 export function at(req: ApiRequest, latKey: string, lonKey: string) {
   const b = bodyOf(req);
   const lat = num(b[latKey]);
@@ -53,23 +29,21 @@ function feed(req: ApiRequest) {
   const b = bodyOf(req);
   const userId = actingUser(req);
   const seed = gatheringSeedOf(req.state);
+  const likes = postLikesOf(req.state);
   const page = homeFeedPage(seed, {
     userId,
     pageNo: int(b['pageNo']) ?? 1,
     pageSize: int(b['pageSize']) ?? 20,
+    likers: (type, id) => likes.likers(type, id),
   });
   const store = optionStoreOf(req.state);
-  const likes = homeLikesOf(req.state);
   page['records'] = (page['records'] as Wire[]).map((r) => {
     // a review post shows its review's likes, as the review's page and the 剧评 tab do
     if (r['dynamicType'] === REVIEW_POST) {
       const likers = likesOf(seed, store, r['id'] as Id);
       return { ...r, isPraise: userId !== null && likers.has(userId), praiseQuantity: likers.size };
     }
-    const liked = userId === null ? undefined : likes.get(userId, r['dynamicType'] as number, r['id'] as Id);
-    if (liked === undefined) return r;
-    const base = (r['praiseQuantity'] as number) - (r['isPraise'] === true ? 1 : 0);
-    return { ...r, isPraise: liked, praiseQuantity: base + (liked ? 1 : 0) };
+    return r;
   });
   return ok(page);
 }
@@ -79,7 +53,7 @@ function likeable(state: ServerState, type: number, id: Id): boolean {
   if (type === REVIEW_POST) return reviewExists(state, id);
   const home = gatheringSeedOf(state).post(id);
   if (home) return home.type === type;
-  return type === COMMUNITY_POST && isPostThere(state, id);
+  return type === USER_POST && isPostThere(state, id);
 }
 
 function praise(req: ApiRequest) {
@@ -101,7 +75,7 @@ function praise(req: ApiRequest) {
     store.reviewLikes.set(id, likes);
     return ok(null);
   }
-  homeLikesOf(req.state).set(userId, type, id, status === 'ENABLE');
+  postLikesOf(req.state).set(userId, type, id, status === 'ENABLE');
   return ok(null);
 }
 

@@ -33,6 +33,11 @@ export function likesOf(seed: SeedSet, store: OptionStore, id: Id): Set<Id> {
   return reviewsOf(seed).reviews.find((r) => r.id === id)?.likedBy ?? new Set<Id>();
 }
 
+/** How many like the review now: its likers, and for a seeded feed review the likes it came with. */
+export function reviewLikeCount(seed: SeedSet, store: OptionStore, e: ReviewEntry): number {
+  return (e.origin?.kind === 'feed' ? e.origin.review.likes : 0) + likesOf(seed, store, e.id).size;
+}
+
 function seededRow(seed: SeedSet, store: OptionStore, r: Review, viewer: Id | null): Row {
   return {
     id: r.id,

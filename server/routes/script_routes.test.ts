@@ -157,7 +157,8 @@ describe('script routes', () => {
       await api('/api/community/userPraiseDynamic', { dynamicId: post.id, dynamicType: 1, statusEnum: 'ENABLE' });
       const mine = (await page(1, other)).find((p) => p.id === post.id)!;
       const theirs = (await page(1, me, otherToken)).find((p) => p.id === post.id)!;
-      expect([mine.isPraise, theirs.isPraise, mine.praiseQuantity - theirs.praiseQuantity]).toEqual([true, false, 1]);
+      // the heart is the token's user's; the count is everyone's
+      expect([mine.isPraise, theirs.isPraise, mine.praiseQuantity - theirs.praiseQuantity]).toEqual([true, false, 0]);
     });
 
     it('only the author deletes a post, and a deleted post is gone from every page', async () => {

@@ -126,3 +126,110 @@ describe('own home page', () => {
     expect((await callApi(server, '/api/user/saveAppUserEditInfo', { id: other, sex: 'MALE' }, token)).code).not.toBe(200);
   });
 });
+
+describe('an account made on this server', () => {
+  const newcomer = () => {
+    const u = server.state.accounts.create({ phone: '13900000042', nickName: '新朋友' });
+    return { id: u.id, token: server.issueToken(u.id) };
+  };
+  const home = async (t: string) => UserHomePageData.fromJson((await callApi(server, '/api/v2/user/homePage', {}, t)).data);
+  const reviewsOfUser = async (userId: Id, t: string) =>
+    MyDramaEvaluate.fromJson((await callApi(server, '/api/v2/dramaEvaluate/myDramaEvaluate', { pageNo: 1, pageSize: 10, userId }, t)).data)
+      .records!;
+
+  it.each([
+    ['to itself', true],
+    ['to another user', false],
+  ])('has a home page %s, from its account record', async (_, self) => {
+    const n = newcomer();
+    const r = await callApi(server, '/api/v2/user/homePageRoleDetail', { userId: n.id }, self ? n.token : token);
+    expect(r.code).toBe(200);
+    const d = HomePageRoleDetailData.fromJson(r.data);
+    expect([d.nickName, d.personSign, d.sumPraiseCount, d.playedDramaNum, d.wantPlayDramaNum, d.stores]).toEqual([
+      '新朋友',
+      null,
+      0,
+      0,
+      0,
+      [],
+    ]);
+  });
+
+  it('starts its 我的 empty: no introduction, no likes, no days, no timeline of its own', async () => {
+    const n = newcomer();
+    const d = await home(n.token);
+    expect([d.personSign, d.personalBackground, d.sumPraiseCount, d.dramaLifeTime, d.userLifeTimeVos]).toEqual([null, null, 0, 0, []]);
+    expect([d.wantPlayNum, d.playedNum, d.sumDramaEvaluate, d.fansNum, d.followerNum]).toEqual([0, 0, 0, 0, 0]);
+    // the joined entry is the client's, made from the day the account was made
+    expect(parseDateTime(d.createTime)!.getTime()).toBeLessThanOrEqual(server.state.clock.now());
+    server.state.clock.advance(3 * 86_400_000);
+    expect((await home(n.token)).dramaLifeTime).toBe(3);
+  });
+
+  it('lists its review in 我的剧评 and its 剧评 tab, with the text of its last edit', async () => {
+    const n = newcomer();
+    const script = seed().catalog.scripts[0]!;
+    const write = (path: string, content: string, extra: object = {}) =>
+      callApi(
+        server,
+        path,
+        { userId: n.id, dramaId: script.id, dramaEvaluateIssueRequest: { content, dramaEvaluateType: 'RECOMMEND' }, ...extra },
+        n.token,
+      );
+    expect((await write('/api/dramaEvaluate/addDramaEvaluate', '初稿')).code).toBe(200);
+    const [first] = await reviewsOfUser(n.id, n.token);
+    expect(first!.content).toBe('初稿');
+    expect((await write('/api/dramaEvaluate/updateDramaEvaluate', '改过的', { evaluateId: first!.id! })).code).toBe(200);
+    for (const t of [n.token, token]) expect((await reviewsOfUser(n.id, t)).map((r) => [r.id, r.content])).toEqual([[first!.id, '改过的']]);
+    expect((await home(n.token)).sumDramaEvaluate).toBe(1);
+  });
+});
+
+describe('获赞', () => {
+  /** What the user's page lists: the likes of its posts and of its reviews. */
+  async function shownLikes(userId: Id): Promise<number> {
+    const posts = (
+      await callApi(
+        server,
+        '/api/userDynamicCircle/queryDynamicWithDramaPage',
+        { queryType: 'SELF', publishUserId: userId, pageNo: 1, pageSize: 100 },
+        token,
+      )
+    ).data as { records: { praiseQuantity: number }[] };
+    const reviews = MyDramaEvaluate.fromJson(
+      (await callApi(server, '/api/v2/dramaEvaluate/myDramaEvaluate', { pageNo: 1, pageSize: 100, userId }, token)).data,
+    ).records!;
+    return [...posts.records, ...reviews].reduce((n, r) => n + (r.praiseQuantity ?? 0), 0);
+  }
+  const roleLikes = async (userId: Id) =>
+    HomePageRoleDetailData.fromJson((await callApi(server, '/api/v2/user/homePageRoleDetail', { userId }, token)).data).sumPraiseCount;
+
+  it.each([
+    ['a player with posts', () => seed().players.find((p) => p.id !== me)!.id],
+    ['the main account', () => me],
+  ])('of %s is the sum of the likes its page shows', async (_, who) => {
+    const id = who();
+    const shown = await shownLikes(id);
+    expect(shown).toBeGreaterThan(0);
+    expect(await roleLikes(id)).toBe(shown);
+  });
+
+  it('reads the same on 我的 and the home page, and follows a like given by someone else', async () => {
+    const other = seedSession(server, SEED_WECHAT_USER.phone);
+    const mine = async () => UserHomePageData.fromJson((await callApi(server, '/api/v2/user/homePage', {}, token)).data).sumPraiseCount;
+    const before = await mine();
+    expect(await roleLikes(me)).toBe(before);
+    const post = (
+      (
+        await callApi(
+          server,
+          '/api/userDynamicCircle/queryDynamicWithDramaPage',
+          { queryType: 'SELF', publishUserId: me, pageNo: 1, pageSize: 10 },
+          token,
+        )
+      ).data as { records: { id: Id }[] }
+    ).records[0]!;
+    await callApi(server, '/api/community/userPraiseDynamic', { dynamicId: post.id, dynamicType: 1, statusEnum: 'ENABLE' }, other.token);
+    expect([await mine(), await roleLikes(me)]).toEqual([Number(before) + 1, Number(before) + 1]);
+  });
+});

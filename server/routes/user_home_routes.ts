@@ -5,13 +5,35 @@ import { actingUser } from '../auth';
 import { fail, ok, type Router } from '../router';
 import { seedUsers } from '../seed/community_replies';
 import { homePageRoleDetail } from '../seed/role_home_replies';
-import { userReviews } from '../seed/script_replies';
+import { userReviewPage, type WrittenReview } from '../seed/script_replies';
+import type { SeedUser } from '../seed/players';
+import type { UserRecord } from '../users';
 import type { ServerState } from '../state';
-import { bodyOf, publicUrl } from './auth_routes';
-import { idOf, int, num } from './body_fields';
+import { bodyOf, publicUrl, textField } from './auth_routes';
+import { idOf, int, num, obj, texts } from './body_fields';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf } from './option_store';
-import { likesOf } from './script_review_routes';
+import { currentMark, optionStoreOf, type ReviewEntry } from './option_store';
+import { likesOf, reviewLikeCount } from './script_review_routes';
+import { postsBy } from './community_routes';
+import { postLikesOf, USER_POST } from './post_likes';
+
+const SEX_TEXTS = new Map([
+  ['0', 'FEMALE'],
+  ['1', 'MALE'],
+]);
+
+/** An account as the seed's replies take a user. */
+export function accountAsSeedUser(u: UserRecord): SeedUser {
+  return { id: u.id, nickName: u.nickName, avatar: u.avatar, phone: u.phone ?? '', sex: u.sex === '0' ? 2 : 1 };
+}
+
+/** The scripts a user marks as played and as wanted, the seed's marks with those changed here. */
+export function markCounts(state: ServerState, userId: Id): { played: number; wanted: number } {
+  const seed = gatheringSeedOf(state);
+  const store = optionStoreOf(state);
+  const marks = seed.catalog.scripts.map((s) => currentMark(seed, store, userId, s.id));
+  return { played: marks.filter((m) => m === 'HAS_PLAY').length, wanted: marks.filter((m) => m === 'WANT_PLAY').length };
+}
 
 /** Who follows `userId` and whom they follow, as the follow route keeps it. */
 export function followCounts(state: ServerState, userId: Id): { fans: number; follows: number } {
@@ -19,6 +41,48 @@ export function followCounts(state: ServerState, userId: Id): { fans: number; fo
   let fans = 0;
   for (const [from, set] of follows) if (from !== userId && set.has(userId)) fans++;
   return { fans, follows: follows.get(userId)?.size ?? 0 };
+}
+
+/** The reviews a user wrote, from the one review store: a deletion, an edit and a like here show. */
+export function reviewsBy(state: ServerState, userId: Id): ReviewEntry[] {
+  return [...optionStoreOf(state).reviews.values()].filter((e) => e.userId === userId);
+}
+
+/**
+ * The likes a user has received (获赞): those of the posts and the reviews their page lists, so
+ * the mine tab and the home page of one user agree with each other and with the cards shown.
+ */
+export function praiseReceived(state: ServerState, userId: Id): number {
+  const seed = gatheringSeedOf(state);
+  const store = optionStoreOf(state);
+  const likes = postLikesOf(state);
+  const posts = postsBy(state, userId).reduce((n, p) => n + p.praise + likes.likers(USER_POST, p.id).size, 0);
+  return reviewsBy(state, userId).reduce((n, e) => n + reviewLikeCount(seed, store, e), posts);
+}
+
+/** A review of the store as the user's review list shows it, with its current text and photos. */
+function writtenReview(state: ServerState, e: ReviewEntry, viewer: Id | null): WrittenReview | null {
+  const seed = gatheringSeedOf(state);
+  const store = optionStoreOf(state);
+  const script = seed.script(e.dramaId);
+  const account = state.accounts.byId(e.userId);
+  const seeded = e.origin?.kind === 'script' ? e.origin.review.author : e.origin?.kind === 'feed' ? e.origin.review.user : undefined;
+  const author = account
+    ? { id: account.id, nickName: account.nickName, avatar: account.avatar, sex: SEX_TEXTS.get(account.sex) ?? 'UNKNOWN' }
+    : seeded && { id: seeded.id, nickName: seeded.nickName, avatar: seeded.avatar, sex: seeded.sex === 1 ? 'MALE' : 'FEMALE' };
+  if (!script || !author) return null;
+  const review = obj(e.body['dramaEvaluateIssueRequest']);
+  const likers = likesOf(seed, store, e.id);
+  return {
+    id: e.id,
+    script,
+    author,
+    content: textField(review, 'content') ?? '',
+    images: texts(review['imageList']),
+    created: e.created ?? 0,
+    liked: viewer !== null && likers.has(viewer),
+    likes: reviewLikeCount(seed, store, e),
+  };
 }
 
 /** A user id sent as a number or as digits; null when it is neither or not above 0. */
@@ -40,11 +104,12 @@ export function registerUserHomeRoutes(router: Router): void {
     const viewer = actingUser(req);
     const seed = gatheringSeedOf(req.state);
     const at = lat !== null && lon !== null ? { lat, lon } : undefined;
-    const detail = homePageRoleDetail(seed, { userId, viewer, at });
+    const account = req.state.accounts.byId(userId);
+    const detail = homePageRoleDetail(seed, { userId, viewer, at, account: account && accountAsSeedUser(account) });
     if (detail === null) return fail(400, '用户不存在');
     const counts = followCounts(req.state, userId);
+    const marks = markCounts(req.state, userId);
     // an account's own edits show to everyone
-    const account = req.state.accounts.byId(userId);
     const own = account
       ? {
           avatar: publicUrl(req, account.avatar),
@@ -57,6 +122,9 @@ export function registerUserHomeRoutes(router: Router): void {
     return ok({
       ...detail,
       ...own,
+      playedDramaNum: marks.played,
+      sumPraiseCount: praiseReceived(req.state, userId),
+      wantPlayDramaNum: marks.wanted,
       focusInfo: {
         fansNum: counts.fans,
         followerNum: counts.follows,
@@ -72,22 +140,7 @@ export function registerUserHomeRoutes(router: Router): void {
     const seed = gatheringSeedOf(req.state);
     if (!seedUsers(seed).some((u) => u.id === dest) && !req.state.accounts.byId(dest)) return fail(400, '用户不存在');
     const viewer = actingUser(req);
-    const store = optionStoreOf(req.state);
-    store.seedReviews(seed);
-    // the one review store: a review deleted here is gone, a like made here counts
-    const reply = userReviews(seed, {
-      userId: viewer,
-      destUserId: dest,
-      pageNo: int(b['pageNo']) ?? 1,
-      pageSize: int(b['pageSize']) ?? 10,
-    });
-    const records = (reply['records'] as { [key: string]: JsonInput }[]).filter((r) => store.reviews.has(r['id'] as Id));
-    return ok({
-      ...reply,
-      records: records.map((r) => {
-        const likes = likesOf(seed, store, r['id'] as Id);
-        return { ...r, isPraise: viewer !== null && likes.has(viewer), praiseQuantity: likes.size };
-      }),
-    });
+    const list = reviewsBy(req.state, dest).flatMap((e) => writtenReview(req.state, e, viewer) ?? []);
+    return ok(userReviewPage(list, { pageNo: int(b['pageNo']) ?? 1, pageSize: int(b['pageSize']) ?? 10 }));
   });
 }

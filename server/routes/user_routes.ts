@@ -4,17 +4,16 @@ import { type JsonObject } from '../../src/net/json';
 import { fail, ok, type ApiRequest, type Router } from '../router';
 import { fullUserWire, postScriptWire, seedUsers } from '../seed/community_replies';
 import type { SeedSet } from '../seed';
-import { backendTime, DAY } from '../seed/time';
+import { backendTime, beijingMidnight, DAY, parseBackendTime } from '../seed/time';
 import type { OptionStore } from './option_store';
-import type { SeedUser } from '../seed/players';
 import type { WireObject } from '../seed/wire';
 import { SEED_PHONE_USER, type UserRecord } from '../users';
 import { bodyOf, publicUrl, revokeTokensOf, sameUser } from './auth_routes';
 import { PHOTO_REFUSED, keptPicture } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { currentMark, optionStoreOf } from './option_store';
+import { optionStoreOf } from './option_store';
 import { isCityCode } from './region_routes';
-import { followCounts } from './user_home_routes';
+import { accountAsSeedUser, followCounts, markCounts, praiseReceived, reviewsBy } from './user_home_routes';
 import { ILL_FORMED_TEXT, wellFormed } from './body_fields';
 
 const NICKNAME_MAX = 20;
@@ -179,51 +178,58 @@ function timelineShowcase(seed: SeedSet, store: OptionStore): { partitionDate: s
 
 /**
  * The whole home-page record: the seeded user's shape, the account's own profile, counts from
- * the follows, marks and reviews, and the timeline newest first without the first day (the
- * client adds it from `createTime`).
+ * the follows, marks, posts and reviews, and the timeline newest first without the first day
+ * (the client adds it from `createTime`). An account made on this server has none of the seed's
+ * life: no introduction, background, timeline or covers, and its record starts the day it was made.
  */
 function homePageWire(req: ApiRequest, u: UserRecord): WireObject {
   const seed = gatheringSeedOf(req.state);
   const store = optionStoreOf(req.state);
   store.seedReviews(seed);
-  const seeded: SeedUser = seedUsers(seed).find((s) => s.id === u.id) ?? {
-    id: u.id,
-    nickName: u.nickName,
-    avatar: u.avatar,
-    phone: u.phone ?? '',
-    sex: u.sex === '0' ? 2 : 1,
-  };
-  const w = fullUserWire(seed, seeded, u.id, false);
-  const marks = seed.catalog.scripts.map((s) => currentMark(seed, store, u.id, s.id));
+  const seeded = seedUsers(seed).find((s) => s.id === u.id);
+  const w = fullUserWire(seed, seeded ?? accountAsSeedUser(u), u.id, false);
+  const marks = markCounts(req.state, u.id);
   const counts = followCounts(req.state, u.id);
-  const timeline = (w['userLifeTimeVos'] as Period[])
-    .map((m) => ({
-      ...m,
-      partitionStage: m.partitionStage
-        .map((d) => ({ ...d, userLiftRecordVo: d.userLiftRecordVo.filter((r) => r['dramaId'] !== null) }))
-        .filter((d) => d.userLiftRecordVo.length > 0),
-    }))
-    .filter((m) => m.partitionStage.length > 0);
+  const timeline = seeded
+    ? (w['userLifeTimeVos'] as Period[])
+        .map((m) => ({
+          ...m,
+          partitionStage: m.partitionStage
+            .map((d) => ({ ...d, userLiftRecordVo: d.userLiftRecordVo.filter((r) => r['dramaId'] !== null) }))
+            .filter((d) => d.userLiftRecordVo.length > 0),
+        }))
+        .filter((m) => m.partitionStage.length > 0)
+    : [];
   if (u.phone === SEED_PHONE_USER.phone && timeline[0]) {
     const [showcase, empty] = timelineShowcase(seed, store);
     const day = (ms: number) => backendTime(ms).slice(5, 10).replace('-', '.');
     timeline[0].partitionStage.unshift({ ...showcase!, partitionDate: day(seed.now) }, { ...empty!, partitionDate: day(seed.now - DAY) });
   }
+  const createTime = seeded ? (w['createTime'] as string) : backendTime(u.created);
+  const created = parseBackendTime(createTime) ?? u.created;
+  const fresh = seeded
+    ? {}
+    : { age: null, personSign: null, personalBackground: null, playedDramaCoverList: [], wantPlayDramaCoverList: [] };
   return {
     ...w,
+    ...fresh,
     avatar: publicUrl(req, u.avatar),
     birthday: u.birthday,
+    createTime,
+    // whole days since the account was made, as its joined entry stands
+    dramaLifeTime: Math.max(0, Math.round((beijingMidnight(req.state.clock.now()) - beijingMidnight(created)) / DAY)),
     fansNum: counts.fans,
     followerNum: counts.follows,
     mizenId: u.mizenId,
     nickName: u.nickName,
-    personalBackground: u.personalBackground === '' ? w['personalBackground']! : publicUrl(req, u.personalBackground),
+    ...(u.personalBackground === '' ? {} : { personalBackground: publicUrl(req, u.personalBackground) }),
     ...(u.personSign === undefined || u.personSign === null ? {} : { personSign: u.personSign }),
     phone: u.phone,
-    playedNum: marks.filter((m) => m === 'HAS_PLAY').length,
+    playedNum: marks.played,
     sex: SEX_CODES.get(u.sex) ?? 'UNKNOWN',
-    sumDramaEvaluate: [...store.reviews.values()].filter((r) => r.userId === u.id).length,
+    sumDramaEvaluate: reviewsBy(req.state, u.id).length,
+    sumPraiseCount: praiseReceived(req.state, u.id),
     userLifeTimeVos: timeline,
-    wantPlayNum: marks.filter((m) => m === 'WANT_PLAY').length,
+    wantPlayNum: marks.wanted,
   };
 }

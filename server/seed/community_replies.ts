@@ -420,7 +420,8 @@ export function postScriptWire(s: Script, mark: string | null): WireObject {
 /** What the viewer sees of a post. */
 export interface PostViewer {
   userId: Id | null;
-  liked: boolean | undefined;
+  /** Who likes the post now, beside the seed's count of likes from outside it. */
+  likers: ReadonlySet<Id>;
   following: (userId: Id) => boolean;
   playStatus: (script: Script) => string | null;
   shares: number;
@@ -431,7 +432,6 @@ export interface PostViewer {
 
 /** The 47 keys of a post (the detail); the feed adds its own seven with `feedPostWire`. */
 export function postWire(seed: SeedSet, p: CommunityPost, v: PostViewer): WireObject {
-  const liked = v.liked ?? false;
   const r = p.relation;
   const at = v.at ?? DEFAULT_POSITION;
   const script = r.kind === 'DRAMA_CODE' ? r.script : null;
@@ -461,7 +461,7 @@ export function postWire(seed: SeedSet, p: CommunityPost, v: PostViewer): WireOb
     introduce: null,
     isDelete: false,
     isFocus: v.following(p.author.id),
-    isPraise: liked,
+    isPraise: v.userId !== null && v.likers.has(v.userId),
     isShowAddress: p.city !== null,
     joinServiceCode: r.kind,
     joinServiceData: null,
@@ -470,7 +470,7 @@ export function postWire(seed: SeedSet, p: CommunityPost, v: PostViewer): WireOb
     ossMessageList: [],
     phone: v.userId === p.author.id ? p.author.phone : null,
     playStatus: script ? v.playStatus(script) : null,
-    praiseQuantity: p.praise + (liked ? 1 : 0),
+    praiseQuantity: p.praise + v.likers.size,
     rankings: r.kind?.endsWith('_RANK') ? r.kind : null,
     recommendPosition: null,
     sellType: script?.sellType ?? null,

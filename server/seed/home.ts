@@ -176,8 +176,17 @@ export interface PostedReview {
   script: Script;
 }
 
+/**
+ * Who likes a post and who looks: the count is the seed's likes of people outside it and the
+ * likers one set holds, so every viewer counts every other one's like.
+ */
+export interface PostLikers {
+  likers: ReadonlySet<Id>;
+  viewer: Id | null;
+}
+
 /** One post of "/api/community/homePageDynamic"; a review post names the review it shows. */
-export function homeDynamicWire(p: Post, liked: boolean, review?: PostedReview): WireObject {
+export function homeDynamicWire(p: Post, likes: PostLikers, review?: PostedReview): WireObject {
   const author = review?.author ?? p.author;
   const script = review?.script ?? p.script;
   return {
@@ -186,8 +195,8 @@ export function homeDynamicWire(p: Post, liked: boolean, review?: PostedReview):
     content: review ? p.content.replace(/^《[^》]*》/, `《${review.script.name}》`) : p.content,
     nickName: author.nickName,
     avatar: author.avatar,
-    isPraise: liked,
-    praiseQuantity: p.praise + (liked ? 1 : 0),
+    isPraise: likes.viewer !== null && likes.likers.has(likes.viewer),
+    praiseQuantity: p.praise + likes.likers.size,
     fileUrl: p.picture,
     dramaId: script?.id ?? null,
     jumpType: JUMP_OF_POST.get(p.type) ?? null,
@@ -200,7 +209,7 @@ export function homeDynamicWire(p: Post, liked: boolean, review?: PostedReview):
 }
 
 /** One post of "/api/home/getDynamicsWithDramaList". */
-export function recommendPostWire(p: Post, liked: boolean): WireObject {
+export function recommendPostWire(p: Post, likes: PostLikers): WireObject {
   return {
     id: p.id,
     content: p.content,
@@ -208,8 +217,8 @@ export function recommendPostWire(p: Post, liked: boolean): WireObject {
     userId: p.author.id,
     nickName: p.author.nickName,
     avatar: p.author.avatar,
-    isPraise: liked,
-    praiseQuantity: p.praise + (liked ? 1 : 0),
+    isPraise: likes.viewer !== null && likes.likers.has(likes.viewer),
+    praiseQuantity: p.praise + likes.likers.size,
     dramaId: p.script?.id ?? null,
     dramaName: p.script?.name ?? null,
     dramaCover: p.script?.cover ?? null,

@@ -514,7 +514,7 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   const follows = new Set(seed.players.slice(0, 6).map((p) => p.id));
   const viewer = (p: CommunityPost): PostViewer => ({
     userId,
-    liked: undefined,
+    likers: new Set(),
     following: (id) => follows.has(id),
     playStatus: () => null,
     shares: p.shares,

@@ -492,14 +492,19 @@ export function promotions(seed: SeedSet, groups: readonly string[] = ['PAGE_IND
   return promotionListReply(seed.home, groups);
 }
 
-/** "/api/community/homePageDynamic": newest first. */
-export function homeFeedPage(seed: SeedSet, q: Paging & Asker): WireObject {
-  const userId = uid(q);
-  const liked = userId === null ? new Set<Id>() : seed.marksOf(userId).likedPosts;
+/** The seeded accounts that like a post: where a post's set of likers starts. */
+export function seededPostLikers(seed: SeedSet, postId: Id): Set<Id> {
+  return new Set(seed.accounts.filter((a) => seed.marksOf(a.id).likedPosts.has(postId)).map((a) => a.id));
+}
+
+/** "/api/community/homePageDynamic": newest first; `likers` is who likes a post now (else the seed's). */
+export function homeFeedPage(seed: SeedSet, q: Paging & Asker & { likers?: (type: number, postId: Id) => ReadonlySet<Id> }): WireObject {
+  const viewer = uid(q);
+  const likers = q.likers ?? ((_: number, id: Id) => seededPostLikers(seed, id));
   const list = [...seed.home.posts].sort((a, b) => b.created - a.created);
   const env = page(list, q.pageNo, q.pageSize);
   const reviews = postedReviews(seed);
-  return { ...env, records: env.records.map((p) => homeDynamicWire(p, liked.has(p.id), reviews.get(p.id))) };
+  return { ...env, records: env.records.map((p) => homeDynamicWire(p, { likers: likers(p.type, p.id), viewer }, reviews.get(p.id))) };
 }
 
 /**
@@ -531,13 +536,12 @@ function postedReviews(seed: SeedSet): Map<Id, PostedReview> {
 
 /** "/api/home/getDynamicsWithDramaList": the review posts with a script, most liked first. */
 export function recommendedPosts(seed: SeedSet, a: Asker): WireObject[] {
-  const userId = uid(a);
-  const liked = userId === null ? new Set<Id>() : seed.marksOf(userId).likedPosts;
+  const viewer = uid(a);
   return seed.home.posts
     .filter((p) => p.script !== null && p.type !== 2)
     .sort((x, y) => y.praise - x.praise)
     .slice(0, 10)
-    .map((p) => recommendPostWire(p, liked.has(p.id)));
+    .map((p) => recommendPostWire(p, { likers: seededPostLikers(seed, p.id), viewer }));
 }
 
 /** "/api/region/regionResolver". */

@@ -63,6 +63,8 @@ const STORE_LIST_KEYS = [
 export interface RoleDetailQuery {
   /** The user to show. */
   userId: Id;
+  /** The user as its account record has it, for an account the seed does not know. */
+  account?: SeedUser;
   /** The signed-in user, for the follow state. */
   viewer?: Id | null;
   at?: LatLon;
@@ -115,9 +117,14 @@ function knownUser(seed: SeedSet, id: Id): { user: SeedUser; stores: Store[] } |
   return user ? { user, stores } : null;
 }
 
-/** "/api/v2/user/homePageRoleDetail": one user as others see them; null for a user the seed does not know. */
+/**
+ * "/api/v2/user/homePageRoleDetail": one user as others see them; null for a user neither the seed
+ * nor an account knows. An account made on the server has nothing of the seed's: no introduction,
+ * no background, no stores.
+ */
 export function homePageRoleDetail(seed: SeedSet, q: RoleDetailQuery): WireObject | null {
   const known = knownUser(seed, q.userId);
+  if (!known && q.account?.id === q.userId) return accountRoleDetail(seed, q.account);
   if (!known) return null;
   const { user, stores } = known;
   const at = q.at ?? DEFAULT_POSITION;
@@ -145,5 +152,26 @@ export function homePageRoleDetail(seed: SeedSet, q: RoleDetailQuery): WireObjec
     userStoreGroups: storeGroupsWire(seed, user.id, at),
     wantPlayDramaNum: marks.scripts.size - played,
     wantPlayStoreNum: marks.wantedStores.size,
+  };
+}
+
+/** The role detail of an account made on the server: its name and face, and nothing yet. */
+function accountRoleDetail(seed: SeedSet, user: SeedUser): WireObject {
+  return {
+    authCityName: '苏州市',
+    avatar: user.avatar,
+    focusInfo: { fansNum: 0, followerNum: 0, isFocus: false },
+    id: user.id,
+    nickName: user.nickName,
+    personSign: null,
+    personalBackground: null,
+    playedDramaNum: 0,
+    playedStoreNum: reviewsOf(seed).storeReviews.filter((r) => r.user.id === user.id).length,
+    sex: sexText(user),
+    sumPraiseCount: 0,
+    userLevelVo: { expireDate: null, levelName: null, userLevel: 'LV2' },
+    userStoreGroups: [],
+    wantPlayDramaNum: 0,
+    wantPlayStoreNum: 0,
   };
 }

@@ -591,13 +591,22 @@ export function reviewComments(seed: SeedSet, q: ScriptAsker & { id: Id; pageNo?
   return declaredPage(env, r ? env.records.map((c) => commentWire(c, r, q.userId ?? null)) : []);
 }
 
-/** "/api/v2/dramaEvaluate/myDramaEvaluate": the reviews one user wrote, newest first. */
-export function userReviews(seed: SeedSet, q: ScriptAsker & { destUserId: Id; pageNo?: number; pageSize?: number }): WireObject {
-  const viewer = q.userId ?? null;
-  const list = reviewsOf(seed)
-    .reviews.filter((r) => r.author.id === q.destUserId)
-    .sort((x, y) => y.created - x.created || (x.id < y.id ? -1 : 1));
-  const env = page(list, q.pageNo, q.pageSize);
+/** A review as a user's review list shows it: its current text and photos, its likes now. */
+export interface WrittenReview {
+  id: Id;
+  script: Script;
+  author: { id: Id; nickName: string; avatar: string; sex: string };
+  content: string;
+  images: readonly string[];
+  created: number;
+  liked: boolean;
+  likes: number;
+}
+
+/** "/api/v2/dramaEvaluate/myDramaEvaluate": a page of the reviews one user wrote, newest first. */
+export function userReviewPage(list: readonly WrittenReview[], q: { pageNo?: number; pageSize?: number }): WireObject {
+  const sorted = [...list].sort((x, y) => y.created - x.created || (x.id < y.id ? -1 : 1));
+  const env = page(sorted, q.pageNo, q.pageSize);
   return {
     ...env,
     records: env.records.map((r) => ({
@@ -609,16 +618,34 @@ export function userReviews(seed: SeedSet, q: ScriptAsker & { destUserId: Id; pa
       fileType: 'IMAGE',
       fileUrl: r.images[0] ?? r.script.cover,
       id: r.id,
-      isPraise: viewer !== null && r.likedBy.has(viewer),
+      isPraise: r.liked,
       jumpType: 'DRAMA_EVALUATE',
       labelDicts: r.script.themes.map(dictWire),
       nickName: r.author.nickName,
-      praiseQuantity: r.likedBy.size,
+      praiseQuantity: r.likes,
       recommendPosition: null,
-      sex: r.author.sex === 1 ? 'MALE' : 'FEMALE',
+      sex: r.author.sex,
       topEndTime: null,
       topFlag: false,
       userId: r.author.id,
     })),
   };
+}
+
+/** The seed's script reviews of one user, as they stand before anything is written here. */
+export function userReviews(seed: SeedSet, q: ScriptAsker & { destUserId: Id; pageNo?: number; pageSize?: number }): WireObject {
+  const viewer = q.userId ?? null;
+  const list = reviewsOf(seed)
+    .reviews.filter((r) => r.author.id === q.destUserId)
+    .map((r): WrittenReview => ({
+      id: r.id,
+      script: r.script,
+      author: { ...r.author, sex: r.author.sex === 1 ? 'MALE' : 'FEMALE' },
+      content: r.content,
+      images: r.images,
+      created: r.created,
+      liked: viewer !== null && r.likedBy.has(viewer),
+      likes: r.likedBy.size,
+    }));
+  return userReviewPage(list, q);
 }
