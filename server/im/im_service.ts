@@ -35,7 +35,7 @@ import type { ServerState } from '../state';
 import type { Id } from '../../src/net/json';
 import { isOwnPath, publicOrigin, withOrigin } from '../router';
 import { uploadOwner } from '../routes/file_routes';
-import { isWellFormedText } from '../well_formed';
+import { ILL_FORMED_TEXT, wellFormed } from '../routes/body_fields';
 import { gatheringSeedOf } from '../routes/gathering_routes';
 import { seedIm } from '../seed/chat_replies';
 
@@ -314,7 +314,7 @@ export class ImService {
     if (!USER_NAME.test(to)) throw new OpError('invalidArgument', '接收者无效');
     const body = text(args['text'], 'text');
     if (body.length > MAX_TEXT_LENGTH) throw new OpError('invalidArgument', '消息过长');
-    if (!isWellFormedText(body)) throw new OpError('invalidArgument', TEXT_MALFORMED);
+    if (!wellFormed(body)) throw new OpError('invalidArgument', ILL_FORMED_TEXT);
     const { message, fresh } = this.store.sendText(me, to, body, localId, int(args['localTime'], 'localTime'));
     if (fresh) this.push(to, [message]);
     return message;
@@ -392,12 +392,11 @@ function peer(args: JsonObject): string {
 }
 
 const AVATAR_REFUSED = '头像须为本站的图片';
-const TEXT_MALFORMED = '文本含有无效字符';
 
 function profileField(args: JsonObject, key: string): string | undefined {
   const v = optText(args[key], key);
   if (v !== undefined && v.length > MAX_PROFILE_FIELD) throw new OpError('invalidArgument', `${key} 过长`);
-  if (v !== undefined && !isWellFormedText(v)) throw new OpError('invalidArgument', `${key}: ${TEXT_MALFORMED}`);
+  if (v !== undefined && !wellFormed(v)) throw new OpError('invalidArgument', `${key}: ${ILL_FORMED_TEXT}`);
   return v;
 }
 
