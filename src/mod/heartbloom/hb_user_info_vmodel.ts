@@ -71,8 +71,9 @@ export class HbUserInfoVModel extends ChangeNotifier implements HbUserInfoModel 
   }
 
   /** The join form's first save: `params` as the caller built them. */
-  hbUserMessageSave(params: { readonly [key: string]: JsonInput }): Promise<boolean> {
-    return this.save(params);
+  /** `fallback` is said when the refusal brings no reason of its own. */
+  hbUserMessageSave(params: { readonly [key: string]: JsonInput }, fallback = SAVE_FAILED): Promise<boolean> {
+    return this.save(params, fallback);
   }
 
   /** Sends the whole held profile back; without one nothing goes out. */
@@ -85,10 +86,10 @@ export class HbUserInfoVModel extends ChangeNotifier implements HbUserInfoModel 
     return this.save(body);
   }
 
-  private async save(params: { readonly [key: string]: JsonInput }): Promise<boolean> {
+  private async save(params: { readonly [key: string]: JsonInput }, fallback = SAVE_FAILED): Promise<boolean> {
     const r = await fetchResp(SAVE_PATH, { params });
     if (!r.ok) {
-      AppToast.show(r.msg !== '' ? r.msg : SAVE_FAILED);
+      AppToast.show(r.msg !== '' ? r.msg : fallback);
       return false;
     }
     this.loaded = true;

@@ -65,11 +65,14 @@ describe('join form', () => {
     expect(bodiesTo(http, SAVE_PATH)).toHaveLength(1);
   });
 
-  it('a failed save shows "加入会员失败" and keeps the fields', async () => {
+  it.each([
+    ["the refusal's own reason", '请输入11位手机号', '请输入11位手机号'],
+    ['"加入会员失败" when it gives none', '', '加入会员失败'],
+  ])('a failed save shows %s and keeps the fields', async (_, msg, toast) => {
     await fill();
-    http.reply(SAVE_PATH, { code: 400, msg: '已有会员信息', data: null }).reply(QUERY_PATH, okReply(null));
+    http.reply(SAVE_PATH, { code: 400, msg, data: null }).reply(QUERY_PATH, okReply(null));
     expect(await vm.join()).toBe(false);
-    expect([toastText(), vm.realName, vm.sexText, vm.phone, vm.btnEnabled]).toEqual(['加入会员失败', ' 林 ', '女', '138', true]);
+    expect([toastText(), vm.realName, vm.sexText, vm.phone, vm.btnEnabled]).toEqual([toast, ' 林 ', '女', '138', true]);
   });
 
   it('a failed upload keeps the earlier avatar', async () => {

@@ -72,10 +72,10 @@ export class FullInfoVModel extends BaseNotifier {
   async join(): Promise<boolean | null> {
     if (!this.btnEnabled || this.saving) return null;
     this.saving = true;
-    const ok = await this.hb.hbUserMessageSave(this.body());
+    // a refusal says its own reason (a phone that is no phone, a name too long), else 加入会员失败
+    const ok = await this.hb.hbUserMessageSave(this.body(), JOIN_FAILED);
     this.saving = false;
     if (this.hb.data === null) void this.hb.queryHbUserMessage();
-    if (!ok) AppToast.show(JOIN_FAILED);
     return ok;
   }
 }
