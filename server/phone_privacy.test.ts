@@ -15,9 +15,8 @@ const server = testServerPerFile();
 
 // A store's line is no user's: its page shows it to be dialled.
 const NOT_A_USER = /^(storePhone|telephone)$/;
-// The programme's service line is there to be dialled; an inviter sees the phones of those it
-// invited, which the client masks.
-const OPEN_PHONES = new Set(['/api/hbCustomer/get', '/api/HbUserMessage/getMyInviteList']);
+// The programme's service line is there to be dialled.
+const OPEN_PHONES = new Set(['/api/hbCustomer/get']);
 // by the words of a key, so "evaluateLevel" is none
 const PHONE_WORDS = new Set(['phone', 'mobile', 'tel', 'telephone']);
 const phoneKey = (k: string): boolean => k.split(/(?=[A-Z])|_/).some((w) => PHONE_WORDS.has(w.toLowerCase()));

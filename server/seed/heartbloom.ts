@@ -306,6 +306,16 @@ export interface HbInvitee {
 }
 
 /**
+ * An invitee's phone as its inviter may see it: the list's own mask (the first 3, "****", from the
+ * 8th on), and a shorter text starred but for its last 4, so no one's number goes out whole.
+ */
+export function inviteePhone(phone: string | null): string | null {
+  if (phone === null) return null;
+  if (phone.length >= 11) return `${phone.slice(0, 3)}****${phone.slice(7)}`;
+  return '*'.repeat(Math.max(4, phone.length - 4)) + phone.slice(-4);
+}
+
+/**
  * The people a seeded account invited: with and without a package, every sex, phones of 10 to
  * 12 characters, one without an invitation time.
  */
@@ -334,7 +344,7 @@ export function hbInvitees(): HbInvitee[] {
         hbMembershipPackageName: member ? '年度心动会员' : null,
         hbUserId: PROFILE_BASE + 200n + BigInt(n),
         name,
-        phone,
+        phone: inviteePhone(phone),
         sex,
         userId,
       },

@@ -194,16 +194,18 @@ describe('the reply families', () => {
   });
 
   it('never writes another person’s phone number in the clear', () => {
-    const OPEN_PHONES = new Set(['/api/hbCustomer/get', '/api/HbUserMessage/getMyInviteList']);
+    const OPEN_PHONES = new Set(['/api/hbCustomer/get']);
+    // an invitee's phone of another length than 11 is starred but for its last 4
+    const INVITES = '/api/HbUserMessage/getMyInviteList';
     const phoneKeys = new Set(['phone', 'buyerPhone', 'linkmanPhone', 'deliveryPhone']);
     let seen = 0;
     for (const r of replies) {
       for (const [key, v] of entries(r.data)) {
         if (!phoneKeys.has(key) || v === null) continue;
         seen++;
-        // the programme's service line is there to be dialled; an inviter sees the phones of
-        // those invited, which the client masks
-        if (v !== viewer.phone && !OPEN_PHONES.has(r.path)) expect(String(v), `${r.name}: ${key}`).toMatch(/^\d{3}\*{4}\d{4}$/);
+        // the programme's service line is there to be dialled
+        if (v === viewer.phone || OPEN_PHONES.has(r.path)) continue;
+        expect(String(v), `${r.name}: ${key}`).toMatch(r.path === INVITES ? /\*{4}/ : /^\d{3}\*{4}\d{4}$/);
       }
     }
     expect(seen).toBeGreaterThan(1000);
