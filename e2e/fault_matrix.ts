@@ -515,7 +515,15 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'hbJoin',
     road: 'HeartBloom join form: 确认加入',
     key: '/api/HbUserMessage/save',
-    seen: oneToast('加入会员失败'),
+    // a refusal's own reason, else 加入会员失败
+    seen: {
+      http500: { toast: '服务器开小差了' },
+      empty200: { toast: '加入会员失败' },
+      badRecord: 'n/a',
+      slow: { toast: '网络连接超时，请稍后重试' },
+      code9999: LOGIN,
+      offline: { toast: '网络连接失败，请检查网络设置' },
+    },
     kept: 'the avatar, name, sex and phone',
     retry: '确认加入 again → the result picture',
   },
