@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver } from './fixtures';
+import { test, expect, type AppDriver, stackStill } from './fixtures';
 
 const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const CODE = '123456';
@@ -49,7 +49,7 @@ test.describe('signing in', () => {
     const year = page.getByRole('spinbutton').first();
     await year.focus();
     for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowUp', { delay: 20 });
-    await page.waitForTimeout(400);
+    await stackStill(page);
     await page.screenshot({ path: 'test-results/shots/birthday.png' });
     await page.getByRole('button', { name: '确定' }).click();
     const birthday = String(new Date().getFullYear() - 20);
