@@ -70,11 +70,11 @@ test('the same-city gatherings: day chip, filter panel, district, paging past a 
   await expect(list.getByText('加载失败')).toBeVisible();
   await list.getByText('加载失败').dispatchEvent('click');
   await expect.poll(() => bodies().filter((b) => b['pageNo'] === 2).length).toBe(2);
-  for (let i = 0; i < 40 && !(await list.getByText('我是有底线的～').isVisible()); i++) {
+  // to the end again as each page comes in, until the list says it has no more
+  await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
-  }
-  await expect(list.getByText('我是有底线的～')).toBeVisible();
+    await expect(list.getByText('我是有底线的～')).toBeVisible({ timeout: 150 });
+  }).toPass({ timeout: 15_000 });
   await page.screenshot({ path: 'test-results/gatherings-end.png' });
 
   // a keyword, then cleared

@@ -102,10 +102,10 @@ test('the store page: a top-ten store, its clip, map and phone sheets, WeChat, c
   await expect(dms.locator('[data-dm-cell]').first()).toBeVisible();
   await expect(dms).toContainText(`门店DM(${store.staff.length})`);
   const scroller = dms.locator('[data-refresh-view] > div').last();
-  for (let i = 0; i < 20 && !(await dms.getByText('我是有底线的～').isVisible()); i++) {
+  await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
-  }
+    await expect(dms.getByText('我是有底线的～')).toBeVisible({ timeout: 150 });
+  }).toPass({ timeout: 15_000 });
   await expect(dms.locator('[data-dm-cell]')).toHaveCount(store.staff.length);
   await page.screenshot({ path: 'test-results/store-dms.png' });
   await dms.getByRole('button', { name: '返回' }).click();
