@@ -170,7 +170,8 @@ test('the gender picker: 保密, 确定', async ({ app, page, server }) => {
   const wheel = panel.getByRole('spinbutton', { name: '性别' });
   await wheel.press('ArrowDown');
   await wheel.press('ArrowDown');
-  await stackStill(page);
+  // the wheel turns on after the last press: 确定 takes the row it shows
+  await expect(wheel).toHaveAttribute('aria-valuetext', '保密');
   await page.screenshot({ path: 'test-results/sex-picker.png' });
   await panel.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('提交成功')).toBeVisible();
