@@ -10,6 +10,23 @@ import tseslint from 'typescript-eslint';
 import { floorRules } from './eslint.floors.mjs';
 
 const TS = ['**/*.ts', '**/*.tsx'];
+// A box read while its page still slides in is a box of the wrong place: browser tests read
+// boxes and move the pointer only through e2e/fixtures.ts, which waits for the route and the box
+// to stand still.
+const STILL_INPUT = [
+  {
+    selector: "CallExpression[callee.property.name='boundingBox']",
+    message: 'Read a box with stillBox (e2e/fixtures.ts): it waits for the route and the box to stand still.',
+  },
+  {
+    selector: 'MemberExpression[property.name=/^(mouse|touchscreen)$/]',
+    message: 'Drag, swipe, pull and hold through press, tapAt or wheelOver (e2e/fixtures.ts): they start on a still box.',
+  },
+  {
+    selector: "CallExpression[callee.property.name='dragTo']",
+    message: 'Drag through press (e2e/fixtures.ts): it starts on a still box.',
+  },
+];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**'];
 
 // `new Date(text)` reads a text by the engine's own rules ("2024-05-01 19:30:00" is local
@@ -159,6 +176,11 @@ export default defineConfig([
       'react-hooks/rules-of-hooks': 'off',
       'no-empty-pattern': 'off',
     },
+  },
+  {
+    files: ['e2e/**'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: { 'no-restricted-syntax': ['error', RAW_REQUEST, ...STILL_INPUT] },
   },
   {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.ts'],

@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 import { SEED_WECHAT_USER } from '../server/users';
-import { test, expect, AppDriver } from './fixtures';
+import { test, expect, press, AppDriver, stackStill } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const SHOTS = 'test-results/shots';
@@ -60,11 +60,9 @@ test('two friends chat: 通讯录 → send, B sees the badge and replies, a seco
   // A pulls for older messages: the other 14 of the seeded 25 go in front
   const list = chat.locator('[data-refresh-view] > div').last();
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + 320, { steps: 8 });
-  await page.mouse.up();
+  const pull = await press(list, (b) => ({ x: b.x + 20, y: b.y + 20 }));
+  await pull.by(0, 300);
+  await pull.up();
   await expect(chat.locator('[data-msg]')).toHaveCount(26);
 
   // B: the row shows A's text, its time and a badge; B opens it and replies
@@ -119,11 +117,9 @@ test('two friends chat: 通讯录 → send, B sees the badge and replies, a seco
   await bPage.goBack();
   const bRow = bPage.locator(`[data-conv="im${a.id}"]`);
   await expect(bRow.locator('[data-unread]')).toHaveCount(0);
-  const rb = (await bRow.boundingBox())!;
-  await bPage.mouse.move(rb.x + 40, rb.y + rb.height / 2);
-  await bPage.mouse.down();
+  const hold = await press(bRow, (b) => ({ x: b.x + 40, y: b.y + b.height / 2 }));
   await bPage.clock.fastForward(600);
-  await bPage.mouse.up();
+  await hold.up();
   await bPage.getByRole('button', { name: '删除' }).click();
   await expect(bRow).toHaveCount(0);
 
@@ -132,7 +128,7 @@ test('two friends chat: 通讯录 → send, B sees the badge and replies, a seco
   await page.locator('[data-my-code]').click();
   const code = page.locator('[data-page="ChatMyCodePage"]');
   await expect(code.locator('[data-qr]')).toBeVisible();
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: `${SHOTS}/chat_my_code.png` });
   // the code as drawn, on white with its quiet zone, read back by a QR reader
   const pixels = await code.locator('[data-qr]').evaluate(async (svg) => {

@@ -1,4 +1,4 @@
-import { test, expect, pngFiles } from './fixtures';
+import { test, expect, pngFiles, stackStill, stillBox } from './fixtures';
 import { scrollUntilAsked } from './roads';
 import { parseJson, stringifyJson, type JsonValue } from '../src/net/json';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../server/users';
@@ -22,7 +22,7 @@ test('the community tab: 推荐 with page 2 failing once, a post commented, like
   const firstId = await feed.locator('[data-post-card]').first().getAttribute('data-post-card');
   const bodies = () => server.state.requests.filter((r) => r.path === FEED_PATH).map((r) => r.body as Record<string, unknown>);
   expect(Object.keys(bodies()[0]!)).toEqual(['pageNo', 'pageSize', 'queryType', 'userId', 'lon', 'lat']);
-  await page.waitForTimeout(400);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/circle-feed.png' });
 
   // to the end: page 2 fails once, the footer's retry asks it again
@@ -67,12 +67,13 @@ test('the community tab: 推荐 with page 2 failing once, a post commented, like
   await card.locator('[data-publish]').click();
   const detail = page.locator('[data-page="DynamicDetailPage"]');
   await expect(detail.locator('[data-post]')).toBeVisible();
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/circle-detail.png' });
   await detail.locator('[data-comment-input]').click();
   // the sheet stands on the foot of the screen, where the keyboard comes up, and counts the text
   const commentSheet = page.locator('[data-panel="InputComment"]');
-  await expect.poll(async () => Math.round(await commentSheet.evaluate((el) => el.getBoundingClientRect().bottom))).toBe(812);
+  const sheet = await stillBox(commentSheet);
+  expect(Math.round(sheet.y + sheet.height)).toBe(812);
   await commentSheet.locator('textarea').fill('好帖，一起玩');
   await expect(commentSheet).toContainText('6/200');
   await page.locator('[data-panel="InputComment"]').getByText('发送').click();
@@ -90,7 +91,7 @@ test('the community tab: 推荐 with page 2 failing once, a post commented, like
   await expect(again.locator('[data-like]')).toHaveAttribute('data-like', 'true');
   await expect(again.locator('[data-play]')).toHaveAttribute('data-play', 'WANT_PLAY');
   await page.setViewportSize({ width: 360, height: 780 });
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/circle-feed-360.png' });
 });
 

@@ -1,6 +1,6 @@
 import { stringifyJson, type JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
-import { test, expect, bodiesTo } from './fixtures';
+import { test, expect, bodiesTo, stackStill } from './fixtures';
 import { tap } from './roads';
 
 const SCRIPTS_PATH = '/api/v2/drama/dramaGatherPage';
@@ -25,7 +25,7 @@ test('relating a script then a store, publishing, editing after a failed load, t
   await tap(page, panel.getByRole('button', { name: /关联剧本/ }));
   const scripts = page.locator('[data-panel="CircleRelatedScriptPage"]');
   await expect(scripts.locator('[data-choose-row]').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/circle-choose-script.png' });
   expect(bodiesTo(server, SCRIPTS_PATH)[0]).toEqual({ pageNo: 1, pageSize: 10, type: 1, dictIds: [] });
   await scripts.getByRole('button', { name: '6人' }).click();

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, press } from './fixtures';
 
 test('picking a city by its letter and by search stores it as the chosen city', async ({ app, page }) => {
   await app.open('?entry=cityPick');
@@ -14,13 +14,9 @@ test('picking a city by its letter and by search stores it as the chosen city', 
 
   // by letter: drag along the index down to "X"
   const index = picker.getByTestId('city-index');
-  const first = await index.getByText('定位', { exact: true }).boundingBox();
-  const x = await index.getByText('X', { exact: true }).boundingBox();
-  if (!first || !x) throw new Error('the letter index is not laid out');
-  await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(x.x + x.width / 2, x.y + x.height / 2, { steps: 8 });
-  await page.mouse.up();
+  const finger = await press(index.getByText('定位', { exact: true }));
+  await finger.to(index.getByText('X', { exact: true }));
+  await finger.up();
   await expect(index.getByText('X', { exact: true })).toHaveAttribute('aria-current', 'true');
   const browse = picker.getByTestId('city-browse');
   expect(await browse.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);

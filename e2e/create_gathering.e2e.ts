@@ -1,6 +1,6 @@
 import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
-import { test, expect } from './fixtures';
+import { test, expect, stackStill } from './fixtures';
 
 test('create a gathering: store by search, script, time, note; Alipay left unpaid keeps everything; WeChat pays it once', async ({
   app,
@@ -36,7 +36,7 @@ test('create a gathering: store by search, script, time, note; Alipay left unpai
   await expect.poll(() => bodies('/api/v2/store/gather/storePage').at(-1)?.['storeNameKeyword']).toBe(name.slice(0, 2));
   await page.clock.fastForward(750);
   await sheet.locator('[data-store-row]').filter({ hasText: name }).first().click();
-  await page.waitForTimeout(250);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/create-store-sheet.png' });
   await sheet.locator('[data-confirm]').click();
   await expect(sheet).toHaveCount(0);
@@ -59,7 +59,7 @@ test('create a gathering: store by search, script, time, note; Alipay left unpai
   await form.locator('[data-card="time"]').click();
   const time = page.locator('[data-sheet="time"]');
   await expect(time).toBeVisible();
-  await page.waitForTimeout(250);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/create-time-sheet.png' });
   await time.getByRole('button', { name: '确认' }).click();
   await expect(form.locator('[data-time-text]')).toContainText(/今天|明天/);

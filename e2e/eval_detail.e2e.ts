@@ -1,7 +1,7 @@
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_store';
 import { reviewsOf } from '../server/seed';
-import { test, expect } from './fixtures';
+import { test, expect, stackStill } from './fixtures';
 
 test('a review from the 剧评 tab: like, follow, reply, comment like, delete and report; then the own review edited and deleted', async ({
   app,
@@ -50,10 +50,10 @@ test('a review from the 剧评 tab: like, follow, reply, comment like, delete an
   await expect(detail.getByText(review.author.nickName).first()).toBeVisible();
   await expect(detail.locator('[data-comment]').first()).toBeVisible();
   await expect(detail.locator('[data-comment-total]')).toHaveText(`最新评论（${review.comments.length}）`);
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/shots/eval_detail.png' });
   await page.setViewportSize({ width: 360, height: 640 });
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/shots/eval_detail_360.png' });
   await page.setViewportSize({ width: 375, height: 812 });
 

@@ -14,7 +14,7 @@ import { communityPosts } from '../server/seed/community_replies';
 import { multiStoreUser } from '../server/seed/role_home_replies';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../server/users';
 import { hbProfilesOf } from '../server/routes/heartbloom_routes';
-import { chooseFromAlbum, expect, pngFiles, showing, type AppDriver, type Server } from './fixtures';
+import { chooseFromAlbum, expect, pngFiles, press, showing, type AppDriver, type Server } from './fixtures';
 import {
   chooseOneSeat,
   choosePay,
@@ -182,14 +182,10 @@ const followButton = (page: Page) => page.locator(`${USER_HOME} [data-follow-bar
 const postAuthor = (server: Server) => communityPosts(gatheringSeedOf(server.state)).find((p) => p.author.id !== me(server).id)!.author.id;
 
 /** A pull down from the list's middle, clear of the edge-swipe strip. */
-async function pullAtCentre(page: Page, scroller: Locator): Promise<void> {
-  const box = (await scroller.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 3;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 300, { steps: 8 });
-  await page.mouse.up();
+async function pullAtCentre(scroller: Locator): Promise<void> {
+  const pull = await press(scroller, (b) => ({ x: b.x + b.width / 2, y: b.y + b.height / 3 }));
+  await pull.by(0, 300);
+  await pull.up();
 }
 
 const ORDERS = '[data-page="MineOrderParentPage"]';
@@ -216,7 +212,7 @@ async function againOrPull({ page, server }: Cell, id: bigint, applied: string, 
   if (seatSeedOf(server.state).order(id)?.status !== applied) return again();
   // a pull in the middle: the left edge strip would take the page away
   await page.clock.fastForward(3000);
-  await pullAtCentre(page, page.locator(`${DETAIL} [data-refresh-view] > div`).last());
+  await pullAtCentre(page.locator(`${DETAIL} [data-refresh-view] > div`).last());
 }
 
 async function toMine(c: Cell): Promise<void> {
@@ -1055,7 +1051,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
       bannerCount = await banners(c.page).count();
     },
     async act({ page }) {
-      await pullToRefresh(page, homeScroller(page));
+      await pullToRefresh(homeScroller(page));
     },
     async kept({ page }) {
       await expect(banners(page)).toHaveCount(bannerCount);
@@ -1065,7 +1061,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
       const first = home.banners.find((b) => b.group === 'PAGE_INDEX_BANNER')!;
       home.banners.push({ ...first, id: first.id + 1000n, name: '新春特惠' });
       await page.clock.fastForward(3000);
-      await pullToRefresh(page, homeScroller(page));
+      await pullToRefresh(homeScroller(page));
       await expect(banners(page)).toHaveCount(bannerCount + 1);
     },
   },
@@ -1122,7 +1118,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
     reach: toMine,
     async act({ page }) {
       await page.clock.fastForward(3000);
-      await pullAtCentre(page, page.locator(`${MINE} [data-refresh-view] > div`).last());
+      await pullAtCentre(page.locator(`${MINE} [data-refresh-view] > div`).last());
     },
     async kept({ page, server }) {
       await expect(page.locator(`${MINE} [data-nickname]`)).toHaveText(me(server).nickName);
@@ -1130,7 +1126,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
     async retry({ page, server }) {
       me(server).nickName = '改名玩家';
       await page.clock.fastForward(3000);
-      await pullAtCentre(page, page.locator(`${MINE} [data-refresh-view] > div`).last());
+      await pullAtCentre(page.locator(`${MINE} [data-refresh-view] > div`).last());
       await expect(page.locator(`${MINE} [data-nickname]`)).toHaveText('改名玩家');
     },
   },
@@ -1156,7 +1152,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
     },
     async retry({ page, server }) {
       await page.clock.fastForward(3000);
-      await pullAtCentre(page, page.locator(`${USER_HOME} [data-refresh-view] > div`).last());
+      await pullAtCentre(page.locator(`${USER_HOME} [data-refresh-view] > div`).last());
       await expect(page.locator(`${USER_HOME} [data-nickname]`)).toHaveText(multiStoreUser(gatheringSeedOf(server.state)).nickName);
       await expect(page.locator(`${USER_HOME} [data-store-card]`)).toContainText('TA的店铺');
     },

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { JsonValue } from '../src/net/json';
 import { startServer } from '../server/app';
 import { SEED_PHONE_USER } from '../server/users';
@@ -127,8 +127,10 @@ export class AppDriver {
     return this.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
   }
 
+  /** Opens the app and waits for its first route to stand still. */
   async open(query = ''): Promise<void> {
     await this.page.goto(`${this.url}${query}`);
+    await stackStill(this.page);
   }
 
   /** The page on top of the stack, by its data-page attribute. */
@@ -144,4 +146,128 @@ export class AppDriver {
       body: JSON.stringify({ path, scenario, once }),
     });
   }
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+export interface Box extends Point {
+  width: number;
+  height: number;
+}
+
+export const middleOf = (b: Box): Point => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+
+/**
+ * What the route stack shows, seen from `el` (or from the top when null): "still" once the routes
+ * on show have come in, none is leaving or being swiped, and el's route is the top one. A hidden
+ * route (covered, or prepared ahead of its replace) moves nobody.
+ */
+function stackStateFrom(el: Element | null): string {
+  const shown = [...document.querySelectorAll('[data-phase]')].filter((l) => l.checkVisibility());
+  if (shown.length === 0) return 'no route yet';
+  const moving = shown.find((l) => ['entering', 'leaving'].includes(l.getAttribute('data-phase') ?? ''));
+  if (moving) return `${moving.getAttribute('data-route') || 'a route'} ${moving.getAttribute('data-phase')}`;
+  // a left-edge swipe moves its page by an inline transform until it has settled
+  const swiped = shown.find((l) => (l as HTMLElement).style.transform !== '');
+  if (swiped) return `${swiped.getAttribute('data-route') || 'a route'} swiped`;
+  if (!el) return 'still';
+  const layer = el.closest('[data-phase]');
+  if (!layer) return 'outside the routes';
+  const top = shown.filter((l) => l.getAttribute('data-phase') === 'shown').at(-1);
+  return top === layer ? 'still' : `beneath ${top?.getAttribute('data-route') || 'another route'}`;
+}
+
+const STILL_POLL = { intervals: [16, 50, 100], timeout: 10_000 };
+
+/** Every route on show has come in, and none is leaving or being swiped. */
+export async function stackStill(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(stackStateFrom, null), { message: 'the routes stand still', ...STILL_POLL }).toBe('still');
+}
+
+/** `target` is visible, and its route is on top, has come in, and nothing in the stack moves. */
+export async function routeStill(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect.poll(() => target.evaluate(stackStateFrom), { message: "the target's route on top and still", ...STILL_POLL }).toBe('still');
+}
+
+/**
+ * The one way a browser test reads a box: once `target`'s route stands still and its box reads
+ * the same in two successive animation frames (a page sliding in, a sheet rising, a panel
+ * dropping).
+ */
+export async function stillBox(target: Locator): Promise<Box> {
+  await routeStill(target);
+  const handle = await target.elementHandle();
+  if (!handle) throw new Error('the target left the page');
+  try {
+    await handle.waitForElementState('stable');
+  } finally {
+    await handle.dispose();
+  }
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target has no box');
+  return box;
+}
+
+/** A finger on the screen, put down by `press`. */
+export class Finger {
+  constructor(
+    private readonly page: Page,
+    /** The still box of what it was put down on. */
+    readonly box: Box,
+    private at: Point,
+  ) {}
+
+  /** Moves to a point, or to the middle of a target's still box. */
+  async to(where: Point | Locator, steps = 8): Promise<this> {
+    const p = 'x' in where ? where : middleOf(await stillBox(where));
+    await this.page.mouse.move(p.x, p.y, { steps });
+    this.at = p;
+    return this;
+  }
+
+  /** Moves by an offset from where it is. */
+  async by(dx: number, dy: number, steps = 8): Promise<this> {
+    return this.to({ x: this.at.x + dx, y: this.at.y + dy }, steps);
+  }
+
+  /**
+   * Keeps the finger still for `ms`. Pointer events carry the browser's own time, not the page's
+   * clock, so a release velocity of 0 (no fling) needs the time to pass for real.
+   */
+  async rest(ms: number): Promise<void> {
+    await this.page.waitForTimeout(ms);
+  }
+
+  async up(): Promise<void> {
+    await this.page.mouse.up();
+  }
+}
+
+/**
+ * Puts a finger down on `target` once its box stands still: at its middle, or where `at` says
+ * from that box. Every drag, swipe, pull and long press of a browser test starts here.
+ */
+export async function press(target: Locator, at: (box: Box) => Point = middleOf): Promise<Finger> {
+  const box = await stillBox(target);
+  const p = at(box);
+  const page = target.page();
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  return new Finger(page, box, p);
+}
+
+/** A tap where `at` says from `target`'s still box (a barrier beside a panel, a strip's edge). */
+export async function tapAt(target: Locator, at: (box: Box) => Point): Promise<void> {
+  await (await press(target, at)).up();
+}
+
+/** A mouse wheel turned over the middle of `target`'s still box. */
+export async function wheelOver(target: Locator, dy: number): Promise<void> {
+  const p = middleOf(await stillBox(target));
+  const page = target.page();
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.wheel(0, dy);
 }

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../src/net/json';
-import { test, expect } from './fixtures';
+import { test, expect, stillBox, tapAt, stackStill } from './fixtures';
 
 const PAGE_PATH = '/api/gathering/getCityGatheringPage';
 
@@ -37,7 +37,7 @@ test('the same-city gatherings: day chip, filter panel, district, paging past a 
   const typeTag = panel.locator('button').filter({ hasText: '推理' }).first();
   const tagLabel = (await typeTag.count()) > 0 ? '推理' : null;
   if (tagLabel) await typeTag.click();
-  await page.waitForTimeout(250);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/gatherings-filter-panel.png' });
   await panel.getByRole('button', { name: '确定' }).click();
   await expect(panel).toHaveCount(0);
@@ -51,7 +51,7 @@ test('the same-city gatherings: day chip, filter panel, district, paging past a 
   await list.locator('[data-filter-item="district"]').click();
   const districts = page.locator('[data-panel="district"]');
   await expect(districts.locator('button').nth(1)).toBeVisible();
-  await page.waitForTimeout(250);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/gatherings-district-panel.png' });
   const name = (await districts.locator('button').nth(1).innerText()).trim();
   await districts.locator('button').nth(1).click();
@@ -70,11 +70,11 @@ test('the same-city gatherings: day chip, filter panel, district, paging past a 
   await expect(list.getByText('加载失败')).toBeVisible();
   await list.getByText('加载失败').dispatchEvent('click');
   await expect.poll(() => bodies().filter((b) => b['pageNo'] === 2).length).toBe(2);
-  for (let i = 0; i < 40 && !(await list.getByText('我是有底线的～').isVisible()); i++) {
+  // to the end again as each page comes in, until the list says it has no more
+  await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
-  }
-  await expect(list.getByText('我是有底线的～')).toBeVisible();
+    await expect(list.getByText('我是有底线的～')).toBeVisible({ timeout: 150 });
+  }).toPass({ timeout: 15_000 });
   await page.screenshot({ path: 'test-results/gatherings-end.png' });
 
   // a keyword, then cleared
@@ -136,24 +136,21 @@ test('the 全城, 筛选 and 综合排序 panels open below the whole filter bar
     ['filter', 'filter'],
     ['sort', 'sort'],
   ] as const) {
-    const barBottom = await list
-      .locator(`[data-filter-item="${item}"]`)
-      .evaluate((el) => el.closest('[data-pinned-header]')!.getBoundingClientRect().bottom);
+    const bar = await stillBox(list.locator(`[data-filter-item="${item}"]`).locator('xpath=ancestor::*[@data-pinned-header][1]'));
+    const barBottom = bar.y + bar.height;
     await page.clock.fastForward(750);
     await list.locator(`[data-filter-item="${item}"]`).click();
     const panel = page.locator(`[data-panel="${panelName}"]`);
     const row = panel.locator('button').first();
-    await expect(row).toBeVisible();
-    await page.waitForTimeout(300);
-    const box = (await panel.boundingBox())!;
+    const box = await stillBox(panel);
     expect(Math.abs(box.y - barBottom), `${item}: the panel starts at the bar's bottom`).toBeLessThan(1.5);
-    const r = (await row.boundingBox())!;
+    const r = await stillBox(row);
     const hit = await page.evaluate(
       ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-panel]') != null,
       [r.x + r.width / 2, r.y + 2],
     );
     expect(hit, `${item}: the first row's top edge is the panel's`).toBe(true);
-    await page.mouse.click(5, box.y + box.height + 40);
+    await tapAt(panel, (b) => ({ x: 5, y: b.y + b.height + 40 }));
     await expect(panel).toHaveCount(0);
   }
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { JsonValue } from '../src/net/json';
-import { test, expect, chooseFromAlbum, pngFiles } from './fixtures';
+import { test, expect, chooseFromAlbum, middleOf, pngFiles, press, stillBox } from './fixtures';
 import { HB_HOME, tap } from './roads';
 
 const JOIN = '[data-page="FullInfoPage"]';
@@ -15,15 +15,13 @@ async function pickFromAlbum(page: Page, open: Locator, count: number): Promise<
 
 /** Holds a cell past the lift, carries it to another and lets go. */
 async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
+  const b = middleOf(await stillBox(to));
+  const finger = await press(from);
   await page.clock.runFor(600);
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
+  await finger.to(b);
   await expect(page.locator('[data-grid-feedback]')).toBeVisible();
   await page.screenshot({ path: 'test-results/hb-album-drag.png' });
-  await page.mouse.up();
+  await finger.up();
 }
 
 test('HeartBloom profile as a new user: the join form, the result, 个人资料, the album (add, drag, delete), 身高 and 体重', async ({

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { hbActivityId, HB_WITHOUT_PLACE } from '../server/seed/heartbloom';
 import { SEED_PHONE_USER } from '../server/users';
-import { showing, test, expect } from './fixtures';
+import { press, showing, stillBox, test, expect } from './fixtures';
 import { HB_DETAIL, HB_HOME, tap } from './roads';
 
 const TICKET = '[data-page="JoinActivitySuccessPage"]';
@@ -47,12 +47,10 @@ test('A member registers and lands on the ticket: the details, a long press save
   await page.screenshot({ path: 'test-results/hb-ticket.png' });
 
   // a long press saves the ticket as a picture
-  const box = (await ticket.locator('[data-ticket]').boundingBox())!;
   const saved = page.waitForEvent('download');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  const hold = await press(ticket.locator('[data-ticket]'));
   await page.clock.runFor(600);
-  await page.mouse.up();
+  await hold.up();
   expect((await saved).suggestedFilename()).toMatch(/\.png$/);
   await expect(page.getByText('图片保存成功')).toBeVisible();
   await page.clock.runFor(2100);
@@ -147,14 +145,9 @@ test('360 wide: the ticket of an ended activity without coordinates, from 查看
   await expect(ticket.locator('[data-line="time"]')).toHaveText('时间：2027-02-04 14:00');
   // the whole ticket and the three buttons fit the narrower screen
   const width = await ticket.evaluate((el) => el.clientWidth);
-  // polled: the page may still be sliding in
   for (const part of ['[data-ticket]', '[data-action="contact"]']) {
-    await expect
-      .poll(async () => {
-        const box = (await ticket.locator(part).boundingBox())!;
-        return box.x + box.width;
-      })
-      .toBeLessThanOrEqual(width);
+    const box = await stillBox(ticket.locator(part));
+    expect(box.x + box.width, part).toBeLessThanOrEqual(width);
   }
   await page.clock.runFor(1200);
   await page.screenshot({ path: 'test-results/hb-ticket-360.png' });

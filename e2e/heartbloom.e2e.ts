@@ -1,14 +1,14 @@
 import type { JsonValue } from '../src/net/json';
 import { HB_ACTIVITY_COUNT } from '../server/seed/heartbloom';
 import { SEED_WECHAT_USER } from '../server/users';
-import { test, expect } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { test, expect, press } from './fixtures';
 import { HB_DETAIL, HB_HOME, openHeartBloomFromHome, tap } from './roads';
 
-const swipeLeft = async (page: import('@playwright/test').Page, box: { x: number; y: number; width: number }) => {
-  await page.mouse.move(box.x + box.width - 20, box.y + 150);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + 150, { steps: 6 });
-  await page.mouse.up();
+const swipeLeft = async (gallery: Locator) => {
+  const finger = await press(gallery, (b) => ({ x: b.x + b.width - 20, y: b.y + 150 }));
+  await finger.to({ x: finger.box.x + 40, y: finger.box.y + 150 }, 6);
+  await finger.up();
 };
 
 /** Stops the page's clock a moment ahead of where it is; that moment may have passed by the time the call lands. */
@@ -76,11 +76,8 @@ test('HeartBloom as a member: the home banner, carousel, member card, the grid t
   await expect(detail.locator('[data-time-row]')).toHaveText('活动时间：2027-01-01 19:30');
   const counter = detail.locator('[data-gallery-counter]');
   await expect(counter).toHaveText('1/4');
-  // past the page's entry slide
-  await page.clock.runFor(800);
-  await expect(page.locator('[data-phase="entering"]')).toHaveCount(0);
-  const gallery = (await detail.locator('[data-activity-gallery]').boundingBox())!;
-  await swipeLeft(page, gallery);
+  const gallery = detail.locator('[data-activity-gallery]');
+  await swipeLeft(gallery);
   await expect(counter).toHaveText('2/4');
   await page.clock.runFor(1000);
   const slides = detail.locator('[data-video-page]');
@@ -89,7 +86,7 @@ test('HeartBloom as a member: the home banner, carousel, member card, the grid t
   await expect(slides.nth(0).getByRole('button', { name: '暂停' })).toBeVisible();
   await page.screenshot({ path: 'test-results/hb-detail-video.png' });
   // the second clip has its own player; the first stops once swiped away
-  await swipeLeft(page, gallery);
+  await swipeLeft(gallery);
   await expect(counter).toHaveText('3/4');
   await expect(slides.nth(0).locator('[data-playing]')).toHaveAttribute('data-playing', 'false');
   await expect(slides.nth(1).getByRole('button', { name: '播放' })).toBeVisible();

@@ -33,6 +33,7 @@ test('the main page asks for the location, takes one fix and the home tab shows 
 });
 
 test('a refused location question is not asked again', async ({ app, page, server }) => {
+  await page.clock.install();
   await app.signIn(server, { askLocation: true });
   await app.open();
   await page.getByText('是否同意授权开启定位以获取组局信息?').waitFor();
@@ -40,7 +41,8 @@ test('a refused location question is not asked again', async ({ app, page, serve
   await expect(page.getByText('是否同意授权开启定位以获取组局信息?')).toHaveCount(0);
   await page.reload();
   await expect(page.locator('[data-page="HomeTabarPage"]')).toBeVisible();
-  await page.waitForTimeout(2500);
+  // past the moment the main page would ask (1.5 s in)
+  await page.clock.runFor(2500);
   await expect(page.getByText('是否同意授权开启定位以获取组局信息?')).toHaveCount(0);
   expect(server.state.requests.filter((r) => r.path === '/api/region/regionResolver')).toHaveLength(0);
 });

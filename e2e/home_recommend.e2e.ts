@@ -1,7 +1,7 @@
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { homeFeedPage } from '../server/seed';
 import { reviewsOf } from '../server/seed/reviews';
-import { test, expect } from './fixtures';
+import { test, expect, middleOf, press, wheelOver } from './fixtures';
 
 test('推荐: banner, stage, cards, hot scripts, feed like and paging; the chart card opens 排行榜; 剧场回顾 paged and liked', async ({
   app,
@@ -109,12 +109,10 @@ test('推荐 with current gatherings: 我的组局 beside the half 同城组局;
   // a swipe up shows the next gathering and is not a tap
   const flip = mine.locator('[data-flip-page]');
   await expect(flip).toHaveAttribute('data-flip-page', '0');
-  const box = (await flip.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.move(box.x + box.width / 2, box.y + 5, { steps: 5 });
-  await page.mouse.up();
+  const swipe = await press(flip, (b) => ({ x: b.x + b.width / 2, y: b.y + b.height - 10 }));
+  await swipe.to(middleOf(swipe.box), 5);
+  await swipe.to({ x: swipe.box.x + swipe.box.width / 2, y: swipe.box.y + 5 }, 5);
+  await swipe.up();
   await expect(flip).toHaveAttribute('data-flip-page', '1');
   await expect(page.locator('[data-page="BureauDetailPage"]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/home-half-cards.png' });
@@ -132,8 +130,7 @@ test('a feed like tapped twice while its reply is held sends once and ends liked
   const item = home.locator('[data-feed-item]').first();
   await expect(item).toBeAttached();
   // cards far down are not in the page until the list comes near them
-  await page.mouse.move(187, 500);
-  for (let i = 0; i < 40 && (await item.count()) === 0; i++) await page.mouse.wheel(0, 500);
+  for (let i = 0; i < 40 && (await item.count()) === 0; i++) await wheelOver(home, 500);
   await item.scrollIntoViewIfNeeded();
   const praise = item.locator('[data-praise]');
   const before = await praise.getAttribute('data-praise');
@@ -178,8 +175,8 @@ test('a review post of the home feed opens the review it shows, by its author', 
   await app.open();
   const item = page.locator(`[data-page="HomePage"] [data-feed-item="${String(post['id'])}"]`);
   // cards far down are not in the page until the list comes near them
-  await page.mouse.move(187, 500);
-  for (let i = 0; i < 40 && (await item.count()) === 0; i++) await page.mouse.wheel(0, 500);
+  const home = page.locator('[data-page="HomePage"]');
+  for (let i = 0; i < 40 && (await item.count()) === 0; i++) await wheelOver(home, 500);
   await item.scrollIntoViewIfNeeded();
   await page.clock.fastForward(750);
   await item.click();

@@ -1,7 +1,7 @@
 import { toId } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { seatSeedOf } from '../server/routes/seat_order_routes';
-import { test, expect, type Server } from './fixtures';
+import { test, expect, type Server, stackStill } from './fixtures';
 import { tap } from './roads';
 
 const LIST_PATH = '/api/order/b-list';
@@ -33,7 +33,7 @@ test.describe('my orders', () => {
     // an order of an unlocked gathering, so that it can be refunded afterwards
     const o = gatheringSeedOf(server.state).order(paidId)!;
     expect(o.gathering.locked).toBe(false);
-    await page.waitForTimeout(500);
+    await stackStill(page);
     await page.screenshot({ path: 'test-results/shots/orders_unpaid.png' });
     await tap(page, first.locator('[data-pay]'));
     const panel = page.locator('[data-panel="PayMethodSelectPanel"]');
@@ -53,12 +53,12 @@ test.describe('my orders', () => {
     await expect(detail.locator('[data-detail-title]')).toHaveText('已支付');
     await expect(detail.locator('[data-gathering-card]')).toBeVisible();
     await expect(detail.locator('[data-row="payType"]')).toContainText('微信支付');
-    await page.waitForTimeout(500);
+    await stackStill(page);
     await page.screenshot({ path: 'test-results/shots/order_detail_paid.png' });
     await tap(page, detail.locator('[data-refund]'));
     const refund = page.locator('[data-panel="refund"]');
     await expect(refund).toBeVisible();
-    await page.waitForTimeout(500);
+    await stackStill(page);
     await page.screenshot({ path: 'test-results/shots/order_refund.png' });
     await refund.locator('[data-refund-submit]').click();
     await expect(page.getByText('请选择退款原因', { exact: true }).last()).toBeVisible();
@@ -76,7 +76,7 @@ test.describe('my orders', () => {
     const otherId = (await other.getAttribute('data-order-card'))!;
     await tap(page, other);
     await expect(detail.locator('[data-countdown]')).toContainText('剩余可支付时间');
-    await page.waitForTimeout(500);
+    await stackStill(page);
     await page.screenshot({ path: 'test-results/shots/order_detail_unpaid.png' });
     await tap(page, detail.locator('[data-cancel]'));
     await expect(detail.locator('[data-detail-title]')).toHaveText('已关闭');
@@ -108,7 +108,7 @@ test.describe('my orders', () => {
     const detail = page.locator('[data-page="MineOrderDetailInfoPage"]');
     await expect(detail.locator('[data-detail-title]')).toHaveText('已关闭');
     await expect(detail.locator('[data-cancel]')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await stackStill(page);
     await page.screenshot({ path: 'test-results/shots/order_detail_closed_360.png' });
     await app.open('?entry=orders');
     const list = page.locator('[data-page="MineOrderParentPage"]');

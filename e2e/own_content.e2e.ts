@@ -1,7 +1,7 @@
 import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { reviewsBy } from '../server/routes/user_home_routes';
-import { test, expect, chooseFromAlbum, showing } from './fixtures';
+import { test, expect, chooseFromAlbum, showing, stackStill } from './fixtures';
 
 const SAVE_PATH = '/api/user/saveAppUserEditInfo';
 
@@ -20,7 +20,7 @@ test('个人资料: a new avatar, a nickname kept through a failed save then sav
   await expect(profile.locator('[data-profile-row="sex"]')).toBeVisible();
   // the page slides in; the shot is of the page at rest
   await page.clock.fastForward(500);
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/own-profile.png' });
 
   // the avatar through the permission dialog and the album
@@ -155,7 +155,7 @@ test('我的剧评: the own reviews in two columns, a like sent once, page 2 on 
   const own = page.locator('[data-page="MineScriptEvalPage"]');
   const cards = own.locator('[data-review-card]');
   await expect(cards).toHaveCount(10);
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/own-reviews.png' });
 
   // the main account likes none of its own reviews at the start

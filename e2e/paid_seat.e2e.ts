@@ -4,7 +4,7 @@ import { paymentOrdersOf } from '../server/routes/payment_routes';
 import { freeFemale, freeMale, realFemale, realMale, totalSeats, type Gathering } from '../server/seed/gatherings';
 import { MINUTE } from '../server/seed/time';
 import { SEED_WECHAT_USER } from '../server/users';
-import { test, expect, type Server } from './fixtures';
+import { test, expect, type Server, routeStill, stackStill } from './fixtures';
 import { chooseOneSeat, choosePay, openJoinableDetail } from './roads';
 
 const JOIN_PATH = '/api/gathering/joinGathering';
@@ -32,7 +32,7 @@ test.describe('a paid seat', () => {
     const { me } = await app.signIn(server);
     await app.open();
     const detail = await openJoinableDetail(page);
-    await page.waitForTimeout(300);
+    await stackStill(page);
     await page.screenshot({ path: 'test-results/shots/bureau_detail.png' });
     const label = await detail.locator('[data-action]').innerText();
     expect(label).toMatch(/^¥\d+\.\d+ 上车$/);
@@ -230,8 +230,8 @@ test.describe('a paid seat', () => {
     // the second tap lands where the button was: on the sheet's backdrop while it slides up
     await car.locator('[data-pay]').dblclick();
     const panel = page.locator('[data-panel="PayMethodSelectPanel"]');
-    await expect(panel).toBeVisible();
-    await page.waitForTimeout(500);
+    // come in and still there: the second tap did not close it
+    await routeStill(panel);
     await expect(panel).toBeVisible();
     await expect(panel.getByRole('button', { name: '微信支付' })).toBeVisible();
   });

@@ -1,6 +1,6 @@
 // Steps several browser roads share: the way to a joinable gathering, a seat, a pay method.
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, press } from './fixtures';
 
 /** Past the app-wide tap debounce, then a tap. */
 export async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
@@ -69,15 +69,10 @@ export async function fillCreateForm(page: Page) {
  * Pulls a list down from its top past the refresh trigger and lets go. The finger goes down at
  * the list's left edge, where no card takes the tap that a mouse release would make.
  */
-export async function pullToRefresh(page: Page, scroller: Locator): Promise<void> {
-  const box = await scroller.boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const x = box.x + 4;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 300, { steps: 8 });
-  await page.mouse.up();
+export async function pullToRefresh(scroller: Locator): Promise<void> {
+  const pull = await press(scroller, (b) => ({ x: b.x + 4, y: b.y + b.height / 2 }));
+  await pull.by(0, 300);
+  await pull.up();
 }
 
 /**

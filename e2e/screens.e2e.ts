@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { cityStoreRanking, reviewsOf } from '../server/seed';
-import { test, expect } from './fixtures';
+import { test, expect, stackStill } from './fixtures';
 import { openJoinableDetail, tap } from './roads';
 
 const SIZES = [
@@ -96,8 +96,8 @@ for (const size of SIZES) {
       });
       const faults: string[] = [];
       const screen = async (name: string) => {
-        // pictures in, fades done
-        await page.waitForTimeout(400);
+        // the routes in, then the pictures and fades
+        await stackStill(page);
         await page.clock.runFor(1200);
         await page.screenshot({ path: `test-results/screens/${size.width}x${size.height}/${name}.png` });
         for (const f of await faultsOnScreen(page)) faults.push(`${name}: ${f.what}: ${f.where}`);

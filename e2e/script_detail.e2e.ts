@@ -1,6 +1,6 @@
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_store';
-import { test, expect } from './fixtures';
+import { test, expect, stackStill } from './fixtures';
 
 const MARK_PATH = '/api/userDramaPlay/updateUserDramaPlayMP';
 const STORES_PATH = '/api/v2/store/queryDramaDetailStore';
@@ -18,7 +18,7 @@ test('a script: marks, the verdict dialog, the folding header, the stores and a 
   await expect(detail.getByText(script.name).first()).toBeVisible();
   await expect(detail.locator('[data-score-board]')).toBeVisible();
   await expect(detail.locator('[data-play-info]')).toContainText('适龄');
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/script-header-unfolded.png' });
 
   // 我想玩: the count rises; again: it falls back
@@ -46,7 +46,7 @@ test('a script: marks, the verdict dialog, the folding header, the stores and a 
   await expect(dialog).toHaveCount(1);
   expect(markBodies() - marksBefore).toBe(1);
   await expect(detail.locator('[data-marks="played"]')).toBeVisible();
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/script-verdict-dialog.png' });
   await dialog.getByRole('button', { name: '确认选择' }).click();
   await expect(page.getByText('请选择剧本综合评价')).toBeVisible();
@@ -74,7 +74,7 @@ test('a script: marks, the verdict dialog, the folding header, the stores and a 
   expect(pages).toContain(2);
   await expect(detail.locator('[data-header-pinned="true"]')).toBeVisible();
   await expect(detail.locator('[data-app-score]')).toContainText('分');
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/script-header-folded-stores.png' });
 
   // 推荐: open a recommended script and come back

@@ -1,7 +1,7 @@
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_store';
 import { cityGatheringPage } from '../server/seed/queries';
-import { test, expect } from './fixtures';
+import { test, expect, stackStill } from './fixtures';
 
 const GATHER_PATH = '/api/gathering/getCityGatheringPage';
 const POSTS_PATH = '/api/userDynamicCircle/getDramaDetailJoinDynamic';
@@ -34,7 +34,7 @@ test('a script page: the 组局 tab to its end and a gathering, the 动态 tab l
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(detail.getByText('我是有底线的～')).toBeVisible();
   expect(bodies().map((b) => b['pageNo'])).toEqual([1]);
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/script-gather-tab.png' });
   await cards.first().scrollIntoViewIfNeeded();
   await cards.first().click();
@@ -52,7 +52,7 @@ test('a script page: the 组局 tab to its end and a gathering, the 动态 tab l
   await expect(unfollowed.first()).toBeVisible();
   const other = dyn.locator(`[data-post-card="${await unfollowed.first().getAttribute('data-post-card')}"]`);
   await expect(other.locator('[data-publish]')).toContainText('发布于');
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/script-dynamic-tab.png' });
   const count = other.locator('[data-like-count]');
   const before = Number(await count.innerText());
@@ -97,7 +97,7 @@ test('script search: history, suggestions, result pages and a keyword taken as p
   await expect(search.locator('[data-top-row]').first()).toBeVisible();
   await expect(search.locator('[data-top-row]')).toHaveCount(10);
   await expect(search.locator('[data-history-chip]')).toHaveText(['旧的搜索']);
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/script-search-init.png' });
 
   // typing asks for suggestions; a suggestion searches and lands in the history

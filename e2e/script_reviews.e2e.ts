@@ -2,7 +2,7 @@ import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_store';
 import { reviewsOf } from '../server/seed';
 import { SEED_PHONE_USER } from '../server/users';
-import { test, expect } from './fixtures';
+import { test, expect, stillBox, stackStill } from './fixtures';
 
 test('the 剧评 tab: 推荐, 同城, a like and a follow, paging to the end, then the own review deleted', async ({
   app,
@@ -49,7 +49,7 @@ test('the 剧评 tab: 推荐, 同城, a like and a follow, paging to the end, th
   await expect(tab.getByText('剧本热评')).toBeVisible();
   await expect(tab.locator('[data-eval-card]').first()).toBeVisible();
   await expect(tab.locator('[data-eval-filter="0"]')).toHaveAttribute('data-selected', 'true');
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/shots/reviews_tab.png' });
 
   // 推荐: only 推荐 cards
@@ -134,13 +134,12 @@ for (const size of [
       // the tab bar just above the screen's bottom edge (the button's place), half way, and pinned
       for (const where of ['bottom', 'middle', 'pinned'] as const) {
         await scroller.evaluate((el) => (el.scrollTop = 0));
-        const barTop = (await bar.boundingBox())!.y;
+        const barTop = (await stillBox(bar)).y;
         const target = where === 'bottom' ? viewport.height - 70 : where === 'middle' ? viewport.height / 2 : 0;
         await scroller.evaluate((el, by) => (el.scrollTop = by), Math.max(0, barTop - target));
         // the pinned header and the list's chunks follow the scroll in the next frames
-        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
         for (let i = 0; i < 5; i++) {
-          const box = (await tabs.nth(i).boundingBox())!;
+          const box = await stillBox(tabs.nth(i));
           if (box.y + box.height / 2 > viewport.height) continue;
           const hit = await page.evaluate(
             ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="tab"]')?.getAttribute('data-tab-index') ?? null,

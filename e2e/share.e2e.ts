@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { cityStoreRanking, reviewsOf } from '../server/seed';
-import { test, expect } from './fixtures';
+import { test, expect, stackStill } from './fixtures';
 
 const CODE_PATH = '/api/sunCodeGenerate/v2/getSunCode';
 const SHARE_PATH = '/api/userDynamicCircle/userDynamicShare';
@@ -9,10 +9,10 @@ const POSTS_PATH = '/api/userDynamicCircle/getDramaDetailJoinDynamic';
 
 /** The card at both phone widths, the narrow one last undone. */
 async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(1200);
+  await stackStill(page);
   await page.screenshot({ path: `test-results/shots/share_${name}_375.png` });
   await page.setViewportSize({ width: 360, height: 780 });
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: `test-results/shots/share_${name}_360.png` });
   await page.setViewportSize({ width: 375, height: 812 });
 }

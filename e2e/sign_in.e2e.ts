@@ -49,10 +49,11 @@ test.describe('signing in', () => {
     const year = page.getByRole('spinbutton').first();
     await year.focus();
     for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowUp', { delay: 20 });
-    await page.waitForTimeout(400);
+    // the wheel turns on after the last press: 确定 takes the year it shows
+    const birthday = String(new Date().getFullYear() - 20);
+    await expect(year).toHaveAttribute('aria-valuetext', new RegExp(birthday));
     await page.screenshot({ path: 'test-results/shots/birthday.png' });
     await page.getByRole('button', { name: '确定' }).click();
-    const birthday = String(new Date().getFullYear() - 20);
     await expect(page.getByPlaceholder('请输入生日')).toHaveValue(new RegExp(`^${birthday}-`));
 
     await expect(profile.locator('img[src*="blob:"], img[src*="/files/"]')).toHaveCount(1);

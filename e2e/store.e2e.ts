@@ -1,7 +1,7 @@
 import type { JsonValue } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { cityStoreRanking } from '../server/seed';
-import { test, expect } from './fixtures';
+import { test, expect, press, stackStill } from './fixtures';
 
 test('the store page: a top-ten store, its clip, map and phone sheets, WeChat, collect, scripts filtered, DMs to the end', async ({
   app,
@@ -21,18 +21,17 @@ test('the store page: a top-ten store, its clip, map and phone sheets, WeChat, c
   await expect(storePage.locator('[data-rank-strip]')).toContainText('第3名');
   await expect(storePage.locator('[data-rank-badge="3"]')).toHaveAttribute('src', 'res/img_store_the_charts3.png');
   await expect(storePage.locator('[data-switch-entry="0"][aria-pressed="true"]')).toBeVisible();
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/store-header.png' });
 
   // the gallery: swipe to the clip (the last page but the logo) and play it
   const counter = storePage.locator('[data-gallery-counter]');
   const total = Number((await counter.innerText()).split('/')[1]);
-  const box = (await storePage.locator('[data-store-gallery]').boundingBox())!;
+  const gallery = storePage.locator('[data-store-gallery]');
   for (let i = 1; i < total - 1; i++) {
-    await page.mouse.move(box.x + box.width - 20, box.y + 100);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + 100, { steps: 6 });
-    await page.mouse.up();
+    const swipe = await press(gallery, (b) => ({ x: b.x + b.width - 20, y: b.y + 100 }));
+    await swipe.to({ x: swipe.box.x + 40, y: swipe.box.y + 100 }, 6);
+    await swipe.up();
     await expect(counter).toHaveText(`${i + 1}/${total}`);
   }
   const play = storePage.getByRole('button', { name: '播放' });
@@ -90,7 +89,7 @@ test('the store page: a top-ten store, its clip, map and phone sheets, WeChat, c
   await expect
     .poll(() => (bodies('/api/storeDrama/queryStoreDramaPage').at(-1)?.['dramaThemeIdList'] as unknown[] | undefined)?.length)
     .toBe(1);
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/store-scripts.png' });
   await page.locator('[data-page="StoreScriptListPage"]').getByRole('button', { name: '返回' }).click();
   await expect(scripts).toHaveCount(0);
@@ -103,10 +102,10 @@ test('the store page: a top-ten store, its clip, map and phone sheets, WeChat, c
   await expect(dms.locator('[data-dm-cell]').first()).toBeVisible();
   await expect(dms).toContainText(`门店DM(${store.staff.length})`);
   const scroller = dms.locator('[data-refresh-view] > div').last();
-  for (let i = 0; i < 20 && !(await dms.getByText('我是有底线的～').isVisible()); i++) {
+  await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
-  }
+    await expect(dms.getByText('我是有底线的～')).toBeVisible({ timeout: 150 });
+  }).toPass({ timeout: 15_000 });
   await expect(dms.locator('[data-dm-cell]')).toHaveCount(store.staff.length);
   await page.screenshot({ path: 'test-results/store-dms.png' });
   await dms.getByRole('button', { name: '返回' }).click();

@@ -3,7 +3,7 @@ import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { multiStoreUser } from '../server/seed/role_home_replies';
 import { reviewsOf } from '../server/seed/reviews';
 import { reviewsBy } from '../server/routes/user_home_routes';
-import { test, expect, chooseFromAlbum } from './fixtures';
+import { test, expect, chooseFromAlbum, middleOf, stillBox, type Box, stackStill } from './fixtures';
 
 test('我的: the timeline ends with the joined entry, the bar turns white, a new avatar, 前往主页 and back', async ({
   app,
@@ -20,7 +20,7 @@ test('我的: the timeline ends with the joined entry, the bar turns white, a ne
   const records = mine.locator('[data-life-record]');
   await expect(records.last()).toHaveAttribute('data-life-record', 'joined');
   await expect(mine.locator('[data-life-record="joined"]')).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/mine-top.png' });
 
   // scrolled past the collapse point: a white bar with the avatar and name
@@ -52,16 +52,16 @@ test('我的: the timeline ends with the joined entry, the bar turns white, a ne
   // the shelves' labels end above the tab bar's sheet, at 375 and at 360 wide
   for (const width of [375, 360]) {
     await page.setViewportSize({ width, height: 812 });
-    const headerBottom = await home.locator('[data-home-header]').evaluate((el) => el.getBoundingClientRect().bottom);
+    const bottom = (box: Box) => box.y + box.height;
+    const headerBottom = bottom(await stillBox(home.locator('[data-home-header]')));
     for (const label of await home.locator('[data-shelf] small').all()) {
-      expect(await label.evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThanOrEqual(headerBottom);
+      expect(bottom(await stillBox(label))).toBeLessThanOrEqual(headerBottom);
     }
   }
   await page.setViewportSize({ width: 375, height: 812 });
   // the tab labels sit in the middle of the pinned bar
-  const middle = (box: { y: number; height: number } | null) => (box ? box.y + box.height / 2 : NaN);
-  const bar = middle(await home.getByRole('tablist').locator('..').boundingBox());
-  expect(Math.abs(middle(await home.getByRole('tab', { name: '剧评' }).boundingBox()) - bar)).toBeLessThan(2);
+  const bar = middleOf(await stillBox(home.getByRole('tablist').locator('..'))).y;
+  expect(Math.abs(middleOf(await stillBox(home.getByRole('tab', { name: '剧评' }))).y - bar)).toBeLessThan(2);
   await home.getByRole('button', { name: '返回' }).click();
   await expect(home).toHaveCount(0);
   await expect(mine).toBeVisible();
@@ -82,7 +82,7 @@ test("another user's page: follow, unfollow, the store picker, 剧评 and 动态
   await expect(home.locator('[data-nickname]')).toHaveText(dm.nickName);
   await expect(home.locator('[data-store-card]')).toContainText('TA的店铺');
   await expect(home.locator('[data-store-card]')).toContainText('查看全部');
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/user-home.png' });
 
   const follow = home.locator('[data-follow-bar]').getByRole('button', { name: '关注' });
@@ -172,7 +172,8 @@ test('the gender picker: 保密, 确定', async ({ app, page, server }) => {
   const wheel = panel.getByRole('spinbutton', { name: '性别' });
   await wheel.press('ArrowDown');
   await wheel.press('ArrowDown');
-  await page.waitForTimeout(600);
+  // the wheel turns on after the last press: 确定 takes the row it shows
+  await expect(wheel).toHaveAttribute('aria-valuetext', '保密');
   await page.screenshot({ path: 'test-results/sex-picker.png' });
   await panel.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('提交成功')).toBeVisible();

@@ -3,7 +3,7 @@ import { optionStoreOf, pairKey } from '../server/routes/option_store';
 import { SEED_PHONE_USER } from '../server/users';
 import { communityPosts } from '../server/seed/community_replies';
 import { reviewsOf } from '../server/seed/reviews';
-import { test, expect, bodiesTo, type Server } from './fixtures';
+import { test, expect, bodiesTo, type Server, stackStill } from './fixtures';
 
 /** A seeded author with reviews and posts both, not the signed-in account: their page fills both tabs. */
 function authorOf(server: Server) {
@@ -32,7 +32,7 @@ test('我的: the bar shows the name once scrolled; 去评价 and 去组局 open
   await scroller.evaluate((el) => el.scrollTo(0, 700));
   await expect(mine.locator('[data-toolbar-status="2"]')).toContainText(me.nickName);
   await mine.locator('[data-life-record="review"]').first().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/mine-timeline.png' });
 
   await page.clock.fastForward(750);
@@ -58,7 +58,7 @@ test("an author's page: a review liked once past the debounce, a post liked, 玩
   await expect(home.locator('[data-nickname]')).toHaveText(author.nickName);
   const card = home.locator('[data-review-card]').first();
   await expect(card).toBeVisible();
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/user-home-reviews.png' });
 
   // the reply is held past a second tap beyond the debounce: one request, the heart turns once
@@ -84,7 +84,7 @@ test("an author's page: a review liked once past the debounce, a post liked, 玩
   await like.click();
   await expect(like).toHaveAttribute('data-like', liked === 'true' ? 'false' : 'true');
   expect(bodiesTo(server, '/api/community/userPraiseDynamic')).toHaveLength(1);
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/user-home-posts.png' });
   // back to 剧评: the list kept
   await home.getByRole('tab', { name: '剧评' }).click();
@@ -110,7 +110,7 @@ test("an author's page: a review liked once past the debounce, a post liked, 玩
   expect(await plays.locator('[data-play-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-play-card')).sort())).toEqual(
     played.map((s) => String(s.id)).sort(),
   );
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/user-plays.png' });
 });
 
@@ -127,7 +127,7 @@ test('粉丝: a search, a fan followed back; 账号与安全: closed, back at lo
   await mine.getByRole('button', { name: /粉丝/ }).click();
   const fans = page.locator('[data-page="UserFocusFansPage"]');
   await expect(fans.locator('[data-focus-row]').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/fans.png' });
   const name = (await fans.locator('[data-focus-row]').first().textContent())!.replace(/关注|已关注/, '').trim();
   const word = [...name][0] ?? '';
@@ -156,7 +156,7 @@ test('粉丝: a search, a fan followed back; 账号与安全: closed, back at lo
   await account.locator('[data-close-account]').click();
   const tip = page.locator('[data-dialog="UserAccountTip"]');
   await expect(tip).toContainText('温馨提示');
-  await page.waitForTimeout(300);
+  await stackStill(page);
   await page.screenshot({ path: 'test-results/account-tip.png' });
   await tip.getByRole('button', { name: '继续注销' }).click();
   await page.clock.runFor(300);
