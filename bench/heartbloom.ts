@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../server/app';
 import { hbActivityWire, HB_ACTIVITY_COUNT, hbInvitees, hbProfileWire } from '../server/seed/heartbloom';
-import { page as pageOf } from '../server/seed';
+import { page as pageOf, SEED_NOW } from '../server/seed';
 import { SEED_PHONE_USER } from '../server/users';
 import { HbActivityListData } from '../src/data/hb_activity_list_data';
 import { GetMyInviteListData } from '../src/data/get_my_invite_list_data';
@@ -22,7 +22,7 @@ type Wire = { [key: string]: JsonInput };
 
 function activities(n: number): Wire[] {
   return Array.from({ length: n }, (_, i) => ({
-    ...hbActivityWire(i % HB_ACTIVITY_COUNT, i % 7 === 0),
+    ...hbActivityWire(i % HB_ACTIVITY_COUNT, i % 7 === 0, SEED_NOW),
     id: 1_880_000_000_000_000_000n + BigInt(i),
   }));
 }
@@ -45,7 +45,7 @@ const INVITE_REPEATS = 50;
 
 /** The invite list of 500 people (it comes whole), read INVITE_REPEATS times beside JSON.parse. */
 export function benchInvitees(): { repeats: number; parseMs: number; readMs: number; jsonParseMs: number } {
-  const seeded = hbInvitees().map((i) => i.wire);
+  const seeded = hbInvitees(SEED_NOW).map((i) => i.wire);
   const rows = Array.from({ length: INVITEES }, (_, i) => ({
     ...seeded[i % seeded.length]!,
     userId: 1_890_000_000_000_000_000n + BigInt(i),
@@ -135,7 +135,7 @@ export function benchProfileRecord(): { repeats: number; parseMs: number; readMs
   const text = stringifyJson({
     code: 200,
     msg: 'ok',
-    data: hbProfileWire('member', 1_790_000_000_000_000_123n, 1, '林晓晓', '13800000001'),
+    data: hbProfileWire('member', 1_790_000_000_000_000_123n, 1, '林晓晓', '13800000001', SEED_NOW),
   });
   const parsed = parseJson(text);
   const read = () => QueryHbuserMessageData.fromJson(readObject(parsed, 'reply').required('data', t.any));

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../src/net/json';
-import { HB_ACTIVITY_COUNT } from '../server/seed/heartbloom';
+import { HB_ACTIVITY_COUNT, hbActivityId } from '../server/seed/heartbloom';
 import { SEED_WECHAT_USER } from '../server/users';
 import type { Locator } from '@playwright/test';
 import { test, expect, press } from './fixtures';
@@ -153,6 +153,45 @@ test('HeartBloom without a profile, 360 wide: the join banner only, and both reg
   await expect(detail.locator('[data-button="member"]')).toHaveText('会员报名');
   await page.clock.runFor(1200);
   await page.screenshot({ path: 'test-results/hb-detail-360.png' });
+});
+
+test('HeartBloom at 360 × 640: a short activity scrolled to its end stands collapsed under its white bar, and the 会员报名 dialog centres the avatar in its ring', async ({
+  app,
+  page,
+  server,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.clock.install();
+  await app.signIn(server);
+  await app.open(`?entry=activity&activityId=${String(hbActivityId(0))}`);
+  const detail = page.locator(HB_DETAIL);
+  await expect(detail.locator('[data-gallery-counter]')).toHaveText('1/4');
+  await expect(page.locator('[data-phase="entering"]')).toHaveCount(0);
+  await detail
+    .locator('[data-refresh-view] > div')
+    .last()
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const bar = detail.locator('[data-hb-bar="collapsed"]');
+  await expect(bar).toContainText('星空下的推理晚宴 第1期');
+  await page.screenshot({ path: 'test-results/hb-detail-end-360x640.png' });
+  await detail
+    .locator('[data-refresh-view] > div')
+    .last()
+    .evaluate((el) => el.scrollTo(0, 0));
+  await expect(detail.locator('[data-hb-bar="expanded"]')).toBeVisible();
+
+  const open = detail.locator('[data-bottom-bar="open"]');
+  await open.getByRole('button', { name: '同意协议' }).click();
+  await page.clock.fastForward(750);
+  await tap(page, open.locator('[data-button="member"]'));
+  const ring = page.locator('[data-dialog="MemberJoinActivity"] [data-avatar-ring]');
+  await expect(ring.locator('[data-image-state="loaded"]')).toBeVisible();
+  await page.clock.runFor(800);
+  const r = (await ring.boundingBox())!;
+  const a = (await ring.locator('[data-image-state]').boundingBox())!;
+  expect(a.width).toBeLessThan(r.width);
+  expect(Math.abs(a.x + a.width / 2 - (r.x + r.width / 2))).toBeLessThanOrEqual(1);
+  expect(Math.abs(a.y + a.height / 2 - (r.y + r.height / 2))).toBeLessThanOrEqual(1);
 });
 
 test('HeartBloom after a sign-out: the next account sees its own profile, nothing of the member before', async ({ app, page, server }) => {

@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { cityStoreRanking, reviewsOf } from '../server/seed';
+import { communityPosts } from '../server/seed/community_replies';
+import { hbActivityId, HB_WITH_VIDEOS, HB_WITHOUT_PLACE } from '../server/seed/heartbloom';
 import { test, expect, stackStill } from './fixtures';
 import { openJoinableDetail, tap } from './roads';
 
@@ -71,7 +73,14 @@ async function faultsOnScreen(page: Page): Promise<Fault[]> {
       const placed = getComputedStyle(box).position === 'absolute';
       const oneSided = [...box.querySelectorAll('img')].some((img) => /fitWidth|fitHeight/.test(img.className));
       if (frame && frame.children.length === 1 && !placed && !oneSided) {
-        const f = frame.getBoundingClientRect();
+        // what the frame holds lies inside its border and padding (a ring, a drawn border)
+        const fs = getComputedStyle(frame);
+        const o = frame.getBoundingClientRect();
+        const side = (a: string, z: string) => parseFloat(a) + parseFloat(z);
+        const f = {
+          width: o.width - side(fs.paddingLeft, fs.paddingRight) - side(fs.borderLeftWidth, fs.borderRightWidth),
+          height: o.height - side(fs.paddingTop, fs.paddingBottom) - side(fs.borderTopWidth, fs.borderBottomWidth),
+        };
         if (Math.abs(f.width - b.width) > 1 || Math.abs(f.height - b.height) > 1)
           out.push({
             what: `box ${Math.round(b.width)}x${Math.round(b.height)} in frame ${Math.round(f.width)}x${Math.round(f.height)}`,
@@ -157,6 +166,127 @@ for (const size of SIZES) {
           .evaluate((el) => (el.scrollTop = el.scrollHeight));
         await screen(`08-store-tab-${i}`);
       }
+
+      expect(faults).toEqual([]);
+    });
+
+    test('the social half: 发现 feeds, a post, the editor and its choosers, messages, a chat, the QR card, 我的, a user home, the orders and HeartBloom', async ({
+      app,
+      page,
+      server,
+    }) => {
+      test.setTimeout(150_000);
+      await page.clock.install();
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        // the first activity's description carries a handler on purpose: the policy blocking it is the guard at work
+        if (m.type() === 'error' && !m.text().includes('Content Security Policy')) errors.push(m.text());
+      });
+      const faults: string[] = [];
+      /** The top page once nothing slides and the pictures in view are in. */
+      const screen = async (name: string, selector: string) => {
+        const top = page.locator(`[data-phase]:not([data-phase="leaving"]) ${selector}`).last();
+        await expect(top).toBeVisible();
+        await page.clock.runFor(800);
+        await expect(page.locator('[data-phase="entering"], [data-phase="leaving"]')).toHaveCount(0);
+        await expect
+          .poll(() =>
+            page.evaluate(
+              () =>
+                [...document.querySelectorAll('[data-image-state="loading"]')].filter((el) => {
+                  const r = el.getBoundingClientRect();
+                  return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+                }).length,
+            ),
+          )
+          .toBe(0);
+        // fades done
+        await page.clock.runFor(1200);
+        await page.screenshot({ path: `test-results/screens/${size.width}x${size.height}/${name}.png` });
+        for (const f of await faultsOnScreen(page)) faults.push(`${name}: ${f.what}: ${f.where}`);
+        for (const e of errors.splice(0)) faults.push(`${name}: console: ${e}`);
+        return top;
+      };
+
+      const { me } = await app.signIn(server);
+      await app.open('?entry=main');
+      await page.getByText('发现', { exact: true }).click();
+      const circle = page.locator('[data-page="CirclePage"]');
+      await expect(circle.locator('[data-feed="1"] [data-post-card]').first()).toBeVisible();
+      await screen('11-feed-recommend', '[data-page="MainPage"]');
+      for (const [i, label] of [
+        [0, '关注'],
+        [2, '同城'],
+      ] as const) {
+        await page.clock.fastForward(750);
+        await tap(page, circle.getByRole('tab', { name: label }));
+        await expect(circle.locator(`[data-feed="${i}"] [data-post-card]`).first()).toBeVisible();
+        await screen(`12-feed-${i}`, '[data-page="MainPage"]');
+      }
+      await page.clock.fastForward(750);
+      await tap(page, circle.getByRole('tab', { name: '推荐' }));
+      await tap(page, circle.locator('[data-feed="1"] [data-post-card]').first().locator('[data-publish]'));
+      await screen('13-post', '[data-page="DynamicDetailPage"]');
+      await page.goBack();
+      await expect(page.locator('[data-page="DynamicDetailPage"]')).toHaveCount(0);
+
+      await page.clock.fastForward(750);
+      await tap(page, page.locator('[data-publish-post]'));
+      const editor = await screen('14-editor', '[data-page="CirclePostPage"]');
+      await tap(page, editor.locator('[data-relation-open]'));
+      const panel = page.locator('[data-panel="RelatedSelectPanel"]');
+      await expect(panel.getByText('本次动态最多关联下方一条内容')).toBeVisible();
+      await screen('15-editor-related', '[data-page="CirclePostPage"]');
+      for (const [name, button, chooser] of [
+        ['16-choose-script', /关联剧本/, 'CircleRelatedScriptPage'],
+        ['17-choose-store', /关联店铺/, 'CircleChooseStorePage'],
+      ] as const) {
+        await page.clock.fastForward(750);
+        await tap(page, panel.getByRole('button', { name: button }));
+        const sheet = page.locator(`[data-panel="${chooser}"]`);
+        await expect(sheet.locator('[data-choose-row]').first()).toBeVisible();
+        await screen(name, '[data-page="CirclePostPage"]');
+        await page.goBack();
+        await expect(sheet).toHaveCount(0);
+      }
+
+      await app.open('?entry=main');
+      await page.getByText('消息', { exact: true }).click();
+      await screen('18-messages', '[data-page="MainPage"]');
+      await tap(page, page.locator('[data-my-code]'));
+      const code = await screen('19-qr-card', '[data-page="ChatMyCodePage"]');
+      await expect(code.locator('[data-qr]')).toBeVisible();
+
+      const mine = await app.openMine(me.nickName);
+      await expect(mine).toBeVisible();
+      await screen('20-mine', '[data-page="MainPage"]');
+
+      const author = communityPosts(gatheringSeedOf(server.state)).find((p) => p.author.id !== me.id)!.author;
+      await app.open(`?entry=userHome&userId=${String(author.id)}`);
+      const home = await screen('21-user-home', '[data-page="MineMainPage"]');
+      await tap(page, home.getByRole('button', { name: '私信', exact: true }));
+      await screen('22-chat', '[data-page="ChatPrivatePage"]');
+
+      await app.open('?entry=orders');
+      await expect(page.locator('[data-page="MineOrderParentPage"] [data-order-card]').first()).toBeVisible();
+      await screen('23-orders', '[data-page="MineOrderParentPage"]');
+
+      await app.open('?entry=heartBloom');
+      await expect(page.locator('[data-page="HeartBloomHomePage"] [data-activity]').first()).toBeVisible();
+      await screen('24-hb-home', '[data-page="HeartBloomHomePage"]');
+      await app.open(`?entry=activity&activityId=${String(hbActivityId(HB_WITH_VIDEOS))}`);
+      const activity = await screen('25-hb-activity', '[data-page="ActivityInfoPage"]');
+      await activity
+        .locator('[data-refresh-view] > div')
+        .last()
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(activity.locator('[data-hb-bar="collapsed"]')).toBeVisible();
+      await screen('26-hb-activity-end', '[data-page="ActivityInfoPage"]');
+      await app.open(`?entry=activity&activityId=${String(hbActivityId(HB_WITHOUT_PLACE))}`);
+      await tap(page, (await screen('27-hb-activity-registered', '[data-page="ActivityInfoPage"]')).getByText('查看票根'));
+      await screen('28-hb-ticket', '[data-page="JoinActivitySuccessPage"]');
+      await app.open('?entry=memberInfo');
+      await screen('29-hb-profile', '[data-page="MemberPersonInfo"]');
 
       expect(faults).toEqual([]);
     });

@@ -77,7 +77,7 @@ function draw(drawing: Drawing): Buffer {
               ? rrect(-r, 0, w + r, h, 0)
               : rrect(0, 0, w, h, r);
       c.paint(shape, d.color);
-      if (!d.cap) c.paint(rrect(r * 0.6, h * 0.14, w - r * 0.6, h * 0.42, h * 0.14), [255, 255, 255, 0.22]);
+      if (!d.cap && !d.plain) c.paint(rrect(r * 0.6, h * 0.14, w - r * 0.6, h * 0.42, h * 0.14), [255, 255, 255, 0.22]);
       if (d.glyph) {
         const side = h * 0.7;
         const unit = side / 100;

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { ASSET_NAMES, encodePng, drawingFor, WORDS } from '../scripts/draw_assets';
@@ -121,6 +122,18 @@ describe('the stand-ins that carry words or a rank', () => {
     'draws %s white, for the dark header of 我的',
     (name) => {
       expect(drawingFor(name).draw).toMatchObject({ kind: 'glyph', color: [255, 255, 255, 1] });
+    },
+  );
+
+  // the page sets "1/4" and "年度心动会员" on them: a sheen would lie as a pale bar across the words
+  it.each(['res/img_gallery_guide_index_bg.png', 'res/img_hb_vip_type_bg.png'])(
+    'draws %s, a ground for words, in one flat colour',
+    (name) => {
+      const { w, h, rgba } = decode(readFileSync(`public/${name}`));
+      const inside = new Set<string>();
+      for (let y = Math.round(h * 0.15); y < h * 0.85; y++)
+        for (let x = h; x < w - h; x++) inside.add(rgba.subarray((y * w + x) * 4, (y * w + x) * 4 + 4).join(','));
+      expect([...inside]).toHaveLength(1);
     },
   );
 

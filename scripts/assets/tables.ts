@@ -24,7 +24,8 @@ import {
 export type Kind =
   | { kind: 'glyph'; glyph: string; color: Rgba; digit?: string; bg?: Rgba }
   | { kind: 'bg'; color: Rgba; glyph?: string; fade?: boolean }
-  | { kind: 'pill'; color: Rgba; cap?: 'left' | 'right' | 'middle'; glyph?: string }
+  // plain: a ground that the page sets its own text on (a counter, a badge), drawn without the sheen
+  | { kind: 'pill'; color: Rgba; cap?: 'left' | 'right' | 'middle'; glyph?: string; plain?: boolean }
   | { kind: 'frame'; color: Rgba }
   | { kind: 'empty' }
   | { kind: 'dots'; color: Rgba }
@@ -147,8 +148,8 @@ export function drawingFor(file: string): Drawing {
     const cap = n.includes('left') ? 'left' : n.includes('right') ? 'right' : 'middle';
     return sized(24, 48, { kind: 'pill', color: ORANGE, cap });
   }
-  if (n === 'img_gallery_guide_index_bg.png') return sized(90, 42, { kind: 'pill', color: hex(0x000000, 0.45) });
-  if (n === 'img_hb_vip_type_bg.png') return sized(200, 48, { kind: 'pill', color: ORANGE });
+  if (n === 'img_gallery_guide_index_bg.png') return sized(90, 42, { kind: 'pill', color: hex(0x000000, 0.45), plain: true });
+  if (n === 'img_hb_vip_type_bg.png') return sized(200, 48, { kind: 'pill', color: ORANGE, plain: true });
   if (n === 'img_initiate_organization_time_driver.png') return sized(12, 84, { kind: 'dots', color: GREY });
   if (/heart_bloom_item_(selected|unselect)/.test(n)) return sized(132, 180, { kind: 'frame', color: colorFor(n) });
   if (/top_image_border/.test(n)) return sized(466, 300, { kind: 'frame', color: ORANGE });

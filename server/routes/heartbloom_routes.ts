@@ -187,13 +187,14 @@ export class HbProfiles {
     this.seeded = true;
     const phoneUser = this.state.accounts.byPhone(SEED_PHONE_USER.phone);
     if (phoneUser) {
-      const member = hbProfileWire('member', phoneUser.id, 1, '林晓晓', SEED_PHONE_USER.phone);
+      const member = hbProfileWire('member', phoneUser.id, 1, '林晓晓', SEED_PHONE_USER.phone, this.state.clock.startedAt);
       this.byUser.set(phoneUser.id, member);
       const self = { avatar: text(member['avatar'] as JsonValue) ?? '', name: '林晓晓', phone: SEED_PHONE_USER.phone, sex: 'FEMALE' };
       this.regs.set(phoneUser.id, new Map([...HB_REGISTERED].map((i) => [i, self])));
     }
     const wxUser = this.state.accounts.byPhone(SEED_WECHAT_USER.phone);
-    if (wxUser) this.byUser.set(wxUser.id, hbProfileWire('profile', wxUser.id, 2, '陈一鸣', SEED_WECHAT_USER.phone));
+    if (wxUser)
+      this.byUser.set(wxUser.id, hbProfileWire('profile', wxUser.id, 2, '陈一鸣', SEED_WECHAT_USER.phone, this.state.clock.startedAt));
   }
 
   of(user: UserRecord): Wire | null {
@@ -277,7 +278,7 @@ export function hbProfilesOf(state: ServerState): HbProfiles {
 /** The people the caller invited: the seeded accounts invited the seeded invitees. */
 function invitesOf(req: ApiRequest, user: UserRecord) {
   const seeded = user.phone === SEED_PHONE_USER.phone || user.phone === SEED_WECHAT_USER.phone;
-  return seeded && hbProfilesOf(req.state).of(user) ? hbInvitees() : [];
+  return seeded && hbProfilesOf(req.state).of(user) ? hbInvitees(req.state.clock.startedAt) : [];
 }
 
 /** The sent keys that the save takes, checked; a reason when one is of the wrong kind. */
@@ -434,7 +435,7 @@ function createOrder(req: ApiRequest) {
     if (idOf(item['hbActivityId']) !== hbActivityId(i)) return fail(400, '报名信息与活动不符');
     const person = personOf(req, item, user.id, null);
     if (typeof person === 'string') return fail(400, person);
-    const wire = hbActivityWire(i, false);
+    const wire = hbActivityWire(i, false, req.state.clock.startedAt);
     const price = wire['price'];
     const fen = typeof price === 'number' ? price : price instanceof JsonReal ? price.value : 0;
     const order = orders.add({ userId: user.id, title: text(wire['title'] as JsonValue) ?? '', amount: fen / 100 });
@@ -482,7 +483,7 @@ export function registerHeartBloomRoutes(router: Router): void {
   router.post('/api/hbBanner/list', (req) => {
     const who = sameUser(req);
     if ('refused' in who) return who.refused;
-    return ok(hbBannerPage());
+    return ok(hbBannerPage(req.state.clock.startedAt));
   });
   router.post('/api/HbActivity/CList', (req) => {
     const who = sameUser(req, 'userId');
@@ -491,7 +492,7 @@ export function registerHeartBloomRoutes(router: Router): void {
     const pageNo = int(b['pageNo']) ?? 1;
     const pageSize = int(b['pageSize']) ?? HB_PAGE_SIZE;
     if (pageNo < 1 || pageSize < 1) return fail(400, 'pageNo 与 pageSize 须为正整数');
-    return ok(hbActivityPage(pageNo, pageSize, hbProfilesOf(req.state).registered(who.user)));
+    return ok(hbActivityPage(pageNo, pageSize, hbProfilesOf(req.state).registered(who.user), req.state.clock.startedAt));
   });
   router.post('/api/hbCustomer/get', (req) => {
     const who = sameUser(req);
@@ -545,7 +546,7 @@ export function registerHeartBloomRoutes(router: Router): void {
     if (id === null) return fail(400, '缺少 activityId');
     const i = hbActivityIndex(id);
     if (i === null) return fail(400, '活动不存在');
-    const wire = hbActivityWire(i, hbProfilesOf(req.state).registered(who.user).has(i));
+    const wire = hbActivityWire(i, hbProfilesOf(req.state).registered(who.user).has(i), req.state.clock.startedAt);
     // the description's own pictures are this server's paths inside the markup
     const content = wire['content'];
     if (typeof content === 'string') wire['content'] = content.replaceAll('src="/ext/', `src="${publicOrigin(req)}/ext/`);
@@ -558,6 +559,6 @@ export function registerHeartBloomRoutes(router: Router): void {
     if (typeof i === 'string') return fail(400, i);
     const person = hbProfilesOf(req.state).registrationOf(who.user, i);
     if (!person) return fail(400, '未报名该活动');
-    return ok(hbActivityUserDetailWire(i, person));
+    return ok(hbActivityUserDetailWire(i, person, req.state.clock.startedAt));
   });
 }

@@ -552,11 +552,13 @@ export function seededComments(seed: SeedSet, p: CommunityPost, viewer: Id | nul
   const users = seedUsers(seed);
   const at = communityPosts(seed).indexOf(p);
   if (at < 0) return [];
+  // an hour apart after the post, closer when the post is newer: none dated after the seed's "now"
+  const step = Math.min(HOUR, Math.floor(Math.max(0, seed.now - p.created) / (p.comments + 1)));
   return Array.from({ length: p.comments }, (_, k) => {
     const u = k === 0 && seed.accounts[0] ? seed.accounts[0] : users[(at * 3 + k * 7) % users.length]!;
     return {
       content: COMMENT_TEXTS[(at + k) % COMMENT_TEXTS.length]!,
-      commentDate: backendTime(p.created + (k + 1) * HOUR).slice(5, 16),
+      commentDate: backendTime(p.created + (k + 1) * step).slice(5, 16),
       nickName: u.nickName,
       avatar: u.avatar,
       userId: u.id,

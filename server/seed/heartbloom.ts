@@ -4,6 +4,7 @@ import { JsonReal, type Id, type JsonInput } from '../../src/net/json';
 import { seedImagePath } from './images';
 import { page } from './page';
 import { SEED_SECOND_VIDEO, SEED_STORE_VIDEO } from './store_detail_replies';
+import { backendTime, beijingMidnight, DAY, HOUR, MINUTE, SEED_NOW } from './time';
 
 type Wire = { [key: string]: JsonInput };
 
@@ -46,6 +47,14 @@ const TITLES = [
 ];
 const PLACES = ['苏州市姑苏区平江路88号', '苏州市工业园区星湖街328号创意产业园', '苏州市吴中区太湖大道1号', '苏州市相城区'];
 
+/**
+ * A moment `days` whole days before the Beijing day of `now`, at `h:m:s`: what has happened (a
+ * creation, an entry, a purchase) is dated before the seed's "now", the server's start.
+ */
+function daysBefore(now: number, days: number, h = 0, m = 0, s = 0): string {
+  return backendTime(beijingMidnight(now) - days * DAY + h * HOUR + m * MINUTE + s * 1000);
+}
+
 function status(i: number): string {
   return i === 0 ? 'REGISTRATION_OPEN' : HB_STATUSES[i % HB_STATUSES.length]!;
 }
@@ -73,13 +82,13 @@ function content(i: number): string {
   return i === HB_WITH_VIDEOS ? UNSAFE_CONTENT : `<p>${TITLES[i % TITLES.length]}：和有趣的人一起度过一个美好的周末。</p>`;
 }
 
-/** Activity i as the list and the detail give it; `reg` for the asking user. */
-export function hbActivityWire(i: number, reg: boolean): Wire {
+/** Activity i as the list and the detail give it; `reg` for the asking user, `now` the seed's. */
+export function hbActivityWire(i: number, reg: boolean, now: number): Wire {
   const place = i === HB_WITHOUT_PLACE;
   return {
     address: PLACES[i % PLACES.length]!,
     content: content(i),
-    createdTime: '2026-12-01 10:00:00',
+    createdTime: daysBefore(now, 27, 10),
     eventStartTime: startTime(i),
     id: hbActivityId(i),
     latitude: place ? null : i === HB_WHOLE_PLACE ? 31 : 31.3 + i / 1000,
@@ -90,20 +99,20 @@ export function hbActivityWire(i: number, reg: boolean): Wire {
     productId: PRODUCT_BASE + BigInt(i + 1),
     reg,
     regEndTime: '2026-12-31 23:59:59',
-    regStartTime: '2026-12-01 00:00:00',
+    regStartTime: daysBefore(now, 27),
     title: `${TITLES[i % TITLES.length]} 第${i + 1}期`,
     url: pictures(i),
   };
 }
 
 /** Page `pageNo` of the activity list for a user registered for `registered`. */
-export function hbActivityPage(pageNo: number, pageSize: number, registered: ReadonlySet<number>): Wire {
+export function hbActivityPage(pageNo: number, pageSize: number, registered: ReadonlySet<number>, now: number): Wire {
   const all = Array.from({ length: HB_ACTIVITY_COUNT }, (_, i) => i);
   const p = page(all, pageNo, pageSize);
   return {
     current: p.current,
     pages: p.pages,
-    records: p.records.map((i) => hbActivityWire(i, registered.has(i))),
+    records: p.records.map((i) => hbActivityWire(i, registered.has(i), now)),
     size: p.size,
     total: p.total,
   };
@@ -111,9 +120,9 @@ export function hbActivityPage(pageNo: number, pageSize: number, registered: Rea
 
 const BANNER_NAMES = ['心动相遇', '周末派对', '读书会', '露营季', '品鉴沙龙', '城市夜跑'];
 
-export function hbBannerPage(): Wire {
+export function hbBannerPage(now: number): Wire {
   const records = BANNER_NAMES.map((name, i) => ({
-    createdTime: '2026-12-01 10:00:00',
+    createdTime: daysBefore(now, 27, 10),
     id: ACTIVITY_BASE + 900n + BigInt(i),
     mainUrl: seedImagePath('cover', name, 330 + i * 20),
     name,
@@ -125,7 +134,7 @@ export function hbBannerPage(): Wire {
 export type HbProfileKind = 'member' | 'profile';
 
 /** A seeded profile of all 44 keys; a `member` names a package. */
-export function hbProfileWire(kind: HbProfileKind, userId: Id, n: number, name: string, phone: string): Wire {
+export function hbProfileWire(kind: HbProfileKind, userId: Id, n: number, name: string, phone: string, now: number): Wire {
   const member = kind === 'member';
   return {
     age: 28,
@@ -141,8 +150,8 @@ export function hbProfileWire(kind: HbProfileKind, userId: Id, n: number, name: 
     content: '喜欢推理和旅行。',
     dietaryPreferences: ['偏向清淡', '川菜'],
     education: '本科',
-    effectiveTime: member ? '2026-12-01 00:00:00' : null,
-    entryTime: '2026-11-01 00:00:00',
+    effectiveTime: member ? daysBefore(now, 27) : null,
+    entryTime: daysBefore(now, 57),
     expirationDay: member ? 30 : null,
     expirationTime: member ? '2027-12-01 00:00:00' : null,
     favoriteAnimal: '猫',
@@ -182,7 +191,8 @@ export function hbProfileWire(kind: HbProfileKind, userId: Id, n: number, name: 
 
 /** A profile made by the join form: the five keys it sends, the rest empty. */
 export function hbNewProfileWire(userId: Id, n: number, fields: Wire): Wire {
-  const base = hbProfileWire('profile', userId, n, '', '');
+  // only its keys are read
+  const base = hbProfileWire('profile', userId, n, '', '', SEED_NOW);
   const out: Wire = {};
   for (const k of Object.keys(base)) out[k] = Array.isArray(base[k]) ? [] : null;
   return { ...out, ...fields, id: PROFILE_BASE + BigInt(n), userId };
@@ -208,8 +218,8 @@ export interface HbRegisteredPerson {
 }
 
 /** Registration of `person` for activity i, the 15 keys of "/api/HbActivityUser/activityUserDetail". */
-export function hbActivityUserDetailWire(i: number, person: HbRegisteredPerson): Wire {
-  const a = hbActivityWire(i, true);
+export function hbActivityUserDetailWire(i: number, person: HbRegisteredPerson, now: number): Wire {
+  const a = hbActivityWire(i, true, now);
   return {
     title: a['title']!,
     regStartTime: a['regStartTime']!,
@@ -319,19 +329,19 @@ export function inviteePhone(phone: string | null): string | null {
  * The people a seeded account invited: with and without a package, every sex, phones of 10 to
  * 12 characters, one without an invitation time.
  */
-export function hbInvitees(): HbInvitee[] {
+export function hbInvitees(now: number): HbInvitee[] {
   const rows: [string, string, string | null, string | null, boolean][] = [
-    ['王小雨', 'FEMALE', '13812340001', '2026-12-20 14:07:09', true],
-    ['李想', 'MALE', '1381234000', '2026-12-18 09:30:00', false],
-    ['周周', 'UNKNOWN', '+86138123400', '2026-12-10 20:15:45', true],
+    ['王小雨', 'FEMALE', '13812340001', daysBefore(now, 8, 14, 7, 9), true],
+    ['李想', 'MALE', '1381234000', daysBefore(now, 10, 9, 30), false],
+    ['周周', 'UNKNOWN', '+86138123400', daysBefore(now, 18, 20, 15, 45), true],
     ['赵一', 'MALE', null, null, false],
   ];
   return rows.map(([name, sex, phone, createdTime, member], n) => {
     const userId = INVITEE_BASE + BigInt(n + 1);
     const purchases = member
       ? [
-          { createdTime: '2026-12-21 10:00:00', hbMembershipPackageId: HB_MEMBER_PACKAGE_ID + 2n, hbMembershipPackageName: '体验会员' },
-          { createdTime: '2026-12-22 11:30:00', hbMembershipPackageId: HB_MEMBER_PACKAGE_ID, hbMembershipPackageName: '年度心动会员' },
+          { createdTime: daysBefore(now, 7, 10), hbMembershipPackageId: HB_MEMBER_PACKAGE_ID + 2n, hbMembershipPackageName: '体验会员' },
+          { createdTime: daysBefore(now, 6, 11, 30), hbMembershipPackageId: HB_MEMBER_PACKAGE_ID, hbMembershipPackageName: '年度心动会员' },
         ]
       : [];
     return {

@@ -575,17 +575,19 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
     'hb profile of a member',
     '/api/HbUserMessage/queryHbUserMessage',
     { userId },
-    hbProfileWire('member', userId, 1, '林晓晓', seed.accounts[0]!.phone ?? ''),
+    hbProfileWire('member', userId, 1, '林晓晓', seed.accounts[0]!.phone ?? '', seed.now),
   );
   add(
     'hb profile without a package',
     '/api/HbUserMessage/queryHbUserMessage',
     { userId },
-    hbProfileWire('profile', userId, 2, '陈一鸣', seed.accounts[0]!.phone ?? ''),
+    hbProfileWire('profile', userId, 2, '陈一鸣', seed.accounts[0]!.phone ?? '', seed.now),
   );
   add('hb no profile', '/api/HbUserMessage/queryHbUserMessage', { userId }, null);
-  add('hb banners', '/api/hbBanner/list', { pageNo: 1, pageSize: 10 }, hbBannerPage());
-  paged('hb activities', '/api/HbActivity/CList', { userId }, (q) => hbActivityPage(q.pageNo ?? 1, q.pageSize ?? 20, HB_REGISTERED));
+  add('hb banners', '/api/hbBanner/list', { pageNo: 1, pageSize: 10 }, hbBannerPage(seed.now));
+  paged('hb activities', '/api/HbActivity/CList', { userId }, (q) =>
+    hbActivityPage(q.pageNo ?? 1, q.pageSize ?? 20, HB_REGISTERED, seed.now),
+  );
   for (const [name, i] of [
     ['with two clips and unsafe markup', HB_WITH_VIDEOS],
     ['without pictures', HB_WITHOUT_PICTURES],
@@ -595,7 +597,7 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
       `hb activity detail ${name}`,
       '/api/HbActivity/detail',
       { activityId: hbActivityId(i), userId },
-      hbActivityWire(i, HB_REGISTERED.has(i)),
+      hbActivityWire(i, HB_REGISTERED.has(i), seed.now),
     );
   }
   add('hb customer service', '/api/hbCustomer/get', {}, hbCustomerWire());
@@ -610,11 +612,11 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
     'hb invitees',
     '/api/HbUserMessage/getMyInviteList',
     { userId },
-    hbInvitees().map((i) => i.wire),
+    hbInvitees(seed.now).map((i) => i.wire),
   );
   for (const [name, i] of [
-    ['with purchases', hbInvitees()[0]!],
-    ['without purchases', hbInvitees()[1]!],
+    ['with purchases', hbInvitees(seed.now)[0]!],
+    ['without purchases', hbInvitees(seed.now)[1]!],
   ] as const) {
     add(`hb purchases of an invitee ${name}`, '/api/HbUserMessage/getHbMembershipShoppingRecord', { userId: i.userId }, i.purchases);
   }
@@ -643,7 +645,7 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
       `hb registration detail ${name}`,
       '/api/HbActivityUser/activityUserDetail',
       { hbActivityId: hbActivityId(i), userId },
-      hbActivityUserDetailWire(i, person),
+      hbActivityUserDetailWire(i, person, seed.now),
     );
   }
   // ---- share cards ----

@@ -119,7 +119,9 @@ export function MemberJoinActivityPage({ activityId, hb }: { activityId: Id; hb:
       <div className={`${css.card} ${css.memberCard}`}>
         <div className={css.column}>
           <h2 className={css.title}>是否以此信息身份参加活动?</h2>
-          <div className={css.ring}>{ImageUtil.loadAvatar(d?.avatar ?? '')}</div>
+          <div className={css.ring} data-avatar-ring="">
+            <div className={css.ringFace}>{ImageUtil.loadAvatar(d?.avatar ?? '')}</div>
+          </div>
           <div className={css.line} data-member-line="">
             {`${d?.name ?? ''}${SIX_PER_EM}${hb.sexStr}${SIX_PER_EM}${hb.phoneStr}`}
           </div>

@@ -146,7 +146,7 @@ function Header({ vm, nav, mini }: { vm: UserMainPageVModel; nav: Navigator; min
             if (d?.avatar) AppRouter.gotoSimpleGallery([d.avatar]);
           })}
         >
-          {ImageUtil.loadAvatar(d?.avatar ?? '', dpx(144))}
+          {ImageUtil.loadAvatar(d?.avatar ?? '')}
         </button>
         <div className={css.nameColumn}>
           <div className={css.nameRow}>

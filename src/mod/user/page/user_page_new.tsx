@@ -146,7 +146,7 @@ function Header({ vm, nav, onCamera }: { vm: UserInfoNewVModel; nav: Navigator; 
             if (d?.avatar) AppRouter.gotoSimpleGallery([d.avatar]);
           })}
         >
-          {ImageUtil.loadAvatar(d?.avatar ?? '', dpx(150))}
+          {ImageUtil.loadAvatar(d?.avatar ?? '')}
         </button>
         <button type="button" className={css.camera} aria-label="更换头像" onClick={debounced(onCamera)}>
           <img src="res/cameraIcon.png" alt="" draggable={false} />

@@ -1,6 +1,6 @@
 // The activity page's pinned header: the gallery scrolling away under a transparent app bar,
-// the curved top of the white content, and the white bar with the title once scrolled by the
-// header's full height.
+// the curved top of the white content, and the white bar with the title once the header stands
+// at its least height.
 import type { ReactNode } from 'react';
 import { settings } from '../../../../config/settings';
 import type { Navigator } from '../../../../route/navigator';
@@ -44,7 +44,8 @@ const top = (designPx: number, s: number): string => `calc(${designPx} * var(--d
 function ActivityHeader({ d, s }: { d: StickyHeaderDelegate3; s: number }): ReactNode {
   const { vm, nav, insetTop, wechat } = d.deps;
   const urls = vm.imageUrlList;
-  const collapsed = s >= d.maxExtent;
+  // fully collapsed: the header stands at its least height and the gallery has gone under the bar
+  const collapsed = s >= d.maxExtent - d.minExtent;
   return (
     <div className={css.header} data-activity-header="" data-collapsed={collapsed}>
       {urls.length > 0 && (
