@@ -2,7 +2,7 @@ import type { JsonValue } from '../src/net/json';
 import { HB_ACTIVITY_COUNT, hbActivityId } from '../server/seed/heartbloom';
 import { SEED_WECHAT_USER } from '../server/users';
 import type { Locator } from '@playwright/test';
-import { test, expect, press } from './fixtures';
+import { test, expect, press, stillBox } from './fixtures';
 import { HB_DETAIL, HB_HOME, openHeartBloomFromHome, tap } from './roads';
 
 const swipeLeft = async (gallery: Locator) => {
@@ -187,8 +187,8 @@ test('HeartBloom at 360 × 640: a short activity scrolled to its end stands coll
   const ring = page.locator('[data-dialog="MemberJoinActivity"] [data-avatar-ring]');
   await expect(ring.locator('[data-image-state="loaded"]')).toBeVisible();
   await page.clock.runFor(800);
-  const r = (await ring.boundingBox())!;
-  const a = (await ring.locator('[data-image-state]').boundingBox())!;
+  const r = await stillBox(ring);
+  const a = await stillBox(ring.locator('[data-image-state]'));
   expect(a.width).toBeLessThan(r.width);
   expect(Math.abs(a.x + a.width / 2 - (r.x + r.width / 2))).toBeLessThanOrEqual(1);
   expect(Math.abs(a.y + a.height / 2 - (r.y + r.height / 2))).toBeLessThanOrEqual(1);

@@ -6,7 +6,7 @@ import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { communityPosts } from '../server/seed/community_replies';
 import { hbActivityId, HB_WITH_VIDEOS, HB_WITHOUT_PLACE } from '../server/seed/heartbloom';
 import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '../src/net/json';
-import { test, expect } from './fixtures';
+import { test, expect, press } from './fixtures';
 import { HB_DETAIL, tap } from './roads';
 
 const FEED_PATH = '/api/userDynamicCircle/queryDynamicWithDramaPage';
@@ -69,11 +69,11 @@ test('a post card: a tap on its text opens the post, by mouse and by touch; å…¨æ
 
 test('a clip plays and pauses on a tap anywhere on it, in the activity gallery and the store gallery', async ({ app, page, server }) => {
   await app.startRoad(server);
-  const swipeLeft = async (box: { x: number; y: number; width: number }) => {
-    await page.mouse.move(box.x + box.width - 20, box.y + 150);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + 150, { steps: 6 });
-    await page.mouse.up();
+  // a finger from the gallery's right edge to its left, `dy` from its top
+  const swipeLeft = async (gallery: Locator, dy = 150) => {
+    const finger = await press(gallery, (b) => ({ x: b.x + b.width - 20, y: b.y + dy }));
+    await finger.by(60 - finger.box.width, 0, 6);
+    await finger.up();
   };
   const tapClip = async (clip: Locator, playing: boolean) => {
     // the middle of the picture, far from the sign at its lower right
@@ -87,7 +87,7 @@ test('a clip plays and pauses on a tap anywhere on it, in the activity gallery a
   const detail = await still(page, HB_DETAIL);
   const counter = detail.locator('[data-gallery-counter]');
   await expect(counter).toHaveText('1/4');
-  await swipeLeft((await detail.locator('[data-activity-gallery]').boundingBox())!);
+  await swipeLeft(detail.locator('[data-activity-gallery]'));
   await expect(counter).toHaveText('2/4');
   const clip = detail.locator('[data-video-page]').first();
   await expect(clip.locator('video')).toBeAttached();
@@ -100,9 +100,8 @@ test('a clip plays and pauses on a tap anywhere on it, in the activity gallery a
   const storePage = await still(page, '[data-page="StoreDetailNewPage"]');
   const storeCounter = storePage.locator('[data-gallery-counter]');
   const total = Number((await storeCounter.innerText()).split('/')[1]);
-  const box = (await storePage.locator('[data-store-gallery]').boundingBox())!;
   for (let i = 1; i < total - 1; i++) {
-    await swipeLeft({ ...box, y: box.y - 50 });
+    await swipeLeft(storePage.locator('[data-store-gallery]'), 100);
     await expect(storeCounter).toHaveText(`${i + 1}/${total}`);
   }
   const storeClip = storePage.locator('[data-video-page]');
