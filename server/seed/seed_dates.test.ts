@@ -46,7 +46,8 @@ function pastDates(data: JsonInput, now: number): { path: string; text: string; 
   return out;
 }
 
-describe('the seeded replies', () => {
+// each case builds the whole seed: slow on a loaded machine
+describe('the seeded replies', { timeout: 30_000 }, () => {
   // the seed's own "now"; a server started at 05:05 in Beijing, as the fault was met; one started
   // just after midnight, where "days before" and "hours after" meet
   it.each([
@@ -54,14 +55,10 @@ describe('the seeded replies', () => {
     ['a start at 05:05', Date.UTC(2026, 11, 28, 21, 5, 0)],
     ['a start just after midnight', Date.UTC(2026, 11, 28, 16, 0, 30)],
   ])('date nothing done after %s', (_, now) => {
-    const late = seededReplies({ now }).flatMap((r) =>
-      pastDates(r.data, now)
-        .filter((d) => d.at > now)
-        .map((d) => `${r.name} ${d.path} = ${d.text}`),
-    );
-    expect(late).toEqual([]);
+    const dated = seededReplies({ now }).flatMap((r) => pastDates(r.data, now).map((d) => ({ ...d, name: r.name })));
     // the walk reads the replies' dates at all
-    expect(seededReplies({ now }).flatMap((r) => pastDates(r.data, now)).length).toBeGreaterThan(500);
+    expect(dated.length).toBeGreaterThan(500);
+    expect(dated.filter((d) => d.at > now).map((d) => `${d.name} ${d.path} = ${d.text}`)).toEqual([]);
   });
 
   it('date the HeartBloom records from the seed\'s "now", not from a fixed day', () => {
@@ -77,7 +74,7 @@ describe('the seeded replies', () => {
   });
 });
 
-describe('a running server', () => {
+describe('a running server', { timeout: 30_000 }, () => {
   const server = testServerPerFile();
 
   it("dates the comments of its newest posts and its HeartBloom records before its clock's now", async () => {
