@@ -2,6 +2,7 @@
 // must stay, and the way the road offers to try again.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { stringifyJson, type JsonValue } from '../src/net/json';
+import type { FaultKind } from './fault_matrix';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_store';
 import { paymentOrdersOf } from '../server/routes/payment_routes';
@@ -33,6 +34,8 @@ export interface Cell {
   page: Page;
   server: Server;
   context: BrowserContext;
+  /** The fault of the cell: after a lost reply the back end holds what was sent. */
+  fault?: FaultKind;
 }
 
 export interface RoadDriver {
@@ -478,9 +481,12 @@ export const DRIVERS: Record<string, RoadDriver> = {
     async act({ page }) {
       await page.locator('[data-panel="InputComment"]').getByText('发送').click();
     },
-    async kept({ page }) {
+    async kept({ page, fault }) {
       await expect(page.locator('[data-panel="InputComment"]')).toBeHidden();
-      await expect(page.locator(`${POST_DETAIL} [data-comment]`, { hasText: '故障里的动态评论' })).toHaveCount(0);
+      // a lost reply: the comment was stored, and the list may show it already
+      const listed = page.locator(`${POST_DETAIL} [data-comment]`, { hasText: '故障里的动态评论' });
+      if (fault === 'lost') expect(await listed.count()).toBeLessThanOrEqual(1);
+      else await expect(listed).toHaveCount(0);
       await page.locator(`${POST_DETAIL} [data-comment-input]`).click();
       await expect(page.locator('[data-panel="InputComment"] textarea')).toHaveValue('故障里的动态评论');
     },
@@ -786,9 +792,9 @@ export const DRIVERS: Record<string, RoadDriver> = {
     async act({ page }) {
       await tap(page, page.locator('[data-page="ScriptDetailNewPage"] [data-play-button="0"]'));
     },
-    async kept({ page, server }) {
+    async kept({ page, server, fault }) {
       await expect(page.locator('[data-page="ScriptDetailNewPage"] [data-play-button="0"]')).toBeVisible();
-      expect(optionStoreOf(server.state).playMarks.size).toBe(0);
+      expect(optionStoreOf(server.state).playMarks.size).toBe(fault === 'lost' ? 1 : 0);
     },
     async retry({ page, server }) {
       await page.clock.fastForward(3000);
@@ -996,9 +1002,9 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await page.locator(`${EVAL} [data-eval-more]`).click();
       await page.locator('[data-panel="OptionPanelSelf"]').getByText('删除').click();
     },
-    async kept({ page, server }) {
+    async kept({ page, server, fault }) {
       await expect(page.locator(EVAL)).toBeVisible();
-      expect(optionStoreOf(server.state).reviews.has(BigInt(ownReview))).toBe(true);
+      expect(optionStoreOf(server.state).reviews.has(BigInt(ownReview))).toBe(fault !== 'lost');
     },
     async retry({ page, server }) {
       await page.clock.fastForward(3000);
@@ -1605,9 +1611,11 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await c.page.locator(`${INFO_EDITOR} [data-edit-field]`).fill('新的名字');
     },
     act: ({ page }) => page.locator(`${INFO_EDITOR} [data-edit-save]`).click(),
-    async kept({ page, server }) {
+    async kept({ page, server, fault }) {
       await expect(page.locator(`${INFO_EDITOR} [data-edit-field]`)).toHaveValue('新的名字');
-      await expect(page.locator(`${PROFILE} [data-profile-row="nickName"]`)).toContainText(me(server).nickName);
+      // the row shows the name the page last heard of (a lost reply stored the new one unheard)
+      if (fault !== 'lost') await expect(page.locator(`${PROFILE} [data-profile-row="nickName"]`)).toContainText(me(server).nickName);
+      else await expect(page.locator(`${PROFILE} [data-profile-row="nickName"]`)).not.toContainText('新的名字');
     },
     async retry({ page }) {
       await page.clock.fastForward(3000);

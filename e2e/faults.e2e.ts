@@ -62,7 +62,7 @@ for (const row of MATRIX) {
         test.fixme(seen.open !== undefined, seen.open);
         test.setTimeout(60_000);
         const driver = DRIVERS[row.id]!;
-        const c: Cell = { app, page, server, context };
+        const c: Cell = { app, page, server, context, fault: fault.kind };
         await page.clock.install();
         await driver.reach(c);
         const scenario = scenarioOf(fault.kind, driver.badRecord);
