@@ -15,6 +15,7 @@ import { communityPosts } from '../server/seed/community_replies';
 import { multiStoreUser } from '../server/seed/role_home_replies';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../server/users';
 import { hbProfilesOf } from '../server/routes/heartbloom_routes';
+import { imServiceOf } from '../server/im/im_service';
 import { chooseFromAlbum, expect, pngFiles, showing, type AppDriver, type Server } from './fixtures';
 import {
   chooseOneSeat,
@@ -1625,6 +1626,82 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await expect(page.locator(`${PROFILE} [data-profile-row="nickName"]`)).toContainText('新的名字');
     },
   },
+  chatConvs: {
+    badRecord: 'n/a',
+    async reach(c) {
+      await openMain(c);
+      // signed in to IM: the list's request goes out over a live link
+      await expect.poll(() => imServiceOf(c.server.state).framesOf('profile.update')).toBeGreaterThan(0);
+    },
+    act: ({ page }) => page.getByText('消息', { exact: true }).click(),
+    async kept() {},
+    async retry({ page }) {
+      const convs = page.locator('[data-chat-tab="conversations"]');
+      if (await convs.getByText('加载失败').isVisible()) await tap(page, convs.getByText('重新加载'));
+      await expect(convs.locator('[data-conv]').first()).toBeVisible();
+    },
+  },
+  chatHistory: {
+    badRecord: 'n/a',
+    reach: openMessages,
+    act: ({ page }) => tap(page, page.locator('[data-chat-tab="conversations"] [data-conv]').first()),
+    async kept() {},
+    async retry({ page }) {
+      const chat = page.locator(CHAT);
+      if (await chat.getByText('加载失败').isVisible()) await tap(page, chat.getByText('重新加载'));
+      await expect(chat.locator('[data-msg]').first()).toBeVisible();
+    },
+  },
+  chatSend: {
+    badRecord: 'n/a',
+    async reach(c) {
+      await openMessages(c);
+      const conv = c.page.locator('[data-chat-tab="conversations"] [data-conv]').first();
+      chatPeer.set(c.server, (await conv.getAttribute('data-conv'))!);
+      await tap(c.page, conv);
+      await expect(c.page.locator(`${CHAT} [data-msg]`).first()).toBeVisible();
+      await c.page.locator(`${CHAT} [data-chat-input]`).fill(CHAT_TEXT);
+      await c.page.clock.fastForward(750);
+    },
+    act: ({ page }) => page.locator(`${CHAT} [data-chat-send]`).click(),
+    async kept({ page }) {
+      await expect(page.locator(`${CHAT} [data-direction="send"]`, { hasText: CHAT_TEXT })).toHaveCount(1);
+    },
+    async retry({ page, server }) {
+      const failed = page.locator(`${CHAT} [data-send-state="failed"]`);
+      if (await failed.isVisible()) await tap(page, failed);
+      await expect(page.locator(`${CHAT} [data-send-state]`)).toHaveCount(0);
+      await expect(page.locator(`${CHAT} [data-direction="send"]`, { hasText: CHAT_TEXT })).toHaveCount(1);
+      const mine = `im${String(me(server).id)}`;
+      const held = () =>
+        imServiceOf(server.state)
+          .store.history(mine, chatPeer.get(server)!, null, 100)
+          .filter((m) => m.text === CHAT_TEXT);
+      await expect.poll(() => held().length).toBe(1);
+    },
+  },
+  imCredential: {
+    badRecord: { userName: 42 },
+    async reach(c) {
+      // the messages tab's code once, as an installed app has it
+      await openMessages(c);
+    },
+    async act({ app, page }) {
+      await app.open();
+      await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
+      await page.getByText('消息', { exact: true }).click();
+    },
+    async kept({ page }) {
+      await page.locator('[data-main-bar] [data-tab="4"]').click();
+      await expect(page.locator(`${MINE} [data-nickname]`)).not.toHaveText('');
+      await page.getByText('消息', { exact: true }).click();
+    },
+    async retry({ page }) {
+      const convs = page.locator('[data-chat-tab="conversations"]');
+      await tap(page, convs.getByText('重新加载'));
+      await expect(convs.locator('[data-conv]').first()).toBeVisible();
+    },
+  },
   profileAvatarUpload: {
     badRecord: { fileName: 'x.png' },
     reach: toProfile,
@@ -1641,6 +1718,8 @@ export const DRIVERS: Record<string, RoadDriver> = {
 };
 
 const CONTACTS = '[data-chat-tab="contacts"]';
+const CHAT_TEXT = '故障里的私信';
+const chatPeer = new WeakMap<Server, string>();
 const CHAT = '[data-page="ChatPrivatePage"]';
 
 async function openMessages(c: Cell): Promise<void> {
