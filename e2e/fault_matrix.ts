@@ -2,7 +2,9 @@
 // stays. The browser suite (faults.e2e.ts) walks it; docs/reliability.md is written from it
 // (`npx tsx scripts/write_reliability.ts`). A road is one row here and one driver in fault_roads.ts.
 
-export type FaultKind = 'http500' | 'empty200' | 'badRecord' | 'slow' | 'lost' | 'code9999' | 'offline';
+export type FaultKind = 'http500' | 'empty200' | 'badRecord' | 'slow' | 'lost' | 'code9999' | 'offline' | 'imDrop' | 'imRefused';
+/** Walked only on the roads that ask for them. */
+type OptionalFault = 'lost' | 'imDrop' | 'imRefused';
 
 export const FAULTS: readonly { kind: FaultKind; label: string }[] = [
   { kind: 'http500', label: 'HTTP 500, JSON body' },
@@ -12,6 +14,8 @@ export const FAULTS: readonly { kind: FaultKind; label: string }[] = [
   { kind: 'lost', label: 'applied, reply lost past the time-out' },
   { kind: 'code9999', label: 'code 9999' },
   { kind: 'offline', label: 'browser offline' },
+  { kind: 'imDrop', label: 'IM link dropped with the request out' },
+  { kind: 'imRefused', label: 'IM service refuses the request' },
 ];
 
 /** What the user sees: a toast, a text on the page, or the login page. */
@@ -19,6 +23,8 @@ export interface Seen {
   toast?: string;
   text?: string;
   login?: true;
+  /** An element the page shows (a selector), and what it says to the user. */
+  mark?: { selector: string; says: string };
   /** A fault the suite found and that is not mended yet: the cell is kept, marked fixme. */
   open?: string;
 }
@@ -26,13 +32,15 @@ export interface Seen {
 export interface RoadRow {
   id: string;
   road: string;
-  /** The request the fault is armed on. */
+  /** The request the fault is armed on: a path, or on an `im` road an operation of the IM link. */
   key: string;
+  /** The road runs over the IM link: the HTTP faults do not reach it. */
+  im?: true;
   /**
    * 'n/a': the reply carries no record to read. `lost` (the request applied, its reply lost) is
    * walked on the roads that order, pay or publish, where a retry must not do it twice.
    */
-  seen: Record<Exclude<FaultKind, 'lost'>, Seen | 'n/a'> & { lost?: Seen };
+  seen: Record<Exclude<FaultKind, OptionalFault>, Seen | 'n/a'> & Partial<Record<OptionalFault, Seen>>;
   kept: string;
   retry: string;
   /** The fault stays armed till cleared: the road asks the key path more than once per step. */
@@ -70,6 +78,13 @@ function oneToast(toast: string, opts: { lost?: true; badRecord?: Seen; code9999
 const QUIET: RoadRow['seen'] = { http500: {}, empty200: {}, badRecord: 'n/a', slow: {}, code9999: LOGIN, offline: {} };
 /** A load that fails without a word: what was on show stays, 9999 signs out. */
 const SILENT_LOAD: RoadRow['seen'] = { ...QUIET, badRecord: {} };
+/** A quiet mark walked with its reply lost too: applied, nothing said, and a retry marks it once. */
+const QUIET_LOST: RoadRow['seen'] = { ...QUIET, lost: {} };
+const TIMED_OUT: Seen = { toast: '网络连接超时，请稍后重试' };
+/** A road over the IM link: the HTTP faults are not its own. */
+const IM_ONLY = { http500: 'n/a', empty200: 'n/a', badRecord: 'n/a', slow: 'n/a', code9999: 'n/a', offline: 'n/a' } as const;
+/** The link comes back by itself and asks again: the user sees the result, nothing said. */
+const RESENT: Seen = {};
 
 export const MATRIX: readonly RoadRow[] = [
   {
@@ -128,6 +143,7 @@ export const MATRIX: readonly RoadRow[] = [
       empty200: { toast: '评论失败' },
       badRecord: 'n/a',
       slow: { toast: '网络连接超时，请稍后重试' },
+      lost: TIMED_OUT,
       code9999: LOGIN,
       offline: { toast: '网络连接失败，请检查网络设置' },
     },
@@ -288,6 +304,7 @@ export const MATRIX: readonly RoadRow[] = [
       empty200: { toast: '出错了' },
       badRecord: 'n/a',
       slow: { toast: '网络连接超时，请稍后重试' },
+      lost: TIMED_OUT,
       code9999: LOGIN,
       offline: { toast: '网络连接失败，请检查网络设置' },
     },
@@ -314,7 +331,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'storeCollect',
     road: 'store page: collect',
     key: '/api/user/storePlay/focus',
-    seen: QUIET,
+    seen: QUIET_LOST,
     kept: 'the collect mark as it was',
     retry: 'tap again → collected',
   },
@@ -330,7 +347,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'homeLike',
     road: 'home recommend page: a like',
     key: '/api/community/userPraiseDynamic',
-    seen: QUIET,
+    seen: QUIET_LOST,
     kept: 'the like and its count as they were',
     retry: 'tap again → liked once, count +1',
   },
@@ -346,7 +363,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'scriptReviewLike',
     road: 'script page: 剧评 tab, a like',
     key: '/api/dramaEvaluate/fabulous',
-    seen: QUIET,
+    seen: QUIET_LOST,
     kept: 'the like as it was',
     retry: 'tap again → liked once',
   },
@@ -362,7 +379,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'evalComment',
     road: 'review detail: a comment sent',
     key: '/api/dramaEvaluateComment/publishDramaEvaluateComment',
-    seen: QUIET,
+    seen: QUIET_LOST,
     kept: 'the text, offered again by the next sheet',
     retry: '发送 again → the comment listed once',
   },
@@ -370,7 +387,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'evalDelete',
     road: 'review detail: the own review deleted',
     key: '/api/dramaEvaluate/deleteDramaEvaluate',
-    seen: oneToast('删除失败!'),
+    seen: oneToast('删除失败!', { lost: true }),
     kept: 'the page, the review still listed',
     retry: '删除 again → the page closes, the review gone',
   },
@@ -458,7 +475,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'userFollow',
     road: 'a user’s home page: follow',
     key: '/api/userFocus/updateUserFocus',
-    seen: QUIET,
+    seen: QUIET_LOST,
     kept: 'the follow button as it was',
     retry: 'tap again → 关注成功, followed',
   },
@@ -474,7 +491,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'avatarSave',
     road: 'mine tab: a new avatar, its save',
     key: '/api/user/saveAppUserEditInfo',
-    seen: oneToast('头像更换失败'),
+    seen: oneToast('头像更换失败', { lost: true }),
     kept: 'the avatar as it was',
     retry: 'pick again → 头像更新成功',
   },
@@ -487,6 +504,7 @@ export const MATRIX: readonly RoadRow[] = [
       empty200: { toast: '提交失败, 请稍候再试' },
       badRecord: 'n/a',
       slow: { toast: '网络连接超时，请稍后重试' },
+      lost: TIMED_OUT,
       code9999: LOGIN,
       offline: { toast: '网络连接失败，请检查网络设置' },
     },
@@ -521,6 +539,7 @@ export const MATRIX: readonly RoadRow[] = [
       empty200: { toast: '加入会员失败' },
       badRecord: 'n/a',
       slow: { toast: '网络连接超时，请稍后重试' },
+      lost: TIMED_OUT,
       code9999: LOGIN,
       offline: { toast: '网络连接失败，请检查网络设置' },
     },
@@ -536,6 +555,7 @@ export const MATRIX: readonly RoadRow[] = [
       empty200: { toast: '信息保存失败' },
       badRecord: 'n/a',
       slow: { toast: '网络连接超时，请稍后重试' },
+      lost: TIMED_OUT,
       code9999: LOGIN,
       offline: { toast: '网络连接失败，请检查网络设置' },
     },
@@ -599,6 +619,7 @@ export const MATRIX: readonly RoadRow[] = [
       empty200: { toast: '未知错误' },
       badRecord: 'n/a',
       slow: { toast: '网络连接超时，请稍后重试' },
+      lost: TIMED_OUT,
       code9999: LOGIN,
       offline: { toast: '网络连接失败，请检查网络设置' },
     },
@@ -617,7 +638,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'focusFollow',
     road: '粉丝: 关注 (following a fan back)',
     key: '/api/userFocus/updateUserFocus',
-    seen: QUIET,
+    seen: QUIET_LOST,
     kept: 'the row still offers 关注',
     retry: '关注 again → 已关注',
   },
@@ -625,7 +646,7 @@ export const MATRIX: readonly RoadRow[] = [
     id: 'homeReviewLike',
     road: "a user's 剧评 tab: a review's like",
     key: '/api/dramaEvaluate/fabulous',
-    seen: QUIET,
+    seen: QUIET_LOST,
     kept: 'the heart and its count as they were',
     retry: 'the heart again → liked, one more',
   },
@@ -696,6 +717,7 @@ export const MATRIX: readonly RoadRow[] = [
       empty200: { toast: '提交失败, 请稍候再试' },
       badRecord: 'n/a',
       slow: { toast: '网络连接超时，请稍后重试' },
+      lost: TIMED_OUT,
       code9999: LOGIN,
       offline: { toast: '网络连接失败，请检查网络设置' },
     },
@@ -709,5 +731,46 @@ export const MATRIX: readonly RoadRow[] = [
     seen: oneToast('头像更新失败', { badRecord: { toast: '头像更新失败' }, code9999: { toast: '头像更新失败' } }),
     kept: 'the avatar as it was',
     retry: 'pick again → 头像更新成功',
+  },
+  {
+    id: 'chatConvs',
+    road: '消息: 聊天, the conversation list',
+    key: 'conv.list',
+    im: true,
+    seen: { ...IM_ONLY, imDrop: RESENT, imRefused: FAILED },
+    kept: '—',
+    retry: '重新加载 → the conversations',
+  },
+  {
+    id: 'chatHistory',
+    road: 'private chat: a conversation’s history',
+    key: 'msg.history',
+    im: true,
+    seen: { ...IM_ONLY, imDrop: RESENT, imRefused: FAILED },
+    kept: '—',
+    retry: '重新加载 → the messages',
+  },
+  {
+    id: 'chatSend',
+    road: 'private chat: a text sent',
+    key: 'msg.send',
+    im: true,
+    seen: {
+      ...IM_ONLY,
+      lost: RESENT,
+      imDrop: RESENT,
+      imRefused: { mark: { selector: '[data-send-state="failed"]', says: 'the red “重新发送” mark on the bubble' } },
+    },
+    kept: 'the text, listed once as typed',
+    retry: 'the mark tapped (or the link back) → sent, the service holds it once',
+  },
+  {
+    id: 'imCredential',
+    road: 'IM sign-in at start: the credential, then 消息',
+    key: '/api/user/imCredential',
+    // offline: the app itself cannot load offline
+    seen: { ...LIST_FAILED, badRecord: FAILED, code9999: LOGIN, offline: 'n/a' },
+    kept: 'signed in to the app; the other tabs work',
+    retry: '重新加载 on 聊天 → the conversations',
   },
 ];

@@ -2,6 +2,7 @@
 // must stay, and the way the road offers to try again.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { stringifyJson, type JsonValue } from '../src/net/json';
+import type { FaultKind } from './fault_matrix';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { optionStoreOf } from '../server/routes/option_store';
 import { paymentOrdersOf } from '../server/routes/payment_routes';
@@ -14,6 +15,7 @@ import { communityPosts } from '../server/seed/community_replies';
 import { multiStoreUser } from '../server/seed/role_home_replies';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../server/users';
 import { hbProfilesOf } from '../server/routes/heartbloom_routes';
+import { imServiceOf } from '../server/im/im_service';
 import { chooseFromAlbum, expect, pngFiles, press, showing, type AppDriver, type Server } from './fixtures';
 import {
   chooseOneSeat,
@@ -33,6 +35,8 @@ export interface Cell {
   page: Page;
   server: Server;
   context: BrowserContext;
+  /** The fault of the cell: after a lost reply the back end holds what was sent. */
+  fault?: FaultKind;
 }
 
 export interface RoadDriver {
@@ -474,9 +478,12 @@ export const DRIVERS: Record<string, RoadDriver> = {
     async act({ page }) {
       await page.locator('[data-panel="InputComment"]').getByText('发送').click();
     },
-    async kept({ page }) {
+    async kept({ page, fault }) {
       await expect(page.locator('[data-panel="InputComment"]')).toBeHidden();
-      await expect(page.locator(`${POST_DETAIL} [data-comment]`, { hasText: '故障里的动态评论' })).toHaveCount(0);
+      // a lost reply: the comment was stored, and the list may show it already
+      const listed = page.locator(`${POST_DETAIL} [data-comment]`, { hasText: '故障里的动态评论' });
+      if (fault === 'lost') expect(await listed.count()).toBeLessThanOrEqual(1);
+      else await expect(listed).toHaveCount(0);
       await page.locator(`${POST_DETAIL} [data-comment-input]`).click();
       await expect(page.locator('[data-panel="InputComment"] textarea')).toHaveValue('故障里的动态评论');
     },
@@ -782,9 +789,9 @@ export const DRIVERS: Record<string, RoadDriver> = {
     async act({ page }) {
       await tap(page, page.locator('[data-page="ScriptDetailNewPage"] [data-play-button="0"]'));
     },
-    async kept({ page, server }) {
+    async kept({ page, server, fault }) {
       await expect(page.locator('[data-page="ScriptDetailNewPage"] [data-play-button="0"]')).toBeVisible();
-      expect(optionStoreOf(server.state).playMarks.size).toBe(0);
+      expect(optionStoreOf(server.state).playMarks.size).toBe(fault === 'lost' ? 1 : 0);
     },
     async retry({ page, server }) {
       await page.clock.fastForward(3000);
@@ -992,9 +999,9 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await page.locator(`${EVAL} [data-eval-more]`).click();
       await page.locator('[data-panel="OptionPanelSelf"]').getByText('删除').click();
     },
-    async kept({ page, server }) {
+    async kept({ page, server, fault }) {
       await expect(page.locator(EVAL)).toBeVisible();
-      expect(optionStoreOf(server.state).reviews.has(BigInt(ownReview))).toBe(true);
+      expect(optionStoreOf(server.state).reviews.has(BigInt(ownReview))).toBe(fault !== 'lost');
     },
     async retry({ page, server }) {
       await page.clock.fastForward(3000);
@@ -1601,9 +1608,11 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await c.page.locator(`${INFO_EDITOR} [data-edit-field]`).fill('新的名字');
     },
     act: ({ page }) => page.locator(`${INFO_EDITOR} [data-edit-save]`).click(),
-    async kept({ page, server }) {
+    async kept({ page, server, fault }) {
       await expect(page.locator(`${INFO_EDITOR} [data-edit-field]`)).toHaveValue('新的名字');
-      await expect(page.locator(`${PROFILE} [data-profile-row="nickName"]`)).toContainText(me(server).nickName);
+      // the row shows the name the page last heard of (a lost reply stored the new one unheard)
+      if (fault !== 'lost') await expect(page.locator(`${PROFILE} [data-profile-row="nickName"]`)).toContainText(me(server).nickName);
+      else await expect(page.locator(`${PROFILE} [data-profile-row="nickName"]`)).not.toContainText('新的名字');
     },
     async retry({ page }) {
       await page.clock.fastForward(3000);
@@ -1611,6 +1620,82 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await expect(page.locator('[data-toast="toast"]').filter({ hasText: '提交成功' })).toBeVisible();
       await expect(page.locator(INFO_EDITOR)).toHaveCount(0);
       await expect(page.locator(`${PROFILE} [data-profile-row="nickName"]`)).toContainText('新的名字');
+    },
+  },
+  chatConvs: {
+    badRecord: 'n/a',
+    async reach(c) {
+      await openMain(c);
+      // signed in to IM: the list's request goes out over a live link
+      await expect.poll(() => imServiceOf(c.server.state).framesOf('profile.update')).toBeGreaterThan(0);
+    },
+    act: ({ page }) => page.getByText('消息', { exact: true }).click(),
+    async kept() {},
+    async retry({ page }) {
+      const convs = page.locator('[data-chat-tab="conversations"]');
+      if (await convs.getByText('加载失败').isVisible()) await tap(page, convs.getByText('重新加载'));
+      await expect(convs.locator('[data-conv]').first()).toBeVisible();
+    },
+  },
+  chatHistory: {
+    badRecord: 'n/a',
+    reach: openMessages,
+    act: ({ page }) => tap(page, page.locator('[data-chat-tab="conversations"] [data-conv]').first()),
+    async kept() {},
+    async retry({ page }) {
+      const chat = page.locator(CHAT);
+      if (await chat.getByText('加载失败').isVisible()) await tap(page, chat.getByText('重新加载'));
+      await expect(chat.locator('[data-msg]').first()).toBeVisible();
+    },
+  },
+  chatSend: {
+    badRecord: 'n/a',
+    async reach(c) {
+      await openMessages(c);
+      const conv = c.page.locator('[data-chat-tab="conversations"] [data-conv]').first();
+      chatPeer.set(c.server, (await conv.getAttribute('data-conv'))!);
+      await tap(c.page, conv);
+      await expect(c.page.locator(`${CHAT} [data-msg]`).first()).toBeVisible();
+      await c.page.locator(`${CHAT} [data-chat-input]`).fill(CHAT_TEXT);
+      await c.page.clock.fastForward(750);
+    },
+    act: ({ page }) => page.locator(`${CHAT} [data-chat-send]`).click(),
+    async kept({ page }) {
+      await expect(page.locator(`${CHAT} [data-direction="send"]`, { hasText: CHAT_TEXT })).toHaveCount(1);
+    },
+    async retry({ page, server }) {
+      const failed = page.locator(`${CHAT} [data-send-state="failed"]`);
+      if (await failed.isVisible()) await tap(page, failed);
+      await expect(page.locator(`${CHAT} [data-send-state]`)).toHaveCount(0);
+      await expect(page.locator(`${CHAT} [data-direction="send"]`, { hasText: CHAT_TEXT })).toHaveCount(1);
+      const mine = `im${String(me(server).id)}`;
+      const held = () =>
+        imServiceOf(server.state)
+          .store.history(mine, chatPeer.get(server)!, null, 100)
+          .filter((m) => m.text === CHAT_TEXT);
+      await expect.poll(() => held().length).toBe(1);
+    },
+  },
+  imCredential: {
+    badRecord: { userName: 42 },
+    async reach(c) {
+      // the messages tab's code once, as an installed app has it
+      await openMessages(c);
+    },
+    async act({ app, page }) {
+      await app.open();
+      await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
+      await page.getByText('消息', { exact: true }).click();
+    },
+    async kept({ page }) {
+      await page.locator('[data-main-bar] [data-tab="4"]').click();
+      await expect(page.locator(`${MINE} [data-nickname]`)).not.toHaveText('');
+      await page.getByText('消息', { exact: true }).click();
+    },
+    async retry({ page }) {
+      const convs = page.locator('[data-chat-tab="conversations"]');
+      await tap(page, convs.getByText('重新加载'));
+      await expect(convs.locator('[data-conv]').first()).toBeVisible();
     },
   },
   profileAvatarUpload: {
@@ -1629,6 +1714,8 @@ export const DRIVERS: Record<string, RoadDriver> = {
 };
 
 const CONTACTS = '[data-chat-tab="contacts"]';
+const CHAT_TEXT = '故障里的私信';
+const chatPeer = new WeakMap<Server, string>();
 const CHAT = '[data-page="ChatPrivatePage"]';
 
 async function openMessages(c: Cell): Promise<void> {

@@ -6,6 +6,7 @@ import { FAULTS, MATRIX, type FaultKind, type Seen } from './fault_matrix';
 import type { Page } from '@playwright/test';
 import { DRIVERS, type Cell } from './fault_roads';
 import { test, expect, type Server } from './fixtures';
+import { SEED_PHONE_USER } from '../server/users';
 
 const PROBE = process.env['FAULT_PROBE'] === '1';
 
@@ -26,8 +27,28 @@ function scenarioOf(kind: FaultKind, badRecord: JsonValue | null): unknown {
     case 'code9999':
       return { code: 9999 };
     case 'offline':
+    case 'imDrop':
+    case 'imRefused':
       return null;
   }
+}
+
+const IM_FAULT = new Map<FaultKind, string>([
+  ['imDrop', 'drop'],
+  ['imRefused', 'refuse'],
+  ['lost', 'lost'],
+]);
+
+/** Arms `fault` on the signed-in user's next frame of `op`, or (no fault) counts the frames of `op`. */
+async function imFault(server: Server, op: string, fault?: string): Promise<number> {
+  const user = fault === undefined ? undefined : `im${String(server.state.accounts.byPhone(SEED_PHONE_USER.phone)!.id)}`;
+  const res = await fetch(`${server.url}__test/imFault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ op, user, fault }),
+  });
+  const reply = (await res.json()) as { data?: { frames?: number } };
+  return reply.data?.frames ?? 0;
 }
 
 async function expectSeen({ page }: Cell, seen: Seen): Promise<void> {
@@ -35,6 +56,7 @@ async function expectSeen({ page }: Cell, seen: Seen): Promise<void> {
   if (seen.toast !== undefined) await expect(page.locator('[data-toast="toast"]').filter({ hasText: seen.toast })).toBeVisible();
   // kept-alive tabs beneath hold lists of their own: the text must show on the list in view
   if (seen.text !== undefined) await expect(page.getByText(seen.text, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  if (seen.mark !== undefined) await expect(page.locator(seen.mark.selector).first()).toBeVisible();
 }
 
 async function probe({ page }: Cell, label: string): Promise<void> {
@@ -62,13 +84,15 @@ for (const row of MATRIX) {
         test.fixme(seen.open !== undefined, seen.open);
         test.setTimeout(60_000);
         const driver = DRIVERS[row.id]!;
-        const c: Cell = { app, page, server, context };
+        const c: Cell = { app, page, server, context, fault: fault.kind };
         await page.clock.install();
         await driver.reach(c);
-        const scenario = scenarioOf(fault.kind, driver.badRecord);
-        if (scenario) await app.scenario(row.key, scenario, !row.sticky);
+        const count = () => (row.im ? imFault(server, row.key) : Promise.resolve(requestsTo(server, row.key)));
+        const scenario = row.im ? null : scenarioOf(fault.kind, driver.badRecord);
+        if (row.im) await imFault(server, row.key, IM_FAULT.get(fault.kind));
+        else if (scenario) await app.scenario(row.key, scenario, !row.sticky);
         else await context.setOffline(true);
-        const before = requestsTo(server, row.key);
+        const before = await count();
         await driver.act(c);
         if (PROBE) {
           await probe(c, `${row.id} ${fault.kind}`);
@@ -80,8 +104,11 @@ for (const row of MATRIX) {
         await expect(page.locator('[data-toast][aria-busy="true"]')).toHaveCount(0);
         await expect(page.locator('[data-loading-status="loading"], [data-list-state="loading"]')).toHaveCount(0);
         // one tap, one request (an offline one never arrives)
-        const sent = requestsTo(server, row.key) - before;
+        // a frame out when the link dropped goes again once it is back; nothing shows meanwhile
+        if (row.im && fault.kind !== 'imRefused') await expect.poll(async () => (await count()) - before).toBeGreaterThanOrEqual(1);
+        const sent = (await count()) - before;
         if (fault.kind === 'offline') expect(sent).toBe(0);
+        else if (row.im && fault.kind !== 'imRefused') expect(sent).toBeLessThanOrEqual(2);
         else if (row.sticky) expect(sent).toBeGreaterThanOrEqual(1);
         else expect(sent).toBe(1);
         if (fault.kind === 'offline') await context.setOffline(false);

@@ -1,13 +1,14 @@
 // Renders docs/reliability.md from the browser suite's fault matrix (e2e/fault_matrix.ts).
 import { FAULTS, MATRIX, type Seen } from '../e2e/fault_matrix';
 
-function cell(seen: Seen | 'n/a' | undefined): string {
+function cell(seen: Seen | 'n/a' | undefined, im: boolean): string {
   if (seen === undefined) return '—';
-  if (seen === 'n/a') return 'n/a (no record read)';
+  if (seen === 'n/a') return im ? 'n/a (over the IM link)' : 'n/a (no record read)';
   if (seen.open !== undefined) return `**open:** ${seen.open}`;
   if (seen.login) return 'the login page';
   if (seen.toast !== undefined) return `toast “${seen.toast}”`;
   if (seen.text !== undefined) return `“${seen.text}” on the page`;
+  if (seen.mark !== undefined) return seen.mark.says;
   return 'nothing changes (no toast)';
 }
 
@@ -18,14 +19,17 @@ export function reliabilityMarkdown(): string {
     '',
     'Written from the browser suite `e2e/faults.e2e.ts` (its table is `e2e/fault_matrix.ts`); regenerate',
     'with `npx tsx scripts/write_reliability.ts`. Each cell is one test: the fault is armed on the road’s',
-    'key request through `/__test/scenario` (the browser goes offline for the last column), and the test',
+    'key request through `/__test/scenario` (the browser goes offline for its column; the IM roads are',
+    'faulted on an operation of the IM link through `/__test/imFault`), and the test',
     'checks what the user sees, that the page leaves its loading state, that the tap sent the request',
     'once, that nothing typed or chosen is lost, and that no uncaught error reached the page; then the',
     'fault is cleared and the road is walked again to success (one order, one mark, one review).',
     '',
     `| ${head.join(' | ')} |`,
     `| ${head.map(() => '---').join(' | ')} |`,
-    ...MATRIX.map((r) => `| ${[`${r.road} (\`${r.key}\`)`, ...FAULTS.map((f) => cell(r.seen[f.kind])), r.kept, r.retry].join(' | ')} |`),
+    ...MATRIX.map(
+      (r) => `| ${[`${r.road} (\`${r.key}\`)`, ...FAULTS.map((f) => cell(r.seen[f.kind], r.im === true)), r.kept, r.retry].join(' | ')} |`,
+    ),
     '',
   ];
   return lines.join('\n');

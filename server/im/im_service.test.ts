@@ -303,4 +303,26 @@ describe('the IM service', () => {
     expect(await raw.call(send('l1'))).toMatchObject({ ok: false, code: 'server' });
     expect(await raw.call(send('l1'))).toMatchObject({ ok: true });
   });
+
+  it.each([
+    ['drop', 0],
+    ['lost', 1],
+  ] as const)('a link cut on a send armed to %s keeps %i texts; the resend of the same local id lists one', async (fault, kept) => {
+    const im = imServiceOf(server.state);
+    const first = await connect();
+    await first.login('im1');
+    im.armFault('im1', 'msg.send', fault);
+    const sent = im.framesOf('msg.send');
+    const send = JSON.stringify({ id: 2, op: 'msg.send', args: { localId: `l${fault}`, to: 'im2', text: fault, localTime: 1 } });
+    first.ws.send(send);
+    await first.closed;
+    expect(first.frames).toHaveLength(1);
+    const texts = () => im.store.history('im1', 'im2', null, 100).filter((m) => m.text === fault);
+    expect(texts()).toHaveLength(kept);
+    const again = await connect();
+    await again.login('im1');
+    expect(await again.call(send)).toMatchObject({ ok: true });
+    expect(texts()).toHaveLength(1);
+    expect(im.framesOf('msg.send') - sent).toBe(2);
+  });
 });

@@ -97,11 +97,24 @@ export interface ImServiceOptions {
   seed?: (store: ImStore) => void;
 }
 
+/**
+ * A fault armed on a user's next frame of one operation (test mode): 'refuse' answers an error
+ * without running it, 'drop' cuts the link before it runs, 'lost' runs it and cuts the link before
+ * the answer goes out.
+ */
+export type ImFault = 'refuse' | 'drop' | 'lost';
+
+export function isImFault(v: unknown): v is ImFault {
+  return v === 'refuse' || v === 'drop' || v === 'lost';
+}
+
 export class ImService {
   readonly store: ImStore;
   private readonly seed: ((store: ImStore) => void) | undefined;
-  /** Users whose next send the service refuses (test mode). */
-  private readonly failNext = new Set<string>();
+  /** Faults armed per user and operation, each for one frame (test mode). */
+  private readonly armed = new Map<string, ImFault>();
+  /** Frames that arrived per operation since the last reset, so a test can tell a retry from a tap. */
+  private readonly frames = new Map<string, number>();
   private readonly sessions = new Set<Session>();
   private readonly offline = new Map<string, WireMessage[]>();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
@@ -142,7 +155,17 @@ export class ImService {
 
   /** The next text `user` sends is refused, as a failing service would (test mode). */
   failNextSend(user: string): void {
-    this.failNext.add(user);
+    this.armFault(user, 'msg.send', 'refuse');
+  }
+
+  /** `fault` on the next `op` frame of `user` (test mode). */
+  armFault(user: string, op: ImOp, fault: ImFault): void {
+    this.armed.set(`${user} ${op}`, fault);
+  }
+
+  /** How many `op` frames arrived since the last reset. */
+  framesOf(op: ImOp): number {
+    return this.frames.get(op) ?? 0;
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -174,7 +197,8 @@ export class ImService {
     for (const s of this.sessions) s.ws.close(4000, 'reset');
     this.sessions.clear();
     this.offline.clear();
-    this.failNext.clear();
+    this.armed.clear();
+    this.frames.clear();
     this.credentials.clear();
     this.store.reset();
     this.seed?.(this.store);
@@ -212,13 +236,32 @@ export class ImService {
       const op = frame['op'];
       if (typeof op !== 'string' || !isOp(op)) throw new OpError('unknownOp', '未知操作');
       const args = frame['args'] === undefined ? newJsonObject() : obj(frame['args'], 'args');
+      this.frames.set(op, (this.frames.get(op) ?? 0) + 1);
+      const fault = this.takeFault(session, op);
+      if (fault === 'refuse') throw new OpError('server', '服务器内部错误');
+      if (fault === 'drop') return this.cut(session);
       const reply = this.run(session, op, args);
+      if (fault === 'lost') return this.cut(session);
       this.send(session, { re, ok: true, data: reply });
       if (op === 'login') this.flushOffline(session);
     } catch (e) {
       const error = asOpError(e);
       this.send(session, { re, ok: false, code: error.code, msg: error.message });
     }
+  }
+
+  private takeFault(session: Session, op: ImOp): ImFault | undefined {
+    if (session.user === null) return undefined;
+    const key = `${session.user} ${op}`;
+    const fault = this.armed.get(key);
+    this.armed.delete(key);
+    return fault;
+  }
+
+  /** The link of one socket gone, as a network failure would take it. */
+  private cut(session: Session): void {
+    this.sessions.delete(session);
+    session.ws.terminate();
   }
 
   private run(session: Session, op: ImOp, args: JsonObject): JsonInput {
@@ -307,7 +350,6 @@ export class ImService {
   }
 
   private sendText(me: string, args: JsonObject): WireMessage {
-    if (this.failNext.delete(me)) throw new OpError('server', '发送失败');
     const localId = text(args['localId'], 'localId');
     if (!LOCAL_ID.test(localId)) throw new OpError('invalidArgument', 'localId 无效');
     const to = text(args['to'], 'to');

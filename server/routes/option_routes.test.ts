@@ -132,6 +132,11 @@ describe('play marks and reviews', () => {
     );
     expect(await vm.deleteEval(review!.id, DRAMA)).toBe(true);
     expect(await vm.ifExistMyEvaluate(DRAMA)).toBe(false);
+    // the delete again (its reply lost) is done for its author only
+    expect(await vm.deleteEval(review!.id, DRAMA)).toBe(true);
+    expect((await api('/api/dramaEvaluate/deleteDramaEvaluate', { dramaId: DRAMA, userId: other, id: review!.id }, otherToken)).code).toBe(
+      400,
+    );
   });
 
   /** A full submission of the other user, with the store, its DM and a role, changed by `change`. */

@@ -67,6 +67,8 @@ export class OptionStore {
   /** Marks cleared while the server ran, so a seeded mark no longer shows. */
   readonly clearedMarks = new Set<string>();
   readonly reviews = new Map<Id, ReviewEntry>();
+  /** Deleted reviews: their author, so a repeat of the delete (its reply lost) is answered as done. */
+  readonly deletedReviews = new Map<Id, { readonly userId: Id; readonly dramaId: Id }>();
   /** The one draft a user keeps per script, as sent. */
   readonly drafts = new Map<string, JsonObject>();
   /** Each of those drafts' id: one per user and script, kept across saves. */
@@ -97,6 +99,7 @@ export class OptionStore {
     this.playMarks.clear();
     this.clearedMarks.clear();
     this.reviews.clear();
+    this.deletedReviews.clear();
     this.drafts.clear();
     this.draftIds.clear();
     this.follows.clear();

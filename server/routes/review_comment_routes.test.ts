@@ -55,12 +55,12 @@ describe('review comments', () => {
     expect(r.code).not.toBe(200);
   });
 
-  it('a like counts once per user; only the author deletes', async () => {
+  it('a like counts once per user, a repeat changing nothing; only the author deletes', async () => {
     const review = talked();
     await api(PUBLISH, { content: '我的', evaluateId: review.id, parentId: -1, userId: me });
     const mine = (await list(review.id)).records!.at(-1)!;
     expect((await api('/api/dramaEvaluateComment/fabulous', { evaluateId: mine.id, userId: me })).code).toBe(200);
-    expect((await api('/api/dramaEvaluateComment/fabulous', { evaluateId: mine.id, userId: me })).code).toBe(400);
+    expect((await api('/api/dramaEvaluateComment/fabulous', { evaluateId: mine.id, userId: me })).code).toBe(200);
     const liked = (await list(review.id)).records!.at(-1)!;
     expect([liked.hasFabulous, liked.praiseQuantity]).toEqual([true, 1]);
     expect((await api('/api/dramaEvaluateComment/delete', { id: mine.id, dramaId: review.script.id }, other)).code).toBe(403);

@@ -113,7 +113,8 @@ function likeRoute(like: boolean) {
     const c = commentOf(req, positiveId(bodyOf(req)['evaluateId']));
     if (!c) return fail(400, '评论不存在');
     const store = optionStoreOf(req.state);
-    if (likedBy(store, c, who.user.id) === like) return fail(400, like ? '您已点赞' : '您还没有点赞');
+    // a like sets a state: asked again (a retry after a lost reply) it is already so
+    if (likedBy(store, c, who.user.id) === like) return ok();
     const users = store.commentLikes.get(c.id) ?? new Map<Id, boolean>();
     users.set(who.user.id, like);
     store.commentLikes.set(c.id, users);

@@ -169,11 +169,17 @@ export function registerReviewRoutes(router: Router): void {
     if ('refused' in who) return who.refused;
     const body = bodyOf(req);
     const id = positiveId(body['id']);
-    const reviews = optionStoreOf(req.state).reviews;
+    const store = optionStoreOf(req.state);
+    const reviews = store.reviews;
     const review = id === undefined ? undefined : reviews.get(id);
-    if (!review || review.dramaId !== positiveId(body['dramaId'])) return fail(400, '评价不存在');
+    const gone = id === undefined ? undefined : store.deletedReviews.get(id);
+    const dramaId = positiveId(body['dramaId']);
+    // deleted already by its author: the same delete again (its reply lost) is done
+    if (!review && gone && gone.userId === who.user.id && gone.dramaId === dramaId) return ok(null, '删除成功');
+    if (!review || review.dramaId !== dramaId) return fail(400, '评价不存在');
     if (review.userId !== who.user.id) return fail(403, '无权删除他人的评价');
     reviews.delete(review.id);
+    store.deletedReviews.set(review.id, { userId: review.userId, dramaId: review.dramaId });
     return ok(null, '删除成功');
   });
 }

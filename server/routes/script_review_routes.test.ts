@@ -104,7 +104,7 @@ describe('the review list', () => {
 });
 
 describe('likes', () => {
-  it('one per user and review: a repeated like or a cancel without one is refused; the count follows', async () => {
+  it('one per user and review: a repeated like or a cancel without one changes nothing; the count follows', async () => {
     const { id } = busiest();
     const first = () => list(id).then((r) => ScriptEvalListData.fromJson(r.data).records![0]!);
     const row = await first();
@@ -113,9 +113,10 @@ describe('likes', () => {
     const like = (path: string) => api(path, { evaluateId, userId: me });
     if (row.hasFabulous) expect((await like('/api/dramaEvaluate/cancelFabulous')).code).toBe(200);
     const base = row.hasFabulous ? before - 1 : before;
-    expect((await like('/api/dramaEvaluate/cancelFabulous')).code).toBe(400);
+    expect((await like('/api/dramaEvaluate/cancelFabulous')).code).toBe(200);
+    expect((await first()).praiseQuantity).toBe(base);
     expect((await like('/api/dramaEvaluate/fabulous')).code).toBe(200);
-    expect((await like('/api/dramaEvaluate/fabulous')).code).toBe(400);
+    expect((await like('/api/dramaEvaluate/fabulous')).code).toBe(200);
     const after = await first();
     expect([after.hasFabulous, after.praiseQuantity]).toEqual([true, base + 1]);
     // another user sees the count, not the heart

@@ -156,7 +156,8 @@ function likeRoute(like: boolean) {
     if (id === undefined || !reviewExists(req.state, id)) return fail(400, '评价不存在');
     const store = optionStoreOf(req.state);
     const likes = new Set(likesOf(gatheringSeedOf(req.state), store, id));
-    if (likes.has(who.user.id) === like) return fail(400, like ? '您已点赞' : '您还没有点赞');
+    // a like sets a state: asked again (a retry after a lost reply) it is already so
+    if (likes.has(who.user.id) === like) return ok();
     if (like) likes.add(who.user.id);
     else likes.delete(who.user.id);
     store.reviewLikes.set(id, likes);

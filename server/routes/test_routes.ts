@@ -3,7 +3,8 @@ import { isJsonObject } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { readScenario } from '../scenarios';
 import { fail, ok, type Router } from '../router';
-import { imServiceOf } from '../im/im_service';
+import { imServiceOf, isImFault } from '../im/im_service';
+import { IM_OPS, type ImOp } from '../../src/platform/im/im_wire';
 
 export function registerTestRoutes(router: Router): void {
   router.post(
@@ -53,6 +54,24 @@ export function registerTestRoutes(router: Router): void {
       const user = isJsonObject(req.body) ? req.body['user'] : undefined;
       if (typeof user !== 'string' || user === '') return fail(400, 'expected { user }', 400);
       imServiceOf(req.state).failNextSend(user);
+      return ok();
+    },
+    { open: true },
+  );
+
+  // { user, op, fault }: that IM user's next frame of op is refused, loses its link before it runs
+  // ('drop') or after it ran ('lost'); { op } alone answers how many frames of op arrived
+  router.post(
+    '/__test/imFault',
+    (req) => {
+      const b = isJsonObject(req.body) ? req.body : null;
+      const op = b?.['op'];
+      if (typeof op !== 'string' || !(IM_OPS as readonly string[]).includes(op)) return fail(400, 'expected { op, user?, fault? }', 400);
+      const im = imServiceOf(req.state);
+      const { user, fault } = b!;
+      if (user === undefined && fault === undefined) return ok({ frames: im.framesOf(op as ImOp) });
+      if (typeof user !== 'string' || user === '' || !isImFault(fault)) return fail(400, 'expected { user, op, fault }', 400);
+      im.armFault(user, op as ImOp, fault);
       return ok();
     },
     { open: true },

@@ -4,11 +4,14 @@
 // page signed out. When the service refuses to sign in a reopened link the session has ended and
 // nothing else would start one: the page signs in again, once, as the user signed in now. Each
 // sign-in logs in with a credential the back end issues to the signed-in account for its own IM
-// user name (`imCredential`); failing to get one fails the sign-in as a refusal does.
+// user name (`imCredential`); failing to get one fails the sign-in as a refusal does. A first
+// sign-in that failed (no credential, no link) is tried again after a back-off while the page
+// holds the session, so 消息 comes back once the back end does; its lists reload on 'online'.
 import { settings } from '../../config/settings';
 import { reportCrash } from '../../platform/crash/crash';
 import { imClient } from '../../platform/im/im_client';
 import { ImError, imUserName, type ImClient, type ImListenerHandle, type ImProfileUpdate } from '../../platform/im/im_types';
+import { delay } from '../../util/clock';
 import { AccManager } from '../account/acc_manager';
 import { imCredential } from '../account/im_credential';
 import type { UserInfoVModel } from '../user/vmodel/user_info_vmodel';
@@ -17,6 +20,10 @@ let queue: Promise<void> = Promise.resolve();
 let owner: object | null = null;
 let refusal: { client: ImClient; handle: ImListenerHandle } | null = null;
 const REFUSED_KEY = 'mainPageSession';
+/** The first wait before a failed sign-in is tried again; it doubles per failure up to the last. */
+export const IM_RETRY_MS = 3000;
+const IM_RETRY_MAX_MS = 60_000;
+let retry: { cancel: () => void; wait: number } | null = null;
 
 function enqueue(job: () => Promise<void>): Promise<void> {
   queue = queue.then(job, job);
@@ -49,8 +56,10 @@ export function handleIM(page: object, info: UserInfoVModel, client: ImClient = 
         await client.login(name, imCredential(name));
       }
     } catch (e) {
-      return ended(e);
+      ended(e);
+      return retryLater(page, info, client);
     }
+    cancelRetry();
     const update: ImProfileUpdate = { nickname: info.nickName, avatarUrl: info.avatar };
     const phone = info.homePageData?.phone;
     if (phone !== null && phone !== undefined) update.phone = phone;
@@ -62,6 +71,23 @@ export function handleIM(page: object, info: UserInfoVModel, client: ImClient = 
     }
     watchRefusal(page, client);
   });
+}
+
+function retryLater(page: object, info: UserInfoVModel, client: ImClient): void {
+  if (owner !== page || AccManager.userId === 0n) return;
+  const wait = retry === null ? IM_RETRY_MS : Math.min(IM_RETRY_MAX_MS, retry.wait * 2);
+  retry?.cancel();
+  retry = {
+    wait,
+    cancel: delay(wait, () => {
+      if (owner === page && AccManager.userId !== 0n) void handleIM(page, info, client);
+    }),
+  };
+}
+
+function cancelRetry(): void {
+  retry?.cancel();
+  retry = null;
 }
 
 /** On the session's first 'refused', one new sign-in with the account signed in then; later ones are left. */
@@ -97,6 +123,7 @@ export function logoutIM(page: object, client: ImClient = imClient()): Promise<v
   return enqueue(async () => {
     if (owner !== page) return;
     owner = null;
+    cancelRetry();
     unwatchRefusal();
     await client.logout().catch(() => {});
   });
@@ -106,4 +133,5 @@ export function resetImSignInForTests(): void {
   queue = Promise.resolve();
   owner = null;
   refusal = null;
+  cancelRetry();
 }

@@ -12,7 +12,7 @@ import { AccManager } from '../account/acc_manager';
 import { UserInfoManager } from '../user/user_info_manager';
 import { bodiesTo, flush, okReply, setUpUserEnv, signIn, ME, type UserTestEnv } from '../user/user_test_env';
 import { IM_CREDENTIAL_PATH } from '../account/im_credential';
-import { claimIm, handleIM, logoutIM, resetImSignInForTests } from './im_sign_in';
+import { IM_RETRY_MS, claimIm, handleIM, logoutIM, resetImSignInForTests } from './im_sign_in';
 import { LocationFlow } from './location_flow';
 import { MainDuties, crashUserData } from './main_duties';
 
@@ -250,6 +250,39 @@ describe('the IM credential', () => {
     await handleIM(page, UserInfoManager.instance.infoVModel, im);
     expect([im.user, im.profileUpdates.length, im.eventsStarted]).toEqual([null, 0, false]);
     expect(env.crashes.entries.filter((c) => c.kind === 'im')).toEqual([]);
+  });
+
+  it('a sign-in without a credential is tried again after a back-off, doubling, and not once the page signed out', async () => {
+    await signIn();
+    env.http
+      .reply(IM_CREDENTIAL_PATH, { code: 500, msg: '失败', data: null })
+      .reply(IM_CREDENTIAL_PATH, { code: 500, msg: '失败', data: null });
+    credentials('cred-ok');
+    const im = new FakeImClient();
+    const page = {};
+    claimIm(page);
+    await handleIM(page, UserInfoManager.instance.infoVModel, im);
+    expect(im.user).toBe(null);
+    // the first wait, then twice as long
+    for (const wait of [IM_RETRY_MS, 2 * IM_RETRY_MS]) {
+      clock.advance(wait - 1);
+      await settle();
+      expect(im.user).toBe(null);
+      clock.advance(1);
+      await settle();
+    }
+    expect([im.user, im.logins.at(-1)?.password]).toEqual([`im${ME}`, 'cred-ok']);
+    expect(bodiesTo(env.http, IM_CREDENTIAL_PATH)).toHaveLength(3);
+
+    await logoutIM(page, im);
+    const other = {};
+    claimIm(other);
+    env.http.reply(IM_CREDENTIAL_PATH, { code: 500, msg: '失败', data: null });
+    await handleIM(other, UserInfoManager.instance.infoVModel, im);
+    await logoutIM(other, im);
+    clock.advance(10 * IM_RETRY_MS);
+    await settle();
+    expect(bodiesTo(env.http, IM_CREDENTIAL_PATH)).toHaveLength(4);
   });
 });
 
