@@ -231,12 +231,13 @@ describe('HeartBloom routes', () => {
   });
 
   it.each([
-    // the seeded member's year runs to 2027-12-01: a week more runs on from there
-    ['a member extends from the current expiry', SEED_PHONE_USER.phone, '2027-12-08 00:00:00', '2026-12-01 00:00:00'],
+    // the seeded member's year runs to 2027-12-01: a week more runs on from there, from the same start
+    ['a member extends from the current expiry', SEED_PHONE_USER.phone, '2027-12-08 00:00:00', 'kept'],
     ['a profile without a package starts today', SEED_WECHAT_USER.phone, '2026-06-08 10:00:00', '2026-06-01 10:00:00'],
-  ])('%s', async (_, phone, expiry, start) => {
+  ])('%s', async (_, phone, expiry, startText) => {
     server.state.clock.hold(Date.UTC(2026, 5, 1, 2, 0, 0));
     const me = as(phone);
+    const start = startText === 'kept' ? field((await me.call(QUERY, {})).data, 'effectiveTime') : startText;
     const list = (await me.call('/api/hbMembershipPackage/list', { userId: me.user.id })).data as Record<string, JsonValue>[];
     const week = list.find((p) => p['expiration'] === 7)!;
     const made = await me.call('/api/order/create', {
