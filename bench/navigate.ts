@@ -111,17 +111,19 @@ const PAGE_CASES: PageCase[] = [
       await p.locator('[data-page="CirclePage"] [data-feed="1"] [data-post-card]').first().waitFor();
       await p.waitForTimeout(REST_MS);
     },
-    tap: '[data-page="CirclePage"] [data-feed="1"] [data-post-card]',
+    // the card's text: its middle may be a picture grid or a related block, which take their own taps
+    tap: '[data-page="CirclePage"] [data-feed="1"] [data-post-card] [data-text]',
   },
   {
     name: "a user's home page",
-    page: 'UserAccountPage',
+    page: 'MineMainPage',
     reach: async (p) => {
       await p.locator('[data-main-bar] [data-tab="2"]').click();
       await p.locator('[data-page="CirclePage"] [data-feed="1"] [data-post-card]').first().waitFor();
       await p.waitForTimeout(REST_MS);
     },
-    tap: '[data-page="CirclePage"] [data-feed="1"] [data-post-card] button[aria-label]',
+    // another author's avatar (the card's first labelled button is not always it; one's own opens nothing)
+    tap: '[data-page="CirclePage"] [data-feed="1"] [data-post-card]:not([data-own="true"]) [data-author]',
   },
   {
     name: 'the post editor',

@@ -32,7 +32,9 @@ function writeBlankShell(): void {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8')
     .replace(/<script[^>]*><\/script>/g, '')
     .replace(/<link rel="modulepreload"[^>]*>/g, '')
-    .replaceAll('src="res/', 'src="../res/');
+    .replaceAll('src="res/', 'src="../res/')
+    // the entry stylesheet too: the app's first paint waits for it, so the shell's must
+    .replaceAll('href="./assets/', 'href="../assets/');
   mkdirSync(join(DIST, '__bench'), { recursive: true });
   writeFileSync(join(DIST, '__bench', 'blank.html'), html);
 }

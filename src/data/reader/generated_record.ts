@@ -37,6 +37,26 @@ export interface GeneratedClass<N extends string, T extends RecordTable, M exten
   fromJsonList(list: JsonValue | undefined, path?: string): GeneratedInstance<N, T, M>[] | null;
 }
 
+const OTHER = 0;
+const TEXT = 1;
+const INTEGER = 2;
+const ID = 3;
+const BOOL = 4;
+/** `t.number` and `t.double`: a number reads as itself (a JsonReal or a bigint goes through `read`). */
+const NUMBER = 5;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** Which scalar the generated fromJson tests itself; anything else goes through its `read`. */
+function scalarKind(type: ReadType<unknown>): number {
+  if (type === t.text) return TEXT;
+  if (type === t.integer) return INTEGER;
+  if (type === t.id) return ID;
+  if (type === t.bool) return BOOL;
+  if (type === t.number || type === t.double) return NUMBER;
+  return OTHER;
+}
+
 /** Set while fromJson makes a record it fills itself: the constructor then sets nothing. */
 let filling = false;
 // Stays false; a constant would let the minifier drop the assignments it guards.
@@ -64,6 +84,7 @@ export function defineRecord<const N extends string, const T extends RecordTable
   const n = keys.length;
   const checkedKeys = allKeys.filter((k) => table[k]!.keep === 'checked');
   const checkedTypes = checkedKeys.map((k) => table[k]!);
+  const kinds = Uint8Array.from(types, scalarKind);
 
   class Generated {
     [field: string]: unknown;
@@ -95,9 +116,46 @@ export function defineRecord<const N extends string, const T extends RecordTable
       for (let i = 0; i < n; i++) {
         const key = keys[i]!;
         const v = json[key];
-        const type = types[i]!;
-        if (v !== undefined && v !== null) self[key] = type.read(v, path, key);
-        else self[key] = type.whenMissing ? type.whenMissing() : null;
+        if (v === undefined || v === null) {
+          const type = types[i]!;
+          self[key] = type.whenMissing ? type.whenMissing() : null;
+          continue;
+        }
+        // The common scalars are tested here: one call site of `read` for every type of every
+        // table is megamorphic, and its call cost more than the test.
+        switch (kinds[i]) {
+          case TEXT:
+            if (typeof v === 'string') {
+              self[key] = v;
+              continue;
+            }
+            break;
+          case INTEGER:
+            if (typeof v === 'number' && Number.isSafeInteger(v)) {
+              self[key] = v;
+              continue;
+            }
+            break;
+          case ID:
+            if (typeof v === 'bigint' && v >= INT64_MIN && v <= INT64_MAX) {
+              self[key] = v;
+              continue;
+            }
+            break;
+          case BOOL:
+            if (typeof v === 'boolean') {
+              self[key] = v;
+              continue;
+            }
+            break;
+          case NUMBER:
+            if (typeof v === 'number') {
+              self[key] = v;
+              continue;
+            }
+            break;
+        }
+        self[key] = types[i]!.read(v, path, key);
       }
       for (let i = 0; i < checkedKeys.length; i++) {
         const v = json[checkedKeys[i]!];

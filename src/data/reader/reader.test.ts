@@ -346,6 +346,33 @@ describe('the fields of generated records', () => {
   });
 });
 
+describe('the scalars a generated record tests itself', () => {
+  // Each value under each scalar kind: the record's field is what the type's own read gives, and a
+  // value the type refuses fails the record with the type's own message.
+  const KINDS = { text: t.text, integer: t.integer, id: t.id, bool: t.bool, number: t.number, double: t.double } as const;
+  const Scalars = defineRecord('reader_test.Scalars', KINDS);
+  const VALUES = ['"7"', '7', '7.0', '7.5', '1790000000000000123', '99999999999999999999', 'true', '-3'];
+
+  it.each(Object.keys(KINDS) as (keyof typeof KINDS)[])('%s reads every value as its type does', (kind) => {
+    for (const text of VALUES) {
+      const v = parseJson(text);
+      let expected: unknown;
+      try {
+        expected = KINDS[kind].read(v, 'data', kind);
+      } catch (e) {
+        expected = e instanceof Error ? e.message : e;
+      }
+      let got: unknown;
+      try {
+        got = Scalars.fromJson(parseJson(`{"${kind}":${text}}`))[kind];
+      } catch (e) {
+        got = e instanceof Error ? e.message : e;
+      }
+      expect([text, got]).toEqual([text, expected]);
+    }
+  });
+});
+
 describe('the list kinds of generated records', () => {
   const Orders = defineRecord('reader_test.Orders', {});
   const Lists = defineRecord('reader_test.Lists', {
