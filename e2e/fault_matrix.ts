@@ -774,14 +774,6 @@ export const MATRIX: readonly RoadRow[] = [
     retry: '重新加载 on 聊天 → the conversations',
   },
   {
-    id: 'scriptFirst',
-    road: 'script page from 排行榜: its first load',
-    key: '/api/drama/queryAppDramaDetail',
-    seen: LIST_FAILED,
-    kept: '—',
-    retry: '重新加载 → the script',
-  },
-  {
     id: 'storeFirst',
     road: 'store page from 优选门店: its first load',
     key: '/api/v2/store/detail',

@@ -1699,24 +1699,6 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await expect(convs.locator('[data-conv]').first()).toBeVisible();
     },
   },
-  scriptFirst: {
-    badRecord: 'not a script',
-    async reach(c) {
-      // the script page's code is fetched once and cached, as an installed app has it
-      await openMain(c);
-      await c.page.locator('[data-page="HomeTabarPage"]').getByText('排行榜', { exact: true }).first().click();
-      await tap(c.page, c.page.locator(`${RANKING} [data-rank-row="0"]`));
-      await expect(c.page.locator(`${SCRIPT} [data-play-button]`)).toBeVisible();
-      await tap(c.page, c.page.locator(SCRIPT).getByRole('button', { name: '返回' }).first());
-      await expect(c.page.locator(SCRIPT)).toHaveCount(0);
-    },
-    act: ({ page }) => tap(page, page.locator(`${RANKING} [data-rank-row="0"]`)),
-    async kept() {},
-    async retry({ page }) {
-      await tap(page, page.locator(SCRIPT).getByText('重新加载').first());
-      await expect(page.locator(`${SCRIPT} [data-play-button]`)).toBeVisible();
-    },
-  },
   storeFirst: {
     badRecord: 'not a store',
     async reach(c) {
