@@ -773,4 +773,20 @@ export const MATRIX: readonly RoadRow[] = [
     kept: 'signed in to the app; the other tabs work',
     retry: '重新加载 on 聊天 → the conversations',
   },
+  {
+    id: 'storeFirst',
+    road: 'store page from 优选门店: its first load',
+    key: '/api/v2/store/detail',
+    seen: LIST_FAILED,
+    kept: '—',
+    retry: '重新加载 → the store',
+  },
+  {
+    id: 'gatheringFirst',
+    road: 'gathering detail from the same-city list: its first load',
+    key: '/api/gathering/getCurrentUserInGatheringInfo',
+    seen: LIST_FAILED,
+    kept: '—',
+    retry: '重新加载 → the gathering',
+  },
 ];

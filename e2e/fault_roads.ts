@@ -101,6 +101,7 @@ const HOME = '[data-page="HomePage"]';
 const STORE = '[data-page="StoreDetailNewPage"]';
 const FORM = '[data-page="StoreEvaluationPage"]';
 const SCRIPT = '[data-page="ScriptDetailNewPage"]';
+const GATHERING = '[data-page="BureauDetailPage"]';
 const requests = (server: Server, path: string) => server.state.requests.filter((r) => r.path === path).length;
 const POST_SHARE = '[data-page="ShareCirclePage"]';
 
@@ -1696,6 +1697,44 @@ export const DRIVERS: Record<string, RoadDriver> = {
       const convs = page.locator('[data-chat-tab="conversations"]');
       await tap(page, convs.getByText('重新加载'));
       await expect(convs.locator('[data-conv]').first()).toBeVisible();
+    },
+  },
+  storeFirst: {
+    badRecord: 'not a store',
+    async reach(c) {
+      // the store page's code is fetched once and cached, as an installed app has it
+      await openMain(c);
+      await c.page.getByText('组局', { exact: true }).click();
+      await tap(c.page, c.page.getByText('优选门店', { exact: true }));
+      await expect(c.page.locator('[data-store-card]').first()).toBeVisible();
+      storeCard = (await c.page.locator('[data-store-card]').first().getAttribute('data-store-card')) ?? '';
+      await tap(c.page, preferredCard(c.page));
+      await expect(c.page.locator(`${STORE} [data-bottom-button="collect"]`)).toBeVisible();
+      await tap(c.page, c.page.locator(STORE).getByRole('button', { name: '返回' }).first());
+      await expect(c.page.locator(STORE)).toHaveCount(0);
+    },
+    act: ({ page }) => tap(page, preferredCard(page)),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(STORE).getByText('重新加载').first());
+      await expect(page.locator(`${STORE} [data-bottom-button="collect"]`)).toBeVisible();
+    },
+  },
+  gatheringFirst: {
+    badRecord: 'not a gathering',
+    async reach(c) {
+      // the detail's code is fetched once and cached, as an installed app has it
+      await toList(c);
+      await tap(c.page, cards(c.page).first());
+      await expect(c.page.locator(`${GATHERING} [data-action]`)).not.toHaveText('');
+      await tap(c.page, c.page.locator(GATHERING).getByRole('button', { name: '返回' }).first());
+      await expect(c.page.locator(GATHERING)).toHaveCount(0);
+    },
+    act: ({ page }) => tap(page, cards(page).first()),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(GATHERING).getByText('重新加载').first());
+      await expect(page.locator(`${GATHERING} [data-action]`)).not.toHaveText('');
     },
   },
   profileAvatarUpload: {

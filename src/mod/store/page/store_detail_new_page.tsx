@@ -236,6 +236,14 @@ export default function StoreDetailNewPage({ storeId }: { storeId: Id }): ReactN
           <PinnedHeader delegate={header} zIndex={3} />
         </Boundary>
         <div className={css.gap} />
+        {vm.detailFailed && (
+          <LoadFailed
+            onRetry={() => {
+              void vm.getStoreDetailNew();
+              void vm.getCheckUserCurrentGame();
+            }}
+          />
+        )}
         <Boundary name="switcher">
           <Switcher vm={vm} nav={nav} />
         </Boundary>

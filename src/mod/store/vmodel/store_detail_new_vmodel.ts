@@ -87,6 +87,8 @@ export class StoreDetailNewVModel extends BaseNotifier {
   private readonly gatherings: CountedLoader<HomeCityGatheringInfoItemListData>;
   private readonly dms: CountedLoader<StorePersonnelPageData>;
   private detailSeq = 0;
+  /** The first detail load failed: the page offers it again instead of an empty header. */
+  detailFailed = false;
 
   constructor(readonly storeId: Id) {
     super();
@@ -143,8 +145,15 @@ export class StoreDetailNewVModel extends BaseNotifier {
     const res = await fetchRecord(STORE_DETAIL_PATH, { params }, (data) =>
       isJsonObject(data) && Object.keys(data).length > 0 ? StoreDetailNewData.fromJson(data) : null,
     );
-    if (seq !== this.detailSeq || !res.ok || res.value === null) return false;
+    if (seq !== this.detailSeq) return false;
+    if (!res.ok || res.value === null) {
+      // only a page with no detail yet says so: a failed refresh keeps what is on show
+      this.detailFailed = this.storeDetail === null;
+      this.notifyListeners();
+      return false;
+    }
     const d = res.value;
+    this.detailFailed = false;
     this.storeDetail = d;
     this.contentTab = chooseContentTab(d);
     this.headerHeight = d.isCityTopTen ? RANKED_HEADER_HEIGHT : HEADER_HEIGHT;

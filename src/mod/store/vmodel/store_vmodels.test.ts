@@ -195,6 +195,28 @@ describe('requests', () => {
     expect(vm.storeDetail?.storeName).toBe('new');
   });
 
+  it('a store detail that never came says so until one loads; a failed reload keeps the one on show', async () => {
+    const replies: JsonInput[] = [
+      { code: 500, msg: '' },
+      { code: 200, msg: '', data: 'x' },
+      { code: 200, msg: '', data: { id: 1, storeName: '入戏', storeDMCount: 0, evaluateItem: {} } },
+      { code: 500, msg: '' },
+    ];
+    transport.answer = () => replies.shift()!;
+    const vm = new StoreDetailNewVModel(1n);
+    const seen: [boolean, string | null][] = [];
+    for (let i = 0; i < 4; i++) {
+      await vm.getStoreDetailNew();
+      seen.push([vm.detailFailed, vm.storeDetail?.storeName ?? null]);
+    }
+    expect(seen).toEqual([
+      [true, null],
+      [true, null],
+      [false, '入戏'],
+      [false, '入戏'],
+    ]);
+  });
+
   it('a review detail that never came says so until one loads; a failed reload keeps the one on show', async () => {
     const replies: JsonInput[] = [
       { code: 500, msg: '' },
