@@ -89,11 +89,18 @@ test.describe('my orders', () => {
     const name = ordersOfMe(server, me.id)[0]!.gathering.product.script.name;
     const two = name.slice(0, 2);
     await app.scenario(LIST_PATH, { delayMs: 1500 });
+    // every list request of the search ended: the held one comes last
+    let asked = 0;
+    let answered = 0;
+    page.on('request', (r) => void (r.url().includes(LIST_PATH) && asked++));
+    page.on('requestfinished', (r) => void (r.url().includes(LIST_PATH) && answered++));
+    // a request the app let go of (overtaken, or past its time-out) ends too
+    page.on('requestfailed', (r) => void (r.url().includes(LIST_PATH) && answered++));
     const search = list.locator('[data-order-search]');
     await search.pressSequentially(two, { delay: 50 });
     const cards = list.locator('[data-order-tab="1"] [data-order-card]');
     await expect(cards.first()).toBeVisible();
-    await page.waitForTimeout(1800);
+    await expect.poll(() => asked > 0 && answered === asked).toBe(true);
     const shown = await cards.allInnerTexts();
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.every((t) => t.includes(two))).toBe(true);

@@ -47,6 +47,7 @@ test('filing a report with two photos', async ({ app, page, server }) => {
 });
 
 test('an upload reply the app cannot read says so and keeps the report as entered', async ({ app, page, server }) => {
+  await page.clock.install();
   await app.signIn(server);
   await app.scenario('/api/file/uploadFiles', { status: 200, body: { code: 200, msg: 'ok', data: [{ fileName: 'one.png', fileUrl: 5 }] } });
   await app.open('?entry=report&feedBusiness=CHAT&reportedId=7&nickName=雾里看花');
@@ -59,7 +60,8 @@ test('an upload reply the app cannot read says so and keeps the report as entere
   await (await chooser).setFiles(pngFiles('one.png'));
   await expect(report.getByTestId('report-photo')).toHaveCount(1);
 
-  await page.waitForTimeout(800);
+  // past the tap debounce of the photo tile's tap
+  await page.clock.fastForward(750);
   await report.getByRole('button', { name: '立即提交' }).click();
   await expect(page.getByText('图片上传失败')).toBeVisible();
   await expect(report.getByTestId('report-photo')).toHaveCount(1);

@@ -84,8 +84,14 @@ export async function scrollUntilAsked(page: Page, scroller: Locator, path: stri
   const ask = page.waitForRequest((r) => r.url().includes(path), { timeout: 10_000 });
   void ask.then(() => (asked = true)).catch(() => undefined);
   for (let i = 0; i < 40 && !asked; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(200);
+    // scrolled, then two frames: the chunks coming in take their heights and move the end
+    await scroller.evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          el.scrollTo(0, el.scrollHeight);
+          requestAnimationFrame(() => requestAnimationFrame(() => done()));
+        }),
+    );
   }
   await ask;
 }

@@ -78,22 +78,28 @@ test('the 剧评 tab: 推荐, 同城, a like and a follow, paging to the end, th
   await expect(other.locator('[data-follow]')).toHaveAttribute('data-follow', /on|off/);
   await page.screenshot({ path: 'test-results/shots/reviews_card.png' });
 
-  // page to the end: every review of the script, and the own one
-  for (let i = 0; i < 10; i++) {
-    await tab.locator('[data-eval-card]').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
-  }
-  // every review is in, and drawn as it comes into view: the list keeps only a window of cards
+  // page to the end: every review of the script, and the own one. The list keeps only a window of
+  // cards, so each try walks it from the top, every step drawn before it is read; a walk that
+  // reaches the end asks the next page
   const scroller = detail.locator('[data-refresh-view] > div').last();
-  const ids = new Set<string>();
-  for (let top = 0; ; top += 400) {
-    await scroller.evaluate((el, y) => el.scrollTo(0, y), top);
-    await page.waitForTimeout(50);
-    for (const id of await tab.locator('[data-eval-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-eval-card')!)))
-      ids.add(id);
-    if (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;
-  }
-  expect(ids.size).toBe(total + 1);
+  await expect(async () => {
+    await tab.locator('[data-eval-card]').last().scrollIntoViewIfNeeded();
+    const ids = new Set<string>();
+    for (let top = 0; ; top += 400) {
+      await scroller.evaluate(
+        (el, y) =>
+          new Promise<void>((done) => {
+            el.scrollTo(0, y);
+            requestAnimationFrame(() => requestAnimationFrame(() => done()));
+          }),
+        top,
+      );
+      for (const id of await tab.locator('[data-eval-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-eval-card')!)))
+        ids.add(id);
+      if (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;
+    }
+    expect(ids.size).toBe(total + 1);
+  }).toPass({ timeout: 30_000 });
 
   // 删除 the own review: the list and its count lose it
   const own = tab.locator(`[data-eval-card="${String(ownId)}"]`);
