@@ -63,7 +63,8 @@ test('relating a script then a store, publishing, editing after a failed load, t
   await tap(page, page.locator('[data-page="CityPickPage"]').getByText('上海市', { exact: true }).filter({ visible: true }).first());
   await expect(stores.locator('[data-city-switch]')).toContainText('上海');
   await expect.poll(() => bodiesTo(server, STORES_PATH).at(-1)?.['cityId']).toBe(310100);
-  await page.waitForTimeout(300);
+  // the city's new query emptied the list: the rows that show now are the new city's
+  await expect(stores.locator('[data-choose-row]').first()).toBeVisible();
   const storeId = await stores.locator('[data-choose-row]').first().getAttribute('data-choose-row');
   const storeRow = stores.locator(`[data-choose-row="${storeId}"]`);
   const storeName = (await storeRow.getAttribute('aria-label')) ?? '';
