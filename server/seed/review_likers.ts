@@ -7,10 +7,10 @@ import { reviewsOf as feedReviewsOf, type FeedReview } from './store_reviews';
 
 const mainAccount = (seed: SeedSet): Id | undefined => seed.accounts[0]?.id;
 
-/** A feed review's seeded heart: on every third count, never on a count of 0. */
+/** A feed review's seeded heart: on every third count, never on a count of 0 nor the main account's own. */
 export function seededFeedReviewLikers(seed: SeedSet, r: FeedReview): Set<Id> {
   const main = mainAccount(seed);
-  return new Set(main !== undefined && r.likes > 0 && r.likes % 3 === 0 ? [main] : []);
+  return new Set(main !== undefined && main !== r.user.id && r.likes > 0 && r.likes % 3 === 0 ? [main] : []);
 }
 
 /** A feed review's likes from people outside the seed's accounts: its count holds the heart. */
@@ -32,10 +32,10 @@ export function reviewOutsideLikes(seed: SeedSet, id: Id): number {
   return feed ? feedReviewOutsideLikes(seed, feed) : 0;
 }
 
-/** A seeded comment's heart: on every third id. Its `likes` are those from outside. */
+/** A seeded comment's heart: on every third id, never the main account's own. Its `likes` are those from outside. */
 export function seededCommentLikers(seed: SeedSet, c: ReviewComment): Set<Id> {
   const main = mainAccount(seed);
-  return new Set(main !== undefined && c.id % 3n === 0n ? [main] : []);
+  return new Set(main !== undefined && main !== c.author.id && c.id % 3n === 0n ? [main] : []);
 }
 
 /** Who likes a comment in the seed; nobody for one written here. */
