@@ -1,4 +1,5 @@
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
+import { reviewLikers } from '../server/routes/likes';
 import { optionStoreOf } from '../server/routes/option_store';
 import { reviewsOf } from '../server/seed';
 import { test, expect, stackStill } from './fixtures';
@@ -62,7 +63,7 @@ test('a review from the 剧评 tab: like, follow, reply, comment like, delete an
   const wasLiked = (await like.getAttribute('data-review-like')) === 'on';
   await like.click();
   await expect(like).toHaveAttribute('data-review-like', wasLiked ? 'off' : 'on');
-  expect(store.reviewLikes.get(review.id)?.has(me.id)).toBe(!wasLiked);
+  expect(reviewLikers(server.state, review.id).has(me.id)).toBe(!wasLiked);
 
   // follow the author
   await detail.locator('[data-follow]').click();

@@ -30,7 +30,7 @@ import { PHOTO_REFUSED, ownUpload } from './file_routes';
 import { answerFirst, replyData } from './repeat_submit';
 import { backendTime } from '../seed/time';
 import { gatheringSeedOf } from './gathering_routes';
-import { postLikesOf, USER_POST } from './post_likes';
+import { likesOf, postLiked, USER_POST } from './likes';
 import { currentMark, optionStoreOf } from './option_store';
 import { wireRows } from '../seed/wire';
 
@@ -161,7 +161,7 @@ export function postViewer(req: ApiRequest, p: CommunityPost): PostViewer {
   const seed = gatheringSeedOf(req.state);
   return {
     userId,
-    likers: postLikesOf(req.state).likers(USER_POST, p.id),
+    likers: likesOf(req.state).likers(postLiked(USER_POST, p.id)),
     following: (other) => userId !== null && store.isFollowing(userId, other),
     playStatus: (script) => (userId === null ? null : currentMark(seed, store, userId, script.id)),
     shares: store.posts.get(p.id)?.shares ?? p.shares,

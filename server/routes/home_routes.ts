@@ -1,5 +1,5 @@
 // The home tab's loads over the seeded data set: promotions, popular scripts, the home feed with
-// one set of likers per post (./post_likes), rankings, the user's and the city's gatherings. The acting user comes from the token, never from the body.
+// one set of likers per post (./likes), rankings, the user's and the city's gatherings. The acting user comes from the token, never from the body.
 import type { Id, JsonInput } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiRequest, type Router } from '../router';
@@ -8,10 +8,9 @@ import type { ServerState } from '../state';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { idOf, int, num } from './body_fields';
-import { optionStoreOf, reviewExists } from './option_store';
-import { likesOf } from './script_review_routes';
+import { reviewExists } from './option_store';
 import { isPostThere } from './community_routes';
-import { postLikesOf, USER_POST } from './post_likes';
+import { likesOf, postLiked, reviewLiked, reviewLikeCount, reviewLikers, USER_POST } from './likes';
 
 const PRAISE_STATUSES = new Set(['ENABLE', 'DISABLE']);
 // a post of this type is a script review
@@ -29,19 +28,18 @@ function feed(req: ApiRequest) {
   const b = bodyOf(req);
   const userId = actingUser(req);
   const seed = gatheringSeedOf(req.state);
-  const likes = postLikesOf(req.state);
+  const likes = likesOf(req.state);
   const page = homeFeedPage(seed, {
     userId,
     pageNo: int(b['pageNo']) ?? 1,
     pageSize: int(b['pageSize']) ?? 20,
-    likers: (type, id) => likes.likers(type, id),
+    likers: (type, id) => likes.likers(postLiked(type, id)),
   });
-  const store = optionStoreOf(req.state);
   page['records'] = (page['records'] as Wire[]).map((r) => {
     // a review post shows its review's likes, as the review's page and the 剧评 tab do
     if (r['dynamicType'] === REVIEW_POST) {
-      const likers = likesOf(seed, store, r['id'] as Id);
-      return { ...r, isPraise: userId !== null && likers.has(userId), praiseQuantity: likers.size };
+      const id = r['id'] as Id;
+      return { ...r, isPraise: userId !== null && reviewLikers(req.state, id).has(userId), praiseQuantity: reviewLikeCount(req.state, id) };
     }
     return r;
   });
@@ -66,16 +64,8 @@ function praise(req: ApiRequest) {
     return fail(400, '参数错误');
   }
   if (!likeable(req.state, type, id)) return fail(400, '动态不存在');
-  if (type === REVIEW_POST) {
-    // a review's like lives in the one store of the review routes: detail, 剧评 tab and feeds agree
-    const store = optionStoreOf(req.state);
-    const likes = new Set(likesOf(gatheringSeedOf(req.state), store, id));
-    if (status === 'ENABLE') likes.add(userId);
-    else likes.delete(userId);
-    store.reviewLikes.set(id, likes);
-    return ok(null);
-  }
-  postLikesOf(req.state).set(userId, type, id, status === 'ENABLE');
+  // a review post's like is its review's: detail, 剧评 tab and feeds agree; a repeat is done
+  likesOf(req.state).set(userId, type === REVIEW_POST ? reviewLiked(id) : postLiked(type, id), status === 'ENABLE');
   return ok(null);
 }
 

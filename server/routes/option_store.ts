@@ -79,16 +79,12 @@ export class OptionStore {
   readonly blocks = new Map<Id, Set<Id>>();
   /** The posts the feed knows; the feed's own routes add them here. */
   readonly posts = new Map<Id, PostEntry>();
-  /** review → who likes it now; a seeded review's set is copied here on its first like or cancel */
-  readonly reviewLikes = new Map<Id, Set<Id>>();
   /** review → shares counted while the server ran */
   readonly reviewShares = new Map<Id, number>();
   /** review → the comments and replies written here, oldest first */
   readonly reviewComments = new Map<Id, PublishedComment[]>();
   /** comments (seeded or written here) their authors deleted */
   readonly deletedComments = new Set<Id>();
-  /** comment → user → liked, where a user changed the seeded state */
-  readonly commentLikes = new Map<Id, Map<Id, boolean>>();
   private serial = 0;
   private seeded = false;
   private followsSeeded = false;
@@ -105,11 +101,9 @@ export class OptionStore {
     this.follows.clear();
     this.blocks.clear();
     this.posts.clear();
-    this.reviewLikes.clear();
     this.reviewShares.clear();
     this.reviewComments.clear();
     this.deletedComments.clear();
-    this.commentLikes.clear();
     this.serial = 0;
   }
 

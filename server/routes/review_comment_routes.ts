@@ -9,7 +9,8 @@ import { bodyOf, sameUser } from './auth_routes';
 import { int, positiveId, text, ILL_FORMED_TEXT, wellFormed } from './body_fields';
 import { answerFirst, replyData } from './repeat_submit';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf, reviewExists, type OptionStore } from './option_store';
+import { optionStoreOf, reviewExists } from './option_store';
+import { commentLiked, likesOf, type Likes } from './likes';
 
 const MAX_COMMENT = 200;
 const MAX_PAGE_SIZE = 50;
@@ -26,10 +27,8 @@ interface CommentRow {
   parentId: Id | -1;
   parentName: string | null;
   parentAvatar: string | null;
-  /** Likes of users other than those who changed theirs here. */
-  baseLikes: number;
-  /** Whether a user liked it in the seed (a fixed pattern over the ids). */
-  seededLike: (userId: Id) => boolean;
+  /** The seed's likes from outside its accounts; the likers are counted on top. */
+  outsideLikes: number;
 }
 
 function rowsOf(req: ApiRequest, evaluateId: Id): CommentRow[] {
@@ -46,28 +45,14 @@ function rowsOf(req: ApiRequest, evaluateId: Id): CommentRow[] {
     parentId: c.parent ? c.parent.id : -1,
     parentName: c.parent?.author.nickName ?? null,
     parentAvatar: c.parent?.author.avatar ?? null,
-    baseLikes: c.likes,
-    seededLike: (u) => u > 0n && c.id % 3n === 0n,
+    outsideLikes: c.likes,
   }));
-  const written: CommentRow[] = (store.reviewComments.get(evaluateId) ?? []).map((c) => ({
-    ...c,
-    baseLikes: 0,
-    seededLike: () => false,
-  }));
+  const written: CommentRow[] = (store.reviewComments.get(evaluateId) ?? []).map((c) => ({ ...c, outsideLikes: 0 }));
   return [...seeded, ...written].filter((c) => !store.deletedComments.has(c.id));
 }
 
-function likedBy(store: OptionStore, c: CommentRow, userId: Id): boolean {
-  return store.commentLikes.get(c.id)?.get(userId) ?? c.seededLike(userId);
-}
-
-function likeCount(store: OptionStore, c: CommentRow, viewer: Id): number {
-  let n = c.baseLikes + (likedBy(store, c, viewer) ? 1 : 0);
-  for (const [u, liked] of store.commentLikes.get(c.id) ?? []) if (u !== viewer && liked) n++;
-  return n;
-}
-
-function wire(store: OptionStore, c: CommentRow, viewer: Id): WireObject {
+function wire(likes: Likes, c: CommentRow, viewer: Id): WireObject {
+  const likers = likes.likers(commentLiked(c.id));
   return {
     id: c.id,
     evaluateId: c.evaluateId,
@@ -75,7 +60,8 @@ function wire(store: OptionStore, c: CommentRow, viewer: Id): WireObject {
     nickname: c.nickname,
     avatar: c.avatar,
     content: c.content,
-    praiseQuantity: likeCount(store, c, viewer),
+    // one count for every viewer; the heart is the viewer's own like
+    praiseQuantity: c.outsideLikes + likers.size,
     isDelete: false,
     createdTime: backendTime(c.created),
     updatedTime: backendTime(c.created),
@@ -83,7 +69,7 @@ function wire(store: OptionStore, c: CommentRow, viewer: Id): WireObject {
     parentName: c.parentName,
     parentAvatar: c.parentAvatar,
     children: [],
-    hasFabulous: likedBy(store, c, viewer),
+    hasFabulous: likers.has(viewer),
   };
 }
 
@@ -112,12 +98,8 @@ function likeRoute(like: boolean) {
     // the key says evaluate, the value is the comment
     const c = commentOf(req, positiveId(bodyOf(req)['evaluateId']));
     if (!c) return fail(400, '评论不存在');
-    const store = optionStoreOf(req.state);
-    // a like sets a state: asked again (a retry after a lost reply) it is already so
-    if (likedBy(store, c, who.user.id) === like) return ok();
-    const users = store.commentLikes.get(c.id) ?? new Map<Id, boolean>();
-    users.set(who.user.id, like);
-    store.commentLikes.set(c.id, users);
+    // a like sets a state: asked again (a retry after a lost reply) it is already so, and done
+    likesOf(req.state).set(who.user.id, commentLiked(c.id), like);
     return ok();
   };
 }
@@ -171,13 +153,13 @@ export function registerReviewCommentRoutes(router: Router): void {
     const b = bodyOf(req);
     const id = positiveId(b['id']);
     if (id === undefined || !reviewExists(req.state, id)) return fail(400, '评价不存在');
-    const store = optionStoreOf(req.state);
+    const likes = likesOf(req.state);
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, int(b['pageSize']) ?? 10));
     const env = page(rowsOf(req, id), int(b['pageNo']) ?? 1, pageSize);
     return ok(
       declaredPage(
         env,
-        wireRows(env.records, (c) => wire(store, c, who.user.id)),
+        wireRows(env.records, (c) => wire(likes, c, who.user.id)),
       ),
     );
   });

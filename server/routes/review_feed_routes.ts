@@ -1,6 +1,6 @@
-// The home tab's review feed over the seeded reviews, by likes (1) or date (2), with the likes
-// of the script reviews' like routes. The acting user comes from the token, never from the body.
-import { isJsonObject, type Id, type JsonInput } from '../../src/net/json';
+// The home tab's review feed over the seeded reviews, by likes (1) or date (2), each counting its
+// one set of likers (./likes), as every other place that shows a review does. The acting user comes from the token, never from the body.
+import { isJsonObject } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { ok, type Router } from '../router';
 import { VERDICTS } from '../seed';
@@ -10,8 +10,7 @@ import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, type ReviewEntry } from './option_store';
 import { int } from './body_fields';
-
-type Wire = { [key: string]: JsonInput };
+import { reviewLikers } from './likes';
 
 /** A feed review with the verdict, text and photos of its edit. */
 function editedFeedReview(r: FeedReview, e: ReviewEntry): FeedReview {
@@ -35,23 +34,14 @@ export function registerReviewFeedRoutes(router: Router): void {
       pageSize: int(b['pageSize']) ?? 10,
       pageIndexType: int(b['pageIndexType']) ?? 1,
       userId,
+      // likes given here live with every other review's (one set of likers per review)
+      likers: (id) => reviewLikers(req.state, id),
       // the feed's reviews live with every other review: deleted ones drop out, edits show
       live: (r) => {
         const e = reviews.get(r.id);
         return e ? (e.edited ? editedFeedReview(r, e) : r) : null;
       },
     });
-    if (userId !== null) {
-      // likes given here live with the script reviews' likes (one store, one like per user)
-      const likes = optionStoreOf(req.state).reviewLikes;
-      page['records'] = (page['records'] as Wire[]).map((r) => {
-        const now = likes.get(r['id'] as Id);
-        if (now === undefined) return r;
-        const liked = now.has(userId);
-        const base = (r['praiseQuantity'] as number) - (r['hasFabulous'] === true ? 1 : 0);
-        return { ...r, hasFabulous: liked, praiseQuantity: base + (liked ? 1 : 0) };
-      });
-    }
     return ok(page);
   });
 }

@@ -19,7 +19,7 @@ import type { WireObject } from '../seed/wire';
 import { bodyOf, publicUrl, sameUser, textField } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, type ReviewEntry } from './option_store';
-import { likesOf } from './script_review_routes';
+import { reviewLikeCount, reviewLikers } from './likes';
 import { int, num, obj, positiveId, texts } from './body_fields';
 
 function scoreRows(review: JsonObject): JsonObject[] {
@@ -220,13 +220,12 @@ export function registerScriptEvalRoutes(router: Router): void {
     const item = detail['dramaEvaluateItem'] as WireObject | null | undefined;
     if (item) {
       const store = optionStoreOf(req.state);
-      const likes = likesOf(seed, store, evaluateId);
       const seededShares = typeof item['shareQuantity'] === 'number' ? item['shareQuantity'] : 0;
       detail['dramaEvaluateItem'] = {
         ...item,
         isFocus: store.isFollowing(who.user.id, entry.userId),
-        hasFabulous: likes.has(who.user.id),
-        praiseQuantity: likes.size,
+        hasFabulous: reviewLikers(req.state, evaluateId).has(who.user.id),
+        praiseQuantity: reviewLikeCount(req.state, evaluateId),
         shareQuantity: seededShares + (store.reviewShares.get(evaluateId) ?? 0),
       };
     }

@@ -3,7 +3,7 @@
 // both; the acting user comes from the token, and a body naming someone else is refused.
 import { isJsonObject, JsonReal, type Id } from '../../src/net/json';
 import { fail, ok, type ApiRequest, type Router } from '../router';
-import { backendTime, page, reviewRowWire, reviewsOf, VERDICTS, type Review, type SeedSet } from '../seed';
+import { backendTime, page, reviewRowWire, VERDICTS, type Review, type SeedSet } from '../seed';
 import { type WireObject, wireRows } from '../seed/wire';
 import type { ServerState } from '../state';
 import { actingUser } from '../auth';
@@ -12,6 +12,7 @@ import { scoreDimsOf } from '../seed/reviews';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, reviewExists, type OptionStore, type ReviewEntry } from './option_store';
 import { int, obj, positiveId, texts } from './body_fields';
+import { likesOf, reviewLiked, reviewLikeCount, reviewLikers } from './likes';
 
 const SAME_CITY = 'SAMECITY';
 const DEFAULT_CITY = 320500;
@@ -26,19 +27,7 @@ interface Row {
   wire: () => WireObject;
 }
 
-/** Who likes the review now: the like store, else the seed. */
-export function likesOf(seed: SeedSet, store: OptionStore, id: Id): Set<Id> {
-  const now = store.reviewLikes.get(id);
-  if (now) return now;
-  return reviewsOf(seed).reviews.find((r) => r.id === id)?.likedBy ?? new Set<Id>();
-}
-
-/** How many like the review now: its likers, and for a seeded feed review the likes it came with. */
-export function reviewLikeCount(seed: SeedSet, store: OptionStore, e: ReviewEntry): number {
-  return (e.origin?.kind === 'feed' ? e.origin.review.likes : 0) + likesOf(seed, store, e.id).size;
-}
-
-function seededRow(seed: SeedSet, store: OptionStore, r: Review, viewer: Id | null): Row {
+function seededRow(state: ServerState, store: OptionStore, r: Review, viewer: Id | null): Row {
   return {
     id: r.id,
     verdict: r.verdict,
@@ -46,16 +35,15 @@ function seededRow(seed: SeedSet, store: OptionStore, r: Review, viewer: Id | nu
     created: r.created,
     wire: () => ({
       ...reviewRowWire(r, viewer),
-      ...actions(seed, store, r.id, r.author.id, r.shares, viewer),
+      ...actions(state, store, r.id, r.author.id, r.shares, viewer),
     }),
   };
 }
 
-function actions(seed: SeedSet, store: OptionStore, id: Id, author: Id, seededShares: number, viewer: Id | null): WireObject {
-  const likes = likesOf(seed, store, id);
+function actions(state: ServerState, store: OptionStore, id: Id, author: Id, seededShares: number, viewer: Id | null): WireObject {
   return {
-    hasFabulous: viewer !== null && likes.has(viewer),
-    praiseQuantity: likes.size,
+    hasFabulous: viewer !== null && reviewLikers(state, id).has(viewer),
+    praiseQuantity: reviewLikeCount(state, id),
     shareQuantity: seededShares + (store.reviewShares.get(id) ?? 0),
     isFocus: viewer !== null && store.isFollowing(viewer, author),
   };
@@ -121,7 +109,7 @@ function publishedRow(state: ServerState, seed: SeedSet, store: OptionStore, e: 
     hasGathered: false,
     dataSource: 'APP',
     cityId: int(body['cityId']) ?? DEFAULT_CITY,
-    ...actions(seed, store, e.id, e.userId, e.origin?.kind === 'script' ? e.origin.review.shares : 0, viewer),
+    ...actions(state, store, e.id, e.userId, e.origin?.kind === 'script' ? e.origin.review.shares : 0, viewer),
   });
   return { id: e.id, verdict: e.verdict, cityId: int(body['cityId']) ?? DEFAULT_CITY, created, wire };
 }
@@ -134,7 +122,7 @@ function rowsOf(req: ApiRequest, dramaId: Id, viewer: Id | null): Row[] {
     .scriptTabReviews(dramaId)
     .map((e) =>
       e.origin?.kind === 'script' && !e.edited
-        ? seededRow(seed, store, e.origin.review, viewer)
+        ? seededRow(req.state, store, e.origin.review, viewer)
         : publishedRow(req.state, seed, store, e, viewer),
     )
     .sort((x, y) => y.created - x.created || (x.id < y.id ? -1 : 1));
@@ -154,13 +142,8 @@ function likeRoute(like: boolean) {
     if ('refused' in who) return who.refused;
     const id = positiveId(bodyOf(req)['evaluateId']);
     if (id === undefined || !reviewExists(req.state, id)) return fail(400, '评价不存在');
-    const store = optionStoreOf(req.state);
-    const likes = new Set(likesOf(gatheringSeedOf(req.state), store, id));
-    // a like sets a state: asked again (a retry after a lost reply) it is already so
-    if (likes.has(who.user.id) === like) return ok();
-    if (like) likes.add(who.user.id);
-    else likes.delete(who.user.id);
-    store.reviewLikes.set(id, likes);
+    // a like sets a state: asked again (a retry after a lost reply) it is already so, and done
+    likesOf(req.state).set(who.user.id, reviewLiked(id), like);
     return ok();
   };
 }

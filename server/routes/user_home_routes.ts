@@ -13,9 +13,8 @@ import { bodyOf, publicUrl, textField } from './auth_routes';
 import { idOf, int, num, obj, texts } from './body_fields';
 import { gatheringSeedOf } from './gathering_routes';
 import { currentMark, optionStoreOf, type ReviewEntry } from './option_store';
-import { likesOf, reviewLikeCount } from './script_review_routes';
 import { postsBy } from './community_routes';
-import { postLikesOf, USER_POST } from './post_likes';
+import { likesOf, postLiked, reviewLikeCount, reviewLikers, USER_POST } from './likes';
 
 const SEX_TEXTS = new Map([
   ['0', 'FEMALE'],
@@ -53,17 +52,14 @@ export function reviewsBy(state: ServerState, userId: Id): ReviewEntry[] {
  * the mine tab and the home page of one user agree with each other and with the cards shown.
  */
 export function praiseReceived(state: ServerState, userId: Id): number {
-  const seed = gatheringSeedOf(state);
-  const store = optionStoreOf(state);
-  const likes = postLikesOf(state);
-  const posts = postsBy(state, userId).reduce((n, p) => n + p.praise + likes.likers(USER_POST, p.id).size, 0);
-  return reviewsBy(state, userId).reduce((n, e) => n + reviewLikeCount(seed, store, e), posts);
+  const likes = likesOf(state);
+  const posts = postsBy(state, userId).reduce((n, p) => n + p.praise + likes.likers(postLiked(USER_POST, p.id)).size, 0);
+  return reviewsBy(state, userId).reduce((n, e) => n + reviewLikeCount(state, e.id), posts);
 }
 
 /** A review of the store as the user's review list shows it, with its current text and photos. */
 function writtenReview(state: ServerState, e: ReviewEntry, viewer: Id | null): WrittenReview | null {
   const seed = gatheringSeedOf(state);
-  const store = optionStoreOf(state);
   const script = seed.script(e.dramaId);
   const account = state.accounts.byId(e.userId);
   const seeded = e.origin?.kind === 'script' ? e.origin.review.author : e.origin?.kind === 'feed' ? e.origin.review.user : undefined;
@@ -72,7 +68,6 @@ function writtenReview(state: ServerState, e: ReviewEntry, viewer: Id | null): W
     : seeded && { id: seeded.id, nickName: seeded.nickName, avatar: seeded.avatar, sex: seeded.sex === 1 ? 'MALE' : 'FEMALE' };
   if (!script || !author) return null;
   const review = obj(e.body['dramaEvaluateIssueRequest']);
-  const likers = likesOf(seed, store, e.id);
   return {
     id: e.id,
     script,
@@ -80,8 +75,8 @@ function writtenReview(state: ServerState, e: ReviewEntry, viewer: Id | null): W
     content: textField(review, 'content') ?? '',
     images: texts(review['imageList']),
     created: e.created ?? 0,
-    liked: viewer !== null && likers.has(viewer),
-    likes: reviewLikeCount(seed, store, e),
+    liked: viewer !== null && reviewLikers(state, e.id).has(viewer),
+    likes: reviewLikeCount(state, e.id),
   };
 }
 

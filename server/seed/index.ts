@@ -117,6 +117,7 @@ export * from './store_reviews';
 export * from './store_detail_replies';
 export * from './store_review_replies';
 export * from './review_feed_replies';
+export * from './review_likers';
 export * from './role_home_replies';
 export * from './script_replies';
 export { reviewRowWire } from './script_replies';

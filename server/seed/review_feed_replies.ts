@@ -7,6 +7,7 @@ import { type WireObject } from './wire';
 import { reviewsOf, type FeedReview } from './store_reviews';
 import { FEED_SCRIPT_ORDER } from './store_review_keys';
 import { declaredScriptWire, levelOf, sexText } from './store_review_replies';
+import { feedReviewOutsideLikes, seededReviewLikers } from './review_likers';
 
 // ---- "/api/v2/dramaEvaluate/recommendEvaluate" ----
 
@@ -18,9 +19,11 @@ export interface FeedQuery {
   userId?: Id | null;
   /** A feed review as it stands now, or null once deleted; the seeded one when absent. */
   live?: (r: FeedReview) => FeedReview | null;
+  /** Who likes a review now; the seed's likers when absent. */
+  likers?: (id: Id) => ReadonlySet<Id>;
 }
 
-function feedReviewWire(seed: SeedSet, r: FeedReview, viewer: Id | null): WireObject {
+function feedReviewWire(seed: SeedSet, r: FeedReview, viewer: Id | null, likers: ReadonlySet<Id>): WireObject {
   const mark = viewer === null ? null : seed.playMark(viewer, r.script.id);
   return {
     id: r.id,
@@ -46,8 +49,9 @@ function feedReviewWire(seed: SeedSet, r: FeedReview, viewer: Id | null): WireOb
     content: r.content,
     imageList: r.images,
     ossMessageList: null,
-    praiseQuantity: r.likes,
-    hasFabulous: viewer !== null && r.likes % 3 === 0,
+    // one count for every viewer; the heart is the viewer's own like
+    praiseQuantity: feedReviewOutsideLikes(seed, r) + likers.size,
+    hasFabulous: viewer !== null && likers.has(viewer),
     shareQuantity: Math.round(r.likes / 5),
     regionName: r.store?.district.name ?? null,
     roleId: null,
@@ -64,12 +68,13 @@ function feedReviewWire(seed: SeedSet, r: FeedReview, viewer: Id | null): WireOb
 /** The recommended script reviews: hot (most liked) or latest. */
 export function recommendEvaluatePage(seed: SeedSet, q: FeedQuery): WireObject {
   const live = q.live;
+  const likers = q.likers ?? ((id: Id) => seededReviewLikers(seed, id));
   const all = live ? reviewsOf(seed).feed.flatMap((r) => live(r) ?? []) : [...reviewsOf(seed).feed];
   if (q.pageIndexType === 2) all.sort((a, b) => b.created - a.created || (a.id < b.id ? -1 : 1));
   else all.sort((a, b) => b.likes - a.likes || (a.id < b.id ? -1 : 1));
   const p = page(all, q.pageNo, q.pageSize);
   return declaredPage(
     p,
-    p.records.map((r) => feedReviewWire(seed, r, q.userId ?? null)),
+    p.records.map((r) => feedReviewWire(seed, r, q.userId ?? null, likers(r.id))),
   );
 }

@@ -13,6 +13,7 @@ import type { SeedSet } from './seed';
 import { STORE_REVIEW_KEYS } from './store_review_keys';
 import { storeAddress, type Store } from './stores';
 import { backendTime } from './time';
+import { seededCommentLikers } from './review_likers';
 import { dbl, idText, type WireObject } from './wire';
 
 export interface ScriptAsker {
@@ -564,7 +565,7 @@ export function reviewDetail(seed: SeedSet, q: ScriptAsker & { evaluateId: Id })
   };
 }
 
-function commentWire(c: ReviewComment, r: Review, viewer: Id | null): WireObject {
+function commentWire(c: ReviewComment, r: Review, viewer: Id | null, likers: ReadonlySet<Id>): WireObject {
   return {
     id: c.id,
     evaluateId: r.id,
@@ -572,7 +573,8 @@ function commentWire(c: ReviewComment, r: Review, viewer: Id | null): WireObject
     nickname: c.author.nickName,
     avatar: c.author.avatar,
     content: c.content,
-    praiseQuantity: c.likes + (viewer !== null && Number(c.id % 3n) === 0 ? 1 : 0),
+    // one count for every viewer; the heart is the viewer's own like
+    praiseQuantity: c.likes + likers.size,
     isDelete: false,
     createdTime: backendTime(c.created),
     updatedTime: backendTime(c.created),
@@ -580,7 +582,7 @@ function commentWire(c: ReviewComment, r: Review, viewer: Id | null): WireObject
     parentName: c.parent?.author.nickName ?? null,
     parentAvatar: c.parent?.author.avatar ?? null,
     children: [],
-    hasFabulous: viewer !== null && Number(c.id % 3n) === 0,
+    hasFabulous: viewer !== null && likers.has(viewer),
   };
 }
 
@@ -588,7 +590,7 @@ function commentWire(c: ReviewComment, r: Review, viewer: Id | null): WireObject
 export function reviewComments(seed: SeedSet, q: ScriptAsker & { id: Id; pageNo?: number; pageSize?: number }): WireObject {
   const r = findReview(seed, q.id);
   const env = page(r?.comments ?? [], q.pageNo, q.pageSize);
-  return declaredPage(env, r ? env.records.map((c) => commentWire(c, r, q.userId ?? null)) : []);
+  return declaredPage(env, r ? env.records.map((c) => commentWire(c, r, q.userId ?? null, seededCommentLikers(seed, c))) : []);
 }
 
 /** A review as a user's review list shows it: its current text and photos, its likes now. */
