@@ -97,6 +97,15 @@ export function hbActivityDates(i: number, now: number): HbActivityDates {
 }
 
 /**
+ * Activity i's start as an instant and, as the pages write them ("yyyy-MM-dd HH:mm"), its start
+ * and its end 3 hours on: what a test expects of the dates the seed's `now` gives it.
+ */
+export function hbEventTimes(i: number, now: number): { start: number; startText: string; endText: string } {
+  const start = hbActivityDates(i, now).eventStart;
+  return { start, startText: backendTime(start).slice(0, 16), endText: backendTime(start + HB_EVENT_LENGTH).slice(0, 16) };
+}
+
+/**
  * The status dates give at `at`: open up to the registration's end, closed until the start,
  * started for the event's length, ended after. A registration yet to open has none of the four.
  */
