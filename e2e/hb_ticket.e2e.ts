@@ -1,11 +1,18 @@
 import { readFile } from 'node:fs/promises';
-import { hbActivityId, HB_WITHOUT_PLACE } from '../server/seed/heartbloom';
+import { hbActivityId, hbEventTimes, HB_EVENT_LENGTH, HB_WITHOUT_PLACE } from '../server/seed/heartbloom';
 import { SEED_PHONE_USER } from '../server/users';
 import { press, showing, stillBox, test, expect } from './fixtures';
 import { HB_DETAIL, HB_HOME, tap } from './roads';
 
 const TICKET = '[data-page="JoinActivitySuccessPage"]';
 const FORM = '[data-page="AddCalendarEventPage"]';
+
+/** An instant as an .ics UTC time: "yyyyMMddTHHmmssZ". */
+const icsUtc = (ms: number) =>
+  new Date(ms)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 
 test('A member registers and lands on the ticket: the details, a long press saves it, the rules, the map, the contact sheet, a reminder written as .ics, and the activity page’s time row', async ({
   app,
@@ -21,6 +28,8 @@ test('A member registers and lands on the ticket: the details, a long press save
   await app.open('?entry=heartBloom');
   const home = page.locator(HB_HOME);
   await tap(page, home.locator(`[data-activity="${String(hbActivityId(0))}"]`));
+  // the first activity's start and end, as the seed dated them from the server's start
+  const times = hbEventTimes(0, server.state.clock.startedAt);
 
   // a member registers as herself
   const detail = page.locator(HB_DETAIL);
@@ -40,7 +49,7 @@ test('A member registers and lands on the ticket: the details, a long press save
   await expect(ticket.locator('[data-sex-phone]')).toHaveText(`  女  ${p.slice(0, 3)}  ${p.slice(3, 7)}  ${p.slice(7)}`);
   await expect(ticket.getByText('您已成功报名本期活动！')).toBeVisible();
   await expect(ticket.getByText('星空下的推理晚宴 第1期')).toBeVisible();
-  await expect(ticket.locator('[data-line="time"]')).toHaveText('时间：2027-01-01 19:30');
+  await expect(ticket.locator('[data-line="time"]')).toHaveText(`时间：${times.startText}`);
   await expect(ticket.locator('[data-line="address"]')).toHaveText('地点：苏州市姑苏区平江路88号');
   await expect(ticket.locator(`[data-ticket] ${showing(new URL('/ext/', server.url).href)}`).first()).toBeAttached();
   await page.clock.runFor(1200);
@@ -100,8 +109,8 @@ test('A member registers and lands on the ticket: the details, a long press save
   await expect(form.locator('#titleField')).toHaveValue('星空下的推理晚宴 第1期');
   await expect(form.locator('#descField')).toHaveValue('HeartBloom活动日程');
   await expect(form.locator('#locationField')).toHaveValue('苏州市姑苏区平江路88号');
-  await expect(form.locator('[data-time="start"]')).toHaveText('2027-01-01 19:30');
-  await expect(form.locator('[data-time="end"]')).toHaveText('2027-01-01 22:30');
+  await expect(form.locator('[data-time="start"]')).toHaveText(times.startText);
+  await expect(form.locator('[data-time="end"]')).toHaveText(times.endText);
   await expect(form.locator('[data-reminders]')).toHaveText('120 分钟之前提醒;');
   await page.clock.runFor(500);
   await page.screenshot({ path: 'test-results/hb-calendar-form.png' });
@@ -111,8 +120,8 @@ test('A member registers and lands on the ticket: the details, a long press save
   expect(ics).toContain('SUMMARY:星空下的推理晚宴 第1期');
   expect(ics).toContain('LOCATION:苏州市姑苏区平江路88号');
   // 19:30 in Shanghai, three hours, the alarm two hours before
-  expect(ics).toContain('DTSTART:20270101T113000Z');
-  expect(ics).toContain('DTEND:20270101T143000Z');
+  expect(ics).toContain(`DTSTART:${icsUtc(times.start)}`);
+  expect(ics).toContain(`DTEND:${icsUtc(times.start + HB_EVENT_LENGTH)}`);
   expect(ics).toContain('TRIGGER:-PT120M');
   await expect(page.getByText('日程创建成功，请到系统日历中查看')).toBeVisible();
   await page.clock.runFor(100);
@@ -127,7 +136,7 @@ test('A member registers and lands on the ticket: the details, a long press save
   await expect(detail.locator('[data-bottom-bar="registered"]')).toBeVisible();
   await detail.locator('[data-time-row]').click();
   await expect(form.locator('#titleField')).toHaveValue('星空下的推理晚宴 第1期');
-  await expect(form.locator('[data-time="end"]')).toHaveText('2027-01-01 22:30');
+  await expect(form.locator('[data-time="end"]')).toHaveText(times.endText);
 
   const asked = server.state.requests.filter((r) => r.path === '/api/HbActivityUser/activityUserDetail');
   expect(asked).toHaveLength(1);
@@ -142,7 +151,9 @@ test('360 wide: the ticket of an ended activity without coordinates, from 查看
   await tap(page, detail.getByText('查看票根'));
   const ticket = page.locator(TICKET);
   await expect(ticket.locator('[data-name]')).toHaveText('林晓晓');
-  await expect(ticket.locator('[data-line="time"]')).toHaveText('时间：2027-02-04 14:00');
+  await expect(ticket.locator('[data-line="time"]')).toHaveText(
+    `时间：${hbEventTimes(HB_WITHOUT_PLACE, server.state.clock.startedAt).startText}`,
+  );
   // the whole ticket and the three buttons fit the narrower screen
   const width = await ticket.evaluate((el) => el.clientWidth);
   for (const part of ['[data-ticket]', '[data-action="contact"]']) {

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../src/net/json';
-import { HB_ACTIVITY_COUNT, hbActivityId } from '../server/seed/heartbloom';
+import { HB_ACTIVITY_COUNT, hbActivityId, hbEventTimes } from '../server/seed/heartbloom';
 import { SEED_WECHAT_USER } from '../server/users';
 import type { Locator } from '@playwright/test';
 import { test, expect, press, stillBox } from './fixtures';
@@ -73,7 +73,7 @@ test('HeartBloom as a member: the home banner, carousel, member card, the grid t
   await tap(page, home.locator('[data-activity]').first());
   const detail = page.locator(HB_DETAIL);
   await expect(detail.locator('h1')).toHaveText('星空下的推理晚宴 第1期');
-  await expect(detail.locator('[data-time-row]')).toHaveText('活动时间：2027-01-01 19:30');
+  await expect(detail.locator('[data-time-row]')).toHaveText(`活动时间：${hbEventTimes(0, server.state.clock.startedAt).startText}`);
   const counter = detail.locator('[data-gallery-counter]');
   await expect(counter).toHaveText('1/4');
   const gallery = detail.locator('[data-activity-gallery]');

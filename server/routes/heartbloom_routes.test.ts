@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../src/net/json';
 import { callApi, testServerPerFile, uploadPicture } from '../../test/test_server';
-import { hbActivityId, HB_ACTIVITY_COUNT } from '../seed/heartbloom';
+import { hbActivityId, HB_ACTIVITY_COUNT, hbMemberExpiry } from '../seed/heartbloom';
+import { backendTime, beijingMidnight, DAY, HOUR, parseBackendTime } from '../seed/time';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
 import { paymentOrdersOf } from './payment_routes';
 import { REPEAT_WINDOW_MS } from './repeat_submit';
@@ -230,14 +231,28 @@ describe('HeartBloom routes', () => {
     );
   });
 
+  // three days after the server's start, 10:00 in Beijing: the seeded member's expiry still ahead
+  const bought = () => beijingMidnight(server.state.clock.startedAt) + 3 * DAY + 10 * HOUR;
   it.each([
-    // the seeded member's year runs to 2027-12-01: a week more runs on from there, from the same start
-    ['a member extends from the current expiry', SEED_PHONE_USER.phone, '2027-12-08 00:00:00', 'kept'],
-    ['a profile without a package starts today', SEED_WECHAT_USER.phone, '2026-06-08 10:00:00', '2026-06-01 10:00:00'],
-  ])('%s', async (_, phone, expiry, startText) => {
-    server.state.clock.hold(Date.UTC(2026, 5, 1, 2, 0, 0));
+    // a week more runs on from the seeded expiry, from the start it kept (null)
+    [
+      'a member extends from the current expiry',
+      SEED_PHONE_USER.phone,
+      () => backendTime(parseBackendTime(hbMemberExpiry(server.state.clock.startedAt))! + 7 * DAY),
+      null,
+    ],
+    [
+      'a profile without a package starts today',
+      SEED_WECHAT_USER.phone,
+      () => backendTime(bought() + 7 * DAY),
+      () => backendTime(bought()),
+    ],
+  ])('%s', async (_, phone, expiryOf, startOf) => {
+    const at = bought();
+    server.state.clock.hold(at);
+    const expiry = expiryOf();
     const me = as(phone);
-    const start = startText === 'kept' ? field((await me.call(QUERY, {})).data, 'effectiveTime') : startText;
+    const start = startOf === null ? field((await me.call(QUERY, {})).data, 'effectiveTime') : startOf();
     const list = (await me.call('/api/hbMembershipPackage/list', { userId: me.user.id })).data as Record<string, JsonValue>[];
     const week = list.find((p) => p['expiration'] === 7)!;
     const made = await me.call('/api/order/create', {
@@ -250,7 +265,7 @@ describe('HeartBloom routes', () => {
     });
     paymentOrdersOf(server.state).pay(paymentOrdersOf(server.state).get(field(made.data, 'id') as bigint)!, 'ALIPAY_APP');
     const mine = (await me.call(QUERY, {})).data;
-    const left = (Date.parse(`${expiry.replace(' ', 'T')}+08:00`) - Date.UTC(2026, 5, 1, 2, 0, 0)) / 86_400_000;
+    const left = (parseBackendTime(expiry)! - at) / DAY;
     expect([field(mine, 'expirationTime'), field(mine, 'effectiveTime'), field(mine, 'expirationDay')]).toEqual([
       expiry,
       start,

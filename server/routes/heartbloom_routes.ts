@@ -391,6 +391,11 @@ const PACKAGE_PRODUCT = 'HB_MEMBERSHIP_PRODUCT';
 const ACTIVITY_PRODUCT = 'HB_ACTIVITY_PRODUCT';
 const REPEATED_MSG = '活动不可重复报名';
 
+/** The seed's "now" (the server's start), which dates the activities, and the clock's now, which their status is read at. */
+function seedAndNow(req: ApiRequest): [number, number] {
+  return [req.state.clock.startedAt, req.state.clock.now()];
+}
+
 function packageById(id: Id): Wire | undefined {
   return hbPackageWires().find((p) => p['id'] !== null && idOf(p['id'] as JsonValue) === id);
 }
@@ -405,7 +410,7 @@ function memberReg(req: ApiRequest) {
   if (idOf(b['hbUserId']) !== idOf(mine['id'] as JsonValue)) return fail(403, '无权使用该会员信息');
   const i = activityOf(b['hbActivityId']);
   if (typeof i === 'string') return fail(400, i);
-  if (hbActivityStatus(i) !== 'REGISTRATION_OPEN') return fail(400, '活动不在报名时间');
+  if (hbActivityStatus(i, ...seedAndNow(req)) !== 'REGISTRATION_OPEN') return fail(400, '活动不在报名时间');
   const person = personOf(req, b, who.user.id, text(mine['avatar'] as JsonValue));
   if (typeof person === 'string') return fail(400, person);
   if (!profiles.register(who.user, i, person)) return fail(400, REPEATED_MSG);
@@ -429,7 +434,7 @@ function createOrder(req: ApiRequest) {
   if (type === ACTIVITY_PRODUCT) {
     const i = hbActivityOfProduct(productId);
     if (i === null) return fail(400, '商品不存在');
-    if (hbActivityStatus(i) !== 'REGISTRATION_OPEN') return fail(400, '活动不在报名时间');
+    if (hbActivityStatus(i, ...seedAndNow(req)) !== 'REGISTRATION_OPEN') return fail(400, '活动不在报名时间');
     if (profiles.registered(user).has(i)) return fail(400, REPEATED_MSG);
     const item = obj(b['hbActivityUserItem']);
     if (idOf(item['hbActivityId']) !== hbActivityId(i)) return fail(400, '报名信息与活动不符');
@@ -492,7 +497,7 @@ export function registerHeartBloomRoutes(router: Router): void {
     const pageNo = int(b['pageNo']) ?? 1;
     const pageSize = int(b['pageSize']) ?? HB_PAGE_SIZE;
     if (pageNo < 1 || pageSize < 1) return fail(400, 'pageNo 与 pageSize 须为正整数');
-    return ok(hbActivityPage(pageNo, pageSize, hbProfilesOf(req.state).registered(who.user), req.state.clock.startedAt));
+    return ok(hbActivityPage(pageNo, pageSize, hbProfilesOf(req.state).registered(who.user), ...seedAndNow(req)));
   });
   router.post('/api/hbCustomer/get', (req) => {
     const who = sameUser(req);
@@ -546,7 +551,7 @@ export function registerHeartBloomRoutes(router: Router): void {
     if (id === null) return fail(400, '缺少 activityId');
     const i = hbActivityIndex(id);
     if (i === null) return fail(400, '活动不存在');
-    const wire = hbActivityWire(i, hbProfilesOf(req.state).registered(who.user).has(i), req.state.clock.startedAt);
+    const wire = hbActivityWire(i, hbProfilesOf(req.state).registered(who.user).has(i), ...seedAndNow(req));
     // the description's own pictures are this server's paths inside the markup
     const content = wire['content'];
     if (typeof content === 'string') wire['content'] = content.replaceAll('src="/ext/', `src="${publicOrigin(req)}/ext/`);
@@ -559,6 +564,6 @@ export function registerHeartBloomRoutes(router: Router): void {
     if (typeof i === 'string') return fail(400, i);
     const person = hbProfilesOf(req.state).registrationOf(who.user, i);
     if (!person) return fail(400, '未报名该活动');
-    return ok(hbActivityUserDetailWire(i, person, req.state.clock.startedAt));
+    return ok(hbActivityUserDetailWire(i, person, ...seedAndNow(req)));
   });
 }

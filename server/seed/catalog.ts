@@ -17,7 +17,7 @@ import {
 } from './names';
 import type { IdMint, SeededRandom } from './prng';
 import type { Regions } from './regions';
-import { DAY, backendTime } from './time';
+import { DAY, backendDate, backendTime } from './time';
 
 export const SELL_TYPES = ['BOXED', 'LIMITED', 'EXCLUSIVE', 'REAL_SCENE', 'UNDETERMINED'] as const;
 export type SellType = (typeof SELL_TYPES)[number];
@@ -197,8 +197,9 @@ export function buildCatalog(random: SeededRandom, ids: IdMint, regions: Regions
       address: `${city.name}${district.name}${random.pick(district.streets)}${random.int(1, 500)}号`,
       telephone: `0${String(city.id).slice(0, 3)}-${random.digits(8)}`,
       wx: `${name}官方`,
-      validFrom: '2021-03-01',
-      validTo: longTime ? null : '2031-02-28',
+      // a licence of five years, granted years before the seed's "now"
+      validFrom: backendDate(now - 1771 * DAY),
+      validTo: longTime ? null : backendDate(now + 1880 * DAY),
       isLongTime: longTime,
       context: `${name}，专注原创剧本发行。`,
     };

@@ -55,13 +55,74 @@ function daysBefore(now: number, days: number, h = 0, m = 0, s = 0): string {
   return backendTime(beijingMidnight(now) - days * DAY + h * HOUR + m * MINUTE + s * 1000);
 }
 
-function status(i: number): string {
+/** How long an event runs: its end, as the calendar reminder writes it, is 3 hours after its start. */
+export const HB_EVENT_LENGTH = 3 * HOUR;
+
+/** What activity i is at the seed's "now": the first open, then the statuses in turn. */
+function phase(i: number): (typeof HB_STATUSES)[number] {
   return i === 0 ? 'REGISTRATION_OPEN' : HB_STATUSES[i % HB_STATUSES.length]!;
 }
 
-function startTime(i: number): string {
-  const day = String(1 + (i % 28)).padStart(2, '0');
-  return i % 2 === 0 ? `2027-01-${day} 19:30:00` : `2027-02-${day} 14:00:00`;
+/** An activity's registration and start, epoch milliseconds. */
+export interface HbActivityDates {
+  regStart: number;
+  regEnd: number;
+  eventStart: number;
+}
+
+/**
+ * Activity i's dates, placed around the Beijing day of `now` so that its phase holds there
+ * whatever the day: an open registration ends days after it, an event under way began within the
+ * hour before it, an ended one days before. Evening starts for the even ones, afternoons for the odd.
+ */
+export function hbActivityDates(i: number, now: number): HbActivityDates {
+  const midnight = beijingMidnight(now);
+  const at = (days: number, h: number, m = 0, s = 0) => midnight + days * DAY + h * HOUR + m * MINUTE + s * 1000;
+  const [h, m] = i % 2 === 0 ? [19, 30] : [14, 0];
+  const spread = i % 7;
+  const regStart = at(-27, 0);
+  switch (phase(i)) {
+    case 'REGISTRATION_CLOSED':
+      return { regStart, regEnd: at(-1, 23, 59, 59), eventStart: at(3 + spread, h, m) };
+    case 'EVENT_STARTED': {
+      // on the whole minute, as the back end writes a start; never before yesterday 23:00
+      const eventStart = Math.floor((now - HOUR) / MINUTE) * MINUTE;
+      return { regStart, regEnd: at(-2, 23, 59, 59), eventStart };
+    }
+    case 'EVENT_ENDED':
+      return { regStart, regEnd: at(-4 - spread, 23, 59, 59), eventStart: at(-3 - spread, h, m) };
+    default:
+      return { regStart, regEnd: at(2 + spread, 23, 59, 59), eventStart: at(4 + spread, h, m) };
+  }
+}
+
+/**
+ * Activity i's start as an instant and, as the pages write them ("yyyy-MM-dd HH:mm"), its start
+ * and its end 3 hours on: what a test expects of the dates the seed's `now` gives it.
+ */
+export function hbEventTimes(i: number, now: number): { start: number; startText: string; endText: string } {
+  const start = hbActivityDates(i, now).eventStart;
+  return { start, startText: backendTime(start).slice(0, 16), endText: backendTime(start + HB_EVENT_LENGTH).slice(0, 16) };
+}
+
+/**
+ * The status dates give at `at`: open up to the registration's end, closed until the start,
+ * started for the event's length, ended after. A registration yet to open has none of the four.
+ */
+export function hbStatusAt(d: HbActivityDates, at: number): string {
+  if (at < d.regStart) return 'EVENT_NOT_STARTED';
+  if (at <= d.regEnd) return 'REGISTRATION_OPEN';
+  if (at < d.eventStart) return 'REGISTRATION_CLOSED';
+  if (at < d.eventStart + HB_EVENT_LENGTH) return 'EVENT_STARTED';
+  return 'EVENT_ENDED';
+}
+
+/**
+ * Activity i's status at `at` for the dates the seed's `now` gives it; a draft stays a draft, a
+ * status the client does not know.
+ */
+export function hbActivityStatus(i: number, now: number, at = now): string {
+  return phase(i) === 'DRAFT' ? 'DRAFT' : hbStatusAt(hbActivityDates(i, now), at);
 }
 
 function pictures(i: number): string[] {
@@ -82,37 +143,41 @@ function content(i: number): string {
   return i === HB_WITH_VIDEOS ? UNSAFE_CONTENT : `<p>${TITLES[i % TITLES.length]}：和有趣的人一起度过一个美好的周末。</p>`;
 }
 
-/** Activity i as the list and the detail give it; `reg` for the asking user, `now` the seed's. */
-export function hbActivityWire(i: number, reg: boolean, now: number): Wire {
+/**
+ * Activity i as the list and the detail give it; `reg` for the asking user, `now` the seed's, `at`
+ * the moment asked (its status there).
+ */
+export function hbActivityWire(i: number, reg: boolean, now: number, at = now): Wire {
   const place = i === HB_WITHOUT_PLACE;
+  const dates = hbActivityDates(i, now);
   return {
     address: PLACES[i % PLACES.length]!,
     content: content(i),
     createdTime: daysBefore(now, 27, 10),
-    eventStartTime: startTime(i),
+    eventStartTime: backendTime(dates.eventStart),
     id: hbActivityId(i),
     latitude: place ? null : i === HB_WHOLE_PLACE ? 31 : 31.3 + i / 1000,
     longitude: place ? null : i === HB_WHOLE_PLACE ? 120 : 120.6 + i / 1000,
-    hbActivityStatus: status(i),
+    hbActivityStatus: hbActivityStatus(i, now, at),
     // one price written as a real, which goes back as an order's amount as it came
     price: i === 0 ? new JsonReal(9900) : i % 3 === 0 ? 0 : 19900,
     productId: PRODUCT_BASE + BigInt(i + 1),
     reg,
-    regEndTime: '2026-12-31 23:59:59',
-    regStartTime: daysBefore(now, 27),
+    regEndTime: backendTime(dates.regEnd),
+    regStartTime: backendTime(dates.regStart),
     title: `${TITLES[i % TITLES.length]} 第${i + 1}期`,
     url: pictures(i),
   };
 }
 
-/** Page `pageNo` of the activity list for a user registered for `registered`. */
-export function hbActivityPage(pageNo: number, pageSize: number, registered: ReadonlySet<number>, now: number): Wire {
+/** Page `pageNo` of the activity list for a user registered for `registered`, asked at `at`. */
+export function hbActivityPage(pageNo: number, pageSize: number, registered: ReadonlySet<number>, now: number, at = now): Wire {
   const all = Array.from({ length: HB_ACTIVITY_COUNT }, (_, i) => i);
   const p = page(all, pageNo, pageSize);
   return {
     current: p.current,
     pages: p.pages,
-    records: p.records.map((i) => hbActivityWire(i, registered.has(i), now)),
+    records: p.records.map((i) => hbActivityWire(i, registered.has(i), now, at)),
     size: p.size,
     total: p.total,
   };
@@ -133,6 +198,14 @@ export function hbBannerPage(now: number): Wire {
 
 export type HbProfileKind = 'member' | 'profile';
 
+/** The seeded member's days left, as its card shows them. */
+export const HB_MEMBER_DAYS_LEFT = 30;
+
+/** The seeded member's expiry: the midnight that leaves it its days from the seed's "now". */
+export function hbMemberExpiry(now: number): string {
+  return backendTime(beijingMidnight(now) + HB_MEMBER_DAYS_LEFT * DAY);
+}
+
 /** A seeded profile of all 44 keys; a `member` names a package. */
 export function hbProfileWire(kind: HbProfileKind, userId: Id, n: number, name: string, phone: string, now: number): Wire {
   const member = kind === 'member';
@@ -152,8 +225,8 @@ export function hbProfileWire(kind: HbProfileKind, userId: Id, n: number, name: 
     education: '本科',
     effectiveTime: member ? daysBefore(now, 27) : null,
     entryTime: daysBefore(now, 57),
-    expirationDay: member ? 30 : null,
-    expirationTime: member ? '2027-12-01 00:00:00' : null,
+    expirationDay: member ? HB_MEMBER_DAYS_LEFT : null,
+    expirationTime: member ? hbMemberExpiry(now) : null,
     favoriteAnimal: '猫',
     favoriteBook: '白夜行',
     favoriteMovie: '控方证人',
@@ -218,8 +291,8 @@ export interface HbRegisteredPerson {
 }
 
 /** Registration of `person` for activity i, the 15 keys of "/api/HbActivityUser/activityUserDetail". */
-export function hbActivityUserDetailWire(i: number, person: HbRegisteredPerson, now: number): Wire {
-  const a = hbActivityWire(i, true, now);
+export function hbActivityUserDetailWire(i: number, person: HbRegisteredPerson, now: number, at = now): Wire {
+  const a = hbActivityWire(i, true, now, at);
   return {
     title: a['title']!,
     regStartTime: a['regStartTime']!,
@@ -366,8 +439,4 @@ export function hbInvitees(now: number): HbInvitee[] {
 export function hbActivityOfProduct(productId: Id): number | null {
   const i = Number(productId - PRODUCT_BASE) - 1;
   return Number.isInteger(i) && i >= 0 && i < HB_ACTIVITY_COUNT ? i : null;
-}
-
-export function hbActivityStatus(i: number): string {
-  return status(i);
 }

@@ -114,7 +114,8 @@ export function conditionStoreWire(s: Store, from: LatLon, openGatherings: numbe
     telephone: s.telephone,
     updateTime: s.updateTime,
     userStoreGatheredCount: marks.gatheredCount,
-    validFromDate: '2022-01-01',
+    // licensed on the day the store was made
+    validFromDate: s.createTime.slice(0, 10),
     validToDate: null,
     wxNumber: s.wxNumber,
   };

@@ -8,7 +8,7 @@ import { page } from './page';
 import type { SeedUser } from './players';
 import type { SeedSet } from './seed';
 import { type Staff } from './stores';
-import { backendTime } from './time';
+import { backendTime, beijingMidnight, DAY, HOUR } from './time';
 import { dbl, type WireObject } from './wire';
 import { comprehensive, reviewsOf, type StoreReview } from './store_reviews';
 import {
@@ -52,7 +52,8 @@ function storePrice(r: StoreReview): number | null {
   return r.store.products.find((p) => p.script === r.script)?.currentPrice ?? null;
 }
 
-function dmUserWire(st: Staff): WireObject {
+/** A DM as a review names them; `now` the seed's, their account years older. */
+function dmUserWire(st: Staff, now: number): WireObject {
   return {
     aboutMe: null,
     age: null,
@@ -60,7 +61,7 @@ function dmUserWire(st: Staff): WireObject {
     birthday: null,
     bloodType: null,
     constellation: null,
-    createTime: backendTime(Date.UTC(2023, 4, 1)),
+    createTime: backendTime(beijingMidnight(now) - 980 * DAY + 8 * HOUR),
     dataSource: 'APP',
     education: null,
     fansNum: st.user.nickName.length * 11,
@@ -218,7 +219,7 @@ export function storeReviewWire(seed: SeedSet, r: StoreReview, viewer: Id | null
     createdTime: backendTime(r.created),
     dmId: r.dm?.user.id ?? null,
     dmScore: r.dmScore / 10,
-    dmuserInfo: r.dm ? dmUserWire(r.dm) : null,
+    dmuserInfo: r.dm ? dmUserWire(r.dm, seed.now) : null,
     dramaDetailVo: r.script ? listScriptWire(r.script, mark) : null,
     dramaId: r.script?.id ?? null,
     dramaPrice: r.script?.price ?? null,
@@ -284,6 +285,6 @@ export function storeReviewDetailWire(seed: SeedSet, r: StoreReview, viewer: Id 
     createTime: backendTime(r.created),
   }));
   w.userLevelVo = { expireDate: null, levelName: null, userLevel: levelOf(r.user).userLevel ?? null };
-  w.dmuserInfo = r.dm ? ordered(DETAIL_DM_ORDER, dmUserWire(r.dm)) : null;
+  w.dmuserInfo = r.dm ? ordered(DETAIL_DM_ORDER, dmUserWire(r.dm, seed.now)) : null;
   return ordered(STORE_REVIEW_KEYS, w);
 }
