@@ -1094,7 +1094,8 @@ export const DRIVERS: Record<string, RoadDriver> = {
     act: ({ page }) => openStoreReviews(page),
     async kept() {},
     async retry({ page }) {
-      await tap(page, page.locator(STORE).getByText('重新加载'));
+      // offline, the store's detail failed too: the tab's retry is the last one
+      await tap(page, page.locator(STORE).getByText('重新加载').last());
       await expect(page.locator(`${STORE} [data-review-row]`).first()).toBeVisible();
     },
   },
