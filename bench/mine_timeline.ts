@@ -31,7 +31,8 @@ function timeline(): JsonInput[] {
   return [...months].map(([partitionDate, partitionStage]) => ({ partitionDate, partitionStage, userLiftRecordVo: [] }));
 }
 
-export async function measureMineTimeline(browser: Browser, server: RunningServer): Promise<ListScrollFigures> {
+/** The mine tab signed in with the 1,000 entries shown, its scroller marked; at 1x. */
+export async function openMineTimeline(browser: Browser, server: RunningServer) {
   const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone);
   if (!me) throw new Error('no seeded phone account');
   const token = server.issueToken(me.id);
@@ -59,6 +60,11 @@ export async function measureMineTimeline(browser: Browser, server: RunningServe
   const shown = await app.page.locator(`${tab} [data-life-record]`).count();
   if (shown < TIMELINE_ENTRIES) throw new Error(`only ${shown} entries shown`);
   await markScroller(app.page, tab);
+  return app;
+}
+
+export async function measureMineTimeline(browser: Browser, server: RunningServer): Promise<ListScrollFigures> {
+  const app = await openMineTimeline(browser, server);
   const distance = await app.page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollHeight);
   await app.throttle(4);
   const cards = await scrollFigures(app.page);
