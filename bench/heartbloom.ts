@@ -61,10 +61,8 @@ export function benchInvitees(): { repeats: number; parseMs: number; readMs: num
   return { repeats: INVITE_REPEATS, parseMs: parseMs!, readMs: readMs!, jsonParseMs: jsonParseMs! };
 }
 
-export async function measureActivityScroll(
-  browser: Browser,
-  server: RunningServer,
-): Promise<{ cards: ScrollFigures; boxes: ScrollFigures }> {
+/** The HeartBloom home with HB_CARDS activities, every page loaded, its scroller marked; at 1x. */
+export async function openActivityGrid(browser: Browser, server: RunningServer) {
   const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone);
   if (!me) throw new Error('no seeded phone account');
   const prefs = {
@@ -103,8 +101,17 @@ export async function measureActivityScroll(
       await new Promise((r) => setTimeout(r, 40));
     }
   });
-  const loaded = await app.page.locator(`${home} [data-activity]`).count();
+  // the grid is windowed: far-off cards are not in the page, so the count is the grid's own
+  const loaded = Number(await app.page.locator(`${home} [data-activity-grid]`).getAttribute('data-activity-grid'));
   if (loaded < HB_CARDS) throw new Error(`only ${loaded} activity cards loaded`);
+  return app;
+}
+
+export async function measureActivityScroll(
+  browser: Browser,
+  server: RunningServer,
+): Promise<{ cards: ScrollFigures; boxes: ScrollFigures }> {
+  const app = await openActivityGrid(browser, server);
   const distance = await app.page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollHeight);
   await app.throttle(4);
   const cards = await scrollFigures(app.page);

@@ -667,7 +667,15 @@ interface TraceEvent {
  * paint and the rest, and the same summed over all of them.
  */
 export async function traceCase(browser: Browser, server: RunningServer, c: ListCase): Promise<void> {
-  const app = await openCase(browser, server, c);
+  await traceOpened(await openCase(browser, server, c));
+}
+
+/**
+ * The same trace of a list already open and marked (`markScroller`): the grid and the timeline,
+ * which are not `LIST_CASES`. Each long task also names its longest events, which is what a
+ * lone long frame holds.
+ */
+export async function traceOpened(app: { ctx: BrowserContext; page: Page; throttle: (rate: number) => Promise<unknown> }): Promise<void> {
   await fromTop(app.page);
   await app.throttle(4);
   const cdp = await app.ctx.newCDPSession(app.page);
@@ -710,7 +718,12 @@ export async function traceCase(browser: Browser, server: RunningServer, c: List
       return `${label} ${ms(t)}`;
     });
     sum.set('all', (sum.get('all') ?? 0) + task.dur!);
-    console.log(`task ${ms(task.dur!)} ms: ${parts.join(', ')}`);
+    const longest = inside
+      .filter((e) => e.dur! > 5_000)
+      .sort((a, b) => b.dur! - a.dur!)
+      .slice(0, 6)
+      .map((e) => `${e.name} ${ms(e.dur!).trim()}`);
+    console.log(`task ${ms(task.dur!)} ms: ${parts.join(', ')}; longest: ${longest.join(', ')}`);
   }
   console.log(`${count} tasks over 50 ms, in all: ${[...sum].map(([k, v]) => `${k} ${ms(v)}`).join(', ')}`);
 }

@@ -31,7 +31,8 @@ function timeline(): JsonInput[] {
   return [...months].map(([partitionDate, partitionStage]) => ({ partitionDate, partitionStage, userLiftRecordVo: [] }));
 }
 
-export async function measureMineTimeline(browser: Browser, server: RunningServer): Promise<ListScrollFigures> {
+/** The mine tab signed in with the 1,000 entries shown, its scroller marked; at 1x. */
+export async function openMineTimeline(browser: Browser, server: RunningServer) {
   const me = server.state.accounts.byPhone(SEED_PHONE_USER.phone);
   if (!me) throw new Error('no seeded phone account');
   const token = server.issueToken(me.id);
@@ -55,10 +56,22 @@ export async function measureMineTimeline(browser: Browser, server: RunningServe
   await app.page.locator('[data-page="MainPage"]').waitFor();
   await app.page.locator('[data-main-bar] [data-tab="4"]').click();
   const tab = '[data-page="UserPageNew"]';
-  await app.page.locator(`${tab} [data-life-record="joined"]`).waitFor({ state: 'attached' });
-  const shown = await app.page.locator(`${tab} [data-life-record]`).count();
-  if (shown < TIMELINE_ENTRIES) throw new Error(`only ${shown} entries shown`);
+  await app.page.locator(`${tab} [data-life-day]`).first().waitFor({ state: 'attached' });
   await markScroller(app.page, tab);
+  // the days are windowed: the last entry is in the page once the scroll has reached it
+  await app.page.evaluate(() => {
+    const el = document.querySelector('[data-bench-scroller]')!;
+    el.scrollTop = el.scrollHeight;
+  });
+  await app.page.locator(`${tab} [data-life-record="joined"]`).waitFor({ state: 'attached' });
+  const days = await app.page.locator(`${tab} [data-life-day]`).count();
+  const months = await app.page.locator(`${tab} [data-life-month]`).count();
+  if (months < 1 || days < 1) throw new Error('the timeline is not shown');
+  return app;
+}
+
+export async function measureMineTimeline(browser: Browser, server: RunningServer): Promise<ListScrollFigures> {
+  const app = await openMineTimeline(browser, server);
   const distance = await app.page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollHeight);
   await app.throttle(4);
   const cards = await scrollFigures(app.page);

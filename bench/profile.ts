@@ -1,13 +1,25 @@
 // Where a list's scroll spends its time: `npm run bench:profile -- <case number>` after
 // `vite build`; the cases are LIST_CASES of bench/list_scroll.ts. `-- <n> --trace`: the long
 // tasks at 4x split into script, style, layout and paint; `-- <n> --bound`: the app's work beside
-// a copy of its own cards with no script.
+// a copy of its own cards with no script. `-- timeline --trace` and `-- heartbloom --trace`: the
+// same trace of the mine tab's timeline and of the HeartBloom grid.
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
-import { boundCase, LIST_CASES, profileCase, traceCase } from './list_scroll';
+import { openActivityGrid } from './heartbloom';
+import { boundCase, LIST_CASES, profileCase, traceCase, traceOpened } from './list_scroll';
+import { openMineTimeline } from './mine_timeline';
 
 async function main(): Promise<void> {
+  const named = process.argv[2];
+  if (named === 'timeline' || named === 'heartbloom') {
+    const server = await startServer({ port: 0, distDir: process.env['BENCH_DIST'] ?? 'dist/app', testMode: true });
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    await traceOpened(await (named === 'timeline' ? openMineTimeline : openActivityGrid)(browser, server));
+    await browser.close();
+    await server.close();
+    return;
+  }
   const c = LIST_CASES[Number(process.argv[2] ?? 0)];
   if (!c) throw new Error(`cases: ${LIST_CASES.map((x, i) => `${i} ${x.name}`).join(', ')}`);
   const server = await startServer({ port: 0, distDir: process.env['BENCH_DIST'] ?? 'dist/app', testMode: true });

@@ -17,14 +17,18 @@ test('我的: the timeline ends with the joined entry, the bar turns white, a ne
   const { me } = await app.signIn(server);
   const mine = await app.openMine(me.nickName);
   await expect(mine.locator('[data-user-no]')).toHaveText(`ID:${me.mizenId}`);
+  // the days are windowed: the end is in the page once the scroll has reached it
+  const scroller = mine.locator('[data-refresh-view] > div').last();
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const records = mine.locator('[data-life-record]');
   await expect(records.last()).toHaveAttribute('data-life-record', 'joined');
   await expect(mine.locator('[data-life-record="joined"]')).toHaveCount(1);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(mine.locator('[data-toolbar-status="0"]')).toBeVisible();
   await stackStill(page);
   await page.screenshot({ path: 'test-results/mine-top.png' });
 
   // scrolled past the collapse point: a white bar with the avatar and name
-  const scroller = mine.locator('[data-refresh-view] > div').last();
   await expect(mine.locator('[data-toolbar-status="0"]')).toBeVisible();
   await scroller.evaluate((el) => el.scrollTo(0, 600));
   await expect(mine.locator('[data-toolbar-status="2"]')).toContainText(me.nickName);

@@ -70,6 +70,8 @@ export interface WindowedProps<T> {
   /** The grid's and each column's class (columns > 1). */
   gridClassName?: string;
   columnClassName?: string;
+  /** Added to each item's box: a card whose shadow falls outside it pads the box, or its paint clips the shadow. */
+  itemClassName?: string;
   /** A list whose records change in place (a like patches its record) passes its notifier's version: chunks draw again on a change. */
   version?: number;
 }
@@ -95,6 +97,7 @@ export function Windowed<T>({
   itemWeight,
   gridClassName,
   columnClassName,
+  itemClassName,
   version = 0,
 }: WindowedProps<T>): ReactNode {
   const root = useContext(ScrollRootContext);
@@ -108,6 +111,7 @@ export function Windowed<T>({
         root={root}
         itemKey={itemKey}
         renderItem={renderItem}
+        itemClassName={itemClassName}
         version={version}
       />
     ));
@@ -130,6 +134,7 @@ interface ChunkProps<T> {
   root: HTMLElement | null;
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
+  itemClassName: string | undefined;
   version: number;
 }
 
@@ -139,6 +144,7 @@ function sameChunk<T>(a: ChunkProps<T>, b: ChunkProps<T>): boolean {
     a.root === b.root &&
     a.itemKey === b.itemKey &&
     a.renderItem === b.renderItem &&
+    a.itemClassName === b.itemClassName &&
     a.version === b.version &&
     a.items.length === b.items.length &&
     a.items.every((x, i) => x.item === b.items[i]!.item && x.index === b.items[i]!.index)
@@ -151,7 +157,7 @@ interface Parked {
   count: number;
 }
 
-const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem }: ChunkProps<T>): ReactNode {
+const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, itemClassName }: ChunkProps<T>): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const [parked, setParked] = useState<Parked | null>(null);
   const count = useRef(items.length);
@@ -172,7 +178,7 @@ const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem }:
     <div ref={box} className={css.chunk} style={away ? { height: parked.height } : undefined} data-chunk={name}>
       {!away &&
         items.map((at) => (
-          <div key={itemKey(at.item, at.index)} className={css.item}>
+          <div key={itemKey(at.item, at.index)} className={itemClassName === undefined ? css.item : `${css.item} ${itemClassName}`}>
             {renderItem(at.item, at.index)}
           </div>
         ))}

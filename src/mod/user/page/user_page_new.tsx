@@ -6,7 +6,7 @@ import { AppToast } from '../../../base/app_toast';
 import { CommonTabarInEvent, eventBus } from '../../../base/event_bus';
 import { useListenable } from '../../../base/use_listenable';
 import { settings } from '../../../config/settings';
-import type { UserHomePageData } from '../../../data/user_home_page_data';
+import type { PartitionStage, UserHomePageData } from '../../../data/user_home_page_data';
 import { AppRouter } from '../../../router/app_router';
 import type { Navigator } from '../../../route/navigator';
 import { useNavigator, useRouteVModel } from '../../../route/route_context';
@@ -21,6 +21,7 @@ import { Boundary } from '../../../widget/error_boundary';
 import { MainNavbarSpacer } from '../../../widget/main_navbar_height';
 import type { LoadOutcome, RefreshLoader } from '../../../widget/refresh/paged_loader';
 import { RefreshView } from '../../../widget/refresh/refresh_view';
+import { Windowed } from '../../../widget/refresh/windowed';
 import { PinnedHeader, SliverHeaderDelegate } from '../../../widget/sliver_header/sliver_header_delegate';
 import { EmptyFlag, LoadFailed } from '../../../widget/status_indicator';
 import { AccManager } from '../../account/acc_manager';
@@ -264,6 +265,9 @@ function AppBarBottom({ vm, nav, mini }: { vm: UserInfoNewVModel; nav: Navigator
   );
 }
 
+const dayKey = (_: PartitionStage, j: number): string => String(j);
+const renderDay = (day: PartitionStage): ReactNode => <UserLifeRecordItemWidget day={day} />;
+
 function Timeline({ vm, failed, retry }: { vm: UserInfoNewVModel; failed: boolean; retry: () => void }): ReactNode {
   const months = vm.getUserLifeTimes();
   return (
@@ -289,7 +293,11 @@ function Timeline({ vm, failed, retry }: { vm: UserInfoNewVModel; failed: boolea
                 <i />
                 <span>{m.partitionDate ?? ''}</span>
               </div>
-              {days.length === 0 ? <EmptyFlag /> : days.map((day, j) => <UserLifeRecordItemWidget key={j} day={day} />)}
+              {days.length === 0 ? (
+                <EmptyFlag />
+              ) : (
+                <Windowed items={days} itemKey={dayKey} renderItem={renderDay} chunkSize={1} itemClassName={css.dayBox} />
+              )}
             </div>
           );
         })

@@ -13,6 +13,8 @@ import { QUERY_PATH, type HbUserInfoVModel } from '../../hb_user_info_vmodel';
 import { UserInfoManager } from '../../../user/user_info_manager';
 import { ACTIVITY_LIST_PATH, BANNER_PATH } from '../vmodel/heart_bloom_home_vmodel';
 import HeartBloomHomePage, { nameBoxWidth } from './heart_bloom_home_page';
+import { cardHeight } from './heart_bloom_home_page';
+import { masonryColumns } from '../../../../widget/masonry_columns';
 
 let http: GatedTransport;
 let clock: FakeClock;
@@ -94,6 +96,22 @@ describe('the programme home', () => {
     ['', 0],
   ])('the name %s gets a %i design px box', (name, width) => {
     expect(nameBoxWidth(name)).toBe(width);
+  });
+
+  it('the grid draws every card in the column and order the split gives, long titles weighing more', async () => {
+    const long = '一个很长很长很长很长的标题';
+    const titles = [long, '短', long, '短', long, '短', '短', '短', '短', '短', '短', '短'];
+    const records = titles.map((title, i) => ({ id: i + 1, title, url: [], hbActivityStatus: 'EVENT_ENDED' }));
+    http.reply(ACTIVITY_LIST_PATH, okReply({ current: 1, pages: 1, records, size: 20, total: records.length }));
+    await open(null);
+    const grid = document.querySelector('[data-activity-grid]')!;
+    expect(grid.getAttribute('data-activity-grid')).toBe(String(records.length));
+    const drawn = [...grid.firstElementChild!.children].map((col) =>
+      [...col.querySelectorAll('[data-activity]')].map((c) => c.getAttribute('data-activity')),
+    );
+    const split = masonryColumns(records, (r) => cardHeight({ title: r.title } as Parameters<typeof cardHeight>[0]));
+    expect(drawn).toEqual(split.map((col) => col.map((r) => String(r.id))));
+    expect(drawn[0]).not.toEqual(records.filter((_, i) => i % 2 === 0).map((r) => String(r.id)));
   });
 
   it('shows each banner on its own page', async () => {

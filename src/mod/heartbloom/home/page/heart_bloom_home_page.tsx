@@ -1,7 +1,7 @@
 // The programme home: the pinned carousel header, the member card by the member's state, and
 // the two-column grid of activities that pages in. One refresh view scrolls it all; a pull
 // reloads banners, activities and the profile, as a programme change on the bus does.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { eventBus, RefreshDataEvent } from '../../../../base/event_bus';
 import { useListenable } from '../../../../base/use_listenable';
 import type { ActivityListRecords } from '../../../../data/hb_activity_list_data';
@@ -13,9 +13,9 @@ import { TapUtil } from '../../../../util/tap_util';
 import { WechatMiniProgram } from '../../../../util/wechat_mini_program';
 import { Boundary } from '../../../../widget/error_boundary';
 import { ColorLoader } from '../../../../widget/loading/color_loader';
-import { masonryColumns } from '../../../../widget/masonry_columns';
 import type { LoadOutcome, RefreshLoader } from '../../../../widget/refresh/paged_loader';
 import { RefreshView } from '../../../../widget/refresh/refresh_view';
+import { Windowed } from '../../../../widget/refresh/windowed';
 import { PinnedHeader } from '../../../../widget/sliver_header/sliver_header_delegate';
 import { EmptyFlag, ListState, LoadFailed } from '../../../../widget/status_indicator';
 import { hbUserInfoVModel, type HbUserInfoVModel } from '../../hb_user_info_vmodel';
@@ -182,11 +182,12 @@ export function cardHeight(a: ActivityListRecords): number {
   return 4 / 3 + ([...(a.title ?? '')].length > 10 ? 0.34 : 0.22);
 }
 
+const activityKey = (a: ActivityListRecords, i: number): string => `${String(a.id)}-${i}`;
+
 function ActivityGrid({ vm }: { vm: HeartBloomHomeVModel }): ReactNode {
   const loader = vm.loader;
   const items = vm.activityList;
-  // split again only when a page came in (the loader hands out a new list then)
-  const columns = useMemo(() => masonryColumns(items, cardHeight), [items]);
+  const renderCard = useCallback((a: ActivityListRecords) => <ActivityCard a={a} vm={vm} />, [vm]);
   if (loader.firstLoadFailed) return <LoadFailed onRetry={() => void loader.refresh()} />;
   if (!loader.loaded) {
     return (
@@ -197,14 +198,17 @@ function ActivityGrid({ vm }: { vm: HeartBloomHomeVModel }): ReactNode {
   }
   if (items.length === 0) return <EmptyFlag image="res/img_heart_bloom_activity_no_data.png" text="" gap={false} />;
   return (
-    <div className={css.grid} data-activity-grid={items.length}>
-      {columns.map((col, c) => (
-        <div key={c} className={css.column}>
-          {col.map((a, i) => (
-            <ActivityCard key={`${String(a.id)}-${i}`} a={a} vm={vm} />
-          ))}
-        </div>
-      ))}
+    <div data-activity-grid={items.length}>
+      <Windowed
+        items={items}
+        itemKey={activityKey}
+        renderItem={renderCard}
+        columns={2}
+        itemWeight={cardHeight}
+        gridClassName={css.grid}
+        columnClassName={css.column}
+        itemClassName={css.cell}
+      />
     </div>
   );
 }
