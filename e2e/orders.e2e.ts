@@ -128,7 +128,11 @@ test('an unpaid card drawn again after it was scrolled away shows the time left 
   await app.startRoad(server);
   await app.open('?entry=orders');
   const tab = page.locator('[data-page="MineOrderParentPage"] [data-order-tab="1"]');
-  const first = tab.locator('[data-order-card][data-status="NOT_PAY"]').first();
+  // an order with minutes left (another unpaid one has a day and more, in hours)
+  const first = tab
+    .locator('[data-order-card][data-status="NOT_PAY"]')
+    .filter({ has: page.locator('[data-countdown]', { hasText: /^剩余\d\d:\d\d$/ }) })
+    .first();
   await expect(first.locator('[data-countdown]')).toHaveText(/^剩余\d\d:\d\d$/);
   const card = tab.locator(`[data-order-card="${await first.getAttribute('data-order-card')}"]`);
   const secondsLeft = async () => {

@@ -1,4 +1,4 @@
-// The back end's one clock: set, held, advanced, and back to the start on a reset; and it is the
+// The back end's one clock: set, held, advanced, and started anew on a reset; and it is the
 // only one in server/.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { ServerClock } from './clock';
 
 describe('the server clock', () => {
-  it('runs on from a set moment, stands while held, and a reset takes it back to the start', () => {
+  it('runs on from a set moment, stands while held, and a reset starts it anew at the real time', () => {
     let real = 1_000;
     const clock = new ServerClock(() => real);
     clock.set(50_000);
@@ -16,10 +16,11 @@ describe('the server clock', () => {
     real += 10;
     clock.advance(5);
     expect(clock.now()).toBe(70_005);
+    expect(clock.startedAt).toBe(1_000);
     clock.reset();
-    expect(clock.now()).toBe(1_000);
+    expect([clock.now(), clock.startedAt]).toEqual([1_020, 1_020]);
     real += 10;
-    expect(clock.now()).toBe(1_010);
+    expect(clock.now()).toBe(1_030);
   });
 
   it('is the only reader of the time in server/', () => {

@@ -1,16 +1,21 @@
 // The back end's one clock: everything in server/ that asks what time it is asks here. It is the
-// real time, shifted for tests ("/__test/clock" sets or advances it). A reset takes it back to the
-// server's start with the rest of the state, so the seed, built relative to that start, is as
-// fresh again as when the server started.
+// real time, shifted for tests ("/__test/clock" sets or advances it). A reset starts it anew from
+// the real time with the rest of the state: the seed, built relative to that start, is as fresh
+// again as when the server started, and a browser's clock agrees with it however long the server
+// has run (a clock taken back to the first start would lag a long test run by its length).
 export class ServerClock {
-  /** The real moment the clock was made: the server's start. */
-  readonly startedAt: number;
+  private started: number;
   private offset = 0;
   /** Where a held clock stands; null while it runs. */
   private held: number | null = null;
 
   constructor(private readonly real: () => number = () => Date.now()) {
-    this.startedAt = real();
+    this.started = real();
+  }
+
+  /** The real moment of the server's start, or of its last reset. */
+  get startedAt(): number {
+    return this.started;
   }
 
   /** Epoch milliseconds. */
@@ -35,6 +40,8 @@ export class ServerClock {
   }
 
   reset(): void {
-    this.set(this.startedAt);
+    this.started = this.real();
+    this.held = null;
+    this.offset = 0;
   }
 }
