@@ -1686,8 +1686,15 @@ export const DRIVERS: Record<string, RoadDriver> = {
     },
     async act({ app, page }) {
       await app.open();
-      await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
-      await page.getByText('消息', { exact: true }).click();
+      // a refused token (9999) may take the app to the sign-in before the tab is tapped: that is
+      // then the outcome, and the tap has nothing to do
+      const login = page.locator('[data-page="AccLoginPage"]');
+      const tab = page.getByText('消息', { exact: true });
+      await expect(tab.or(login).first()).toBeVisible();
+      if (await login.isVisible()) return;
+      await tab.click().catch(async (e: unknown) => {
+        if (!(await login.isVisible())) throw e;
+      });
     },
     async kept({ page }) {
       await page.locator('[data-main-bar] [data-tab="4"]').click();
