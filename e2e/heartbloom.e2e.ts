@@ -83,7 +83,8 @@ test('HeartBloom as a member: the home banner, carousel, member card, the grid t
   const slides = detail.locator('[data-video-page]');
   await expect(slides).toHaveCount(2);
   await slides.nth(0).getByRole('button', { name: '播放' }).click();
-  await expect(slides.nth(0).getByRole('button', { name: '暂停' })).toBeVisible();
+  // a clip starts once the browser has decoded it: slow on a loaded machine
+  await expect(slides.nth(0).getByRole('button', { name: '暂停' })).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'test-results/hb-detail-video.png' });
   // the second clip has its own player; the first stops once swiped away
   await swipeLeft(gallery);

@@ -26,9 +26,14 @@ test('我的: the bar shows the name once scrolled; 去评价 and 去组局 open
   const { me } = await app.signIn(server);
   const mine = await app.openMine(me.nickName);
   // every entry kind of the seeded timeline day
-  for (const kind of ['review', 'toReview', 'want', 'joined'])
-    await expect(mine.locator(`[data-life-record="${kind}"]`).first()).toBeAttached();
+  for (const kind of ['review', 'toReview', 'want']) await expect(mine.locator(`[data-life-record="${kind}"]`).first()).toBeAttached();
+  // the joined entry closes the timeline, whose far-off days leave the page: it is there at the end
   const scroller = mine.locator('[data-refresh-view] > div').last();
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(mine.locator('[data-life-record="joined"]')).toBeAttached({ timeout: 500 });
+  }).toPass();
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
   await scroller.evaluate((el) => el.scrollTo(0, 700));
   await expect(mine.locator('[data-toolbar-status="2"]')).toContainText(me.nickName);
   await mine.locator('[data-life-record="review"]').first().scrollIntoViewIfNeeded();
