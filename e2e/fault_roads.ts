@@ -1737,6 +1737,131 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await expect(page.locator(`${GATHERING} [data-action]`)).not.toHaveText('');
     },
   },
+  scriptFirst: {
+    badRecord: 'not a script',
+    async reach(c) {
+      // the script page's code is fetched once and cached, as an installed app has it
+      await openMain(c);
+      await tap(c.page, hotScript(c.page));
+      await expect(c.page.locator(SCRIPT).getByRole('tab', { name: /剧评/ })).toBeVisible();
+      await tap(c.page, c.page.locator(SCRIPT).getByRole('button', { name: '返回' }).first());
+      await expect(c.page.locator(SCRIPT)).toHaveCount(0);
+    },
+    act: ({ page }) => tap(page, hotScript(page)),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(SCRIPT).getByText('立即刷新').first());
+      await expect(page.locator(SCRIPT).getByRole('tab', { name: /剧评/ })).toBeVisible();
+    },
+  },
+  circleComments: {
+    badRecord: 'not a page',
+    reach: (c) => DRIVERS['circleDetailFirst']!.reach(c),
+    act: ({ page }) => tap(page, page.locator(`${FEED} [data-post-card] [data-publish]`).first()),
+    async kept({ page, fault }) {
+      // offline the post's own load failed beside its comments
+      if (fault !== 'offline') await expect(page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
+    },
+    async retry({ page, server, fault }) {
+      const asked = requests(server, '/api/userDynamicCircle/queryDynamicCommentPage');
+      await tap(page, page.locator(POST_DETAIL).getByText('重新加载').first());
+      await expect(page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
+      await expect(page.locator(`${POST_DETAIL} [data-list-state="loading"]`)).toHaveCount(0);
+      // offline the comments failed beside the post: theirs is a retry of its own, if the post's left them failed
+      const failed = page.locator(`${POST_DETAIL} [data-list-state="failed"]`);
+      if (fault === 'offline' && (await failed.count()) > 0) await tap(page, failed.getByText('重新加载'));
+      await expect(page.locator(`${POST_DETAIL} [data-list-state="failed"]`)).toHaveCount(0);
+      await expect(page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
+      expect(requests(server, '/api/userDynamicCircle/queryDynamicCommentPage')).toBeGreaterThan(asked);
+    },
+  },
+  evalComments: {
+    badRecord: 'not a page',
+    reach: (c) => DRIVERS['evalDetail']!.reach(c),
+    act: (c) => DRIVERS['evalDetail']!.act(c),
+    async kept({ page, fault }) {
+      // offline the review's own load failed beside its comments
+      if (fault !== 'offline') await expect(page.locator(`${EVAL} [data-comment-total]`)).toBeVisible();
+    },
+    async retry({ page }) {
+      await tap(page, page.locator(EVAL).getByText('重新加载').first());
+      await expect(page.locator(`${EVAL} [data-comment]`).first()).toBeVisible();
+    },
+  },
+  hbProfile: {
+    badRecord: 'not a profile',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      await app.open();
+      await openHeartBloomFromHome(page);
+      // the profile's code is fetched once and cached, as an installed app has it
+      await tap(page, page.locator(HB_HOME).getByRole('button', { name: '会员资料' }));
+      await expect(page.locator(`${HB_INFO} [data-info-row="姓名"] [data-value]`)).toHaveText('林晓晓');
+      await tap(page, page.locator(HB_INFO).getByRole('button', { name: '返回' }).first());
+      await expect(page.locator(HB_INFO)).toHaveCount(0);
+    },
+    act: ({ page }) => tap(page, page.locator(HB_HOME).getByRole('button', { name: '会员资料' })),
+    async kept({ page }) {
+      await expect(page.locator(`${HB_INFO} [data-info-row="姓名"] [data-value]`)).toHaveText('林晓晓');
+    },
+    async retry({ page, server }) {
+      hbProfilesOf(server.state).of(me(server))!['name'] = '林小晓';
+      await tap(page, page.locator(HB_INFO).getByRole('button', { name: '返回' }).first());
+      await expect(page.locator(HB_INFO)).toHaveCount(0);
+      await page.clock.fastForward(750);
+      await tap(page, page.locator(HB_HOME).getByRole('button', { name: '会员资料' }));
+      await expect(page.locator(`${HB_INFO} [data-info-row="姓名"] [data-value]`)).toHaveText('林小晓');
+    },
+  },
+  hbPackages: {
+    badRecord: 'not a list',
+    async reach(c) {
+      await hbAsProfile(c);
+      await tap(c.page, c.page.locator(HB_HOME).getByRole('button', { name: '购买会员' }));
+      await expect(c.page.locator(`${HB_PACKAGES} [data-package-card]`).first()).toBeVisible();
+      await tap(c.page, c.page.locator(HB_PACKAGES).getByRole('button', { name: '返回' }).first());
+      await expect(c.page.locator(HB_PACKAGES)).toHaveCount(0);
+    },
+    act: ({ page }) => tap(page, page.locator(HB_HOME).getByRole('button', { name: '购买会员' })),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(HB_PACKAGES).getByText('重新加载').first());
+      await expect(page.locator(`${HB_PACKAGES} [data-package-card]`).first()).toBeVisible();
+    },
+  },
+  hbBenefits: {
+    badRecord: 'not a package',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      await app.open();
+      await openHeartBloomFromHome(page);
+      await tap(page, page.locator(HB_HOME).getByRole('button', { name: '查看会员权益' }));
+      await expect(page.locator(BENEFITS)).toBeVisible();
+      await expect(page.locator(BENEFITS).getByText('加载失败')).toHaveCount(0);
+      await tap(page, page.locator(BENEFITS).getByRole('button', { name: '返回' }).first());
+      await expect(page.locator(BENEFITS)).toHaveCount(0);
+    },
+    act: ({ page }) => tap(page, page.locator(HB_HOME).getByRole('button', { name: '查看会员权益' })),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(BENEFITS).getByText('重新加载').first());
+      await expect(page.locator(BENEFITS).getByText('加载失败')).toHaveCount(0);
+    },
+  },
+  scriptSearch: {
+    badRecord: 'not a page',
+    async reach(c) {
+      await openMain(c);
+      await tap(c.page, c.page.getByRole('button', { name: '搜索' }).first());
+      await expect(c.page.locator(SEARCH_FIELD)).toBeVisible();
+    },
+    act: ({ page }) => page.locator(SEARCH_FIELD).press('Enter'),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(SEARCH).getByText('重新加载').first());
+      await expect(page.locator(`${SEARCH} [data-result-row]`).first()).toBeVisible();
+    },
+  },
   profileAvatarUpload: {
     badRecord: { fileName: 'x.png' },
     reach: toProfile,
@@ -1751,6 +1876,11 @@ export const DRIVERS: Record<string, RoadDriver> = {
     },
   },
 };
+
+const hotScript = (page: Page) => page.locator(`${HOME} [data-hot-script="0"]`);
+const BENEFITS = '[data-page="MembershipServiceBenefitsPage"]';
+const SEARCH = '[data-page="ScriptSearchPage"]';
+const SEARCH_FIELD = `${SEARCH} [data-search-field]`;
 
 const CONTACTS = '[data-chat-tab="contacts"]';
 const CHAT_TEXT = '故障里的私信';
