@@ -845,4 +845,53 @@ export const MATRIX: readonly RoadRow[] = [
     kept: '—',
     retry: '重新加载 → the scripts found',
   },
+  {
+    id: 'smsCode',
+    road: 'login page: 发送验证码',
+    key: '/api/auth/getCaptchaCode',
+    // no usable reply: sent again by itself, silently, while the countdown runs; a refusal says why
+    seen: {
+      http500: { toast: '服务器开小差了' },
+      empty200: {},
+      badRecord: 'n/a',
+      slow: {},
+      code9999: { toast: '登录已失效，请重新登录' },
+      offline: {},
+    },
+    kept: 'the phone typed',
+    retry: 'the countdown out, 发送验证码 again → 验证码已发送, the countdown',
+    // the silent resends ask the same path again
+    sticky: true,
+  },
+  {
+    id: 'wechatSignIn',
+    road: 'login page: 微信登录, WeChat’s 同意',
+    key: '/api/auth/loginAppByWeChat',
+    seen: {
+      http500: { toast: '服务器开小差了' },
+      empty200: { toast: '未知错误' },
+      badRecord: { toast: '未知错误' },
+      slow: TIMED_OUT,
+      code9999: { toast: '登录已失效，请重新登录' },
+      // the WeChat stand-in is a page of the back end, so the road cannot be walked offline
+      offline: 'n/a',
+    },
+    kept: 'the login page, the agreement ticked',
+    retry: '微信登录 again → phone binding',
+  },
+  {
+    id: 'phoneBind',
+    road: 'phone binding after a WeChat sign-in: 立即绑定',
+    key: '/api/auth/saveAppPhone',
+    seen: {
+      http500: { toast: '服务器开小差了' },
+      empty200: { toast: '未知错误' },
+      badRecord: { toast: '未知错误' },
+      slow: TIMED_OUT,
+      code9999: LOGIN,
+      offline: { toast: '网络连接失败，请检查网络设置' },
+    },
+    kept: 'the phone and the code typed',
+    retry: '立即绑定 again → the profile to complete',
+  },
 ];

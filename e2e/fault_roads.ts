@@ -1862,6 +1862,67 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await expect(page.locator(`${SEARCH} [data-result-row]`).first()).toBeVisible();
     },
   },
+  smsCode: {
+    badRecord: 'n/a',
+    async reach({ app, page }) {
+      await toLogin(app);
+      await page.getByPlaceholder('请输入手机号').fill('13912345678');
+    },
+    act: ({ page }) => tap(page, page.getByRole('button', { name: '发送验证码' })),
+    async kept({ page }) {
+      await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13912345678');
+    },
+    async retry({ page }) {
+      // the countdown started by the first tap runs out first
+      await page.clock.runFor(61_000);
+      await tap(page, page.getByRole('button', { name: '发送验证码' }));
+      await expect(page.getByText('验证码已发送')).toBeVisible();
+      await expect(page.getByRole('button', { name: /^\d+秒后重试$/ })).toBeVisible();
+    },
+  },
+  wechatSignIn: {
+    badRecord: 42,
+    async reach({ app, page }) {
+      await toLogin(app);
+      await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+    },
+    act: wechatAgree,
+    async kept({ page }) {
+      await expect(page.locator('[data-page="AccLoginPage"]')).toBeVisible();
+      await expect(page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })).toBeChecked();
+    },
+    async retry(c) {
+      await c.page.clock.fastForward(3000);
+      await wechatAgree(c);
+      await expect(c.page.locator(BIND)).toBeVisible();
+    },
+  },
+  phoneBind: {
+    badRecord: 42,
+    async reach(c) {
+      await toLogin(c.app);
+      await c.page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+      await wechatAgree(c);
+      const bind = c.page.locator(BIND);
+      await expect(bind).toBeVisible();
+      await bind.getByPlaceholder('请输入手机号').fill('13912345670');
+      await bind.getByRole('button', { name: '发送验证码' }).click();
+      await expect(c.page.getByText('验证码已发送')).toBeVisible();
+      await bind.getByPlaceholder('验证码').fill('123456');
+      await c.page.clock.fastForward(750);
+    },
+    act: ({ page }) => tap(page, page.locator(BIND).getByRole('button', { name: '立即绑定' })),
+    async kept({ page }) {
+      const bind = page.locator(BIND);
+      await expect(bind.getByPlaceholder('请输入手机号')).toHaveValue('13912345670');
+      await expect(bind.getByPlaceholder('验证码')).toHaveValue('123456');
+    },
+    async retry({ page }) {
+      await page.clock.fastForward(3000);
+      await tap(page, page.locator(BIND).getByRole('button', { name: '立即绑定' }));
+      await expect(page.locator('[data-page="AccProfilePage"]')).toBeVisible();
+    },
+  },
   profileAvatarUpload: {
     badRecord: { fileName: 'x.png' },
     reach: toProfile,
@@ -1876,6 +1937,20 @@ export const DRIVERS: Record<string, RoadDriver> = {
     },
   },
 };
+
+const BIND = '[data-page="AccPhoneBindPage"]';
+
+async function toLogin(app: AppDriver): Promise<void> {
+  await app.seedPrefs({ _k_launch: 'true' });
+  await app.open();
+  await expect(app.page.locator('[data-page="AccLoginPage"]')).toBeVisible();
+}
+
+/** 微信登录, and 同意 on WeChat's stand-in: the authorisation code comes back to the app. */
+async function wechatAgree({ page }: Cell): Promise<void> {
+  await tap(page, page.getByRole('button', { name: '微信登录' }));
+  await page.frameLocator('[data-wechat-stub] iframe').getByText('同意').click();
+}
 
 const hotScript = (page: Page) => page.locator(`${HOME} [data-hot-script="0"]`);
 const BENEFITS = '[data-page="MembershipServiceBenefitsPage"]';
