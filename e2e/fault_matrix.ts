@@ -894,4 +894,20 @@ export const MATRIX: readonly RoadRow[] = [
     kept: 'the phone and the code typed',
     retry: '立即绑定 again → the profile to complete',
   },
+  {
+    id: 'homeUnlike',
+    road: 'home recommend page: a like undone',
+    key: '/api/community/userPraiseDynamic',
+    seen: QUIET_LOST,
+    kept: 'the like and its count as they were',
+    retry: 'tap again → unliked once, the count back where it was',
+  },
+  {
+    id: 'userUnfollow',
+    road: 'a user’s home page: a follow undone',
+    key: '/api/userFocus/updateUserFocus',
+    seen: QUIET_LOST,
+    kept: 'the button still 已关注',
+    retry: 'tap again → not followed, the back end follows no more',
+  },
 ];

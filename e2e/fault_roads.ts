@@ -1923,6 +1923,45 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await expect(page.locator('[data-page="AccProfilePage"]')).toBeVisible();
     },
   },
+  homeUnlike: {
+    badRecord: 'not a like',
+    async reach(c) {
+      await DRIVERS['homeLike']!.reach(c);
+      await tap(c.page, homePraise(c.page));
+      await expect(homePraise(c.page)).toHaveAttribute('data-praise', 'on');
+      await c.page.clock.fastForward(3000);
+    },
+    act: ({ page }) => tap(page, homePraise(page)),
+    async kept({ page }) {
+      await expect(homePraise(page)).toHaveAttribute('data-praise', 'on');
+      await expect(homePraise(page).locator('span')).toHaveText(String((feedLike.count ?? 0) + 1));
+    },
+    async retry({ page }) {
+      await page.clock.fastForward(3000);
+      await tap(page, homePraise(page));
+      await expect(homePraise(page)).toHaveAttribute('data-praise', 'off');
+      await expect(homePraise(page).locator('span')).toHaveText(String(feedLike.count));
+    },
+  },
+  userUnfollow: {
+    badRecord: 'not a follow',
+    async reach(c) {
+      await DRIVERS['userFollow']!.reach(c);
+      await followButton(c.page).click();
+      await expect(followButton(c.page)).toHaveAttribute('aria-pressed', 'true');
+      await c.page.clock.fastForward(3000);
+    },
+    act: ({ page }) => followButton(page).click(),
+    async kept({ page }) {
+      await expect(followButton(page)).toHaveAttribute('aria-pressed', 'true');
+    },
+    async retry({ page, server }) {
+      await page.clock.fastForward(3000);
+      await followButton(page).click();
+      await expect(followButton(page)).toHaveAttribute('aria-pressed', 'false');
+      expect(optionStoreOf(server.state).follows.get(me(server).id)?.has(postAuthor(server)) ?? false).toBe(false);
+    },
+  },
   profileAvatarUpload: {
     badRecord: { fileName: 'x.png' },
     reach: toProfile,
