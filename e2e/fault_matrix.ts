@@ -910,4 +910,12 @@ export const MATRIX: readonly RoadRow[] = [
     kept: 'the button still 已关注',
     retry: 'tap again → not followed, the back end follows no more',
   },
+  {
+    id: 'postDelete',
+    road: '我的动态 → the own post’s page: ⋯ 删除',
+    key: '/api/userDynamicCircle/deleteDynamic',
+    seen: oneToast('删除失败!', { lost: true }),
+    kept: 'the post’s page with the post',
+    retry: '⋯ 删除 again → the page closes, one post fewer in 我的动态',
+  },
 ];

@@ -1962,6 +1962,34 @@ export const DRIVERS: Record<string, RoadDriver> = {
       expect(optionStoreOf(server.state).follows.get(me(server).id)?.has(postAuthor(server)) ?? false).toBe(false);
     },
   },
+  postDelete: {
+    badRecord: 'not a delete',
+    async reach(c) {
+      await toMine(c);
+      await tap(c.page, c.page.locator(MINE).getByText('我的动态', { exact: true }));
+      const cards = c.page.locator(`${MINE_POSTS} [data-post-card]`);
+      await expect(cards.first()).toBeVisible();
+      ownPosts.set(c.server, (await cards.first().getAttribute('data-post-card'))!);
+      await tap(c.page, cards.first().locator('[data-publish]'));
+      await expect(c.page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
+    },
+    async act({ page }) {
+      await tap(page, page.locator(`${POST_DETAIL} [data-more]`));
+      await page.getByText('删除', { exact: true }).click();
+    },
+    async kept({ page }) {
+      await expect(page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
+    },
+    async retry(c) {
+      await c.page.clock.fastForward(3000);
+      await DRIVERS['postDelete']!.act(c);
+      await expect(c.page.locator(POST_DETAIL)).toHaveCount(0);
+      const id = ownPosts.get(c.server)!;
+      await expect(c.page.locator(`${MINE_POSTS} [data-post-card]`).first()).toBeVisible();
+      await expect(c.page.locator(`${MINE_POSTS} [data-post-card="${id}"]`)).toHaveCount(0);
+      expect(optionStoreOf(c.server.state).posts.has(BigInt(id))).toBe(false);
+    },
+  },
   profileAvatarUpload: {
     badRecord: { fileName: 'x.png' },
     reach: toProfile,
@@ -1990,6 +2018,9 @@ async function wechatAgree({ page }: Cell): Promise<void> {
   await tap(page, page.getByRole('button', { name: '微信登录' }));
   await page.frameLocator('[data-wechat-stub] iframe').getByText('同意').click();
 }
+
+const MINE_POSTS = '[data-page="MineDynamicCircle"]';
+const ownPosts = new WeakMap<Server, string>();
 
 const hotScript = (page: Page) => page.locator(`${HOME} [data-hot-script="0"]`);
 const BENEFITS = '[data-page="MembershipServiceBenefitsPage"]';
