@@ -918,4 +918,21 @@ export const MATRIX: readonly RoadRow[] = [
     kept: 'the post’s page with the post',
     retry: '⋯ 删除 again → the page closes, one post fewer in 我的动态',
   },
+  {
+    id: 'report',
+    road: '举报中心: a reason and a photo, 立即提交',
+    key: '/api/userFeedBack/addUserFeedBackRecord',
+    seen: {
+      http500: { toast: '服务器开小差了' },
+      empty200: { toast: '出错了' },
+      badRecord: 'n/a',
+      slow: TIMED_OUT,
+      lost: TIMED_OUT,
+      code9999: LOGIN,
+      // the photo's upload goes first and is the one that fails
+      offline: { toast: '图片上传失败' },
+    },
+    kept: 'the reason chosen and the photo',
+    retry: '立即提交 again → 举报成功, the page closes, one report filed',
+  },
 ];

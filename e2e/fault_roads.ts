@@ -16,6 +16,7 @@ import { multiStoreUser } from '../server/seed/role_home_replies';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../server/users';
 import { hbProfilesOf } from '../server/routes/heartbloom_routes';
 import { imServiceOf } from '../server/im/im_service';
+import { feedbackStoreOf } from '../server/routes/feedback_routes';
 import { chooseFromAlbum, expect, pngFiles, press, showing, type AppDriver, type Server } from './fixtures';
 import {
   chooseOneSeat,
@@ -1990,6 +1991,33 @@ export const DRIVERS: Record<string, RoadDriver> = {
       expect(optionStoreOf(c.server.state).posts.has(BigInt(id))).toBe(false);
     },
   },
+  report: {
+    badRecord: 'n/a',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      await app.open('?entry=report&feedBusiness=DYNAMIC_CIRCLE&reportedId=1790200000000000123&nickName=雾里看花&content=这是一条动态');
+      const report = page.locator(REPORT);
+      await report.getByRole('radio').nth(1).click();
+      const chooser = page.waitForEvent('filechooser');
+      await report.getByRole('button', { name: '添加图片' }).click();
+      await (await chooser).setFiles(pngFiles('one.png'));
+      await expect(report.getByTestId('report-photo')).toHaveCount(1);
+      await page.clock.fastForward(750);
+    },
+    act: ({ page }) => page.locator(REPORT).getByRole('button', { name: '立即提交' }).click(),
+    async kept({ page }) {
+      const report = page.locator(REPORT);
+      await expect(report.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+      await expect(report.getByTestId('report-photo')).toHaveCount(1);
+    },
+    async retry({ page, server }) {
+      await page.clock.fastForward(3000);
+      await page.locator(REPORT).getByRole('button', { name: '立即提交' }).click();
+      await expect(page.getByText('举报成功')).toBeVisible();
+      await expect(page.locator(REPORT)).toHaveCount(0);
+      expect(feedbackStoreOf(server.state).reports).toHaveLength(1);
+    },
+  },
   profileAvatarUpload: {
     badRecord: { fileName: 'x.png' },
     reach: toProfile,
@@ -2021,6 +2049,8 @@ async function wechatAgree({ page }: Cell): Promise<void> {
 
 const MINE_POSTS = '[data-page="MineDynamicCircle"]';
 const ownPosts = new WeakMap<Server, string>();
+
+const REPORT = '[data-page="ReportPage"]';
 
 const hotScript = (page: Page) => page.locator(`${HOME} [data-hot-script="0"]`);
 const BENEFITS = '[data-page="MembershipServiceBenefitsPage"]';
