@@ -935,4 +935,12 @@ export const MATRIX: readonly RoadRow[] = [
     kept: 'the reason chosen and the photo',
     retry: '立即提交 again → 举报成功, the page closes, one report filed',
   },
+  {
+    id: 'cityChange',
+    road: 'same-city list: a city change (上海), the common city saved',
+    key: '/api/userRegion/updateCommonRegion',
+    seen: QUIET_LOST,
+    kept: 'the chosen city, its gatherings listed',
+    retry: 'the next city change (北京) → the back end keeps that one',
+  },
 ];

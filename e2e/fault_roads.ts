@@ -2018,6 +2018,24 @@ export const DRIVERS: Record<string, RoadDriver> = {
       expect(feedbackStoreOf(server.state).reports).toHaveLength(1);
     },
   },
+  cityChange: {
+    badRecord: 'n/a',
+    reach: (c) => DRIVERS['listCity']!.reach(c),
+    act: (c) => DRIVERS['listCity']!.act(c),
+    async kept({ page, fault }) {
+      await expect(page.locator('[data-city-button]')).toContainText('上海');
+      // offline the list of the new city fails beside the city's save
+      if (fault !== 'offline') await expect(cards(page).first()).toBeVisible();
+    },
+    async retry({ page, server }) {
+      // the next change is the one the back end keeps
+      await tap(page, page.locator('[data-city-button]'));
+      await expect(page.getByRole('heading', { name: '选择城市' })).toBeVisible();
+      await tap(page, page.getByText('北京市').first());
+      await expect(page.locator('[data-city-button]')).toContainText('北京');
+      await expect.poll(() => me(server).regionId).toBe(110100);
+    },
+  },
   profileAvatarUpload: {
     badRecord: { fileName: 'x.png' },
     reach: toProfile,
