@@ -16,6 +16,7 @@ import { multiStoreUser } from '../server/seed/role_home_replies';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../server/users';
 import { hbProfilesOf } from '../server/routes/heartbloom_routes';
 import { imServiceOf } from '../server/im/im_service';
+import { feedbackStoreOf } from '../server/routes/feedback_routes';
 import { chooseFromAlbum, expect, pngFiles, press, showing, type AppDriver, type Server } from './fixtures';
 import {
   chooseOneSeat,
@@ -1745,6 +1746,304 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await expect(page.locator(`${GATHERING} [data-action]`)).not.toHaveText('');
     },
   },
+  scriptFirst: {
+    badRecord: 'not a script',
+    async reach(c) {
+      // the script page's code is fetched once and cached, as an installed app has it
+      await openMain(c);
+      await tap(c.page, hotScript(c.page));
+      await expect(c.page.locator(SCRIPT).getByRole('tab', { name: /剧评/ })).toBeVisible();
+      await tap(c.page, c.page.locator(SCRIPT).getByRole('button', { name: '返回' }).first());
+      await expect(c.page.locator(SCRIPT)).toHaveCount(0);
+    },
+    act: ({ page }) => tap(page, hotScript(page)),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(SCRIPT).getByText('立即刷新').first());
+      await expect(page.locator(SCRIPT).getByRole('tab', { name: /剧评/ })).toBeVisible();
+    },
+  },
+  circleComments: {
+    badRecord: 'not a page',
+    reach: (c) => DRIVERS['circleDetailFirst']!.reach(c),
+    act: ({ page }) => tap(page, page.locator(`${FEED} [data-post-card] [data-publish]`).first()),
+    async kept({ page, fault }) {
+      // offline the post's own load failed beside its comments
+      if (fault !== 'offline') await expect(page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
+    },
+    async retry({ page, server, fault }) {
+      const asked = requests(server, '/api/userDynamicCircle/queryDynamicCommentPage');
+      await tap(page, page.locator(POST_DETAIL).getByText('重新加载').first());
+      await expect(page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
+      await expect(page.locator(`${POST_DETAIL} [data-list-state="loading"]`)).toHaveCount(0);
+      // offline the comments failed beside the post: theirs is a retry of its own, if the post's left them failed
+      const failed = page.locator(`${POST_DETAIL} [data-list-state="failed"]`);
+      if (fault === 'offline' && (await failed.count()) > 0) await tap(page, failed.getByText('重新加载'));
+      await expect(page.locator(`${POST_DETAIL} [data-list-state="failed"]`)).toHaveCount(0);
+      await expect(page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
+      expect(requests(server, '/api/userDynamicCircle/queryDynamicCommentPage')).toBeGreaterThan(asked);
+    },
+  },
+  evalComments: {
+    badRecord: 'not a page',
+    reach: (c) => DRIVERS['evalDetail']!.reach(c),
+    act: (c) => DRIVERS['evalDetail']!.act(c),
+    async kept({ page, fault }) {
+      // offline the review's own load failed beside its comments
+      if (fault !== 'offline') await expect(page.locator(`${EVAL} [data-comment-total]`)).toBeVisible();
+    },
+    async retry({ page }) {
+      await tap(page, page.locator(EVAL).getByText('重新加载').first());
+      await expect(page.locator(`${EVAL} [data-comment]`).first()).toBeVisible();
+    },
+  },
+  hbProfile: {
+    badRecord: 'not a profile',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      await app.open();
+      await openHeartBloomFromHome(page);
+      // the profile's code is fetched once and cached, as an installed app has it
+      await tap(page, page.locator(HB_HOME).getByRole('button', { name: '会员资料' }));
+      await expect(page.locator(`${HB_INFO} [data-info-row="姓名"] [data-value]`)).toHaveText('林晓晓');
+      await tap(page, page.locator(HB_INFO).getByRole('button', { name: '返回' }).first());
+      await expect(page.locator(HB_INFO)).toHaveCount(0);
+    },
+    act: ({ page }) => tap(page, page.locator(HB_HOME).getByRole('button', { name: '会员资料' })),
+    async kept({ page }) {
+      await expect(page.locator(`${HB_INFO} [data-info-row="姓名"] [data-value]`)).toHaveText('林晓晓');
+    },
+    async retry({ page, server }) {
+      hbProfilesOf(server.state).of(me(server))!['name'] = '林小晓';
+      await tap(page, page.locator(HB_INFO).getByRole('button', { name: '返回' }).first());
+      await expect(page.locator(HB_INFO)).toHaveCount(0);
+      await page.clock.fastForward(750);
+      await tap(page, page.locator(HB_HOME).getByRole('button', { name: '会员资料' }));
+      await expect(page.locator(`${HB_INFO} [data-info-row="姓名"] [data-value]`)).toHaveText('林小晓');
+    },
+  },
+  hbPackages: {
+    badRecord: 'not a list',
+    async reach(c) {
+      await hbAsProfile(c);
+      await tap(c.page, c.page.locator(HB_HOME).getByRole('button', { name: '购买会员' }));
+      await expect(c.page.locator(`${HB_PACKAGES} [data-package-card]`).first()).toBeVisible();
+      await tap(c.page, c.page.locator(HB_PACKAGES).getByRole('button', { name: '返回' }).first());
+      await expect(c.page.locator(HB_PACKAGES)).toHaveCount(0);
+    },
+    act: ({ page }) => tap(page, page.locator(HB_HOME).getByRole('button', { name: '购买会员' })),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(HB_PACKAGES).getByText('重新加载').first());
+      await expect(page.locator(`${HB_PACKAGES} [data-package-card]`).first()).toBeVisible();
+    },
+  },
+  hbBenefits: {
+    badRecord: 'not a package',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      await app.open();
+      await openHeartBloomFromHome(page);
+      await tap(page, page.locator(HB_HOME).getByRole('button', { name: '查看会员权益' }));
+      await expect(page.locator(BENEFITS)).toBeVisible();
+      await expect(page.locator(BENEFITS).getByText('加载失败')).toHaveCount(0);
+      await tap(page, page.locator(BENEFITS).getByRole('button', { name: '返回' }).first());
+      await expect(page.locator(BENEFITS)).toHaveCount(0);
+    },
+    act: ({ page }) => tap(page, page.locator(HB_HOME).getByRole('button', { name: '查看会员权益' })),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(BENEFITS).getByText('重新加载').first());
+      await expect(page.locator(BENEFITS).getByText('加载失败')).toHaveCount(0);
+    },
+  },
+  scriptSearch: {
+    badRecord: 'not a page',
+    async reach(c) {
+      await openMain(c);
+      await tap(c.page, c.page.getByRole('button', { name: '搜索' }).first());
+      await expect(c.page.locator(SEARCH_FIELD)).toBeVisible();
+    },
+    act: ({ page }) => page.locator(SEARCH_FIELD).press('Enter'),
+    async kept() {},
+    async retry({ page }) {
+      await tap(page, page.locator(SEARCH).getByText('重新加载').first());
+      await expect(page.locator(`${SEARCH} [data-result-row]`).first()).toBeVisible();
+    },
+  },
+  smsCode: {
+    badRecord: 'n/a',
+    async reach({ app, page }) {
+      await toLogin(app);
+      await page.getByPlaceholder('请输入手机号').fill('13912345678');
+    },
+    act: ({ page }) => tap(page, page.getByRole('button', { name: '发送验证码' })),
+    async kept({ page }) {
+      await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13912345678');
+    },
+    async retry({ page }) {
+      // the countdown started by the first tap runs out first
+      await page.clock.runFor(61_000);
+      await tap(page, page.getByRole('button', { name: '发送验证码' }));
+      await expect(page.getByText('验证码已发送')).toBeVisible();
+      await expect(page.getByRole('button', { name: /^\d+秒后重试$/ })).toBeVisible();
+    },
+  },
+  wechatSignIn: {
+    badRecord: 42,
+    async reach({ app, page }) {
+      await toLogin(app);
+      await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+    },
+    act: wechatAgree,
+    async kept({ page }) {
+      await expect(page.locator('[data-page="AccLoginPage"]')).toBeVisible();
+      await expect(page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })).toBeChecked();
+    },
+    async retry(c) {
+      await c.page.clock.fastForward(3000);
+      await wechatAgree(c);
+      await expect(c.page.locator(BIND)).toBeVisible();
+    },
+  },
+  phoneBind: {
+    badRecord: 42,
+    async reach(c) {
+      await toLogin(c.app);
+      await c.page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+      await wechatAgree(c);
+      const bind = c.page.locator(BIND);
+      await expect(bind).toBeVisible();
+      await bind.getByPlaceholder('请输入手机号').fill('13912345670');
+      await bind.getByRole('button', { name: '发送验证码' }).click();
+      await expect(c.page.getByText('验证码已发送')).toBeVisible();
+      await bind.getByPlaceholder('验证码').fill('123456');
+      await c.page.clock.fastForward(750);
+    },
+    act: ({ page }) => tap(page, page.locator(BIND).getByRole('button', { name: '立即绑定' })),
+    async kept({ page }) {
+      const bind = page.locator(BIND);
+      await expect(bind.getByPlaceholder('请输入手机号')).toHaveValue('13912345670');
+      await expect(bind.getByPlaceholder('验证码')).toHaveValue('123456');
+    },
+    async retry({ page }) {
+      await page.clock.fastForward(3000);
+      await tap(page, page.locator(BIND).getByRole('button', { name: '立即绑定' }));
+      await expect(page.locator('[data-page="AccProfilePage"]')).toBeVisible();
+    },
+  },
+  homeUnlike: {
+    badRecord: 'not a like',
+    async reach(c) {
+      await DRIVERS['homeLike']!.reach(c);
+      await tap(c.page, homePraise(c.page));
+      await expect(homePraise(c.page)).toHaveAttribute('data-praise', 'on');
+      await c.page.clock.fastForward(3000);
+    },
+    act: ({ page }) => tap(page, homePraise(page)),
+    async kept({ page }) {
+      await expect(homePraise(page)).toHaveAttribute('data-praise', 'on');
+      await expect(homePraise(page).locator('span')).toHaveText(String((feedLike.count ?? 0) + 1));
+    },
+    async retry({ page }) {
+      await page.clock.fastForward(3000);
+      await tap(page, homePraise(page));
+      await expect(homePraise(page)).toHaveAttribute('data-praise', 'off');
+      await expect(homePraise(page).locator('span')).toHaveText(String(feedLike.count));
+    },
+  },
+  userUnfollow: {
+    badRecord: 'not a follow',
+    async reach(c) {
+      await DRIVERS['userFollow']!.reach(c);
+      await followButton(c.page).click();
+      await expect(followButton(c.page)).toHaveAttribute('aria-pressed', 'true');
+      await c.page.clock.fastForward(3000);
+    },
+    act: ({ page }) => followButton(page).click(),
+    async kept({ page }) {
+      await expect(followButton(page)).toHaveAttribute('aria-pressed', 'true');
+    },
+    async retry({ page, server }) {
+      await page.clock.fastForward(3000);
+      await followButton(page).click();
+      await expect(followButton(page)).toHaveAttribute('aria-pressed', 'false');
+      expect(optionStoreOf(server.state).follows.get(me(server).id)?.has(postAuthor(server)) ?? false).toBe(false);
+    },
+  },
+  postDelete: {
+    badRecord: 'not a delete',
+    async reach(c) {
+      await toMine(c);
+      await tap(c.page, c.page.locator(MINE).getByText('我的动态', { exact: true }));
+      const cards = c.page.locator(`${MINE_POSTS} [data-post-card]`);
+      await expect(cards.first()).toBeVisible();
+      ownPosts.set(c.server, (await cards.first().getAttribute('data-post-card'))!);
+      await tap(c.page, cards.first().locator('[data-publish]'));
+      await expect(c.page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
+    },
+    async act({ page }) {
+      await tap(page, page.locator(`${POST_DETAIL} [data-more]`));
+      await page.getByText('删除', { exact: true }).click();
+    },
+    async kept({ page }) {
+      await expect(page.locator(`${POST_DETAIL} [data-post]`)).toBeVisible();
+    },
+    async retry(c) {
+      await c.page.clock.fastForward(3000);
+      await DRIVERS['postDelete']!.act(c);
+      await expect(c.page.locator(POST_DETAIL)).toHaveCount(0);
+      const id = ownPosts.get(c.server)!;
+      await expect(c.page.locator(`${MINE_POSTS} [data-post-card]`).first()).toBeVisible();
+      await expect(c.page.locator(`${MINE_POSTS} [data-post-card="${id}"]`)).toHaveCount(0);
+      expect(optionStoreOf(c.server.state).posts.has(BigInt(id))).toBe(false);
+    },
+  },
+  report: {
+    badRecord: 'n/a',
+    async reach({ app, page, server }) {
+      await app.signIn(server);
+      await app.open('?entry=report&feedBusiness=DYNAMIC_CIRCLE&reportedId=1790200000000000123&nickName=雾里看花&content=这是一条动态');
+      const report = page.locator(REPORT);
+      await report.getByRole('radio').nth(1).click();
+      const chooser = page.waitForEvent('filechooser');
+      await report.getByRole('button', { name: '添加图片' }).click();
+      await (await chooser).setFiles(pngFiles('one.png'));
+      await expect(report.getByTestId('report-photo')).toHaveCount(1);
+      await page.clock.fastForward(750);
+    },
+    act: ({ page }) => page.locator(REPORT).getByRole('button', { name: '立即提交' }).click(),
+    async kept({ page }) {
+      const report = page.locator(REPORT);
+      await expect(report.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+      await expect(report.getByTestId('report-photo')).toHaveCount(1);
+    },
+    async retry({ page, server }) {
+      await page.clock.fastForward(3000);
+      await page.locator(REPORT).getByRole('button', { name: '立即提交' }).click();
+      await expect(page.getByText('举报成功')).toBeVisible();
+      await expect(page.locator(REPORT)).toHaveCount(0);
+      expect(feedbackStoreOf(server.state).reports).toHaveLength(1);
+    },
+  },
+  cityChange: {
+    badRecord: 'n/a',
+    reach: (c) => DRIVERS['listCity']!.reach(c),
+    act: (c) => DRIVERS['listCity']!.act(c),
+    async kept({ page, fault }) {
+      await expect(page.locator('[data-city-button]')).toContainText('上海');
+      // offline the list of the new city fails beside the city's save
+      if (fault !== 'offline') await expect(cards(page).first()).toBeVisible();
+    },
+    async retry({ page, server }) {
+      // the next change is the one the back end keeps
+      await tap(page, page.locator('[data-city-button]'));
+      await expect(page.getByRole('heading', { name: '选择城市' })).toBeVisible();
+      await tap(page, page.getByText('北京市').first());
+      await expect(page.locator('[data-city-button]')).toContainText('北京');
+      await expect.poll(() => me(server).regionId).toBe(110100);
+    },
+  },
   profileAvatarUpload: {
     badRecord: { fileName: 'x.png' },
     reach: toProfile,
@@ -1759,6 +2058,30 @@ export const DRIVERS: Record<string, RoadDriver> = {
     },
   },
 };
+
+const BIND = '[data-page="AccPhoneBindPage"]';
+
+async function toLogin(app: AppDriver): Promise<void> {
+  await app.seedPrefs({ _k_launch: 'true' });
+  await app.open();
+  await expect(app.page.locator('[data-page="AccLoginPage"]')).toBeVisible();
+}
+
+/** 微信登录, and 同意 on WeChat's stand-in: the authorisation code comes back to the app. */
+async function wechatAgree({ page }: Cell): Promise<void> {
+  await tap(page, page.getByRole('button', { name: '微信登录' }));
+  await page.frameLocator('[data-wechat-stub] iframe').getByText('同意').click();
+}
+
+const MINE_POSTS = '[data-page="MineDynamicCircle"]';
+const ownPosts = new WeakMap<Server, string>();
+
+const REPORT = '[data-page="ReportPage"]';
+
+const hotScript = (page: Page) => page.locator(`${HOME} [data-hot-script="0"]`);
+const BENEFITS = '[data-page="MembershipServiceBenefitsPage"]';
+const SEARCH = '[data-page="ScriptSearchPage"]';
+const SEARCH_FIELD = `${SEARCH} [data-search-field]`;
 
 const CONTACTS = '[data-chat-tab="contacts"]';
 const CHAT_TEXT = '故障里的私信';

@@ -15,6 +15,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../../src/platform/pr
 import { MemoryTokenStore, setTokenStore } from '../../src/platform/token_store/token_store';
 import { callApi, testServerPerFile, uploadPicture } from '../../test/test_server';
 import { SEED_PHONE_USER, SEED_WECHAT_USER } from '../users';
+import { REPEAT_WINDOW_MS } from './repeat_submit';
 import type { Script, Store } from '../seed';
 import { scoreDimsOf } from '../seed/reviews';
 import { gatheringSeedOf } from './gathering_routes';
@@ -312,6 +313,10 @@ describe('posts', () => {
     expect(optionStoreOf(server.state).posts.get(post)?.shares).toBe(1);
     expect((await api('/api/userDynamicCircle/deleteDynamic', { userId: other, id: post }, otherToken)).code).toBe(403);
     expect(await mgr().circleOpVModel.delete(post)).toBe(true);
+    // the same delete again at once (its reply lost) is answered as done; later the post is no more
+    expect(await mgr().circleOpVModel.delete(post)).toBe(true);
+    expect(optionStoreOf(server.state).posts.has(post)).toBe(false);
+    server.state.clock.advance(REPEAT_WINDOW_MS);
     expect(await mgr().circleOpVModel.delete(post)).toBe(false);
   });
 });

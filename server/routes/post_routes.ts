@@ -3,19 +3,24 @@ import { fail, ok, type Router } from '../router';
 import { bodyOf, sameUser, textField } from './auth_routes';
 import { positiveId } from './body_fields';
 import { optionStoreOf, reviewExists } from './option_store';
+import { answerFirst } from './repeat_submit';
 
 export function registerPostRoutes(router: Router): void {
-  router.post('/api/userDynamicCircle/deleteDynamic', (req) => {
-    const who = sameUser(req, 'userId');
-    if ('refused' in who) return who.refused;
-    const id = positiveId(bodyOf(req)['id']);
-    const posts = optionStoreOf(req.state).posts;
-    const post = id === undefined ? undefined : posts.get(id);
-    if (id === undefined || !post) return fail(400, '动态不存在');
-    if (post.authorId !== who.user.id) return fail(403, '无权删除他人的动态');
-    posts.delete(id);
-    return ok(null, '删除成功');
-  });
+  // the same delete again (its reply lost) is answered as the first was, not 动态不存在
+  router.post(
+    '/api/userDynamicCircle/deleteDynamic',
+    answerFirst((req) => {
+      const who = sameUser(req, 'userId');
+      if ('refused' in who) return who.refused;
+      const id = positiveId(bodyOf(req)['id']);
+      const posts = optionStoreOf(req.state).posts;
+      const post = id === undefined ? undefined : posts.get(id);
+      if (id === undefined || !post) return fail(400, '动态不存在');
+      if (post.authorId !== who.user.id) return fail(403, '无权删除他人的动态');
+      posts.delete(id);
+      return ok(null, '删除成功');
+    }),
+  );
 
   router.post('/api/userDynamicCircle/userDynamicShare', (req) => {
     const who = sameUser(req, 'appUserId');

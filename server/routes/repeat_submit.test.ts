@@ -145,6 +145,26 @@ describe('a repeated submit', () => {
     expect(await postComments(body.userDynamicId, COMMENT)).toBe(1);
   });
 
+  it('an own post deleted, its delete sent again, is answered as done; the post is gone once', async () => {
+    const made = await api('/api/userDynamicCircle/addDynamicWithDrama', {
+      userId: me,
+      isShowAddress: true,
+      city: '苏州市',
+      content: '要删的',
+    });
+    const posts = optionStoreOf(server.state).posts;
+    const before = posts.size;
+    const body = { userId: me, id: made.data };
+    const replies = [await api('/api/userDynamicCircle/deleteDynamic', body), await api('/api/userDynamicCircle/deleteDynamic', body)];
+    expect(replies.map((r) => [r.code, r.msg])).toEqual([
+      [200, '删除成功'],
+      [200, '删除成功'],
+    ]);
+    expect(posts.size).toBe(before - 1);
+    server.state.clock.advance(REPEAT_WINDOW_MS);
+    expect((await api('/api/userDynamicCircle/deleteDynamic', body)).code).toBe(400);
+  });
+
   it('a refused submit is checked again, not answered from memory', async () => {
     const body = { content: '', evaluateId: review().id, parentId: -1, userId: me };
     const codes = [];

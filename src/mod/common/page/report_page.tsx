@@ -49,6 +49,7 @@ export default function ReportPage({ feedBusiness, reportedId, dramaCommentRepor
   }, [vm]);
   // the upload can outlast the tap debounce; one report at a time
   const sending = useRef(false);
+  const uploaded = useRef<{ photos: readonly PickedPhoto[]; urls: string[] } | null>(null);
 
   const isOpen = (): boolean => !entry.scope.disposed && nav.entries.includes(entry);
   const canCommit = selected >= 0 && selected < vm.types.length && photos.length > 0;
@@ -71,8 +72,11 @@ export default function ReportPage({ feedBusiness, reportedId, dramaCommentRepor
 
   const commit = async (): Promise<void> => {
     AppToast.loading2();
-    const urls = await uploadReportPhotos(photos.map((p) => p.file));
+    // the same photos go up once: a report sent again (its reply lost) is the same report, not a second
+    const sent = photos;
+    const urls = uploaded.current?.photos === sent ? uploaded.current.urls : await uploadReportPhotos(sent.map((p) => p.file));
     if (urls === null) return;
+    uploaded.current = { photos: sent, urls };
     AppToast.dismiss();
     const done = await vm.commitReport({
       feedBusiness,

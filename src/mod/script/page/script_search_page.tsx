@@ -10,7 +10,7 @@ import { ImageUtil } from '../../../util/image_util';
 import { TapUtil } from '../../../util/tap_util';
 import type { RefreshLoader } from '../../../widget/refresh/paged_loader';
 import { RefreshView } from '../../../widget/refresh/refresh_view';
-import { EmptyFlag } from '../../../widget/status_indicator';
+import { EmptyFlag, LoadFailed } from '../../../widget/status_indicator';
 import { rankMark, ScriptSearchVModel } from '../vmodel/script_search_vmodel';
 import css from './script_search_page.module.css';
 
@@ -127,7 +127,9 @@ export default function ScriptSearchPage(): ReactNode {
           className={css.body}
         >
           <div data-search-body="results">
-            {vm.results.length === 0 ? (
+            {vm.failed ? (
+              <LoadFailed onRetry={() => submit(textRef.current)} />
+            ) : vm.results.length === 0 ? (
               <EmptyFlag image="res/img_empty.webp" text="暂无数据" />
             ) : (
               vm.results.map((s, i) => <ResultRow key={`${String(s.id)}:${i}`} s={s} onTap={() => open(s)} />)

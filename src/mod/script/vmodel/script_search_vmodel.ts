@@ -34,6 +34,8 @@ export class ScriptSearchVModel extends BaseNotifier {
   results: ScriptItemData[] = [];
   pageNo = 0;
   noMore = false;
+  /** The last search failed: the page says so and offers it again, never "暂无数据". */
+  failed = false;
   // only the reply to the newest request of each kind is applied
   private indicesTicket = 0;
   private resultsTicket = 0;
@@ -85,7 +87,9 @@ export class ScriptSearchVModel extends BaseNotifier {
     }
     const r = await this.page(name, 1);
     if (ticket !== this.resultsTicket) return;
-    if (r.ok && r.value.length > 0) this.results = r.value;
+    // the rows of an earlier text never stand for this one
+    this.results = r.ok ? r.value : [];
+    this.failed = !r.ok;
     this.pageNo = 1;
     this.noMore = pageEnds(1, this.results.length);
     this.notifyListeners();
