@@ -1,18 +1,14 @@
-// Where a pushed page's first open spends its time: `npx tsx bench/profile_open.ts [case] [rate]`
-// after `vite build` (case: a name of PAGE_CASES in bench/navigate.ts, a user's home page by
-// default; rate: the CPU throttle, 4 by default). A CPU profile from the tap to the page shown,
-// self time by function and the total by file.
+// Where a pushed page's first open spends its time (`npm run bench:profile -- open [case] [rate]`
+// after `vite build`; case: a name of PAGE_CASES in bench/navigate.ts, a user's home page by
+// default; rate: the CPU throttle, 4 by default). A CPU profile from the tap to the page shown:
+// self time by function, the total by file, and the open in order. Build with `--minify false`
+// to read the app's own function names.
 import { writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/chromium_path';
-import { startServer } from '../server/app';
+import type { Browser } from 'playwright-core';
+import type { RunningServer } from '../server/app';
 import { profileOpen } from './navigate';
 
-async function main(): Promise<void> {
-  const name = process.argv[2] ?? "a user's home page";
-  const rate = Number(process.argv[3] ?? 4);
-  const server = await startServer({ port: 0, distDir: process.env['BENCH_DIST'] ?? 'dist/app', testMode: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+export async function printOpenProfile(browser: Browser, server: RunningServer, name: string, rate: number): Promise<void> {
   const { ms, profile } = await profileOpen(browser, server, name, rate);
   console.log(`${name}, first open at ${rate}x: ${ms.toFixed(0)} ms`);
   const out = process.env['PROFILE_OUT'];
@@ -58,11 +54,4 @@ async function main(): Promise<void> {
       run = { from: t, ms: dt, what };
     }
   });
-  await browser.close();
-  await server.close();
 }
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
