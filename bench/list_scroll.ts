@@ -508,7 +508,7 @@ export async function measureListScroll(browser: Browser, server: RunningServer)
   return { cards, boxes: await staticBoxes(browser, distance, LIST_ITEMS), boxHeight: Math.round(distance / LIST_ITEMS) };
 }
 
-interface CpuProfile {
+export interface CpuProfile {
   nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
   samples: number[];
   timeDeltas: number[];

@@ -1,10 +1,9 @@
 // A tap to the page it opens: from the tap's pointerdown to the page in the document and shown
 // (no ancestor with an inline display: none), first and second open, signed in on the main
 // page. The main tabs (the bottom bar) and the pushed pages, each opened, left and opened again.
-import type { Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { RunningServer } from '../server/app';
-import { newPage, signedInPrefs } from './list_scroll';
+import { newPage, signedInPrefs, type CpuProfile } from './list_scroll';
 
 export interface OpenFigures {
   name: string;
@@ -16,7 +15,7 @@ export interface OpenFigures {
 const REST_MS = 800;
 
 /** Taps `tap` (a selector) and resolves the ms from its pointerdown to `target` shown. */
-async function timedTap(page: Page, tap: string, target: string): Promise<number> {
+async function timedTap(page: Page, tap: string, target: string, rest = REST_MS): Promise<number> {
   await page.evaluate((sel) => {
     // no named helpers in here: the bench's compiler would wrap them in a function the page lacks
     const w = window as unknown as { __shownAt?: number; __downAt?: number; __shown?: () => boolean };
@@ -41,7 +40,7 @@ async function timedTap(page: Page, tap: string, target: string): Promise<number
     const w = window as unknown as { __shownAt: number; __downAt: number };
     return w.__shownAt - w.__downAt;
   });
-  await page.waitForTimeout(REST_MS);
+  if (rest > 0) await page.waitForTimeout(rest);
   return ms;
 }
 
@@ -168,4 +167,29 @@ export async function measurePages(browser: Browser, server: RunningServer, rate
     await app.ctx.close();
   }
   return out;
+}
+
+/** A CPU profile of case `name`'s first open at throttle `rate`, from just before the tap to the page shown. */
+export async function profileOpen(
+  browser: Browser,
+  server: RunningServer,
+  name: string,
+  rate: number,
+): Promise<{ ms: number; profile: CpuProfile }> {
+  const c = PAGE_CASES.find((x) => x.name === name);
+  if (!c) throw new Error(`cases: ${PAGE_CASES.map((x) => x.name).join(', ')}`);
+  const app = await signedInMain(browser, server, 1);
+  try {
+    await c.reach?.(app.page);
+    await app.throttle(rate);
+    const cdp = await app.ctx.newCDPSession(app.page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    const ms = await timedTap(app.page, c.tap, `[data-page="${c.page}"]`, 0);
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+    return { ms, profile };
+  } finally {
+    await app.ctx.close();
+  }
 }

@@ -2,16 +2,26 @@
 // `vite build`; the cases are LIST_CASES of bench/list_scroll.ts. `-- <n> --trace`: the long
 // tasks at 4x split into script, style, layout and paint; `-- <n> --bound`: the app's work beside
 // a copy of its own cards with no script. `-- timeline --trace` and `-- heartbloom --trace`: the
-// same trace of the mine tab's timeline and of the HeartBloom grid.
+// same trace of the mine tab's timeline and of the HeartBloom grid. `-- open [case] [rate]`: a
+// pushed page's first open (bench/profile_open.ts).
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
 import { openActivityGrid } from './heartbloom';
 import { boundCase, LIST_CASES, profileCase, traceCase, traceOpened } from './list_scroll';
 import { openMineTimeline } from './mine_timeline';
+import { printOpenProfile } from './profile_open';
 
 async function main(): Promise<void> {
   const named = process.argv[2];
+  if (named === 'open') {
+    const server = await startServer({ port: 0, distDir: process.env['BENCH_DIST'] ?? 'dist/app', testMode: true });
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    await printOpenProfile(browser, server, process.argv[3] ?? "a user's home page", Number(process.argv[4] ?? 4));
+    await browser.close();
+    await server.close();
+    return;
+  }
   if (named === 'timeline' || named === 'heartbloom') {
     const server = await startServer({ port: 0, distDir: process.env['BENCH_DIST'] ?? 'dist/app', testMode: true });
     const browser = await chromium.launch({ executablePath: chromiumPath() });

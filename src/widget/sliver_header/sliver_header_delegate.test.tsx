@@ -45,15 +45,21 @@ describe('SliverHeaderDelegate', () => {
   it.each([
     ['a fixed header', 0, SliverHeaderDelegate.fixed(44, null)],
     ['a shrinking header', 1, new SliverHeaderDelegate(100, 60, () => null)],
-  ])('%s: its scroller gets %i scroll listener(s), so a fixed one costs a scroll nothing', (_, listeners, delegate) => {
-    const listen = vi.spyOn(HTMLElement.prototype, 'addEventListener');
-    render(
-      <div style={{ overflowY: 'auto', height: 300 }} data-scroller="">
-        <PinnedHeader delegate={delegate} />
-      </div>,
-    );
-    const scroller = document.querySelector('[data-scroller]');
-    const onScroller = listen.mock.calls.filter(([type], i) => type === 'scroll' && listen.mock.contexts[i] === scroller);
-    expect(onScroller).toHaveLength(listeners);
-  });
+  ])(
+    '%s: its scroller gets %i scroll listener(s), so a fixed one costs a scroll and its first commit nothing',
+    (_, listeners, delegate) => {
+      const listen = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+      // looking for the scroller reads computed styles, a style pass in the commit of the page that mounts it
+      const styles = vi.spyOn(window, 'getComputedStyle');
+      render(
+        <div style={{ overflowY: 'auto', height: 300 }} data-scroller="">
+          <PinnedHeader delegate={delegate} />
+        </div>,
+      );
+      const scroller = document.querySelector('[data-scroller]');
+      const onScroller = listen.mock.calls.filter(([type], i) => type === 'scroll' && listen.mock.contexts[i] === scroller);
+      expect(onScroller).toHaveLength(listeners);
+      expect(styles.mock.calls.length > 0).toBe(listeners > 0);
+    },
+  );
 });

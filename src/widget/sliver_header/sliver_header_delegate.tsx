@@ -69,9 +69,12 @@ export function PinnedHeader({ delegate, top = 0, zIndex = 1 }: PinnedHeaderProp
   extents.current = delegate;
 
   useEffect(() => {
+    // a fixed header never looks for its scroller: the computed styles would cost a style pass
+    // in the commit of the page that mounts it
+    if (!follows) return;
     const self = el.current;
     const container = self ? scrollParent(self) : null;
-    if (!follows || !self || !container) return;
+    if (!self || !container) return;
     // the header's place in the content, measured by a sentinel that does not stick
     const sentinel = self.previousElementSibling as HTMLElement | null;
     const update = () => {

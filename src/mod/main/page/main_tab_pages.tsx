@@ -5,7 +5,7 @@ import { circlePostRoute } from '../../circle/routes';
 import { dynamicDetailRoute } from '../../dynamic/routes';
 import { scriptDetailNewRoute } from '../../script/routes';
 import { storeDetailNewRoute } from '../../store/routes';
-import { userAccountRoute } from '../../user/routes';
+import { mineMainRoute } from '../../user/routes';
 import { homeSubTabs } from './home_sub_tabs';
 import HomeTabarPage from './home_tabar_page';
 
@@ -39,13 +39,14 @@ export const mainTabPages: readonly MainTabPage[] = [
   { name: 'UserPageNew', build: () => <UserPageNew />, keepAlive: true, preload: UserPageNew.preload },
 ];
 
-/** The pages the tabs' first screens open most, loaded after the tab pages. */
-const aheadRoutes = [
-  scriptDetailNewRoute,
-  storeDetailNewRoute,
-  dynamicDetailRoute,
-  userAccountRoute,
-  circlePostRoute,
+/** The pages the tabs' first screens open most, loaded after the tab pages (by page name). */
+export const aheadPages: readonly string[] = [
+  scriptDetailNewRoute.page,
+  storeDetailNewRoute.page,
+  dynamicDetailRoute.page,
+  // a user's home page: a post's avatar, a comment's, a follow list's row
+  mineMainRoute.page,
+  circlePostRoute.page,
   // HeartBloom's routes are its own feature's; the page table knows them by name
   'HeartBloomHomePage',
   'ActivityInfoPage',
@@ -57,5 +58,5 @@ const aheadRoutes = [
  */
 export const mainAheadLoads: readonly (() => Promise<unknown>)[] = [
   ...mainTabPages.flatMap((p) => (p.preload ? [p.preload] : [])),
-  ...aheadRoutes.map((r) => () => preload(r)),
+  ...aheadPages.map((name) => () => preload(name)),
 ];
