@@ -33,7 +33,8 @@ const feed = async (queryType: string, extra: Record<string, Id> = {}) => {
 };
 
 describe('posts', () => {
-  it('carry every related kind in the feed, with 0 to 12 pictures', async () => {
+  // walks every page of the feed: a loaded machine needs more than the default 5 s
+  it('carry every related kind in the feed, with 0 to 12 pictures', { timeout: 30_000 }, async () => {
     const kinds = new Set<string | null>();
     for (let pageNo = 1; ; pageNo++) {
       const r = await callApi(
