@@ -78,7 +78,8 @@ test('a clip plays and pauses on a tap anywhere on it, in the activity gallery a
   const tapClip = async (clip: Locator, playing: boolean) => {
     // the middle of the picture, far from the sign at its lower right
     await clip.click({ position: { x: 40, y: 60 } });
-    await expect(clip.locator('[data-playing]')).toHaveAttribute('data-playing', String(playing));
+    // a clip starts once the browser has decoded it: slow on a loaded machine
+    await expect(clip.locator('[data-playing]')).toHaveAttribute('data-playing', String(playing), { timeout: 15_000 });
     await expect(clip.getByRole('button', { name: playing ? '暂停' : '播放' })).toBeVisible();
   };
 

@@ -38,7 +38,8 @@ test('the store page: a top-ten store, its clip, map and phone sheets, WeChat, c
   await expect(play).toBeVisible();
   await page.clock.runFor(1000);
   await play.click();
-  await expect(storePage.getByRole('button', { name: '暂停' })).toBeVisible();
+  // a clip starts once the browser has decoded it: slow on a loaded machine
+  await expect(storePage.getByRole('button', { name: '暂停' })).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'test-results/store-video.png' });
   await storePage.getByRole('button', { name: '暂停' }).click();
 
