@@ -11,11 +11,11 @@ import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
 import { LIST_CASES, LIST_ITEMS, measureCase, measureListScroll, type ScrollFigures } from './list_scroll';
 import { measureMineTimeline, TIMELINE_ENTRIES } from './mine_timeline';
-import { benchFriendPage, benchOrderPage, benchPostPage, benchRecords, benchReviewPage, benchStorePage } from './records';
+import { runReaders } from './readers_bundle';
 import { INITIAL_JS_BUDGET_KB, initialJs } from '../scripts/initial_js';
 import { measureStart } from './start';
 import { measurePages, measureTabs, type OpenFigures } from './navigate';
-import { benchActivityPage, benchInvitees, benchProfileRecord, HB_CARDS, INVITEES, measureActivityScroll } from './heartbloom';
+import { HB_CARDS, measureActivityScroll } from './heartbloom';
 
 // BENCH_DIST: another build to measure (alternate two builds, compare medians); BENCH_ONLY=lists: the lists alone
 const DIST = process.env['BENCH_DIST'] ?? 'dist/app';
@@ -37,41 +37,6 @@ function writeBlankShell(): void {
     .replaceAll('href="./assets/', 'href="../assets/');
   mkdirSync(join(DIST, '__bench'), { recursive: true });
   writeFileSync(join(DIST, '__bench', 'blank.html'), html);
-}
-
-/** The readers' lines: parse and read beside JSON.parse of the same text, in the same run. */
-interface ReadFigures {
-  parseMs: number;
-  readMs: number;
-  jsonParseMs: number;
-}
-
-/** One line per reader case: ours (parse + read) beside JSON.parse of the same text. */
-function printRead(label: string, f: ReadFigures): void {
-  const ours = f.parseMs + f.readMs;
-  console.log(
-    `records: ${label}: parseJson+read ${ours.toFixed(1)} ms vs JSON.parse ${f.jsonParseMs.toFixed(1)} ms (${(ours / f.jsonParseMs).toFixed(2)}×; parse ${f.parseMs.toFixed(1)} ms, read ${f.readMs.toFixed(1)} ms)`,
-  );
-}
-
-function printRecords(
-  records: ReturnType<typeof benchRecords>,
-  reviews: ReturnType<typeof benchReviewPage>,
-  posts: ReturnType<typeof benchPostPage>,
-  activities: ReturnType<typeof benchActivityPage>,
-  orders: ReturnType<typeof benchOrderPage>,
-  invitees: ReturnType<typeof benchInvitees>,
-  friends: ReturnType<typeof benchFriendPage>,
-): void {
-  printRead(`${records.items.toLocaleString('en-US')} gathering list items`, records);
-  printRead(`a page of 10 script reviews ×${reviews.repeats}`, reviews);
-  printRead(`a page of 10 posts ×${posts.repeats}`, posts);
-  printRead(`a page of 20 HeartBloom activities ×${activities.repeats}`, activities);
-  printRead(`${INVITEES} HeartBloom invitees ×${invitees.repeats}`, invitees);
-  printRead(`a page of 10 orders ×${orders.repeats}`, orders);
-  printRead(`a page of 10 friends ×${friends.repeats}`, friends);
-  const stores = benchStorePage();
-  printRead(`a page of 10 stores ×${stores.repeats}`, stores);
 }
 
 /**
@@ -108,19 +73,7 @@ function printOpens(label: string, xs: OpenFigures[]): void {
 
 async function main(): Promise<void> {
   const want = chosenCases();
-  if (want('records')) {
-    // Before the browser starts, so that nothing else runs beside it.
-    const records = benchRecords();
-    const reviews = benchReviewPage();
-    const posts = benchPostPage();
-    const activityPage = benchActivityPage();
-    const orders = benchOrderPage();
-    const profile = benchProfileRecord();
-    const invitees = benchInvitees();
-    const friends = benchFriendPage();
-    printRecords(records, reviews, posts, activityPage, orders, invitees, friends);
-    printRead(`the HeartBloom member profile ×${profile.repeats}`, profile);
-  }
+  if (want('records')) await runReaders();
   if (want('size')) {
     const assets = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js')).length;
     console.log(`initial JS (gzip): ${initialJs(DIST).kb.toFixed(1)} KB of ${INITIAL_JS_BUDGET_KB} KB budget (${assets} chunks in all)`);

@@ -475,28 +475,6 @@ const WORDS = new Uint32Array(2);
 const UNSIGNED = new BigUint64Array(WORDS.buffer);
 const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
-/**
- * A positive integer of 16 to 19 digits from `start` to `end`, to the last digit: its two 32-bit
- * halves worked out in doubles (every step below 2^53), read back as one 64-bit word.
- */
-function longInteger(start: number, end: number): bigint {
-  const s = src;
-  if (!LITTLE_ENDIAN) return BigInt(s.slice(start, end));
-  let hi = 0;
-  let lo = 0;
-  const split = end - 9;
-  for (let i = start; i < split; i++) hi = hi * 10 + (s.charCodeAt(i) - 0x30);
-  for (let i = split; i < end; i++) lo = lo * 10 + (s.charCodeAt(i) - 0x30);
-  // hi · 10^9 + lo, with hi = a · 2^16 + b and 10^9 = 15258 · 2^16 + 51712.
-  const a = Math.floor(hi / 65536);
-  const b = hi % 65536;
-  const mid = a * 51712 + b * 15258;
-  const low = b * 51712 + lo + (mid % 65536) * 65536;
-  WORDS[0] = low % 4294967296;
-  WORDS[1] = a * 15258 + Math.floor(mid / 65536) + Math.floor(low / 4294967296);
-  return UNSIGNED[0]!;
-}
-
 function parseNumber(): number | bigint | JsonReal {
   const s = src;
   const start = pos;
@@ -521,8 +499,23 @@ function parseNumber(): number | bigint | JsonReal {
     // The sum is exact up to 2^53; a longer integer sums past MAX_SAFE_INTEGER and is read from
     // its digits, straight to a bigint.
     if (whole <= Number.MAX_SAFE_INTEGER) return negative ? -whole : whole;
-    if (!negative && p - start <= 19) return longInteger(start, p);
-    return BigInt(s.slice(start, p));
+    if (negative || p - start > 19 || !LITTLE_ENDIAN) return BigInt(s.slice(start, p));
+    // A positive integer of 16 to 19 digits (the ids): its two 32-bit halves worked out in
+    // doubles (every step below 2^53), read back as one 64-bit word. Written out here: the
+    // minifier turns a function called from one place into a closure made at every call.
+    let hi = 0;
+    let lo = 0;
+    const split = p - 9;
+    for (let i = start; i < split; i++) hi = hi * 10 + (s.charCodeAt(i) - 0x30);
+    for (let i = split; i < p; i++) lo = lo * 10 + (s.charCodeAt(i) - 0x30);
+    // hi · 10^9 + lo, with hi = a · 2^16 + b and 10^9 = 15258 · 2^16 + 51712.
+    const a = Math.floor(hi / 65536);
+    const b = hi % 65536;
+    const mid = a * 51712 + b * 15258;
+    const low = b * 51712 + lo + (mid % 65536) * 65536;
+    WORDS[0] = low % 4294967296;
+    WORDS[1] = a * 15258 + Math.floor(mid / 65536) + Math.floor(low / 4294967296);
+    return UNSIGNED[0]!;
   }
   if (c === 0x2e) {
     c = s.charCodeAt(++p);

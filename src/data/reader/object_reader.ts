@@ -83,10 +83,12 @@ export function readList<R>(
     throw new RecordParseError(path, `expected a list, got ${kindOf(list)}`);
   }
   if (!Array.isArray(list)) throw new RecordParseError(path, `expected a list, got ${kindOf(list)}`);
-  const out: R[] = [];
+  // Made at its length: grown by pushes, a short list would keep room for 16.
+  const n = list.length;
+  const out = new Array<R>(n);
   let i = 0;
   try {
-    for (; i < list.length; i++) out.push(fromJson(list[i], path));
+    for (; i < n; i++) out[i] = fromJson(list[i], path);
   } catch (e) {
     throw movedUnder(e, path, i);
   }

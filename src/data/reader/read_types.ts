@@ -188,9 +188,11 @@ function list<R>(of: ReadType<R> | RecordClass<R>): ReadType<R[]> {
     inner: elem,
     read(v, parent, key) {
       if (!Array.isArray(v)) return mismatch('a list', v, parent, key);
-      const out: R[] = [];
+      // At its length, as readList makes its lists.
+      const n = v.length;
+      const out = new Array<R>(n);
       try {
-        for (let i = 0; i < v.length; i++) out.push(elem.read(v[i] as JsonValue, parent, i));
+        for (let i = 0; i < n; i++) out[i] = elem.read(v[i] as JsonValue, parent, i);
       } catch (e) {
         throw movedUnder(e, parent, key);
       }
