@@ -1,5 +1,5 @@
 // A tap to the page it opens: from the tap's pointerdown to the page in the document and shown
-// (no ancestor with an inline display: none), first and second open, signed in on the main
+// (no ancestor with an inline display: none or visibility: hidden), first and second open, signed in on the main
 // page. The main tabs (the bottom bar) and the pushed pages, each opened, left and opened again.
 import type { Browser, Page } from 'playwright-core';
 import type { RunningServer } from '../server/app';
@@ -23,7 +23,8 @@ async function timedTap(page: Page, tap: string, target: string, rest = REST_MS)
     w.__downAt = undefined;
     w.__shown = () => {
       const el = document.querySelector(sel);
-      for (let n = el as HTMLElement | null; n; n = n.parentElement) if (n.style.display === 'none') return false;
+      for (let n = el as HTMLElement | null; n; n = n.parentElement)
+        if (n.style.display === 'none' || n.style.visibility === 'hidden') return false;
       return el !== null;
     };
     document.addEventListener('pointerdown', () => (w.__downAt = performance.now()), { capture: true, once: true });
@@ -176,12 +177,19 @@ export async function profileOpen(
   name: string,
   rate: number,
 ): Promise<{ ms: number; profile: CpuProfile }> {
-  const c = PAGE_CASES.find((x) => x.name === name);
-  if (!c) throw new Error(`cases: ${PAGE_CASES.map((x) => x.name).join(', ')}`);
+  // a main tab too, tapped on the bottom bar from the home tab
+  const tabs: PageCase[] = MAIN_TABS.map(([n, page], i) => ({ name: n, page, tap: `[data-main-bar] [data-tab="${i + 1}"]` }));
+  const cases = [...PAGE_CASES, ...tabs];
+  const c = cases.find((x) => x.name === name);
+  if (!c) throw new Error(`cases: ${cases.map((x) => x.name).join(', ')}`);
   const app = await signedInMain(browser, server, 1);
   try {
     await c.reach?.(app.page);
     await app.throttle(rate);
+    if (process.env['PROFILE_SECOND'] === '1') {
+      await timedTap(app.page, c.tap, `[data-page="${c.page}"]`);
+      await timedTap(app.page, '[data-main-bar] [data-tab="0"]', '[data-page="HomeTabarPage"]');
+    }
     const cdp = await app.ctx.newCDPSession(app.page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
