@@ -1,5 +1,5 @@
 // A tap to the page it opens: from the tap's pointerdown to the page in the document and shown
-// (no ancestor with an inline display: none or visibility: hidden), first and second open, signed in on the main
+// (no ancestor with an inline display: none), first and second open, signed in on the main
 // page. The main tabs (the bottom bar) and the pushed pages, each opened, left and opened again.
 import type { Browser, Page } from 'playwright-core';
 import type { RunningServer } from '../server/app';
@@ -23,8 +23,7 @@ async function timedTap(page: Page, tap: string, target: string, rest = REST_MS)
     w.__downAt = undefined;
     w.__shown = () => {
       const el = document.querySelector(sel);
-      for (let n = el as HTMLElement | null; n; n = n.parentElement)
-        if (n.style.display === 'none' || n.style.visibility === 'hidden') return false;
+      for (let n = el as HTMLElement | null; n; n = n.parentElement) if (n.style.display === 'none') return false;
       return el !== null;
     };
     document.addEventListener('pointerdown', () => (w.__downAt = performance.now()), { capture: true, once: true });

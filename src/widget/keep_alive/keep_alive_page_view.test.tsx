@@ -36,7 +36,7 @@ describe('KeepAlivePageView', () => {
     fireEvent.click(screen.getByText('p0 0'));
     rerender(<KeepAlivePageView index={2} count={3} build={build} />);
     expect(build.mock.calls.map((c) => c[0])).toEqual([0, 2]);
-    expect(slot(0)!.style.visibility).toBe('hidden');
+    expect(slot(0)!.style.display).toBe('none');
     expect(slot(0)!.inert).toBe(true);
     expect(slot(2)!.inert).toBe(false);
     expect(slot(1)).toBeNull();
@@ -44,19 +44,8 @@ describe('KeepAlivePageView', () => {
     rerender(<KeepAlivePageView index={0} count={3} build={build} />);
     expect(build.mock.calls.map((c) => c[0])).toEqual([0, 2]);
     expect(screen.getByText('p0 1')).toBeTruthy();
-    expect(slot(0)!.style.visibility).toBe('');
-    expect(slot(2)!.style.visibility).toBe('hidden');
-  });
-
-  it.each([
-    [false, { visibility: 'hidden', display: '' }],
-    [true, { visibility: '', display: 'none' }],
-  ])('hides a page over the shown one with its boxes kept, and one in flow out of the flow (in flow: %s)', (inFlow, hidden) => {
-    const build = (i: number) => <Probe label={`p${i}`} />;
-    const { rerender } = render(<KeepAlivePageView index={0} count={2} build={build} inFlow={inFlow} />);
-    rerender(<KeepAlivePageView index={1} count={2} build={build} inFlow={inFlow} />);
-    expect({ visibility: slot(0)!.style.visibility, display: slot(0)!.style.display }).toEqual(hidden);
-    expect(slot(1)!.getAttribute('style')).toBeNull();
+    expect(slot(0)!.style.display).toBe('');
+    expect(slot(2)!.style.display).toBe('none');
   });
 
   it('unmounts a page that is not kept when it is left, and builds it afresh on return', () => {

@@ -6,7 +6,6 @@ import {
   useMemo,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
   type PointerEvent,
   type ReactNode,
 } from 'react';
@@ -76,7 +75,7 @@ const keepAll = (): boolean => true;
 /**
  * The one page view of the app, for tab frames: no swiping, pages change only by `index`,
  * without animation. A page is built when it is first shown; a kept page stays mounted while
- * hidden (and inert), so its scroll offset and state survive; a page that is not kept
+ * hidden (display none, inert), so its scroll offset and state survive; a page that is not kept
  * is unmounted when it is left and built afresh when it comes back.
  */
 export function KeepAlivePageView({
@@ -135,19 +134,13 @@ interface SlotProps {
   inFlow: boolean;
 }
 
-// A hidden page over the shown one keeps its boxes (content-visibility), so showing it again
-// lays nothing out afresh; visibility hides it where content-visibility is not known. In flow a
-// hidden page would keep its height, so it leaves the flow.
-const HIDDEN_OVER: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
-const HIDDEN_IN_FLOW: CSSProperties = { display: 'none' };
-
 // memo: switching pages re-renders only the two slots whose flags changed, not every kept page
 const PageSlot = memo(function PageSlot({ index, current, visible, build, name, inFlow }: SlotProps): ReactNode {
   const content = useMemo(() => build(index), [build, index]);
   return (
     <div
       className={inFlow ? css.flowPage : css.page}
-      style={current ? undefined : inFlow ? HIDDEN_IN_FLOW : HIDDEN_OVER}
+      style={current ? undefined : { display: 'none' }}
       inert={!current}
       data-page-index={index}
     >
