@@ -1,8 +1,8 @@
-// Where a pushed page's first open spends its time (`npm run bench:profile -- open [case] [rate]`
-// after `vite build`; case: a name of PAGE_CASES in bench/navigate.ts, a user's home page by
-// default, or a main tab ("组局 tab"); rate: the CPU throttle, 4 by default). A CPU profile from the tap to the page shown:
-// self time by function, the total by file, and the open in order. Build with `--minify false`
-// to read the app's own function names.
+// Where a tap's first open spends its time (`npm run bench:profile -- open [case] [rate]` after
+// `vite build`; case: a name of PAGE_CASES in bench/navigate.ts, a user's home page by default,
+// or a main tab ("组局 tab"); rate: the CPU throttle, 4 by default; PROFILE_SECOND=1: the second
+// open instead). A CPU profile from the tap to the page shown: self time by function, the total
+// by file, and the open in order. Build with `--minify false` to read the app's own function names.
 import { writeFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../server/app';
