@@ -206,11 +206,11 @@ class GatheringBuilder {
     const inFuture =
       future ??
       (status === 'GATHERING' || status === 'CREATING' || (status === 'SUCCESS' ? r.chance(0.5) : status === 'DISMISS' && r.chance(0.3)));
-    for (;;) {
-      const day = inFuture ? r.int(0, 13) : -r.int(1, 30);
-      const at = today + day * DAY + h * HOUR + m * MINUTE;
-      if (!inFuture || at > this.now + HOUR) return at;
-    }
+    // A start too soon moves a day on rather than drawing again: the draws, and so every record
+    // after them, are then the same whatever the hour the seed is built at.
+    let at = today + (inFuture ? r.int(0, 13) : -r.int(1, 30)) * DAY + h * HOUR + m * MINUTE;
+    while (inFuture && at <= this.now + HOUR) at += DAY;
+    return at;
   }
 
   private nextPayType(): PayType {

@@ -84,6 +84,19 @@ describe('determinism', () => {
     expect(later.orders.map((o) => o.created)).toEqual(seed.orders.map((o) => o.created + 3 * DAY));
     expect(later.gatherings.map((g) => String(g.id))).toEqual(seed.gatherings.map((g) => String(g.id)));
   });
+
+  // The server seeds from its start: a record that a start at another hour drew otherwise would
+  // make a test pass in the morning and fail in the afternoon.
+  it('draws the same records whatever the hour it is built at', { timeout: 30_000 }, () => {
+    const drawn = (s: ReturnType<typeof buildSeed>) =>
+      stringifyJson([
+        s.gatherings.map((g) => [g.id, g.status, g.locked, g.botFemale, g.botMale, g.members.map((m) => [m.user.id, m.female, m.male])]),
+        s.orders.map((o) => [o.id, o.buyer.id, o.status, o.payType]),
+        s.home.posts.map((p) => p.id),
+      ] as unknown as JsonInput);
+    const base = drawn(seed);
+    for (let half = 1; half < 48; half++) expect(drawn(buildSeed({ now: seed.now + half * 30 * 60_000 }))).toBe(base);
+  });
 });
 
 describe('the reply families', () => {
