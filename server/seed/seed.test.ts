@@ -93,7 +93,7 @@ describe('determinism', () => {
         s.gatherings.map((g) => [g.id, g.status, g.locked, g.botFemale, g.botMale, g.members.map((m) => [m.user.id, m.female, m.male])]),
         s.orders.map((o) => [o.id, o.buyer.id, o.status, o.payType]),
         s.home.posts.map((p) => p.id),
-      ] as unknown as JsonInput);
+      ]);
     const base = drawn(seed);
     for (let half = 1; half < 48; half++) expect(drawn(buildSeed({ now: seed.now + half * 30 * 60_000 }))).toBe(base);
   });
