@@ -44,13 +44,6 @@ async function timedTap(page: Page, tap: string, target: string, rest = REST_MS)
   return ms;
 }
 
-const MAIN_TABS: [string, string][] = [
-  ['组局 tab', 'OrganizationalBureauPage'],
-  ['发现 tab', 'CirclePage'],
-  ['消息 tab', 'ChatPage'],
-  ['我的 tab', 'UserPageNew'],
-];
-
 async function signedInMain(browser: Browser, server: RunningServer, rate: number) {
   const app = await newPage(browser);
   await app.page.addInitScript((p) => {
@@ -68,13 +61,12 @@ async function signedInMain(browser: Browser, server: RunningServer, rate: numbe
 export async function measureTabs(browser: Browser, server: RunningServer, rate: number): Promise<OpenFigures[]> {
   const app = await signedInMain(browser, server, rate);
   const out: OpenFigures[] = [];
-  for (const [name, page] of MAIN_TABS) {
-    const i = MAIN_TABS.findIndex(([n]) => n === name) + 1;
-    const first = await timedTap(app.page, `[data-main-bar] [data-tab="${i}"]`, `[data-page="${page}"]`);
-    await timedTap(app.page, '[data-main-bar] [data-tab="0"]', '[data-page="HomeTabarPage"]');
-    const second = await timedTap(app.page, `[data-main-bar] [data-tab="${i}"]`, `[data-page="${page}"]`);
-    await timedTap(app.page, '[data-main-bar] [data-tab="0"]', '[data-page="HomeTabarPage"]');
-    out.push({ name, first, second });
+  for (const c of TAB_CASES) {
+    const first = await timedTap(app.page, c.tap, `[data-page="${c.page}"]`);
+    await leave(app.page, c);
+    const second = await timedTap(app.page, c.tap, `[data-page="${c.page}"]`);
+    await leave(app.page, c);
+    out.push({ name: c.name, first, second });
   }
   await app.ctx.close();
   return out;
@@ -87,6 +79,29 @@ interface PageCase {
   reach?: (page: Page) => Promise<void>;
   /** What to tap. */
   tap: string;
+  /** A main tab: left for the home tab rather than closed. */
+  tab?: boolean;
+}
+
+/** The main tabs, tapped on the bottom bar from the home tab. */
+const TAB_CASES: PageCase[] = (
+  [
+    ['组局 tab', 'OrganizationalBureauPage'],
+    ['发现 tab', 'CirclePage'],
+    ['消息 tab', 'ChatPage'],
+    ['我的 tab', 'UserPageNew'],
+  ] as const
+).map(([name, page], i) => ({ name, page, tap: `[data-main-bar] [data-tab="${i + 1}"]`, tab: true }));
+
+/** Back to where case `c`'s tap was made: the home tab, or the page closed by its back arrow. */
+async function leave(page: Page, c: PageCase): Promise<void> {
+  if (c.tab) {
+    await timedTap(page, '[data-main-bar] [data-tab="0"]', '[data-page="HomeTabarPage"]');
+    return;
+  }
+  await page.locator(`[data-page="${c.page}"]`).getByRole('button', { name: '返回' }).first().click();
+  await page.locator(`[data-page="${c.page}"]`).waitFor({ state: 'detached' });
+  await page.waitForTimeout(REST_MS);
 }
 
 const PAGE_CASES: PageCase[] = [
@@ -156,9 +171,7 @@ export async function measurePages(browser: Browser, server: RunningServer, rate
       await c.reach?.(app.page);
       await app.throttle(rate);
       const first = await timedTap(app.page, c.tap, `[data-page="${c.page}"]`);
-      await app.page.locator(`[data-page="${c.page}"]`).getByRole('button', { name: '返回' }).first().click();
-      await app.page.locator(`[data-page="${c.page}"]`).waitFor({ state: 'detached' });
-      await app.page.waitForTimeout(REST_MS);
+      await leave(app.page, c);
       const second = await timedTap(app.page, c.tap, `[data-page="${c.page}"]`);
       out.push({ name: c.name, first, second });
     } catch (e) {
@@ -169,25 +182,24 @@ export async function measurePages(browser: Browser, server: RunningServer, rate
   return out;
 }
 
-/** A CPU profile of case `name`'s first open at throttle `rate`, from just before the tap to the page shown. */
+/** A CPU profile of case `name`'s first open (or its second) at throttle `rate`, from just before the tap to the page shown. */
 export async function profileOpen(
   browser: Browser,
   server: RunningServer,
   name: string,
   rate: number,
+  second = false,
 ): Promise<{ ms: number; profile: CpuProfile }> {
-  // a main tab too, tapped on the bottom bar from the home tab
-  const tabs: PageCase[] = MAIN_TABS.map(([n, page], i) => ({ name: n, page, tap: `[data-main-bar] [data-tab="${i + 1}"]` }));
-  const cases = [...PAGE_CASES, ...tabs];
+  const cases = [...PAGE_CASES, ...TAB_CASES];
   const c = cases.find((x) => x.name === name);
   if (!c) throw new Error(`cases: ${cases.map((x) => x.name).join(', ')}`);
   const app = await signedInMain(browser, server, 1);
   try {
     await c.reach?.(app.page);
     await app.throttle(rate);
-    if (process.env['PROFILE_SECOND'] === '1') {
+    if (second) {
       await timedTap(app.page, c.tap, `[data-page="${c.page}"]`);
-      await timedTap(app.page, '[data-main-bar] [data-tab="0"]', '[data-page="HomeTabarPage"]');
+      await leave(app.page, c);
     }
     const cdp = await app.ctx.newCDPSession(app.page);
     await cdp.send('Profiler.enable');

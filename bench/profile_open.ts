@@ -9,8 +9,9 @@ import type { RunningServer } from '../server/app';
 import { profileOpen } from './navigate';
 
 export async function printOpenProfile(browser: Browser, server: RunningServer, name: string, rate: number): Promise<void> {
-  const { ms, profile } = await profileOpen(browser, server, name, rate);
-  console.log(`${name}, first open at ${rate}x: ${ms.toFixed(0)} ms`);
+  const second = process.env['PROFILE_SECOND'] === '1';
+  const { ms, profile } = await profileOpen(browser, server, name, rate, second);
+  console.log(`${name}, ${second ? 'second' : 'first'} open at ${rate}x: ${ms.toFixed(0)} ms`);
   const out = process.env['PROFILE_OUT'];
   if (out) writeFileSync(out, JSON.stringify(profile));
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
