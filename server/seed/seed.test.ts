@@ -20,7 +20,7 @@ import {
   unpaidOrder,
   type SeededReply,
 } from '.';
-import { DAY } from './time';
+import { DAY, MINUTE } from './time';
 import { communityPosts } from './community_replies';
 import type { SeedUser } from './players';
 import { OWN_REVIEWS, reviewsOf, type Review } from './reviews';
@@ -95,7 +95,7 @@ describe('determinism', () => {
         s.home.posts.map((p) => p.id),
       ]);
     const base = drawn(seed);
-    for (let half = 1; half < 48; half++) expect(drawn(buildSeed({ now: seed.now + half * 30 * 60_000 }))).toBe(base);
+    for (let half = 1; half < 48; half++) expect(drawn(buildSeed({ now: seed.now + half * 30 * MINUTE }))).toBe(base);
   });
 });
 
