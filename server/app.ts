@@ -185,6 +185,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     server.listen(opts.port, '127.0.0.1', () => done());
   });
   const port = (server.address() as AddressInfo).port;
+  state.publicOrigin = configuredPublicOrigin(process.env['PUBLIC_ORIGIN'], port);
 
   return {
     url: `http://127.0.0.1:${port}/`,
@@ -202,6 +203,26 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       });
     },
   };
+}
+
+/**
+ * The public address: PUBLIC_ORIGIN (an http(s) origin, no path) when set, else where the server
+ * listens. A malformed setting stops the start rather than storing addresses nobody can load.
+ */
+export function configuredPublicOrigin(setting: string | undefined, port: number): string {
+  const listed = (setting ?? '').trim();
+  if (listed === '') return `http://127.0.0.1:${port}`;
+  let url: URL | null = null;
+  try {
+    url = new URL(listed);
+  } catch {
+    url = null;
+  }
+  const bare = url !== null && (url.protocol === 'http:' || url.protocol === 'https:') && url.username === '' && url.password === '';
+  if (!url || !bare || url.pathname !== '/' || url.search !== '' || url.hash !== '') {
+    throw new Error(`PUBLIC_ORIGIN is not an http(s) origin: ${listed}`);
+  }
+  return url.origin;
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer | null> {

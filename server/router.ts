@@ -47,14 +47,17 @@ export function fail(code: number, msg: string, status = 200): ApiReply {
   return { status, json: { code, msg, data: null } };
 }
 
-/** The origin the client reached this server under, without a trailing "/". */
-export function publicOrigin(req: Pick<ApiRequest, 'headers'>): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}`;
+/**
+ * This server's public address, without a trailing "/": the setting PUBLIC_ORIGIN, else the
+ * address it listens on. Never the request's Host header, which any client may write.
+ */
+export function publicOrigin(req: Pick<ApiRequest, 'state'>): string {
+  return req.state.publicOrigin;
 }
 
 /** Whether a reply text is a path of this server that the app must get as an absolute address. */
 export function isOwnPath(s: string): boolean {
-  return s.startsWith('/ext/') || s.startsWith('/site/');
+  return s.startsWith('/ext/') || s.startsWith('/site/') || s.startsWith('/files/');
 }
 
 /**
@@ -98,8 +101,8 @@ export function withOrigin(value: JsonInput, origin: string): JsonInput {
   return walk(value);
 }
 
-/** A route's reply as it goes out: its JSON with this server's paths made absolute. */
-export function withPublicAddresses(reply: ApiReply, req: Pick<ApiRequest, 'headers'>): ApiReply {
+/** A route's reply as it goes out: its JSON with this server's paths made absolute under its public address. */
+export function withPublicAddresses(reply: ApiReply, req: Pick<ApiRequest, 'state'>): ApiReply {
   if (reply.json === undefined || reply.text !== undefined) return reply;
   const json = withOrigin(reply.json, publicOrigin(req));
   return json === reply.json ? reply : { ...reply, json };

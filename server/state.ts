@@ -26,6 +26,11 @@ export class ServerState {
   readonly requests: SeenRequest[] = [];
   readonly clock = new ServerClock();
   readonly accounts = new AccountStore(this.clock);
+  /**
+   * The address the app reaches this server under (`publicOrigin`), set at start from PUBLIC_ORIGIN
+   * or the listening address; records keep paths, and replies are made absolute under this.
+   */
+  publicOrigin = 'http://127.0.0.1';
   private readonly scenarios = new Map<string, ArmedScenario>();
 
   private readonly features = new Map<object, { reset(): void }>();

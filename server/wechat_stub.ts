@@ -3,14 +3,18 @@
 // customer-service screens, and the avatars of the WeChat users. A page answers the app by
 // posting a message to its parent frame or opener, to the origin the app named only. A launch
 // of the payment page opens the mini program's payment screen instead: "支付" pays the order
-// first, then answers with "paid=true&orderId=…"; "取消" answers "paid=false&…".
-import { toId, type JsonInput } from '../src/net/json';
+// first, then answers with "paid=true&orderId=…"; "取消" answers "paid=false&…". The screen pays
+// with a ticket issued as it opens for the order and its owner, as a gateway's prepay id is: an
+// order id alone pays nothing.
+import { randomBytes } from 'node:crypto';
+import { toId, type Id, type JsonInput } from '../src/net/json';
 import { WECHAT_STUB_PATHS, WECHAT_STUB_SOURCE } from '../src/platform/wechat/stub_message';
 import type { WechatResp } from '../src/platform/wechat/wechat';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from './router';
 import { bodyOf, textField } from './routes/auth_routes';
 import { paymentOrdersOf } from './routes/payment_routes';
 import { esc, scriptJson, standInPage } from './stand_in_page';
+import type { ServerState } from './state';
 import { SEED_WECHAT_USER } from './users';
 
 const ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/;
@@ -163,6 +167,27 @@ export function miniProgramPayPagePath(): string {
 
 export const MINI_PROGRAM_PAY_PATH = '/ext/wechat/pay';
 
+/** The payment tickets of the mini program's payment screens: ticket → the order and its owner, one per order. */
+class PayTickets {
+  readonly byTicket = new Map<string, { readonly orderId: Id; readonly userId: Id }>();
+
+  /** A fresh ticket for `orderId`; an earlier screen's stops working. */
+  issue(orderId: Id, userId: Id): string {
+    for (const [t, v] of this.byTicket) if (v.orderId === orderId) this.byTicket.delete(t);
+    const ticket = randomBytes(16).toString('hex');
+    this.byTicket.set(ticket, { orderId, userId });
+    return ticket;
+  }
+
+  reset(): void {
+    this.byTicket.clear();
+  }
+}
+
+function payTicketsOf(state: ServerState): PayTickets {
+  return state.feature(PayTickets, () => new PayTickets());
+}
+
 /** The query of a mini-program path, when the path is the payment page's. */
 function payPageQuery(path: string): URLSearchParams | null {
   const q = path.indexOf('?');
@@ -175,7 +200,9 @@ function miniProgramPayPage(req: ApiRequest, query: URLSearchParams): ApiReply {
   const userId = query.get('userId') ?? '';
   const orders = paymentOrdersOf(req.state);
   const order = orders.get(toId(orderId));
-  const mine = order !== undefined && order.userId === toId(userId);
+  // the path names the order's owner by id and by the phone only that owner's app holds
+  const owner = order === undefined ? undefined : req.state.accounts.byId(order.userId);
+  const mine = order !== undefined && order.userId === toId(userId) && owner !== undefined && owner.phone === (query.get('phone') ?? '');
   const refusal = mine ? orders.refusal(order) : null;
   const extMsg = (paid: boolean): string => `paid=${paid}&orderId=${encodeURIComponent(orderId)}`;
   const cancel: Choice = { label: '取消', resp: { kind: 'launchMiniProgram', errCode: 0, extMsg: extMsg(false) } };
@@ -191,16 +218,17 @@ function miniProgramPayPage(req: ApiRequest, query: URLSearchParams): ApiReply {
       ? [cancel, { label: '支付', primary: true, pays: true, resp: { kind: 'launchMiniProgram', errCode: 0, extMsg: extMsg(true) } }]
       : [cancel],
     origin: req.query.get('origin') ?? '',
-    payment: { url: MINI_PROGRAM_PAY_PATH, body: { orderId, userId } },
+    payment: { url: MINI_PROGRAM_PAY_PATH, body: { ticket: payable ? payTicketsOf(req.state).issue(order.id, order.userId) : '' } },
   });
 }
 
-/** The mini program pays the order it was opened with, for the user it names. */
+/** The mini program pays the order its screen was opened for, by the ticket issued then. */
 function miniProgramPay(req: ApiRequest): ApiReply {
-  const body = bodyOf(req);
+  const issued = payTicketsOf(req.state).byTicket.get(textField(bodyOf(req), 'ticket') ?? '');
+  if (!issued) return fail(400, '支付凭证无效，请重新打开支付页');
   const orders = paymentOrdersOf(req.state);
-  const order = orders.get(toId(textField(body, 'orderId') ?? ''));
-  if (!order || order.userId !== toId(textField(body, 'userId') ?? '')) return fail(400, '订单不存在');
+  const order = orders.get(issued.orderId);
+  if (!order || order.userId !== issued.userId) return fail(400, '订单不存在');
   const paid = orders.pay(order, 'WECHAT_WXA');
   if (!paid.ok) return fail(400, paid.msg);
   const data: JsonInput = { orderId: String(order.id), status: order.status };

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { parseJson, type JsonObject } from '../../src/net/json';
+import { parseJson, type Id, type JsonInput, type JsonObject } from '../../src/net/json';
 import { callApi, seedSession, testServerPerFile, uploadPicture } from '../../test/test_server';
-import { IM_CREDENTIAL_TTL_MS, imServiceOf } from './im_service';
+import { IM_CREDENTIAL_TTL_MS, IM_SIGNED_OUT, imServiceOf } from './im_service';
 import { gatheringSeedOf } from '../routes/gathering_routes';
 
 // the payment-notice account's own password, read when the file's server starts
@@ -23,8 +23,8 @@ class Raw {
     this.closed = new Promise((done) => ws.on('close', (code) => done(code)));
   }
 
-  static async open(url: string, origin?: string): Promise<Raw> {
-    const raw = new Raw(new WebSocket(url, origin === undefined ? {} : { origin }));
+  static async open(url: string, origin?: string, headers?: Record<string, string>): Promise<Raw> {
+    const raw = new Raw(new WebSocket(url, { ...(origin === undefined ? {} : { origin }), ...(headers ? { headers } : {}) }));
     await new Promise((done, failed) => {
       raw.ws.once('open', done);
       raw.ws.once('error', failed);
@@ -57,8 +57,8 @@ let credentialFor: (user: string) => string = () => '';
 describe('the IM service', () => {
   const url = (): string => `${server.url.replace('http', 'ws')}im`;
   const open: Raw[] = [];
-  const connect = async (origin?: string): Promise<Raw> => {
-    const raw = await Raw.open(url(), origin);
+  const connect = async (origin?: string, headers?: Record<string, string>): Promise<Raw> => {
+    const raw = await Raw.open(url(), origin, headers);
     open.push(raw);
     return raw;
   };
@@ -137,9 +137,9 @@ describe('the IM service', () => {
   });
 
   describe('the handshake', () => {
-    const refused = (origin: string): Promise<string> =>
+    const refused = (origin: string, headers: Record<string, string> = {}): Promise<string> =>
       new Promise((done) => {
-        const ws = new WebSocket(url(), { origin });
+        const ws = new WebSocket(url(), { origin, headers });
         ws.on('unexpected-response', (_req, res) => done(String(res.statusCode)));
         ws.on('open', () => done('open'));
         ws.on('error', () => {});
@@ -151,6 +151,10 @@ describe('the IM service', () => {
       ['a page opened from a file', 'null'],
     ])('refuses an Origin of %s', async (_name, origin) => {
       expect(await refused(origin)).toBe('403');
+    });
+
+    it("refuses an Origin that only the request's own Host header names", async () => {
+      expect(await refused('http://evil.example', { host: 'evil.example' })).toBe('403');
     });
 
     it.each([
@@ -203,6 +207,90 @@ describe('the IM service', () => {
       expect(await fetchOwn(raw, user)).toBe(mine);
       expect(await update(theirs)).toMatchObject({ ok: false, code: 'invalidArgument' });
       expect(await update('')).toMatchObject({ ok: true });
+    });
+
+    it('keeps an avatar as its path under the public address, whatever Host the socket named', async () => {
+      const me = seedSession(server);
+      const upload = await uploadPicture(server, me.token);
+      const path = new URL(upload).pathname;
+      const user = `im${me.id}`;
+      const raw = await connect(undefined, { host: 'evil.example' });
+      await raw.login(user);
+      const update = (avatarUrl: string) => raw.call(JSON.stringify({ id: 2, op: 'profile.update', args: { avatarUrl } }));
+      expect(await update(`http://evil.example${path}`)).toMatchObject({ ok: false, code: 'invalidArgument' });
+      expect(await update(upload)).toMatchObject({ ok: true });
+      expect(imServiceOf(server.state).store.profilesFor(user, [user])[0]?.avatarUrl).toBe(path);
+      expect(await fetchOwn(raw, user)).toBe(upload);
+    });
+  });
+
+  describe('the end of a session', () => {
+    const credential = async (token: string): Promise<string> =>
+      ((await callApi(server, '/api/user/imCredential', {}, token)).data as { credential: string }).credential;
+
+    it.each<[string, string, (id: Id) => JsonInput]>([
+      ['a sign-out', '/api/auth/logoutUser', () => ({})],
+      ['closing the account', '/api/user/closeUser', (id) => ({ id })],
+    ])("%s closes the user's sockets and voids the unused credential, and leaves others signed in", async (_name, path, body) => {
+      const me = seedSession(server);
+      const friend = `im${gatheringSeedOf(server.state).accounts.find((u) => u.id !== me.id)!.id}`;
+      const user = `im${me.id}`;
+      const [mine, theirs, later] = [await connect(), await connect(), await connect()];
+      expect(await mine.login(user, await credential(me.token))).toMatchObject({ ok: true });
+      await theirs.login(friend);
+      const unused = await credential(me.token);
+      expect((await callApi(server, path, body(me.id), me.token)).code).toBe(200);
+      expect(await mine.closed).toBe(IM_SIGNED_OUT);
+      expect(await later.login(user, unused)).toMatchObject({ ok: false, code: 'authFailed' });
+      expect(await theirs.call('{"id":3,"op":"conv.list"}')).toMatchObject({ ok: true });
+    });
+
+    it('keeps one unused credential per user: a new one voids the one before', async () => {
+      const me = seedSession(server);
+      const [first, second] = [await credential(me.token), await credential(me.token)];
+      const [a, b] = [await connect(), await connect()];
+      expect(await a.login(`im${me.id}`, first)).toMatchObject({ ok: false, code: 'authFailed' });
+      expect(await b.login(`im${me.id}`, second)).toMatchObject({ ok: true });
+    });
+  });
+
+  describe('a local id', () => {
+    const send = (raw: Raw, localId: string, to: string, text: string) =>
+      raw.call(JSON.stringify({ id: 2, op: 'msg.send', args: { localId, to, text, localTime: 1 } }));
+
+    it('names one message per friend: the same local id to two friends reaches both', async () => {
+      const [a, b, c] = [await connect(), await connect(), await connect()];
+      for (const [raw, user] of [
+        [a, 'im1'],
+        [b, 'im2'],
+        [c, 'im3'],
+      ] as const)
+        await raw.login(user);
+      const pushed = [b.next(), c.next()];
+      const sent = [await send(a, 'l1', 'im2', '给二'), await send(a, 'l1', 'im3', '给三')];
+      expect(sent.map((r) => (r['data'] as { message: { to: string; text: string } }).message)).toMatchObject([
+        { to: 'im2', text: '给二' },
+        { to: 'im3', text: '给三' },
+      ]);
+      expect(await Promise.all(pushed)).toMatchObject([{ messages: [{ text: '给二' }] }, { messages: [{ text: '给三' }] }]);
+      const store = imServiceOf(server.state).store;
+      expect([store.history('im1', 'im2', null, 100), store.history('im1', 'im3', null, 100)].map((h) => h.map((m) => m.text))).toEqual([
+        ['给二'],
+        ['给三'],
+      ]);
+    });
+
+    it('answers a repeat with the first message, and another text under the same local id with an error', async () => {
+      const a = await connect();
+      await a.login('im1');
+      const first = (await send(a, 'l1', 'im2', '你好'))['data'];
+      expect((await send(a, 'l1', 'im2', '你好'))['data']).toEqual(first);
+      expect(await send(a, 'l1', 'im2', '再见')).toMatchObject({ ok: false, code: 'invalidArgument' });
+      expect(
+        imServiceOf(server.state)
+          .store.history('im1', 'im2', null, 100)
+          .map((m) => m.text),
+      ).toEqual(['你好']);
     });
   });
 
@@ -269,7 +357,13 @@ describe('the IM service', () => {
 
   it('pushes to every signed-in socket of the receiver', async () => {
     const [a, b1, b2] = [await connect(), await connect(), await connect()];
-    await Promise.all([a.login('im1'), b1.login('im2'), b2.login('im2')]);
+    // one after the other: a user holds one unused credential at a time
+    for (const [raw, user] of [
+      [a, 'im1'],
+      [b1, 'im2'],
+      [b2, 'im2'],
+    ] as const)
+      await raw.login(user);
     const pushed = [b1.next(), b2.next()];
     await a.call(JSON.stringify({ id: 2, op: 'msg.send', args: { localId: 'l1', to: 'im2', text: '你好', localTime: 1 } }));
     for (const f of await Promise.all(pushed))

@@ -33,13 +33,17 @@ import {
 } from '../../src/platform/im/im_wire';
 import type { ServerState } from '../state';
 import type { Id } from '../../src/net/json';
-import { isOwnPath, publicOrigin, withOrigin } from '../router';
+import { imUserName } from '../../src/platform/im/im_types';
+import { isOwnPath, withOrigin } from '../router';
 import { uploadOwner } from '../routes/file_routes';
 import { ILL_FORMED_TEXT, wellFormed } from '../routes/body_fields';
 import { gatheringSeedOf } from '../routes/gathering_routes';
 import { seedIm } from '../seed/chat_replies';
 
 export const IM_PATH = '/im';
+
+/** The close code of a socket whose user signed out or closed the account. */
+export const IM_SIGNED_OUT = 4001;
 
 /** How long an issued IM credential may be used to log in. */
 export const IM_CREDENTIAL_TTL_MS = 5 * 60_000;
@@ -73,8 +77,6 @@ const MAX_OFFLINE = 500;
 interface Session {
   readonly ws: WebSocket;
   user: string | null;
-  /** Where the socket came in: this server's own paths in profiles go out absolute under it. */
-  readonly origin: string;
 }
 
 class OpError extends Error {
@@ -91,6 +93,8 @@ export interface ImServiceOptions {
   now: () => number;
   /** Who an upload path ("/files/…") was issued to: an avatar may be one's own upload. */
   uploadOwner?: (path: string) => Id | null;
+  /** This server's public address (`publicOrigin`): profiles' paths go out under it, and its pages may open the socket. */
+  publicOrigin?: () => string;
   /** The payment-notice account's password; empty: that account cannot log in. */
   payNoticePassword?: string;
   /** Puts the seeded profiles and conversations in, at start and after every reset. */
@@ -122,11 +126,13 @@ export class ImService {
   private readonly credentials = new Map<string, { readonly user: string; readonly expiresAt: number }>();
   private readonly now: () => number;
   private readonly uploadOwner: (path: string) => Id | null;
+  private readonly publicOrigin: () => string;
   private readonly payNoticeDigest: Buffer | null;
 
   constructor(opts: ImServiceOptions) {
     this.now = opts.now;
     this.uploadOwner = opts.uploadOwner ?? (() => null);
+    this.publicOrigin = opts.publicOrigin ?? (() => 'http://127.0.0.1');
     const pay = opts.payNoticePassword ?? '';
     this.payNoticeDigest = pay === '' ? null : digest(pay);
     this.store = new ImStore(opts.now);
@@ -134,23 +140,29 @@ export class ImService {
     this.seed?.(this.store);
   }
 
-  /** A credential for one login as `user` within IM_CREDENTIAL_TTL_MS; only the back end's own route asks. */
+  /**
+   * A credential for one login as `user` within IM_CREDENTIAL_TTL_MS; only the back end's own route
+   * asks. It replaces the user's unused one: a user holds at most one.
+   */
   issueCredential(user: string): { credential: string; expiresAt: number } {
     if (!USER_NAME.test(user) || user === payNoticeSender()) throw new TypeError('issueCredential: not a user IM name');
     const now = this.now();
-    for (const [key, c] of this.credentials) if (c.expiresAt <= now) this.credentials.delete(key);
+    for (const [key, c] of this.credentials) if (c.expiresAt <= now || c.user === user) this.credentials.delete(key);
     const credential = randomBytes(32).toString('base64url');
     const expiresAt = now + IM_CREDENTIAL_TTL_MS;
     this.credentials.set(digest(credential).toString('hex'), { user, expiresAt });
     return { credential, expiresAt };
   }
 
-  /** Whether the handshake of a socket may go on: no Origin (not a browser) or one of the app's. */
+  /**
+   * Whether the handshake of a socket may go on: no Origin (not a browser) or one of the app's,
+   * by the settings alone (this server's public address, APP_ORIGINS), never by the Host header.
+   */
   acceptsOrigin(req: IncomingMessage): boolean {
     const origin = req.headers.origin;
     if (origin === undefined) return true;
     const o = origin.trim().toLowerCase();
-    return o === publicOrigin(req).toLowerCase() || appOrigins().includes(o);
+    return o === this.publicOrigin().toLowerCase() || appOrigins().includes(o);
   }
 
   /** The next text `user` sends is refused, as a failing service would (test mode). */
@@ -174,7 +186,7 @@ export class ImService {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, publicOrigin(req)));
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
   }
 
   /** A command message from `from` to `to`, for the other parts of the back end. */
@@ -189,6 +201,21 @@ export class ImService {
       if (s.user !== user) continue;
       this.sessions.delete(s);
       s.ws.terminate();
+    }
+  }
+
+  /**
+   * The end of `user`'s session (a sign-out, a closed account): every socket signed in as the user
+   * is closed, answering nothing more from here on, and an unused credential is void.
+   */
+  endUser(user: string): void {
+    for (const [key, c] of this.credentials) if (c.user === user) this.credentials.delete(key);
+    for (const s of [...this.sessions]) {
+      if (s.user !== user) continue;
+      this.sessions.delete(s);
+      // a frame already on its way finds the socket signed out
+      s.user = null;
+      s.ws.close(IM_SIGNED_OUT, 'signed out');
     }
   }
 
@@ -210,8 +237,8 @@ export class ImService {
     this.wss.close();
   }
 
-  private accept(ws: WebSocket, origin: string): void {
-    const session: Session = { ws, user: null, origin };
+  private accept(ws: WebSocket): void {
+    const session: Session = { ws, user: null };
     this.sessions.add(session);
     ws.on('message', (data, isBinary) => this.onFrame(session, data, isBinary));
     ws.on('close', () => this.sessions.delete(session));
@@ -277,7 +304,7 @@ export class ImService {
       case 'profile.update':
         this.store.updateProfile(me, {
           nickname: profileField(args, 'nickname'),
-          avatarUrl: this.ownAvatar(me, session.origin, profileField(args, 'avatarUrl')),
+          avatarUrl: this.ownAvatar(me, profileField(args, 'avatarUrl')),
           phone: profileField(args, 'phone'),
         });
         return {};
@@ -285,7 +312,7 @@ export class ImService {
         const ids = list(args['userIds'], 'userIds').map((v, i) => text(v, `userIds[${i}]`));
         if (ids.length > MAX_PAGE) throw new OpError('invalidArgument', '一次最多查询 100 个用户');
         // the seeded avatars are paths of this server, as everywhere in its replies
-        return withOrigin({ profiles: this.store.profilesFor(me, ids) }, session.origin);
+        return withOrigin({ profiles: this.store.profilesFor(me, ids) }, this.publicOrigin());
       }
       case 'conv.list':
         return { conversations: this.store.conversations(me) };
@@ -330,11 +357,11 @@ export class ImService {
   }
 
   /**
-   * The avatar as kept: a picture of this server (a path of its own, kept as a path so every
-   * reader gets it under its own origin) or an upload issued to the user; nothing else, so no
+   * The avatar as kept: a picture of this server under its public address (a path of its own or
+   * an upload issued to the user), kept as its path, so readers get it under that address and no
    * other address reaches the user's friends.
    */
-  private ownAvatar(me: string, origin: string, url: string | undefined): string | undefined {
+  private ownAvatar(me: string, url: string | undefined): string | undefined {
     if (url === undefined || url === '') return url;
     let u: URL;
     try {
@@ -343,9 +370,9 @@ export class ImService {
       throw new OpError('invalidArgument', AVATAR_REFUSED);
     }
     const ours =
-      (u.protocol === 'http:' || u.protocol === 'https:') && u.username === '' && u.password === '' && u.host === new URL(origin).host;
-    if (ours && isOwnPath(u.pathname)) return u.pathname + u.search;
-    if (ours && this.uploadOwner(u.pathname) === idOfUserName(me)) return `${origin}${u.pathname}`;
+      (u.protocol === 'http:' || u.protocol === 'https:') && u.username === '' && u.password === '' && u.origin === this.publicOrigin();
+    if (ours && this.uploadOwner(u.pathname) === idOfUserName(me)) return u.pathname;
+    if (ours && isOwnPath(u.pathname) && !u.pathname.startsWith('/files/')) return u.pathname + u.search;
     throw new OpError('invalidArgument', AVATAR_REFUSED);
   }
 
@@ -398,10 +425,16 @@ export function imServiceOf(state: ServerState): ImService {
       new ImService({
         now: () => state.clock.now(),
         uploadOwner: (path) => uploadOwner(state, path),
+        publicOrigin: () => state.publicOrigin,
         payNoticePassword: payNoticePassword(),
         seed: (store) => seedIm(store, gatheringSeedOf(state), state.clock.now()),
       }),
   );
+}
+
+/** Ends the IM session of the app user `userId`: a sign-out or a closed account reaches the sockets too. */
+export function endImSession(state: ServerState, userId: Id): void {
+  imServiceOf(state).endUser(imUserName(userId));
 }
 
 /** Serves the IM WebSocket under "/im" of `server`. */

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { Id, JsonInput, JsonValue } from '../../src/net/json';
 import { actingUser } from '../auth';
-import { fail, ok, publicOrigin, type ApiRequest, type Router } from '../router';
+import { fail, ok, type ApiRequest, type Router } from '../router';
 import type { ServerState } from '../state';
 
 const MAX_FILE = 10 * 1024 * 1024;
@@ -49,8 +49,8 @@ export function uploadOwner(state: ServerState, path: string): Id | null {
 }
 
 /**
- * The address of an upload this server issued to `userId`, rebuilt under this server's origin
- * from the path `url` names (its host, query and fragment are not kept); null for any other.
+ * The path ("/files/…") of an upload this server issued to `userId`, rebuilt from the path `url`
+ * names (its host, query and fragment are not kept; a reply makes it absolute); null for any other.
  */
 export function ownUpload(req: ApiRequest, url: string, userId: Id): string | null {
   let path: string;
@@ -61,7 +61,7 @@ export function ownUpload(req: ApiRequest, url: string, userId: Id): string | nu
   }
   const name = UPLOADED.exec(path)?.[1];
   if (name === undefined || uploadsOf(req.state).owners.get(name) !== userId) return null;
-  return `${publicOrigin(req)}/files/${name}`;
+  return `/files/${name}`;
 }
 
 /** The same path and query: a reply's own paths come back made absolute, under any host. */
@@ -77,8 +77,9 @@ function sameAddress(a: string, b: string): boolean {
 
 /**
  * The one rule for a picture a record keeps (photos, avatars, backgrounds, albums): an upload this
- * server issued to `userId`, under its rebuilt address, or one the record holds now (`held`), as
- * it is held; null for any other address, which the caller refuses with a reason.
+ * server issued to `userId`, as its path, or one the record holds now (`held`), as it is held
+ * (a path of this server comes back absolute under any host); null for any other address, which
+ * the caller refuses with a reason.
  */
 export function keptPicture(req: ApiRequest, url: string, userId: Id, held: readonly (string | null | undefined)[] = []): string | null {
   const same = held.find((h): h is string => typeof h === 'string' && h !== '' && (h === url || sameAddress(url, h)));
@@ -126,7 +127,8 @@ async function keep(req: ApiRequest, file: File): Promise<JsonInput | string> {
   const name = `${req.state.clock.now()}_${randomBytes(6).toString('hex')}${ext}`;
   writeFileSync(join(uploadDir, name), bytes);
   uploadsOf(req.state).owners.set(name, userId);
-  return { fileName: file.name.slice(0, 200), fileUrl: `${publicOrigin(req)}/files/${name}` };
+  // a path: the reply writer makes it absolute, and a record that keeps it keeps the path
+  return { fileName: file.name.slice(0, 200), fileUrl: `/files/${name}` };
 }
 
 const MULTIPART = { body: 'multipart' } as const;

@@ -286,7 +286,7 @@ describe('play marks and reviews', () => {
     expect(await draftId(mine, me)).toEqual(first);
   });
 
-  it("keeps only the author's own uploads among a review's photos, under this server's address", async () => {
+  it("keeps only the author's own uploads among a review's photos, as this server's paths", async () => {
     const mine = await uploadPicture(server, otherToken);
     const theirs = await uploadPicture(server, server.issueToken(me));
     const withPhotos = (urls: string[]) => full((_b, r) => (r['imageList'] = urls));
@@ -296,7 +296,7 @@ describe('play marks and reviews', () => {
     const path = new URL(mine).pathname;
     expect((await api(add, withPhotos([`https://elsewhere.example${path}`]), otherToken)).code).toBe(200);
     const stored = optionStoreOf(server.state).reviewOf(other, DRAMA)!.body['dramaEvaluateIssueRequest'] as { imageList: string[] };
-    expect(stored.imageList).toEqual([mine]);
+    expect(stored.imageList).toEqual([path]);
   });
 
   it('refuses a body that names another user', async () => {

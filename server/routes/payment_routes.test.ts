@@ -87,29 +87,55 @@ describe("the mini program's payment page", () => {
       `${server.url}ext/wechat/launch?username=gh_local&origin=${encodeURIComponent('http://127.0.0.1:1')}&path=${encodeURIComponent(path)}`,
     ).then((r) => r.text());
 
-  it('shows the order and pays it for the user it names only', async () => {
+  const cfgOf = (page: string) =>
+    JSON.parse(/<script type="application\/json" id="cfg">(.*?)<\/script>/s.exec(page)![1]!) as {
+      choices: { resp: { extMsg: string }; pays: boolean }[];
+      payment: { url: string; body: { ticket: string } };
+    };
+  const payPath = (orderId: unknown, userId: unknown, phone: string) =>
+    `/app-payPage/pages/index?orderId=${orderId}&userId=${userId}&phone=${phone}`;
+
+  it('shows the order to its owner and pays it with the ticket its screen was opened with', async () => {
     const me = user(SEED_PHONE_USER.phone);
     const order = firstOrder(me);
     const sent = vi.spyOn(imServiceOf(server.state), 'sendCommand');
-    const page = await launchPage(`/app-payPage/pages/index?orderId=${order.id}&userId=${me.id}&phone=${me.phone}`);
+    const page = await launchPage(payPath(order.id, me.id, me.phone));
     expect(page).toContain(order.title);
-    const cfg = JSON.parse(/<script type="application\/json" id="cfg">(.*?)<\/script>/s.exec(page)![1]!) as {
-      choices: { resp: { extMsg: string }; pays: boolean }[];
-    };
+    const cfg = cfgOf(page);
     expect(cfg.choices.map((c) => [c.resp.extMsg, c.pays])).toEqual([
       [`paid=false&orderId=${order.id}`, false],
       [`paid=true&orderId=${order.id}`, true],
     ]);
+    expect(Object.keys(cfg.payment.body)).toEqual(['ticket']);
 
-    expect(await post('/ext/wechat/pay', { orderId: String(order.id), userId: String(user(SEED_WECHAT_USER.phone).id) })).toMatchObject({
-      code: 400,
-    });
-    expect(order.status).toBe('NOT_PAY');
-    expect((await post('/ext/wechat/pay', { orderId: String(order.id), userId: String(me.id) })).code).toBe(200);
+    expect((await post('/ext/wechat/pay', cfg.payment.body)).code).toBe(200);
     expect(order.status).toBe('PAYED');
     expect(order.payType).toBe('WECHAT_WXA');
     expect(sent).toHaveBeenCalledTimes(1);
-    expect(await launchPage(`/app-payPage/pages/index?orderId=${order.id}&userId=${me.id}&phone=`)).toContain('订单已支付');
+    expect(await launchPage(payPath(order.id, me.id, me.phone))).toContain('订单已支付');
+  });
+
+  it.each<[string, (order: PayOrder, me: UserRecord) => Promise<JsonInput>]>([
+    ["the order's id and owner, as an order list would give them", async (o, me) => ({ orderId: String(o.id), userId: String(me.id) })],
+    ['a guessed ticket', async () => ({ ticket: '0'.repeat(32) })],
+    [
+      "a screen opened with another user's id",
+      async (o) => cfgOf(await launchPage(payPath(o.id, user(SEED_WECHAT_USER.phone).id, SEED_WECHAT_USER.phone))).payment.body,
+    ],
+    ["a screen opened with the owner's id and no phone", async (o, me) => cfgOf(await launchPage(payPath(o.id, me.id, ''))).payment.body],
+    [
+      'the ticket of a screen opened before the last',
+      async (o, me) => {
+        const first = cfgOf(await launchPage(payPath(o.id, me.id, me.phone))).payment.body;
+        await launchPage(payPath(o.id, me.id, me.phone));
+        return first;
+      },
+    ],
+  ])('pays nothing with %s', async (_name, body) => {
+    const me = user(SEED_PHONE_USER.phone);
+    const order = firstOrder(me);
+    expect((await post('/ext/wechat/pay', await body(order, me))).code).toBe(400);
+    expect(order.status).toBe('NOT_PAY');
   });
 
   it('leaves other mini-program pages to the plain launch screen', async () => {

@@ -1,5 +1,6 @@
 // The version record, the config lists (the customer-service QR image) and signing out.
 import { bearerToken } from '../auth';
+import { endImSession } from '../im/im_service';
 import { fail, ok, type Router } from '../router';
 import { bodyOf, publicUrl, textField } from './auth_routes';
 
@@ -24,7 +25,10 @@ export function registerSettingsRoutes(router: Router): void {
     '/api/auth/logoutUser',
     (req) => {
       const token = bearerToken(req);
+      const userId = token === null ? undefined : req.state.tokens.get(token);
       if (token !== null) req.state.revokeToken(token);
+      // the session ends everywhere: the user's IM sockets and unused IM credential too
+      if (userId !== undefined) endImSession(req.state, userId);
       return ok(null);
     },
     { open: true },

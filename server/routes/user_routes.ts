@@ -10,6 +10,7 @@ import type { WireObject } from '../seed/wire';
 import { SEED_PHONE_USER, type UserRecord } from '../users';
 import { bodyOf, publicUrl, revokeTokensOf, sameUser } from './auth_routes';
 import { PHOTO_REFUSED, keptPicture } from './file_routes';
+import { endImSession } from '../im/im_service';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_store';
 import { isCityCode } from './region_routes';
@@ -91,6 +92,7 @@ export function registerUserRoutes(router: Router): void {
     if ('refused' in who) return who.refused;
     who.user.closed = true;
     revokeTokensOf(req.state, who.user.id);
+    endImSession(req.state, who.user.id);
     return ok(null, '注销成功');
   });
 

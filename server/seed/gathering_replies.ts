@@ -77,45 +77,55 @@ export function cityGatheringPageReply(count: number, envelope: JsonInput): Wire
   return { gatheringCountNum: count, list: envelope };
 }
 
-/** A member as the home panel and the detail read it. */
-export function homeMemberWire(m: Member, g: Gathering): WireObject {
+/**
+ * A member as the home panel and the detail read it. The viewer's own entry names its order and
+ * user, which the detail looks up; another member's order is that member's own, so its entry
+ * carries none (`orderId` 0, the app's value for none) and no user id, which no page shows.
+ */
+export function homeMemberWire(m: Member, g: Gathering, viewer: Id | null): WireObject {
+  const own = viewer !== null && m.user.id === viewer;
   return {
     avatar: m.user.avatar,
     gatheringId: g.id,
     gatheringNo: g.no,
-    orderId: m.order.id,
-    orderNum: m.order.num,
+    orderId: own ? m.order.id : 0,
+    orderNum: own ? m.order.num : null,
     nickName: m.user.nickName,
     femaleGamerNum: m.female,
     maleGamerNum: m.male,
-    userId: m.user.id,
+    userId: own ? m.user.id : null,
   };
 }
 
-/** A member with the 16 keys of the generated member records. Other people's phones go out masked. */
-export function memberWire(m: Member, g: Gathering): WireObject {
+/**
+ * A member with the 16 keys of the generated member records. Other people's phones go out masked,
+ * and their orders (id, number, status, amounts) and user ids not at all: the pages show only the
+ * members' avatars.
+ */
+export function memberWire(m: Member, g: Gathering, viewer: Id | null): WireObject {
+  const own = viewer !== null && m.user.id === viewer;
   return {
     avatar: m.user.avatar,
     femaleGamerNum: m.female,
     gatheringId: g.id,
     gatheringNo: g.no,
     id: m.id,
-    incomeAmount: Math.round(m.order.payAmount * 0.95),
+    incomeAmount: own ? Math.round(m.order.payAmount * 0.95) : null,
     maleGamerNum: m.male,
     nickName: m.user.nickName,
-    orderId: m.order.id,
-    orderNum: m.order.num,
-    orderStatus: m.order.status,
-    payAmount: m.order.payAmount,
+    orderId: own ? m.order.id : null,
+    orderNum: own ? m.order.num : null,
+    orderStatus: own ? m.order.status : null,
+    payAmount: own ? m.order.payAmount : null,
     phone: maskPhone(m.user.phone),
     storeLat: dbl(g.store.lat),
     storeLon: dbl(g.store.lon),
-    userId: m.user.id,
+    userId: own ? m.user.id : null,
   };
 }
 
 /** One open gathering of "/api/gathering/user/getCityGatheringInfo" (home same-city panel). */
-export function cityGatheringInfoWire(g: Gathering, from: LatLon): WireObject {
+export function cityGatheringInfoWire(g: Gathering, from: LatLon, viewer: Id | null): WireObject {
   const s = g.product.script;
   return {
     id: g.id,
@@ -152,12 +162,12 @@ export function cityGatheringInfoWire(g: Gathering, from: LatLon): WireObject {
       sellPrice: s.price,
       dicts: s.types.map(dictWire),
     },
-    gatheringMemberItemList: g.members.map((m) => homeMemberWire(m, g)),
+    gatheringMemberItemList: g.members.map((m) => homeMemberWire(m, g, viewer)),
   };
 }
 
 /** "/api/gathering/getCurrentUserInGatheringInfo": the gathering with the viewer's own order. */
-export function gatheringDetailWire(g: Gathering, order: Order | null, from: LatLon): WireObject {
+export function gatheringDetailWire(g: Gathering, order: Order | null, from: LatLon, viewer: Id | null): WireObject {
   const s = g.product.script;
   const member = order ? g.members.find((m) => m.order === order) : undefined;
   return {
@@ -215,7 +225,7 @@ export function gatheringDetailWire(g: Gathering, order: Order | null, from: Lat
     originPrice: g.product.originPrice,
     gatherSuccessState: g.successRate,
     dramaId: s.id,
-    gatheringMemberItemList: g.members.map((m) => homeMemberWire(m, g)),
+    gatheringMemberItemList: g.members.map((m) => homeMemberWire(m, g, viewer)),
     dicts: s.types.map((t) => ({ id: t.id, dictValue: t.dictValue })),
   };
 }
@@ -283,7 +293,7 @@ function pick(from: WireObject, keys: readonly string[]): WireObject {
 }
 
 /** One gathering the viewer is in, as "/api/gathering/user/getCurrentGatherStation" writes it. */
-export function currentGatheringWire(g: Gathering, order: Order | null, from: LatLon): WireObject {
+export function currentGatheringWire(g: Gathering, order: Order | null, from: LatLon, viewer: Id | null): WireObject {
   const s = g.product.script;
   return {
     botFemaleGamerNum: g.botFemale,
@@ -304,7 +314,7 @@ export function currentGatheringWire(g: Gathering, order: Order | null, from: La
     gatherLockStatus: g.locked ? 'LOCKED' : 'UNLOCKED',
     gatherStatus: g.status,
     gatherSuccessState: g.successRate,
-    gatheringMemberItemList: g.members.map((m) => memberWire(m, g)),
+    gatheringMemberItemList: g.members.map((m) => memberWire(m, g, viewer)),
     gatheringNo: g.no,
     id: g.id,
     isExpedite: false,
@@ -375,7 +385,7 @@ export function joinedGameWire(order: Order, from: LatLon): WireObject {
     gameDate: backendDate(g.start),
     gameStartTime: backendTime(g.start),
     gathering: joinedGatheringWire(g),
-    gatheringMemberItemList: g.members.map((m) => memberWire(m, g)),
+    gatheringMemberItemList: g.members.map((m) => memberWire(m, g, order.buyer.id)),
     id: member?.id ?? order.id,
     memberJoinId: member?.id ?? null,
     orderCreateTime: backendTime(order.created),

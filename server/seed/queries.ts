@@ -148,13 +148,13 @@ function gatheringOrder(seed: SeedSet, q: CityGatheringQuery, userId: Id | null)
 export function cityGatheringInfo(seed: SeedSet, q: Paging & Asker & { cityId?: number; storeId?: Id | null }): WireObject {
   const list = seed.openGatheringsInCity(q.cityId ?? DEFAULT_CITY_ID).filter((g) => !q.storeId || g.store.id === q.storeId);
   const env = page(list, q.pageNo, q.pageSize);
-  return { ...env, records: env.records.map((g) => cityGatheringInfoWire(g, where(q))) };
+  return { ...env, records: env.records.map((g) => cityGatheringInfoWire(g, where(q), uid(q))) };
 }
 
 /** "/api/gathering/getCurrentUserInGatheringInfo"; null for an unknown gathering. */
 export function gatheringDetail(seed: SeedSet, gatheringId: Id, a: Asker): WireObject | null {
   const g = seed.gathering(gatheringId);
-  return g ? gatheringDetailWire(g, viewerOrder(g, seed.orders, uid(a)), where(a)) : null;
+  return g ? gatheringDetailWire(g, viewerOrder(g, seed.orders, uid(a)), where(a), uid(a)) : null;
 }
 
 /** "/api/gathering/getGatherNotPayOrderInfo"; null when the user has no unpaid order there. */
@@ -178,7 +178,7 @@ export function currentGatherings(seed: SeedSet, q: Paging & Asker): WireObject 
           )
           .sort(byStart);
   const env = page(list, q.pageNo, q.pageSize);
-  return { ...env, records: env.records.map((g) => currentGatheringWire(g, viewerOrder(g, seed.orders, userId), where(q))) };
+  return { ...env, records: env.records.map((g) => currentGatheringWire(g, viewerOrder(g, seed.orders, userId), where(q), userId)) };
 }
 
 /** "/api/gathering/playerGatheredGamePage": the games the user joined, through their orders. */

@@ -177,6 +177,8 @@ describe('the reply families', () => {
         // a comment's parentId names the comment replied to, -1 the review itself
         const commentParent = key === 'parentId' && r.path === '/api/dramaEvaluateComment/queryDramaEvaluateCommentByEvaluateId';
         if (commentParent && v === -1) continue;
+        // another member's entry names no order of theirs: 0, the app's value for none
+        if (key === 'orderId' && v === 0) continue;
         if (regionKeys.has(key) && !commentParent) {
           if (v !== null) expect(String(v), `${r.name}: ${key}`).toMatch(/^[1-8]\d{5}$/);
         } else if ((key === 'id' || key.endsWith('Id')) && !regionPaths.has(r.path) && v !== null) {

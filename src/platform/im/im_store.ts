@@ -21,7 +21,10 @@ export class ImStore {
   private seq = 0;
   private readonly profiles = new Map<string, WireProfile>();
   private readonly convs = new Map<string, Map<string, Conversation>>();
-  /** sender + local id → the stored message, so a resend after a lost reply is not stored twice */
+  /**
+   * sender + receiver + local id → the stored message, so a resend after a lost reply is not
+   * stored twice; the receiver is part of it, so one local id to two friends is two messages
+   */
   private readonly sent = new Map<string, WireMessage>();
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -57,11 +60,15 @@ export class ImStore {
     return out;
   }
 
-  /** `fresh` is false when this sender's local id was stored before. */
+  /**
+   * `fresh` is false when this sender sent this local id to this receiver before: a repeat, answered
+   * with the stored message. The same local id with another text is no repeat and is refused.
+   */
   sendText(from: string, to: string, text: string, localId: string, localTime: number): { message: WireMessage; fresh: boolean } {
     if (from === to) throw new ImStoreError('cannot send to oneself');
-    const key = `${from}\n${localId}`;
+    const key = `${from}\n${to}\n${localId}`;
     const before = this.sent.get(key);
+    if (before && before.text !== text) throw new ImStoreError('localId already used for another message');
     if (before) return { message: before, fresh: false };
     const message: WireMessage = { id: this.nextId(), localId, from, to, type: 'txt', text, time: this.now(), localTime };
     this.sent.set(key, message);
