@@ -212,7 +212,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 export function configuredPublicOrigin(setting: string | undefined, port: number): string {
   const listed = (setting ?? '').trim();
   if (listed === '') return `http://127.0.0.1:${port}`;
-  let url: URL | null = null;
+  let url: URL | null;
   try {
     url = new URL(listed);
   } catch {

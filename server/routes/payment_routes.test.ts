@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WechatPayResultData } from '../../src/data/wechat_pay_result_data';
-import type { JsonInput } from '../../src/net/json';
+import type { Id, JsonInput } from '../../src/net/json';
 import { callApi, testServerPerFile, type Reply } from '../../test/test_server';
 import { imServiceOf } from '../im/im_service';
 import { SEED_PHONE_USER, SEED_WECHAT_USER, type UserRecord } from '../users';
@@ -92,8 +92,8 @@ describe("the mini program's payment page", () => {
       choices: { resp: { extMsg: string }; pays: boolean }[];
       payment: { url: string; body: { ticket: string } };
     };
-  const payPath = (orderId: unknown, userId: unknown, phone: string) =>
-    `/app-payPage/pages/index?orderId=${orderId}&userId=${userId}&phone=${phone}`;
+  const payPath = (orderId: Id, userId: Id, phone: string | null) =>
+    `/app-payPage/pages/index?orderId=${orderId}&userId=${userId}&phone=${phone ?? ''}`;
 
   it('shows the order to its owner and pays it with the ticket its screen was opened with', async () => {
     const me = user(SEED_PHONE_USER.phone);
