@@ -233,7 +233,7 @@ export function benchStorePage(): { repeats: number; parseMs: number; readMs: nu
   const text = stringifyJson({
     code: 200,
     msg: 'ok',
-    data: storeConditionPage(seed, { pageNo: 1, pageSize: 10, allCities: true, shelfForms: true }),
+    data: storeConditionPage(seed, { pageNo: 1, pageSize: 10, allCities: true }),
   });
   const parsed = parseJson(text);
   const read = () => ConditionPageList.fromJson(readObject(parsed, 'reply').required('data', t.any));

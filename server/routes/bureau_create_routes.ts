@@ -8,7 +8,7 @@ import { productChooserPage, scriptGatherPage, storeChooserPage, storeConditionP
 import { collectedStores } from './store_routes';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { optionStoreOf } from './option_store';
+import { currentMark, optionStoreOf } from './option_store';
 import { idOf, ids, int, num, text } from './body_fields';
 
 function where(b: Record<string, JsonValue>) {
@@ -20,7 +20,7 @@ function where(b: Record<string, JsonValue>) {
 /** The marks set through the option routes win over the seed's own. */
 function marksOf(req: ApiRequest, seed: SeedSet): (userId: Id, scriptId: Id) => string | null {
   const options = optionStoreOf(req.state);
-  return (userId, scriptId) => options.playMarkOf(userId, scriptId) ?? seed.playMark(userId, scriptId);
+  return (userId, scriptId) => currentMark(seed, options, userId, scriptId);
 }
 
 /**
@@ -41,8 +41,6 @@ function storeShelf(req: ApiRequest, b: Record<string, JsonValue>): { query: Par
     query.only = collectedStores(req.state, acting);
   }
   if (bodyUser !== null) query.shelfUserId = bodyUser;
-  const shelf = collect || (b['beforeThere'] === true && query.allCities) || text(b['playStatus']) === 'WANT_PLAY';
-  if (shelf) query.shelfForms = true;
   return { query };
 }
 

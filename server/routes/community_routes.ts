@@ -32,6 +32,7 @@ import { backendTime } from '../seed/time';
 import { gatheringSeedOf } from './gathering_routes';
 import { likesOf, postLiked, USER_POST } from './likes';
 import { currentMark, optionStoreOf } from './option_store';
+import { followCounts, followList } from './user_facts';
 import { wireRows } from '../seed/wire';
 
 /** The posts handed out so far: one deleted since is gone from every later page. */
@@ -166,6 +167,7 @@ export function postViewer(req: ApiRequest, p: CommunityPost): PostViewer {
     playStatus: (script) => (userId === null ? null : currentMark(seed, store, userId, script.id)),
     shares: store.posts.get(p.id)?.shares ?? p.shares,
     comments: commentsOf(req, p).length,
+    counts: (id) => followCounts(req.state, id),
   };
 }
 
@@ -363,6 +365,7 @@ export function registerCommunityRoutes(router: Router): void {
         pageSize: int(b['pageSize']) ?? 10,
         keywords: text(b['keywords']),
         viewer: actingUser(req),
+        counts: (id) => followCounts(req.state, id),
       }),
     );
   });
@@ -374,14 +377,15 @@ export function registerCommunityRoutes(router: Router): void {
     const flag = b['flag'];
     if (typeof flag !== 'boolean') return fail(400, '参数不正确');
     const store = optionStoreOf(req.state);
+    const me = who.user.id;
     return ok(
-      focusPage(gatheringSeedOf(req.state), {
-        userId: who.user.id,
-        flag,
+      focusPage({
+        // the rows the counts count, named as their pages name them
+        people: followList(req.state, me, flag),
+        isFocus: (id) => store.isFollowing(me, id),
         pageNo: int(b['pageNo']) ?? 1,
         pageSize: int(b['pageSize']) ?? 10,
         keywords: text(b['keywords']),
-        follows: (from, to) => store.isFollowing(from, to),
       }),
     );
   });

@@ -8,7 +8,8 @@ import type { ServerState } from '../state';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { idOf, int, num } from './body_fields';
-import { reviewExists } from './option_store';
+import { currentMark, optionStoreOf, reviewExists } from './option_store';
+import { scriptCardFacts } from './script_facts';
 import { isPostThere } from './community_routes';
 import { likesOf, postLiked, reviewLiked, reviewLikeCount, reviewLikers, USER_POST } from './likes';
 
@@ -75,12 +76,18 @@ export function registerHomeRoutes(router: Router): void {
     const names = Array.isArray(groups) ? groups.filter((g): g is string => typeof g === 'string') : undefined;
     return ok(promotions(gatheringSeedOf(req.state), names));
   });
-  router.post('/api/v2/drama/popularList', (req) => ok(popularScripts(gatheringSeedOf(req.state), { userId: actingUser(req) })));
+  router.post('/api/v2/drama/popularList', (req) => {
+    const userId = actingUser(req);
+    return ok(popularScripts(gatheringSeedOf(req.state), { userId }, scriptCardFacts(req.state, userId)));
+  });
   router.post('/api/community/homePageDynamic', feed);
   router.post('/api/community/userPraiseDynamic', praise);
   router.post('/api/v2/drama/rankingList', (req) => {
     const type = bodyOf(req)['rankType'];
-    return ok(rankingList(gatheringSeedOf(req.state), typeof type === 'string' ? type : 'HOT_RANK', { userId: actingUser(req) }));
+    const seed = gatheringSeedOf(req.state);
+    const store = optionStoreOf(req.state);
+    const markOf = (u: Id, s: Id) => currentMark(seed, store, u, s);
+    return ok(rankingList(seed, typeof type === 'string' ? type : 'HOT_RANK', { userId: actingUser(req) }, markOf));
   });
   router.post('/api/gathering/user/getCurrentGatherStation', (req) => {
     const b = bodyOf(req);

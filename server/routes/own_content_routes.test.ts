@@ -50,11 +50,13 @@ describe('store shelves', () => {
     expect(new Set(ids)).toEqual(wanted);
   });
 
-  it('writes the scores 9, 9.0, 4.75 and none, and one store without distance; counts stay integers', async () => {
+  it("writes each store's own score and a distance on every row; counts stay integers", async () => {
     const r = await list({ userId: me, ...at, isCollect: true, playStatus: 'COLLECT' });
-    const raw = (r.data as { records: { evaluateItem: Record<string, unknown>; distance?: unknown }[] }).records;
-    expect(raw.slice(0, 4).map((s) => s.evaluateItem['comprehensiveScore'])).toEqual([9, new JsonReal(9), 4.75, undefined]);
-    expect(raw.map((s) => 'distance' in s)).toEqual(raw.map((_, i) => i !== 3));
+    const raw = (r.data as { records: { id: Id; evaluateItem: Record<string, unknown>; distance?: unknown }[] }).records;
+    const seed = gatheringSeedOf(server.state);
+    const value = (v: unknown) => (v instanceof JsonReal ? v.value : v);
+    expect(raw.map((s) => value(s.evaluateItem['comprehensiveScore']))).toEqual(raw.map((s) => seed.store(s.id)!.score.comprehensive));
+    expect(raw.every((s) => typeof value(s.distance) === 'number')).toBe(true);
     // the collections' reader takes integers only for its counts: it reads the whole page
     expect(BureauPreferreItemData.fromJsonList((r.data as Record<string, JsonInput>)['records'] as never)).toHaveLength(10);
   });

@@ -13,6 +13,7 @@ import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, reviewExists, type OptionStore, type ReviewEntry } from './option_store';
 import { int, obj, positiveId, texts } from './body_fields';
 import { likesOf, reviewLiked, reviewLikeCount, reviewLikers } from './likes';
+import { userLevelVo } from './user_facts';
 
 const SAME_CITY = 'SAMECITY';
 const DEFAULT_CITY = 320500;
@@ -92,7 +93,7 @@ function publishedRow(state: ServerState, seed: SeedSet, store: OptionStore, e: 
         dramaEvaluateId: e.id,
       };
     }),
-    userLevelVo: { userLevel: 'DEFAULT_BLUE_STAR', expireDate: null, levelName: null },
+    userLevelVo: userLevelVo(state, e.userId),
     evaluateStringType: {
       id: null,
       deduce: textField(sections, 'deduce') ?? null,

@@ -1,7 +1,7 @@
 // One script: its detail with the acting user's marks and review, the stores that run it and the
 // scripts recommended next to it (the review draft is the editor's route). Marks and reviews come
 // from the option routes' store, over the seeded data set; the acting user comes from the token.
-import { JsonReal, isJsonObject, type Id, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
+import { type Id, type JsonObject, type JsonValue } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiRequest, type Router } from '../router';
 import {
@@ -15,45 +15,21 @@ import {
   searchScripts,
   type LatLon,
   type Script,
-  type SeedSet,
 } from '../seed';
 import { feedPostWire, type CommunityPost } from '../seed/community_replies';
-import { scoreDimsOf } from '../seed/reviews';
-import { dbl, type WireObject, wireRows } from '../seed/wire';
+import { wireRows } from '../seed/wire';
 import { scriptPosts } from '../seed/script_posts';
 import { currentPost, postsAboutScript, postViewer, servedPosts } from './community_routes';
 import { int, num, positiveId } from './body_fields';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { currentMark, optionStoreOf, type OptionStore, type ReviewEntry } from './option_store';
+import { currentMark, optionStoreOf } from './option_store';
+import { scriptCardFacts, scriptPlayCounts, scriptScoreBoard } from './script_facts';
 
 function positionOf(b: JsonObject, latKey: string, lonKey: string): LatLon | undefined {
   const lat = num(b[latKey]);
   const lon = num(b[lonKey]);
   return lat !== null && lon !== null ? { lat, lon } : undefined;
-}
-
-/** How the marks set or cleared while the server ran move the seeded counts of one script. */
-function markDeltas(seed: SeedSet, store: OptionStore, dramaId: Id): { want: number; played: number } {
-  let want = 0;
-  let played = 0;
-  const users = new Set<string>();
-  for (const key of [...store.playMarks.keys(), ...store.clearedMarks]) {
-    const [user, drama] = key.split(':');
-    if (drama === String(dramaId) && user !== undefined) users.add(user);
-  }
-  for (const user of users) {
-    const id = BigInt(user);
-    const before = seed.playMark(id, dramaId);
-    const now = currentMark(seed, store, id, dramaId);
-    want += (now === 'WANT_PLAY' ? 1 : 0) - (before === 'WANT_PLAY' ? 1 : 0);
-    played += (now === 'HAS_PLAY' ? 1 : 0) - (before === 'HAS_PLAY' ? 1 : 0);
-  }
-  return { want, played };
-}
-
-function countOf(v: unknown): number {
-  return typeof v === 'number' ? v : 0;
 }
 
 function detailReply(req: ApiRequest) {
@@ -65,7 +41,6 @@ function detailReply(req: ApiRequest) {
   const wire = scriptDetail(seed, dramaId, { userId });
   if (!wire) return fail(400, '剧本不存在');
   const store = optionStoreOf(req.state);
-  const { want, played } = markDeltas(seed, store, dramaId);
   const mark = userId === null ? null : currentMark(seed, store, userId, dramaId);
   const own = userId === null ? undefined : store.reviewOf(userId, dramaId);
 
@@ -74,13 +49,14 @@ function detailReply(req: ApiRequest) {
   // the counts, the score and its bars come from what the tabs list: the reviews of the 剧评 tab,
   // the open gatherings of the asker's city that the 组局 tab lists
   const reviews = store.scriptTabReviews(dramaId);
-  const board = scoreBoard(seed, script, reviews);
+  const board = scriptScoreBoard(req.state, script);
+  const counts = scriptPlayCounts(req.state, script);
   return ok({
     ...wire,
     scoreList: board.rows,
     mizenScoreAvg: board.score,
-    wantPlay: Math.max(0, countOf(wire['wantPlay']) + want),
-    hasPlay: Math.max(0, countOf(wire['hasPlay']) + played),
+    wantPlay: counts.want,
+    hasPlay: counts.played,
     playStatus: mark,
     playTime: mark === 'HAS_PLAY' ? wire['playTime'] : null,
     isEvaluate: own !== undefined,
@@ -94,33 +70,6 @@ function detailReply(req: ApiRequest) {
       dynamicCircleCount: scriptTabPosts(req.state, script).length,
     },
   });
-}
-
-/** Each of the script's dimensions at the mean of the reviews' scores in it, and the mean of all as the score. */
-function scoreBoard(seed: SeedSet, script: Script, reviews: readonly ReviewEntry[]): { rows: WireObject[]; score: JsonInput } {
-  const given = new Map<string, number[]>();
-  for (const e of reviews) {
-    const review = e.body['dramaEvaluateIssueRequest'];
-    const list = isJsonObject(review) && Array.isArray(review['scoreList']) ? review['scoreList'] : [];
-    for (const s of list.filter(isJsonObject)) {
-      const raw = s['score'];
-      const score = raw instanceof JsonReal ? raw.value : typeof raw === 'number' ? raw : null;
-      const dictId = positiveId(s['dictId']);
-      if (score === null || dictId === undefined) continue;
-      given.set(String(dictId), [...(given.get(String(dictId)) ?? []), score]);
-    }
-  }
-  const mean = (xs: readonly number[]) => (xs.length === 0 ? 0 : Math.round((xs.reduce((a, b) => a + b, 0) / xs.length) * 10) / 10);
-  const dims = scoreDimsOf(seed, script);
-  const rows = dims.map((dim) => ({
-    id: dim.id,
-    dictType: dim.dictType,
-    dictValue: dim.dictValue,
-    scoreId: null,
-    dramaEvaluateId: null,
-    score: dbl(mean(given.get(String(dim.id)) ?? [])),
-  }));
-  return { rows, score: dbl(mean(dims.flatMap((d) => given.get(String(d.id)) ?? []))) };
 }
 
 /**
@@ -168,16 +117,23 @@ export function registerScriptRoutes(router: Router): void {
   router.post('/api/drama/queryDramaPageByNameOrId', (req) => {
     const b = bodyOf(req);
     return ok(
-      searchScripts(gatheringSeedOf(req.state), {
-        userId: actingUser(req),
-        keyWord: textOf(b['dramaName']),
-        pageNo: int(b['pageNo']) ?? undefined,
-        pageSize: int(b['pageSize']) ?? undefined,
-      }),
+      searchScripts(
+        gatheringSeedOf(req.state),
+        {
+          userId: actingUser(req),
+          keyWord: textOf(b['dramaName']),
+          pageNo: int(b['pageNo']) ?? undefined,
+          pageSize: int(b['pageSize']) ?? undefined,
+        },
+        scriptCardFacts(req.state, actingUser(req)),
+      ),
     );
   });
 
-  router.post('/api/drama/searchPageHotDrama', (req) => ok(searchHotScripts(gatheringSeedOf(req.state), { userId: actingUser(req) })));
+  router.post('/api/drama/searchPageHotDrama', (req) => {
+    const userId = actingUser(req);
+    return ok(searchHotScripts(gatheringSeedOf(req.state), { userId }, scriptCardFacts(req.state, userId)));
+  });
 
   router.post('/api/drama/queryAppDramaDetail', detailReply);
 
@@ -201,6 +157,9 @@ export function registerScriptRoutes(router: Router): void {
     const dramaId = positiveId(b['id']);
     if (dramaId === undefined) return fail(400, '剧本不正确');
     const cityId = int(b['cityId']) ?? DEFAULT_CITY_ID;
-    return ok(scriptRecommendations(gatheringSeedOf(req.state), dramaId, { userId: actingUser(req), cityId }));
+    const seed = gatheringSeedOf(req.state);
+    const store = optionStoreOf(req.state);
+    const markOf = (u: Id, s: Id) => currentMark(seed, store, u, s);
+    return ok(scriptRecommendations(seed, dramaId, { userId: actingUser(req), cityId }, markOf));
   });
 }

@@ -21,12 +21,13 @@ import {
 import { scriptGatherWire } from '../seed/drama_replies';
 import { isOpen } from '../seed/gatherings';
 import { page } from '../seed/page';
-import { seedCollections } from '../seed/queries';
+import { asPlayMark, seedCollections } from '../seed/queries';
 import type { ServerState } from '../state';
 import type { FileReply } from '../static_files';
 import { bodyOf, sameUser } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { ownStoreReview } from './store_eval_routes';
+import { currentMark, optionStoreOf } from './option_store';
 import { idOf, ids, int, num, text } from './body_fields';
 
 /** Our own clip for the gallery: a few seconds of drawn frames (WebM bytes, which browsers sniff). */
@@ -83,9 +84,9 @@ function who(req: ApiRequest): { userId: Id } | { refused: ApiReply } {
   return 'refused' in s ? s : { userId: s.user.id };
 }
 
-/** Counts every account that marked the store, so a want mark moves the count at once. */
+/** Counts every user who marked the store, so a want mark moves the count at once. */
 function wantCount(seed: SeedSet, storeId: Id, base: number): number {
-  return base + seed.accounts.filter((a) => seed.marksOf(a.id).wantedStores.has(storeId)).length;
+  return base + seed.storeWanters(storeId);
 }
 
 function detail(req: ApiRequest): ApiReply {
@@ -124,7 +125,7 @@ function focus(req: ApiRequest): ApiReply {
       marksOf(req.state).set(w.userId, storeId, on);
       break;
     case 'WANT_PLAY': {
-      const wanted = seed.marksOf(w.userId).wantedStores;
+      const wanted = seed.marksToChange(w.userId).wantedStores;
       if (on) wanted.add(storeId);
       else wanted.delete(storeId);
       break;
@@ -167,7 +168,7 @@ function scripts(req: ApiRequest): ApiReply {
       scriptGatherWire(
         s,
         seed.gatherings.filter((g) => g.store === store && g.product.script === s && isOpen(g, seed.present())).length,
-        userId === null ? null : seed.playMark(userId, s.id),
+        userId === null ? null : asPlayMark(currentMark(seed, optionStoreOf(req.state), userId, s.id)),
       ),
     ),
   });

@@ -15,6 +15,7 @@ import { gatheringSeedOf } from './gathering_routes';
 import { currentMark, optionStoreOf, type ReviewEntry } from './option_store';
 import { postsBy } from './community_routes';
 import { likesOf, postLiked, reviewLikeCount, reviewLikers, USER_POST } from './likes';
+import { followCounts, userLevelVo, visitedStoresOf, wantedStoresOf } from './user_facts';
 
 const SEX_TEXTS = new Map([
   ['0', 'FEMALE'],
@@ -34,13 +35,7 @@ export function markCounts(state: ServerState, userId: Id): { played: number; wa
   return { played: marks.filter((m) => m === 'HAS_PLAY').length, wanted: marks.filter((m) => m === 'WANT_PLAY').length };
 }
 
-/** Who follows `userId` and whom they follow, as the follow route keeps it. */
-export function followCounts(state: ServerState, userId: Id): { fans: number; follows: number } {
-  const follows = optionStoreOf(state).follows;
-  let fans = 0;
-  for (const [from, set] of follows) if (from !== userId && set.has(userId)) fans++;
-  return { fans, follows: follows.get(userId)?.size ?? 0 };
-}
+export { followCounts } from './user_facts';
 
 /** The reviews a user wrote, from the one review store: a deletion, an edit and a like here show. */
 export function reviewsBy(state: ServerState, userId: Id): ReviewEntry[] {
@@ -100,9 +95,14 @@ export function registerUserHomeRoutes(router: Router): void {
     const seed = gatheringSeedOf(req.state);
     const at = lat !== null && lon !== null ? { lat, lon } : undefined;
     const account = req.state.accounts.byId(userId);
-    const detail = homePageRoleDetail(seed, { userId, viewer, at, account: account && accountAsSeedUser(account) });
-    if (detail === null) return fail(400, '用户不存在');
     const counts = followCounts(req.state, userId);
+    const focus = {
+      fansNum: counts.fans,
+      followerNum: counts.follows,
+      isFocus: viewer !== null && optionStoreOf(req.state).isFollowing(viewer, userId),
+    };
+    const detail = homePageRoleDetail(seed, { userId, viewer, at, focus, account: account && accountAsSeedUser(account) });
+    if (detail === null) return fail(400, '用户不存在');
     const marks = markCounts(req.state, userId);
     // an account's own edits show to everyone
     const own = account
@@ -120,11 +120,9 @@ export function registerUserHomeRoutes(router: Router): void {
       playedDramaNum: marks.played,
       sumPraiseCount: praiseReceived(req.state, userId),
       wantPlayDramaNum: marks.wanted,
-      focusInfo: {
-        fansNum: counts.fans,
-        followerNum: counts.follows,
-        isFocus: viewer !== null && optionStoreOf(req.state).isFollowing(viewer, userId),
-      },
+      playedStoreNum: visitedStoresOf(req.state, userId).size,
+      wantPlayStoreNum: wantedStoresOf(req.state, userId).size,
+      userLevelVo: userLevelVo(req.state, userId),
     });
   });
 

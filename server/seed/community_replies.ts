@@ -7,7 +7,7 @@ import type { Script } from './catalog';
 import { DEFAULT_POSITION, type LatLon } from './geo';
 import { seedImagePath } from './images';
 import { page } from './page';
-import { bare, SEED_SIGN } from './seed_profiles';
+import { bare, levelWire, SEED_SIGN } from './seed_profiles';
 import type { SeedUser } from './players';
 import { storeGroupsWire } from './role_home_replies';
 import { scriptPosts, type ScriptPost } from './script_posts';
@@ -89,11 +89,17 @@ const SEX = new Map([
   [2, 'FEMALE'],
 ]);
 
+/** 粉丝 and 关注 of a user, as the follow store counts them. */
+export type FollowCounts = (userId: Id) => { fans: number; follows: number };
+
+const NO_FOLLOWS: FollowCounts = () => ({ fans: 0, follows: 0 });
+
 /** The basic user shape, 34 keys. A user's phone goes to that user only. */
-export function basicUserWire(seed: SeedSet, u: SeedUser, viewer: Id | null): WireObject {
+export function basicUserWire(seed: SeedSet, u: SeedUser, viewer: Id | null, counts: FollowCounts = NO_FOLLOWS): WireObject {
   const own = viewer === u.id;
   const noName = bare(seed, u);
   const n = u.nickName.length;
+  const follow = counts(u.id);
   return {
     aboutMe: null,
     age: 18 + (n % 15),
@@ -104,8 +110,8 @@ export function basicUserWire(seed: SeedSet, u: SeedUser, viewer: Id | null): Wi
     createTime: backendTime(seed.now - (30 + n * 11) * DAY),
     dataSource: 'APP',
     education: null,
-    fansNum: n * 17,
-    followerNum: n * 5,
+    fansNum: follow.fans,
+    followerNum: follow.follows,
     hobbyList: [],
     homeRegionId: 320500,
     homeRegionName: '苏州市',
@@ -171,8 +177,15 @@ export function lifeTimeline(seed: SeedSet, u: SeedUser): JsonInput[] {
 }
 
 /** The full user shape, 41 keys: the user a post is about, the signed-in user's home page. */
-export function fullUserWire(seed: SeedSet, u: SeedUser, viewer: Id | null, following: boolean, at: LatLon = DEFAULT_POSITION): WireObject {
-  const b = basicUserWire(seed, u, viewer);
+export function fullUserWire(
+  seed: SeedSet,
+  u: SeedUser,
+  viewer: Id | null,
+  following: boolean,
+  at: LatLon = DEFAULT_POSITION,
+  counts: FollowCounts = NO_FOLLOWS,
+): WireObject {
+  const b = basicUserWire(seed, u, viewer, counts);
   const n = u.nickName.length;
   const ordered: WireObject = {};
   const extra: WireObject = {
@@ -180,7 +193,7 @@ export function fullUserWire(seed: SeedSet, u: SeedUser, viewer: Id | null, foll
     isFocus: following,
     sumDramaEvaluate: n % 5,
     sumPraiseCount: n * 23,
-    userLevelVo: { expireDate: null, levelName: null, userLevel: n % 2 ? 'LEVEL_FIRE_STAR' : 'DEFAULT_BLUE_STAR' },
+    userLevelVo: levelWire(u.id),
     userLifeTimeVos: lifeTimeline(seed, u),
     userStoreGroups: storeGroupsWire(seed, u.id, at),
   };
@@ -235,34 +248,33 @@ const FULL_USER_ORDER = [
 /** "/api/user/queryUserList": enabled users, by a key word in the nickname. */
 export function queryUserList(
   seed: SeedSet,
-  q: { pageNo?: number; pageSize?: number; keywords?: string | null; viewer: Id | null },
+  q: { pageNo?: number; pageSize?: number; keywords?: string | null; viewer: Id | null; counts?: FollowCounts },
 ): WireObject {
   const users = seedUsers(seed).filter((u) => u.id !== q.viewer && (!q.keywords || u.nickName.includes(q.keywords)));
   const env = page(users, q.pageNo, q.pageSize);
-  return { ...env, records: env.records.map((u) => basicUserWire(seed, u, q.viewer)) };
+  return { ...env, records: env.records.map((u) => basicUserWire(seed, u, q.viewer, q.counts)) };
 }
 
 /**
- * "/api/userFocus/queryUserFocusPage": the users `userId` follows (`flag` true) or its fans,
- * with whether the viewer follows each.
+ * "/api/userFocus/queryUserFocusPage": a page of the people a user follows or of its fans (the
+ * caller's list, in its order), each with the name and face their page shows and whether the
+ * user follows them.
  */
-export function focusPage(
-  seed: SeedSet,
-  q: { userId: Id; flag: boolean; pageNo?: number; pageSize?: number; keywords?: string | null; follows: (from: Id, to: Id) => boolean },
-): WireObject {
-  const users = seedUsers(seed).filter(
-    (u) =>
-      u.id !== q.userId &&
-      (q.flag ? q.follows(q.userId, u.id) : q.follows(u.id, q.userId)) &&
-      (!q.keywords || u.nickName.includes(q.keywords)),
-  );
+export function focusPage(q: {
+  people: readonly { id: Id; nickName: string; avatar: string }[];
+  isFocus: (id: Id) => boolean;
+  pageNo?: number;
+  pageSize?: number;
+  keywords?: string | null;
+}): WireObject {
+  const users = q.people.filter((u) => !q.keywords || u.nickName.includes(q.keywords));
   const env = page(users, q.pageNo, q.pageSize);
   return {
     records: env.records.map((u) => ({
-      avatar: bare(seed, u) ? null : u.avatar,
-      nickName: bare(seed, u) ? null : u.nickName,
+      avatar: u.avatar,
+      nickName: u.nickName,
       userId: u.id,
-      isFocus: q.follows(q.userId, u.id),
+      isFocus: q.isFocus(u.id),
     })),
     pages: env.pages,
     total: env.total,
@@ -428,6 +440,8 @@ export interface PostViewer {
   at?: LatLon;
   /** The comments counted now, when they changed here. */
   comments?: number;
+  /** The follow counts of the people the post names; none when absent. */
+  counts?: FollowCounts;
 }
 
 /** The 47 keys of a post (the detail); the feed adds its own seven with `feedPostWire`. */
@@ -479,15 +493,11 @@ export function postWire(seed: SeedSet, p: CommunityPost, v: PostViewer): WireOb
     storeId: store?.id ?? null,
     storeItem: store ? conditionStoreWire(store, at, seed.openGatheringsAtStore(store), { gatheredCount: 0, wantToGo: false }) : null,
     updatedTime: backendTime(p.created),
-    userItem: basicUserWire(seed, p.author, v.userId),
-    userMemberLeve: {
-      expireDate: null,
-      levelName: null,
-      userLevel: p.author.nickName.length % 2 ? 'LEVEL_FIRE_STAR' : 'DEFAULT_BLUE_STAR',
-    },
+    userItem: basicUserWire(seed, p.author, v.userId, v.counts),
+    userMemberLeve: levelWire(p.author.id),
     viewQuantity: p.praise * 3,
     withUserId: r.kind === 'WITH_USER_CODE' ? r.user.id : null,
-    withUserItem: r.kind === 'WITH_USER_CODE' ? fullUserWire(seed, r.user, v.userId, v.following(r.user.id), at) : null,
+    withUserItem: r.kind === 'WITH_USER_CODE' ? fullUserWire(seed, r.user, v.userId, v.following(r.user.id), at, v.counts) : null,
   };
 }
 

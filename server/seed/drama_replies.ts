@@ -83,8 +83,15 @@ export function dictsReply(catalog: Catalog): WireObject[] {
   ];
 }
 
-/** One script of "/api/v2/drama/popularList". */
-export function popularScriptWire(s: Script, mark: PlayMark | null): WireObject {
+/** What a script card draws that the script page shows too: the asker's mark, the score out of ten, 想玩. */
+export interface ScriptCardFacts {
+  mark: PlayMark | null;
+  score: number;
+  wants: number;
+}
+
+/** One script of "/api/v2/drama/popularList" and the search lists. */
+export function popularScriptWire(s: Script, f: ScriptCardFacts): WireObject {
   return {
     id: s.id,
     dramaCover: s.cover,
@@ -96,12 +103,12 @@ export function popularScriptWire(s: Script, mark: PlayMark | null): WireObject 
     femaleGamerNum: s.femaleNum,
     hotValue: s.hotValue,
     evaluateType: s.evaluateLevel,
-    evaluate: dbl(s.score),
+    evaluate: dbl(f.score),
     dicts: s.themes.map(dictWire),
     publishers: s.publishers.map((p) => ({ id: p.id, publisherName: p.name })),
-    wantPlay: s.wantCount,
+    wantPlay: f.wants,
     publishDate: s.publishDate,
-    playStatus: mark,
+    playStatus: f.mark,
   };
 }
 

@@ -375,7 +375,7 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
     { pageNo: 1, pageSize: 10, userId, ...position, beforeThere: true },
     storeConditionPage(seed, { ...asker, pageNo: 1, pageSize: 10, beforeThere: true }),
   );
-  const shelf = { pageNo: 1, pageSize: 10, allCities: true, shelfForms: true } as const;
+  const shelf = { pageNo: 1, pageSize: 10, allCities: true } as const;
   const collected = seedCollections(seed);
   add(
     'collected stores',
@@ -561,11 +561,10 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   );
   for (const flag of [true, false]) {
     paged(`focus list ${flag ? 'follows' : 'fans'}`, '/api/userFocus/queryUserFocusPage', { appUserId: userId, flag }, (q) =>
-      focusPage(seed, {
+      focusPage({
         ...q,
-        userId,
-        flag,
-        follows: (from, to) => (from === userId ? follows.has(to) : follows.has(from) && to === userId),
+        people: seedUsers(seed).filter((u) => u.id !== userId && follows.has(u.id)),
+        isFocus: (id) => follows.has(id),
       }),
     );
   }

@@ -1,7 +1,7 @@
 // The replies of the seeded families as the server hands them out: a query in, the `data` of the
 // reply out. Bodies are parsed by the routes; here a query is a plain object, every filter
 // optional. Keyword filters only narrow the list by a plain text match.
-import type { Id, JsonInput } from '../../src/net/json';
+import type { Id } from '../../src/net/json';
 import {
   dictsReply,
   popularScriptWire,
@@ -30,12 +30,13 @@ import { isAhead, isOpen, totalSeats, type GatherStatus, type Gathering, type Or
 import { homeDynamicWire, promotionListReply, recommendPostWire, type PostedReview } from './home';
 import { reviewsOf, type Review } from './reviews';
 import { orderWire } from './order_replies';
+import { seededCardFacts, type CardFacts } from './script_replies';
 import { page } from './page';
 import { DEFAULT_CITY_ID, districtsReply, historyCitiesReply, regionResolverReply } from './regions';
 import type { SeedSet } from './seed';
 import { chooseProductWire, chooseStoreWire, conditionStoreWire, staffWire } from './store_replies';
 import { backendDate, backendTime } from './time';
-import { dbl, type WireObject } from './wire';
+import { type WireObject } from './wire';
 
 export interface Paging {
   pageNo?: number;
@@ -229,7 +230,8 @@ export function scriptGatherPage(seed: SeedSet, q: ScriptPageQuery): WireObject 
   };
 }
 
-function asPlayMark(mark: string | null): PlayMark | null {
+/** A mark as the script replies carry it: 想玩, 玩过 or none. */
+export function asPlayMark(mark: string | null): PlayMark | null {
   return mark === 'WANT_PLAY' || mark === 'HAS_PLAY' ? mark : null;
 }
 
@@ -279,7 +281,12 @@ function rankMetric(seed: SeedSet, rank: RankType): (s: (typeof seed.catalog.scr
 }
 
 /** "/api/v2/drama/rankingList": the top 20 of a ranking; an unknown type ranks as "HOT_RANK". */
-export function rankingList(seed: SeedSet, rankType: string, a: Asker): WireObject[] {
+export function rankingList(
+  seed: SeedSet,
+  rankType: string,
+  a: Asker,
+  markOf: (userId: Id, scriptId: Id) => string | null = (u, id) => seed.playMark(u, id),
+): WireObject[] {
   const rank = (RANK_TYPES as readonly string[]).includes(rankType) ? (rankType as RankType) : 'HOT_RANK';
   const metric = rankMetric(seed, rank);
   const userId = uid(a);
@@ -287,27 +294,33 @@ export function rankingList(seed: SeedSet, rankType: string, a: Asker): WireObje
     .map((s) => ({ s, w: metric(s) }))
     .sort((x, y) => y.w - x.w || (x.s.id < y.s.id ? -1 : 1))
     .slice(0, 20)
-    .map(({ s, w }) => scriptGatherWire(s, seed.openGatheringsOfScript(s.id), userId === null ? null : seed.playMark(userId, s.id), w));
+    .map(({ s, w }) =>
+      scriptGatherWire(s, seed.openGatheringsOfScript(s.id), userId === null ? null : asPlayMark(markOf(userId, s.id)), w),
+    );
 }
 
 /** "/api/v2/drama/popularList": the ten hottest scripts. */
-export function popularScripts(seed: SeedSet, a: Asker): WireObject[] {
-  const userId = uid(a);
+export function popularScripts(seed: SeedSet, a: Asker, facts: CardFacts = seededCardFacts(seed, a)): WireObject[] {
   return [...seed.catalog.scripts]
     .sort((x, y) => y.hotValue - x.hotValue)
     .slice(0, 10)
-    .map((s) => popularScriptWire(s, userId === null ? null : seed.playMark(userId, s.id)));
+    .map((s) => popularScriptWire(s, facts(s)));
 }
 
 /** "/api/drama/getDramaDetailRecommend"; null for an unknown script. */
-export function scriptRecommendations(seed: SeedSet, scriptId: Id, a: Asker & { cityId?: number }): WireObject[] | null {
+export function scriptRecommendations(
+  seed: SeedSet,
+  scriptId: Id,
+  a: Asker & { cityId?: number },
+  markOf: (userId: Id, scriptId: Id) => string | null = (u, id) => seed.playMark(u, id),
+): WireObject[] | null {
   const s = seed.script(scriptId);
   if (!s) return null;
   const userId = uid(a);
   return relatedScripts(seed.catalog, s).map((o) =>
     recommendScriptWire(
       o,
-      userId === null ? null : seed.playMark(userId, o.id),
+      userId === null ? null : asPlayMark(markOf(userId, o.id)),
       seed.openGatheringsOfScript(o.id, a.cityId ?? DEFAULT_CITY_ID),
     ),
   );
@@ -339,8 +352,6 @@ export interface StorePageQuery extends Paging, Asker {
   wantedStores?: boolean | null;
   /** Only these stores (the asker's collections). */
   only?: ReadonlySet<Id> | null;
-  /** The shelves' number forms: scores written 9, 9.0, 4.75 or left out, one store without distance. */
-  shelfForms?: boolean;
 }
 
 /** How many stores the main account has collected at the start, and which: every other of the last ones. */
@@ -373,19 +384,6 @@ export function visitedStores(seed: SeedSet, userId: Id): Set<Id> {
   return out;
 }
 
-const SHELF_SCORES: readonly (JsonInput | undefined)[] = [9, dbl(9), 4.75, undefined];
-
-/** The shelves' forms of store `i` of a page: the score cycles through the forms; the fourth store has no distance. */
-function shelfForm(w: WireObject, i: number): WireObject {
-  const score = SHELF_SCORES[i % SHELF_SCORES.length];
-  const e = { ...(w['evaluateItem'] as WireObject) };
-  if (score === undefined) delete e['comprehensiveScore'];
-  else e['comprehensiveScore'] = score;
-  const out: WireObject = { ...w, evaluateItem: e };
-  if (i === 3) delete out['distance'];
-  return out;
-}
-
 /** "/api/v2/store/conditionPageList": stores of the city, best first or nearest first. */
 export function storeConditionPage(seed: SeedSet, q: StorePageQuery): WireObject {
   const userId = uid(q);
@@ -411,14 +409,8 @@ export function storeConditionPage(seed: SeedSet, q: StorePageQuery): WireObject
         : (a, b) => b.s.score.comprehensive - a.s.score.comprehensive || b.s.explosiveCount - a.s.explosiveCount || a.m - b.m,
     );
   const env = page(list, q.pageNo, q.pageSize);
-  const first = (env.current - 1) * env.size;
-  return {
-    ...env,
-    records: env.records.map(({ s, marks }, i) => {
-      const w = conditionStoreWire(s, at, seed.openGatheringsAtStore(s), marks);
-      return q.shelfForms ? shelfForm(w, first + i) : w;
-    }),
-  };
+  // a shelf's store reads as its page does: the store's own score, the distance from the position
+  return { ...env, records: env.records.map(({ s, marks }) => conditionStoreWire(s, at, seed.openGatheringsAtStore(s), marks)) };
 }
 
 // Orders by distance without the trigonometry: within one city degrees are near enough square.

@@ -4,11 +4,12 @@ import { DEFAULT_POSITION, type LatLon } from './geo';
 import { seedImagePath } from './images';
 import type { SeedUser } from './players';
 import type { SeedSet } from './seed';
-import { bare, SEED_SIGN } from './seed_profiles';
+import { bare, levelWire, SEED_SIGN } from './seed_profiles';
 import { conditionStoreWire } from './store_replies';
 import type { Store } from './stores';
 import type { WireObject } from './wire';
 import { reviewsOf } from './store_reviews';
+import { visitedStores } from './queries';
 import { maskedName, ordered, sexText } from './store_review_replies';
 
 // ---- "/api/v2/user/homePageRoleDetail" ----
@@ -68,7 +69,11 @@ export interface RoleDetailQuery {
   /** The signed-in user, for the follow state. */
   viewer?: Id | null;
   at?: LatLon;
+  /** The follow counts and state as the follow store has them; none when absent. */
+  focus?: { fansNum: number; followerNum: number; isFocus: boolean };
 }
+
+const NO_FOCUS = { fansNum: 0, followerNum: 0, isFocus: false };
 
 /** The stores a user works at, each as a `StoreList` in its declared key order. */
 function storeListWire(seed: SeedSet, stores: readonly Store[], at: LatLon): WireObject[] {
@@ -124,7 +129,7 @@ function knownUser(seed: SeedSet, id: Id): { user: SeedUser; stores: Store[] } |
  */
 export function homePageRoleDetail(seed: SeedSet, q: RoleDetailQuery): WireObject | null {
   const known = knownUser(seed, q.userId);
-  if (!known && q.account?.id === q.userId) return accountRoleDetail(seed, q.account);
+  if (!known && q.account?.id === q.userId) return accountRoleDetail(seed, q.account, q.focus ?? NO_FOCUS);
   if (!known) return null;
   const { user, stores } = known;
   const at = q.at ?? DEFAULT_POSITION;
@@ -134,21 +139,18 @@ export function homePageRoleDetail(seed: SeedSet, q: RoleDetailQuery): WireObjec
   return {
     authCityName: stores[0]?.cityName ?? '苏州市',
     avatar: user.avatar,
-    focusInfo: {
-      fansNum: user.nickName.length * 17,
-      followerNum: user.nickName.length * 5,
-      isFocus: q.viewer !== undefined && q.viewer !== null && reviews.followed.has(user.id),
-    },
+    focusInfo: q.focus ?? NO_FOCUS,
     id: user.id,
     nickName: user.nickName,
     // the same introduction the user's own home-page record carries
     personSign: stores.length > 0 ? `在${stores[0]!.name}带本，欢迎来玩` : bare(seed, user) ? null : SEED_SIGN,
     personalBackground: seedImagePath('banner', user.nickName, user.nickName.length * 41),
     playedDramaNum: played,
-    playedStoreNum: reviews.storeReviews.filter((r) => r.user.id === user.id).length,
+    // the 去过的店 shelf's length
+    playedStoreNum: visitedStores(seed, user.id).size,
     sex: sexText(user),
     sumPraiseCount: reviews.feed.filter((r) => r.user.id === user.id).reduce((a, r) => a + r.likes, 0),
-    userLevelVo: { expireDate: null, levelName: null, userLevel: 'LV2' },
+    userLevelVo: levelWire(user.id),
     userStoreGroups: storeGroupsWire(seed, user.id, at),
     wantPlayDramaNum: marks.scripts.size - played,
     wantPlayStoreNum: marks.wantedStores.size,
@@ -156,22 +158,22 @@ export function homePageRoleDetail(seed: SeedSet, q: RoleDetailQuery): WireObjec
 }
 
 /** The role detail of an account made on the server: its name and face, and nothing yet. */
-function accountRoleDetail(seed: SeedSet, user: SeedUser): WireObject {
+function accountRoleDetail(seed: SeedSet, user: SeedUser, focus: WireObject): WireObject {
   return {
     authCityName: '苏州市',
     avatar: user.avatar,
-    focusInfo: { fansNum: 0, followerNum: 0, isFocus: false },
+    focusInfo: focus,
     id: user.id,
     nickName: user.nickName,
     personSign: null,
     personalBackground: null,
     playedDramaNum: 0,
-    playedStoreNum: reviewsOf(seed).storeReviews.filter((r) => r.user.id === user.id).length,
+    playedStoreNum: visitedStores(seed, user.id).size,
     sex: sexText(user),
     sumPraiseCount: 0,
-    userLevelVo: { expireDate: null, levelName: null, userLevel: 'LV2' },
+    userLevelVo: levelWire(user.id),
     userStoreGroups: [],
     wantPlayDramaNum: 0,
-    wantPlayStoreNum: 0,
+    wantPlayStoreNum: seed.marksOf(user.id).wantedStores.size,
   };
 }

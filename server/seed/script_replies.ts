@@ -4,7 +4,16 @@
 import type { Id } from '../../src/net/json';
 import { maskPhone } from '../users';
 import type { Script } from './catalog';
-import { authorWire, dictWire, popularScriptWire, publisherWire, roleWire, scriptGatherWire, type PlayMark } from './drama_replies';
+import {
+  authorWire,
+  dictWire,
+  popularScriptWire,
+  publisherWire,
+  roleWire,
+  scriptGatherWire,
+  type PlayMark,
+  type ScriptCardFacts,
+} from './drama_replies';
 import { DEFAULT_POSITION, distanceMetres, type LatLon } from './geo';
 import { declaredPage, page, type PageEnvelope } from './page';
 import type { SeedUser } from './players';
@@ -15,28 +24,31 @@ import { storeAddress, type Store } from './stores';
 import { backendTime } from './time';
 import { seededCommentLikers } from './review_likers';
 import { dbl, idText, type WireObject } from './wire';
+import { levelCode } from './seed_profiles';
 
 export interface ScriptAsker {
   userId?: Id | null;
   at?: LatLon;
 }
 
-const LEVELS = [
-  'DEFAULT_BLUE_STAR',
-  'LEVEL_FIRE_STAR',
-  'LEVEL_FIXED_STAR',
-  'LEVEL_MILKY_WAY',
-  'LEVEL_NEBULA',
-  'LEVEL_BLACK_HOLE',
-  'LEVEL_UNKNOWN',
-];
-
 function markOf(seed: SeedSet, a: ScriptAsker, s: Script): PlayMark | null {
   return a.userId ? seed.playMark(a.userId, s.id) : null;
 }
 
+/** 想玩 and 玩过 of a script as seeded, before any mark set here. */
+export function seededPlayCounts(s: Script): { want: number; played: number } {
+  return { want: s.wantCount, played: Math.round(s.wantCount / 3) };
+}
+
+/** A card's facts as the seed alone has them; the routes pass the running server's. */
+export type CardFacts = (s: Script) => ScriptCardFacts;
+
+export function seededCardFacts(seed: SeedSet, a: ScriptAsker): CardFacts {
+  return (s) => ({ mark: markOf(seed, a, s), score: s.score, wants: s.wantCount });
+}
+
 function levelOf(u: SeedUser): string {
-  return LEVELS[Number(u.id % BigInt(LEVELS.length))]!;
+  return levelCode(u.id);
 }
 
 /** 0 to 100: a tenth of the score board's "谜境评分"; the sixth script has none yet, the fourth full marks. */
@@ -114,8 +126,8 @@ export function scriptDetail(seed: SeedSet, scriptId: Id, a: ScriptAsker): WireO
     publishDate: `${s.publishDate} 00:00:00`,
     authorItems: s.authors.map(authorWire),
     mizenScoreAvg: dbl(mizenScore(seed, s)),
-    wantPlay: s.wantCount,
-    hasPlay: Math.round(s.wantCount / 3),
+    wantPlay: seededPlayCounts(s).want,
+    hasPlay: seededPlayCounts(s).played,
     playStatus: mark,
     playTime: mark === 'HAS_PLAY' ? backendTime(seed.now - 3 * 86_400_000) : null,
     isEvaluate: own !== undefined,
@@ -133,19 +145,23 @@ export function scriptDetail(seed: SeedSet, scriptId: Id, a: ScriptAsker): WireO
 }
 
 /** "/api/drama/searchPageHotDrama": the search top list, hottest first. */
-export function searchHotScripts(seed: SeedSet, a: ScriptAsker): WireObject[] {
+export function searchHotScripts(seed: SeedSet, a: ScriptAsker, facts: CardFacts = seededCardFacts(seed, a)): WireObject[] {
   return [...seed.catalog.scripts]
     .sort((x, y) => y.hotValue - x.hotValue || (x.id < y.id ? -1 : 1))
     .slice(0, 10)
-    .map((s) => popularScriptWire(s, markOf(seed, a, s)));
+    .map((s) => popularScriptWire(s, facts(s)));
 }
 
 /** "/api/drama/queryDramaPageByNameOrId": scripts whose name holds the keyword, or of that id. */
-export function searchScripts(seed: SeedSet, q: ScriptAsker & { pageNo?: number; pageSize?: number; keyWord?: string | null }): WireObject {
+export function searchScripts(
+  seed: SeedSet,
+  q: ScriptAsker & { pageNo?: number; pageSize?: number; keyWord?: string | null },
+  facts: CardFacts = seededCardFacts(seed, q),
+): WireObject {
   const k = q.keyWord ?? '';
   const list = seed.catalog.scripts.filter((s) => k === '' || s.name.includes(k) || idText(s.id) === k);
   const env = page(list, q.pageNo, q.pageSize);
-  return { ...env, records: env.records.map((s) => popularScriptWire(s, markOf(seed, q, s))) };
+  return { ...env, records: env.records.map((s) => popularScriptWire(s, facts(s))) };
 }
 
 /** A user's mark on a script now; the routes pass the option store's over the seed's. */

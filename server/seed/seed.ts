@@ -38,6 +38,10 @@ export interface UserMarks {
   cityHistory: number[];
 }
 
+function noMarks(): UserMarks {
+  return { scripts: new Map(), wantedStores: new Set(), likedPosts: new Set(), cityHistory: [] };
+}
+
 function byKey<T extends { id: Id }>(items: readonly T[]): Map<Id, T> {
   return new Map(items.map((x) => [x.id, x]));
 }
@@ -182,9 +186,26 @@ export class SeedSet {
     return this.orders.filter((o) => o.buyer.id === userId).sort((a, b) => b.created - a.created || (a.id < b.id ? -1 : 1));
   }
 
-  /** A user's marks; a user the seed does not know has none. */
+  /** A user's marks to read; a user the seed does not know has none. */
   marksOf(userId: Id): UserMarks {
-    return this.marks.get(userId) ?? { scripts: new Map(), wantedStores: new Set(), likedPosts: new Set(), cityHistory: [] };
+    return this.marks.get(userId) ?? noMarks();
+  }
+
+  /**
+   * A user's marks to change: a user the seed does not know starts with none, kept from then on,
+   * so what they mark (a store's 想去) stays marked.
+   */
+  marksToChange(userId: Id): UserMarks {
+    let marks = this.marks.get(userId);
+    if (!marks) this.marks.set(userId, (marks = noMarks()));
+    return marks;
+  }
+
+  /** How many users have marked the store as one they want to go to. */
+  storeWanters(storeId: Id): number {
+    let n = 0;
+    for (const m of this.marks.values()) if (m.wantedStores.has(storeId)) n++;
+    return n;
   }
 
   playMark(userId: Id, scriptId: Id): PlayMark | null {

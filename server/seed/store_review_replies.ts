@@ -11,6 +11,7 @@ import { type Staff } from './stores';
 import { backendTime, beijingMidnight, DAY, HOUR } from './time';
 import { dbl, type WireObject } from './wire';
 import { comprehensive, reviewsOf, type StoreReview } from './store_reviews';
+import { levelWire } from './seed_profiles';
 import {
   DECLARED_AUTHOR_ORDER,
   DECLARED_PUBLISHER_ORDER,
@@ -44,7 +45,7 @@ function attachmentsOf(r: StoreReview): WireObject[] {
 }
 
 export function levelOf(u: SeedUser): WireObject {
-  return { expireDate: null, levelName: null, userLevel: u.sex === 1 ? 'LV2' : 'LV3' };
+  return levelWire(u.id);
 }
 
 function storePrice(r: StoreReview): number | null {
