@@ -218,7 +218,7 @@ function profileTab(): WordsDrawing {
     w,
     h,
     html:
-      `<div style="width:${w}px;height:${h}px;box-sizing:border-box;padding-left:6px;border-radius:0 24px 0 30px;background:${HB_PINK};` +
+      `<div style="width:${w}px;height:${h}px;box-sizing:border-box;padding-left:6px;border-radius:0 0 0 30px;background:${HB_PINK};` +
       `color:#fff;font:700 26px/${h}px ${FONT};text-align:center;letter-spacing:1px">个人资料 ›</div>`,
   };
 }
