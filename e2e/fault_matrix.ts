@@ -815,11 +815,11 @@ export const MATRIX: readonly RoadRow[] = [
   },
   {
     id: 'hbProfile',
-    road: 'HeartBloom home: 会员资料, the member profile’s first load',
+    road: 'HeartBloom home: 个人资料, the member profile’s first load',
     key: '/api/HbUserMessage/queryHbUserMessage',
     seen: SILENT_LOAD,
     kept: 'the profile the programme home loaded, every row on show',
-    retry: 'back and 会员资料 again → the profile as the server now has it',
+    retry: 'back and 个人资料 again → the profile as the server now has it',
   },
   {
     id: 'hbPackages',

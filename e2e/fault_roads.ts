@@ -1804,12 +1804,12 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await app.open();
       await openHeartBloomFromHome(page);
       // the profile's code is fetched once and cached, as an installed app has it
-      await tap(page, page.locator(HB_HOME).getByRole('button', { name: '会员资料' }));
+      await tap(page, page.locator(HB_HOME).getByRole('button', { name: '个人资料' }));
       await expect(page.locator(`${HB_INFO} [data-info-row="姓名"] [data-value]`)).toHaveText('林晓晓');
       await tap(page, page.locator(HB_INFO).getByRole('button', { name: '返回' }).first());
       await expect(page.locator(HB_INFO)).toHaveCount(0);
     },
-    act: ({ page }) => tap(page, page.locator(HB_HOME).getByRole('button', { name: '会员资料' })),
+    act: ({ page }) => tap(page, page.locator(HB_HOME).getByRole('button', { name: '个人资料' })),
     async kept({ page }) {
       await expect(page.locator(`${HB_INFO} [data-info-row="姓名"] [data-value]`)).toHaveText('林晓晓');
     },
@@ -1818,7 +1818,7 @@ export const DRIVERS: Record<string, RoadDriver> = {
       await tap(page, page.locator(HB_INFO).getByRole('button', { name: '返回' }).first());
       await expect(page.locator(HB_INFO)).toHaveCount(0);
       await page.clock.fastForward(750);
-      await tap(page, page.locator(HB_HOME).getByRole('button', { name: '会员资料' }));
+      await tap(page, page.locator(HB_HOME).getByRole('button', { name: '个人资料' }));
       await expect(page.locator(`${HB_INFO} [data-info-row="姓名"] [data-value]`)).toHaveText('林小晓');
     },
   },

@@ -1,5 +1,6 @@
 import type { JsonValue } from '../src/net/json';
 import { test, expect, stillBox, tapAt, stackStill } from './fixtures';
+import { openJoinableDetail } from './roads';
 
 const PAGE_PATH = '/api/gathering/getCityGatheringPage';
 
@@ -153,4 +154,18 @@ test('the 全城, 筛选 and 综合排序 panels open below the whole filter bar
     await tapAt(panel, (b) => ({ x: 5, y: b.y + b.height + 40 }));
     await expect(panel).toHaveCount(0);
   }
+});
+
+test('a gathering at 360 × 640 scrolled to its end stands collapsed, its header at its pinned height', async ({ app, page, server }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.clock.install();
+  await app.signIn(server);
+  await app.open('?entry=main');
+  const detail = await openJoinableDetail(page);
+  await stackStill(page);
+  await detail
+    .locator('[data-refresh-view] > div')
+    .last()
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(detail.locator('[data-collapsed="true"]')).toBeVisible();
 });

@@ -67,7 +67,7 @@ test('HeartBloom profile as a new user: the join form, the result, 个人资料,
   await expect(home.locator('[data-member-card="2"]')).toContainText('新会员');
 
   // 个人资料: 24 rows
-  await tap(page, home.getByRole('button', { name: '会员资料' }));
+  await tap(page, home.getByRole('button', { name: '个人资料' }));
   const info = page.locator(INFO);
   await expect(info.locator('[data-info-row]')).toHaveCount(24);
   await expect(info.locator('[data-info-row="性别"] [data-value]')).toHaveText('男');

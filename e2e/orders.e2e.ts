@@ -1,7 +1,7 @@
 import { toId } from '../src/net/json';
 import { gatheringSeedOf } from '../server/routes/gathering_routes';
 import { seatSeedOf } from '../server/routes/seat_order_routes';
-import { test, expect, type Server, stackStill } from './fixtures';
+import { test, expect, type Server, stackStill, stillBox } from './fixtures';
 import { tap } from './roads';
 
 const LIST_PATH = '/api/order/b-list';
@@ -158,4 +158,21 @@ test('an unpaid card drawn again after it was scrolled away shows the time left 
   const after = await secondsLeft();
   expect(before - after).toBeGreaterThanOrEqual(300);
   expect(before - after).toBeLessThanOrEqual(303);
+});
+
+test('the tab marks of 我的订单 and 我的收藏 sit under their labels, in a 48 px bar', async ({ app, page, server }) => {
+  await page.clock.install();
+  await app.signIn(server);
+  const underLabel = async (bar: ReturnType<typeof page.locator>) => {
+    const tab = await stillBox(bar.locator('[role="tab"][aria-selected="true"]'));
+    const label = await stillBox(bar.locator('[role="tab"][aria-selected="true"] > *'));
+    const mark = await stillBox(bar.locator('[data-indicator]'));
+    expect(Math.round(tab.height)).toBe(48);
+    expect(mark.y).toBeGreaterThanOrEqual(label.y + label.height);
+  };
+  await app.open('?entry=orders');
+  await underLabel(page.locator('[data-page="MineOrderParentPage"] [role="tablist"]'));
+  await app.openMine('星球玩家');
+  await tap(page, page.getByText('我的收藏', { exact: true }));
+  await underLabel(page.locator('[data-page="MineCollect"] [role="tablist"]'));
 });

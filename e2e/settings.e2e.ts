@@ -23,4 +23,14 @@ test.describe('settings', () => {
     expect(logouts.map((r) => r.headers['satoken'])).toEqual([`Bearer ${token}`]);
     expect(server.state.tokens.has(token)).toBe(false);
   });
+
+  test('关于我们: the version and the rights holder, in Chinese like every other text', async ({ app, page, server }) => {
+    await app.signIn(server);
+    await app.open('?entry=settings');
+    await page.locator('[data-page="SettingsPage"]').getByText('关于我们', { exact: true }).click();
+    const about = app.topPage();
+    await expect(about.getByText('版本号： V2.0.6')).toBeVisible();
+    await expect(about.getByText('谜境星球 版权所有', { exact: true })).toBeVisible();
+    await expect(about.getByText('© 谜境星球 保留所有权利', { exact: true })).toBeVisible();
+  });
 });

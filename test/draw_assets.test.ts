@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { ASSET_NAMES, encodePng, drawingFor, WORDS } from '../scripts/draw_assets';
+import { GREY } from '../scripts/assets/shapes';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -99,6 +100,19 @@ describe('the stand-ins that carry words or a rank', () => {
     ['res/img_main_page_likeed.png', '已关注<'],
     ['res/img_join_activity_success_rule.png', '>活动</div><div>规则<'],
     ['res/img_join_activity_success_add_remind.png', '添加提醒<'],
+    // the HeartBloom home's join card and profile corner read what they open
+    ['res/img_join_heart_bloom_bg.png', '>加入会员<'],
+    ['res/img_hb_member_info_bg.png', '>个人资料 ›<'],
+    // the join result: joined, and what its tap does next
+    ['res/dlg_hb_full_info_guide_home.png', '>加入成功<'],
+    ['res/dlg_hb_full_info_guide_home.png', '>回到首页<'],
+    ['res/dlg_hb_full_info_continue_buy.png', '>加入成功<'],
+    ['res/dlg_hb_full_info_continue_buy.png', '>继续购买会员<'],
+    // the rankings' title pictures, each its list's name
+    ['res/img_ranking_30_day_hot_list.png', '>30天热榜<'],
+    ['res/img_ranking_popularity_chart.png', '>人气总榜<'],
+    ['res/img_ranking_word_mouth.png', '>口碑榜<'],
+    ['res/img_ranking_expectation_list.png', '>期待榜<'],
   ])('%s says %s', (name, words) => {
     expect(ASSET_NAMES).toContain(name);
     expect(WORDS[name.replace(/^res\//, '')]?.html).toContain(words);
@@ -136,6 +150,16 @@ describe('the stand-ins that carry words or a rank', () => {
       expect([...inside]).toHaveLength(1);
     },
   );
+
+  it('draws the like mark off as a grey outlined heart, not the ring of the other unselected marks', () => {
+    expect(drawingFor('res/img_eval_dianzan_unselected.png').draw).toMatchObject({ kind: 'glyph', glyph: 'heartOutline', color: GREY });
+    expect(drawingFor('res/img_eval_dianzan_selected.png').draw).toMatchObject({ kind: 'glyph', glyph: 'heart' });
+    // hollow: the middle of the heart is clear, its outline painted
+    const { w, rgba } = decode(readFileSync('public/res/img_eval_dianzan_unselected.png'));
+    const alpha = (x: number, y: number) => rgba[(Math.round(y) * w + Math.round(x)) * 4 + 3]!;
+    expect(alpha(w / 2, w * 0.55)).toBe(0);
+    expect(alpha(w / 2, w * 0.81)).toBeGreaterThan(128);
+  });
 
   it("draws the stepper's buttons as a minus and a plus", () => {
     expect(drawingFor('res/img_initiate_organization_before.png').draw).toMatchObject({ kind: 'glyph', glyph: 'minusRing' });

@@ -273,6 +273,17 @@ export const heart = (): Sdf =>
       [50, 82],
     ]),
   );
+/** A heart's outline, traced along the classic heart curve (the filled heart's seam would show inside). */
+export const heartLine = (r: number): Sdf =>
+  polyline(
+    Array.from({ length: 65 }, (_, i): Pt => {
+      const t = (i / 64) * 2 * Math.PI;
+      const x = 16 * Math.sin(t) ** 3;
+      const y = 13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t);
+      return [50 + x * 2.1, 46 - y * 2.1];
+    }),
+    r / 2,
+  );
 export const star = (): Sdf => polygon(starPts(50, 53, 40, 17));
 export const person = (): Sdf => union(circle(50, 32, 15), clip(circle(50, 90, 32), rrect(0, 0, 100, 84, 0)));
 export const house = (): Sdf =>
@@ -339,6 +350,7 @@ export const GLYPHS: Record<string, (fg: Rgba) => Layer[]> = {
   minusRing: (fg) => [[union(outline(circle(50, 50, 40), 5), seg(30, 50, 70, 50, 5.5)), fg]],
   plusRing: (fg) => [[union(outline(circle(50, 50, 40), 5), seg(30, 50, 70, 50, 5.5), seg(50, 30, 50, 70, 5.5)), fg]],
   heart: (fg) => [[heart(), fg]],
+  heartOutline: (fg) => [[heartLine(4.6), fg]],
   star: (fg) => [[star(), fg]],
   search: (fg) => [[union(outline(circle(44, 44, 22), 5), seg(61, 61, 78, 78, 6)), fg]],
   scan: (fg) => [

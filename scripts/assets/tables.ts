@@ -106,6 +106,8 @@ export const SIZES: Record<string, readonly [number, number]> = {
   'img_gather_sum_rank_item_bg.png': [644, 400],
   'img_praise_rank_item_bg.png': [644, 400],
   'img_focus_rank_item_bg.png': [644, 400],
+  'img_join_heart_bloom_bg.png': [750, 360],
+  'img_hb_member_info_bg.png': [160, 60],
   'img_ranking_30_day_hot_list.png': [446, 190],
   'img_ranking_popularity_chart.png': [446, 190],
   'img_ranking_word_mouth.png': [446, 190],
@@ -215,6 +217,8 @@ export function drawingFor(file: string): Drawing {
   if (/_del\.|delete|clear|multipart_select_close/.test(n)) return icon('closeDisc', hex(0x000000, 0.45));
   if (/close/.test(n)) return icon('close', GREY);
   if (/item_selected/.test(n)) return icon('check', ACCENT);
+  // the like mark off: the heart's outline in grey, before the ring of the other unselected marks
+  if (/dianzan_unselected/.test(n)) return icon('heartOutline', GREY);
   if (/unselect|play_none/.test(n)) return icon('ringEmpty', GREY);
   if (/check_box.*selected|play_played/.test(n)) return icon('checkDisc', ACCENT);
   if (/likeed|praise_select|dianzan_selected|play_wanted/.test(n)) return icon('heart', RED);

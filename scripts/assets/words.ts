@@ -187,6 +187,77 @@ function rankHeader(title: string, color: string): WordsDrawing {
   };
 }
 
+// the programme's own colours, as its join button draws them
+const HB_PINK = '#ff5383';
+const HB_VIOLET = '#e64dff';
+
+/** The HeartBloom home's join card: what it opens, 加入会员, with the way on as a button. */
+function joinCard(): WordsDrawing {
+  const w = 750;
+  const h = 360;
+  // flat fills: a gradient at this size would weigh a hundred kilobytes
+  return {
+    w,
+    h,
+    html:
+      `<div style="position:relative;width:${w}px;height:${h}px;border-radius:32px;overflow:hidden;background:${HB_PINK}">` +
+      `<div style="position:absolute;right:-90px;top:-120px;width:420px;height:420px;border-radius:50%;background:${HB_VIOLET}"></div>` +
+      `<div style="position:absolute;right:70px;top:84px;font:400 150px/1 ${FONT};color:#fff8">♥</div>` +
+      `<div style="position:absolute;left:56px;top:70px;font:800 84px/100px ${FONT};color:#fff;letter-spacing:6px">加入会员</div>` +
+      `<div style="position:absolute;left:60px;top:184px;font:500 30px/40px ${FONT};color:#fffe;letter-spacing:2px">填写资料，成为HeartBloom的一员</div>` +
+      `<div style="position:absolute;left:56px;top:252px;width:220px;height:64px;border-radius:32px;background:#fff;color:${HB_PINK};` +
+      `font:700 30px/64px ${FONT};text-align:center;letter-spacing:2px">立即加入 ›</div></div>`,
+  };
+}
+
+/** The member card's way into 个人资料, in its top right corner. */
+function profileTab(): WordsDrawing {
+  const w = 160;
+  const h = 60;
+  return {
+    w,
+    h,
+    html:
+      `<div style="width:${w}px;height:${h}px;box-sizing:border-box;padding-left:6px;border-radius:0 0 0 30px;background:${HB_PINK};` +
+      `color:#fff;font:700 26px/${h}px ${FONT};text-align:center;letter-spacing:1px">个人资料 ›</div>`,
+  };
+}
+
+/** The join result: the user has joined, and the button says what the tap does next. */
+function joinResult(next: string, action: string): WordsDrawing {
+  const w = 560;
+  const h = 440;
+  return {
+    w,
+    h,
+    html:
+      `<div style="position:relative;width:${w}px;height:${h}px;box-sizing:border-box;border-radius:32px;background:#fff;text-align:center">` +
+      `<div style="position:absolute;left:0;right:0;top:0;height:150px;border-radius:32px 32px 0 0;background:#fff0f4"></div>` +
+      `<div style="position:absolute;left:${w / 2 - 56}px;top:48px;width:112px;height:112px;border-radius:50%;background:${HB_PINK};` +
+      `box-shadow:0 0 0 12px #fff">` +
+      `<svg width="112" height="112" viewBox="0 0 24 24" fill="#fff">${CHECK}</svg></div>` +
+      `<div style="position:absolute;left:0;right:0;top:180px;font:800 44px/56px ${FONT};color:#2e323e;letter-spacing:2px">加入成功</div>` +
+      `<div style="position:absolute;left:0;right:0;top:242px;font:500 26px/36px ${FONT};color:#5f6572">你已是HeartBloom的一员<br>${next}</div>` +
+      `<div style="position:absolute;left:100px;right:100px;top:334px;height:76px;border-radius:38px;background:${HB_PINK};` +
+      `color:#fff;font:700 32px/76px ${FONT};letter-spacing:2px">${action}</div></div>`,
+  };
+}
+
+/** A ranking's title over the top of its list: the list's name, large, on its colour. */
+function rankTitle(title: string, color: string): WordsDrawing {
+  const w = 446;
+  const h = 190;
+  return {
+    w,
+    h,
+    html:
+      `<div style="position:relative;width:${w}px;height:${h}px;box-sizing:border-box;border-radius:95px;background:${color};` +
+      `border:6px solid #fff;color:#fff;text-align:center">` +
+      `<div style="position:absolute;left:0;right:0;top:34px;font:800 72px/88px ${FONT};letter-spacing:4px">${title}</div>` +
+      `<div style="position:absolute;left:0;right:0;top:120px;font:600 24px/32px ${FONT};color:#fffd;letter-spacing:8px">TOP 榜单</div></div>`,
+  };
+}
+
 export const WORDS: Record<string, WordsDrawing> = {
   'img_home_cityLimit.png': tag(120, 64, '城限', '#ff9a2e', '#ff6a1a'),
   'img_home_exclusive.png': tag(120, 64, '独家', '#ff6f91', '#fc2626'),
@@ -202,6 +273,15 @@ export const WORDS: Record<string, WordsDrawing> = {
   'img_gather_sum_rank_item_bg.png': rankHeader('人气总榜', '#ff8a1e'),
   'img_praise_rank_item_bg.png': rankHeader('口碑榜', '#2cbf9c'),
   'img_focus_rank_item_bg.png': rankHeader('期待榜', '#7a62f0'),
+  'img_ranking_30_day_hot_list.png': rankTitle('30天热榜', '#fc5a2b'),
+  'img_ranking_popularity_chart.png': rankTitle('人气总榜', '#ff8a1e'),
+  'img_ranking_word_mouth.png': rankTitle('口碑榜', '#2cbf9c'),
+  'img_ranking_expectation_list.png': rankTitle('期待榜', '#7a62f0'),
+  'img_join_heart_bloom_bg.png': joinCard(),
+  'img_hb_member_info_bg.png': profileTab(),
+  // type 1 goes back to the programme's home, type 2 on to the packages
+  'dlg_hb_full_info_guide_home.png': joinResult('去首页看看心动活动吧', '回到首页'),
+  'dlg_hb_full_info_continue_buy.png': joinResult('开通会员，享更多会员权益', '继续购买会员'),
   'img_join_activity_success_save_photo.png': ticketButton(176, 34, 'save', '长按保存图片'),
   'img_script_eval_detail_regard.png': follow(108, 52, false),
   'img_script_eval_detail_has_regard.png': follow(108, 52, true),

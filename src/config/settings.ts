@@ -78,8 +78,5 @@ export const settings = {
   /** The user pages' header background when the user has set none. */
   userDefaultBackground: text(env.VITE_USER_DEFAULT_BACKGROUND, 'res/aboutBgImg.png'),
   /** The two lines at the foot of the about page. */
-  rightsLines: [
-    text(env.VITE_RIGHTS_LINE_1, '谜境星球 版权所有'),
-    text(env.VITE_RIGHTS_LINE_2, 'Copyright © 谜境星球. All Rights Reserved.'),
-  ] as const,
+  rightsLines: [text(env.VITE_RIGHTS_LINE_1, '谜境星球 版权所有'), text(env.VITE_RIGHTS_LINE_2, '© 谜境星球 保留所有权利')] as const,
 };

@@ -123,9 +123,18 @@ describe('the choosers of the create form', () => {
         currentPrice: 100,
         dramaThemeList: [{ id: 1, dictValue: '推理' }],
         isRevertSex: true,
+        sellType: 'EXCLUSIVE',
       }),
     );
-    expect(d).toMatchObject({ Id: 3n, storeId: 4n, productId: 5n, originPrice: 8850, priceText: '88.5', isRevertSex: true });
+    expect(d).toMatchObject({
+      Id: 3n,
+      storeId: 4n,
+      productId: 5n,
+      originPrice: 8850,
+      priceText: '88.5',
+      isRevertSex: true,
+      sellType: 'EXCLUSIVE',
+    });
     expect(d.dramaThemeList?.[0]?.dictValue).toBe('推理');
     expect(ChooseScriptItemData.fromJson(json({}))).toMatchObject({ originPrice: null, priceText: null, dramaThemeList: null });
     expect(new ChooseScriptItemData()).toMatchObject({ originPrice: 0, priceText: null });
@@ -264,6 +273,7 @@ describe('BureauCurrentUserInGatheringInfoData texts', () => {
       gatheringNo: 'G1',
       gameTime: 4,
       dramaCoverImg: 'c.png',
+      sellType: 'LIMITED',
     });
     expect({ ...ChooseScriptItemData.fromGathering(g) }).toEqual({
       Id: 21n,
@@ -280,6 +290,7 @@ describe('BureauCurrentUserInGatheringInfoData texts', () => {
       isRevertSex: false,
       dramaThemeList: null,
       gatheringNo: 'G1',
+      sellType: 'LIMITED',
     });
     expect(ChooseScriptItemData.fromGathering(gathering())).toMatchObject({
       Id: 0n,

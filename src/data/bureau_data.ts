@@ -289,6 +289,8 @@ export class ChooseScriptItemData {
   isRevertSex: boolean | null = null;
   dramaThemeList: ScriptTagData[] | null = null;
   gatheringNo: string | null = null;
+  /** The script's sell type code, for its badge (`CommonUtil.getSellTypeImage`). */
+  sellType: string | null = null;
 
   static fromJson(json: JsonValue | undefined, path = 'data'): ChooseScriptItemData {
     const r = readObject(json, path);
@@ -299,7 +301,7 @@ export class ChooseScriptItemData {
     r.skip('productType', t.text);
     r.skip('productName', t.text);
     r.skip('subTitle', t.text);
-    r.skip('sellType', t.text);
+    d.sellType = r.optional('sellType', t.text);
     r.skip('currentPrice', t.integer);
     d.originPrice = r.optional('originPrice', t.integer);
     if (d.originPrice !== null) d.priceText = priceText(d.originPrice);
@@ -335,6 +337,7 @@ export class ChooseScriptItemData {
     d.Id = g.productId ?? 0n;
     d.gatheringNo = g.gatheringNo ?? '';
     d.gameTime = g.gameTime;
+    d.sellType = g.sellType;
     return d;
   }
 }

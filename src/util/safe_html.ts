@@ -61,6 +61,8 @@ function instance(): ReturnType<typeof DOMPurify> {
       const src = loadableUrl(node.getAttribute('src'));
       if (src === null || src.startsWith('res/')) node.removeAttribute('src');
       else node.setAttribute('src', src);
+      // a picture the markup left unnamed is passed over, not read out as its address
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
     }
   });
   purifier = p;

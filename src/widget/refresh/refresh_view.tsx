@@ -38,6 +38,11 @@ export interface RefreshViewProps {
   onScroll?: (e: UIEvent<HTMLDivElement>) => void;
   /** The scroll container, for sticky headers and shrink offsets. */
   scrollerRef?: (el: HTMLDivElement | null) => void;
+  /**
+   * Names the scroller and lets it take focus, for a list with nothing focusable inside it to
+   * scroll it by (a chat's messages): the keyboard scrolls it then.
+   */
+  label?: string;
 }
 
 interface HeaderShow {
@@ -66,6 +71,7 @@ export function RefreshView({
   className,
   onScroll,
   scrollerRef,
+  label,
 }: RefreshViewProps): ReactNode {
   // the defaults are read once per list, so a list keeps the look it was built with
   const [defaults] = useState(() => ({ header: Application.defaultHeader(), footer: Application.defaultFooter() }));
@@ -226,6 +232,7 @@ export function RefreshView({
         className={`${css.scroller} ${show.settling ? css.settling : ''}`}
         style={shift > 0 ? { transform: `translateY(${shift}px)` } : undefined}
         onScroll={handleScroll}
+        {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
       >
         {!above && headerView}
         <div className={css.content}>

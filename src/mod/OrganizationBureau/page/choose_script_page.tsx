@@ -11,6 +11,7 @@ import type { ChooseScriptArgs } from '../routes';
 import { ChooseScriptVModel } from '../vmodel/choose_vmodels';
 import { SearchField } from '../../../widget/search_field';
 import css from './choose_script_page.module.css';
+import { SellTypeBadge } from '../../../widget/sell_type_badge';
 
 /** The products of the chosen store (or of every store), searched by script name. */
 export default function ChooseScriptPage({ storeId }: ChooseScriptArgs): ReactNode {
@@ -34,7 +35,7 @@ export default function ChooseScriptPage({ storeId }: ChooseScriptArgs): ReactNo
       {items.map((p, i) => (
         <div key={`${String(p.Id ?? '')}:${i}`} className={css.card} data-product={String(p.Id ?? '')}>
           <img className={css.cover} src={p.dramaCover ?? ''} alt="" />
-          <img className={css.badge} src="res/img_home_cityLimit.png" alt="" />
+          <SellTypeBadge sellType={p.sellType} className={css.badge} />
           <span className={css.name}>{p.dramaName ?? ''}</span>
           {p.priceText !== null && <span className={css.price}>¥{p.priceText}</span>}
           <button type="button" className={css.choose} onClick={() => pick(p)}>

@@ -21,6 +21,7 @@ import { AccManager } from '../../account/acc_manager';
 import type { ImmediatelyCarArgs } from '../routes';
 import { contactPhone, payWith, type ImmediatelyCarVModel } from '../../common/vmodel/immediately_car_vmodel';
 import css from './immediately_car_page.module.css';
+import { SellTypeBadge } from '../../../widget/sell_type_badge';
 
 export const NO_PLAYERS_MSG = '请选择玩家人数';
 
@@ -149,7 +150,7 @@ export default function ImmediatelyCarPage({
         <div className={`${css.card} ${css.product}`}>
           <div className={css.cover}>
             {ImageUtil.loadImage(chooseScriptItemData.dramaCover ?? '', { fit: 'cover', width: dpx(100), height: dpx(136) })}
-            <img className={css.badge} src="res/img_home_cityLimit.png" alt="" />
+            <SellTypeBadge sellType={P.sellType} className={css.badge} />
           </div>
           <div className={css.productText}>
             <div className={css.dramaName}>{P.dramaName ?? ''}</div>

@@ -13,6 +13,7 @@ import { chooseScriptRoute, immediatelyCarRoute, type InitiateOrganizationArgs }
 import { InitiateOrganizationVModel, NOTE_MAX } from '../vmodel/initiate_organization_vmodel';
 import ChooseStorePage from './choose_store_page';
 import css from './initiate_organization_page.module.css';
+import { SellTypeBadge } from '../../../widget/sell_type_badge';
 
 /** "发起组局": store, script as the store offers it, start time and note, then the join page. */
 export default function InitiateOrganizationPage(args: InitiateOrganizationArgs): ReactNode {
@@ -88,7 +89,7 @@ export default function InitiateOrganizationPage(args: InitiateOrganizationArgs)
           {named && product && (
             <span className={css.product} data-product="">
               <img className={css.cover} src={product.dramaCover ?? ''} alt="" />
-              <img className={css.badge} src="res/img_home_cityLimit.png" alt="" />
+              <SellTypeBadge sellType={product.sellType} className={css.badge} />
               <span className={css.productName}>{product.dramaName}</span>
               <span className={css.tags}>
                 {(product.dramaThemeList ?? []).map((t, i) => (

@@ -134,6 +134,7 @@ export default function ChatPrivatePage({ imUserId, nickName, avatar }: ChatPriv
             header={Application.getNoLocateHeader()}
             footer={null}
             scrollerRef={(el) => (scroller.current = el)}
+            label="聊天记录"
           >
             <div className={css.msgs} data-msgs={vm.msgs.length}>
               {vm.msgs.map((m, i) => (

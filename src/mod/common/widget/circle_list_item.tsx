@@ -23,6 +23,7 @@ import type { PostListVModel } from '../../user/vmodel/post_list_vmodel';
 import { RelatedBlock } from './related_block';
 import icons from '../../../widget/action_icons.module.css';
 import css from './circle_list_item.module.css';
+import { CardOpen } from '../../../widget/card_open';
 
 /** The publish line: the date as sent, "发布于", the city, with no blanks; a missing part is empty. */
 export function feedPublishLine(post: { createDate: string | null; city: string | null }): string {
@@ -145,7 +146,8 @@ export function CircleListItem({
 
   const face = avatarFace(post.avatar);
   return (
-    <div className={css.card} role="button" tabIndex={0} onClick={tap} data-post-card={String(post.id ?? '')} data-own={mine}>
+    <div className={css.card} onClick={tap} data-post-card={String(post.id ?? '')} data-own={mine}>
+      <CardOpen label="查看动态" />
       <div className={css.head}>
         {avatarTaps ? (
           <button

@@ -6,6 +6,7 @@ import { FakeTransport } from '../../../net/fake_transport';
 import { HttpUtil } from '../../../net/http_util';
 import { parseJson, stringifyJson, type JsonInput } from '../../../net/json';
 import type { TransportReply, TransportRequest } from '../../../net/transport';
+import { SCRIPT_ACTION_EVAL } from '../../user/vmodel/user_script_option_vmodel';
 import { UserInfoManager } from '../../user/user_info_manager';
 import { ME, bodiesTo, flush, okReply, setUpUserEnv, signIn } from '../../user/user_test_env';
 import {
@@ -267,6 +268,8 @@ describe('comments', () => {
 describe('the review', () => {
   it('a like while one is out sends nothing; a count of 0 steps to 1', async () => {
     const vm = await loaded();
+    const op = UserInfoManager.instance.scriptOpVModel;
+    op.evalChanged = false;
     http.held.add(LIKE);
     http.reply(LIKE, okReply());
     const first = vm.likeAction();
@@ -275,6 +278,8 @@ describe('the review', () => {
     expect(await first).toBe(true);
     expect([vm.hasFabulous, vm.praiseCount]).toEqual([true, 1]);
     expect(bodiesTo(http, LIKE)).toEqual([`{"dynamicId":${String(REVIEW)},"dynamicType":3,"statusEnum":"ENABLE"}`]);
+    // the script page's 剧评 tab reloads with the like when the user goes back to it
+    expect([op.actionCode, op.evalChanged]).toEqual([SCRIPT_ACTION_EVAL, true]);
   });
 
   it('after an edit under a new id, the next like, share and delete name it', async () => {

@@ -277,13 +277,14 @@ export class EvalDetailVModel extends ChangeNotifier implements RefreshLoader {
     return true;
   }
 
-  /** Likes the review or takes the like back; a tap while one is out is ignored. */
+  /**
+   * Likes the review or takes the like back; a tap while one is out is ignored. The script page's
+   * 剧评 tab reloads, or back there the review would show its old like and the next tap repeat it.
+   */
   async likeAction(): Promise<boolean> {
     const done = await this.reviewLike.toggle(this);
     if (!done) return false;
-    const op = UserInfoManager.instance.scriptOpVModel;
-    op.actionCode = SCRIPT_ACTION_EVAL;
-    op.notifyListeners();
+    reviewChanged();
     eventBus.fire(new RefreshDataEvent(1));
     return true;
   }

@@ -58,17 +58,19 @@ function PromotionArea({ vmodel }: { vmodel: HomeVModel }): ReactNode {
     if (TapUtil.fastClicked() || !middle) return;
     openTarget(promotionTarget(middle), nav);
   };
+  // the stage's pictures are all its buttons show: each is named by the activity they open
+  const alt = middle?.activityName || '活动';
   return (
     <div className={css.stage} data-promotion="">
       <button type="button" className={css.stageBot} onClick={tap} data-stage="bot">
-        {ImageUtil.loadImage(info?.actBotUrl ?? '', { fit: 'cover' })}
+        {ImageUtil.loadImage(info?.actBotUrl ?? '', { fit: 'cover', alt })}
       </button>
       <button type="button" className={css.stageFill} onClick={tap} data-stage="bk">
-        {ImageUtil.loadImage(info?.bkUrl ?? '', { fit: 'fitWidth' })}
+        {ImageUtil.loadImage(info?.bkUrl ?? '', { fit: 'fitWidth', alt })}
       </button>
       <Barrage texts={texts} className={css.barrage} />
       <button type="button" className={css.stageFill} onClick={tap} data-stage="act">
-        {ImageUtil.loadImage(info?.actUrl ?? '', { fit: 'fitWidth' })}
+        {ImageUtil.loadImage(info?.actUrl ?? '', { fit: 'fitWidth', alt })}
       </button>
       <AutoScrollBanner items={indexBanners} durationMs={1000} className={css.banner} />
     </div>

@@ -95,7 +95,7 @@ export function AutoScrollBanner({ items, durationMs, className }: AutoScrollBan
               openTarget(target, nav);
             }}
           >
-            {ImageUtil.loadImage(item.activityImg ?? '', { fit: 'cover', width: '100%', height: '100%' })}
+            {ImageUtil.loadImage(item.activityImg ?? '', { fit: 'cover', width: '100%', height: '100%', alt: item.activityName || '活动' })}
           </button>
         ))}
       </div>

@@ -17,6 +17,7 @@ import { myWebViewRoute } from '../../web/routes';
 import type { HomeVModel } from '../vmodel/home_vmodel';
 import icons from '../../../widget/action_icons.module.css';
 import css from './home_panels.module.css';
+import { CardOpen } from '../../../widget/card_open';
 
 export const CHART = 'chart';
 
@@ -45,7 +46,8 @@ export function jumpDynamicItem(d: HomePageDynamicItemData, nav: Navigator | nul
 function RecommendItem({ d, vmodel }: { d: HomePageDynamicItemData; vmodel: HomeVModel }): ReactNode {
   const nav = useNavigator();
   return (
-    <div className={css.recItem} role="button" tabIndex={0} data-feed-item={String(d.id)} onClick={() => jumpDynamicItem(d, nav)}>
+    <div className={css.recItem} data-feed-item={String(d.id)} onClick={() => jumpDynamicItem(d, nav)}>
+      <CardOpen label="查看动态" />
       {ImageUtil.loadImage(d.fileUrl ?? '', { fit: 'cover', aspect: 0.91, className: css.recImage })}
       <div className={css.recContent}>{d.content ?? ''}</div>
       <div className={css.recFooter}>

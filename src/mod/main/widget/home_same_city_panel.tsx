@@ -15,6 +15,7 @@ import { SeriesCircleProfile } from '../../../widget/series_circle_profile';
 import type { HomeVModel } from '../vmodel/home_vmodel';
 import { PingPongScroller } from './ping_pong_scroller';
 import css from './home_panels.module.css';
+import { SellTypeBadge } from '../../../widget/sell_type_badge';
 
 /** The gatherings tab on its same-city list. */
 export function gotoCityGatherings(): void {
@@ -102,7 +103,7 @@ function CityPage({ g }: { g: HomeCityGatheringInfoItemListData }): ReactNode {
     >
       <div className={css.cityCover}>
         {ImageUtil.loadImage(g.dramaItem?.dramaCover ?? '', { fit: 'cover', width: dpx(132), height: dpx(186) })}
-        <img className={css.cityLimit} src="res/img_home_cityLimit.png" alt="" />
+        <SellTypeBadge sellType={g.dramaItem?.sellType} className={css.cityLimit} />
       </div>
       <div className={css.cityLines}>
         <div className={css.cityName}>{g.dramaItem?.dramaName ?? ''}</div>

@@ -63,7 +63,7 @@ export function ScriptDetailHeader({ vm, nav, shrink: s, maxHeight, minHeight, t
   const d = vm.detailData;
   const hot = d?.hotTop === true;
   const pinned = s >= maxHeight - minHeight;
-  const publish = publishLine(d?.publishDate);
+  const publish = publishLine(d?.publishDate, d?.sellType);
   const badge = saleModeTag(d?.sellType ?? '');
   const share = () => {
     if (!TapUtil.fastClicked()) gotoSharePage(nav, vm);

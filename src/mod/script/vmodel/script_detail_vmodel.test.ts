@@ -6,6 +6,7 @@ import { UserInfoManager } from '../../user/user_info_manager';
 import { bodiesTo, okReply, setUpUserEnv, signIn, type UserTestEnv } from '../../user/user_test_env';
 import {
   applyPlayStatus,
+  publishLine,
   qualityBadge,
   scoreBoardOf,
   scriptPlayInfoOf,
@@ -90,6 +91,20 @@ describe('derived texts', () => {
     expect(scriptPlayInfoOf(d)).toBe('4男3女  5小时  适龄12+');
     expect(scriptPlayInfoOf(detail())).toBe('0男0女  0小时  适龄8+');
     expect([verdictLabel(null), verdictLabel('NOT_GOOD'), verdictLabel('WHATEVER')]).toEqual(['\r一般', '\r不行', '\r']);
+  });
+});
+
+describe('publishLine', () => {
+  // only an exclusive script is published exclusively: a 城限 one beside its badge is not
+  it.each([
+    ['2023-05-01 00:00:00', 'EXCLUSIVE', '2023-05-01 独家发行'],
+    ['2023-05-01 00:00:00', 'LIMITED', '2023-05-01发行'],
+    ['2023-05-01', 'REAL_SCENE', '2023-05-01发行'],
+    ['2023-05-01', null, '2023-05-01发行'],
+    ['', 'EXCLUSIVE', ''],
+    [null, 'LIMITED', ''],
+  ])('%s of a %s script reads %j', (date, sellType, line) => {
+    expect(publishLine(date, sellType)).toBe(line);
   });
 });
 

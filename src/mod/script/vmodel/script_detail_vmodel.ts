@@ -114,11 +114,14 @@ export function verdictLabel(userEvaluateType: string | null | undefined): strin
   return `\r${VERDICT_WORDS.get(userEvaluateType ?? 'SO_SO') ?? ''}`;
 }
 
-/** The publishing line: the date up to its first blank, then " 独家发行"; '' for none. */
-export function publishLine(publishDate: string | null | undefined): string {
+/**
+ * The publishing line: the date up to its first blank, then " 独家发行" for an exclusive script and
+ * "发行" for any other (a 城限 script is no exclusive); '' for none.
+ */
+export function publishLine(publishDate: string | null | undefined, sellType: string | null | undefined): string {
   if (!publishDate) return '';
   const cut = publishDate.indexOf(' ');
-  return `${cut < 0 ? publishDate : publishDate.slice(0, cut)} 独家发行`;
+  return `${cut < 0 ? publishDate : publishDate.slice(0, cut)}${sellType === 'EXCLUSIVE' ? ' 独家发行' : '发行'}`;
 }
 
 /**

@@ -15,6 +15,7 @@ import { getAuthorInfo, getPublishInfo, getScoreDesc, getStringDramaTheme } from
 import { isJoinedEntry } from '../vmodel/life_timeline';
 import icons from '../../../widget/action_icons.module.css';
 import css from './user_timeline.module.css';
+import { CardOpen } from '../../../widget/card_open';
 
 export { getAuthorInfo, getPublishInfo, getScoreDesc, getStringDramaTheme, getNewScoreList };
 
@@ -130,7 +131,8 @@ function ScriptBlock({ r, button, onButton }: { r: UserLiftRecordVo; button: str
   const nav = useNavigator();
   const s = r.dramaItem;
   return (
-    <div className={css.card} role="button" tabIndex={0} onClick={() => openScript(nav, r)} data-script-block="">
+    <div className={css.card} onClick={() => openScript(nav, r)} data-script-block="">
+      <CardOpen label="查看剧本" />
       <Cover s={s} badgeAt="right" />
       <div className={css.info}>
         <div className={css.nameRow}>
@@ -166,13 +168,12 @@ function ReviewBlock({ r }: { r: UserLiftRecordVo }): ReactNode {
   return (
     <div
       className={`${css.card} ${css.reviewCard}`}
-      role="button"
-      tabIndex={0}
       onClick={() => {
         if (!TapUtil.fastClicked()) lifeEntryTaps.openReview(nav, r);
       }}
       data-review-block=""
     >
+      <CardOpen label="查看评价" />
       <div className={css.verdictRow}>
         <span>我觉得《</span>
         <span className={css.verdictName}>{s?.dramaName ?? ''}</span>
@@ -182,13 +183,12 @@ function ReviewBlock({ r }: { r: UserLiftRecordVo }): ReactNode {
       </div>
       <div
         className={css.inner}
-        role="button"
-        tabIndex={0}
         onClick={(ev: MouseEvent) => {
           ev.stopPropagation();
           openScript(nav, r);
         }}
       >
+        <CardOpen label="查看剧本" />
         <Cover s={s} badgeAt="left" />
         <div className={css.info}>
           <span className={css.name}>{s?.dramaName ?? ''}</span>

@@ -81,7 +81,7 @@ function memberCard(hb: HbUserInfoVModel): ReactNode {
         type="button"
         className={css.joinBanner}
         data-member-card="1"
-        aria-label="加入HeartBloom"
+        aria-label="加入会员"
         onClick={() => {
           if (!TapUtil.fastClicked() && hb.state === 1) AppRouter.gotoFullInfoPage(1);
         }}
@@ -122,7 +122,7 @@ function memberCard(hb: HbUserInfoVModel): ReactNode {
           )}
         </div>
       </div>
-      <button type="button" className={css.profileButton} aria-label="会员资料" onClick={() => AppRouter.gotoMemberPersonInfoPage()}>
+      <button type="button" className={css.profileButton} aria-label="个人资料" onClick={() => AppRouter.gotoMemberPersonInfoPage()}>
         <img src="res/img_hb_member_info_bg.png" alt="" draggable={false} />
       </button>
       <div className={css.cardActions}>

@@ -24,7 +24,11 @@ function JoinResult({ type }: { type: number }) {
   const close = useCloseDialog<true>();
   return (
     <button type="button" className={css.result} data-join-result={type} onClick={() => close(true)}>
-      <img src={type === 1 ? 'res/dlg_hb_full_info_guide_home.png' : 'res/dlg_hb_full_info_continue_buy.png'} alt="" draggable={false} />
+      <img
+        src={type === 1 ? 'res/dlg_hb_full_info_guide_home.png' : 'res/dlg_hb_full_info_continue_buy.png'}
+        alt={type === 1 ? '加入成功 回到首页' : '加入成功 继续购买会员'}
+        draggable={false}
+      />
     </button>
   );
 }

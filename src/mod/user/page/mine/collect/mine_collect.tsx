@@ -27,6 +27,7 @@ export default function MineCollect(): ReactNode {
       <TitleBar title="我的收藏" leading={<MineBackButton />} className={shared.bar} titleClassName={shared.title} />
       <div className={css.tabs}>
         <TabBar
+          className={css.tabRow}
           tabs={[
             <span key="store" className={css.tabLabel}>
               店铺

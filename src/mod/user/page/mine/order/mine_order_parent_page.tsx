@@ -58,6 +58,7 @@ export default function MineOrderParentPage(): ReactNode {
   const tabBar = (
     <div className={css.tabBar} style={{ background: solid ? '#F2F2F2' : 'transparent' }}>
       <TabBar
+        className={css.tabRow}
         tabs={ORDER_TABS.map((t) => (
           <span key={t.title} className={css.tabLabel} data-order-tab-title={t.title}>
             {t.title}
