@@ -25,7 +25,7 @@ import {
 import { page } from '../seed/page';
 import type { ServerState } from '../state';
 import { bodyOf, sameUser } from './auth_routes';
-import { int, positiveId, text, texts, ILL_FORMED_TEXT, wellFormed } from './body_fields';
+import { int, positiveId, text, texts } from './body_fields';
 import { PHOTO_REFUSED, ownUpload } from './file_routes';
 import { answerFirst, replyData } from './repeat_submit';
 import { backendTime } from '../seed/time';
@@ -204,7 +204,6 @@ function addComment(req: ApiRequest): ApiReply {
   if ('refused' in who) return who.refused;
   const p = knownPost(req, 'userDynamicId');
   if (!p) return fail(400, '动态不存在');
-  if (!wellFormed(bodyOf(req))) return fail(400, ILL_FORMED_TEXT);
   const content = text(bodyOf(req)['content']);
   if (content === null || lengthOf(content) < 1 || lengthOf(content) > COMMENT_MAX) return fail(400, '评论内容需为1到200个字');
   const book = bookOf(req.state);
@@ -227,7 +226,6 @@ function publish(req: ApiRequest): ApiReply {
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who.refused;
   const b = bodyOf(req);
-  if (!wellFormed(b)) return fail(400, ILL_FORMED_TEXT);
   const content = b['content'] === undefined ? '' : text(b['content']);
   if (content === null || lengthOf(content) > POST_MAX) return fail(400, '动态内容最多1000个字');
   const raw = b['fileList'] === undefined ? [] : b['fileList'];

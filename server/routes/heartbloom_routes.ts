@@ -25,7 +25,7 @@ import { Regions } from '../seed/regions';
 import type { ServerState } from '../state';
 import { SEED_PHONE_USER, SEED_WECHAT_USER, type UserRecord } from '../users';
 import { bodyOf, sameUser } from './auth_routes';
-import { idOf, ILL_FORMED_TEXT, int, mobilePhone, obj, oneOf, text, textUpTo, wellFormed } from './body_fields';
+import { idOf, int, mobilePhone, obj, oneOf, text, textUpTo } from './body_fields';
 import {
   heartBloomForeignRegionsList,
   heartBloomHeightList,
@@ -341,7 +341,6 @@ function save(req: ApiRequest) {
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who.refused;
   const b = bodyOf(req);
-  if (!wellFormed(b)) return fail(400, ILL_FORMED_TEXT);
   const checked = savedFields(b);
   if ('reason' in checked) return fail(400, checked.reason);
   const profiles = hbProfilesOf(req.state);
@@ -364,7 +363,6 @@ function save(req: ApiRequest) {
 
 /** The person a registration names, checked; the avatar must be the caller's own upload. */
 function personOf(req: ApiRequest, b: JsonObject, userId: Id, profileAvatar: string | null): HbRegistration | string {
-  if (!wellFormed(b)) return ILL_FORMED_TEXT;
   const name = text(b['name']);
   const phone = text(b['phone']);
   const sex = text(b['sex']);

@@ -4,7 +4,7 @@ import { JsonReal, isJsonObject, stringifyJson, type Id, type JsonObject, type J
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import type { Script, SeedSet } from '../seed';
 import { scoreDimsOf } from '../seed/reviews';
-import { positiveId, ILL_FORMED_TEXT, wellFormed } from './body_fields';
+import { positiveId } from './body_fields';
 import { answerFirst, replyData } from './repeat_submit';
 import { bodyOf, sameUser, textField } from './auth_routes';
 import { PHOTO_REFUSED, keptPictures } from './file_routes';
@@ -90,7 +90,6 @@ export function readSubmission(req: ApiRequest): Submission | { refused: ApiRepl
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who;
   const body = bodyOf(req);
-  if (!wellFormed(body)) return { refused: fail(400, ILL_FORMED_TEXT) };
   const dramaId = positiveId(body['dramaId']);
   const seed = gatheringSeedOf(req.state);
   const script = dramaId === undefined ? undefined : seed.script(dramaId);
