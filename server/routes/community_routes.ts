@@ -190,12 +190,14 @@ function knownPost(req: ApiRequest, key: string): CommunityPost | undefined {
 /** For the repeat rule: a comment stands until it is deleted. */
 function commentStands(req: ApiRequest, first: ApiReply): boolean {
   const id = positiveId(replyData(first));
-  return id !== undefined && !bookOf(req.state).deletedComments.has(id);
+  const post = positiveId(bodyOf(req)['userDynamicId']);
+  // a comment on a post deleted since is asked anew, and told the post is gone
+  return id !== undefined && !bookOf(req.state).deletedComments.has(id) && post !== undefined && optionStoreOf(req.state).posts.has(post);
 }
 
-/** For the repeat rule: a new post stands until it is deleted; an edit always does. */
+/** For the repeat rule: a new post, and an edit of one (its `id`), stand until the post is deleted. */
 function postStands(req: ApiRequest, first: ApiReply): boolean {
-  const id = positiveId(replyData(first));
+  const id = positiveId(replyData(first)) ?? positiveId(bodyOf(req)['id']);
   return id === undefined || optionStoreOf(req.state).posts.has(id);
 }
 

@@ -1,8 +1,8 @@
 // HeartBloom: the caller's member profile (query, join, update), the programme banners, the
 // activity list and an activity's detail. The acting user comes from the token; a body naming
 // another user is refused.
-import { JsonReal, type Id, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
-import { fail, ok, publicOrigin, type ApiRequest, type Router } from '../router';
+import { isJsonObject, JsonReal, type Id, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
+import { fail, ok, publicOrigin, type ApiReply, type ApiRequest, type Router } from '../router';
 import {
   HB_PAGE_SIZE,
   HB_REGISTERED,
@@ -37,7 +37,7 @@ import { backendTime, DAY, parseBackendTime } from '../seed/time';
 import { sunCodeReply } from '../seed/share_replies';
 import { PHOTO_REFUSED, keptPicture, keptPictures } from './file_routes';
 import { orderStands, paymentOrdersOf, type PayOrder } from './payment_routes';
-import { answerFirst } from './repeat_submit';
+import { answerFirst, replyData } from './repeat_submit';
 
 type Wire = { [key: string]: JsonInput };
 
@@ -457,6 +457,17 @@ function createOrder(req: ApiRequest) {
   return fail(400, 'productType 不正确');
 }
 
+/**
+ * For the repeat rule: an order of a place or a package stands while it can be paid, and a free
+ * one, paid as it was made, for good: a retry of a free registration is answered its first reply.
+ */
+function hbOrderStands(req: ApiRequest, first: ApiReply): boolean {
+  if (orderStands(req, first)) return true;
+  const data = replyData(first);
+  const order = isJsonObject(data) ? paymentOrdersOf(req.state).get(idOf(data['id']) ?? undefined) : undefined;
+  return order !== undefined && order.status === 'PAYED' && order.amount <= 0;
+}
+
 /** The new order's reply: paid at once when free, else its hook waits for the payment. */
 function placed(
   orders: ReturnType<typeof paymentOrdersOf>,
@@ -510,7 +521,7 @@ export function registerHeartBloomRoutes(router: Router): void {
     return ok({ reg: hbProfilesOf(req.state).registered(who.user).has(i) });
   });
   router.post('/api/HbActivityUser/memberReg', answerFirst(memberReg));
-  router.post('/api/order/create', answerFirst(createOrder, orderStands));
+  router.post('/api/order/create', answerFirst(createOrder, hbOrderStands));
   router.post('/api/hbMembershipPackage/list', (req) => {
     const who = sameUser(req, 'userId');
     if ('refused' in who) return who.refused;
