@@ -12,6 +12,26 @@ function cell(seen: Seen | 'n/a' | undefined, im: boolean): string {
   return 'nothing changes (no toast)';
 }
 
+// What the local back end checks of a request, and where (server/routes/body_fields.ts).
+const CHECKED = [
+  '## What the back end checks, and where',
+  '',
+  'Bad input from a request is refused before any route runs, with a reason in the envelope',
+  '(`{ code: 400, msg }`, HTTP 200), never a 500, and nothing is kept:',
+  '',
+  '- **Where the body is read** (`fieldsRefusal` in `server/app.ts`, for every route but the test ones): every text of',
+  '  the body and the query, keys too, is well-formed (no unpaired surrogate) and within its field’s length; every',
+  '  number is finite and within its field’s range (latitude −90…90, longitude −180…180, page sizes and numbers,',
+  '  counts); a field of another kind than its rule’s is refused. The limits are one table (`FIELD_RULES`): the',
+  '  editor’s own where the app has one, 50 characters for a name-like field, 1000 for any other text. The walk in',
+  '  `server/routes/fields_check.test.ts` sends every POST route a table of bad values and wants each refused.',
+  '- **In the route**: what only the record knows (the user’s own order, a seat still free, a picture the user',
+  '  uploaded, a value off the editor’s list), with the reader functions of the same file.',
+  '- **A repeated submit** (`answerFirst`): the same user’s same fields to the same route in the window (keys in any',
+  '  order, ids in any form) answers the first reply while what it made stands; a submit about a post deleted since',
+  '  is asked anew and says the post is gone.',
+];
+
 export function reliabilityMarkdown(): string {
   const head = ['Road (key request)', ...FAULTS.map((f) => f.label), 'Kept', 'Then'];
   const lines = [
@@ -30,6 +50,8 @@ export function reliabilityMarkdown(): string {
     ...MATRIX.map(
       (r) => `| ${[`${r.road} (\`${r.key}\`)`, ...FAULTS.map((f) => cell(r.seen[f.kind], r.im === true)), r.kept, r.retry].join(' | ')} |`,
     ),
+    '',
+    ...CHECKED,
     '',
   ];
   return lines.join('\n');

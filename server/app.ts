@@ -8,6 +8,7 @@ import { attachImService } from './im/im_service';
 import { Router, fail, isJsonType, withPublicAddresses, type ApiReply, type ApiRequest } from './router';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerFeedbackRoutes } from './routes/feedback_routes';
+import { fieldsRefusal } from './routes/body_fields';
 import { registerFileRoutes, uploadDir } from './routes/file_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerRegionRoutes } from './routes/region_routes';
@@ -138,6 +139,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (res.destroyed) return;
 
     let reply: ApiReply | FileReply;
+    let refusal: string | null;
     if (scenario?.status !== undefined) {
       reply = scenarioReply(scenario);
     } else if (scenario?.code !== undefined) {
@@ -149,6 +151,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       // a body we cannot read must not pass for an empty one and answer "saved"
       else if (route && method === 'POST' && !isTestPath && route.body !== 'multipart' && !isJsonType(req.headers['content-type'])) {
         reply = fail(415, '请求体须为 application/json', 415);
+      } else if (route && !isTestPath && (refusal = fieldsRefusal(parsed, url.searchParams)) !== null) {
+        // checked once here, so no route reads a field that is ill-formed, too long or out of range
+        reply = fail(400, refusal);
       } else if (route) reply = withPublicAddresses(await route.handler(apiReq), apiReq);
       else if (path.startsWith('/api/')) reply = fail(404, `接口不存在：${path}`, 404);
       else if (method !== 'GET' && method !== 'HEAD') reply = fail(405, 'method not allowed', 405);

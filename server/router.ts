@@ -132,6 +132,11 @@ export class Router {
     return this.add(['GET', 'POST'], path, handler, opts);
   }
 
+  /** Every route as "METHOD /path", in the order registered. */
+  keys(): string[] {
+    return [...this.routes.keys()];
+  }
+
   match(method: string, path: string): Route | undefined {
     return this.routes.get(`${method === 'HEAD' ? 'GET' : method} ${path}`);
   }

@@ -86,3 +86,125 @@ export function oneOf(v: JsonValue | undefined, options: Iterable<string>): stri
 export function mobilePhone(v: JsonValue | undefined): string | null {
   return typeof v === 'string' && /^1\d{10}$/.test(v) ? v : null;
 }
+
+// ---- what every request is checked for, where its body is read ----
+
+/** A field's rule: a text's most characters, or a number's range; `label` names it in a refusal. */
+export type FieldRule =
+  | { readonly kind: 'text'; readonly max: number; readonly label: string }
+  | { readonly kind: 'number'; readonly min: number; readonly max: number; readonly label: string };
+
+/** The longest text box of the app's editors (a post, a review's text or section, a store review). */
+export const LONG_TEXT_MAX = 1000;
+/** A name-like field: a city, a role, a nickname. */
+export const NAME_TEXT_MAX = 50;
+/** The most entries of one list and the longest key a body holds. */
+export const LIST_MAX = 1000;
+export const KEY_MAX = 100;
+
+const textRule = (max: number, label: string): FieldRule => ({ kind: 'text', max, label });
+const numberRule = (min: number, max: number, label: string): FieldRule => ({ kind: 'number', min, max, label });
+const LAT = numberRule(-90, 90, '位置');
+const LON = numberRule(-180, 180, '位置');
+
+/**
+ * The one table of field limits, by key at any depth of a body and in the query: each the
+ * editor's own limit where the app has one. A text not listed takes `LONG_TEXT_MAX`, a number not
+ * listed any finite value within the safe integers; a listed field of another kind is refused.
+ */
+export const FIELD_RULES: ReadonlyMap<string, FieldRule> = new Map([
+  ['content', textRule(LONG_TEXT_MAX, '内容')],
+  ['comment', textRule(LONG_TEXT_MAX, '评价内容')],
+  ['deduce', textRule(LONG_TEXT_MAX, '剧本演绎')],
+  ['plot', textRule(LONG_TEXT_MAX, '剧本情节')],
+  ['story', textRule(LONG_TEXT_MAX, '剧本故事')],
+  ['substance', textRule(LONG_TEXT_MAX, '剧本内容')],
+  // the refund panel's reasons and the gathering note's 100
+  ['leaveNote', textRule(100, '退款原因')],
+  ['city', textRule(NAME_TEXT_MAX, '城市')],
+  ['otherRoleName', textRule(NAME_TEXT_MAX, '角色名')],
+  ['nickName', textRule(NAME_TEXT_MAX, '昵称')],
+  ['dmNickname', textRule(NAME_TEXT_MAX, 'DM昵称')],
+  ['personSign', textRule(NAME_TEXT_MAX, '简介')],
+  // the HeartBloom forms' name box
+  ['name', textRule(10, '姓名')],
+  ['lat', LAT],
+  ['latitude', LAT],
+  ['userLatitude', LAT],
+  ['lon', LON],
+  ['longitude', LON],
+  ['userLongitude', LON],
+  ['pageNo', numberRule(1, 100_000, '页码')],
+  // the app asks for 100 at most; tests read a whole list in one page
+  ['pageSize', numberRule(1, 500, '每页条数')],
+  ['minGamerNum', numberRule(0, 1000, '人数')],
+  ['maxGamerNum', numberRule(0, 1000, '人数')],
+]);
+
+const DEFAULT_TEXT: FieldRule = { kind: 'text', max: LONG_TEXT_MAX, label: '' };
+
+/** Whether a text has more than `max` code points, without counting a short one. */
+function longerThan(s: string, max: number): boolean {
+  if (s.length <= max) return false;
+  if (s.length > 2 * max) return true;
+  let n = 0;
+  for (const _ of s) if (++n > max) return true;
+  return false;
+}
+
+function textRefusal(key: string, s: string, rule: FieldRule | undefined): string | null {
+  if (LONE_SURROGATE.test(s)) return ILL_FORMED_TEXT;
+  if (rule !== undefined && rule.kind !== 'text') return `${rule.label}不正确`;
+  const r = rule ?? DEFAULT_TEXT;
+  if (r.kind === 'text' && longerThan(s, r.max)) return `${r.label || key}最多${r.max}个字`;
+  return null;
+}
+
+function numberRefusal(key: string, n: number, rule: FieldRule | undefined): string | null {
+  if (rule?.kind === 'text') return `${rule.label}不正确`;
+  const [min, max] = rule?.kind === 'number' ? [rule.min, rule.max] : [-Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER];
+  return Number.isFinite(n) && n >= min && n <= max ? null : `${rule?.label ?? key}不正确`;
+}
+
+/** Why `v`, held under `key`, is refused; null when it passes. A list's entries take its key's rule. */
+function valueRefusal(key: string, v: JsonValue): string | null {
+  const rule = FIELD_RULES.get(key);
+  if (typeof v === 'string') return textRefusal(key, v, rule);
+  if (typeof v === 'number') return numberRefusal(key, v, rule);
+  if (v instanceof JsonReal) return numberRefusal(key, v.value, rule);
+  if (typeof v === 'bigint') return rule?.kind === 'text' ? `${rule.label}不正确` : null;
+  if (v === null || typeof v === 'boolean') return null;
+  if (Array.isArray(v)) {
+    if (v.length > LIST_MAX) return `${rule?.label ?? key}不正确`;
+    for (const e of v) {
+      const why = valueRefusal(key, e);
+      if (why !== null) return why;
+    }
+    return null;
+  }
+  if (rule !== undefined) return `${rule.label}不正确`;
+  for (const [k, x] of Object.entries(v)) {
+    if (LONE_SURROGATE.test(k)) return ILL_FORMED_TEXT;
+    if (k.length > KEY_MAX) return '请求体不正确';
+    const why = valueRefusal(k, x);
+    if (why !== null) return why;
+  }
+  return null;
+}
+
+/**
+ * Why a request's fields are refused, or null: every text at any depth (keys too) well-formed
+ * and within its field's length, every number finite and within its field's range, a listed
+ * field of its kind (in a query: a listed number's text reads as one). The server asks it of every body and query where it reads them, before any
+ * route runs, so a route reads only checked fields.
+ */
+export function fieldsRefusal(body: JsonValue | undefined, query: URLSearchParams): string | null {
+  for (const [k, v] of query) {
+    if (LONE_SURROGATE.test(k) || LONE_SURROGATE.test(v)) return ILL_FORMED_TEXT;
+    const rule = FIELD_RULES.get(k);
+    // a query's texts are addresses' parts (a page's name, a path), held to the general cap only
+    const why = rule?.kind === 'number' ? numberRefusal(k, v.trim() === '' ? NaN : Number(v), rule) : textRefusal(k, v, undefined);
+    if (why !== null) return why;
+  }
+  return body === undefined ? null : valueRefusal('', body);
+}

@@ -25,7 +25,7 @@ import {
 import { page } from '../seed/page';
 import type { ServerState } from '../state';
 import { bodyOf, sameUser } from './auth_routes';
-import { int, positiveId, text, texts, ILL_FORMED_TEXT, wellFormed } from './body_fields';
+import { int, positiveId, text, texts } from './body_fields';
 import { PHOTO_REFUSED, ownUpload } from './file_routes';
 import { answerFirst, replyData } from './repeat_submit';
 import { backendTime } from '../seed/time';
@@ -192,12 +192,14 @@ function knownPost(req: ApiRequest, key: string): CommunityPost | undefined {
 /** For the repeat rule: a comment stands until it is deleted. */
 function commentStands(req: ApiRequest, first: ApiReply): boolean {
   const id = positiveId(replyData(first));
-  return id !== undefined && !bookOf(req.state).deletedComments.has(id);
+  const post = positiveId(bodyOf(req)['userDynamicId']);
+  // a comment on a post deleted since is asked anew, and told the post is gone
+  return id !== undefined && !bookOf(req.state).deletedComments.has(id) && post !== undefined && optionStoreOf(req.state).posts.has(post);
 }
 
-/** For the repeat rule: a new post stands until it is deleted; an edit always does. */
+/** For the repeat rule: a new post, and an edit of one (its `id`), stand until the post is deleted. */
 function postStands(req: ApiRequest, first: ApiReply): boolean {
-  const id = positiveId(replyData(first));
+  const id = positiveId(replyData(first)) ?? positiveId(bodyOf(req)['id']);
   return id === undefined || optionStoreOf(req.state).posts.has(id);
 }
 
@@ -206,7 +208,6 @@ function addComment(req: ApiRequest): ApiReply {
   if ('refused' in who) return who.refused;
   const p = knownPost(req, 'userDynamicId');
   if (!p) return fail(400, '动态不存在');
-  if (!wellFormed(bodyOf(req))) return fail(400, ILL_FORMED_TEXT);
   const content = text(bodyOf(req)['content']);
   if (content === null || lengthOf(content) < 1 || lengthOf(content) > COMMENT_MAX) return fail(400, '评论内容需为1到200个字');
   const book = bookOf(req.state);
@@ -229,7 +230,6 @@ function publish(req: ApiRequest): ApiReply {
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who.refused;
   const b = bodyOf(req);
-  if (!wellFormed(b)) return fail(400, ILL_FORMED_TEXT);
   const content = b['content'] === undefined ? '' : text(b['content']);
   if (content === null || lengthOf(content) > POST_MAX) return fail(400, '动态内容最多1000个字');
   const raw = b['fileList'] === undefined ? [] : b['fileList'];

@@ -5,7 +5,7 @@ import { fail, html, ok, type ApiRequest, type Router } from '../router';
 import { reportTypesReply } from '../seed';
 import type { ServerState } from '../state';
 import { bodyOf, publicUrl, sameUser, textField } from './auth_routes';
-import { idOf, ILL_FORMED_TEXT, wellFormed } from './body_fields';
+import { idOf } from './body_fields';
 import { answerFirst } from './repeat_submit';
 
 const BUSINESSES = new Set(['DRAMA_COMMENT', 'STORE_EVALUATE', 'DYNAMIC_CIRCLE', 'DYNAMIC_CIRCLE_COMMENT', 'CHAT']);
@@ -53,7 +53,6 @@ function addReport(req: ApiRequest) {
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who.refused;
   const body = bodyOf(req);
-  if (!wellFormed(body)) return fail(400, ILL_FORMED_TEXT);
   const feedBusiness = textField(body, 'feedBusiness') ?? '';
   if (!BUSINESSES.has(feedBusiness)) return fail(400, '举报类型不正确');
   const reportedId = idOf(body['reportedId']);

@@ -273,7 +273,7 @@ describe('HeartBloom routes', () => {
     ]);
   });
 
-  it('registers a paying non-member at price 0 at once, and refuses a second place', async () => {
+  it('registers a paying non-member at price 0 at once, answers a retry as the first, and refuses a second place', async () => {
     const me = as(SEED_WECHAT_USER.phone);
     const detail = (await me.call('/api/HbActivity/detail', { activityId: hbActivityId(15) })).data;
     expect(field(detail, 'price')).toBe(0);
@@ -289,8 +289,16 @@ describe('HeartBloom routes', () => {
     expect((await me.call('/api/order/create', order({}))).msg).toBe('头像须为本人上传的图片');
     expect((await me.call('/api/order/create', order({ sex: 'X' }))).msg).toBe('请选择您的性别');
     const upload = await uploadPicture(server, me.token);
-    expect((await me.call('/api/order/create', order({ avatar: upload }))).code).toBe(200);
+    const made = await me.call('/api/order/create', order({ avatar: upload }));
+    expect(made.code).toBe(200);
     expect(field((await me.call('/api/HbActivity/detail', { activityId: hbActivityId(15) })).data, 'reg')).toBe(true);
+    // its reply lost: the same registration again, and a burst of it, is answered the first order
+    const again = [await me.call('/api/order/create', order({ avatar: upload }))];
+    again.push(...(await Promise.all(Array.from({ length: 5 }, () => me.call('/api/order/create', order({ avatar: upload }))))));
+    expect(again.map((r) => [r.code, field(r.data, 'id')])).toEqual(again.map(() => [200, field(made.data, 'id')]));
+    // another person, or the same one after the window, is a second place
+    expect((await me.call('/api/order/create', order({ avatar: upload, name: '陈二鸣' }))).msg).toBe('活动不可重复报名');
+    server.state.clock.advance(REPEAT_WINDOW_MS);
     expect((await me.call('/api/order/create', order({ avatar: upload }))).msg).toBe('活动不可重复报名');
   });
 

@@ -1,8 +1,8 @@
 // HeartBloom: the caller's member profile (query, join, update), the programme banners, the
 // activity list and an activity's detail. The acting user comes from the token; a body naming
 // another user is refused.
-import { JsonReal, type Id, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
-import { fail, ok, publicOrigin, type ApiRequest, type Router } from '../router';
+import { isJsonObject, JsonReal, type Id, type JsonInput, type JsonObject, type JsonValue } from '../../src/net/json';
+import { fail, ok, publicOrigin, type ApiReply, type ApiRequest, type Router } from '../router';
 import {
   HB_PAGE_SIZE,
   HB_REGISTERED,
@@ -25,7 +25,7 @@ import { Regions } from '../seed/regions';
 import type { ServerState } from '../state';
 import { SEED_PHONE_USER, SEED_WECHAT_USER, type UserRecord } from '../users';
 import { bodyOf, sameUser } from './auth_routes';
-import { idOf, ILL_FORMED_TEXT, int, mobilePhone, obj, oneOf, text, textUpTo, wellFormed } from './body_fields';
+import { idOf, int, mobilePhone, obj, oneOf, text, textUpTo } from './body_fields';
 import {
   heartBloomForeignRegionsList,
   heartBloomHeightList,
@@ -37,7 +37,7 @@ import { backendTime, DAY, parseBackendTime } from '../seed/time';
 import { sunCodeReply } from '../seed/share_replies';
 import { PHOTO_REFUSED, keptPicture, keptPictures } from './file_routes';
 import { orderStands, paymentOrdersOf, type PayOrder } from './payment_routes';
-import { answerFirst } from './repeat_submit';
+import { answerFirst, replyData } from './repeat_submit';
 
 type Wire = { [key: string]: JsonInput };
 
@@ -341,7 +341,6 @@ function save(req: ApiRequest) {
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who.refused;
   const b = bodyOf(req);
-  if (!wellFormed(b)) return fail(400, ILL_FORMED_TEXT);
   const checked = savedFields(b);
   if ('reason' in checked) return fail(400, checked.reason);
   const profiles = hbProfilesOf(req.state);
@@ -364,7 +363,6 @@ function save(req: ApiRequest) {
 
 /** The person a registration names, checked; the avatar must be the caller's own upload. */
 function personOf(req: ApiRequest, b: JsonObject, userId: Id, profileAvatar: string | null): HbRegistration | string {
-  if (!wellFormed(b)) return ILL_FORMED_TEXT;
   const name = text(b['name']);
   const phone = text(b['phone']);
   const sex = text(b['sex']);
@@ -459,6 +457,17 @@ function createOrder(req: ApiRequest) {
   return fail(400, 'productType 不正确');
 }
 
+/**
+ * For the repeat rule: an order of a place or a package stands while it can be paid, and a free
+ * one, paid as it was made, for good: a retry of a free registration is answered its first reply.
+ */
+function hbOrderStands(req: ApiRequest, first: ApiReply): boolean {
+  if (orderStands(req, first)) return true;
+  const data = replyData(first);
+  const order = isJsonObject(data) ? paymentOrdersOf(req.state).get(idOf(data['id']) ?? undefined) : undefined;
+  return order !== undefined && order.status === 'PAYED' && order.amount <= 0;
+}
+
 /** The new order's reply: paid at once when free, else its hook waits for the payment. */
 function placed(
   orders: ReturnType<typeof paymentOrdersOf>,
@@ -512,7 +521,7 @@ export function registerHeartBloomRoutes(router: Router): void {
     return ok({ reg: hbProfilesOf(req.state).registered(who.user).has(i) });
   });
   router.post('/api/HbActivityUser/memberReg', answerFirst(memberReg));
-  router.post('/api/order/create', answerFirst(createOrder, orderStands));
+  router.post('/api/order/create', answerFirst(createOrder, hbOrderStands));
   router.post('/api/hbMembershipPackage/list', (req) => {
     const who = sameUser(req, 'userId');
     if ('refused' in who) return who.refused;

@@ -118,6 +118,17 @@ describe('a repeated submit', () => {
     expect(await s.rows()).toBe(1);
   });
 
+  it.each(SUBMITS)('%s sent again with its keys in another order and its ids as texts is made once', async (_, s) => {
+    const body = (await s.body()) as Record<string, JsonInput>;
+    const rewritten = Object.fromEntries(
+      Object.entries(body)
+        .reverse()
+        .map(([k, v]) => [k, typeof v === 'bigint' ? String(v) : v]),
+    );
+    expectOneAnswer([await api(s.path, body), await api(s.path, rewritten)], s.names);
+    expect(await s.rows()).toBe(1);
+  });
+
   it.each(SUBMITS)('%s sent 30 times at once is made once', async (_, s) => {
     const body = await s.body();
     const replies = await Promise.all(Array.from({ length: 30 }, () => api(s.path, body)));
@@ -143,6 +154,20 @@ describe('a repeated submit', () => {
     const second = await api('/api/userDynamicCircle/addUserDynamicComment', body);
     expect(second.data).not.toEqual(first.data);
     expect(await postComments(body.userDynamicId, COMMENT)).toBe(1);
+  });
+
+  it.each<[string, (post: Id) => [string, JsonInput]]>([
+    ['an edit of the post', (post) => ['/api/userDynamicCircle/addDynamicWithDrama', { userId: me, id: post, content: '改过了' }]],
+    [
+      'a comment on the post',
+      (post) => ['/api/userDynamicCircle/addUserDynamicComment', { content: COMMENT, userDynamicId: post, userId: me }],
+    ],
+  ])('%s sent again after the post was deleted says the post is gone', async (_, submit) => {
+    const made = await api('/api/userDynamicCircle/addDynamicWithDrama', { userId: me, content: '会被删的' });
+    const [path, body] = submit(made.data as Id);
+    expect((await api(path, body)).code).toBe(200);
+    expect((await api('/api/userDynamicCircle/deleteDynamic', { userId: me, id: made.data })).code).toBe(200);
+    expect(await api(path, body)).toMatchObject({ code: 400, msg: '动态不存在' });
   });
 
   it('an own post deleted, its delete sent again, is answered as done; the post is gone once', async () => {

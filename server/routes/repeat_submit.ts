@@ -1,14 +1,15 @@
-// One rule for a repeated submit: the same user sending the same body to the same route again
+// One rule for a repeated submit: the same user sending the same fields to the same route again
 // within a short window (a retry after a lost reply, a double tap, a burst of them) is answered
 // what the first made, and nothing is made twice. The window outlasts the client's request
 // timeout, so a retry after a timed-out reply still finds the first.
-import { isJsonObject, stringifyJson, type JsonValue } from '../../src/net/json';
+import { isJsonObject, JsonReal, type JsonValue } from '../../src/net/json';
 import { actingUser } from '../auth';
 import type { ApiReply, ApiRequest, Handler } from '../router';
 
 export const REPEAT_WINDOW_MS = 60_000;
 
 interface Submit {
+  /** The body's fields, as `fieldsKey` writes them. */
   readonly body: string;
   readonly at: number;
   reply: ApiReply | Promise<ApiReply>;
@@ -29,6 +30,23 @@ export function replyData(reply: ApiReply): JsonValue | undefined {
   return isJsonObject(json as JsonValue) ? (json as { data?: JsonValue }).data : undefined;
 }
 
+const WHOLE = /^-?(0|[1-9]\d*)$/;
+
+/**
+ * The fields of a body as one text, the same for every way the client writes the same submit:
+ * keys in any order, and a whole number as a number, a real (3.0), a 64-bit id or a digit text.
+ */
+export function fieldsKey(v: JsonValue): string {
+  if (typeof v === 'string') return WHOLE.test(v) ? `#${BigInt(v)}` : JSON.stringify(v);
+  if (typeof v === 'bigint') return `#${v}`;
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? `#${v}` : String(v);
+  if (v instanceof JsonReal) return Number.isSafeInteger(v.value) ? `#${v.value}` : String(v.value);
+  if (v === null || typeof v === 'boolean') return String(v);
+  if (Array.isArray(v)) return `[${v.map(fieldsKey).join(',')}]`;
+  const keys = Object.keys(v).sort();
+  return `{${keys.map((k) => `${JSON.stringify(k)}:${fieldsKey(v[k]!)}`).join(',')}}`;
+}
+
 const succeeded = (reply: ApiReply): boolean => isJsonObject(reply.json as JsonValue) && (reply.json as { code?: unknown }).code === 200;
 
 /**
@@ -43,7 +61,7 @@ export function answerFirst(make: Handler, stands: (req: ApiRequest, first: ApiR
     const recent = req.state.feature(RecentSubmits, () => new RecentSubmits());
     const now = req.state.clock.now();
     const key = `${String(user)} ${req.path}`;
-    const body = stringifyJson(req.body);
+    const body = fieldsKey(req.body);
     const first = recent.latest.get(key);
     if (first && first.body === body && now - first.at < REPEAT_WINDOW_MS) {
       // one still being made is the answer of every repeat that comes meanwhile

@@ -6,7 +6,7 @@ import { backendTime, page, reviewsOf } from '../seed';
 import { declaredPage } from '../seed/page';
 import { type WireObject, wireRows } from '../seed/wire';
 import { bodyOf, sameUser } from './auth_routes';
-import { int, positiveId, text, ILL_FORMED_TEXT, wellFormed } from './body_fields';
+import { int, positiveId, text } from './body_fields';
 import { answerFirst, replyData } from './repeat_submit';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, reviewExists } from './option_store';
@@ -114,7 +114,6 @@ function publishComment(req: ApiRequest): ApiReply {
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who.refused;
   const b = bodyOf(req);
-  if (!wellFormed(b)) return fail(400, ILL_FORMED_TEXT);
   const evaluateId = positiveId(b['evaluateId']);
   if (evaluateId === undefined || !reviewExists(req.state, evaluateId)) return fail(400, '评价不存在');
   const content = text(b['content']);

@@ -1,11 +1,11 @@
 // A user's own script reviews: whether one exists, publishing, edits and deletion. The acting
 // user always comes from the token; a body that names someone else is refused.
-import { JsonReal, isJsonObject, stringifyJson, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
+import { JsonReal, isJsonObject, type Id, type JsonObject, type JsonValue } from '../../src/net/json';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import type { Script, SeedSet } from '../seed';
 import { scoreDimsOf } from '../seed/reviews';
-import { positiveId, ILL_FORMED_TEXT, wellFormed } from './body_fields';
-import { answerFirst, replyData } from './repeat_submit';
+import { positiveId } from './body_fields';
+import { answerFirst, fieldsKey, replyData } from './repeat_submit';
 import { bodyOf, sameUser, textField } from './auth_routes';
 import { PHOTO_REFUSED, keptPictures } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
@@ -90,7 +90,6 @@ export function readSubmission(req: ApiRequest): Submission | { refused: ApiRepl
   const who = sameUser(req, 'userId');
   if ('refused' in who) return who;
   const body = bodyOf(req);
-  if (!wellFormed(body)) return { refused: fail(400, ILL_FORMED_TEXT) };
   const dramaId = positiveId(body['dramaId']);
   const seed = gatheringSeedOf(req.state);
   const script = dramaId === undefined ? undefined : seed.script(dramaId);
@@ -106,8 +105,9 @@ export function readSubmission(req: ApiRequest): Submission | { refused: ApiRepl
   return { userId: who.user.id, dramaId, body: stored, verdict };
 }
 
+// as the repeat rule compares: the same fields in any key order or id form
 function sameBody(a: JsonObject, b: JsonObject): boolean {
-  return stringifyJson(a) === stringifyJson(b);
+  return fieldsKey(a) === fieldsKey(b);
 }
 
 /** The photos of a submission as they are kept: those of the user's own review, or the user's uploads. */

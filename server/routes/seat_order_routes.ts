@@ -27,7 +27,7 @@ import { freeFemale, isAhead, freeMale, realFemale, realMale, totalSeats } from 
 import { DAY, HOUR, MINUTE, beijingMidnight, parseBackendTime, stampDigits } from '../seed/time';
 import type { ServerState } from '../state';
 import { bodyOf, sameUser } from './auth_routes';
-import { int, num, obj, ILL_FORMED_TEXT, wellFormed } from './body_fields';
+import { int, num, obj } from './body_fields';
 import { gatheringSeedOf } from './gathering_routes';
 import { orderStands, paymentOrdersOf, type PayOrder } from './payment_routes';
 import { answerFirst } from './repeat_submit';
@@ -314,7 +314,6 @@ function create(req: ApiRequest): ApiReply {
   const seats = seatOrdersOf(state);
   const seed = seats.seed(state);
   const now = state.clock.now();
-  if (!wellFormed(b)) return fail(400, ILL_FORMED_TEXT);
   const checked = checkCreate(seed, b, now);
   if (!checked.ok) return fail(400, checked.msg);
   const buyer = seedUserOf(state, seed, who.user.id);

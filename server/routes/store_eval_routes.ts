@@ -14,7 +14,7 @@ import { bodyOf, sameUser } from './auth_routes';
 import { PHOTO_REFUSED, ownUpload } from './file_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_store';
-import { idOf, int, ILL_FORMED_TEXT, wellFormed } from './body_fields';
+import { idOf, int } from './body_fields';
 import { answerFirst, replyData } from './repeat_submit';
 import { wireRows } from '../seed/wire';
 
@@ -124,7 +124,6 @@ function operation(req: ApiRequest): ApiReply {
   if ('refused' in who) return who.refused;
   const userId = who.user.id;
   const b = bodyOf(req);
-  if (!wellFormed(b)) return fail(400, ILL_FORMED_TEXT);
   const seed = gatheringSeedOf(req.state);
   const book = bookOf(req.state);
   const list = book.reviews(seed);

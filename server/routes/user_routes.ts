@@ -15,7 +15,6 @@ import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_store';
 import { isCityCode } from './region_routes';
 import { accountAsSeedUser, followCounts, markCounts, praiseReceived, reviewsBy } from './user_home_routes';
-import { ILL_FORMED_TEXT, wellFormed } from './body_fields';
 
 const NICKNAME_MAX = 20;
 const PERSON_SIGN_MAX = 50;
@@ -72,7 +71,6 @@ export function registerUserRoutes(router: Router): void {
   router.post('/api/user/saveAppUserEditInfo', (req) => {
     const who = sameUser(req, 'id');
     if ('refused' in who) return who.refused;
-    if (!wellFormed(bodyOf(req))) return fail(400, ILL_FORMED_TEXT);
     const edit = readEdit(bodyOf(req));
     if (typeof edit === 'string') return fail(400, edit);
     // a picture is an upload of the user's own, or the one shown now; "" clears it
