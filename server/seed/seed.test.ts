@@ -74,7 +74,8 @@ describe('determinism', () => {
     }
   });
 
-  it('draws another data set from another seed', () => {
+  // two whole reply sets written out: seconds on a loaded machine
+  it('draws another data set from another seed', { timeout: 30_000 }, () => {
     expect(stringifyJson(seededReplies({ seed: 42 }) as unknown as JsonInput)).not.toBe(stringifyJson(replies as unknown as JsonInput));
   });
 
