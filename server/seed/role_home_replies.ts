@@ -9,6 +9,7 @@ import { conditionStoreWire } from './store_replies';
 import type { Store } from './stores';
 import type { WireObject } from './wire';
 import { reviewsOf } from './store_reviews';
+import { reviewsOf as scriptReviewsOf } from './reviews';
 import { maskedName, ordered, sexText } from './store_review_replies';
 
 // ---- "/api/v2/user/homePageRoleDetail" ----
@@ -147,7 +148,9 @@ export function homePageRoleDetail(seed: SeedSet, q: RoleDetailQuery): WireObjec
     playedDramaNum: played,
     playedStoreNum: reviews.storeReviews.filter((r) => r.user.id === user.id).length,
     sex: sexText(user),
-    sumPraiseCount: reviews.feed.filter((r) => r.user.id === user.id).reduce((a, r) => a + r.likes, 0),
+    sumPraiseCount: scriptReviewsOf(seed)
+      .reviews.filter((r) => r.author.id === user.id)
+      .reduce((a, r) => a + r.likedBy.size, 0),
     userLevelVo: { expireDate: null, levelName: null, userLevel: 'LV2' },
     userStoreGroups: storeGroupsWire(seed, user.id, at),
     wantPlayDramaNum: marks.scripts.size - played,

@@ -4,10 +4,10 @@
 import type { Id } from '../../src/net/json';
 import { maskPhone } from '../users';
 import type { Script } from './catalog';
+import { communityPosts } from './community_replies';
 import { authorWire, dictWire, popularScriptWire, publisherWire, roleWire, scriptGatherWire, type PlayMark } from './drama_replies';
 import { DEFAULT_POSITION, distanceMetres, type LatLon } from './geo';
 import { declaredPage, page, type PageEnvelope } from './page';
-import type { SeedUser } from './players';
 import { reviewsOf, scoreDimsOf, VERDICTS, type Draft, type Review, type ReviewComment, type Verdict } from './reviews';
 import type { SeedSet } from './seed';
 import { STORE_REVIEW_KEYS } from './store_review_keys';
@@ -35,8 +35,9 @@ function markOf(seed: SeedSet, a: ScriptAsker, s: Script): PlayMark | null {
   return a.userId ? seed.playMark(a.userId, s.id) : null;
 }
 
-function levelOf(u: SeedUser): string {
-  return LEVELS[Number(u.id % BigInt(LEVELS.length))]!;
+/** A reviewer's level, as every place that shows a review draws it. */
+export function reviewerLevel(userId: Id): WireObject {
+  return { userLevel: LEVELS[Number(userId % BigInt(LEVELS.length))]!, expireDate: null, levelName: null };
 }
 
 /** 0 to 100: a tenth of the score board's "谜境评分"; the sixth script has none yet, the fourth full marks. */
@@ -84,7 +85,8 @@ function titleNumber(seed: SeedSet, s: Script): WireObject {
     gatherCount: seed.openGatheringsOfScript(s.id),
     dramaEvaluateCount: scriptReviews(seed, s).length,
     storePlayCount: runningStores(seed, s).length,
-    dynamicCircleCount: seed.home.posts.filter((p) => p.script === s).length,
+    // what its 动态 tab lists: the community's posts about it
+    dynamicCircleCount: communityPosts(seed).filter((p) => p.relation.kind === 'DRAMA_CODE' && p.relation.script === s).length,
   };
 }
 
@@ -224,7 +226,7 @@ export function reviewRowWire(r: Review, viewer: Id | null): WireObject {
       scoreId: null,
       dramaEvaluateId: r.id,
     })),
-    userLevelVo: { userLevel: levelOf(r.author), expireDate: null, levelName: null },
+    userLevelVo: reviewerLevel(r.author.id),
     evaluateStringType: {
       id: r.sectionsId,
       deduce: r.deduce,
@@ -544,7 +546,7 @@ export function reviewDetail(seed: SeedSet, q: ScriptAsker & { evaluateId: Id })
       storeId: r.store?.store.id ?? null,
       storeName: r.store?.store.name ?? null,
       userId: r.author.id,
-      userLevelVo: { expireDate: null, levelName: null, userLevel: levelOf(r.author) },
+      userLevelVo: reviewerLevel(r.author.id),
     },
     dramaInfo: dramaInfoWire(seed, s, q),
     storeCommentResponse: r.store
