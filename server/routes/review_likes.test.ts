@@ -27,7 +27,7 @@ const feed =
   (id: Id): Read =>
   async (as) =>
     find(
-      records((await api('/api/v2/dramaEvaluate/recommendEvaluate', { pageNo: 1, pageSize: 200, pageIndexType: 1 }, as)).data),
+      records((await api('/api/v2/dramaEvaluate/recommendEvaluate', { pageNo: 1, pageSize: 20, pageIndexType: 2 }, as)).data),
       'id',
       id,
       'hasFabulous',
@@ -91,6 +91,8 @@ const comments =
       'hasFabulous',
     );
 
+/** The seed's reviews as the latest page of the 剧场回顾 feed begins: the newest twenty. */
+const newest = () => [...reviewsOf(seed()).reviews].sort((x, y) => y.created - x.created || (x.id < y.id ? -1 : 1)).slice(0, 20);
 const sessions = () => ({ a: seedSession(server), b: seedSession(server, SEED_WECHAT_USER.phone) });
 const nobodys = (likers: ReadonlySet<Id>, ...users: Id[]) => users.every((u) => !likers.has(u));
 
@@ -102,7 +104,7 @@ interface Case {
 
 /** A script review as the home 剧场回顾 feed shows it, beside its script's tab, its page and its author's list. */
 function feedReviewCase(a: Id, b: Id): Case {
-  const r = reviewsOf(seed()).reviews.find((x) => x.author.id !== a && nobodys(seededReviewLikers(seed(), x.id), a, b))!;
+  const r = newest().find((x) => x.author.id !== a && nobodys(seededReviewLikers(seed(), x.id), a, b))!;
   return {
     like: (as, on) => api(`/api/dramaEvaluate/${on ? 'fabulous' : 'cancelFabulous'}`, { evaluateId: r.id, userId: as.id }, as),
     reads: [feed(r.id), scriptTab(r.script.id, r.id), detail(r.script.id, r.id), authorsTab(r.author.id, r.id)],
@@ -165,7 +167,7 @@ describe('review likes', () => {
     const { a, b } = sessions();
     let read: Read;
     if (kind === 'feed') {
-      const r = reviewsOf(seed()).reviews.find((x) => x.author.id !== a.id && seededReviewLikers(seed(), x.id).has(a.id))!;
+      const r = newest().find((x) => x.author.id !== a.id && seededReviewLikers(seed(), x.id).has(a.id))!;
       read = feed(r.id);
     } else {
       const r = reviewsOf(seed()).reviews.find((x) => x.comments.some((c) => seededCommentLikers(seed(), c).has(a.id)))!;

@@ -162,7 +162,7 @@ function publishedDetail(req: ApiRequest, seed: SeedSet, r: ReviewEntry, viewer:
   const created = backendTime(r.created ?? req.state.clock.now());
   detail['dramaEvaluateItem'] = {
     ...item,
-    avatar: account ? publicUrl(req, account.avatar) : (author?.avatar ?? null),
+    avatar: author && account && !r.origin ? publicUrl(req, author.avatar) : (author?.avatar ?? null),
     nickName: author?.nickName ?? null,
     evaluateTime: created,
     createdTime: created,

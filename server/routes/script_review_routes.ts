@@ -56,12 +56,15 @@ export function reviewActions(state: ServerState, store: OptionStore, id: Id, au
   };
 }
 
-/** Who wrote a review: the account, else the seeded author; their name, face and sex as stored. */
+/**
+ * Who wrote a review, as every place that shows it names them: a seeded review's author, else the
+ * account, else the seed's user of that id; their name, face and sex (0 or 1) as stored.
+ */
 export function reviewAuthor(state: ServerState, e: ReviewEntry): { id: Id; nickName: string; avatar: string; sex: string } | undefined {
   const account = state.accounts.byId(e.userId);
-  if (account) return { id: account.id, nickName: account.nickName, avatar: account.avatar, sex: account.sex };
-  const seeded = e.origin?.review.author ?? seedUsers(gatheringSeedOf(state)).find((u) => u.id === e.userId);
-  return seeded && { id: seeded.id, nickName: seeded.nickName, avatar: seeded.avatar, sex: seeded.sex === 1 ? '1' : '0' };
+  const seeded = e.origin?.review.author ?? (account ? undefined : seedUsers(gatheringSeedOf(state)).find((u) => u.id === e.userId));
+  if (seeded) return { id: seeded.id, nickName: seeded.nickName, avatar: seeded.avatar, sex: seeded.sex === 1 ? '1' : '0' };
+  return account && { id: account.id, nickName: account.nickName, avatar: account.avatar, sex: account.sex };
 }
 
 function publishedRow(state: ServerState, seed: SeedSet, store: OptionStore, e: ReviewEntry, viewer: Id | null): Row {
