@@ -46,7 +46,14 @@ function seededRow(state: ServerState, store: OptionStore, r: Review, viewer: Id
  * What moves while the server runs, as every place that shows a review counts it: likes, shares,
  * comments and whether the viewer follows the author.
  */
-export function reviewActions(state: ServerState, store: OptionStore, id: Id, author: Id, seededShares: number, viewer: Id | null): WireObject {
+export function reviewActions(
+  state: ServerState,
+  store: OptionStore,
+  id: Id,
+  author: Id,
+  seededShares: number,
+  viewer: Id | null,
+): WireObject {
   return {
     hasFabulous: viewer !== null && reviewLikers(state, id).has(viewer),
     praiseQuantity: reviewLikeCount(state, id),

@@ -141,7 +141,13 @@ function timelineShowcase(seed: SeedSet, reviews: readonly ReviewEntry[]): { par
     if (!s) return [];
     return [
       {
-        dramaEvaluateDetail: { dramaEvaluateType: r.verdict, evaluateId: r.id, id: r.id, scoreList: timelineScores(seed, r), userId: r.userId },
+        dramaEvaluateDetail: {
+          dramaEvaluateType: r.verdict,
+          evaluateId: r.id,
+          id: r.id,
+          scoreList: timelineScores(seed, r),
+          userId: r.userId,
+        },
         dramaId: s.id,
         dramaItem: postScriptWire(s, 'HAS_PLAY'),
         hasEvaluate: true,

@@ -64,7 +64,11 @@ const CARD_KEYS = [
  * A card of the feed from the review's 剧评 tab row: the row's own values (author, scores, counts,
  * follow), the script in full with the viewer's mark, and where and when it was written.
  */
-export function reviewCardWire(seed: SeedSet, row: WireObject, q: { dramaId: Id; created: number; mark: PlayMark | null }): WireObject | null {
+export function reviewCardWire(
+  seed: SeedSet,
+  row: WireObject,
+  q: { dramaId: Id; created: number; mark: PlayMark | null },
+): WireObject | null {
   const script = seed.script(q.dramaId);
   if (!script) return null;
   const storeId = row['storeId'];
