@@ -162,6 +162,7 @@ function publishedDetail(req: ApiRequest, seed: SeedSet, r: ReviewEntry, viewer:
   const created = backendTime(r.created ?? req.state.clock.now());
   detail['dramaEvaluateItem'] = {
     ...item,
+    // an account's own picture is an upload of this server, made absolute as its other pages do
     avatar: author && account && !r.origin ? publicUrl(req, author.avatar) : (author?.avatar ?? null),
     nickName: author?.nickName ?? null,
     evaluateTime: created,
