@@ -18,24 +18,34 @@ const HOME_POSTS = 40;
 const HOME_REVIEWS = 18;
 
 const idOfItem = (x: HomeItem): Id => (x.type === 1 ? x.post.id : x.type === 2 ? x.info.id : x.review.id);
-const createdOf = (x: HomeItem): number => (x.type === 1 ? x.post.created : x.type === 2 ? x.info.created : x.review.created);
 
 const cache = new WeakMap<SeedSet, HomeItem[]>();
 
-/** The feed's records, newest first: the newest posts with a picture, the newest reviews, the information items. */
+// the feed's mix, over and over: posts mostly, a review every third card, now and then an activity
+const MIX: readonly HomeItem['type'][] = [1, 1, 3, 1, 1, 3, 2, 3];
+
+/**
+ * The feed's records: the newest posts with a picture, the newest reviews and the information
+ * items, each kind newest first, mixed as `MIX` has them so the first page shows every kind.
+ */
 export function homeFeedItems(seed: SeedSet): HomeItem[] {
   const hit = cache.get(seed);
   if (hit) return hit;
-  const newest = <T extends { created: number; id: Id }>(xs: readonly T[], n: number): T[] =>
+  const newest = <T extends { created: number; id: Id }>(xs: readonly T[], n = xs.length): T[] =>
     [...xs].sort((a, b) => b.created - a.created || (a.id < b.id ? -1 : 1)).slice(0, n);
-  const items: HomeItem[] = [
-    ...newest(
+  const queues: Record<HomeItem['type'], HomeItem[]> = {
+    1: newest(
       communityPosts(seed).filter((p) => p.pictures.length > 0),
       HOME_POSTS,
     ).map((post): HomeItem => ({ type: 1, post })),
-    ...informationItems(seed).map((info): HomeItem => ({ type: 2, info })),
-    ...newest(reviewsOf(seed).reviews, HOME_REVIEWS).map((review): HomeItem => ({ type: 3, review })),
-  ].sort((a, b) => createdOf(b) - createdOf(a) || (idOfItem(a) < idOfItem(b) ? -1 : 1));
+    2: newest(informationItems(seed)).map((info): HomeItem => ({ type: 2, info })),
+    3: newest(reviewsOf(seed).reviews, HOME_REVIEWS).map((review): HomeItem => ({ type: 3, review })),
+  };
+  const items: HomeItem[] = [];
+  for (let k = 0; queues[1].length + queues[2].length + queues[3].length > 0; k++) {
+    const next = queues[MIX[k % MIX.length]!].shift();
+    if (next) items.push(next);
+  }
   cache.set(seed, items);
   return items;
 }
