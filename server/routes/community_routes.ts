@@ -173,8 +173,8 @@ export function postViewer(req: ApiRequest, p: CommunityPost): PostViewer {
 
 const QUERY_TYPES = new Set<FeedQuery>(['FOCUS', 'RECOMMEND', 'SAME_CITY', 'SELF']);
 
-/** A community post still there: written here or seeded, and not deleted. */
-function postThere(state: ServerState, id: Id | undefined): CommunityPost | undefined {
+/** A community post still there, as it stands now: written here or seeded, and not deleted. */
+export function postThere(state: ServerState, id: Id | undefined): CommunityPost | undefined {
   const seed = gatheringSeedOf(state);
   const p = id === undefined ? undefined : (bookOf(state).published.find((x) => x.id === id) ?? communityPost(seed, id));
   return p && servedPosts(state, [p]).length === 1 ? currentPost(state, p) : undefined;

@@ -1,16 +1,19 @@
-// The home tab's loads over the seeded data set: promotions, popular scripts, the home feed with
-// one set of likers per post (./likes), rankings, the user's and the city's gatherings. The acting user comes from the token, never from the body.
-import type { Id, JsonInput } from '../../src/net/json';
+// The home tab's loads over the seeded data set: promotions, popular scripts, the home feed (a view
+// of the community's posts and the script reviews, with the likes every page counts: ./likes),
+// rankings, the user's and the city's gatherings. The acting user comes from the token, never
+// from the body.
+import type { Id } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiRequest, type Router } from '../router';
 import { currentGatherings, homeFeedPage, popularScripts, promotions, rankingList } from '../seed';
+import { homeFeedItem, type HomeView } from '../seed/home_feed';
 import type { ServerState } from '../state';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
-import { idOf, int, num } from './body_fields';
+import { idOf, int, num, obj, text, texts } from './body_fields';
 import { currentMark, optionStoreOf, reviewExists } from './option_store';
 import { scriptCardFacts } from './script_facts';
-import { isPostThere } from './community_routes';
+import { isPostThere, postThere } from './community_routes';
 import { likesOf, postLiked, reviewLiked, reviewLikeCount, reviewLikers, USER_POST } from './likes';
 
 const PRAISE_STATUSES = new Set(['ENABLE', 'DISABLE']);
@@ -23,36 +26,50 @@ export function at(req: ApiRequest, latKey: string, lonKey: string) {
   return lat !== null && lon !== null ? { lat, lon } : undefined;
 }
 
-type Wire = { [key: string]: JsonInput };
+/** How the feed's records stand now: as edited, gone once deleted, with the likes every page counts. */
+function homeView(req: ApiRequest): HomeView {
+  const state = req.state;
+  const userId = actingUser(req);
+  const likes = likesOf(state);
+  const reviews = optionStoreOf(state).reviews;
+  return {
+    post: (p) => postThere(state, p.id),
+    review: (r) => {
+      const e = reviews.get(r.id);
+      if (!e) return undefined;
+      if (!e.edited) return r;
+      const review = obj(e.body['dramaEvaluateIssueRequest']);
+      return { content: text(review['content']) ?? '', images: texts(review['imageList']) };
+    },
+    likes: (x) => {
+      if (x.type === REVIEW_POST) {
+        return { count: reviewLikeCount(state, x.review.id), liked: userId !== null && reviewLikers(state, x.review.id).has(userId) };
+      }
+      const likers = likes.likers(postLiked(x.type, x.type === USER_POST ? x.post.id : x.info.id));
+      const outside = x.type === USER_POST ? x.post.praise : 0;
+      return { count: outside + likers.size, liked: userId !== null && likers.has(userId) };
+    },
+  };
+}
 
 function feed(req: ApiRequest) {
   const b = bodyOf(req);
-  const userId = actingUser(req);
   const seed = gatheringSeedOf(req.state);
-  const likes = likesOf(req.state);
-  const page = homeFeedPage(seed, {
-    userId,
-    pageNo: int(b['pageNo']) ?? 1,
-    pageSize: int(b['pageSize']) ?? 20,
-    likers: (type, id) => likes.likers(postLiked(type, id)),
-  });
-  page['records'] = (page['records'] as Wire[]).map((r) => {
-    // a review post shows its review's likes, as the review's page and the 剧评 tab do
-    if (r['dynamicType'] === REVIEW_POST) {
-      const id = r['id'] as Id;
-      return { ...r, isPraise: userId !== null && reviewLikers(req.state, id).has(userId), praiseQuantity: reviewLikeCount(req.state, id) };
-    }
-    return r;
-  });
-  return ok(page);
+  return ok(
+    homeFeedPage(seed, {
+      userId: actingUser(req),
+      pageNo: int(b['pageNo']) ?? 1,
+      pageSize: int(b['pageSize']) ?? 20,
+      view: homeView(req),
+    }),
+  );
 }
 
-/** What a like may name: a review, a post of the home feed, or a community post not deleted. */
+/** What a like may name: a review, a community post not deleted, or an activity card of the feed. */
 function likeable(state: ServerState, type: number, id: Id): boolean {
   if (type === REVIEW_POST) return reviewExists(state, id);
-  const home = gatheringSeedOf(state).post(id);
-  if (home) return home.type === type;
-  return type === USER_POST && isPostThere(state, id);
+  if (type === USER_POST) return isPostThere(state, id);
+  return homeFeedItem(gatheringSeedOf(state), type, id) !== undefined;
 }
 
 function praise(req: ApiRequest) {

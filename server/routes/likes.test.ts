@@ -3,7 +3,7 @@ import type { Id, JsonValue } from '../../src/net/json';
 import { callApi, seedSession, testServerPerFile } from '../../test/test_server';
 import { SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
-import { seededPostLikers } from '../seed';
+import { homeFeedItems } from '../seed';
 import { communityPosts } from '../seed/community_replies';
 
 const server = testServerPerFile();
@@ -37,8 +37,8 @@ const authorsTab =
 function unliked(kind: 'home' | 'community'): { id: Id; type: number; read: Read } {
   const seed = gatheringSeedOf(server.state);
   if (kind === 'home') {
-    const p = seed.home.posts.find((x) => x.type === 1 && seededPostLikers(seed, x.id).size === 0)!;
-    return { id: p.id, type: 1, read: homeFeed };
+    const x = homeFeedItems(seed).find((i) => i.type === 1)!;
+    return { id: x.type === 1 ? x.post.id : 0n, type: 1, read: homeFeed };
   }
   const p = communityPosts(seed)[1]!;
   return { id: p.id, type: 1, read: postDetail };
@@ -74,14 +74,15 @@ describe('post likes', () => {
     expect(await seen()).toEqual([false, start + 1, true, start + 1]);
   });
 
-  it('shows the same count on the feed, the post page and its author’s posts tab', async () => {
+  it('shows the same count on the home feed, the post page and its author’s posts tab', async () => {
     const a = seedSession(server);
     const b = seedSession(server, SEED_WECHAT_USER.phone);
-    const p = communityPosts(gatheringSeedOf(server.state))[1]!;
+    const x = homeFeedItems(gatheringSeedOf(server.state)).find((i) => i.type === 1)!;
+    const p = x.type === 1 ? x.post : communityPosts(gatheringSeedOf(server.state))[1]!;
     await callApi(server, '/api/community/userPraiseDynamic', { dynamicId: p.id, dynamicType: 1, statusEnum: 'ENABLE' }, a.token);
     const counts = await Promise.all(
-      [postDetail, authorsTab(p.author.id)].map(async (read) => (await read(b.token, p.id))!.praiseQuantity),
+      [homeFeed, postDetail, authorsTab(p.author.id)].map(async (read) => (await read(b.token, p.id))!.praiseQuantity),
     );
-    expect(counts).toEqual([p.praise + 1, p.praise + 1]);
+    expect(counts).toEqual([p.praise + 1, p.praise + 1, p.praise + 1]);
   });
 });

@@ -1,7 +1,7 @@
 // Who likes each post, script review and review comment, shared by every place that shows one
 // (feeds, the script page, the detail pages, the user pages), so every place counts the same likers.
 import type { Id } from '../../src/net/json';
-import { reviewOutsideLikes, seededCommentLikersById, seededPostLikers, seededReviewLikers, type SeedSet } from '../seed';
+import { seededCommentLikersById, seededReviewLikers, type SeedSet } from '../seed';
 import type { ServerState } from '../state';
 import { gatheringSeedOf } from './gathering_routes';
 
@@ -59,7 +59,8 @@ export class Likes {
 function seededLikers(seed: SeedSet, thing: Liked): Set<Id> {
   switch (thing.kind) {
     case 'post':
-      return seededPostLikers(seed, thing.id);
+      // the seed's post likes are all from outside its accounts (a post's `praise`)
+      return new Set();
     case 'review':
       return seededReviewLikers(seed, thing.id);
     case 'comment':
@@ -76,7 +77,7 @@ export function reviewLikers(state: ServerState, id: Id): ReadonlySet<Id> {
   return likesOf(state).likers(reviewLiked(id));
 }
 
-/** How many like the review now, whoever asks: the likes it came with from outside, and its likers. */
+/** How many like the review now, whoever asks: its likers. */
 export function reviewLikeCount(state: ServerState, id: Id): number {
-  return reviewOutsideLikes(gatheringSeedOf(state), id) + reviewLikers(state, id).size;
+  return reviewLikers(state, id).size;
 }

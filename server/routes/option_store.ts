@@ -7,7 +7,6 @@ import type { ServerState } from '../state';
 import { reviewsOf, type Review, type SeedSet } from '../seed';
 import { positiveId } from './body_fields';
 import { bodyOf } from './auth_routes';
-import { reviewsOf as feedReviewsOf, type FeedReview } from '../seed/store_reviews';
 import { seedUsers } from '../seed/community_replies';
 import { SEED_PHONE_USER } from '../users';
 import { seededFollows } from '../seed/chat_replies';
@@ -48,8 +47,8 @@ export interface ReviewEntry {
   edited?: boolean;
 }
 
-/** A seeded review: of the script tabs, or of the home tab's feed only. */
-export type ReviewOrigin = { readonly kind: 'script'; readonly review: Review } | { readonly kind: 'feed'; readonly review: FeedReview };
+/** A seeded review. */
+export type ReviewOrigin = { readonly kind: 'script'; readonly review: Review };
 
 export interface PostEntry {
   readonly authorId: Id;
@@ -108,14 +107,13 @@ export class OptionStore {
   }
 
   /**
-   * Puts the seed's script reviews and feed reviews among the reviews, once after each reset, so
-   * their authors edit and delete them like reviews written here.
+   * Puts the seed's script reviews among the reviews, once after each reset, so their authors
+   * edit and delete them like reviews written here.
    */
   seedReviews(seed: SeedSet): void {
     if (this.seeded) return;
     this.seeded = true;
     for (const review of reviewsOf(seed).reviews) this.reviews.set(review.id, seededScriptEntry(review));
-    for (const review of feedReviewsOf(seed).feed) this.reviews.set(review.id, seededFeedEntry(review));
   }
 
   /**
@@ -145,9 +143,9 @@ export class OptionStore {
     }
   }
 
-  /** The reviews a script's 剧评 tab lists: the seeded feed stays on the home tab. */
+  /** The reviews a script's 剧评 tab lists. */
   scriptTabReviews(dramaId: Id): ReviewEntry[] {
-    return [...this.reviews.values()].filter((r) => r.dramaId === dramaId && r.origin?.kind !== 'feed');
+    return [...this.reviews.values()].filter((r) => r.dramaId === dramaId);
   }
 
   /** The mark a user set on a script through these routes; undefined when none was set. */
@@ -242,29 +240,6 @@ function seededScriptEntry(r: Review): ReviewEntry {
     body: parsedBody(body),
     created: r.created,
     origin: { kind: 'script', review: r },
-  };
-}
-
-/** A seeded feed review as a submission: its text, photos, role and store. */
-function seededFeedEntry(r: FeedReview): ReviewEntry {
-  const role = r.roleName === null ? undefined : r.script.roles.find((x) => x.name === r.roleName);
-  const body: { [key: string]: JsonInput } = {
-    dramaId: r.script.id,
-    dramaEvaluateIssueRequest: { content: r.content, dramaEvaluateType: r.verdict, imageList: [...r.images], scoreList: [] },
-    userId: r.user.id,
-    cityId: r.store?.cityId ?? 320500,
-    roleId: role?.id ?? null,
-    otherRoleName: role === undefined ? r.roleName : null,
-  };
-  if (r.store) body['storeId'] = r.store.id;
-  return {
-    id: r.id,
-    userId: r.user.id,
-    dramaId: r.script.id,
-    verdict: r.verdict,
-    body: parsedBody(body),
-    created: r.created,
-    origin: { kind: 'feed', review: r },
   };
 }
 

@@ -11,7 +11,6 @@ import { callApi, testServerPerFile, seedSession } from '../../test/test_server'
 import { SELL_TYPES } from '../seed/catalog';
 import { SEED_COLLECTED_STORES, VISITING_PLAYER_STORES } from '../seed/queries';
 import { OWN_REVIEWS } from '../seed/reviews';
-import { reviewsOf as feedReviewsOf } from '../seed/store_reviews';
 import { SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
 
@@ -95,8 +94,8 @@ describe('the own reviews', () => {
     callApi(server, '/api/v2/dramaEvaluate/myDramaEvaluate', { pageNo, pageSize: 10, userId: me, publishUserId: me }, token);
 
   it('run over two pages, newest first, each a script the main account has reviewed', async () => {
-    // its script reviews and its one review of the home tab's feed: every review the 剧评 count counts
-    const total = OWN_REVIEWS + feedReviewsOf(gatheringSeedOf(server.state)).feed.filter((r) => r.user.id === me).length;
+    // its script reviews: every review the 剧评 count counts
+    const total = OWN_REVIEWS;
     const pages = [MyDramaEvaluate.fromJson((await reviews(1)).data), MyDramaEvaluate.fromJson((await reviews(2)).data)];
     expect(pages.map((p) => [p.total, p.pages, p.records?.length])).toEqual([
       [total, 2, 10],

@@ -4,6 +4,7 @@ import type { Id } from '../../src/net/json';
 import { fail, ok, type ApiReply, type ApiRequest, type Router } from '../router';
 import { backendTime, page, reviewsOf } from '../seed';
 import { declaredPage } from '../seed/page';
+import type { ServerState } from '../state';
 import { type WireObject, wireRows } from '../seed/wire';
 import { bodyOf, sameUser } from './auth_routes';
 import { int, positiveId, text } from './body_fields';
@@ -32,8 +33,17 @@ interface CommentRow {
 }
 
 function rowsOf(req: ApiRequest, evaluateId: Id): CommentRow[] {
-  const store = optionStoreOf(req.state);
-  const review = reviewsOf(gatheringSeedOf(req.state)).reviews.find((r) => r.id === evaluateId);
+  return commentRows(req.state, evaluateId);
+}
+
+/** How many comments and replies a review has now: what its comment page lists. */
+export function reviewCommentCount(state: ServerState, evaluateId: Id): number {
+  return commentRows(state, evaluateId).length;
+}
+
+function commentRows(state: ServerState, evaluateId: Id): CommentRow[] {
+  const store = optionStoreOf(state);
+  const review = reviewsOf(gatheringSeedOf(state)).reviews.find((r) => r.id === evaluateId);
   const seeded: CommentRow[] = (review?.comments ?? []).map((c) => ({
     id: c.id,
     evaluateId,

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import type { Id, JsonInput, JsonValue } from '../../src/net/json';
 import { callApi, seedSession, testServerPerFile } from '../../test/test_server';
 import { reviewsOf, seededCommentLikers, seededReviewLikers } from '../seed';
-import { reviewsOf as feedReviewsOf } from '../seed/store_reviews';
 import { SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
 
@@ -28,7 +27,7 @@ const feed =
   (id: Id): Read =>
   async (as) =>
     find(
-      records((await api('/api/v2/dramaEvaluate/recommendEvaluate', { pageNo: 1, pageSize: 50, pageIndexType: 1 }, as)).data),
+      records((await api('/api/v2/dramaEvaluate/recommendEvaluate', { pageNo: 1, pageSize: 20, pageIndexType: 2 }, as)).data),
       'id',
       id,
       'hasFabulous',
@@ -92,6 +91,8 @@ const comments =
       'hasFabulous',
     );
 
+/** The seed's reviews as the latest page of the 剧场回顾 feed begins: the newest twenty. */
+const newest = () => [...reviewsOf(seed()).reviews].sort((x, y) => y.created - x.created || (x.id < y.id ? -1 : 1)).slice(0, 20);
 const sessions = () => ({ a: seedSession(server), b: seedSession(server, SEED_WECHAT_USER.phone) });
 const nobodys = (likers: ReadonlySet<Id>, ...users: Id[]) => users.every((u) => !likers.has(u));
 
@@ -101,11 +102,12 @@ interface Case {
   reads: Read[];
 }
 
+/** A script review as the home 剧场回顾 feed shows it, beside its script's tab, its page and its author's list. */
 function feedReviewCase(a: Id, b: Id): Case {
-  const r = feedReviewsOf(seed()).feed.find((x) => x.user.id !== a && nobodys(seededReviewLikers(seed(), x.id), a, b))!;
+  const r = newest().find((x) => x.author.id !== a && nobodys(seededReviewLikers(seed(), x.id), a, b))!;
   return {
     like: (as, on) => api(`/api/dramaEvaluate/${on ? 'fabulous' : 'cancelFabulous'}`, { evaluateId: r.id, userId: as.id }, as),
-    reads: [feed(r.id), detail(r.script.id, r.id), authorsTab(r.user.id, r.id)],
+    reads: [feed(r.id), scriptTab(r.script.id, r.id), detail(r.script.id, r.id), authorsTab(r.author.id, r.id)],
   };
 }
 
@@ -165,7 +167,7 @@ describe('review likes', () => {
     const { a, b } = sessions();
     let read: Read;
     if (kind === 'feed') {
-      const r = feedReviewsOf(seed()).feed.find((x) => x.user.id !== a.id && seededReviewLikers(seed(), x.id).has(a.id))!;
+      const r = newest().find((x) => x.author.id !== a.id && seededReviewLikers(seed(), x.id).has(a.id))!;
       read = feed(r.id);
     } else {
       const r = reviewsOf(seed()).reviews.find((x) => x.comments.some((c) => seededCommentLikers(seed(), c).has(a.id)))!;

@@ -8,6 +8,7 @@ import {
   backendTime,
   dramaInfoWire,
   reviewDetail,
+  reviewerLevel,
   reviewStoreChooser,
   scriptDraft,
   scriptScoreDict,
@@ -19,7 +20,7 @@ import type { WireObject } from '../seed/wire';
 import { bodyOf, publicUrl, sameUser, textField } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, type ReviewEntry } from './option_store';
-import { reviewLikeCount, reviewLikers } from './likes';
+import { reviewActions, reviewAuthor } from './script_review_routes';
 import { int, num, obj, positiveId, texts } from './body_fields';
 
 function scoreRows(review: JsonObject): JsonObject[] {
@@ -151,21 +152,24 @@ function reviewFromEntry(seed: SeedSet, r: ReviewEntry): WireObject {
   };
 }
 
-/** A review published here, with its author, time and script as the detail page shows them. */
+/** A review published or edited here, with its author, time and script as the detail page shows them. */
 function publishedDetail(req: ApiRequest, seed: SeedSet, r: ReviewEntry, viewer: Id): WireObject {
   const detail = reviewFromEntry(seed, r);
-  const author = req.state.accounts.byId(r.userId);
+  // an account's, or a seeded author's whose review was edited here
+  const author = reviewAuthor(req.state, r);
+  const account = req.state.accounts.byId(r.userId);
   const item = detail['dramaEvaluateItem'] as WireObject;
   const created = backendTime(r.created ?? req.state.clock.now());
   detail['dramaEvaluateItem'] = {
     ...item,
-    avatar: author ? publicUrl(req, author.avatar) : null,
+    // an account's own picture is an upload of this server, made absolute as its other pages do
+    avatar: author && account && !r.origin ? publicUrl(req, author.avatar) : (author?.avatar ?? null),
     nickName: author?.nickName ?? null,
     evaluateTime: created,
     createdTime: created,
     cityName: int(r.body['cityId']) === DEFAULT_CITY_ID ? '苏州市' : null,
-    hasGathered: false,
-    userLevelVo: null,
+    hasGathered: r.origin?.review.hasGathered ?? false,
+    userLevelVo: reviewerLevel(r.userId),
   };
   const script = seed.script(r.dramaId);
   if (script) detail['dramaInfo'] = { ...dramaInfoWire(seed, script, { userId: viewer }), userEvaluateType: r.verdict };
@@ -216,18 +220,12 @@ export function registerScriptEvalRoutes(router: Router): void {
     if (!entry) return fail(400, '评价不存在');
     const seeded = entry.origin?.kind === 'script' && !entry.edited ? reviewDetail(seed, { evaluateId, userId: who.user.id }) : null;
     const detail = seeded ?? publishedDetail(req, seed, entry, who.user.id);
-    // likes and shares as the 剧评 tab and the feeds count them
+    // likes, shares, comments and the follow as the 剧评 tab and the feeds count them
     const item = detail['dramaEvaluateItem'] as WireObject | null | undefined;
     if (item) {
       const store = optionStoreOf(req.state);
-      const seededShares = typeof item['shareQuantity'] === 'number' ? item['shareQuantity'] : 0;
-      detail['dramaEvaluateItem'] = {
-        ...item,
-        isFocus: store.isFollowing(who.user.id, entry.userId),
-        hasFabulous: reviewLikers(req.state, evaluateId).has(who.user.id),
-        praiseQuantity: reviewLikeCount(req.state, evaluateId),
-        shareQuantity: seededShares + (store.reviewShares.get(evaluateId) ?? 0),
-      };
+      const actions = reviewActions(req.state, store, evaluateId, entry.userId, entry.origin?.review.shares ?? 0, who.user.id);
+      detail['dramaEvaluateItem'] = { ...item, ...actions };
     }
     return ok(detail);
   });

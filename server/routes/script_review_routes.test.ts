@@ -6,7 +6,6 @@ import { parseJson, stringifyJson, type Id, type JsonInput, type JsonObject, typ
 import { callApi, seedSession, testServerPerFile } from '../../test/test_server';
 import { reviewsOf } from '../seed';
 import { scoreDimsOf } from '../seed/reviews';
-import { reviewsOf as feedReviewsOf } from '../seed/store_reviews';
 import { SEED_WECHAT_USER } from '../users';
 import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_store';
@@ -173,10 +172,10 @@ describe("the signed-in user's seeded reviews live with the ones written here", 
     );
   });
 
-  it('a seeded review of the home feed is edited and deleted like one written here', async () => {
-    const seeded = feedReviewsOf(gatheringSeedOf(server.state)).feed.find((r) => r.user.id === me)!;
+  it('a seeded review is edited and deleted like one written here, and the home 剧场回顾 feed follows', async () => {
+    const seeded = reviewsOf(gatheringSeedOf(server.state)).reviews.find((r) => r.author.id === me)!;
     const feed = async () =>
-      (await api('/api/v2/dramaEvaluate/recommendEvaluate', { pageNo: 1, pageSize: 50, pageIndexType: 2 })).data as {
+      (await api('/api/v2/dramaEvaluate/recommendEvaluate', { pageNo: 1, pageSize: 200, pageIndexType: 2 })).data as {
         total: number;
         records: { id: Id; content: string }[];
       };

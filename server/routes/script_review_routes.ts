@@ -4,6 +4,8 @@
 import { isJsonObject, JsonReal, type Id } from '../../src/net/json';
 import { fail, ok, type ApiRequest, type Router } from '../router';
 import { backendTime, page, reviewRowWire, VERDICTS, type Review, type SeedSet } from '../seed';
+import { seedUsers } from '../seed/community_replies';
+import { reviewCommentCount } from './review_comment_routes';
 import { type WireObject, wireRows } from '../seed/wire';
 import type { ServerState } from '../state';
 import { actingUser } from '../auth';
@@ -20,7 +22,7 @@ const DEFAULT_CITY = 320500;
 const MAX_PAGE_SIZE = 50;
 
 /** One row of the list, whichever way it came, with what the filters and the order need. */
-interface Row {
+export interface Row {
   id: Id;
   verdict: string;
   cityId: number;
@@ -36,18 +38,41 @@ function seededRow(state: ServerState, store: OptionStore, r: Review, viewer: Id
     created: r.created,
     wire: () => ({
       ...reviewRowWire(r, viewer),
-      ...actions(state, store, r.id, r.author.id, r.shares, viewer),
+      ...reviewActions(state, store, r.id, r.author.id, r.shares, viewer),
     }),
   };
 }
 
-function actions(state: ServerState, store: OptionStore, id: Id, author: Id, seededShares: number, viewer: Id | null): WireObject {
+/**
+ * What moves while the server runs, as every place that shows a review counts it: likes, shares,
+ * comments and whether the viewer follows the author.
+ */
+export function reviewActions(
+  state: ServerState,
+  store: OptionStore,
+  id: Id,
+  author: Id,
+  seededShares: number,
+  viewer: Id | null,
+): WireObject {
   return {
     hasFabulous: viewer !== null && reviewLikers(state, id).has(viewer),
     praiseQuantity: reviewLikeCount(state, id),
     shareQuantity: seededShares + (store.reviewShares.get(id) ?? 0),
     isFocus: viewer !== null && store.isFollowing(viewer, author),
+    nowCommentCount: reviewCommentCount(state, id),
   };
+}
+
+/**
+ * Who wrote a review, as every place that shows it names them: a seeded review's author, else the
+ * account, else the seed's user of that id; their name, face and sex (0 or 1) as stored.
+ */
+export function reviewAuthor(state: ServerState, e: ReviewEntry): { id: Id; nickName: string; avatar: string; sex: string } | undefined {
+  const account = state.accounts.byId(e.userId);
+  const seeded = e.origin?.review.author ?? (account ? undefined : seedUsers(gatheringSeedOf(state)).find((u) => u.id === e.userId));
+  if (seeded) return { id: seeded.id, nickName: seeded.nickName, avatar: seeded.avatar, sex: seeded.sex === 1 ? '1' : '0' };
+  return account && { id: account.id, nickName: account.nickName, avatar: account.avatar, sex: account.sex };
 }
 
 function publishedRow(state: ServerState, seed: SeedSet, store: OptionStore, e: ReviewEntry, viewer: Id | null): Row {
@@ -57,11 +82,7 @@ function publishedRow(state: ServerState, seed: SeedSet, store: OptionStore, e: 
   const script = seed.script(e.dramaId);
   // the script's own dimensions, which every review of it is scored in, seeded or not
   const dims = new Map((script ? scoreDimsOf(seed, script) : []).map((d) => [String(d.id), d]));
-  const account = state.accounts.byId(e.userId);
-  const seeded = e.origin?.kind === 'script' ? e.origin.review.author : undefined;
-  const author = seeded
-    ? { nickName: seeded.nickName, avatar: seeded.avatar, sex: seeded.sex === 1 ? '1' : '0' }
-    : account && { nickName: account.nickName, avatar: account.avatar, sex: account.sex };
+  const author = reviewAuthor(state, e);
   const roleId = positiveId(body['roleId']);
   const storeId = positiveId(body['storeId']);
   const created = e.created ?? 0;
@@ -106,26 +127,27 @@ function publishedRow(state: ServerState, seed: SeedSet, store: OptionStore, e: 
     },
     storeId: storeId ?? null,
     storeName: storeId === undefined ? null : (seed.store(storeId)?.name ?? null),
-    nowCommentCount: 0,
-    hasGathered: false,
+    hasGathered: e.origin?.review.hasGathered ?? false,
     dataSource: 'APP',
     cityId: int(body['cityId']) ?? DEFAULT_CITY,
-    ...actions(state, store, e.id, e.userId, e.origin?.kind === 'script' ? e.origin.review.shares : 0, viewer),
+    ...reviewActions(state, store, e.id, e.userId, e.origin?.review.shares ?? 0, viewer),
   });
   return { id: e.id, verdict: e.verdict, cityId: int(body['cityId']) ?? DEFAULT_CITY, created, wire };
 }
 
-/** Every review of the script, newest first: a seeded one as seeded until it is edited here. */
+/** A review's row as its script's 剧评 tab lists it: a seeded one as seeded until it is edited here. */
+export function reviewRow(state: ServerState, e: ReviewEntry, viewer: Id | null): Row {
+  const store = optionStoreOf(state);
+  return e.origin && !e.edited
+    ? seededRow(state, store, e.origin.review, viewer)
+    : publishedRow(state, gatheringSeedOf(state), store, e, viewer);
+}
+
+/** Every review of the script, newest first. */
 function rowsOf(req: ApiRequest, dramaId: Id, viewer: Id | null): Row[] {
-  const seed = gatheringSeedOf(req.state);
-  const store = optionStoreOf(req.state);
-  return store
+  return optionStoreOf(req.state)
     .scriptTabReviews(dramaId)
-    .map((e) =>
-      e.origin?.kind === 'script' && !e.edited
-        ? seededRow(req.state, store, e.origin.review, viewer)
-        : publishedRow(req.state, seed, store, e, viewer),
-    )
+    .map((e) => reviewRow(req.state, e, viewer))
     .sort((x, y) => y.created - x.created || (x.id < y.id ? -1 : 1));
 }
 

@@ -16,9 +16,8 @@ import {
   type LatLon,
   type Script,
 } from '../seed';
-import { feedPostWire, type CommunityPost } from '../seed/community_replies';
+import { communityPosts, feedPostWire, type CommunityPost } from '../seed/community_replies';
 import { wireRows } from '../seed/wire';
-import { scriptPosts } from '../seed/script_posts';
 import { currentPost, postsAboutScript, postViewer, servedPosts } from './community_routes';
 import { int, num, positiveId } from './body_fields';
 import { bodyOf } from './auth_routes';
@@ -73,12 +72,13 @@ function detailReply(req: ApiRequest) {
 }
 
 /**
- * The posts of a script's 动态 tab, newest first: a post its author has since related to
- * something else leaves it; one published or edited here to relate to the script joins it.
+ * The posts of a script's 动态 tab, newest first: the community's posts about it, the same records
+ * every feed and the detail serve. A post its author has since related to something else leaves
+ * it; one published or edited here to relate to the script joins it.
  */
 function scriptTabPosts(state: ApiRequest['state'], script: Script): CommunityPost[] {
   const seed = gatheringSeedOf(state);
-  const own = scriptPosts(seed, script).map((p): CommunityPost => ({ ...p, relation: { kind: 'DRAMA_CODE', script } }));
+  const own = communityPosts(seed).filter((p) => p.relation.kind === 'DRAMA_CODE' && p.relation.script === script);
   const here = postsAboutScript(state, script.id).filter((p) => !own.some((x) => x.id === p.id));
   return servedPosts(state, [...here, ...own])
     .map((p) => currentPost(state, p))

@@ -83,16 +83,12 @@ const HEART_BLOOM_AGREEMENT = page('HeartBloom活动参与协议', [
 
 // the banner jump types that open an activity page, as the app reads them
 const ACTIVITY_JUMPS = new Set(['APP_LINK_H5', 'CONSULATION_DETAIL', 'EXHIBITION_DETAIL']);
-const ACTIVITY_POST = 2;
 
-/** Every activity the seed links to, by the id its link carries: banners, home posts, information items. */
+/** Every activity the seed links to, by the id its link carries: banners and the information items (the home feed's activity cards). */
 function activityNames(state: ServerState): Record<string, string> {
   const seed = gatheringSeedOf(state);
   const names: Record<string, string> = {};
   for (const b of seed.home.banners) if (ACTIVITY_JUMPS.has(b.jumpType)) names[b.jumpPath] = b.name;
-  for (const p of seed.home.posts) {
-    if (p.type === ACTIVITY_POST) names[String(p.id)] = /^【(.+?)】/.exec(p.content)?.[1] ?? p.content;
-  }
   for (const i of informationItems(seed)) names[String(i.id)] = i.name;
   return names;
 }

@@ -57,7 +57,7 @@ function writtenReview(state: ServerState, e: ReviewEntry, viewer: Id | null): W
   const seed = gatheringSeedOf(state);
   const script = seed.script(e.dramaId);
   const account = state.accounts.byId(e.userId);
-  const seeded = e.origin?.kind === 'script' ? e.origin.review.author : e.origin?.kind === 'feed' ? e.origin.review.user : undefined;
+  const seeded = e.origin?.review.author;
   const author = account
     ? { id: account.id, nickName: account.nickName, avatar: account.avatar, sex: SEX_TEXTS.get(account.sex) ?? 'UNKNOWN' }
     : seeded && { id: seeded.id, nickName: seeded.nickName, avatar: seeded.avatar, sex: seeded.sex === 1 ? 'MALE' : 'FEMALE' };

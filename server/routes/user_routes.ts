@@ -1,11 +1,11 @@
 // The signed-in user's own account: profile edits, the common city, closing the account and
 // the home-page record.
-import { type JsonObject } from '../../src/net/json';
+import { isJsonObject, type JsonObject } from '../../src/net/json';
 import { fail, ok, type ApiRequest, type Router } from '../router';
 import { fullUserWire, postScriptWire, seedUsers } from '../seed/community_replies';
 import type { SeedSet } from '../seed';
 import { backendTime, beijingMidnight, DAY, parseBackendTime } from '../seed/time';
-import type { OptionStore } from './option_store';
+import type { ReviewEntry } from './option_store';
 import type { WireObject } from '../seed/wire';
 import { SEED_PHONE_USER, type UserRecord } from '../users';
 import { bodyOf, publicUrl, revokeTokensOf, sameUser } from './auth_routes';
@@ -15,6 +15,8 @@ import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf } from './option_store';
 import { isCityCode } from './region_routes';
 import { accountAsSeedUser, followCounts, markCounts, praiseReceived, reviewsBy } from './user_home_routes';
+import { scoreDimsOf } from '../seed/reviews';
+import { num, obj, positiveId } from './body_fields';
 
 const NICKNAME_MAX = 20;
 const PERSON_SIGN_MAX = 50;
@@ -115,41 +117,38 @@ export function registerUserRoutes(router: Router): void {
 /** A timeline day or month as the back end sends them. */
 type Period = { partitionDate: string; partitionStage: { partitionDate: string; userLiftRecordVo: WireObject[] }[] };
 
-const VERDICT_SCORES: [string, WireObject[]][] = [
-  [
-    'RECOMMEND',
-    [
-      { dictValue: '剧情', score: 80 },
-      { dictValue: '推理', score: 65 },
-    ],
-  ],
-  [
-    'SO_SO',
-    [
-      { dictValue: '演绎', score: null },
-      { dictValue: null, score: 70 },
-    ],
-  ],
-  ['NOT_GOOD', [{ dictValue: '沉浸', score: 40 }]],
-  ['SAMECITY', []],
-];
+/** How many of the user's reviews the newest timeline day shows. */
+const SHOWCASE_REVIEWS = 4;
+
+/** A review's scores as the timeline carries them: each dimension's name and score. */
+function timelineScores(seed: SeedSet, e: ReviewEntry): WireObject[] {
+  const script = seed.script(e.dramaId);
+  const dims = new Map((script ? scoreDimsOf(seed, script) : []).map((d) => [String(d.id), d.dictValue]));
+  const rows = obj(e.body['dramaEvaluateIssueRequest'])['scoreList'];
+  return (Array.isArray(rows) ? rows.filter(isJsonObject) : []).map((s) => ({
+    dictValue: dims.get(String(positiveId(s['dictId']))) ?? null,
+    score: num(s['score']),
+  }));
+}
 
 /**
- * The phone user's newest timeline day shows every entry kind the mine tab draws: played with a
- * review of each verdict (whole, half and missing scores), played still to review, wanted though
- * reviewed, one of an unknown kind; and a day with no entries at all. The reviews are seeded
- * ones, so a tap opens a real review.
+ * The phone user's newest timeline day shows every entry kind the mine tab draws: played with
+ * the user's own reviews (their verdicts and scores, so a tap opens the review shown), played
+ * still to review, wanted though reviewed, one of an unknown kind; and a day with no entries.
  */
-function timelineShowcase(seed: SeedSet, store: OptionStore): { partitionDate: string; userLiftRecordVo: WireObject[] }[] {
-  const reviews = [...store.reviews.values()].filter((r) => r.origin?.kind === 'script').slice(0, VERDICT_SCORES.length);
-  const script = (id: bigint) => seed.script(id);
-  const reviewed: WireObject[] = reviews.flatMap((r, i) => {
-    const s = script(r.dramaId);
-    const [verdict, scoreList] = VERDICT_SCORES[i]!;
+function timelineShowcase(seed: SeedSet, reviews: readonly ReviewEntry[]): { partitionDate: string; userLiftRecordVo: WireObject[] }[] {
+  const reviewed: WireObject[] = reviews.slice(0, SHOWCASE_REVIEWS).flatMap((r) => {
+    const s = seed.script(r.dramaId);
     if (!s) return [];
     return [
       {
-        dramaEvaluateDetail: { dramaEvaluateType: verdict, evaluateId: r.id, id: r.id, scoreList, userId: r.userId },
+        dramaEvaluateDetail: {
+          dramaEvaluateType: r.verdict,
+          evaluateId: r.id,
+          id: r.id,
+          scoreList: timelineScores(seed, r),
+          userId: r.userId,
+        },
         dramaId: s.id,
         dramaItem: postScriptWire(s, 'HAS_PLAY'),
         hasEvaluate: true,
@@ -201,7 +200,7 @@ function homePageWire(req: ApiRequest, u: UserRecord): WireObject {
         .filter((m) => m.partitionStage.length > 0)
     : [];
   if (u.phone === SEED_PHONE_USER.phone && timeline[0]) {
-    const [showcase, empty] = timelineShowcase(seed, store);
+    const [showcase, empty] = timelineShowcase(seed, reviewsBy(req.state, u.id));
     const day = (ms: number) => backendTime(ms).slice(5, 10).replace('-', '.');
     timeline[0].partitionStage.unshift({ ...showcase!, partitionDate: day(seed.now) }, { ...empty!, partitionDate: day(seed.now - DAY) });
   }

@@ -557,11 +557,12 @@ export type CommentRow = {
   id: Id;
 };
 
-/** A post's seeded comments, newest first. */
-export function seededComments(seed: SeedSet, p: CommunityPost, viewer: Id | null): CommentRow[] {
+/** A post's seeded comments, newest first: those of the seeded post of its id, however it was copied or edited. */
+export function seededComments(seed: SeedSet, post: CommunityPost, viewer: Id | null): CommentRow[] {
   const users = seedUsers(seed);
-  const at = communityPosts(seed).indexOf(p);
-  if (at < 0) return [];
+  const at = communityPosts(seed).findIndex((x) => x.id === post.id);
+  const p = communityPosts(seed)[at];
+  if (!p) return [];
   // an hour apart after the post, closer when the post is newer: none dated after the seed's "now"
   const step = Math.min(HOUR, Math.floor(Math.max(0, seed.now - p.created) / (p.comments + 1)));
   return Array.from({ length: p.comments }, (_, k) => {

@@ -1,33 +1,14 @@
-// The home tab's own data: promotion banners, the feed posts, the recommended posts, the app
-// version record and the report reasons.
+// The home tab's own data: promotion banners, the app version record and the report reasons.
+// Its feeds are views of the community's posts and the script reviews (./home_feed).
 import type { Id } from '../../src/net/json';
-import type { Catalog, DictTag, Script } from './catalog';
-import { dictWire } from './drama_replies';
+import type { Catalog, Script } from './catalog';
 import { seedImagePath } from './images';
 import { ACTIVITY_NAMES, BARRAGE_TEXTS, POST_TAGS, POST_TEXTS } from './names';
 import type { SeedUser } from './players';
 import type { IdMint, SeededRandom } from './prng';
 import type { Store } from './stores';
-import { DAY, HOUR, backendTime } from './time';
+import { DAY, backendTime } from './time';
 import type { WireObject } from './wire';
-
-/** 1 a post, 2 an activity page, 3 a script review. */
-export type PostType = 1 | 2 | 3;
-
-export interface Post {
-  id: Id;
-  type: PostType;
-  author: SeedUser;
-  content: string;
-  picture: string;
-  /** The reviewed or mentioned script. */
-  script: Script | null;
-  praise: number;
-  labels: DictTag[];
-  tags: string[];
-  created: number;
-  code: string;
-}
 
 export interface Banner {
   id: Id;
@@ -44,7 +25,6 @@ export interface Banner {
 
 export interface HomeData {
   banners: Banner[];
-  posts: Post[];
 }
 
 /** The app version the back end announces: the app's own, so no update prompt by default. */
@@ -105,38 +85,40 @@ export function buildHome(
     },
   });
 
-  const labels = POST_TAGS.map((dictValue): DictTag => ({ id: ids.next('dict'), dictType: 'DYNAMIC_LABEL', dictValue }));
-  const posts: Post[] = [];
-  for (let i = 0; i < 64; i++) {
-    const type = random.weighted<PostType>([
+  retiredFeedDraws(random, ids, catalog, players);
+  return { banners };
+}
+
+/** How many posts the home feed once drew of its own. */
+export const RETIRED_FEED_POSTS = 64;
+
+/**
+ * The draws of the posts the home feed once kept of its own, now a view of the community's posts
+ * and reviews: still drawn, so every row the seed draws after them stays as it was.
+ */
+function retiredFeedDraws(random: SeededRandom, ids: IdMint, catalog: Catalog, players: readonly SeedUser[]): void {
+  const labels = POST_TAGS.map(() => ids.next('dict'));
+  for (let i = 0; i < RETIRED_FEED_POSTS; i++) {
+    const type = random.weighted([
       [1, 6],
       [2, 1],
       [3, 3],
     ]);
-    const s = random.pick(catalog.scripts);
-    const author = random.pick(players);
-    const activity = random.pick(ACTIVITY_NAMES);
-    const content =
-      type === 2
-        ? `【${activity}】活动进行中，快来参加吧！`
-        : type === 3
-          ? `《${s.name}》${random.pick(POST_TEXTS)}`
-          : random.pick(POST_TEXTS);
-    posts.push({
-      id: ids.next('post'),
-      type,
-      author,
-      content,
-      picture: seedImagePath(type === 2 ? 'banner' : 'post', type === 2 ? activity : s.name, i * 17),
-      script: type === 2 ? null : s,
-      praise: random.int(0, 999),
-      labels: random.sample(labels, random.int(0, 2)),
-      tags: random.sample(POST_TAGS, random.int(1, 3)),
-      created: now - i * 5 * HOUR - random.int(0, 4) * HOUR,
-      code: `DT${String(10_000 + i)}`,
-    });
+    random.pick(catalog.scripts);
+    random.pick(players);
+    random.pick(ACTIVITY_NAMES);
+    if (type !== 2) random.pick(POST_TEXTS);
+    ids.next('post');
+    random.int(0, 999);
+    random.sample(labels, random.int(0, 2));
+    random.sample(POST_TAGS, random.int(1, 3));
+    random.int(0, 4);
   }
-  return { banners, posts };
+}
+
+/** The draws of the seeded accounts' likes of those posts, kept for the same reason. */
+export function retiredFeedLikeDraws(random: SeededRandom): void {
+  random.sample(Array.from({ length: RETIRED_FEED_POSTS }), 12);
 }
 
 function bannerWire(b: Banner): WireObject {
@@ -161,69 +143,6 @@ export function promotionListReply(home: HomeData, groups: readonly string[]): W
     typeEnum,
     activityPromotionList: home.banners.filter((b) => b.group === typeEnum).map(bannerWire),
   }));
-}
-
-const JUMP_OF_POST = new Map<PostType, string>([
-  [1, 'USER_DYNAMIC_DETAIL'],
-  [2, 'APP_LINK_H5'],
-  [3, 'DRAMA_EVALUATE_DETAIL'],
-]);
-
-/** A seeded review a review post stands for: its id and author. */
-export interface PostedReview {
-  id: Id;
-  author: SeedUser;
-  script: Script;
-}
-
-/**
- * Who likes a post and who looks: the count is the seed's likes of people outside it and the
- * likers one set holds, so every viewer counts every other one's like.
- */
-export interface PostLikers {
-  likers: ReadonlySet<Id>;
-  viewer: Id | null;
-}
-
-/** One post of "/api/community/homePageDynamic"; a review post names the review it shows. */
-export function homeDynamicWire(p: Post, likes: PostLikers, review?: PostedReview): WireObject {
-  const author = review?.author ?? p.author;
-  const script = review?.script ?? p.script;
-  return {
-    id: review?.id ?? p.id,
-    // the post is about the review's script
-    content: review ? p.content.replace(/^《[^》]*》/, `《${review.script.name}》`) : p.content,
-    nickName: author.nickName,
-    avatar: author.avatar,
-    isPraise: likes.viewer !== null && likes.likers.has(likes.viewer),
-    praiseQuantity: p.praise + likes.likers.size,
-    fileUrl: p.picture,
-    dramaId: script?.id ?? null,
-    jumpType: JUMP_OF_POST.get(p.type) ?? null,
-    detail: script ? String(script.id) : null,
-    userId: author.id,
-    dynamicType: p.type,
-    dynamicCode: p.code,
-    labelDicts: p.labels.map(dictWire),
-  };
-}
-
-/** One post of "/api/home/getDynamicsWithDramaList". */
-export function recommendPostWire(p: Post, likes: PostLikers): WireObject {
-  return {
-    id: p.id,
-    content: p.content,
-    imageList: [p.picture],
-    userId: p.author.id,
-    nickName: p.author.nickName,
-    avatar: p.author.avatar,
-    isPraise: likes.viewer !== null && likes.likers.has(likes.viewer),
-    praiseQuantity: p.praise + likes.likers.size,
-    dramaId: p.script?.id ?? null,
-    dramaName: p.script?.name ?? null,
-    dramaCover: p.script?.cover ?? null,
-    tagList: p.tags,
-  };
 }
 
 /** "/api/versionControl/getVersionControl". */

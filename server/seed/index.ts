@@ -91,7 +91,6 @@ import {
   type CommunityPost,
   type PostViewer,
 } from './community_replies';
-import { scriptPosts } from './script_posts';
 import { sunCodeReply } from './share_replies';
 import { cityStoreRanking, storeReviewSamples } from './store_reviews';
 import type { Store } from './stores';
@@ -108,6 +107,7 @@ export type { Script, SellType, DictTag } from './catalog';
 export type { Store, Product, Staff } from './stores';
 export type { SeedUser } from './players';
 export { SEED_APP_VERSION, versionReply, reportTypesReply } from './home';
+export { homeFeedItems, homeFeedItem, type HomeItem, type HomeView } from './home_feed';
 export { paymentGwWire, OID_PARTNER } from './order_replies';
 export { SEED_IMAGE_KINDS, SEED_IMAGE_PREFIX, seedImageSvg } from './images';
 import { seedImagePath } from './images';
@@ -522,8 +522,9 @@ export function seededReplies(opts: SeedOptions = {}): SeededReply[] {
   });
   const posted = seed.catalog.scripts[0]!;
   paged('script posts', '/api/userDynamicCircle/getDramaDetailJoinDynamic', { dramaId: posted.id, userId }, (q) => {
+    const about = communityPosts(seed).filter((p) => p.relation.kind === 'DRAMA_CODE' && p.relation.script === posted);
     const env = page(
-      scriptPosts(seed, posted).map((p): CommunityPost => ({ ...p, relation: { kind: 'DRAMA_CODE', script: posted } })),
+      about.sort((a, b) => b.created - a.created),
       q.pageNo,
       q.pageSize,
     );

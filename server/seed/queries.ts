@@ -27,8 +27,8 @@ import {
   viewerOrder,
 } from './gathering_replies';
 import { isAhead, isOpen, totalSeats, type GatherStatus, type Gathering, type OrderStatus } from './gatherings';
-import { homeDynamicWire, promotionListReply, recommendPostWire, type PostedReview } from './home';
-import { reviewsOf, type Review } from './reviews';
+import { promotionListReply } from './home';
+import { homeCardWire, homeFeedItems, recommendPostWire, type HomeView } from './home_feed';
 import { orderWire } from './order_replies';
 import { seededCardFacts, type CardFacts } from './script_replies';
 import { page } from './page';
@@ -484,56 +484,29 @@ export function promotions(seed: SeedSet, groups: readonly string[] = ['PAGE_IND
   return promotionListReply(seed.home, groups);
 }
 
-/** The seeded accounts that like a post: where a post's set of likers starts. */
-export function seededPostLikers(seed: SeedSet, postId: Id): Set<Id> {
-  return new Set(seed.accounts.filter((a) => seed.marksOf(a.id).likedPosts.has(postId)).map((a) => a.id));
-}
-
-/** "/api/community/homePageDynamic": newest first; `likers` is who likes a post now (else the seed's). */
-export function homeFeedPage(seed: SeedSet, q: Paging & Asker & { likers?: (type: number, postId: Id) => ReadonlySet<Id> }): WireObject {
+/** "/api/community/homePageDynamic": the feed's records newest first, as `view` has them now. */
+export function homeFeedPage(seed: SeedSet, q: Paging & Asker & { view?: HomeView }): WireObject {
   const viewer = uid(q);
-  const likers = q.likers ?? ((_: number, id: Id) => seededPostLikers(seed, id));
-  const list = [...seed.home.posts].sort((a, b) => b.created - a.created);
-  const env = page(list, q.pageNo, q.pageSize);
-  const reviews = postedReviews(seed);
-  return { ...env, records: env.records.map((p) => homeDynamicWire(p, { likers: likers(p.type, p.id), viewer }, reviews.get(p.id))) };
+  const view = q.view ?? {};
+  // a record deleted since leaves the list, so the pages stay whole
+  const cards = homeFeedItems(seed).flatMap((x) => homeCardWire(x, view, viewer) ?? []);
+  const env = page(cards, q.pageNo, q.pageSize);
+  return { ...env, records: env.records };
 }
 
-/**
- * Each review post of the home feed stands for a seeded review of its own, so a tap opens it: one
- * of its script's while one is left, else the first free one of all (the post then names its script).
- * The main account's own reviews stand for no post: its mine tab lists them, and the feed's posts
- * stay the reviews they were before it wrote any.
- */
-function postedReviews(seed: SeedSet): Map<Id, PostedReview> {
-  const main = seed.accounts[0];
-  const all = reviewsOf(seed).reviews.filter((r) => r.author !== main);
-  const byScript = new Map<Id, Review[]>();
-  for (const r of all) byScript.set(r.script.id, [...(byScript.get(r.script.id) ?? []), r]);
-  // a post goes out under its review's id, so no two posts may stand for one review: the feed
-  // would hold one id twice, and a like of one would be a like of both
-  const taken = new Set<Id>();
-  const free = (r: Review) => !taken.has(r.id);
-  const out = new Map<Id, PostedReview>();
-  let next = 0;
-  for (const p of seed.home.posts) {
-    if (p.type !== 3 || !p.script || all.length === 0) continue;
-    // more review posts than reviews would have one stand twice
-    const r = (byScript.get(p.script.id) ?? []).find(free) ?? all.find(free) ?? all[next++ % all.length]!;
-    taken.add(r.id);
-    out.set(p.id, { id: r.id, author: r.author, script: r.script });
-  }
-  return out;
-}
-
-/** "/api/home/getDynamicsWithDramaList": the review posts with a script, most liked first. */
-export function recommendedPosts(seed: SeedSet, a: Asker): WireObject[] {
-  const viewer = uid(a);
-  return seed.home.posts
-    .filter((p) => p.script !== null && p.type !== 2)
-    .sort((x, y) => y.praise - x.praise)
+/** "/api/home/getDynamicsWithDramaList": the feed's posts about a script, most liked first. */
+export function recommendedPosts(seed: SeedSet, q: Asker & { view?: HomeView }): WireObject[] {
+  const view = q.view ?? {};
+  return homeFeedItems(seed)
+    .flatMap((x) => {
+      if (x.type !== 1 || x.post.relation.kind !== 'DRAMA_CODE') return [];
+      const p = view.post ? view.post(x.post) : x.post;
+      const likes = view.likes?.(x) ?? { count: x.post.praise, liked: false };
+      return p ? [{ p, likes }] : [];
+    })
+    .sort((x, y) => y.likes.count - x.likes.count || (x.p.id < y.p.id ? -1 : 1))
     .slice(0, 10)
-    .map((p) => recommendPostWire(p, { likers: seededPostLikers(seed, p.id), viewer }));
+    .map(({ p, likes }) => recommendPostWire(p, likes));
 }
 
 /** "/api/region/regionResolver". */

@@ -1,13 +1,15 @@
-// Replies of the home review feed: the recommended script reviews, hot or latest.
-import type { Id } from '../../src/net/json';
+// Replies of the home review feed (剧场回顾): the script reviews, hot or latest. A card is the
+// review's row of its script's 剧评 tab with the feed's own keys, so both draw the same review.
+import type { Id, JsonInput } from '../../src/net/json';
+import type { PlayMark } from './drama_replies';
 import { declaredPage, page } from './page';
+import { reviewsOf } from './reviews';
+import { reviewRowWire } from './script_replies';
 import type { SeedSet } from './seed';
+import { FEED_SCRIPT_ORDER } from './store_review_keys';
+import { declaredScriptWire } from './store_review_replies';
 import { backendTime } from './time';
 import { type WireObject } from './wire';
-import { reviewsOf, type FeedReview } from './store_reviews';
-import { FEED_SCRIPT_ORDER } from './store_review_keys';
-import { declaredScriptWire, levelOf, sexText } from './store_review_replies';
-import { feedReviewOutsideLikes, seededReviewLikers } from './review_likers';
 
 // ---- "/api/v2/dramaEvaluate/recommendEvaluate" ----
 
@@ -17,64 +19,102 @@ export interface FeedQuery {
   /** 1 hot, 2 latest. */
   pageIndexType?: number;
   userId?: Id | null;
-  /** A feed review as it stands now, or null once deleted; the seeded one when absent. */
-  live?: (r: FeedReview) => FeedReview | null;
-  /** Who likes a review now; the seed's likers when absent. */
-  likers?: (id: Id) => ReadonlySet<Id>;
 }
 
-function feedReviewWire(seed: SeedSet, r: FeedReview, viewer: Id | null, likers: ReadonlySet<Id>): WireObject {
-  const mark = viewer === null ? null : seed.playMark(viewer, r.script.id);
-  return {
-    id: r.id,
-    isFocus: viewer !== null && reviewsOf(seed).followed.has(r.user.id),
-    nowCommentCount: r.comments,
-    scoreList: r.script.scoreItems.map((x) => ({ dictId: x.dictId, score: x.score })),
-    otherRoleName: null,
+/** The keys of a card, in the feed's order. */
+const CARD_KEYS = [
+  'id',
+  'isFocus',
+  'nowCommentCount',
+  'scoreList',
+  'otherRoleName',
+  'parentId',
+  'storeId',
+  'storeName',
+  'cityId',
+  'cityName',
+  'dataSource',
+  'dramaId',
+  'evaluateId',
+  'userId',
+  'userLevelVo',
+  'avatar',
+  'nickName',
+  'sex',
+  'evaluateTime',
+  'dramaEvaluateType',
+  'content',
+  'imageList',
+  'ossMessageList',
+  'praiseQuantity',
+  'hasFabulous',
+  'shareQuantity',
+  'regionName',
+  'roleId',
+  'roleName',
+  'createdTime',
+  'createDate',
+  'playStatus',
+  'hasGathered',
+  'dramaItem',
+  'evaluateStringType',
+] as const;
+
+/**
+ * A card of the feed from the review's 剧评 tab row: the row's own values (author, scores, counts,
+ * follow), the script in full with the viewer's mark, and where and when it was written.
+ */
+export function reviewCardWire(
+  seed: SeedSet,
+  row: WireObject,
+  q: { dramaId: Id; created: number; mark: PlayMark | null },
+): WireObject | null {
+  const script = seed.script(q.dramaId);
+  if (!script) return null;
+  const storeId = row['storeId'];
+  const store = typeof storeId === 'bigint' ? seed.store(storeId) : undefined;
+  const cityId = typeof row['cityId'] === 'number' ? row['cityId'] : 320500;
+  const extra: { [key: string]: JsonInput } = {
+    id: row['evaluateId'] ?? null,
     parentId: null,
-    storeId: r.store?.id ?? null,
-    storeName: r.store?.name ?? null,
-    cityId: r.store?.cityId ?? 320500,
-    cityName: r.store?.cityName ?? '苏州市',
-    dataSource: 'APP',
-    dramaId: r.script.id,
+    cityName: typeof row['cityName'] === 'string' ? row['cityName'] : (seed.regions.city(cityId)?.name ?? null),
+    dramaId: script.id,
     evaluateId: null,
-    userId: r.user.id,
-    userLevelVo: levelOf(r.user),
-    avatar: r.user.avatar,
-    nickName: r.user.nickName,
-    sex: sexText(r.user),
-    evaluateTime: backendTime(r.created),
-    dramaEvaluateType: r.verdict,
-    content: r.content,
-    imageList: r.images,
     ossMessageList: null,
-    // one count for every viewer; the heart is the viewer's own like
-    praiseQuantity: feedReviewOutsideLikes(seed, r) + likers.size,
-    hasFabulous: viewer !== null && likers.has(viewer),
-    shareQuantity: Math.round(r.likes / 5),
-    regionName: r.store?.district.name ?? null,
-    roleId: null,
-    roleName: r.roleName,
-    createdTime: backendTime(r.created),
-    createDate: backendTime(r.created).slice(0, 10),
-    playStatus: mark,
-    hasGathered: r.store !== null,
-    dramaItem: declaredScriptWire(r.script, mark, FEED_SCRIPT_ORDER),
-    evaluateStringType: null,
+    regionName: store?.district.name ?? null,
+    createdTime: backendTime(q.created),
+    createDate: backendTime(q.created).slice(0, 10),
+    playStatus: q.mark,
+    dramaItem: declaredScriptWire(script, q.mark, FEED_SCRIPT_ORDER),
   };
+  const card: WireObject = {};
+  for (const key of CARD_KEYS) card[key] = key in extra ? extra[key]! : (row[key] ?? null);
+  return card;
 }
 
-/** The recommended script reviews: hot (most liked) or latest. */
+/** The order of the feed: hot (most liked, then newest) or latest. */
+export function feedOrder<T extends { id: Id; likes: number; created: number }>(rows: T[], pageIndexType: number | undefined): T[] {
+  const newest = (a: T, b: T) => b.created - a.created || (a.id < b.id ? -1 : 1);
+  return pageIndexType === 2 ? rows.sort(newest) : rows.sort((a, b) => b.likes - a.likes || newest(a, b));
+}
+
+/** The seed's script reviews as the feed lists them before anything is done here. */
 export function recommendEvaluatePage(seed: SeedSet, q: FeedQuery): WireObject {
-  const live = q.live;
-  const likers = q.likers ?? ((id: Id) => seededReviewLikers(seed, id));
-  const all = live ? reviewsOf(seed).feed.flatMap((r) => live(r) ?? []) : [...reviewsOf(seed).feed];
-  if (q.pageIndexType === 2) all.sort((a, b) => b.created - a.created || (a.id < b.id ? -1 : 1));
-  else all.sort((a, b) => b.likes - a.likes || (a.id < b.id ? -1 : 1));
+  const viewer = q.userId ?? null;
+  const all = feedOrder(
+    reviewsOf(seed).reviews.map((r) => ({ id: r.id, likes: r.likedBy.size, created: r.created, r })),
+    q.pageIndexType,
+  );
   const p = page(all, q.pageNo, q.pageSize);
   return declaredPage(
     p,
-    p.records.map((r) => feedReviewWire(seed, r, q.userId ?? null, likers(r.id))),
+    p.records.flatMap(
+      ({ r }) =>
+        reviewCardWire(seed, reviewRowWire(r, viewer), {
+          dramaId: r.script.id,
+          created: r.created,
+          mark: viewer === null ? null : seed.playMark(viewer, r.script.id),
+        }) ?? [],
+    ),
   );
 }

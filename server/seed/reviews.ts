@@ -6,7 +6,6 @@ import type { Id } from '../../src/net/json';
 import type { DictTag, Role, Script } from './catalog';
 import { seedImagePath } from './images';
 import { IdMint, SeededRandom } from './prng';
-import { reviewsOf as feedReviewsOf } from './store_reviews';
 import type { SeedSet } from './seed';
 import type { SeedUser } from './players';
 import type { Staff, Store } from './stores';
@@ -237,20 +236,14 @@ export const OWN_REVIEWS = 12;
 
 // The main account's own reviews: first of the scripts it played, then of scripts nobody else
 // reviewed and it has not marked (not the catalog's last three, which the mine tab's timeline
-// shows apart), none it reviewed on the home feed: one review per user and script. Drawn last and
+// shows apart): one review per user and script. Drawn last and
 // dated before every other review, so no other list, page or id moves.
 function ownReviews(seed: SeedSet, random: SeededRandom, ids: IdMint, oldest: number): Review[] {
   const viewer = seed.accounts[0];
   if (!viewer) return [];
   const marks = seed.marksOf(viewer.id).scripts;
-  const onFeed = new Set(
-    feedReviewsOf(seed)
-      .feed.filter((r) => r.user.id === viewer.id)
-      .map((r) => r.script),
-  );
-  const scripts = seed.catalog.scripts.filter((s) => !onFeed.has(s));
-  const played = scripts.filter((s) => marks.get(s.id) === 'HAS_PLAY');
-  const free = seed.catalog.scripts.slice(12, -3).filter((s) => !marks.has(s.id) && !onFeed.has(s));
+  const played = seed.catalog.scripts.filter((s) => marks.get(s.id) === 'HAS_PLAY');
+  const free = seed.catalog.scripts.slice(12, -3).filter((s) => !marks.has(s.id));
   return [...played, ...free].slice(0, OWN_REVIEWS).map((script, k): Review => {
     const verdict = VERDICTS[k % 3]!;
     const stores = seed.stores.filter((s) => s.scripts.includes(script));

@@ -8,8 +8,8 @@ import { bare, levelWire, SEED_SIGN } from './seed_profiles';
 import { conditionStoreWire } from './store_replies';
 import type { Store } from './stores';
 import type { WireObject } from './wire';
-import { reviewsOf } from './store_reviews';
 import { visitedStores } from './queries';
+import { reviewsOf as scriptReviewsOf } from './reviews';
 import { maskedName, ordered, sexText } from './store_review_replies';
 
 // ---- "/api/v2/user/homePageRoleDetail" ----
@@ -134,7 +134,6 @@ export function homePageRoleDetail(seed: SeedSet, q: RoleDetailQuery): WireObjec
   const { user, stores } = known;
   const at = q.at ?? DEFAULT_POSITION;
   const marks = seed.marksOf(user.id);
-  const reviews = reviewsOf(seed);
   const played = [...marks.scripts.values()].filter((m) => m === 'HAS_PLAY').length;
   return {
     authCityName: stores[0]?.cityName ?? '苏州市',
@@ -149,7 +148,9 @@ export function homePageRoleDetail(seed: SeedSet, q: RoleDetailQuery): WireObjec
     // the 去过的店 shelf's length
     playedStoreNum: visitedStores(seed, user.id).size,
     sex: sexText(user),
-    sumPraiseCount: reviews.feed.filter((r) => r.user.id === user.id).reduce((a, r) => a + r.likes, 0),
+    sumPraiseCount: scriptReviewsOf(seed)
+      .reviews.filter((r) => r.author.id === user.id)
+      .reduce((a, r) => a + r.likedBy.size, 0),
     userLevelVo: levelWire(user.id),
     userStoreGroups: storeGroupsWire(seed, user.id, at),
     wantPlayDramaNum: marks.scripts.size - played,

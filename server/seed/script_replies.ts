@@ -4,6 +4,7 @@
 import type { Id } from '../../src/net/json';
 import { maskPhone } from '../users';
 import type { Script } from './catalog';
+import { communityPosts } from './community_replies';
 import {
   authorWire,
   dictWire,
@@ -16,7 +17,6 @@ import {
 } from './drama_replies';
 import { DEFAULT_POSITION, distanceMetres, type LatLon } from './geo';
 import { declaredPage, page, type PageEnvelope } from './page';
-import type { SeedUser } from './players';
 import { reviewsOf, scoreDimsOf, VERDICTS, type Draft, type Review, type ReviewComment, type Verdict } from './reviews';
 import type { SeedSet } from './seed';
 import { STORE_REVIEW_KEYS } from './store_review_keys';
@@ -24,7 +24,7 @@ import { storeAddress, type Store } from './stores';
 import { backendTime } from './time';
 import { seededCommentLikers } from './review_likers';
 import { dbl, idText, type WireObject } from './wire';
-import { levelCode } from './seed_profiles';
+import { levelWire } from './seed_profiles';
 
 export interface ScriptAsker {
   userId?: Id | null;
@@ -47,8 +47,9 @@ export function seededCardFacts(seed: SeedSet, a: ScriptAsker): CardFacts {
   return (s) => ({ mark: markOf(seed, a, s), score: s.score, wants: s.wantCount });
 }
 
-function levelOf(u: SeedUser): string {
-  return levelCode(u.id);
+/** A reviewer's level, as every place that shows a review draws it: the user's one level. */
+export function reviewerLevel(userId: Id): WireObject {
+  return levelWire(userId);
 }
 
 /** 0 to 100: a tenth of the score board's "谜境评分"; the sixth script has none yet, the fourth full marks. */
@@ -96,7 +97,8 @@ function titleNumber(seed: SeedSet, s: Script): WireObject {
     gatherCount: seed.openGatheringsOfScript(s.id),
     dramaEvaluateCount: scriptReviews(seed, s).length,
     storePlayCount: runningStores(seed, s).length,
-    dynamicCircleCount: seed.home.posts.filter((p) => p.script === s).length,
+    // what its 动态 tab lists: the community's posts about it
+    dynamicCircleCount: communityPosts(seed).filter((p) => p.relation.kind === 'DRAMA_CODE' && p.relation.script === s).length,
   };
 }
 
@@ -240,7 +242,7 @@ export function reviewRowWire(r: Review, viewer: Id | null): WireObject {
       scoreId: null,
       dramaEvaluateId: r.id,
     })),
-    userLevelVo: { userLevel: levelOf(r.author), expireDate: null, levelName: null },
+    userLevelVo: reviewerLevel(r.author.id),
     evaluateStringType: {
       id: r.sectionsId,
       deduce: r.deduce,
@@ -560,7 +562,7 @@ export function reviewDetail(seed: SeedSet, q: ScriptAsker & { evaluateId: Id })
       storeId: r.store?.store.id ?? null,
       storeName: r.store?.store.name ?? null,
       userId: r.author.id,
-      userLevelVo: { expireDate: null, levelName: null, userLevel: levelOf(r.author) },
+      userLevelVo: reviewerLevel(r.author.id),
     },
     dramaInfo: dramaInfoWire(seed, s, q),
     storeCommentResponse: r.store

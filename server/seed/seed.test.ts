@@ -24,7 +24,6 @@ import { DAY, MINUTE } from './time';
 import { communityPosts } from './community_replies';
 import type { SeedUser } from './players';
 import { OWN_REVIEWS, reviewsOf, type Review } from './reviews';
-import { reviewsOf as feedReviewsOf } from './store_reviews';
 
 const seed = buildSeed();
 const replies = seededReplies();
@@ -93,7 +92,8 @@ describe('determinism', () => {
       stringifyJson([
         s.gatherings.map((g) => [g.id, g.status, g.locked, g.botFemale, g.botMale, g.members.map((m) => [m.user.id, m.female, m.male])]),
         s.orders.map((o) => [o.id, o.buyer.id, o.status, o.payType]),
-        s.home.posts.map((p) => p.id),
+        s.home.banners.map((b) => b.id),
+        [...s.marksOf(s.accounts[0]!.id).wantedStores],
       ]);
     const base = drawn(seed);
     for (let half = 1; half < 48; half++) expect(drawn(buildSeed({ now: seed.now + half * 30 * MINUTE }))).toBe(base);
@@ -377,17 +377,14 @@ describe('the own content rows', () => {
     expect(new Set(most.map((r) => r.script)).size).toBe(most.length);
   });
 
-  it("gives the main account reviews over two pages: of its played scripts first, one per script with its feed's, oldest of all", () => {
+  it('gives the main account reviews over two pages: of its played scripts first, one per script, oldest of all', () => {
     const own = reviews.filter((r) => r.author.id === viewer.id);
     expect(own).toHaveLength(OWN_REVIEWS);
     expect(OWN_REVIEWS).toBeGreaterThan(10);
     const played = [...seed.marksOf(viewer.id).scripts].filter(([, m]) => m === 'HAS_PLAY').map(([id]) => id);
-    const onFeed = feedReviewsOf(seed)
-      .feed.filter((r) => r.user.id === viewer.id)
-      .map((r) => r.script.id);
     const scripts = own.map((r) => r.script.id);
-    expect(scripts.slice(0, played.filter((id) => !onFeed.includes(id)).length).every((id) => played.includes(id))).toBe(true);
-    expect(new Set([...scripts, ...onFeed]).size).toBe(scripts.length + onFeed.length);
+    expect(scripts.slice(0, played.length).every((id) => played.includes(id))).toBe(true);
+    expect(new Set(scripts).size).toBe(scripts.length);
     const others = reviews.filter((r) => r.author.id !== viewer.id);
     expect(Math.max(...own.map((r) => r.created))).toBeLessThan(Math.min(...others.map((r) => r.created)));
     // nobody else reviewed these scripts, so no script's review list moves

@@ -4,7 +4,7 @@ import type { Id } from '../../src/net/json';
 import { buildCatalog, type Catalog, type Script } from './catalog';
 import type { PlayMark } from './drama_replies';
 import { buildGatherings, isOpen, type Gathering, type Order } from './gatherings';
-import { buildHome, type HomeData, type Post } from './home';
+import { buildHome, retiredFeedLikeDraws, type HomeData } from './home';
 import { buildPlayers, seedAccounts, type SeedUser } from './players';
 import { IdMint, SeededRandom } from './prng';
 import { DEFAULT_CITY_ID, Regions } from './regions';
@@ -29,17 +29,16 @@ export interface SeedOptions {
   accounts?: readonly SeedUser[];
 }
 
-/** What one user has marked: scripts, stores and liked posts. */
+/** What one user has marked: scripts and stores. */
 export interface UserMarks {
   scripts: Map<Id, PlayMark>;
   wantedStores: Set<Id>;
-  likedPosts: Set<Id>;
   /** City ids of the city picker's history, newest first. */
   cityHistory: number[];
 }
 
 function noMarks(): UserMarks {
-  return { scripts: new Map(), wantedStores: new Set(), likedPosts: new Set(), cityHistory: [] };
+  return { scripts: new Map(), wantedStores: new Set(), cityHistory: [] };
 }
 
 function byKey<T extends { id: Id }>(items: readonly T[]): Map<Id, T> {
@@ -65,7 +64,6 @@ export class SeedSet {
   private readonly storeIndex: Map<Id, Store>;
   private readonly gatheringIndex: Map<Id, Gathering>;
   private readonly orderIndex: Map<Id, Order>;
-  private readonly postIndex: Map<Id, Post>;
 
   constructor(opts: SeedOptions = {}) {
     this.now = opts.now ?? SEED_NOW;
@@ -85,7 +83,6 @@ export class SeedSet {
     this.storeIndex = byKey(this.stores);
     this.gatheringIndex = byKey(this.gatherings);
     this.orderIndex = byKey(this.orders);
-    this.postIndex = byKey(this.home.posts);
     for (const a of this.accounts) this.marks.set(a.id, this.buildMarks(random, a));
   }
 
@@ -104,12 +101,9 @@ export class SeedSet {
       }
     }
     const home = this.storesInCity(DEFAULT_CITY_ID);
-    return {
-      scripts,
-      wantedStores: new Set(random.sample(home, 6).map((s) => s.id)),
-      likedPosts: new Set(random.sample(this.home.posts, 12).map((p) => p.id)),
-      cityHistory: [320500, 310100, 330100],
-    };
+    const wantedStores = new Set(random.sample(home, 6).map((s) => s.id));
+    retiredFeedLikeDraws(random);
+    return { scripts, wantedStores, cityHistory: [320500, 310100, 330100] };
   }
 
   script(id: Id): Script | undefined {
@@ -160,10 +154,6 @@ export class SeedSet {
     const i = g.members.findIndex((m) => m.order === o);
     if (i >= 0) g.members.splice(i, 1);
     if (g.status === 'CREATING' && o.buyer.id === g.sponsor.id) g.status = 'FAIL';
-  }
-
-  post(id: Id): Post | undefined {
-    return this.postIndex.get(id);
   }
 
   storesInCity(cityId: number): Store[] {

@@ -1,5 +1,5 @@
-// The seed's store reviews and home feed reviews, drawn from their own random source over the
-// seed's players, scripts and stores, so the rest of the seed stays as it was.
+// The seed's store reviews, drawn from their own random source over the seed's players, scripts
+// and stores, so the rest of the seed stays as it was.
 import type { Id } from '../../src/net/json';
 import type { Script } from './catalog';
 import { seedImagePath } from './images';
@@ -45,23 +45,8 @@ export interface StoreReview {
   hasGathered: boolean;
 }
 
-export interface FeedReview {
-  id: Id;
-  user: SeedUser;
-  script: Script;
-  store: Store | null;
-  roleName: string | null;
-  verdict: Verdict;
-  content: string;
-  images: string[];
-  likes: number;
-  comments: number;
-  created: number;
-}
-
 interface ReviewSet {
   storeReviews: StoreReview[];
-  feed: FeedReview[];
   /** Reviewers the viewer follows, with the id of each follow. */
   followed: Map<Id, Id>;
   /** The id of each store's gallery clip. */
@@ -110,27 +95,32 @@ function buildReviews(seed: SeedSet): ReviewSet {
   });
   storeReviews.sort((a, b) => b.created - a.created || (a.id < b.id ? -1 : 1));
 
-  const home = seed.storesInCity(320500);
-  const feed = Array.from({ length: 26 }, (_, n): FeedReview => {
-    const script = random.pick(seed.catalog.scripts);
-    return {
-      id: ids.next('review'),
-      user: viewer && n === 2 ? viewer : random.pick(seed.players),
-      script,
-      store: random.chance(0.7) ? random.pick(home) : null,
-      roleName: random.chance(0.6) ? random.pick(script.roles).name : null,
-      verdict: VERDICTS[n % VERDICTS.length]!,
-      content: random.pick(POST_TEXTS),
-      images: Array.from({ length: random.int(0, 5) }, (_, p) => seedImagePath('post', `${script.name}${p + 1}`, n * 13 + p * 29)),
-      likes: random.int(0, 300),
-      comments: random.chance(0.2) ? 0 : random.int(1, 60),
-      created: seed.now - random.int(0, 90) * DAY - random.int(0, 23) * HOUR,
-    };
-  });
+  retiredFeedDraws(seed, random, ids);
   const followed = new Map(random.sample(seed.players, 8).map((p) => [p.id, ids.next('follow')] as const));
   const videoIds = new Map(seed.stores.map((s) => [s, ids.next('picture')] as const));
   varyFirstStore(seed, storeReviews, ids);
-  return { storeReviews, feed, followed, videoIds };
+  return { storeReviews, followed, videoIds };
+}
+
+/**
+ * The draws of the 26 reviews the home review feed once kept of its own, now a selection of the
+ * script reviews: still drawn, so every row drawn after them stays as it was.
+ */
+function retiredFeedDraws(seed: SeedSet, random: SeededRandom, ids: IdMint): void {
+  const home = seed.storesInCity(320500);
+  for (let n = 0; n < 26; n++) {
+    const script = random.pick(seed.catalog.scripts);
+    ids.next('review');
+    if (n !== 2 || !seed.accounts[0]) random.pick(seed.players);
+    if (random.chance(0.7)) random.pick(home);
+    if (random.chance(0.6)) random.pick(script.roles);
+    random.pick(POST_TEXTS);
+    random.int(0, 5);
+    random.int(0, 300);
+    if (!random.chance(0.2)) random.int(1, 60);
+    random.int(0, 90);
+    random.int(0, 23);
+  }
 }
 
 /**
