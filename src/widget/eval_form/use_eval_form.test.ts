@@ -32,7 +32,7 @@ afterEach(() => {
 
 let uploaded: string[] | null;
 const upload = vi.fn(async () => uploaded);
-const join = vi.fn();
+const join = vi.fn<(urls: string[]) => void>();
 beforeEach(() => {
   uploaded = ['u'];
   upload.mockClear();

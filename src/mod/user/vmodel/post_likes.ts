@@ -33,7 +33,11 @@ export class PostLikes {
     send: async (p, liked) =>
       (
         await fetchResp(PRAISE_PATH, {
-          params: { dynamicId: this.idForm === 'text' ? String(p.id) : p.id, dynamicType: POST_TYPE, statusEnum: liked ? 'ENABLE' : 'DISABLE' },
+          params: {
+            dynamicId: this.idForm === 'text' ? String(p.id) : p.id,
+            dynamicType: POST_TYPE,
+            statusEnum: liked ? 'ENABLE' : 'DISABLE',
+          },
         })
       ).ok,
   });

@@ -118,8 +118,8 @@ describe("the posts tab's broadcasts", () => {
 describe("a post's like on a user's pages", () => {
   // the body as sent: an id past 2^53 must reach the back end digit for digit, as an integer
   it.each([
-    ['a user\'s 动态 tab', () => new UserTabCircleVModel(), '9', 9n],
-    ['a user\'s 动态 tab, an id past 2^53', () => new UserTabCircleVModel(), '9007199254740993', 9007199254740993n],
+    ["a user's 动态 tab", () => new UserTabCircleVModel(), '9', 9n],
+    ["a user's 动态 tab, an id past 2^53", () => new UserTabCircleVModel(), '9007199254740993', 9007199254740993n],
     ['我的动态', () => new MineDynamicCircleVModel(), '9007199254740993', 9007199254740993n],
   ])('%s sends the post id as an integer', async (_case, make, digits, id) => {
     const vm = make();
