@@ -944,3 +944,122 @@ export const MATRIX: readonly RoadRow[] = [
     retry: 'the next city change (北京) → the back end keeps that one',
   },
 ];
+
+/**
+ * A page's code unreachable on its first show (its chunk's requests aborted), then reachable:
+ * each main tab and each page the main page loads ahead. The browser suite walks each row.
+ */
+export interface CodeRow {
+  id: string;
+  /** The page, by its `data-page` name. */
+  page: string;
+  /** The page's module, as the build's manifest names it. */
+  module: string;
+  /** How the page is shown. */
+  road: string;
+  seen: Seen;
+  retry: string;
+}
+
+const RELOAD: Seen = { mark: { selector: '[data-page-index] > [data-list-state="failed"]', says: '“加载失败” with 重新加载 in the tab' } };
+/** A pushed page whose code does not come is not pushed: the page beneath stays, nothing said. */
+const NOT_PUSHED: Seen = {};
+
+export const CODE_MATRIX: readonly CodeRow[] = [
+  {
+    id: 'tabHome',
+    page: 'HomePage',
+    module: 'src/mod/main/page/home_page.tsx',
+    road: 'main page: the home tab, shown first',
+    seen: RELOAD,
+    retry: '重新加载 → the home page',
+  },
+  {
+    id: 'tabGatherings',
+    page: 'OrganizationalBureauPage',
+    module: 'src/mod/OrganizationBureau/page/OrganizationBureau_page.tsx',
+    road: 'main page: the 组局 tab',
+    seen: RELOAD,
+    retry: '重新加载 → the gatherings',
+  },
+  {
+    id: 'tabCircle',
+    page: 'CirclePage',
+    module: 'src/mod/circle/page/circle_page.tsx',
+    road: 'main page: the 发现 tab',
+    seen: RELOAD,
+    retry: '重新加载 → the community feed',
+  },
+  {
+    id: 'tabChat',
+    page: 'ChatPage',
+    module: 'src/mod/chat/page/chat_page.tsx',
+    road: 'main page: the 消息 tab',
+    seen: RELOAD,
+    retry: 'another tab and back (the next show) → the messages',
+  },
+  {
+    id: 'tabMine',
+    page: 'UserPageNew',
+    module: 'src/mod/user/page/user_page_new.tsx',
+    road: 'main page: the 我的 tab',
+    seen: RELOAD,
+    retry: '重新加载 → the own page',
+  },
+  {
+    id: 'aheadScript',
+    page: 'ScriptDetailNewPage',
+    module: 'src/mod/script/new/script_detail_new_page.tsx',
+    road: 'home tab: a hot script',
+    seen: NOT_PUSHED,
+    retry: 'tap again → the script page',
+  },
+  {
+    id: 'aheadStore',
+    page: 'StoreDetailNewPage',
+    module: 'src/mod/store/page/store_detail_new_page.tsx',
+    road: '组局 tab, 优选门店: a store card',
+    seen: NOT_PUSHED,
+    retry: 'tap again → the store page',
+  },
+  {
+    id: 'aheadPost',
+    page: 'DynamicDetailPage',
+    module: 'src/mod/dynamic/page/dynamic_detail_page.tsx',
+    road: '发现 tab: a post card',
+    seen: NOT_PUSHED,
+    retry: 'tap again → the post page',
+  },
+  {
+    id: 'aheadUser',
+    page: 'MineMainPage',
+    module: 'src/mod/user/page/mine_main_page.tsx',
+    road: '发现 tab: a post’s avatar',
+    seen: NOT_PUSHED,
+    retry: 'tap again → the user’s home page',
+  },
+  {
+    id: 'aheadEditor',
+    page: 'CirclePostPage',
+    module: 'src/mod/circle/page/circle_post_page.tsx',
+    road: '发现 tab: the publish button',
+    seen: NOT_PUSHED,
+    retry: 'tap again → the post editor',
+  },
+  {
+    id: 'aheadHeartBloom',
+    page: 'HeartBloomHomePage',
+    module: 'src/mod/heartbloom/home/page/heart_bloom_home_page.tsx',
+    road: 'home tab: the HeartBloom banner',
+    seen: NOT_PUSHED,
+    retry: 'tap again → the HeartBloom home',
+  },
+  {
+    id: 'aheadActivity',
+    page: 'ActivityInfoPage',
+    module: 'src/mod/heartbloom/home/page/activity_info_page.tsx',
+    road: 'HeartBloom home: an activity',
+    seen: NOT_PUSHED,
+    retry: 'tap again → the activity page',
+  },
+];

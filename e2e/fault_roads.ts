@@ -2143,3 +2143,86 @@ async function hbFillForm(page: Page): Promise<void> {
   await page.locator('[data-sex-panel]').getByRole('button', { name: '确定' }).click();
   await form.getByPlaceholder('请输入手机号').fill('13800000099');
 }
+
+/** How a row of the code matrix shows its page: up to the tap, the tap, and the way offered again. */
+export interface CodeDriver {
+  reach(c: Cell): Promise<void>;
+  /** Shows the page: a tab's tap, or the tap that pushes it; nothing for the page shown first. */
+  show(c: Cell): Promise<void>;
+  /** The page shows with the main page: its first show is part of the reach. */
+  firstShown?: true;
+  /** Once the code is reachable: the way the page offers to load it again. */
+  retry(c: Cell): Promise<void>;
+}
+
+const MAIN_TAB = (i: number) => `[data-main-bar] [data-tab="${i}"]`;
+const FEED_CARD = `${FEED} [data-post-card]`;
+
+/** A main tab: its tap shows it, 重新加载 in its place loads it again. */
+function mainTab(index: number, retry: 'reload' | 'nextShow' = 'reload'): CodeDriver {
+  return {
+    reach: openMain,
+    show: ({ page }) => (index === 0 ? Promise.resolve() : tap(page, page.locator(MAIN_TAB(index)))),
+    ...(index === 0 ? { firstShown: true as const } : {}),
+    async retry({ page }) {
+      if (retry === 'reload') return tap(page, page.getByRole('button', { name: '重新加载' }).filter({ visible: true }));
+      await tap(page, page.locator(MAIN_TAB(0)));
+      await tap(page, page.locator(MAIN_TAB(index)));
+    },
+  };
+}
+
+/** A pushed page: the tap that opens it, and the same tap again. */
+function pushedBy(reach: (c: Cell) => Promise<void>, target: (page: Page) => Locator): CodeDriver {
+  const show = ({ page }: Cell) => tap(page, target(page).first());
+  return { reach, show, retry: show };
+}
+
+async function toCircle(c: Cell): Promise<void> {
+  await openMain(c);
+  await tap(c.page, c.page.locator(MAIN_TAB(2)));
+  await expect(c.page.locator(FEED_CARD).first()).toBeVisible();
+}
+
+async function toHeartBloom(c: Cell): Promise<void> {
+  await openMain(c);
+  await openHeartBloomFromHome(c.page);
+  await expect(c.page.locator(`${HB_HOME} [data-activity]`).first()).toBeVisible();
+}
+
+export const CODE_DRIVERS: Record<string, CodeDriver> = {
+  tabHome: mainTab(0),
+  tabGatherings: mainTab(1),
+  tabCircle: mainTab(2),
+  tabChat: mainTab(3, 'nextShow'),
+  tabMine: mainTab(4),
+  aheadScript: pushedBy(
+    async (c) => {
+      await openMain(c);
+      await expect(c.page.locator('[data-page="HomePage"] [data-hot-script]').first()).toBeVisible({ timeout: 15_000 });
+    },
+    (page) => page.locator('[data-page="HomePage"] [data-hot-script]'),
+  ),
+  aheadStore: pushedBy(
+    async (c) => {
+      await openMain(c);
+      await tap(c.page, c.page.locator(MAIN_TAB(1)));
+      await tap(c.page, c.page.getByText('优选门店', { exact: true }));
+      await expect(c.page.locator('[data-store-card]').first()).toBeVisible();
+    },
+    (page) => page.locator('[data-store-card]'),
+  ),
+  aheadPost: pushedBy(toCircle, (page) => page.locator(`${FEED_CARD} [data-publish]`)),
+  // another user's: the own avatar opens nothing
+  aheadUser: pushedBy(toCircle, (page) => page.locator(`${FEED_CARD}:not([data-own="true"]) [data-author]`)),
+  aheadEditor: pushedBy(toCircle, (page) => page.locator('[data-publish-post]')),
+  aheadHeartBloom: {
+    reach: async (c) => {
+      await openMain(c);
+      await expect(c.page.locator('[data-page="HomePage"] [data-banner-item="4"]')).toBeAttached({ timeout: 15_000 });
+    },
+    show: ({ page }) => openHeartBloomFromHome(page),
+    retry: ({ page }) => openHeartBloomFromHome(page),
+  },
+  aheadActivity: pushedBy(toHeartBloom, (page) => page.locator(`${HB_HOME} [data-activity]`)),
+};

@@ -2,10 +2,11 @@
 // request, then what the user sees, what stays, that the page is not left loading and that no tap
 // sent the request twice; then the fault cleared, the road walked again to success.
 import type { JsonValue } from '../src/net/json';
-import { FAULTS, MATRIX, type FaultKind, type Seen } from './fault_matrix';
+import { readFileSync } from 'node:fs';
+import { CODE_MATRIX, FAULTS, MATRIX, type FaultKind, type Seen } from './fault_matrix';
 import type { Page } from '@playwright/test';
-import { DRIVERS, type Cell } from './fault_roads';
-import { test, expect, type Server } from './fixtures';
+import { CODE_DRIVERS, DRIVERS, type Cell } from './fault_roads';
+import { test, expect, routeStill, type Server } from './fixtures';
 import { SEED_PHONE_USER } from '../server/users';
 
 const PROBE = process.env['FAULT_PROBE'] === '1';
@@ -121,3 +122,47 @@ for (const row of MATRIX) {
     }
   });
 }
+
+type Manifest = Record<string, { file: string; css?: string[] }>;
+/** The files of a module's chunk in the build the suite serves: its script and its styles. */
+function chunkFiles(module: string): string[] {
+  const manifest = JSON.parse(readFileSync('dist/e2e/.vite/manifest.json', 'utf8')) as Manifest;
+  const chunk = manifest[module];
+  if (!chunk) throw new Error(`${module} is not a chunk of the build`);
+  return [chunk.file, ...(chunk.css ?? [])];
+}
+
+// A page's code unreachable from the start (its chunk's requests aborted, so the main page's load
+// ahead fails too), shown, then reachable and asked for again the way the page offers.
+test.describe('a page’s code unreachable on its first show', () => {
+  for (const row of CODE_MATRIX) {
+    test(`${row.road} (${row.page})`, async ({ app, page, server, context }) => {
+      test.setTimeout(60_000);
+      const driver = CODE_DRIVERS[row.id]!;
+      const c: Cell = { app, page, server, context };
+      const files = chunkFiles(row.module);
+      let reachable = false;
+      let aborted = 0;
+      for (const file of files) {
+        await page.route(`**/${file}`, (route) => {
+          if (reachable) return route.continue();
+          aborted++;
+          return route.abort('internetdisconnected');
+        });
+      }
+      await page.clock.install();
+      await driver.reach(c);
+      const before = driver.firstShown ? 0 : aborted;
+      await driver.show(c);
+      // the show asked for the code itself, and was refused
+      await expect.poll(() => aborted).toBeGreaterThan(before);
+      await expectSeen(c, row.seen);
+      const target = page.locator(`[data-page="${row.page}"]`);
+      await expect(target).toHaveCount(0);
+      reachable = true;
+      await driver.retry(c);
+      await routeStill(target);
+      await expect(page.locator('[data-list-state="failed"]').filter({ visible: true })).toHaveCount(0);
+    });
+  }
+});

@@ -1,5 +1,5 @@
 // Renders docs/reliability.md from the browser suite's fault matrix (e2e/fault_matrix.ts).
-import { FAULTS, MATRIX, type Seen } from '../e2e/fault_matrix';
+import { CODE_MATRIX, FAULTS, MATRIX, type Seen } from '../e2e/fault_matrix';
 
 function cell(seen: Seen | 'n/a' | undefined, im: boolean): string {
   if (seen === undefined) return '—';
@@ -32,6 +32,10 @@ const CHECKED = [
   '  is asked anew and says the post is gone.',
 ];
 
+function codeCell(seen: Seen): string {
+  return Object.keys(seen).length === 0 ? 'nothing is pushed, nothing said: the page beneath stays' : cell(seen, false);
+}
+
 export function reliabilityMarkdown(): string {
   const head = ['Road (key request)', ...FAULTS.map((f) => f.label), 'Kept', 'Then'];
   const lines = [
@@ -50,6 +54,17 @@ export function reliabilityMarkdown(): string {
     ...MATRIX.map(
       (r) => `| ${[`${r.road} (\`${r.key}\`)`, ...FAULTS.map((f) => cell(r.seen[f.kind], r.im === true)), r.kept, r.retry].join(' | ')} |`,
     ),
+    '',
+    '## A page’s code unreachable on its first show',
+    '',
+    'Each main tab and each page the main page loads ahead, with the requests of its chunk (script and',
+    'styles) aborted from the start, so the load ahead fails too: the test shows the page, checks what',
+    'the user sees and that the show asked for the code itself, then lets the requests through and',
+    'checks that the way offered loads it and the page stands on show.',
+    '',
+    '| Page (module) | How it is shown | Code unreachable | Then |',
+    '| --- | --- | --- | --- |',
+    ...CODE_MATRIX.map((r) => `| ${r.page} (\`${r.module}\`) | ${r.road} | ${codeCell(r.seen)} | ${r.retry} |`),
     '',
     ...CHECKED,
     '',

@@ -15,9 +15,10 @@ export const supportedLocales = [
   { language: 'en', country: 'US' },
 ] as const;
 
+// Touches nothing outside the navigator it makes: StrictMode calls a state's initializer twice
+// and keeps one result, so the key is set from the one the render holds.
 function createRootNavigator(first: AnyRouteSpec<unknown>): Navigator {
   const nav = new Navigator();
-  navigatorKey.current = nav;
   void nav.push(first);
   return nav;
 }
@@ -29,6 +30,8 @@ AppNotifier.instance.register((v) => greyListener?.(v));
 /** `first`: the splash, or in development and test builds the start entry's page. */
 export function MyApp({ first }: { first: AnyRouteSpec<unknown> }) {
   const [nav] = useState(() => createRootNavigator(first));
+  // set in the render, before any page's effect can push through it; the same value each time
+  navigatorKey.current = nav;
   const [greyMode, setGreyMode] = useState(0);
   const [exited, setExited] = useState(false);
 

@@ -30,13 +30,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+let uploaded: string[] | null;
+const upload = vi.fn(async () => uploaded);
+const join = vi.fn<(urls: string[]) => void>();
+beforeEach(() => {
+  uploaded = ['u'];
+  upload.mockClear();
+  join.mockClear();
+});
+
 const add = () =>
   addEvalPhotos({
     albumText: '是否同意授权相册存储和访问权限用于发布动态?',
     isOpen: () => true,
     room: () => 9,
-    upload: async () => ['u'],
-    join: () => {},
+    upload,
+    join,
   });
 
 describe('the album road of a form', () => {
@@ -54,5 +63,20 @@ describe('the album road of a form', () => {
     perms.states.set('photos', 'granted');
     await add();
     expect(picker.calls).toEqual([{ kind: 'album', max: 9 }]);
+  });
+
+  it.each([
+    ['photos uploaded join the form, and say so', () => {}, true, [['u']], ['图片上传成功']],
+    ['a pick that yields no file uploads nothing and says nothing', () => (picker.images = []), false, [], []],
+    ['an upload that yields no address joins nothing and says nothing', () => (uploaded = []), true, [], []],
+  ])('%s', async (_, arrange, sent, joined, toasts) => {
+    perms.states.set('photos', 'granted');
+    arrange();
+    await add();
+    expect(upload.mock.calls.length > 0).toBe(sent);
+    expect(join.mock.calls.map(([urls]) => urls)).toEqual(joined);
+    expect(vi.mocked(AppToast.show).mock.calls.map(([m]) => m)).toEqual(toasts);
+    // no overlay left over the form
+    expect(AppToast.slot.entry?.kind).not.toBe('loading');
   });
 });

@@ -95,7 +95,9 @@ export async function addEvalPhotos({ albumText, isOpen, room, upload, join }: A
   AppToast.loading2();
   const urls = await upload(picked.slice(0, left));
   if (urls === null) return;
-  if (urls.length > 0) await join(urls);
+  // nothing uploaded is no success: the overlay goes, nothing is said
+  if (urls.length === 0) return AppToast.dismiss();
+  await join(urls);
   AppToast.dismiss();
   AppToast.show('图片上传成功');
 }

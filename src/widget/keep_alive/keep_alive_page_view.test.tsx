@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeCrashReporter, setCrashReporter } from '../../platform/crash/crash';
 import { Navigator } from '../../route/navigator';
 import { NavigatorView } from '../../route/navigator_view';
+import { earlyLazy, preloadedLazy } from './early_lazy';
 import { KeepAlivePageView, swipeTarget, usePageVisible } from './keep_alive_page_view';
 
 afterEach(cleanup);
@@ -104,5 +106,83 @@ describe('the sideways swipe', () => {
     ['a tap: stays', 1, release(0, 0, false), null],
   ])('%s', (_, index, r, to) => {
     expect(swipeTarget(index, 3, r, 375)).toBe(to);
+  });
+});
+
+describe('a page whose code does not arrive', () => {
+  let crashes: FakeCrashReporter;
+  beforeEach(() => {
+    crashes = new FakeCrashReporter();
+    setCrashReporter(crashes);
+    // React logs the boundary's catch
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A page module that fails to load until `reachable` says otherwise. */
+  function flaky() {
+    const code = { reachable: false };
+    const load = vi.fn(() =>
+      code.reachable ? Promise.resolve({ default: Probe }) : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    return { code, load };
+  }
+
+  const kinds = [
+    ['a page loaded ahead', preloadedLazy],
+    ['a page loaded early', earlyLazy],
+  ] as const;
+
+  it.each(kinds)('%s: 加载失败 with 重新加载 in its place; the tap loads it again and shows it', async (_, make) => {
+    const { code, load } = flaky();
+    const Page = make(load);
+    const build = (i: number) => (i === 1 ? <Page label="p1" /> : <Probe label={`p${i}`} />);
+    render(<KeepAlivePageView index={1} count={2} build={build} />);
+    await act(async () => {});
+    expect(slot(1)!.textContent).toBe('加载失败重新加载');
+    expect(crashes.entries.at(-1)?.message).toBe('CodeLoadError: Failed to fetch dynamically imported module');
+    const asked = load.mock.calls.length;
+    code.reachable = true;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    expect(screen.getByText('p1 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(asked + 1);
+  });
+
+  it.each(kinds)('%s: still missing, it stays offered; its next show loads it again', async (_, make) => {
+    const { code, load } = flaky();
+    const Page = make(load);
+    const build = (i: number) => (i === 1 ? <Page label="p1" /> : <Probe label={`p${i}`} />);
+    const { rerender } = render(<KeepAlivePageView index={1} count={2} build={build} />);
+    await act(async () => {});
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    expect(slot(1)!.textContent).toBe('加载失败重新加载');
+    // a render while shown asks for nothing; another tab and back, the next show, does
+    const asked = load.mock.calls.length;
+    rerender(<KeepAlivePageView index={1} count={2} build={build} />);
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(asked);
+    code.reachable = true;
+    rerender(<KeepAlivePageView index={0} count={2} build={build} />);
+    rerender(<KeepAlivePageView index={1} count={2} build={build} />);
+    await act(async () => {});
+    expect(screen.getByText('p1 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(asked + 1);
+  });
+
+  it('a page that throws while it builds stays an empty box: only missing code is offered again', async () => {
+    const Broken = preloadedLazy(() =>
+      Promise.resolve({
+        default: (): ReactNode => {
+          throw new Error('no build');
+        },
+      }),
+    );
+    const { rerender } = render(<KeepAlivePageView index={0} count={2} build={(i) => (i === 0 ? <Broken /> : <Probe label="p1" />)} />);
+    await act(async () => {});
+    expect(slot(0)!.querySelector('[data-failed-part="page 0"]')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
+    rerender(<KeepAlivePageView index={1} count={2} build={(i) => (i === 0 ? <Broken /> : <Probe label="p1" />)} />);
+    rerender(<KeepAlivePageView index={0} count={2} build={(i) => (i === 0 ? <Broken /> : <Probe label="p1" />)} />);
+    expect(slot(0)!.querySelector('[data-failed-part="page 0"]')).toBeTruthy();
   });
 });

@@ -145,7 +145,8 @@ const PageSlot = memo(function PageSlot({ index, current, visible, build, name, 
       data-page-index={index}
     >
       <PageVisibleContext.Provider value={visible}>
-        <Boundary name={`${name} ${index}`}>
+        {/* a page whose code did not arrive offers to load it again, and loads it on its next show */}
+        <Boundary name={`${name} ${index}`} reloadable shown={current}>
           {/* a lazily loaded page blanks only its own slot while it loads, not the whole route */}
           <Suspense fallback={null}>{content}</Suspense>
         </Boundary>

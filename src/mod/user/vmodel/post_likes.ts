@@ -10,10 +10,18 @@ export const PRAISE_PATH = '/api/community/userPraiseDynamic';
 const POST_TYPE = 1;
 
 /**
+ * How a list writes the post's id in the like's body: the community feeds and a script's posts
+ * send its digits as a text, a user's pages the integer (a bigint id is written as digits).
+ */
+export type LikeIdForm = 'text' | 'integer';
+
+/**
  * One list's post likes: one request per post (by id) at a time, and the reply patches the record
  * it was sent for, also after a reload has put a fresh record of that post in the list.
  */
 export class PostLikes {
+  constructor(private readonly idForm: LikeIdForm = 'integer') {}
+
   private readonly store = new LikeStore<Records, Count>({
     key: (p) => p.id ?? p,
     liked: (p) => p.isPraise ?? false,
@@ -25,7 +33,11 @@ export class PostLikes {
     send: async (p, liked) =>
       (
         await fetchResp(PRAISE_PATH, {
-          params: { dynamicId: String(p.id), dynamicType: POST_TYPE, statusEnum: liked ? 'ENABLE' : 'DISABLE' },
+          params: {
+            dynamicId: this.idForm === 'text' ? String(p.id) : p.id,
+            dynamicType: POST_TYPE,
+            statusEnum: liked ? 'ENABLE' : 'DISABLE',
+          },
         })
       ).ok,
   });

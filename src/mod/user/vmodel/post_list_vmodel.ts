@@ -7,13 +7,13 @@ import { stepCount } from '../../../util/num_text';
 import type { LoadOutcome, PageReply, PagedLoaderOptions } from '../../../widget/refresh/paged_loader';
 import { PagedListVModel } from '../../../widget/refresh/paged_list_vmodel';
 import { UserInfoManager } from '../user_info_manager';
-import { PostLikes } from './post_likes';
+import { PostLikes, type LikeIdForm } from './post_likes';
 import { sendFollow } from './user_2p_option_vmodel';
 import { wantMarkStore } from './want_marks';
 
 export class PostListVModel extends PagedListVModel<Records> {
   private readonly request: (pageNo: number) => Promise<PageReply<Records>>;
-  private readonly likes = new PostLikes();
+  private readonly likes: PostLikes;
   private readonly marks = wantMarkStore<Records>({
     dramaId: (p) => p.dramaItem?.id,
     playStatus: (p) => p.playStatus,
@@ -22,9 +22,10 @@ export class PostListVModel extends PagedListVModel<Records> {
   // posts whose related-user follow is on its way: a tap meanwhile sends nothing
   private readonly following = new Set<Records>();
 
-  constructor({ fetch, ...list }: PagedLoaderOptions<Records>) {
+  constructor({ fetch, ...list }: PagedLoaderOptions<Records>, likeIdForm: LikeIdForm = 'integer') {
     super(list);
     this.request = fetch;
+    this.likes = new PostLikes(likeIdForm);
   }
 
   /** The last page loaded; 0 before any. */

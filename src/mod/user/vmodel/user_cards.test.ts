@@ -8,7 +8,9 @@ import { parseJson, stringifyJson, type JsonInput } from '../../../net/json';
 import { reviewDateText, reviewTarget } from '../widget/review_card';
 import { UserInfoManager } from '../user_info_manager';
 import { ME, bodiesTo, flush, okReply, setUpUserEnv, signIn, type UserTestEnv } from '../user_test_env';
+import { PRAISE_PATH } from './post_likes';
 import { REVIEW_LIKE_PATH, REVIEW_UNLIKE_PATH } from './review_likes';
+import { MineDynamicCircleVModel } from '../page/mine/circle/vmodel/mine_dynamic_circle_vmodel';
 import { FOLLOW_PATH } from './user_2p_option_vmodel';
 import { homeBarParts } from './toolbar_status';
 import { postsTabReaction, USER_POSTS_PATH, UserTabCircleVModel, UserTabScriptVModel } from './user_tab_vmodels';
@@ -110,6 +112,24 @@ describe("the posts tab's broadcasts", () => {
     vm.dispose();
     vm.dispose();
     expect(vm.records).toEqual([]);
+  });
+});
+
+describe("a post's like on a user's pages", () => {
+  // the body as sent: an id past 2^53 must reach the back end digit for digit, as an integer
+  it.each([
+    ["a user's 动态 tab", () => new UserTabCircleVModel(), '9', 9n],
+    ["a user's 动态 tab, an id past 2^53", () => new UserTabCircleVModel(), '9007199254740993', 9007199254740993n],
+    ['我的动态', () => new MineDynamicCircleVModel(), '9007199254740993', 9007199254740993n],
+  ])('%s sends the post id as an integer', async (_case, make, digits, id) => {
+    const vm = make();
+    const post = PostRecord.fromJson(parseJson(`{"id":${digits},"isPraise":false,"praiseQuantity":3}`));
+    expect(post.id).toBe(id);
+    env.http.reply(PRAISE_PATH, okReply());
+    expect(await vm.likeActionItem(post)).toBe(true);
+    expect(bodiesTo(env.http, PRAISE_PATH)).toEqual([`{"dynamicId":${digits},"dynamicType":1,"statusEnum":"ENABLE"}`]);
+    expect([post.isPraise, post.praiseQuantity]).toEqual([true, 4]);
+    vm.dispose();
   });
 });
 
