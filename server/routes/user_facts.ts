@@ -4,7 +4,7 @@
 // tab cannot disagree.
 import type { Id } from '../../src/net/json';
 import { seedUsers } from '../seed/community_replies';
-import { visitedStores } from '../seed/queries';
+import { visitedStores } from '../seed/visits';
 import { levelCode, levelWire } from '../seed/seed_profiles';
 import type { ServerState } from '../state';
 import { gatheringSeedOf } from './gathering_routes';

@@ -34,6 +34,7 @@ import { seededCardFacts, type CardFacts } from './script_replies';
 import { page } from './page';
 import { DEFAULT_CITY_ID, districtsReply, historyCitiesReply, regionResolverReply } from './regions';
 import type { SeedSet } from './seed';
+import { visitedStores } from './visits';
 import { chooseProductWire, chooseStoreWire, conditionStoreWire, staffWire } from './store_replies';
 import { backendDate, backendTime } from './time';
 import { type WireObject } from './wire';
@@ -367,23 +368,6 @@ export function seedCollections(seed: SeedSet): { userId: Id; stores: Id[] } | n
   return { userId: main.id, stores };
 }
 
-/** The seeded player whose home page shows a long "去过的店" shelf, and its length. */
-export const VISITING_PLAYER_INDEX = 0;
-export const VISITING_PLAYER_STORES = 23;
-
-/** Where `userId` played: the stores of their used or settled orders; the visiting player's come to 23. */
-export function visitedStores(seed: SeedSet, userId: Id): Set<Id> {
-  const out = new Set<Id>();
-  for (const o of seed.ordersOf(userId)) if (o.status === 'USED' || o.status === 'SETTLEMENT') out.add(o.gathering.store.id);
-  if (seed.players[VISITING_PLAYER_INDEX]?.id === userId) {
-    for (const s of seed.stores) {
-      if (out.size >= VISITING_PLAYER_STORES) break;
-      out.add(s.id);
-    }
-  }
-  return out;
-}
-
 /** "/api/v2/store/conditionPageList": stores of the city, best first or nearest first. */
 export function storeConditionPage(seed: SeedSet, q: StorePageQuery): WireObject {
   const userId = uid(q);
@@ -523,3 +507,5 @@ export function cityDistricts(seed: SeedSet, cityId: number): WireObject[] {
 export function cityHistory(seed: SeedSet, userId: Id | null): WireObject[] {
   return historyCitiesReply(seed.regions, userId === null ? [] : seed.marksOf(userId).cityHistory);
 }
+
+export { VISITING_PLAYER_INDEX, VISITING_PLAYER_STORES, visitedStores } from './visits';

@@ -8,7 +8,7 @@ import { bare, levelWire, SEED_SIGN } from './seed_profiles';
 import { conditionStoreWire } from './store_replies';
 import type { Store } from './stores';
 import type { WireObject } from './wire';
-import { visitedStores } from './queries';
+import { visitedStores } from './visits';
 import { reviewsOf as scriptReviewsOf } from './reviews';
 import { maskedName, ordered, sexText } from './store_review_replies';
 
