@@ -129,6 +129,11 @@ export class Router {
     return this.add(['GET', 'POST'], path, handler, opts);
   }
 
+  /** Every registered route as "METHOD path": the one-world test walks the lists among them. */
+  paths(): string[] {
+    return [...this.routes.keys()];
+  }
+
   match(method: string, path: string): Route | undefined {
     return this.routes.get(`${method === 'HEAD' ? 'GET' : method} ${path}`);
   }

@@ -1,0 +1,560 @@
+// The walk behind the one-world test: every list route the router holds, paged to its end, each
+// record it lists opened with the client's own detail request, and the fields both pages draw
+// compared. The list routes are found by calling the router's routes, so a list added later is
+// walked without a line of its own; what the walk cannot call fails with the route's name.
+import {
+  isJsonObject,
+  JsonReal,
+  real,
+  stringifyJson,
+  parseJson,
+  type Id,
+  type JsonInput,
+  type JsonObject,
+  type JsonValue,
+} from '../src/net/json';
+import { buildRouter } from './app';
+import { DEFAULT_CITY_ID } from './seed/regions';
+
+export type Kind = 'post' | 'review' | 'script' | 'store' | 'user' | 'gathering' | 'order' | 'activity';
+
+/** Routes the walk never calls: actions, sign-in, uploads, and the detail requests themselves. */
+export const NOT_WALKED: ReadonlyMap<string, string> = new Map([
+  ['/api/auth/getCaptchaCode', 'sends an SMS'],
+  ['/api/auth/loginByPhoneCaptchaCode', 'signs in'],
+  ['/api/auth/loginAppByWeChat', 'signs in'],
+  ['/api/auth/saveAppPhone', 'binds a phone'],
+  ['/api/auth/logoutUser', 'ends the session'],
+  ['/api/user/closeUser', 'closes the account'],
+  ['/api/user/saveAppUserEditInfo', 'edits the profile'],
+  ['/api/user/imCredential', 'issues an IM login'],
+  ['/api/user/storePlay/focus', 'marks a store'],
+  ['/api/userRegion/updateCommonRegion', 'sets the city'],
+  ['/api/userDramaPlay/updateUserDramaPlayMP', 'marks a script'],
+  ['/api/userDramaPlay/cancelUserDramaPlayMP', 'unmarks a script'],
+  ['/api/dramaEvaluate/addDramaEvaluate', 'publishes a review'],
+  ['/api/dramaEvaluate/updateDramaEvaluate', 'edits a review'],
+  ['/api/dramaEvaluate/deleteDramaEvaluate', 'deletes a review'],
+  ['/api/dramaEvaluate/fabulous', 'likes a review'],
+  ['/api/dramaEvaluate/cancelFabulous', 'unlikes a review'],
+  ['/api/dramaEvaluate/ifExistMyEvaluate', 'a yes/no of the editor'],
+  ['/api/dramaEvaluate/queryDramaEvaluateComment', 'the review detail'],
+  ['/api/dramaEvaluateComment/queryDramaEvaluateCommentByEvaluateId', "the review detail's comments"],
+  ['/api/dramaEvaluateComment/publishDramaEvaluateComment', 'comments on a review'],
+  ['/api/dramaEvaluateComment/fabulous', 'likes a comment'],
+  ['/api/dramaEvaluateComment/cancelFabulous', 'unlikes a comment'],
+  ['/api/dramaEvaluateComment/delete', 'deletes a comment'],
+  ['/api/dramaEvaluateApp/getDramaRole', "the review editor's roles"],
+  ['/api/dict/queryDramaDict', "the review editor's dictionaries"],
+  ['/api/drafts/addDrafts', 'saves a draft'],
+  ['/api/drafts/queryDraftsSecond', "the editor's own draft"],
+  ['/api/userDynamicCircle/addDynamicWithDrama', 'publishes a post'],
+  ['/api/userDynamicCircle/deleteDynamic', 'deletes a post'],
+  ['/api/userDynamicCircle/userDynamicShare', 'counts a share'],
+  ['/api/userDynamicCircle/addUserDynamicComment', 'comments on a post'],
+  ['/api/userDynamicCircle/deleteDynamicComment', 'deletes a comment'],
+  ['/api/userDynamicCircle/dynamicDetail', 'the post detail'],
+  ['/api/userDynamicCircle/queryDynamicCommentPage', "the post detail's comments"],
+  ['/api/userDynamicCircle/getUserIsFocus', 'a yes/no of one user'],
+  ['/api/community/userPraiseDynamic', 'likes a post'],
+  ['/api/userFocus/updateUserFocus', 'follows a user'],
+  ['/api/userBlack/addBlackList', 'blocks a user'],
+  ['/api/drama/queryAppDramaDetail', 'the script detail'],
+  ['/api/v2/store/detail', 'the store detail'],
+  ['/api/v2/user/homePageRoleDetail', 'the user detail'],
+  ['/api/gathering/getCurrentUserInGatheringInfo', 'the gathering detail'],
+  ['/api/gathering/getGatherNotPayOrderInfo', "a gathering's unpaid order"],
+  ['/api/gathering/joinGathering', 'joins a gathering'],
+  ['/api/gathering/leaveGathering', 'leaves a gathering'],
+  ['/api/gathering/userCreateGathering', 'creates a gathering'],
+  ['/api/order/b-detail', 'the order detail'],
+  ['/api/order/create', 'makes an order'],
+  ['/api/order/cancelOrder', 'cancels an order'],
+  ['/api/payment/paymentGw', 'pays'],
+  ['/api/HbActivity/detail', 'the activity detail'],
+  ['/api/HbActivityUser/memberReg', 'registers for an activity'],
+  ['/api/HbActivityUser/checkUserRegExist', 'a yes/no of one activity'],
+  ['/api/HbActivityUser/activityUserDetail', "one's own registration"],
+  ['/api/HbUserMessage/save', 'saves the HeartBloom profile'],
+  ['/api/HbUserMessage/getHbMembershipShoppingRecord', "a member's purchases, no record of a known kind"],
+  ['/api/hbMembershipPackage/getPackageDetail', 'one package, no record of a known kind'],
+  ['/api/store/evaluate/operation', 'publishes a store review'],
+  ['/api/store/evaluate/detail', 'the store review detail'],
+  ['/api/userFeedBack/addUserFeedBackRecord', 'sends feedback'],
+  ['/api/risk/checkContent', 'checks a text'],
+  ['/api/file/upload', 'uploads'],
+  ['/api/file/uploadFiles', 'uploads'],
+  ['/api/sunCodeGenerate/v2/getSunCode', 'a share picture'],
+  ['/api/qrCodePicture/getPicture', 'a share picture'],
+  ['/api/region/regionResolver', 'a position to a city'],
+  ['/api/config/queryConfigList', 'settings, no records'],
+]);
+
+/**
+ * Bodies a list route needs beyond the common ones. A route without a line gets the common body,
+ * then the common body with each input of `INPUT_KEYS`, until one answers.
+ */
+export const ROUTE_BODIES: ReadonlyMap<string, readonly JsonObject[]> = new Map<string, JsonObject[]>([
+  // follows, fans
+  ['/api/userFocus/queryUserFocusPage', [{ flag: true }, { flag: false }]],
+  ['/api/userDramaPlay/queryDestUserDramaPlayItem', [{ playStatus: 'WANT_PLAY' }, { playStatus: 'HAS_PLAY' }]],
+  ['/api/storeUser/queryStoreUserPage', [{ storeUserType: 'DM' }]],
+  ['/api/v2/dramaEvaluate/recommendEvaluate', [{ type: 1 }, { type: 2 }]],
+]);
+
+/** The inputs a list may need, taken from records already seen: a key and the kind it names. */
+export const INPUT_KEYS: readonly (readonly [key: string, kind: Kind])[] = [
+  ['dramaId', 'script'],
+  ['storeId', 'store'],
+  ['id', 'script'],
+];
+
+/** How many seen records of a kind a list needing it is walked for. */
+const INPUTS_PER_KIND = 3;
+const PAGE_SIZE = 20;
+/** Records of one route opened per viewer: the long lists are paged to their end, not all opened. */
+const MAX_OPENS_PER_ROUTE = 150;
+const MAX_PAGES = 60;
+const LAT = 31.31303;
+const LON = 120.640131;
+
+/** A record a list showed: its kind, id, the ids its detail request needs, and where. */
+export interface Listed {
+  kind: Kind;
+  id: Id;
+  dramaId: Id | null;
+  route: string;
+  body: string;
+  row: JsonObject;
+}
+
+export type Call = (path: string, body: JsonInput) => Promise<{ code: JsonValue; msg: JsonValue; data: JsonValue }>;
+
+function idOf(v: JsonValue | undefined): Id | null {
+  if (typeof v === 'bigint') return v;
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return BigInt(v);
+  if (typeof v === 'string' && /^[1-9]\d*$/.test(v)) return BigInt(v);
+  return null;
+}
+
+/** What a row of a list is, by its keys, and the ids its detail needs; null for another thing. */
+export function recognise(r: JsonObject): { kind: Kind; id: Id; dramaId: Id | null } | null {
+  const has = (k: string): boolean => k in r;
+  const id = idOf(r['id']);
+  if (has('hbActivityStatus') && id) return { kind: 'activity', id, dramaId: null };
+  if (has('memberJoinId') && idOf(r['orderId'])) return { kind: 'order', id: idOf(r['orderId'])!, dramaId: null };
+  if (has('orderNum') && has('orderStatus') && id) return { kind: 'order', id, dramaId: null };
+  if ((has('gatheringNo') || has('gatheringMemberItemList')) && (has('totalGamerNum') || has('gatherStatus')) && id)
+    return { kind: 'gathering', id, dramaId: null };
+  if (has('dramaName') && has('dramaCover') && !has('storeId') && id) return { kind: 'script', id, dramaId: null };
+  if (has('dynamicType') && id) {
+    // a feed card of a review: its script is in "detail"
+    const jump = r['jumpType'];
+    if (r['dynamicType'] === 3 || jump === 'DRAMA_EVALUATE')
+      return { kind: 'review', id, dramaId: idOf(r['detail']) ?? idOf(r['dramaId']) };
+    if (r['dynamicType'] === 1) return { kind: 'post', id, dramaId: null };
+    return null;
+  }
+  // a timeline entry with the user's review of the script
+  const own = r['dramaEvaluateDetail'];
+  if (has('userLiftTimeEnum') && isJsonObject(own) && idOf(own['id']))
+    return { kind: 'review', id: idOf(own['id'])!, dramaId: idOf(r['dramaId']) };
+  if (has('dramaEvaluateType') && has('scoreList') && id) return { kind: 'review', id, dramaId: idOf(r['dramaId']) };
+  if (has('storeName') && (has('storeLogo') || has('storeAddress')) && !has('dramaName') && id) return { kind: 'store', id, dramaId: null };
+  if (has('nickName') && has('avatar') && !has('content') && (id ?? idOf(r['userId']))) {
+    return { kind: 'user', id: idOf(r['userId']) ?? id!, dramaId: null };
+  }
+  return null;
+}
+
+/** The rows of recognised kinds anywhere in a reply, not looking inside a recognised row. */
+export function listedRows(data: JsonValue): { row: JsonObject; kind: Kind; id: Id; dramaId: Id | null }[] {
+  const out: { row: JsonObject; kind: Kind; id: Id; dramaId: Id | null }[] = [];
+  const walk = (v: JsonValue, inList: boolean): void => {
+    if (Array.isArray(v)) {
+      for (const x of v) walk(x, true);
+      return;
+    }
+    if (!isJsonObject(v)) return;
+    const seen = inList ? recognise(v) : null;
+    if (seen) {
+      out.push({ row: v, ...seen });
+      return;
+    }
+    for (const x of Object.values(v)) walk(x, false);
+  };
+  walk(data, false);
+  return out;
+}
+
+/** The common body of a list: paging, the city, the viewer and the position in every spelling. */
+export function commonBody(viewer: Id, pageNo: number): JsonObject {
+  return {
+    pageNo,
+    pageSize: PAGE_SIZE,
+    cityId: DEFAULT_CITY_ID,
+    userId: viewer,
+    appUserId: viewer,
+    lat: real(LAT),
+    lon: real(LON),
+    latitude: real(LAT),
+    longitude: real(LON),
+  };
+}
+
+/** Every POST path of the app's API in the router, those not walked left out. */
+export function apiRoutes(): string[] {
+  const paths = buildRouter(false)
+    .paths()
+    .filter((k) => k.startsWith('POST /api/'))
+    .map((k) => k.slice('POST '.length));
+  return [...new Set(paths)].filter((p) => !NOT_WALKED.has(p));
+}
+
+export interface WalkResult {
+  listed: Listed[];
+  /** Routes that answered no body tried: "route: msg". */
+  unreachable: string[];
+  /** The list routes: those whose reply held a recognised row. */
+  lists: Set<string>;
+}
+
+/** One route walked for one body: every page, until a page is empty, short, or repeats the first. */
+async function walkPages(call: Call, route: string, body: (pageNo: number) => JsonObject, out: Listed[]): Promise<boolean> {
+  let first: string | null = null;
+  let any = false;
+  for (let pageNo = 1; pageNo <= MAX_PAGES; pageNo++) {
+    const b = body(pageNo);
+    const r = await call(route, b);
+    if (r.code !== 200) return any;
+    const rows = listedRows(r.data);
+    if (rows.length === 0) break;
+    const key = rows.map((x) => `${x.kind}:${x.id}`).join(',');
+    if (pageNo > 1 && key === first) break;
+    first ??= key;
+    any = true;
+    const shown = stringifyJson({ ...b, pageNo: undefined, pageSize: undefined });
+    for (const x of rows) out.push({ ...x, route, body: shown });
+    if (rows.length < PAGE_SIZE) break;
+  }
+  return any;
+}
+
+/**
+ * Walks every list route as `viewer`. A route answers the common body, or that with one input
+ * taken from records already seen; the routes needing an input are tried once the others gave
+ * them records.
+ */
+export async function walkLists(call: Call, viewer: Id, routes: readonly string[] = apiRoutes()): Promise<WalkResult> {
+  const listed: Listed[] = [];
+  const lists = new Set<string>();
+  const failed = new Map<string, string>();
+  const seenOf = (kind: Kind): Id[] => [...new Set(listed.filter((l) => l.kind === kind).map((l) => l.id))].slice(0, INPUTS_PER_KIND);
+  const extrasOf = (route: string): readonly JsonObject[] => ROUTE_BODIES.get(route) ?? [{}];
+
+  const tryPlain = async (route: string): Promise<boolean> => {
+    let answered = false;
+    for (const extra of extrasOf(route)) {
+      const first = await call(route, { ...commonBody(viewer, 1), ...extra });
+      if (first.code !== 200) {
+        failed.set(route, shown(first.msg));
+        continue;
+      }
+      answered = true;
+      if (await walkPages(call, route, (n) => ({ ...commonBody(viewer, n), ...extra }), listed)) lists.add(route);
+    }
+    return answered;
+  };
+  const tryInputs = async (route: string): Promise<boolean> => {
+    for (const [key, kind] of INPUT_KEYS) {
+      const values = seenOf(kind);
+      if (values.length === 0) continue;
+      let answered = false;
+      for (const v of values) {
+        for (const extra of extrasOf(route)) {
+          const first = await call(route, { ...commonBody(viewer, 1), [key]: v, ...extra });
+          if (first.code !== 200) {
+            failed.set(route, `${key}: ${shown(first.msg)}`);
+            continue;
+          }
+          answered = true;
+          if (await walkPages(call, route, (n) => ({ ...commonBody(viewer, n), [key]: v, ...extra }), listed)) lists.add(route);
+        }
+      }
+      if (answered) return true;
+    }
+    return false;
+  };
+
+  const waiting: string[] = [];
+  for (const route of routes) if (!(await tryPlain(route))) waiting.push(route);
+  const unreachable: string[] = [];
+  for (const route of waiting) {
+    if (await tryInputs(route)) failed.delete(route);
+    else unreachable.push(`${route}: ${failed.get(route) ?? 'no answer'}`);
+  }
+  return { listed, unreachable, lists };
+}
+
+/** A call as the app makes one, through the HTTP server under `url`. */
+export function caller(url: string, token: string): Call {
+  return async (path, body) => {
+    const res = await fetch(url + path.slice(1), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', satoken: `Bearer ${token}` },
+      body: stringifyJson(body),
+    });
+    const json = parseJson(await res.text());
+    if (!isJsonObject(json)) return { code: res.status, msg: 'not an envelope', data: null };
+    return { code: json['code'] ?? null, msg: json['msg'] ?? null, data: json['data'] ?? null };
+  };
+}
+
+/** One field both pages draw: where the list row keeps it (the first key present) and the detail. */
+export interface Field {
+  name: string;
+  list: readonly string[];
+  detail: string;
+  /** The detail's value is this many times the card's (a score out of 100 beside one out of 10). */
+  scale?: number;
+  /** Only whether a value is there is compared (a distance from another position). */
+  presence?: boolean;
+}
+
+/** A kind's detail: the client's own request for it, and the fields its card and page share. */
+export interface Detail {
+  request(l: Listed, viewer: Id): { path: string; body: JsonObject } | null;
+  /** The record inside the reply's data. */
+  record?: string;
+  /** A second request of the same page, its data kept under "more" beside the record. */
+  more?(l: Listed, viewer: Id): { path: string; body: JsonObject };
+  fields: readonly Field[];
+}
+
+const f = (name: string, list: string | readonly string[], detail: string, more: Partial<Field> = {}): Field => ({
+  name,
+  list: typeof list === 'string' ? [list] : list,
+  detail,
+  ...more,
+});
+
+export const DETAILS: ReadonlyMap<Kind, Detail> = new Map<Kind, Detail>([
+  [
+    'post',
+    {
+      request: (l, viewer) => ({
+        path: '/api/userDynamicCircle/dynamicDetail',
+        body: { id: l.id, userId: viewer, lat: real(LAT), lon: real(LON) },
+      }),
+      fields: [
+        f('author name', 'nickName', 'nickName'),
+        f('author avatar', 'avatar', 'avatar'),
+        f('likes', 'praiseQuantity', 'praiseQuantity'),
+        f('comments', 'commentQuantity', 'commentQuantity'),
+        f('shares', 'shareQuantity', 'shareQuantity'),
+        f('liked', 'isPraise', 'isPraise'),
+        f('follows the author', 'isFocus', 'isFocus'),
+        f('text', 'content', 'content'),
+      ],
+    },
+  ],
+  [
+    'review',
+    {
+      request: (l, viewer) =>
+        l.dramaId === null
+          ? null
+          : { path: '/api/dramaEvaluate/queryDramaEvaluateComment', body: { dramaId: l.dramaId, evaluateId: l.id, userId: viewer } },
+      record: 'dramaEvaluateItem',
+      more: (l, viewer) => ({
+        path: '/api/dramaEvaluateComment/queryDramaEvaluateCommentByEvaluateId',
+        body: { id: l.id, userId: viewer, pageNo: 1, pageSize: 10 },
+      }),
+      fields: [
+        f('author', ['userId', 'dramaEvaluateDetail.userId'], 'userId'),
+        f('verdict', ['dramaEvaluateType', 'dramaEvaluateDetail.dramaEvaluateType'], 'dramaEvaluateType'),
+        f('comments', ['nowCommentCount', 'commentQuantity'], 'more.total'),
+        f('author name', 'nickName', 'nickName'),
+        f('author avatar', 'avatar', 'avatar'),
+        f('likes', 'praiseQuantity', 'praiseQuantity'),
+        f('shares', 'shareQuantity', 'shareQuantity'),
+        f('liked', ['hasFabulous', 'isPraise'], 'hasFabulous'),
+        f('follows the author', 'isFocus', 'isFocus'),
+        f('到店', 'hasGathered', 'hasGathered'),
+        f('level', 'userLevelVo.userLevel', 'userLevelVo.userLevel'),
+        f('scores', ['scoreList', 'dramaEvaluateDetail.scoreList'], 'scoreList'),
+        f('text', 'content', 'content'),
+      ],
+    },
+  ],
+  [
+    'script',
+    {
+      request: (l, viewer) => ({ path: '/api/drama/queryAppDramaDetail', body: { id: l.id, userId: viewer } }),
+      fields: [
+        f('name', 'dramaName', 'dramaName'),
+        f('score', 'evaluate', 'mizenScoreAvg', { scale: 10 }),
+        f('想玩', 'wantPlay', 'wantPlay'),
+        f('mark', 'playStatus', 'playStatus'),
+      ],
+    },
+  ],
+  [
+    'store',
+    {
+      request: (l, viewer) => ({ path: '/api/v2/store/detail', body: { storeId: l.id, userId: viewer, lat: real(LAT), lon: real(LON) } }),
+      fields: [
+        f('name', 'storeName', 'storeName'),
+        f('score', 'evaluateItem.comprehensiveScore', 'evaluateItem.comprehensiveScore'),
+        f('distance', 'distance', 'distance', { presence: true }),
+      ],
+    },
+  ],
+  [
+    'user',
+    {
+      request: (l) => ({ path: '/api/v2/user/homePageRoleDetail', body: { lat: LAT, lon: LON, userId: l.id } }),
+      fields: [
+        f('name', 'nickName', 'nickName'),
+        f('avatar', 'avatar', 'avatar'),
+        f('fans', 'fansNum', 'focusInfo.fansNum'),
+        f('follows', 'followerNum', 'focusInfo.followerNum'),
+        f('level', 'userLevelVo.userLevel', 'userLevelVo.userLevel'),
+      ],
+    },
+  ],
+  [
+    'gathering',
+    {
+      request: (l, viewer) => ({
+        path: '/api/gathering/getCurrentUserInGatheringInfo',
+        body: { gatheringId: l.id, latitude: LAT, longitude: LON, userId: viewer, operatorType: 'USER' },
+      }),
+      fields: [
+        f('script', 'dramaName', 'dramaName'),
+        f('store', 'storeName', 'storeName'),
+        f('start', 'gameStartTime', 'gameStartTime'),
+        f('price', 'originPrice', 'originPrice'),
+        f('women joined', 'realFemaleGamerNum', 'realFemaleGamerNum'),
+        f('men joined', 'realMaleGamerNum', 'realMaleGamerNum'),
+        f('seats', 'totalGamerNum', 'totalGamerNum'),
+        f('status', 'gatherStatus', 'gatherStatus'),
+      ],
+    },
+  ],
+  [
+    'order',
+    {
+      request: (l) => ({ path: '/api/order/b-detail', body: { id: l.id, latitude: LAT, longitude: LON } }),
+      fields: [
+        f('status', 'orderStatus', 'orderStatus'),
+        f('number', 'orderNum', 'orderNum'),
+        f('paid', 'payAmount', 'payAmount'),
+        f('product', 'productName', 'productName'),
+        f('store', 'storeName', 'storeName'),
+      ],
+    },
+  ],
+  [
+    'activity',
+    {
+      request: (l, viewer) => ({ path: '/api/HbActivity/detail', body: { activityId: l.id, userId: viewer } }),
+      fields: [
+        f('title', 'title', 'title'),
+        f('price', 'price', 'price'),
+        f('status', 'hbActivityStatus', 'hbActivityStatus'),
+        f('registered', 'reg', 'reg'),
+        f('start', 'eventStartTime', 'eventStartTime'),
+      ],
+    },
+  ],
+]);
+
+/** The value at a dotted path; undefined where a step is missing. */
+export function at(v: JsonValue | undefined, path: string): JsonValue | undefined {
+  let cur = v;
+  for (const step of path.split('.')) {
+    if (!isJsonObject(cur) || !(step in cur)) return undefined;
+    cur = cur[step];
+  }
+  return cur;
+}
+
+/** A value as the comparison sees it: numbers by value, lists of scores by their scores. */
+export function shown(v: JsonValue | undefined): string {
+  if (v === undefined) return '(absent)';
+  if (Array.isArray(v) && v.every((x) => isJsonObject(x) && 'score' in x)) return stringifyJson(v.map((x) => shown(at(x, 'score'))));
+  if (v instanceof JsonReal) return String(v.value);
+  return typeof v === 'string' ? JSON.stringify(v) : stringifyJson(v);
+}
+
+function scaled(v: JsonValue | undefined, by: number): JsonValue | undefined {
+  const n = typeof v === 'number' ? v : v instanceof JsonReal ? v.value : null;
+  return n === null ? v : Math.round((n / by) * 100) / 100;
+}
+
+export interface Mismatch {
+  route: string;
+  kind: Kind;
+  id: Id;
+  field: string;
+  list: string;
+  detail: string;
+}
+
+/** A failed open or a field that disagrees, as one line a fixer can act on. */
+export function describe(m: Mismatch): string {
+  return `${m.route} → ${m.kind} ${m.id}: ${m.field}: list ${m.list} vs detail ${m.detail}`;
+}
+
+/**
+ * Opens every listed record once with its kind's detail request and compares the fields its
+ * card drew. A detail that does not open is a mismatch of the field "opens".
+ */
+export async function compareDetails(call: Call, viewer: Id, listed: readonly Listed[]): Promise<Mismatch[]> {
+  const details = new Map<string, { code: JsonValue; msg: JsonValue; data: JsonValue } | null>();
+  const out: Mismatch[] = [];
+  const opened = new Map<string, number>();
+  for (const l of listed) {
+    const n = opened.get(l.route) ?? 0;
+    if (n >= MAX_OPENS_PER_ROUTE) continue;
+    opened.set(l.route, n + 1);
+    const d = DETAILS.get(l.kind)!;
+    const req = d.request(l, viewer);
+    const key = req === null ? `none:${l.kind}:${l.id}` : `${req.path} ${stringifyJson(req.body)}`;
+    if (!details.has(key)) details.set(key, req === null ? null : await call(req.path, req.body));
+    const reply = details.get(key)!;
+    if (reply === null || reply.code !== 200) {
+      out.push({
+        route: l.route,
+        kind: l.kind,
+        id: l.id,
+        field: 'opens',
+        list: 'listed',
+        detail: reply === null ? 'no request' : `${shown(reply.code)} ${shown(reply.msg)}`,
+      });
+      continue;
+    }
+    const base = d.record === undefined ? reply.data : at(reply.data, d.record);
+    let record: JsonValue | undefined = base;
+    if (d.more && isJsonObject(base)) {
+      const more = d.more(l, viewer);
+      const key = `${more.path} ${stringifyJson(more.body)}`;
+      if (!details.has(key)) details.set(key, await call(more.path, more.body));
+      record = { ...base, more: details.get(key)?.data ?? null };
+    }
+    for (const field of d.fields) {
+      const listKey = field.list.find((k) => at(l.row, k) !== undefined);
+      if (listKey === undefined) continue;
+      const listed = at(l.row, listKey);
+      const detail = at(record, field.detail);
+      // a mark where the page keeps a count ("wantPlay": true on a card) is another field
+      if (typeof listed === 'boolean' && typeof detail !== 'boolean' && detail !== null && detail !== undefined) continue;
+      const present = (v: JsonValue | undefined): string => (v === undefined || v === null ? 'missing' : 'present');
+      const a = field.presence ? present(listed) : shown(listed);
+      const b = field.presence ? present(detail) : shown(field.scale ? scaled(detail, field.scale) : detail);
+      if (a !== b) out.push({ route: l.route, kind: l.kind, id: l.id, field: field.name, list: a, detail: b });
+    }
+  }
+  return out;
+}
