@@ -1,53 +1,159 @@
 // One world: every record a list shows opens with the client's own detail request and draws the
 // same there, for the seeded account and a new one, and an action moves every list that shows it.
 import { describe as group, expect, it } from 'vitest';
-import type { Id } from '../src/net/json';
+import { BureauCurrentUserInGatheringInfoData, ChooseScriptItemData, ChooseStoreItemData } from '../src/data/bureau_data';
+import { DramaEvaluteStringTypeRequest, ScoreList, ScriptEvalIssureRequest } from '../src/data/script_eval_issure_request';
+import { orderBody } from '../src/mod/common/vmodel/immediately_car_vmodel';
+import type { Id, JsonValue } from '../src/net/json';
 import { callApi, seedSession, testServerPerFile } from '../test/test_server';
-import { caller, compareDetails, describe, walkLists, type Call, type Kind, type Listed, type Mismatch } from './one_world_walk';
+import { gatheringSeedOf } from './routes/gathering_routes';
+import { scoreDimsOf } from './seed/reviews';
+import {
+  caller,
+  compareDetails,
+  compareShelves,
+  describe,
+  DETAILS,
+  at,
+  listName,
+  notMoved,
+  Pages,
+  walkLists,
+  watched,
+  type Call,
+  type Kind,
+  type Listed,
+  type Mismatch,
+  type Watch,
+} from './one_world_walk';
 
 const server = testServerPerFile();
 
 /**
- * The splits the back end has today, each a mismatch the walk met: route → field, with the
+ * The splits the back end has today, each a mismatch the walk met: list → field, with the
  * record it is about. Empty this as the two worlds become one; a split mended shows here as an
  * entry no longer met, so the list cannot outlive its fault.
  */
 const KNOWN_SPLITS: readonly { route: string; field: string; row: string }[] = [
-  // home 剧圈动态 → post detail
-  { route: '/api/community/homePageDynamic', field: 'opens', row: 'home posts answer 400 "动态不存在"' },
-  { route: '/api/community/homePageDynamic', field: 'text', row: "home review cards keep the home post's text" },
-  // home 剧场回顾 → review detail and comments
-  { route: '/api/v2/dramaEvaluate/recommendEvaluate', field: 'author name', row: '剧场回顾: author name null' },
-  { route: '/api/v2/dramaEvaluate/recommendEvaluate', field: 'author avatar', row: '剧场回顾: author avatar null' },
-  { route: '/api/v2/dramaEvaluate/recommendEvaluate', field: 'scores', row: "剧场回顾: the card's 4 scores vs none" },
-  { route: '/api/v2/dramaEvaluate/recommendEvaluate', field: 'comments', row: '剧场回顾: 47 comments vs 0' },
-  { route: '/api/v2/dramaEvaluate/recommendEvaluate', field: 'shares', row: '剧场回顾: shares 59 vs 0' },
-  { route: '/api/v2/dramaEvaluate/recommendEvaluate', field: '到店', row: '剧场回顾: 到店 true vs false' },
-  { route: '/api/v2/dramaEvaluate/recommendEvaluate', field: 'level', row: '剧场回顾: level LV3 vs none' },
-  { route: '/api/v2/dramaEvaluate/recommendEvaluate', field: 'follows the author', row: '剧场回顾: follows the author false vs true' },
-  // home 热门剧本 and search → script page
-  { route: '/api/v2/drama/popularList', field: 'score', row: '热门剧本: score 8.5 vs 暂无评分' },
-  { route: '/api/drama/searchPageHotDrama', field: 'score', row: 'search: score vs 暂无评分' },
+  { route: '/api/community/homePageDynamic', field: 'opens', row: 'home 剧圈动态: home posts answer 400 "动态不存在"' },
+  { route: '/api/community/homePageDynamic', field: 'text', row: "home 剧圈动态: review cards keep the home post's text" },
   { route: '/api/drama/queryDramaPageByNameOrId', field: 'score', row: "search: the seed's score vs the reviews' average" },
-  // follows / fans / friends rows → user page
-  { route: '/api/userFocus/queryUserFocusPage', field: 'name', row: 'follows/fans rows: name blank' },
-  { route: '/api/userFocus/queryUserFocusPage', field: 'avatar', row: 'follows/fans rows: avatar blank' },
-  // own timeline
-  { route: '/api/v2/user/homePage', field: 'scores', row: "own timeline: another user's reviews, fixed scores" },
-  { route: '/api/v2/user/homePage', field: 'verdict', row: "own timeline: another user's reviews, fixed verdicts" },
-  // a script's 动态 tab
-  { route: '/api/userDynamicCircle/getDramaDetailJoinDynamic', field: 'comments', row: 'script 动态 tab: comment count 0 vs 3' },
-  // beyond the table
-  { route: '/api/user/queryUserList', field: 'fans', row: "beyond: the post editor's user chooser invents fans" },
-  { route: '/api/user/queryUserList', field: 'follows', row: "beyond: the post editor's user chooser invents follows" },
-  { route: '/api/user/queryUserList', field: 'name', row: 'beyond: the user chooser blanks names, as focusPage' },
-  { route: '/api/user/queryUserList', field: 'avatar', row: 'beyond: the user chooser blanks avatars, as focusPage' },
-  { route: '/api/store/evaluate/pageList', field: 'level', row: "level reads four ways: a store review's author LV3 vs the user page" },
+  { route: '/api/drama/searchPageHotDrama', field: 'score', row: 'search: score vs 暂无评分' },
+  {
+    route: '/api/dramaEvaluate/queryDramaEvaluatePageAndCount',
+    field: 'author level',
+    row: "level reads four ways: a 剧评 tab row's LEVEL_MILKY_WAY vs the user page's LV2",
+  },
   {
     route: '/api/gathering/getCityGatheringPage',
     field: 'men joined',
     row: "beyond: a gathering's men joined 1 in the list vs 2 on its page",
   },
+  { route: '/api/store/evaluate/pageList', field: 'level', row: "level reads four ways: a store review's author LV3 vs the user page" },
+  { route: '/api/user/queryUserList', field: 'avatar', row: 'beyond: the user chooser blanks avatars, as focusPage' },
+  { route: '/api/user/queryUserList', field: 'fans', row: "beyond: the post editor's user chooser invents fans" },
+  { route: '/api/user/queryUserList', field: 'follows', row: "beyond: the post editor's user chooser invents follows" },
+  { route: '/api/user/queryUserList', field: 'name', row: 'beyond: the user chooser blanks names, as focusPage' },
+  {
+    route: '/api/userDynamicCircle/getDramaDetailJoinDynamic',
+    field: 'author fans',
+    row: "a post's author fans invented (n*17) vs the user page's count",
+  },
+  {
+    route: '/api/userDynamicCircle/getDramaDetailJoinDynamic',
+    field: 'author level',
+    row: "level reads four ways: a post's LEVEL_FIRE_STAR vs the user page's LV2",
+  },
+  { route: '/api/userDynamicCircle/getDramaDetailJoinDynamic', field: 'comments', row: 'script 动态 tab: comment count 0 vs 3' },
+  {
+    route: '/api/userDynamicCircle/queryDynamicWithDramaPage',
+    field: 'author fans',
+    row: "a post's author fans invented (n*17) vs the user page's count",
+  },
+  {
+    route: '/api/userDynamicCircle/queryDynamicWithDramaPage',
+    field: 'author level',
+    row: "level reads four ways: a post's DEFAULT_BLUE_STAR vs the user page's LV2",
+  },
+  { route: '/api/userFocus/queryUserFocusPage {"flag":false}', field: 'avatar', row: 'follows / fans rows: avatar blank' },
+  { route: '/api/userFocus/queryUserFocusPage {"flag":false}', field: 'name', row: 'follows / fans rows: name blank' },
+  { route: '/api/userFocus/queryUserFocusPage {"flag":true}', field: 'avatar', row: 'follows / fans rows: avatar blank' },
+  { route: '/api/userFocus/queryUserFocusPage {"flag":true}', field: 'name', row: 'follows / fans rows: name blank' },
+  { route: '/api/v2/drama/popularList', field: 'score', row: '热门剧本: score 8.5 vs 暂无评分' },
+  {
+    route: '/api/v2/dramaEvaluate/myDramaEvaluate',
+    field: "its script's 剧评 tab",
+    row: "beyond: one of the user's own reviews is not on its script's 剧评 tab",
+  },
+  { route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":1}', field: 'author avatar', row: '剧场回顾: author avatar null' },
+  {
+    route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":1}',
+    field: 'author level',
+    row: "剧场回顾: the card's LV3 vs the user page's LV2",
+  },
+  { route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":1}', field: 'author name', row: '剧场回顾: author name null' },
+  { route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":1}', field: 'comments', row: '剧场回顾: 47 comments vs 0' },
+  {
+    route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":1}',
+    field: 'follows the author',
+    row: '剧场回顾: follows the author false vs true',
+  },
+  {
+    route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":1}',
+    field: "its script's 剧评 tab",
+    row: "剧场回顾: none of the 52 on their script's 剧评 tab",
+  },
+  { route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":1}', field: 'level', row: '剧场回顾: level LV3 vs none' },
+  { route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":1}', field: 'scores', row: "剧场回顾: the card's 4 scores vs none" },
+  { route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":1}', field: 'shares', row: '剧场回顾: shares 59 vs 0' },
+  { route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":1}', field: '到店', row: '剧场回顾: 到店 true vs false' },
+  { route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":2}', field: 'author avatar', row: '剧场回顾: author avatar null' },
+  {
+    route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":2}',
+    field: 'author level',
+    row: "剧场回顾: the card's LV3 vs the user page's LV2",
+  },
+  { route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":2}', field: 'author name', row: '剧场回顾: author name null' },
+  { route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":2}', field: 'comments', row: '剧场回顾: 47 comments vs 0' },
+  {
+    route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":2}',
+    field: 'follows the author',
+    row: '剧场回顾: follows the author false vs true',
+  },
+  {
+    route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":2}',
+    field: "its script's 剧评 tab",
+    row: "剧场回顾: none of the 52 on their script's 剧评 tab",
+  },
+  { route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":2}', field: 'level', row: '剧场回顾: level LV3 vs none' },
+  { route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":2}', field: 'scores', row: "剧场回顾: the card's 4 scores vs none" },
+  { route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":2}', field: 'shares', row: '剧场回顾: shares 59 vs 0' },
+  { route: '/api/v2/dramaEvaluate/recommendEvaluate {"type":2}', field: '到店', row: '剧场回顾: 到店 true vs false' },
+  { route: '/api/v2/store/conditionPageList {"cityId":"-","beforeThere":true}', field: 'distance', row: 'my stores: 3 distances missing' },
+  { route: '/api/v2/store/conditionPageList {"cityId":"-","beforeThere":true}', field: 'score', row: 'my stores: score 9 vs 5' },
+  {
+    route: '/api/v2/store/conditionPageList {"cityId":"-","beforeThere":true}',
+    field: '去过的店',
+    row: '去过的店 reads 1 on the page beside 9 in its list',
+  },
+  {
+    route: '/api/v2/store/conditionPageList {"cityId":"-","isCollect":true,"playStatus":"COLLECT"}',
+    field: 'distance',
+    row: 'my stores: 3 distances missing',
+  },
+  {
+    route: '/api/v2/store/conditionPageList {"cityId":"-","isCollect":true,"playStatus":"COLLECT"}',
+    field: 'score',
+    row: 'my stores: score 9 vs 5',
+  },
+  {
+    route: '/api/v2/store/conditionPageList {"cityId":"-","playStatus":"WANT_PLAY"}',
+    field: 'distance',
+    row: 'my stores: 3 distances missing',
+  },
+  { route: '/api/v2/store/conditionPageList {"cityId":"-","playStatus":"WANT_PLAY"}', field: 'score', row: 'my stores: score 9 vs 5' },
+  { route: '/api/v2/user/homePage', field: 'scores', row: "own timeline: another user's reviews, fixed scores" },
+  { route: '/api/v2/user/homePage', field: 'verdict', row: "own timeline: another user's reviews, fixed verdicts" },
 ];
 
 const splitOf = (m: Mismatch): string => `${m.route} ${m.field}`;
@@ -60,86 +166,344 @@ async function newAccount(phone: string): Promise<{ id: Id; token: string }> {
   return seedSession(server, phone);
 }
 
-/** The lines of every mismatch not known, and the known splits this walk met. */
-async function sweep(call: Call, viewer: Id): Promise<{ unknown: string[]; met: Set<string>; listed: Listed[] }> {
+type Viewer = 'seeded' | 'fresh';
+
+/** One action as the client sends it, and what it moves. */
+interface Action {
+  name: string;
+  as: Viewer;
+  kind: Kind;
+  /** Whether a record can take the action (its page given): not liked yet, seats free, … */
+  pick?(l: Listed, page: JsonValue | undefined, call: Call, viewer: Id): boolean | Promise<boolean>;
+  act(call: Call, target: Listed, viewer: Id): Promise<{ code: JsonValue; msg: JsonValue }>;
+  watch: readonly Watch[];
+  /** The lists the record is on after the action. */
+  on?: readonly string[];
+  /** Further reads after the action: what is not as it should be. */
+  after?(pages: Pages, listed: readonly Listed[], target: Listed, viewer: Id): Promise<string[]>;
+}
+
+const MY_REVIEWS = '/api/v2/dramaEvaluate/myDramaEvaluate';
+
+const COMMENT = '同感，周末再约';
+const FOCUS_LIST = listName('/api/userFocus/queryUserFocusPage', { flag: true });
+const WANTED_SCRIPTS = listName('/api/v2/drama/dramaGatherPage', { cityId: undefined, type: 2 });
+const WANTED_STORES = listName('/api/v2/store/conditionPageList', { cityId: undefined, playStatus: 'WANT_PLAY' });
+
+const want: Action = {
+  name: 'a 想去',
+  as: 'seeded',
+  kind: 'store',
+  pick: (_l, page) => at(page, 'hasWantRecord') === false,
+  act: (call, l, viewer) => call('/api/user/storePlay/focus', { storeId: l.id, userId: viewer, playStatus: 'WANT_PLAY', status: 'ENABLE' }),
+  watch: [
+    { page: 'wangCount', move: { by: 1 } },
+    { page: 'hasWantRecord', move: { to: 'true' } },
+    { self: 'wantPlayStoreNum', move: { by: 1 } },
+  ],
+  on: [WANTED_STORES],
+};
+
+const ACTIONS: readonly Action[] = [
+  {
+    name: 'a post like',
+    as: 'seeded',
+    kind: 'post',
+    pick: (l) => l.row['isPraise'] !== true,
+    act: (call, l) => call('/api/community/userPraiseDynamic', { dynamicId: l.id, dynamicType: 1, statusEnum: 'ENABLE' }),
+    watch: [
+      { list: ['praiseQuantity'], page: 'praiseQuantity', move: { by: 1 } },
+      { list: ['isPraise'], page: 'isPraise', move: { to: 'true' } },
+    ],
+  },
+  {
+    name: 'a comment on a post',
+    as: 'seeded',
+    kind: 'post',
+    act: (call, l, viewer) =>
+      call('/api/userDynamicCircle/addUserDynamicComment', { content: COMMENT, userDynamicId: l.id, userId: viewer }),
+    watch: [{ list: ['commentQuantity'], page: 'commentQuantity', move: { by: 1 } }],
+  },
+  {
+    name: 'a comment on a review',
+    as: 'seeded',
+    kind: 'review',
+    act: (call, l, viewer) =>
+      call('/api/dramaEvaluateComment/publishDramaEvaluateComment', {
+        content: COMMENT,
+        evaluateId: l.id,
+        parentId: -1,
+        parentName: null,
+        parentAvatar: null,
+        userId: viewer,
+      }),
+    watch: [{ list: ['nowCommentCount', 'commentQuantity'], page: 'more.total', move: { by: 1 } }],
+  },
+  {
+    name: 'a follow',
+    as: 'seeded',
+    kind: 'user',
+    pick: (l, page, _call, viewer) => l.id !== viewer && at(page, 'focusInfo.isFocus') === false,
+    act: (call, l, viewer) => call('/api/userFocus/updateUserFocus', { userId: viewer, flag: true, focusUserId: l.id }),
+    watch: [
+      { list: ['fansNum'], page: 'focusInfo.fansNum', move: { by: 1 } },
+      { page: 'focusInfo.isFocus', move: { to: 'true' } },
+      { kind: 'post', via: ['createUserId', 'userItem.id'], list: ['isFocus'], move: { to: 'true' } },
+      { kind: 'post', via: ['createUserId', 'userItem.id'], list: ['userItem.fansNum'], move: { by: 1 } },
+      { kind: 'review', via: ['userId'], list: ['isFocus'], move: { to: 'true' } },
+      { self: 'focusInfo.followerNum', move: { by: 1 } },
+    ],
+    on: [FOCUS_LIST],
+  },
+  {
+    name: 'a join',
+    as: 'seeded',
+    kind: 'gathering',
+    pick: (l, _page, _call, viewer) => {
+      const g = gatheringSeedOf(server.state).gatherings.find((x) => x.id === l.id);
+      const freeMen = g ? g.maleLimit - g.botMale - g.members.reduce((n, m) => n + m.male, 0) : 0;
+      return !!g && !g.locked && !g.isRevertSex && freeMen >= 1 && !g.members.some((m) => m.user.id === viewer);
+    },
+    act: async (call, l, viewer) => {
+      const d = await call('/api/gathering/getCurrentUserInGatheringInfo', { gatheringId: l.id, userId: viewer, operatorType: 'USER' });
+      const g = BureauCurrentUserInGatheringInfoData.fromJson(d.data);
+      const S = new ChooseStoreItemData();
+      S.Id = g.storeId ?? 0n;
+      const body = orderBody({
+        join: true,
+        uid: viewer,
+        P: ChooseScriptItemData.fromGathering(g),
+        S,
+        maleNum: 1,
+        femaleNum: 0,
+        quantity: 1,
+        totalOriginPrice: (g.originPrice ?? 0) / 100,
+        selectTimeUpload: g.gameStartTime ?? '',
+        phone: '13800000001',
+        note: '',
+      });
+      return call('/api/gathering/joinGathering', body);
+    },
+    watch: [
+      { list: ['realMaleGamerNum'], page: 'realMaleGamerNum', move: { by: 1 } },
+      { list: ['realPeople'], move: { by: 1 } },
+      { list: ['lackManNum'], move: { by: -1 } },
+      { list: ['lackGamerNum'], move: { by: -1 } },
+    ],
+  },
+  want,
+  { ...want, name: 'a 想去 of a new account', as: 'fresh' },
+  {
+    name: 'a 想玩',
+    as: 'seeded',
+    kind: 'script',
+    pick: (l) => l.row['playStatus'] !== 'WANT_PLAY' && l.row['playStatus'] !== 'HAS_PLAY',
+    act: (call, l, viewer) => call('/api/userDramaPlay/updateUserDramaPlayMP', { userId: viewer, playStatus: 'WANT_PLAY', dramaId: l.id }),
+    watch: [
+      { list: ['wantPlay'], page: 'wantPlay', move: { by: 1 } },
+      { list: ['playStatus'], page: 'playStatus', move: { to: '"WANT_PLAY"' } },
+      { self: 'wantPlayDramaNum', move: { by: 1 } },
+    ],
+    on: [WANTED_SCRIPTS],
+  },
+  {
+    name: 'a review published',
+    as: 'seeded',
+    kind: 'script',
+    pick: async (l, _page, call, viewer) => {
+      const r = await call('/api/dramaEvaluate/ifExistMyEvaluate', { userId: viewer, dramaId: l.id });
+      return r.code === 200 && at(r.data, 'hasEvaluate') === false;
+    },
+    act: (call, l, viewer) => {
+      const seed = gatheringSeedOf(server.state);
+      const dims = scoreDimsOf(seed, seed.script(l.id)!).map((d) => d.id);
+      const request = new ScriptEvalIssureRequest({
+        content: '反转很精彩，推荐',
+        dramaEvaluateType: 'RECOMMEND',
+        dramaEvaluteStringTypeRequest: new DramaEvaluteStringTypeRequest({
+          deduce: '',
+          dramaEvaluteId: 0n,
+          plot: '',
+          story: '',
+          substance: '',
+        }),
+        imageList: [],
+        scoreList: dims.map((dictId) => new ScoreList({ dictId, score: 20 })),
+      });
+      return call('/api/dramaEvaluate/addDramaEvaluate', {
+        dramaId: l.id,
+        dramaEvaluateIssueRequest: request.toJson(),
+        userId: viewer,
+        cityId: 320500,
+        roleId: null,
+        otherRoleName: null,
+      });
+    },
+    watch: [
+      { page: 'titleNumber.dramaEvaluateCount', move: { by: 1 } },
+      { list: ['evaluate'], move: { asPage: 'mizenScoreAvg', scale: 10 } },
+      { list: ['hasEvaluate', 'isEvaluate'], move: { to: 'true' } },
+    ],
+    // the new review among the user's own and on the script's 剧评 tab
+    after: async (pages, listed, l, viewer) => {
+      const mine = listed.find((x) => x.kind === 'review' && x.route === MY_REVIEWS && x.dramaId === l.id);
+      if (!mine) return [`${MY_REVIEWS}: absent`];
+      const tab = DETAILS.get('review')!.on!;
+      const ids = await pages.idsOn('review', (pageNo) => tab.page(mine, viewer, pageNo));
+      return ids?.has(mine.id) ? [] : [`${tab.name}: absent`];
+    },
+  },
+];
+
+/** A viewer's walk: its lists, and every mismatch of its details and own page. */
+interface Sweep {
+  listed: Listed[];
+  unreachable: string[];
+  mismatches: Mismatch[];
+}
+
+async function sweep(call: Call, viewer: Id): Promise<Sweep> {
   const w = await walkLists(call, viewer);
-  expect(w.unreachable, 'a list route the walk cannot call: give it a body in ROUTE_BODIES or a reason in NOT_WALKED').toEqual([]);
-  const mismatches = await compareDetails(call, viewer, w.listed);
-  const met = new Set(mismatches.map(splitOf));
-  return { unknown: mismatches.filter((m) => !known.has(splitOf(m))).map(describe), met, listed: w.listed };
+  const pages = new Pages(call);
+  const mismatches = [...(await compareDetails(call, viewer, w.listed, pages)), ...(await compareShelves(call, viewer, w.listed, pages))];
+  return { listed: w.listed, unreachable: w.unreachable, mismatches };
+}
+
+/** The record an action is tried on: of its kind, on the most lists, that its pick takes. */
+async function targetOf(a: Action, listed: readonly Listed[], call: Call, viewer: Id, taken: Set<string>): Promise<Listed> {
+  const lists = new Map<Id, Set<string>>();
+  for (const l of listed) if (l.kind === a.kind) lists.set(l.id, (lists.get(l.id) ?? new Set()).add(l.list));
+  const pages = new Pages(call);
+  for (const [id] of [...lists].sort((x, y) => y[1].size - x[1].size)) {
+    if (taken.has(`${a.kind} ${id}`)) continue;
+    const l = listed.find((x) => x.kind === a.kind && x.id === id)!;
+    const page = await pages.record(a.kind, l, viewer);
+    if ('failed' in page || !(await (a.pick?.(l, page.record, call, viewer) ?? true))) continue;
+    taken.add(`${a.kind} ${id}`);
+    return l;
+  }
+  throw new Error(`${a.name}: no record to try it on`);
+}
+
+/** What an action left unmoved: its watches' "where: before → after", the lists it is missing from. */
+type Outcome = { target: string; refused: string | null; stale: string[] };
+
+/**
+ * The world, walked once for the file: the seeded account's and a new account's lists compared,
+ * then every action taken and the lists walked again. Each test reads its part.
+ */
+let world: Promise<{ seeded: Sweep; fresh: Sweep; outcomes: Map<string, Outcome> }> | undefined;
+const theWorld = () => (world ??= walkTheWorld());
+
+async function walkTheWorld(): Promise<{ seeded: Sweep; fresh: Sweep; outcomes: Map<string, Outcome> }> {
+  const me = seedSession(server);
+  const newcomer = await newAccount('13811119999');
+  const viewers = { seeded: me, fresh: newcomer };
+  const calls = { seeded: caller(server.url, me.token), fresh: caller(server.url, newcomer.token) };
+  const sweeps = { seeded: await sweep(calls.seeded, me.id), fresh: await sweep(calls.fresh, newcomer.id) };
+
+  const taken = new Set<string>();
+  const done: { a: Action; target: Listed; before: Awaited<ReturnType<typeof watched>>; refused: string | null }[] = [];
+  for (const a of ACTIONS) {
+    const call = calls[a.as];
+    const viewer = viewers[a.as].id;
+    const target = await targetOf(a, sweeps[a.as].listed, call, viewer, taken);
+    const before = await watched(new Pages(call), sweeps[a.as].listed, target, viewer, a.watch);
+    const r = await a.act(call, target, viewer);
+    done.push({ a, target, before, refused: r.code === 200 ? null : `${shownOf(r.code)} ${shownOf(r.msg)}` });
+  }
+  const again = new Map<Viewer, Listed[]>();
+  for (const as of new Set(ACTIONS.map((a) => a.as))) again.set(as, (await walkLists(calls[as], viewers[as].id)).listed);
+
+  const outcomes = new Map<string, Outcome>();
+  for (const { a, target, before, refused } of done) {
+    const call = calls[a.as];
+    const viewer = viewers[a.as].id;
+    const listed = again.get(a.as)!;
+    const pages = new Pages(call);
+    const after = await watched(pages, listed, target, viewer, a.watch);
+    const missing = (a.on ?? []).filter((list) => !listed.some((l) => l.list === list && l.kind === a.kind && l.id === target.id));
+    const more = a.after ? await a.after(pages, listed, target, viewer) : [];
+    const stale = [...notMoved(a.watch, before, after), ...missing.map((list) => `${list}: absent`), ...more];
+    outcomes.set(a.name, { target: `${a.kind} ${target.id}`, refused, stale });
+  }
+  return { seeded: sweeps.seeded, fresh: sweeps.fresh, outcomes };
+}
+
+function shownOf(v: JsonValue): string {
+  return typeof v === 'string' ? v : String(v);
 }
 
 group('every list and its details are one world', () => {
   it('for the seeded account and a new one', async () => {
-    const seeded = seedSession(server);
-    const fresh = await newAccount('13811119999');
-    const a = await sweep(caller(server.url, seeded.token), seeded.id);
-    const b = await sweep(caller(server.url, fresh.token), fresh.id);
-    expect([...a.unknown, ...b.unknown]).toEqual([]);
+    const { seeded, fresh } = await theWorld();
+    expect(
+      [...seeded.unreachable, ...fresh.unreachable],
+      'a list route the walk cannot call: give it a body in ROUTE_BODIES or a reason in NOT_WALKED',
+    ).toEqual([]);
+    const all = [...seeded.mismatches, ...fresh.mismatches];
+    expect(all.filter((m) => !known.has(splitOf(m))).map(describe)).toEqual([]);
     // an entry nobody meets any more is a split mended: take it out
-    const met = new Set([...a.met, ...b.met]);
+    const met = new Set(all.map(splitOf));
     expect([...known].filter((k) => !met.has(k))).toEqual([]);
-  }, 60_000);
+  }, 120_000);
 });
 
-/** The values `field` has for one record on every list that shows it: "route: value". */
-function shownOn(listed: readonly Listed[], kind: Kind, id: Id, field: string): string[] {
-  return listed
-    .filter((l) => l.kind === kind && l.id === id && typeof l.row[field] === 'number')
-    .map((l) => `${l.route}: ${String(l.row[field])}`);
-}
-
-/** The routes whose value did not become `by` of what it was. */
-function notMoved(before: string[], after: string[], by: (v: string) => string): string[] {
-  const stale = before.flatMap((line) => {
-    const i = line.lastIndexOf(': ');
-    return after.includes(`${line.slice(0, i)}: ${by(line.slice(i + 2))}`) ? [] : [line.slice(0, i)];
-  });
-  return [...new Set(stale)].sort();
-}
-
-group('an action moves every list that shows its count', () => {
-  const plus = (n: number) => (v: string) => String(Number(v) + n);
-  it.each([
-    {
-      name: 'a post like',
-      kind: 'post' as Kind,
-      field: 'praiseQuantity',
-      act: (call: Call, l: Listed) => call('/api/community/userPraiseDynamic', { dynamicId: l.id, dynamicType: 1, statusEnum: 'ENABLE' }),
-      by: plus(1),
+group('an action moves every list and page that shows it', () => {
+  it.each(ACTIONS.map((a) => a.name))(
+    '%s',
+    async (name) => {
+      const o = (await theWorld()).outcomes.get(name)!;
+      expect(o.refused, `${name} on ${o.target}`).toBeNull();
+      expect(o.stale, `${name} on ${o.target}: not moved`).toEqual(KNOWN_STALE.get(name) ?? []);
     },
-    {
-      name: 'a 想玩',
-      kind: 'script' as Kind,
-      field: 'wantPlay',
-      pick: (l: Listed) => l.row['playStatus'] !== 'WANT_PLAY' && l.row['playStatus'] !== 'HAS_PLAY',
-      act: (call: Call, l: Listed) => call('/api/userDramaPlay/updateUserDramaPlayMP', { dramaId: l.id, playStatus: 'WANT_PLAY' }),
-      by: plus(1),
-    },
-  ])(
-    '$name',
-    async ({ kind, field, act, by, ...rest }) => {
-      const me = seedSession(server);
-      const call = caller(server.url, me.token);
-      const pick = ('pick' in rest ? rest.pick : undefined) ?? ((): boolean => true);
-      const before = (await walkLists(call, me.id)).listed;
-      // the record shown on the most lists
-      const counts = new Map<Id, number>();
-      for (const l of before)
-        if (l.kind === kind && typeof l.row[field] === 'number' && pick(l)) counts.set(l.id, (counts.get(l.id) ?? 0) + 1);
-      const id = [...counts].sort((x, y) => y[1] - x[1])[0]![0];
-      const target = before.find((l) => l.kind === kind && l.id === id)!;
-      expect((await act(call, target)).code).toBe(200);
-      const after = (await walkLists(call, me.id)).listed;
-      const stale = notMoved(shownOn(before, kind, id, field), shownOn(after, kind, id, field), by);
-      expect(stale, `${kind} ${id}: ${field} not moved on`).toEqual(KNOWN_STALE.get(`${kind} ${field}`) ?? []);
-    },
-    30_000,
+    120_000,
   );
 });
 
-/** Lists that keep a count after an action today (issue rows), by "kind field". */
+/**
+ * What an action leaves unmoved today, by action: "where: before → after" (the cards keep the
+ * seed's invented counts, the home cards their own 想玩 and score; a new account's 想去 is kept
+ * nowhere, as its marks are a fresh object on every read). A value that moves leaves this list.
+ */
 const KNOWN_STALE = new Map<string, string[]>([
-  // 热门剧本 and search: 想玩 stays after a 想玩 that moves the script page
-  ['script wantPlay', ['/api/drama/queryDramaPageByNameOrId', '/api/drama/searchPageHotDrama', '/api/v2/drama/popularList']],
+  [
+    'a comment on a review',
+    [
+      '/api/v2/dramaEvaluate/recommendEvaluate {"type":1} nowCommentCount: 16 → 16',
+      '/api/v2/dramaEvaluate/recommendEvaluate {"type":2} nowCommentCount: 16 → 16',
+    ],
+  ],
+  [
+    'a follow',
+    [
+      '/api/user/queryUserList fansNum: 68 → 68',
+      '/api/userDynamicCircle/queryDynamicWithDramaPage (post) userItem.fansNum: 68 → 68',
+      '/api/v2/dramaEvaluate/recommendEvaluate {"type":1} (review) isFocus: false → false',
+      '/api/v2/dramaEvaluate/recommendEvaluate {"type":2} (review) isFocus: false → false',
+    ],
+  ],
+  [
+    'a 想去 of a new account',
+    [
+      'own page wantPlayStoreNum: 0 → 0',
+      'the page hasWantRecord: false → false',
+      'the page wangCount: 1021 → 1021',
+      '/api/v2/store/conditionPageList {"cityId":"-","playStatus":"WANT_PLAY"}: absent',
+    ],
+  ],
+  [
+    'a 想玩',
+    [
+      '/api/drama/queryDramaPageByNameOrId playStatus: "HAS_PLAY" → "HAS_PLAY"',
+      '/api/drama/queryDramaPageByNameOrId wantPlay: 486 → 486',
+      '/api/drama/searchPageHotDrama playStatus: "HAS_PLAY" → "HAS_PLAY"',
+      '/api/drama/searchPageHotDrama wantPlay: 486 → 486',
+      '/api/storeDrama/queryStoreDramaPage playStatus: "HAS_PLAY" → "HAS_PLAY"',
+      '/api/v2/drama/popularList playStatus: "HAS_PLAY" → "HAS_PLAY"',
+      '/api/v2/drama/popularList wantPlay: 486 → 486',
+      '/api/v2/drama/rankingList playStatus: "HAS_PLAY" → "HAS_PLAY"',
+    ],
+  ],
+  ['a review published', ['/api/userDramaPlay/queryDestUserDramaPlayItem {"playStatus":"WANT_PLAY"} hasEvaluate: false → false']],
 ]);

@@ -90,17 +90,40 @@ export const NOT_WALKED: ReadonlyMap<string, string> = new Map([
   ['/api/config/queryConfigList', 'settings, no records'],
 ]);
 
+/** The user's own store shelves: the body the client sends, and the user page's count of it. */
+export const MY_STORES: readonly (readonly [name: string, body: Body, count: string | null])[] = [
+  ['我的收藏', { cityId: undefined, isCollect: true, playStatus: 'COLLECT' }, null],
+  ['去过的店', { cityId: undefined, beforeThere: true }, 'playedStoreNum'],
+  ['想去的店', { cityId: undefined, playStatus: 'WANT_PLAY' }, 'wantPlayStoreNum'],
+];
+
+/** A body beyond the common one: an undefined member leaves that common key out. */
+export type Body = { readonly [key: string]: JsonInput };
+
 /**
- * Bodies a list route needs beyond the common ones. A route without a line gets the common body,
- * then the common body with each input of `INPUT_KEYS`, until one answers.
+ * Bodies a list route needs beyond the common ones, as the client sends them. A route without a
+ * line gets the common body, then the common body with each input of `INPUT_KEYS`, until one
+ * answers. A route with several bodies is several lists, named by the body (`listName`).
  */
-export const ROUTE_BODIES: ReadonlyMap<string, readonly JsonObject[]> = new Map<string, JsonObject[]>([
+export const ROUTE_BODIES: ReadonlyMap<string, readonly Body[]> = new Map<string, Body[]>([
   // follows, fans
   ['/api/userFocus/queryUserFocusPage', [{ flag: true }, { flag: false }]],
   ['/api/userDramaPlay/queryDestUserDramaPlayItem', [{ playStatus: 'WANT_PLAY' }, { playStatus: 'HAS_PLAY' }]],
   ['/api/storeUser/queryStoreUserPage', [{ storeUserType: 'DM' }]],
   ['/api/v2/dramaEvaluate/recommendEvaluate', [{ type: 1 }, { type: 2 }]],
+  // the city's stores; 我的收藏, 去过的店 and 想去的店 ask for every city
+  ['/api/v2/store/conditionPageList', [{}, ...MY_STORES.map(([, body]) => body)]],
+  // the 组局 scripts; 想玩的本 and 玩过的本 of a user
+  ['/api/v2/drama/dramaGatherPage', [{}, { cityId: undefined, type: 2 }, { cityId: undefined, type: 3 }]],
+  // a script's 剧评 tab, all verdicts
+  ['/api/dramaEvaluate/queryDramaEvaluatePageAndCount', [{ dramaEvaluateType: null }]],
 ]);
+
+/** The name of a list: its route, and the body beyond the common one where the route has several. */
+export function listName(route: string, extra: Body): string {
+  const shown = Object.fromEntries(Object.entries(extra).map(([k, v]) => [k, v === undefined ? '-' : v]));
+  return Object.keys(shown).length === 0 || (ROUTE_BODIES.get(route)?.length ?? 0) < 2 ? route : `${route} ${stringifyJson(shown)}`;
+}
 
 /** The inputs a list may need, taken from records already seen: a key and the kind it names. */
 export const INPUT_KEYS: readonly (readonly [key: string, kind: Kind])[] = [
@@ -124,6 +147,8 @@ export interface Listed {
   id: Id;
   dramaId: Id | null;
   route: string;
+  /** The list: the route, with its body where the route has several (`listName`). */
+  list: string;
   body: string;
   row: JsonObject;
 }
@@ -159,7 +184,9 @@ export function recognise(r: JsonObject): { kind: Kind; id: Id; dramaId: Id | nu
   const own = r['dramaEvaluateDetail'];
   if (has('userLiftTimeEnum') && isJsonObject(own) && idOf(own['id']))
     return { kind: 'review', id: idOf(own['id'])!, dramaId: idOf(r['dramaId']) };
-  if (has('dramaEvaluateType') && has('scoreList') && id) return { kind: 'review', id, dramaId: idOf(r['dramaId']) };
+  // a 剧评 tab row names its review "evaluateId" only
+  const reviewId = id ?? idOf(r['evaluateId']);
+  if (has('dramaEvaluateType') && has('scoreList') && reviewId) return { kind: 'review', id: reviewId, dramaId: idOf(r['dramaId']) };
   if (has('storeName') && (has('storeLogo') || has('storeAddress')) && !has('dramaName') && id) return { kind: 'store', id, dramaId: null };
   if (has('nickName') && has('avatar') && !has('content') && (id ?? idOf(r['userId']))) {
     return { kind: 'user', id: idOf(r['userId']) ?? id!, dramaId: null };
@@ -220,7 +247,7 @@ export interface WalkResult {
 }
 
 /** One route walked for one body: every page, until a page is empty, short, or repeats the first. */
-async function walkPages(call: Call, route: string, body: (pageNo: number) => JsonObject, out: Listed[]): Promise<boolean> {
+async function walkPages(call: Call, route: string, list: string, body: (pageNo: number) => Body, out: Listed[]): Promise<boolean> {
   let first: string | null = null;
   let any = false;
   for (let pageNo = 1; pageNo <= MAX_PAGES; pageNo++) {
@@ -234,7 +261,9 @@ async function walkPages(call: Call, route: string, body: (pageNo: number) => Js
     first ??= key;
     any = true;
     const shown = stringifyJson({ ...b, pageNo: undefined, pageSize: undefined });
-    for (const x of rows) out.push({ ...x, route, body: shown });
+    // the rows of one script's list (its 剧评 tab) are that script's
+    const dramaId = idOf(b['dramaId'] as JsonValue | undefined);
+    for (const x of rows) out.push({ ...x, dramaId: x.dramaId ?? dramaId, route, list, body: shown });
     if (rows.length < PAGE_SIZE) break;
   }
   return any;
@@ -250,7 +279,7 @@ export async function walkLists(call: Call, viewer: Id, routes: readonly string[
   const lists = new Set<string>();
   const failed = new Map<string, string>();
   const seenOf = (kind: Kind): Id[] => [...new Set(listed.filter((l) => l.kind === kind).map((l) => l.id))].slice(0, INPUTS_PER_KIND);
-  const extrasOf = (route: string): readonly JsonObject[] => ROUTE_BODIES.get(route) ?? [{}];
+  const extrasOf = (route: string): readonly Body[] => ROUTE_BODIES.get(route) ?? [{}];
 
   const tryPlain = async (route: string): Promise<boolean> => {
     let answered = false;
@@ -261,7 +290,7 @@ export async function walkLists(call: Call, viewer: Id, routes: readonly string[
         continue;
       }
       answered = true;
-      if (await walkPages(call, route, (n) => ({ ...commonBody(viewer, n), ...extra }), listed)) lists.add(route);
+      if (await walkPages(call, route, listName(route, extra), (n) => ({ ...commonBody(viewer, n), ...extra }), listed)) lists.add(route);
     }
     return answered;
   };
@@ -278,7 +307,8 @@ export async function walkLists(call: Call, viewer: Id, routes: readonly string[
             continue;
           }
           answered = true;
-          if (await walkPages(call, route, (n) => ({ ...commonBody(viewer, n), [key]: v, ...extra }), listed)) lists.add(route);
+          const name = listName(route, extra);
+          if (await walkPages(call, route, name, (n) => ({ ...commonBody(viewer, n), [key]: v, ...extra }), listed)) lists.add(route);
         }
       }
       if (answered) return true;
@@ -319,6 +349,11 @@ export interface Field {
   scale?: number;
   /** Only whether a value is there is compared (a distance from another position). */
   presence?: boolean;
+  /**
+   * The value is another record's, drawn on this card (a post's author): the detail is that
+   * record's page, opened for the id at the first of these keys of the row.
+   */
+  via?: { kind: Kind; id: readonly string[] };
 }
 
 /** A kind's detail: the client's own request for it, and the fields its card and page share. */
@@ -329,6 +364,8 @@ export interface Detail {
   /** A second request of the same page, its data kept under "more" beside the record. */
   more?(l: Listed, viewer: Id): { path: string; body: JsonObject };
   fields: readonly Field[];
+  /** A list the record belongs on wherever it is listed: the client's request of one page of it. */
+  on?: { name: string; page(l: Listed, viewer: Id, pageNo: number): { path: string; body: JsonObject } | null };
 }
 
 const f = (name: string, list: string | readonly string[], detail: string, more: Partial<Field> = {}): Field => ({
@@ -337,6 +374,9 @@ const f = (name: string, list: string | readonly string[], detail: string, more:
   detail,
   ...more,
 });
+
+/** A card's author, by the keys a post or review row names them with. */
+const AUTHOR = { kind: 'user', id: ['createUserId', 'userItem.id', 'userId', 'dramaEvaluateDetail.userId'] } as const;
 
 export const DETAILS: ReadonlyMap<Kind, Detail> = new Map<Kind, Detail>([
   [
@@ -355,6 +395,8 @@ export const DETAILS: ReadonlyMap<Kind, Detail> = new Map<Kind, Detail>([
         f('liked', 'isPraise', 'isPraise'),
         f('follows the author', 'isFocus', 'isFocus'),
         f('text', 'content', 'content'),
+        f('author fans', 'userItem.fansNum', 'focusInfo.fansNum', { via: AUTHOR }),
+        f('author level', 'userMemberLeve.userLevel', 'userLevelVo.userLevel', { via: AUTHOR }),
       ],
     },
   ],
@@ -384,7 +426,18 @@ export const DETAILS: ReadonlyMap<Kind, Detail> = new Map<Kind, Detail>([
         f('level', 'userLevelVo.userLevel', 'userLevelVo.userLevel'),
         f('scores', ['scoreList', 'dramaEvaluateDetail.scoreList'], 'scoreList'),
         f('text', 'content', 'content'),
+        f('author level', 'userLevelVo.userLevel', 'userLevelVo.userLevel', { via: AUTHOR }),
       ],
+      on: {
+        name: "its script's 剧评 tab",
+        page: (l, viewer, pageNo) =>
+          l.dramaId === null
+            ? null
+            : {
+                path: '/api/dramaEvaluate/queryDramaEvaluatePageAndCount',
+                body: { dramaId: l.dramaId, userId: viewer, dramaEvaluateType: null, pageNo, pageSize: 10, cityId: DEFAULT_CITY_ID },
+              },
+      },
     },
   ],
   [
@@ -507,54 +560,219 @@ export function describe(m: Mismatch): string {
   return `${m.route} → ${m.kind} ${m.id}: ${m.field}: list ${m.list} vs detail ${m.detail}`;
 }
 
+type Reply = { code: JsonValue; msg: JsonValue; data: JsonValue };
+
+/** The client's requests, each asked once per walk: the same page opened from two lists is one call. */
+export class Pages {
+  private readonly replies = new Map<string, Promise<Reply>>();
+  constructor(private readonly call: Call) {}
+
+  get(path: string, body: JsonObject): Promise<Reply> {
+    const key = `${path} ${stringifyJson(body)}`;
+    let r = this.replies.get(key);
+    if (!r) this.replies.set(key, (r = this.call(path, body)));
+    return r;
+  }
+
+  /**
+   * The page of a record of `kind` as its detail request answers it (with "more" beside it), or
+   * the reason it did not open.
+   */
+  async record(kind: Kind, l: Listed, viewer: Id): Promise<{ record: JsonValue | undefined } | { failed: string }> {
+    const d = DETAILS.get(kind)!;
+    const req = d.request(l, viewer);
+    if (req === null) return { failed: 'no request' };
+    const reply = await this.get(req.path, req.body);
+    if (reply.code !== 200) return { failed: `${shown(reply.code)} ${shown(reply.msg)}` };
+    const base = d.record === undefined ? reply.data : at(reply.data, d.record);
+    if (!d.more || !isJsonObject(base)) return { record: base };
+    const more = d.more(l, viewer);
+    return { record: { ...base, more: (await this.get(more.path, more.body)).data } };
+  }
+
+  /** The ids of records of `kind` on every page of a list (to its end, or a page that repeats). */
+  async idsOn(kind: Kind, page: (pageNo: number) => { path: string; body: JsonObject } | null): Promise<Set<Id> | null> {
+    const ids = new Set<Id>();
+    let first: string | null = null;
+    for (let pageNo = 1; pageNo <= MAX_PAGES; pageNo++) {
+      const req = page(pageNo);
+      if (req === null) return null;
+      const reply = await this.get(req.path, req.body);
+      if (reply.code !== 200) return null;
+      const rows = listedRows(reply.data).filter((x) => x.kind === kind);
+      const key = rows.map((x) => x.id).join(',');
+      if (rows.length === 0 || (pageNo > 1 && key === first)) break;
+      first ??= key;
+      for (const x of rows) ids.add(x.id);
+      if (rows.length < numberOf(req.body['pageSize'], PAGE_SIZE)) break;
+    }
+    return ids;
+  }
+}
+
+function numberOf(v: JsonValue | undefined, or: number): number {
+  return typeof v === 'number' ? v : or;
+}
+
+/** The first id found at one of `keys` of a row. */
+function idAt(row: JsonObject, keys: readonly string[]): Id | null {
+  for (const k of keys) {
+    const id = idOf(at(row, k));
+    if (id !== null) return id;
+  }
+  return null;
+}
+
 /**
  * Opens every listed record once with its kind's detail request and compares the fields its
- * card drew. A detail that does not open is a mismatch of the field "opens".
+ * card drew. A detail that does not open is a mismatch of the field "opens"; a record missing
+ * from the list its kind belongs on (a review from its script's 剧评 tab) one of that list.
  */
-export async function compareDetails(call: Call, viewer: Id, listed: readonly Listed[]): Promise<Mismatch[]> {
-  const details = new Map<string, { code: JsonValue; msg: JsonValue; data: JsonValue } | null>();
+export async function compareDetails(call: Call, viewer: Id, listed: readonly Listed[], pages = new Pages(call)): Promise<Mismatch[]> {
   const out: Mismatch[] = [];
   const opened = new Map<string, number>();
   for (const l of listed) {
-    const n = opened.get(l.route) ?? 0;
+    const n = opened.get(l.list) ?? 0;
     if (n >= MAX_OPENS_PER_ROUTE) continue;
-    opened.set(l.route, n + 1);
+    opened.set(l.list, n + 1);
     const d = DETAILS.get(l.kind)!;
-    const req = d.request(l, viewer);
-    const key = req === null ? `none:${l.kind}:${l.id}` : `${req.path} ${stringifyJson(req.body)}`;
-    if (!details.has(key)) details.set(key, req === null ? null : await call(req.path, req.body));
-    const reply = details.get(key)!;
-    if (reply === null || reply.code !== 200) {
-      out.push({
-        route: l.route,
-        kind: l.kind,
-        id: l.id,
-        field: 'opens',
-        list: 'listed',
-        detail: reply === null ? 'no request' : `${shown(reply.code)} ${shown(reply.msg)}`,
-      });
-      continue;
+    const miss = (field: string, list: string, detail: string): void => {
+      out.push({ route: l.list, kind: l.kind, id: l.id, field, list, detail });
+    };
+    if (d.on) {
+      const on = d.on;
+      const ids = await pages.idsOn(l.kind, (pageNo) => on.page(l, viewer, pageNo));
+      if (ids === null) miss(on.name, 'listed', 'no page');
+      else if (!ids.has(l.id)) miss(on.name, 'listed', `absent of ${ids.size}`);
     }
-    const base = d.record === undefined ? reply.data : at(reply.data, d.record);
-    let record: JsonValue | undefined = base;
-    if (d.more && isJsonObject(base)) {
-      const more = d.more(l, viewer);
-      const key = `${more.path} ${stringifyJson(more.body)}`;
-      if (!details.has(key)) details.set(key, await call(more.path, more.body));
-      record = { ...base, more: details.get(key)?.data ?? null };
+    const page = await pages.record(l.kind, l, viewer);
+    if ('failed' in page) {
+      miss('opens', 'listed', page.failed);
+      continue;
     }
     for (const field of d.fields) {
       const listKey = field.list.find((k) => at(l.row, k) !== undefined);
-      if (listKey === undefined) continue;
-      const listed = at(l.row, listKey);
+      // a value the card leaves out is not drawn, unless its being there is what is compared
+      if (listKey === undefined && !field.presence) continue;
+      const listed = listKey === undefined ? undefined : at(l.row, listKey);
+      let record = page.record;
+      if (field.via) {
+        const id = idAt(l.row, field.via.id);
+        if (id === null) continue;
+        const other = await pages.record(field.via.kind, { ...l, kind: field.via.kind, id, dramaId: null }, viewer);
+        record = 'failed' in other ? undefined : other.record;
+      }
       const detail = at(record, field.detail);
       // a mark where the page keeps a count ("wantPlay": true on a card) is another field
       if (typeof listed === 'boolean' && typeof detail !== 'boolean' && detail !== null && detail !== undefined) continue;
       const present = (v: JsonValue | undefined): string => (v === undefined || v === null ? 'missing' : 'present');
       const a = field.presence ? present(listed) : shown(listed);
       const b = field.presence ? present(detail) : shown(field.scale ? scaled(detail, field.scale) : detail);
-      if (a !== b) out.push({ route: l.route, kind: l.kind, id: l.id, field: field.name, list: a, detail: b });
+      if (a !== b) miss(field.name, a, b);
     }
   }
   return out;
+}
+
+/** A count on the user's own page and the list it opens: the count is the list's length. */
+export const SHELVES: readonly (readonly [name: string, route: string, body: Body, count: string])[] = [
+  ['关注', '/api/userFocus/queryUserFocusPage', { flag: true }, 'focusInfo.followerNum'],
+  ['粉丝', '/api/userFocus/queryUserFocusPage', { flag: false }, 'focusInfo.fansNum'],
+  ['想玩的本', '/api/v2/drama/dramaGatherPage', { cityId: undefined, type: 2 }, 'wantPlayDramaNum'],
+  ['玩过的本', '/api/v2/drama/dramaGatherPage', { cityId: undefined, type: 3 }, 'playedDramaNum'],
+  ...MY_STORES.flatMap(([name, body, count]) => (count === null ? [] : [[name, '/api/v2/store/conditionPageList', body, count] as const])),
+];
+
+/** The viewer's own page against the lists its counts open. */
+export async function compareShelves(call: Call, viewer: Id, listed: readonly Listed[], pages = new Pages(call)): Promise<Mismatch[]> {
+  const self: Listed = { kind: 'user', id: viewer, dramaId: null, route: '', list: '', body: '', row: {} };
+  const page = await pages.record('user', self, viewer);
+  if ('failed' in page) return [{ route: 'the user page', kind: 'user', id: viewer, field: 'opens', list: 'own', detail: page.failed }];
+  const out: Mismatch[] = [];
+  for (const [name, route, body, count] of SHELVES) {
+    const list = listName(route, body);
+    const length = new Set(listed.filter((l) => l.list === list).map((l) => l.id)).size;
+    const shownCount = shown(at(page.record, count));
+    if (shownCount !== String(length))
+      out.push({ route: list, kind: 'user', id: viewer, field: name, list: String(length), detail: shownCount });
+  }
+  return out;
+}
+
+/** How a value should read after an action: moved by a count, set to a value, or as the page reads it. */
+export type Move = { by: number } | { to: string } | { asPage: string; scale?: number };
+
+/** One value an action moves: on cards (the first key present), on the record's page, or on the viewer's own page. */
+export interface Watch {
+  /** Keys on rows; the rows are of the action's kind, or of `kind` where `via` names the record. */
+  list?: readonly string[];
+  kind?: Kind;
+  via?: readonly string[];
+  /** The path on the record's page. */
+  page?: string;
+  /** The path on the viewer's own user page. */
+  self?: string;
+  move: Move;
+}
+
+/** The values the watches read for one record: by the watch's place in its table, then "list key" → the value shown. */
+export type Watched = Map<string, string>[];
+
+/** Reads every watch for one record: the cards of every list, its page, the viewer's own page. */
+export async function watched(
+  pages: Pages,
+  listed: readonly Listed[],
+  target: Listed,
+  viewer: Id,
+  watches: readonly Watch[],
+): Promise<Watched> {
+  const out: Watched = [];
+  for (const w of watches) {
+    const values = new Map<string, string>();
+    out.push(values);
+    for (const l of w.list ? listed : []) {
+      if (l.kind !== (w.kind ?? target.kind) || (w.via ? idAt(l.row, w.via) : l.id) !== target.id) continue;
+      const key = w.list!.find((k) => at(l.row, k) !== undefined);
+      // a count's key holding a mark ("wantPlay": true) is another thing
+      if (key === undefined || (typeof at(l.row, key) === 'boolean' && 'by' in w.move)) continue;
+      const name = `${l.list}${w.kind ? ` (${w.kind})` : ''} ${key}`;
+      if (!values.has(name)) values.set(name, shown(at(l.row, key)));
+    }
+    if (w.page !== undefined) {
+      const page = await pages.record(target.kind, target, viewer);
+      values.set(`the page ${w.page}`, 'failed' in page ? page.failed : shown(at(page.record, w.page)));
+    }
+    if (w.self !== undefined) {
+      const self: Listed = { kind: 'user', id: viewer, dramaId: null, route: '', list: '', body: '', row: {} };
+      const page = await pages.record('user', self, viewer);
+      values.set(`own page ${w.self}`, 'failed' in page ? page.failed : shown(at(page.record, w.self)));
+    }
+  }
+  return out;
+}
+
+/** What a value should read after, from what it read before and the page after; null when not known. */
+function expected(m: Move, before: string, after: Watched): string | null {
+  if ('by' in m) return /^-?\d+$/.test(before) ? String(Number(before) + m.by) : null;
+  if ('to' in m) return m.to;
+  const page = after.map((v) => v.get(`the page ${m.asPage}`)).find((v) => v !== undefined);
+  if (page === undefined) return null;
+  const n = Number(page);
+  return m.scale && Number.isFinite(n) ? String(Math.round((n / m.scale) * 100) / 100) : page;
+}
+
+/**
+ * The values that did not move as they should have, "where key: before → after"; a card gone
+ * from a list after the action is not counted (the list may have moved it out of its pages).
+ */
+export function notMoved(watches: readonly Watch[], before: Watched, after: Watched): string[] {
+  const stale = new Set<string>();
+  watches.forEach((w, i) => {
+    for (const [name, b] of before[i]!) {
+      const a = after[i]!.get(name);
+      const want = expected(w.move, b, after);
+      if (a !== undefined && want !== null && a !== want) stale.add(`${name}: ${b} → ${a}`);
+    }
+  });
+  return [...stale].sort();
 }
