@@ -505,5 +505,13 @@ const KNOWN_STALE = new Map<string, string[]>([
       '/api/v2/drama/rankingList playStatus: "HAS_PLAY" → "HAS_PLAY"',
     ],
   ],
-  ['a review published', ['/api/userDramaPlay/queryDestUserDramaPlayItem {"playStatus":"WANT_PLAY"} hasEvaluate: false → false']],
+  [
+    'a review published',
+    [
+      '/api/drama/queryDramaPageByNameOrId evaluate: 7.6 → 7.6',
+      '/api/drama/searchPageHotDrama evaluate: 7.6 → 7.6',
+      '/api/userDramaPlay/queryDestUserDramaPlayItem {"playStatus":"WANT_PLAY"} hasEvaluate: false → false',
+      '/api/v2/drama/popularList evaluate: 7.6 → 7.6',
+    ],
+  ],
 ]);

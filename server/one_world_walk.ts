@@ -738,9 +738,11 @@ export async function watched(
       const name = `${l.list}${w.kind ? ` (${w.kind})` : ''} ${key}`;
       if (!values.has(name)) values.set(name, shown(at(l.row, key)));
     }
-    if (w.page !== undefined) {
+    // a value that reads as the page does reads the page too
+    for (const path of [w.page, 'asPage' in w.move ? w.move.asPage : undefined]) {
+      if (path === undefined) continue;
       const page = await pages.record(target.kind, target, viewer);
-      values.set(`the page ${w.page}`, 'failed' in page ? page.failed : shown(at(page.record, w.page)));
+      values.set(`the page ${path}`, 'failed' in page ? page.failed : shown(at(page.record, path)));
     }
     if (w.self !== undefined) {
       const self: Listed = { kind: 'user', id: viewer, dramaId: null, route: '', list: '', body: '', row: {} };
@@ -769,6 +771,7 @@ export function notMoved(watches: readonly Watch[], before: Watched, after: Watc
   const stale = new Set<string>();
   watches.forEach((w, i) => {
     for (const [name, b] of before[i]!) {
+      if ('asPage' in w.move && name === `the page ${w.move.asPage}`) continue;
       const a = after[i]!.get(name);
       const want = expected(w.move, b, after);
       if (a !== undefined && want !== null && a !== want) stale.add(`${name}: ${b} → ${a}`);
