@@ -132,7 +132,7 @@ export class Router {
     return this.add(['GET', 'POST'], path, handler, opts);
   }
 
-  /** Every route as "METHOD /path", in the order registered. */
+  /** Every route as "METHOD /path", in the order registered: the input walk and the one-world walk read it. */
   keys(): string[] {
     return [...this.routes.keys()];
   }
