@@ -98,7 +98,7 @@ describe('the feed tab', () => {
     env.http.reply(PRAISE_PATH, reply);
     expect(await vm.likeActionItem(p)).toBe(result);
     expect(state(p)).toEqual(after);
-    expect(sent(PRAISE_PATH)).toEqual([{ dynamicId: '1', dynamicType: 1, statusEnum: liked ? 'DISABLE' : 'ENABLE' }]);
+    expect(sent(PRAISE_PATH)).toEqual([{ dynamicId: 1, dynamicType: 1, statusEnum: liked ? 'DISABLE' : 'ENABLE' }]);
   });
 
   it('two taps before the reply send one like; the post ends liked, counted once', async () => {

@@ -118,7 +118,7 @@ export class CircleListVModel extends PostListVModel {
 
   /** `list`: the tab's page request and the loader's options; the feed's own by default. */
   constructor(tabIndex: number, list?: PagedLoaderOptions<Records>) {
-    super(list ?? { fetch: (pageNo) => fetchFeedPage(tabIndex, pageNo) }, 'text');
+    super(list ?? { fetch: (pageNo) => fetchFeedPage(tabIndex, pageNo) });
     this.tabIndex = tabIndex;
   }
 

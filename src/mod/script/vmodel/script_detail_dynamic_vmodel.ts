@@ -32,7 +32,7 @@ export class ScriptDetailDynamicVModel extends BaseNotifier implements ScriptTab
     write: (_, status) => this.refreshPlayStatus(status),
   });
   /** The posts' likes, one at a time per post. */
-  private readonly likes = new PostLikes('text');
+  private readonly likes = new PostLikes();
 
   constructor(dramaId: Id) {
     super();

@@ -87,7 +87,7 @@ describe('the 动态 tab', () => {
     await vm.getDongTai(1);
     gate.release();
     expect(await tap).toBe(true);
-    expect(bodiesTo(env.http, PRAISE_PATH).map((b) => parseJson(b))).toEqual([{ dynamicId: '1', dynamicType: 1, statusEnum: 'ENABLE' }]);
+    expect(bodiesTo(env.http, PRAISE_PATH).map((b) => parseJson(b))).toEqual([{ dynamicId: 1, dynamicType: 1, statusEnum: 'ENABLE' }]);
     expect([post.isPraise, post.praiseQuantity]).toEqual([true, 4]);
     // the fresh list's rows are untouched
     expect(vm.records.map((p) => [p.id, p.isPraise, p.praiseQuantity])).toEqual([

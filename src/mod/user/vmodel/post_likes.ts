@@ -10,18 +10,10 @@ export const PRAISE_PATH = '/api/community/userPraiseDynamic';
 const POST_TYPE = 1;
 
 /**
- * How a list writes the post's id in the like's body: the community feeds and a script's posts
- * send its digits as a text, a user's pages the integer (a bigint id is written as digits).
- */
-export type LikeIdForm = 'text' | 'integer';
-
-/**
  * One list's post likes: one request per post (by id) at a time, and the reply patches the record
  * it was sent for, also after a reload has put a fresh record of that post in the list.
  */
 export class PostLikes {
-  constructor(private readonly idForm: LikeIdForm = 'integer') {}
-
   private readonly store = new LikeStore<Records, Count>({
     key: (p) => p.id ?? p,
     liked: (p) => p.isPraise ?? false,
@@ -34,7 +26,8 @@ export class PostLikes {
       (
         await fetchResp(PRAISE_PATH, {
           params: {
-            dynamicId: this.idForm === 'text' ? String(p.id) : p.id,
+            // the integer, also beyond 2^53: the JSON layer writes a bigint id as its digits
+            dynamicId: p.id,
             dynamicType: POST_TYPE,
             statusEnum: liked ? 'ENABLE' : 'DISABLE',
           },

@@ -7,7 +7,7 @@ import { stepCount } from '../../../util/num_text';
 import type { LoadOutcome, PageReply, PagedLoaderOptions } from '../../../widget/refresh/paged_loader';
 import { PagedListVModel } from '../../../widget/refresh/paged_list_vmodel';
 import { UserInfoManager } from '../user_info_manager';
-import { PostLikes, type LikeIdForm } from './post_likes';
+import { PostLikes } from './post_likes';
 import { sendFollow } from './user_2p_option_vmodel';
 import { wantMarkStore } from './want_marks';
 
@@ -22,10 +22,10 @@ export class PostListVModel extends PagedListVModel<Records> {
   // posts whose related-user follow is on its way: a tap meanwhile sends nothing
   private readonly following = new Set<Records>();
 
-  constructor({ fetch, ...list }: PagedLoaderOptions<Records>, likeIdForm: LikeIdForm = 'integer') {
+  constructor({ fetch, ...list }: PagedLoaderOptions<Records>) {
     super(list);
     this.request = fetch;
-    this.likes = new PostLikes(likeIdForm);
+    this.likes = new PostLikes();
   }
 
   /** The last page loaded; 0 before any. */
