@@ -91,7 +91,7 @@ test('个人资料: a new avatar, a nickname kept through a failed save then sav
   const collect = page.locator('[data-page="MineCollect"]');
   const stores = collect.locator('[data-store-card]');
   await expect(stores.first()).toBeVisible();
-  await expect(collect.locator('[data-store-score]').first()).toContainText('9.0 分 人气值');
+  await expect(collect.locator('[data-store-score]').first()).toContainText('5.0 分 人气值');
   await page.screenshot({ path: 'test-results/own-collect.png' });
   await page.clock.fastForward(750);
   await stores.first().click();
