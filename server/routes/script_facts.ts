@@ -70,12 +70,17 @@ function scoreBoardOf(seed: SeedSet, script: Script, reviews: readonly ReviewEnt
 /** The score board of the script page: its bars, and the score out of 100 (0: none yet). */
 export function scriptScoreBoard(state: ServerState, script: Script): { rows: WireObject[]; score: JsonInput } {
   const board = scoreBoardOf(gatheringSeedOf(state), script, optionStoreOf(state).scriptTabReviews(script.id));
-  return { rows: board.rows, score: dbl(board.score) };
+  return { rows: board.rows, score: dbl(wholeScore(board.score)) };
+}
+
+/** A whole number out of 100, so that a tenth of it is the one decimal every view prints. */
+function wholeScore(mean: number): number {
+  return Math.round(mean);
 }
 
 /** The script's score out of 100, as its page shows it; 0 when no review scored it. */
 export function scriptScore(state: ServerState, script: Script): number {
-  return scoreBoardOf(gatheringSeedOf(state), script, optionStoreOf(state).scriptTabReviews(script.id)).score;
+  return wholeScore(scoreBoardOf(gatheringSeedOf(state), script, optionStoreOf(state).scriptTabReviews(script.id)).score);
 }
 
 /** The card facts of each script for `viewer`, read from the same records as the script page. */
@@ -85,7 +90,7 @@ export function scriptCardFacts(state: ServerState, viewer: Id | null): (s: Scri
   // the score out of ten with one decimal: the page's score as the page prints it
   return (s) => ({
     mark: viewer === null ? null : asPlayMark(currentMark(seed, store, viewer, s.id)),
-    score: Math.round(scriptScore(state, s)) / 10,
+    score: scriptScore(state, s) / 10,
     wants: scriptPlayCounts(state, s).want,
   });
 }
