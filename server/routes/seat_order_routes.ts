@@ -362,8 +362,11 @@ function create(req: ApiRequest): ApiReply {
 
 const GATHER_FILTERS = new Set<string>(['CREATING', 'GATHERING', 'SUCCESS', 'FAIL', 'DISMISS']);
 
+/** Links a new seed's orders to the payment table before any route reads the seed; one link however many routers. */
+const linkSeatOrders = (state: ServerState): void => void seatOrdersOf(state).seed(state);
+
 export function registerSeatOrderRoutes(router: Router): void {
-  linkToSeed((state) => seatOrdersOf(state).seed(state));
+  linkToSeed(linkSeatOrders);
   router.post('/api/gathering/getCurrentUserInGatheringInfo', (req) => {
     const who = sameUser(req, 'userId');
     if ('refused' in who) return who.refused;
