@@ -30,22 +30,11 @@ import {
 const server = testServerPerFile();
 
 /**
- * The splits the back end has today, each a mismatch the walk met: list → field, with the
- * record it is about. Empty this as the two worlds become one; a split mended shows here as an
- * entry no longer met, so the list cannot outlive its fault.
+ * The splits the back end has, each a mismatch the walk meets: list → field, with the record it
+ * is about. Empty: every list draws what its detail draws. A split mended shows here as an entry
+ * no longer met, so the list cannot outlive its fault.
  */
-const KNOWN_SPLITS: readonly { route: string; field: string; row: string }[] = [
-  { route: '/api/drama/queryDramaPageByNameOrId', field: 'score', row: "search: the seed's score vs the reviews' average" },
-  { route: '/api/drama/searchPageHotDrama', field: 'score', row: 'search: score vs 暂无评分' },
-  {
-    route: '/api/gathering/getCityGatheringPage',
-    field: 'men joined',
-    row: "beyond: a gathering's men joined 1 in the list vs 2 on its page",
-  },
-  { route: '/api/user/queryUserList', field: 'avatar', row: 'beyond: the user chooser blanks avatars, as focusPage' },
-  { route: '/api/user/queryUserList', field: 'name', row: 'beyond: the user chooser blanks names, as focusPage' },
-  { route: '/api/v2/drama/popularList', field: 'score', row: '热门剧本: score 8.5 vs 暂无评分' },
-];
+const KNOWN_SPLITS: readonly { route: string; field: string; row: string }[] = [];
 
 const splitOf = (m: Mismatch): string => `${m.route} ${m.field}`;
 const known = new Set(KNOWN_SPLITS.map((s) => `${s.route} ${s.field}`));
@@ -353,18 +342,7 @@ group('an action moves every list and page that shows it', () => {
 });
 
 /**
- * What an action leaves unmoved today, by action: "where: before → after" (the cards keep the
- * seed's invented counts, the home cards their own 想玩 and score; a new account's 想去 is kept
- * nowhere, as its marks are a fresh object on every read). A value that moves leaves this list.
+ * What an action leaves unmoved today, by action: "where: before → after". Empty: every count an
+ * action moves moves on every route that shows it. A value that moves leaves this list.
  */
-const KNOWN_STALE = new Map<string, string[]>([
-  [
-    'a review published',
-    [
-      '/api/drama/queryDramaPageByNameOrId evaluate: 5.1 → 4.5',
-      '/api/drama/searchPageHotDrama evaluate: 5.1 → 4.5',
-      '/api/userDramaPlay/queryDestUserDramaPlayItem {"playStatus":"WANT_PLAY"} hasEvaluate: false → false',
-      '/api/v2/drama/popularList evaluate: 5.1 → 4.5',
-    ],
-  ],
-]);
+const KNOWN_STALE = new Map<string, string[]>([]);

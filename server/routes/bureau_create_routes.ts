@@ -10,6 +10,7 @@ import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { currentMark, optionStoreOf } from './option_store';
 import { idOf, ids, int, num, text } from './body_fields';
+import { scoreOf } from './script_facts';
 
 function where(b: Record<string, JsonValue>) {
   const lat = num(b['lat']);
@@ -113,6 +114,7 @@ export function registerBureauCreateRoutes(router: Router): void {
         dramaNameKeyword: text(b['dramaNameKeyword']),
         playStatus: type === 2 ? 'WANT_PLAY' : type === 3 ? 'HAS_PLAY' : null,
         markOf: marksOf(req, seed),
+        score: scoreOf(req.state),
       }),
     );
   });

@@ -30,6 +30,12 @@ function marks(req: ApiRequest): (userId: Id, scriptId: Id) => string | null {
   return (userId, scriptId) => currentMark(seed, store, userId, scriptId);
 }
 
+/** Whether a user has a review of a script in the reviews store: seeded or published, less those deleted. */
+function reviewed(req: ApiRequest): (userId: Id, scriptId: Id) => boolean {
+  const store = optionStoreOf(req.state);
+  return (userId, scriptId) => store.reviewOf(userId, scriptId) !== undefined;
+}
+
 export function registerChatRoutes(router: Router): void {
   router.post('/api/user/imCredential', (req) => {
     const who = sameUser(req);
@@ -50,7 +56,7 @@ export function registerChatRoutes(router: Router): void {
     if (playStatus === null || !PLAY_STATUSES.has(playStatus)) return fail(400, '状态不正确');
     const p = paging(req);
     if (!p) return fail(400, '分页参数不正确');
-    return ok(partnerScripts(gatheringSeedOf(req.state), { ...p, userId, playStatus }, marks(req)));
+    return ok(partnerScripts(gatheringSeedOf(req.state), { ...p, userId, playStatus }, marks(req), reviewed(req)));
   });
 
   router.post('/api/userDramaPlay/queryCommonPlayDrama', (req) => {
@@ -60,7 +66,7 @@ export function registerChatRoutes(router: Router): void {
     const userId = positiveId(b['userId']);
     if (userId === undefined) return fail(400, '用户不正确');
     if (b['playStatus'] !== undefined && b['playStatus'] !== 'HAS_PLAY') return fail(400, '状态不正确');
-    return ok(commonScripts(gatheringSeedOf(req.state), { userId, appUserId: who.user.id }, marks(req)));
+    return ok(commonScripts(gatheringSeedOf(req.state), { userId, appUserId: who.user.id }, marks(req), reviewed(req)));
   });
 
   router.post('/api/userFocus/queryFriendsPage', (req) => {

@@ -95,7 +95,9 @@ describe('users', () => {
     const page = QueryUserListData.fromJson(r.data);
     expect(page.records!.some((u) => u.id === me)).toBe(false);
     expect(page.records!.every((u) => u.phone === null)).toBe(true);
-    expect(page.records!.some((u) => u.nickName === null && u.avatar === null)).toBe(true);
+    // every row names the user as their page does, also those who never wrote an introduction
+    expect(page.records!.filter((u) => u.nickName === null || u.avatar === null)).toEqual([]);
+    expect(page.records!.some((u) => u.personSign === null)).toBe(true);
   });
 
   it('follow lists read with their page count, and refuse another user id', async () => {

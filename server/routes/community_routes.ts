@@ -32,7 +32,7 @@ import { backendTime } from '../seed/time';
 import { gatheringSeedOf } from './gathering_routes';
 import { likesOf, postLiked, USER_POST } from './likes';
 import { currentMark, optionStoreOf } from './option_store';
-import { followCounts, followList } from './user_facts';
+import { followCounts, followList, personOf } from './user_facts';
 import { wireRows } from '../seed/wire';
 
 /** The posts handed out so far: one deleted since is gone from every later page. */
@@ -366,6 +366,7 @@ export function registerCommunityRoutes(router: Router): void {
         keywords: text(b['keywords']),
         viewer: actingUser(req),
         counts: (id) => followCounts(req.state, id),
+        person: (u) => personOf(req.state, u.id) ?? u,
       }),
     );
   });

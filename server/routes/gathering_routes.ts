@@ -11,8 +11,23 @@ import type { ServerState } from '../state';
 import { bodyOf } from './auth_routes';
 import { ids, int, num, text } from './body_fields';
 
+/** What another feature adds to a seed once built; it runs before any route reads that seed. */
+type SeedLink = (state: ServerState) => void;
+const seedLinks = new Set<SeedLink>();
+
+/**
+ * Adds to every seed built from now on (the seat orders: the payments of the unpaid orders and the
+ * account's two unpaid seats), so each list reads the same gatherings as each page, whichever
+ * route is asked first. Once a reader's first read placed seats the others had not seen.
+ */
+export function linkToSeed(link: SeedLink): void {
+  seedLinks.add(link);
+}
+
 class GatheringSeed {
   private set: SeedSet | null = null;
+  /** The seed the links last ran on. */
+  linked: SeedSet | null = null;
 
   constructor(private readonly clock: ServerClock) {}
 
@@ -26,11 +41,19 @@ class GatheringSeed {
 
   reset(): void {
     this.set = null;
+    this.linked = null;
   }
 }
 
 export function gatheringSeedOf(state: ServerState): SeedSet {
-  return state.feature(GatheringSeed, () => new GatheringSeed(state.clock)).seed;
+  const feature = state.feature(GatheringSeed, () => new GatheringSeed(state.clock));
+  const seed = feature.seed;
+  if (feature.linked !== seed) {
+    // set first: a link reads the seed through here again
+    feature.linked = seed;
+    for (const link of seedLinks) link(state);
+  }
+  return seed;
 }
 
 function oneId(v: JsonValue | undefined): Id | null {

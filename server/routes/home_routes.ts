@@ -11,7 +11,7 @@ import type { ServerState } from '../state';
 import { bodyOf } from './auth_routes';
 import { gatheringSeedOf } from './gathering_routes';
 import { idOf, int, num, obj, text, texts } from './body_fields';
-import { currentMark, optionStoreOf, reviewExists } from './option_store';
+import { optionStoreOf, reviewExists } from './option_store';
 import { scriptCardFacts } from './script_facts';
 import { isPostThere, postThere } from './community_routes';
 import { likesOf, postLiked, reviewLiked, reviewLikeCount, reviewLikers, USER_POST } from './likes';
@@ -101,10 +101,9 @@ export function registerHomeRoutes(router: Router): void {
   router.post('/api/community/userPraiseDynamic', praise);
   router.post('/api/v2/drama/rankingList', (req) => {
     const type = bodyOf(req)['rankType'];
-    const seed = gatheringSeedOf(req.state);
-    const store = optionStoreOf(req.state);
-    const markOf = (u: Id, s: Id) => currentMark(seed, store, u, s);
-    return ok(rankingList(seed, typeof type === 'string' ? type : 'HOT_RANK', { userId: actingUser(req) }, markOf));
+    const userId = actingUser(req);
+    const ranked = typeof type === 'string' ? type : 'HOT_RANK';
+    return ok(rankingList(gatheringSeedOf(req.state), ranked, { userId }, scriptCardFacts(req.state, userId)));
   });
   router.post('/api/gathering/user/getCurrentGatherStation', (req) => {
     const b = bodyOf(req);

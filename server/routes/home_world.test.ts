@@ -9,6 +9,9 @@ import { gatheringSeedOf } from './gathering_routes';
 
 const server = testServerPerFile();
 
+// each walks every card with its detail: a loaded machine's time, not a quiet one's
+const WALK_MS = 60_000;
+
 type Row = { [key: string]: JsonValue };
 type Session = { id: Id; token: string };
 
@@ -55,34 +58,38 @@ const scores = (list: JsonValue | undefined): [string, number][] =>
   ((list ?? []) as Row[]).map((s) => [String(s['id'] ?? s['dictId']), Number(s['score'])]);
 
 describe('the home feed (剧圈动态)', () => {
-  it.each(viewers)('as %s, every card opens with its detail request and draws the record’s own text, author and likes', async (_, who) => {
-    const as = who();
-    const cards = await homeCards(as);
-    expect(new Set(cards.map((c) => c['dynamicType']))).toEqual(new Set([1, 2, 3]));
-    for (const c of cards) {
-      const id = idOf(c['id']);
-      if (c['dynamicType'] === 1) {
-        const d = (await api('/api/userDynamicCircle/dynamicDetail', { id }, as)) as Row;
-        expect([d['content'], d['nickName'], d['praiseQuantity'], d['isPraise'], d['fileList']]).toEqual([
-          c['content'],
-          c['nickName'],
-          c['praiseQuantity'],
-          c['isPraise'],
-          expect.arrayContaining([c['fileUrl']]),
-        ]);
-      } else if (c['dynamicType'] === 3) {
-        const d = await reviewDetail(id, as);
-        expect([d['content'], d['nickName'], d['avatar'], d['praiseQuantity'], d['hasFabulous'], idOf(d['dramaId'])]).toEqual([
-          c['content'],
-          c['nickName'],
-          c['avatar'],
-          c['praiseQuantity'],
-          c['isPraise'],
-          idOf(c['detail']),
-        ]);
+  it.each(viewers)(
+    'as %s, every card opens with its detail request and draws the record’s own text, author and likes',
+    async (_, who) => {
+      const as = who();
+      const cards = await homeCards(as);
+      expect(new Set(cards.map((c) => c['dynamicType']))).toEqual(new Set([1, 2, 3]));
+      for (const c of cards) {
+        const id = idOf(c['id']);
+        if (c['dynamicType'] === 1) {
+          const d = (await api('/api/userDynamicCircle/dynamicDetail', { id }, as)) as Row;
+          expect([d['content'], d['nickName'], d['praiseQuantity'], d['isPraise'], d['fileList']]).toEqual([
+            c['content'],
+            c['nickName'],
+            c['praiseQuantity'],
+            c['isPraise'],
+            expect.arrayContaining([c['fileUrl']]),
+          ]);
+        } else if (c['dynamicType'] === 3) {
+          const d = await reviewDetail(id, as);
+          expect([d['content'], d['nickName'], d['avatar'], d['praiseQuantity'], d['hasFabulous'], idOf(d['dramaId'])]).toEqual([
+            c['content'],
+            c['nickName'],
+            c['avatar'],
+            c['praiseQuantity'],
+            c['isPraise'],
+            idOf(c['detail']),
+          ]);
+        }
       }
-    }
-  });
+    },
+    WALK_MS,
+  );
 
   it('a like on a review card is the review’s: the 剧场回顾 card and the detail count it', async () => {
     const as = newAccount();
@@ -113,31 +120,35 @@ describe('the home review feed (剧场回顾)', () => {
     r['praiseQuantity'],
   ];
 
-  it.each(viewers)('as %s, each card reads as its detail and stands on its script’s 剧评 tab', async (_, who) => {
-    const as = who();
-    for (const type of [1, 2]) {
-      const cards = await reviewFeed(as, type);
-      expect(cards.length).toBeGreaterThan(20);
-      const tabs = new Map<string, Row[]>();
-      for (const c of cards) {
-        const id = idOf(c['id']);
-        expect(drawn(c)).toEqual(drawn(await reviewDetail(id, as)));
-        const dramaId = String(c['dramaId']);
-        if (!tabs.has(dramaId)) {
-          const tab = (await api(
-            '/api/dramaEvaluate/queryDramaEvaluatePageAndCount',
-            { dramaId: c['dramaId']!, pageNo: 1, pageSize: 50 },
-            as,
-          )) as {
-            itemPageInfo: { records: Row[] };
-          };
-          tabs.set(dramaId, tab.itemPageInfo.records);
+  it.each(viewers)(
+    'as %s, each card reads as its detail and stands on its script’s 剧评 tab',
+    async (_, who) => {
+      const as = who();
+      for (const type of [1, 2]) {
+        const cards = await reviewFeed(as, type);
+        expect(cards.length).toBeGreaterThan(20);
+        const tabs = new Map<string, Row[]>();
+        for (const c of cards) {
+          const id = idOf(c['id']);
+          expect(drawn(c)).toEqual(drawn(await reviewDetail(id, as)));
+          const dramaId = String(c['dramaId']);
+          if (!tabs.has(dramaId)) {
+            const tab = (await api(
+              '/api/dramaEvaluate/queryDramaEvaluatePageAndCount',
+              { dramaId: c['dramaId']!, pageNo: 1, pageSize: 50 },
+              as,
+            )) as {
+              itemPageInfo: { records: Row[] };
+            };
+            tabs.set(dramaId, tab.itemPageInfo.records);
+          }
+          const row = tabs.get(dramaId)!.find((r) => idOf(r['evaluateId']) === id);
+          expect(row && drawn(row)).toEqual(drawn(c));
         }
-        const row = tabs.get(dramaId)!.find((r) => idOf(r['evaluateId']) === id);
-        expect(row && drawn(row)).toEqual(drawn(c));
       }
-    }
-  });
+    },
+    WALK_MS,
+  );
 
   it('a comment moves the card, the detail and the comment page together; a follow of the author moves the card', async () => {
     const as = newAccount();

@@ -22,6 +22,7 @@ import { gatheringSeedOf } from './gathering_routes';
 import { optionStoreOf, type ReviewEntry } from './option_store';
 import { reviewActions, reviewAuthor } from './script_review_routes';
 import { int, num, obj, positiveId, texts } from './body_fields';
+import { scriptInfoFacts } from './script_facts';
 
 function scoreRows(review: JsonObject): JsonObject[] {
   const rows = review['scoreList'];
@@ -221,6 +222,10 @@ export function registerScriptEvalRoutes(router: Router): void {
     const seeded = entry.origin?.kind === 'script' && !entry.edited ? reviewDetail(seed, { evaluateId, userId: who.user.id }) : null;
     const detail = seeded ?? publishedDetail(req, seed, entry, who.user.id);
     // likes, shares, comments and the follow as the 剧评 tab and the feeds count them
+    const script = seed.script(entry.dramaId);
+    // the script as its page reads now: score, bars, 想玩 and the asker's mark
+    const info = detail['dramaInfo'] as WireObject | null | undefined;
+    if (script && info) detail['dramaInfo'] = { ...info, ...scriptInfoFacts(req.state, script, who.user.id) };
     const item = detail['dramaEvaluateItem'] as WireObject | null | undefined;
     if (item) {
       const store = optionStoreOf(req.state);

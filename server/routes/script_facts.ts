@@ -3,7 +3,7 @@
 // the asker's mark. The script page, the home cards and the search lists all read them here.
 import { JsonReal, isJsonObject, type Id, type JsonInput } from '../../src/net/json';
 import type { Script, SeedSet } from '../seed';
-import type { ScriptCardFacts } from '../seed/drama_replies';
+import type { ScoreOf, ScriptCardFacts } from '../seed/drama_replies';
 import { asPlayMark } from '../seed/queries';
 import { scoreDimsOf } from '../seed/reviews';
 import { seededPlayCounts } from '../seed/script_replies';
@@ -70,12 +70,22 @@ function scoreBoardOf(seed: SeedSet, script: Script, reviews: readonly ReviewEnt
 /** The score board of the script page: its bars, and the score out of 100 (0: none yet). */
 export function scriptScoreBoard(state: ServerState, script: Script): { rows: WireObject[]; score: JsonInput } {
   const board = scoreBoardOf(gatheringSeedOf(state), script, optionStoreOf(state).scriptTabReviews(script.id));
-  return { rows: board.rows, score: dbl(board.score) };
+  return { rows: board.rows, score: dbl(wholeScore(board.score)) };
+}
+
+/** A whole number out of 100, so that a tenth of it is the one decimal every view prints. */
+function wholeScore(mean: number): number {
+  return Math.round(mean);
 }
 
 /** The script's score out of 100, as its page shows it; 0 when no review scored it. */
 export function scriptScore(state: ServerState, script: Script): number {
-  return scoreBoardOf(gatheringSeedOf(state), script, optionStoreOf(state).scriptTabReviews(script.id)).score;
+  return wholeScore(scoreBoardOf(gatheringSeedOf(state), script, optionStoreOf(state).scriptTabReviews(script.id)).score);
+}
+
+/** Each script's score out of ten, for the lists that carry no more of the card. */
+export function scoreOf(state: ServerState): ScoreOf {
+  return (s) => scriptScore(state, s) / 10;
 }
 
 /** The card facts of each script for `viewer`, read from the same records as the script page. */
@@ -85,7 +95,23 @@ export function scriptCardFacts(state: ServerState, viewer: Id | null): (s: Scri
   // the score out of ten with one decimal: the page's score as the page prints it
   return (s) => ({
     mark: viewer === null ? null : asPlayMark(currentMark(seed, store, viewer, s.id)),
-    score: Math.round(scriptScore(state, s)) / 10,
+    score: scoreOf(state)(s),
     wants: scriptPlayCounts(state, s).want,
   });
+}
+
+/**
+ * What a script record inside another reply (a review's "dramaInfo") says of the script now, as
+ * its page does: the score and its bars, 想玩, 玩过 and the asker's mark.
+ */
+export function scriptInfoFacts(state: ServerState, script: Script, viewer: Id | null): WireObject {
+  const board = scriptScoreBoard(state, script);
+  const counts = scriptPlayCounts(state, script);
+  return {
+    mizenScoreAvg: board.score,
+    scoreList: board.rows.map((r) => ({ dictId: r['id'] ?? null, ...r })),
+    wantPlay: counts.want,
+    hasPlay: counts.played,
+    playStatus: viewer === null ? null : asPlayMark(currentMark(gatheringSeedOf(state), optionStoreOf(state), viewer, script.id)),
+  };
 }

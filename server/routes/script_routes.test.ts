@@ -95,7 +95,50 @@ describe('the script page from the same records as its tabs', () => {
     const one = await detail(s.id);
     expect(bars(one)).toEqual(dims.map((_d, i) => (i === 0 ? 80 : 90)));
     expect(one.titleNumber.dramaEvaluateCount).toBe(1);
-    expect(one.mizenScoreAvg).toBeCloseTo((80 + 90 * (dims.length - 1)) / dims.length, 1);
+    // a whole number out of 100, so a tenth of it is what every card prints
+    expect(one.mizenScoreAvg).toBe(Math.round((80 + 90 * (dims.length - 1)) / dims.length));
+  });
+
+  it("gives every list and record the page's score: the cards, rankings, recommendations and a review's script", async () => {
+    const seed = gatheringSeedOf(server.state);
+    const reviewed = new Set(reviewsOf(seed).reviews.map((r) => r.script));
+    // an unreviewed script beside another, so that a top score puts it first among the recommended
+    const s = seed.catalog.scripts.find(
+      (x) => !reviewed.has(x) && seed.catalog.scripts.some((o) => o !== x && o.types.some((t) => x.types.includes(t))),
+    )!;
+    const other = seed.catalog.scripts.find((o) => o !== s && o.types.some((t) => s.types.includes(t)))!;
+    const dims = scoreDimsOf(seed, s);
+    const scoreList = dims.map((d, i) => ({ dictId: d.id, score: i === 0 ? 97 : 100 }));
+    optionStoreOf(server.state).reviews.set(7n, {
+      id: 7n,
+      userId: me(),
+      dramaId: s.id,
+      verdict: 'RECOMMEND',
+      body: parseJson(
+        stringifyJson({ dramaEvaluateIssueRequest: { content: '好', dramaEvaluateType: 'RECOMMEND', scoreList } }),
+      ) as JsonObject,
+    });
+    const page = (await detail(s.id)).mizenScoreAvg;
+    expect(page).toBe(Math.round((97 + 100 * (dims.length - 1)) / dims.length));
+    const real = (v: JsonValue | undefined) => (v instanceof JsonReal ? v.value : v);
+    const rowOf = (rows: JsonValue, key = 'id') => {
+      const list = Array.isArray(rows) ? rows : isJsonObject(rows) && Array.isArray(rows['records']) ? rows['records'] : [];
+      const row = list.filter(isJsonObject).find((r) => r[key] === s.id);
+      if (!row) throw new Error(`script ${String(s.id)} not listed`);
+      return row;
+    };
+    const review = await api('/api/dramaEvaluate/queryDramaEvaluateComment', { evaluateId: 7n, userId: me() });
+    const info = isJsonObject(review) && isJsonObject(review['dramaInfo']) ? review['dramaInfo'] : {};
+    const seen = {
+      search: real(rowOf(await api('/api/drama/queryDramaPageByNameOrId', { dramaName: s.name, pageNo: 1, pageSize: 10 }))['evaluate']),
+      gather: real(
+        rowOf(await api('/api/v2/drama/dramaGatherPage', { dramaNameKeyword: s.name, pageNo: 1, pageSize: 10 }))['realityScore'],
+      ),
+      ranking: real(rowOf(await api('/api/v2/drama/rankingList', { rankType: 'PRAISE_RANK' }))['realityScore']),
+      recommended: real(rowOf(await api('/api/drama/getDramaDetailRecommend', { id: other.id }))['mizenScoreAvg']),
+      review: real(info['mizenScoreAvg']),
+    };
+    expect(seen).toEqual({ search: page / 10, gather: page / 10, ranking: page / 10, recommended: page, review: page });
   });
 });
 

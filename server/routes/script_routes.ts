@@ -1,7 +1,7 @@
 // One script: its detail with the acting user's marks and review, the stores that run it and the
 // scripts recommended next to it (the review draft is the editor's route). Marks and reviews come
 // from the option routes' store, over the seeded data set; the acting user comes from the token.
-import { type Id, type JsonObject, type JsonValue } from '../../src/net/json';
+import { type JsonObject, type JsonValue } from '../../src/net/json';
 import { actingUser } from '../auth';
 import { fail, ok, type ApiRequest, type Router } from '../router';
 import {
@@ -157,9 +157,7 @@ export function registerScriptRoutes(router: Router): void {
     const dramaId = positiveId(b['id']);
     if (dramaId === undefined) return fail(400, '剧本不正确');
     const cityId = int(b['cityId']) ?? DEFAULT_CITY_ID;
-    const seed = gatheringSeedOf(req.state);
-    const store = optionStoreOf(req.state);
-    const markOf = (u: Id, s: Id) => currentMark(seed, store, u, s);
-    return ok(scriptRecommendations(seed, dramaId, { userId: actingUser(req), cityId }, markOf));
+    const userId = actingUser(req);
+    return ok(scriptRecommendations(gatheringSeedOf(req.state), dramaId, { userId, cityId }, scriptCardFacts(req.state, userId)));
   });
 }

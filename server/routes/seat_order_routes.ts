@@ -28,7 +28,7 @@ import { DAY, HOUR, MINUTE, beijingMidnight, parseBackendTime, stampDigits } fro
 import type { ServerState } from '../state';
 import { bodyOf, sameUser } from './auth_routes';
 import { int, num, obj } from './body_fields';
-import { gatheringSeedOf } from './gathering_routes';
+import { gatheringSeedOf, linkToSeed } from './gathering_routes';
 import { orderStands, paymentOrdersOf, type PayOrder } from './payment_routes';
 import { answerFirst } from './repeat_submit';
 import { SEED_PHONE_USER } from '../users';
@@ -362,7 +362,11 @@ function create(req: ApiRequest): ApiReply {
 
 const GATHER_FILTERS = new Set<string>(['CREATING', 'GATHERING', 'SUCCESS', 'FAIL', 'DISMISS']);
 
+/** Links a new seed's orders to the payment table before any route reads the seed; one link however many routers. */
+const linkSeatOrders = (state: ServerState): void => void seatOrdersOf(state).seed(state);
+
 export function registerSeatOrderRoutes(router: Router): void {
+  linkToSeed(linkSeatOrders);
   router.post('/api/gathering/getCurrentUserInGatheringInfo', (req) => {
     const who = sameUser(req, 'userId');
     if ('refused' in who) return who.refused;

@@ -29,6 +29,7 @@ import { gatheringSeedOf } from './gathering_routes';
 import { ownStoreReview } from './store_eval_routes';
 import { currentMark, optionStoreOf } from './option_store';
 import { idOf, ids, int, num, text } from './body_fields';
+import { scoreOf } from './script_facts';
 
 /** Our own clip for the gallery: a few seconds of drawn frames (WebM bytes, which browsers sniff). */
 const VIDEO_FILE = fileURLToPath(new URL('../data/store_tour.webm', import.meta.url));
@@ -169,6 +170,7 @@ function scripts(req: ApiRequest): ApiReply {
         s,
         seed.gatherings.filter((g) => g.store === store && g.product.script === s && isOpen(g, seed.present())).length,
         userId === null ? null : asPlayMark(currentMark(seed, optionStoreOf(req.state), userId, s.id)),
+        { score: scoreOf(req.state) },
       ),
     ),
   });

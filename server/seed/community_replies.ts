@@ -97,13 +97,14 @@ const NO_FOLLOWS: FollowCounts = () => ({ fans: 0, follows: 0 });
 /** The basic user shape, 34 keys. A user's phone goes to that user only. */
 export function basicUserWire(seed: SeedSet, u: SeedUser, viewer: Id | null, counts: FollowCounts = NO_FOLLOWS): WireObject {
   const own = viewer === u.id;
-  const noName = bare(seed, u);
+  // the name and face are the user page's; only the introduction may be unwritten
+  const noSign = bare(seed, u);
   const n = u.nickName.length;
   const follow = counts(u.id);
   return {
     aboutMe: null,
     age: 18 + (n % 15),
-    avatar: noName ? null : u.avatar,
+    avatar: u.avatar,
     birthday: null,
     bloodType: null,
     constellation: null,
@@ -120,9 +121,9 @@ export function basicUserWire(seed: SeedSet, u: SeedUser, viewer: Id | null, cou
     isDelete: false,
     mizenId: `10086${u.phone.slice(-4)}`,
     latestLoginTime: backendTime(seed.now - n * HOUR),
-    nickName: noName ? null : u.nickName,
+    nickName: u.nickName,
     occupation: null,
-    personSign: noName ? null : SEED_SIGN,
+    personSign: noSign ? null : SEED_SIGN,
     personalBackground: seedImagePath('banner', u.nickName, n * 41),
     phone: own ? u.phone : null,
     playedDramaCoverList: seed.catalog.scripts.slice(0, n % 4).map((s) => s.cover),
@@ -245,14 +246,24 @@ const FULL_USER_ORDER = [
   'wxNumber',
 ];
 
+/** A user's name and face as their page shows them now; the seed's when not given. */
+export type PersonLookup = (u: SeedUser) => { nickName: string; avatar: string };
+
 /** "/api/user/queryUserList": enabled users, by a key word in the nickname. */
 export function queryUserList(
   seed: SeedSet,
-  q: { pageNo?: number; pageSize?: number; keywords?: string | null; viewer: Id | null; counts?: FollowCounts },
+  q: { pageNo?: number; pageSize?: number; keywords?: string | null; viewer: Id | null; counts?: FollowCounts; person?: PersonLookup },
 ): WireObject {
-  const users = seedUsers(seed).filter((u) => u.id !== q.viewer && (!q.keywords || u.nickName.includes(q.keywords)));
+  const person: PersonLookup = q.person ?? ((u) => u);
+  const users = seedUsers(seed).filter((u) => u.id !== q.viewer && (!q.keywords || person(u).nickName.includes(q.keywords)));
   const env = page(users, q.pageNo, q.pageSize);
-  return { ...env, records: env.records.map((u) => basicUserWire(seed, u, q.viewer, q.counts)) };
+  return {
+    ...env,
+    records: env.records.map((u) => {
+      const { nickName, avatar } = person(u);
+      return { ...basicUserWire(seed, u, q.viewer, q.counts), nickName, avatar };
+    }),
+  };
 }
 
 /**

@@ -83,6 +83,12 @@ export function dictsReply(catalog: Catalog): WireObject[] {
   ];
 }
 
+/** A script's score out of ten as its page prints it; the routes pass the running server's (`scoreOf`). */
+export type ScoreOf = (s: Script) => number;
+
+/** The seed's own score, for replies built without a server. */
+export const seededScore: ScoreOf = (s) => s.score;
+
 /** What a script card draws that the script page shows too: the asker's mark, the score out of ten, 想玩. */
 export interface ScriptCardFacts {
   mark: PlayMark | null;
@@ -117,8 +123,15 @@ export function popularScriptWire(s: Script, f: ScriptCardFacts): WireObject {
  * "/api/storeDrama/queryStoreDramaPage" and "/api/v2/drama/rankingList" write it: the keys of the
  * hand-read list item and of the generated page record side by side.
  */
-export function scriptGatherWire(s: Script, gatherCount: number, mark: PlayMark | null, orderWeight?: number): WireObject {
+export function scriptGatherWire(
+  s: Script,
+  gatherCount: number,
+  mark: PlayMark | null,
+  more: { orderWeight?: number; score?: ScoreOf } = {},
+): WireObject {
   const sum = s.scoreItems.reduce((a, x) => a + x.score, 0);
+  const { orderWeight } = more;
+  const score = (more.score ?? seededScore)(s);
   return {
     activeLastCount: gatherCount,
     authorItems: s.authors.map(authorWire),
@@ -174,11 +187,11 @@ export function scriptGatherWire(s: Script, gatherCount: number, mark: PlayMark 
     publishDate: s.publishDate,
     publishers: s.publishers.map(publisherWire),
     readingQuantity: s.readingQuantity,
-    realityScore: dbl(s.score),
+    realityScore: dbl(score),
     recommendCount: Math.round(s.wantCount / 10),
     sellPrice: s.price,
     sellType: s.sellType,
-    serviceScore: dbl(Math.round(s.score * 9) / 10),
+    serviceScore: dbl(Math.round(score * 9) / 10),
     sumScore: sum,
     timeBackground: s.themes[0]?.dictValue ?? null,
     updateTime: s.updateTime,
@@ -188,7 +201,7 @@ export function scriptGatherWire(s: Script, gatherCount: number, mark: PlayMark 
 }
 
 /** One recommended script of "/api/drama/getDramaDetailRecommend", in its own key order. */
-export function recommendScriptWire(s: Script, mark: PlayMark | null, gatherCount: number): WireObject {
+export function recommendScriptWire(s: Script, mark: PlayMark | null, gatherCount: number, score: number = s.score): WireObject {
   const authors = s.authors.map((a): WireObject => ({
     id: a.id,
     authorNumber: a.number,
@@ -285,7 +298,8 @@ export function recommendScriptWire(s: Script, mark: PlayMark | null, gatherCoun
     logoUrl: s.logo,
     peopleNum: s.maxNum,
     itemScoreList: s.scoreItems.map((x) => ({ score: x.score, dictId: x.dictId })),
-    mizenScoreAvg: dbl(s.score),
+    // out of 100, as the script page's
+    mizenScoreAvg: dbl(Math.round(score * 10)),
     evaluateType: s.evaluateLevel,
     wantPlay: mark === 'WANT_PLAY',
     hasPlay: mark === 'HAS_PLAY',
@@ -298,12 +312,14 @@ export function recommendScriptWire(s: Script, mark: PlayMark | null, gatherCoun
 }
 
 /** The scripts shown beside `s`: those sharing a type or a theme, best score first. */
-export function relatedScripts(catalog: Catalog, s: Script, max = 6): Script[] {
+export function relatedScripts(catalog: Catalog, s: Script, max = 6, score: ScoreOf = seededScore): Script[] {
   const tags = new Set([...s.types, ...s.themes].map((t) => t.id));
   return catalog.scripts
     .filter((o) => o.id !== s.id && [...o.types, ...o.themes].some((t) => tags.has(t.id)))
-    .sort((a, b) => b.score - a.score || (a.id < b.id ? -1 : 1))
-    .slice(0, max);
+    .map((o) => ({ o, score: score(o) }))
+    .sort((a, b) => b.score - a.score || (a.o.id < b.o.id ? -1 : 1))
+    .slice(0, max)
+    .map(({ o }) => o);
 }
 
 export const RANK_TYPES = ['HOT_RANK', 'GATHER_SUM_RANK', 'PRAISE_RANK', 'FOCUS_RANK'] as const;

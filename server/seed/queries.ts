@@ -11,7 +11,9 @@ import {
   RANK_TYPES,
   type PlayMark,
   type RankType,
+  type ScoreOf,
 } from './drama_replies';
+import type { Script } from './catalog';
 import { DEFAULT_POSITION, type LatLon } from './geo';
 import {
   cityGatheringInfoWire,
@@ -206,6 +208,8 @@ export interface ScriptPageQuery extends Paging, Asker {
   playStatus?: 'WANT_PLAY' | 'HAS_PLAY' | null;
   /** The user's mark of a script, where the server keeps marks of its own; else the seed's. */
   markOf?: (userId: Id, scriptId: Id) => string | null;
+  /** The script's score, where the server keeps reviews of its own; else the seed's. */
+  score?: ScoreOf;
 }
 
 /** "/api/v2/drama/dramaGatherPage": scripts with their open gatherings in the city, most first. */
@@ -227,7 +231,7 @@ export function scriptGatherPage(seed: SeedSet, q: ScriptPageQuery): WireObject 
   const env = page(list, q.pageNo, q.pageSize);
   return {
     ...env,
-    records: env.records.map(({ s, n }) => scriptGatherWire(s, n, asPlayMark(markOf(s.id)))),
+    records: env.records.map(({ s, n }) => scriptGatherWire(s, n, asPlayMark(markOf(s.id)), { score: q.score })),
   };
 }
 
@@ -268,35 +272,30 @@ export function storeScriptPage(seed: SeedSet, q: Paging & Asker & { storeId: Id
   };
 }
 
-function rankMetric(seed: SeedSet, rank: RankType): (s: (typeof seed.catalog.scripts)[number]) => number {
+// 口碑榜 by the score and 期待榜 by the 想玩 that the script page and the cards show
+function rankMetric(seed: SeedSet, rank: RankType, facts: CardFacts): (s: Script) => number {
   switch (rank) {
     case 'GATHER_SUM_RANK':
       return (s) => seed.gatherings.filter((g) => g.product.script === s).length;
     case 'PRAISE_RANK':
-      return (s) => Math.round(s.score * 10);
+      return (s) => Math.round(facts(s).score * 10);
     case 'FOCUS_RANK':
-      return (s) => s.wantCount;
+      return (s) => facts(s).wants;
     case 'HOT_RANK':
       return (s) => s.hotValue;
   }
 }
 
 /** "/api/v2/drama/rankingList": the top 20 of a ranking; an unknown type ranks as "HOT_RANK". */
-export function rankingList(
-  seed: SeedSet,
-  rankType: string,
-  a: Asker,
-  markOf: (userId: Id, scriptId: Id) => string | null = (u, id) => seed.playMark(u, id),
-): WireObject[] {
+export function rankingList(seed: SeedSet, rankType: string, a: Asker, facts: CardFacts = seededCardFacts(seed, a)): WireObject[] {
   const rank = (RANK_TYPES as readonly string[]).includes(rankType) ? (rankType as RankType) : 'HOT_RANK';
-  const metric = rankMetric(seed, rank);
-  const userId = uid(a);
+  const metric = rankMetric(seed, rank, facts);
   return seed.catalog.scripts
     .map((s) => ({ s, w: metric(s) }))
     .sort((x, y) => y.w - x.w || (x.s.id < y.s.id ? -1 : 1))
     .slice(0, 20)
     .map(({ s, w }) =>
-      scriptGatherWire(s, seed.openGatheringsOfScript(s.id), userId === null ? null : asPlayMark(markOf(userId, s.id)), w),
+      scriptGatherWire(s, seed.openGatheringsOfScript(s.id), facts(s).mark, { orderWeight: w, score: (x) => facts(x).score }),
     );
 }
 
@@ -313,18 +312,14 @@ export function scriptRecommendations(
   seed: SeedSet,
   scriptId: Id,
   a: Asker & { cityId?: number },
-  markOf: (userId: Id, scriptId: Id) => string | null = (u, id) => seed.playMark(u, id),
+  facts: CardFacts = seededCardFacts(seed, a),
 ): WireObject[] | null {
   const s = seed.script(scriptId);
   if (!s) return null;
-  const userId = uid(a);
-  return relatedScripts(seed.catalog, s).map((o) =>
-    recommendScriptWire(
-      o,
-      userId === null ? null : asPlayMark(markOf(userId, o.id)),
-      seed.openGatheringsOfScript(o.id, a.cityId ?? DEFAULT_CITY_ID),
-    ),
-  );
+  return relatedScripts(seed.catalog, s, 6, (o) => facts(o).score).map((o) => {
+    const f = facts(o);
+    return recommendScriptWire(o, f.mark, seed.openGatheringsOfScript(o.id, a.cityId ?? DEFAULT_CITY_ID), f.score);
+  });
 }
 
 /** "/api/dict/queryDicts". */

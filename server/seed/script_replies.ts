@@ -181,7 +181,15 @@ function markedBy(seed: SeedSet, userId: Id, status: string, markOf: MarkLookup)
   return seed.catalog.scripts.filter((s) => markOf(userId, s.id) === status || reviewed.has(s.id));
 }
 
-function playItemWire(seed: SeedSet, s: Script, userId: Id): WireObject {
+/** Whether a user has reviewed a script; the routes pass the running server's reviews. */
+export type ReviewedLookup = (userId: Id, scriptId: Id) => boolean;
+
+const seededReviewed =
+  (seed: SeedSet): ReviewedLookup =>
+  (u, id) =>
+    reviewsOf(seed).reviews.some((r) => r.script.id === id && r.author.id === u);
+
+function playItemWire(s: Script, userId: Id, reviewed: ReviewedLookup): WireObject {
   return {
     id: s.id,
     dramaName: s.name,
@@ -191,7 +199,7 @@ function playItemWire(seed: SeedSet, s: Script, userId: Id): WireObject {
     dramaThemeList: s.themes.map(dictWire),
     sellType: s.sellType,
     playerNum: s.maxNum,
-    hasEvaluate: reviewsOf(seed).reviews.some((r) => r.script === s && r.author.id === userId),
+    hasEvaluate: reviewed(userId, s.id),
   };
 }
 
@@ -200,9 +208,10 @@ export function partnerScripts(
   seed: SeedSet,
   q: { userId: Id; playStatus: string; pageNo?: number; pageSize?: number },
   markOf: MarkLookup = (u, s) => seed.playMark(u, s),
+  reviewed: ReviewedLookup = seededReviewed(seed),
 ): WireObject {
   const env = page(markedBy(seed, q.userId, q.playStatus, markOf), q.pageNo, q.pageSize);
-  return { ...env, records: env.records.map((s) => playItemWire(seed, s, q.userId)) };
+  return { ...env, records: env.records.map((s) => playItemWire(s, q.userId, reviewed)) };
 }
 
 /** "/api/userDramaPlay/queryCommonPlayDrama": the scripts `userId` and `appUserId` both played. */
@@ -210,11 +219,12 @@ export function commonScripts(
   seed: SeedSet,
   q: { userId: Id; appUserId: Id },
   markOf: MarkLookup = (u, s) => seed.playMark(u, s),
+  reviewed: ReviewedLookup = seededReviewed(seed),
 ): WireObject[] {
   const mine = new Set(markedBy(seed, q.appUserId, 'HAS_PLAY', markOf));
   return markedBy(seed, q.userId, 'HAS_PLAY', markOf)
     .filter((s) => mine.has(s))
-    .map((s) => playItemWire(seed, s, q.userId));
+    .map((s) => playItemWire(s, q.userId, reviewed));
 }
 
 export function reviewRowWire(r: Review, viewer: Id | null): WireObject {

@@ -5,7 +5,10 @@ import type { SeedSet } from './seed';
 /** The introduction every named seed user starts with. */
 export const SEED_SIGN = '喜欢推理和情感本';
 
-/** Some players never set a nickname or an avatar: every seventh. */
+/**
+ * Some players never wrote an introduction nor filled in their chat profile: every seventh. Their
+ * name and face are the ones their page shows, in every reply that carries them.
+ */
 export function bare(seed: SeedSet, u: SeedUser): boolean {
   const at = seed.players.indexOf(u);
   return at >= 0 && at % 7 === 6;
