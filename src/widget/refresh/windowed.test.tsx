@@ -133,6 +133,98 @@ describe('Windowed', () => {
     }
   });
 
+  describe('a chunk of dear cards coming back from far off', () => {
+    // frames the test runs itself: each runs the callbacks asked for in the one before
+    let frames = new Map<number, FrameRequestCallback>();
+    let ids = 0;
+    const nextFrame = () => {
+      const now = [...frames.values()];
+      frames = new Map();
+      act(() => now.forEach((f) => f(0)));
+    };
+    beforeEach(() => {
+      frames = new Map();
+      vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => (frames.set(++ids, f), ids));
+      vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+      // a task after the frame: run at once, in the frame's callback
+      vi.stubGlobal(
+        'MessageChannel',
+        class {
+          port1: { onmessage: (() => void) | null } = { onmessage: null };
+          port2 = { postMessage: () => this.port1.onmessage?.() };
+        },
+      );
+      clock = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    });
+    // every item costs 2 ms of script to draw: three at a time fit the step's budget
+    let clock = 0;
+    const dear = (s: string) => {
+      clock += 2;
+      return <p>{s}</p>;
+    };
+
+    /** An entry of the view's observer: the view is 800 high at 0, its bounds with the margin from -1200 to 2000. */
+    const entry = (el: Element, near: boolean, top: number, height = 480) =>
+      ({
+        isIntersecting: near,
+        boundingClientRect: { height, top, bottom: top + height },
+        rootBounds: { top: -1200, bottom: 2000, height: 3200 },
+        target: el,
+      }) as unknown as IntersectionObserverEntry;
+
+    it('comes in a few items a frame, keeping its room, until it is whole; near the view it is drawn whole at once', async () => {
+      const { loader, chunk, shown } = list([{ ok: true, records: page(0, 30), pages: 1 }], dear);
+      await act(() => loader.refresh());
+      const o = FakeObserver.all[0]!;
+      const el = (name: string) => o.targets.find((t) => t.getAttribute('data-chunk') === name)!;
+      const report = (e: IntersectionObserverEntry) => act(() => o.callback([e], o as unknown as IntersectionObserver));
+      report(entry(el('10'), false, 3000));
+      report(entry(el('20'), false, 3500));
+      expect(shown()).toEqual(page(0, 10));
+      // the first chunk back is drawn whole: what its items cost is measured there
+      report(entry(el('10'), true, 1900));
+      expect(shown()).toEqual(page(0, 20));
+      // a chunk half a view below the view or more: three items now, three each frame after
+      report(entry(el('20'), true, 1950));
+      expect(shown()).toEqual(page(0, 23));
+      expect(chunk('20').style.minHeight).toBe('480px');
+      nextFrame();
+      expect(shown()).toEqual(page(0, 26));
+      nextFrame();
+      nextFrame();
+      expect(shown()).toEqual(page(0, 30));
+      expect(chunk('20').style.minHeight).toBe('');
+      // gone far off and back beside the view: whole in the observer's task
+      report(entry(el('20'), false, 3500));
+      report(entry(el('20'), true, 700));
+      expect(shown()).toEqual(page(0, 30));
+    });
+
+    it('parks a chunk that leaves while it fills at its old room, and fills it anew when it comes back', async () => {
+      const { loader, chunk, shown } = list([{ ok: true, records: page(0, 30), pages: 1 }], dear);
+      await act(() => loader.refresh());
+      const o = FakeObserver.all[0]!;
+      const el = (name: string) => o.targets.find((t) => t.getAttribute('data-chunk') === name)!;
+      const report = (e: IntersectionObserverEntry) => act(() => o.callback([e], o as unknown as IntersectionObserver));
+      report(entry(el('10'), false, 3000));
+      report(entry(el('20'), false, 3500));
+      report(entry(el('10'), true, 1900));
+      report(entry(el('20'), true, 1950));
+      expect(shown()).toEqual(page(0, 23));
+      // the happy-dom box measures nothing: the report gives the room it kept
+      report(entry(el('20'), false, 3500, 480));
+      expect(chunk('20').style.height).toBe('480px');
+      nextFrame();
+      expect(shown()).toEqual(page(0, 20));
+      report(entry(el('20'), true, 1950));
+      nextFrame();
+      nextFrame();
+      nextFrame();
+      expect(shown()).toEqual(page(0, 30));
+    });
+  });
+
   it('draws its items again whenever the list draws its chunks, a record patched in place included', () => {
     const rec = { label: 'before' };
     const renderItem = (r: { label: string }) => <p>{r.label}</p>;
