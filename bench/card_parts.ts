@@ -29,6 +29,8 @@ export async function partsCase(browser: Browser, server: RunningServer, c: List
       ['no folding text', without('[data-text]')],
       ['no related block', without('[data-related]')],
       ['no action row', without('[data-footer]')],
+      // the feed card's head row (avatar, names, more), by its module class
+      ['no head', without('[class*="_head_"]')],
       ['no pictures (their addresses)', (h) => h.replace(/--picture:[^;"]*;?/g, '')],
       ['buttons as spans', (h) => h.replace(/<button /g, '<span style="display:inline-block" ').replace(/<\/button>/g, '</span>')],
     ];

@@ -1,6 +1,6 @@
 // The one windowing of the app's lists: items in chunks; a chunk far off screen becomes a box of
 // its measured height. The chunks kept stay drawn: a frame that only scrolls repaints nothing.
-import { createContext, memo, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import css from './refresh_view.module.css';
 import { masonryColumns } from '../masonry_columns';
@@ -25,57 +25,6 @@ interface SharedObserver {
 }
 
 const sharedObservers = new Map<HTMLElement | null, SharedObserver>();
-
-/**
- * The script time a chunk coming back from far off may take in one task (render and commit);
- * the browser's style, layout and paint of what it added is some four times that in the frame
- * after. A chunk of cards dearer than this comes in over the next frames, a part each.
- */
-export const STEP_BUDGET_MS = 6;
-
-/** How far off (in views) a chunk coming back must be to come in parts: nearer, it is drawn whole. */
-const STEP_DISTANCE = 0.5;
-
-/**
- * What one item of each scroller's cards costs to draw, in ms of script, as last measured on
- * this device: a list's first chunk coming back is drawn whole, and the later ones in parts of
- * as many items as `STEP_BUDGET_MS` allows.
- */
-const itemCosts = new Map<HTMLElement | null, number>();
-
-/** Items of a chunk coming back drawn in one task. */
-function stepOf(root: HTMLElement | null, chunkSize: number): number {
-  const cost = itemCosts.get(root);
-  if (cost === undefined || !(cost > 0)) return chunkSize;
-  return Math.max(1, Math.min(chunkSize, Math.floor(STEP_BUDGET_MS / cost)));
-}
-
-/** Runs `fn` in a task of its own after the next frame has been drawn. */
-function afterNextFrame(fn: () => void): () => void {
-  let channel: MessageChannel | null = null;
-  const frame = requestAnimationFrame(() => {
-    channel = new MessageChannel();
-    channel.port1.onmessage = fn;
-    channel.port2.postMessage(null);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (channel) channel.port1.onmessage = null;
-  };
-}
-
-/** Whether a chunk reported near is farther than `STEP_DISTANCE` views from the view itself. */
-function farOff(entry: IntersectionObserverEntry): boolean {
-  const bounds = entry.rootBounds;
-  const box = entry.boundingClientRect;
-  if (!bounds || !(bounds.height > 0)) return false;
-  // the root's bounds hold the margin: 150 % above and below the view
-  const view = bounds.height / 4;
-  const top = bounds.top + view * 1.5;
-  const bottom = top + view;
-  const gap = Math.max(box.top - bottom, top - box.bottom);
-  return gap > view * STEP_DISTANCE;
-}
 
 /**
  * Watches `el` with the one observer of its scroller (`WINDOW_MARGIN`), shared by every chunk of
@@ -107,7 +56,6 @@ function observeShared(root: HTMLElement | null, el: Element, onEntry: OnEntry):
     if (mine.handlers.size > 0) return;
     mine.io.disconnect();
     sharedObservers.delete(root);
-    itemCosts.delete(root);
   };
 }
 
@@ -203,115 +151,37 @@ function sameChunk<T>(a: ChunkProps<T>, b: ChunkProps<T>): boolean {
   );
 }
 
-/** A chunk coming back in parts: the items drawn so far, in its parked room until all are in. */
-interface Filling {
-  drawn: number;
-  height: number;
-}
-
 interface Parked {
   height: number;
   /** The items it held: a chunk that has grown or shrunk since is drawn again. */
   count: number;
 }
 
-interface ItemProps<T> {
-  item: T;
-  index: number;
-  renderItem: (item: T, index: number) => ReactNode;
-  className: string;
-  /** The chunk's props: the chunk drawn by its list (a record patched in place too) draws its items again. */
-  drawnBy: object;
-}
-
-const itemClass = css.item ?? '';
-
-// an item drawn again when its list draws the chunk, not as the chunk fills: each part draws its new items alone
-const Item = memo(function Item<T>({ item, index, renderItem, className }: ItemProps<T>): ReactNode {
-  return <div className={className}>{renderItem(item, index)}</div>;
-}) as <T>(p: ItemProps<T> & { key: string }) => ReactNode;
-
-const Chunk = memo(function Chunk<T>(props: ChunkProps<T>): ReactNode {
-  const { items, name, root, itemKey, renderItem, itemClassName } = props;
+const Chunk = memo(function Chunk<T>({ items, name, root, itemKey, renderItem, itemClassName }: ChunkProps<T>): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const [parked, setParked] = useState<Parked | null>(null);
-  const [filling, setFilling] = useState<Filling | null>(null);
   const count = useRef(items.length);
   count.current = items.length;
-  // a chunk that grew or shrunk while away is drawn again
-  const away = parked !== null && parked.count === items.length;
-  const now = useRef({ away, filling });
-  now.current = { away, filling };
   useEffect(() => {
     const el = box.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    let stop: (() => void) | null = null;
-    // draws `n` items in this task (all when `n` reaches the chunk's count) and measures their script
-    const draw = (next: Filling | null, n: number) => {
-      const started = performance.now();
-      flushSync(() => {
-        setParked(null);
-        setFilling(next);
-      });
-      if (n > 0) itemCosts.set(root, (performance.now() - started) / n);
-    };
-    const fillOn = (f: Filling) => {
-      stop = afterNextFrame(() => {
-        stop = null;
-        const step = stepOf(root, count.current);
-        const drawn = Math.min(count.current, f.drawn + step);
-        if (drawn >= count.current) return draw(null, drawn - f.drawn);
-        const next = { drawn, height: f.height };
-        draw(next, step);
-        fillOn(next);
-      });
-    };
-    const off = observeShared(root, el, (entry) => {
-      if (entry.isIntersecting) {
-        // a fill stopped by a hidden page goes on
-        const part = now.current.filling;
-        if (part && !stop) return fillOn(part);
-        if (!now.current.away) return;
-        const total = count.current;
-        const step = stepOf(root, total);
-        // back from far off: drawn in the observer's own task, before a frame shows the box; a
-        // chunk of dear cards still well below (or above) the view comes in over the next frames
-        if (step >= total || !farOff(entry)) return draw(null, total);
-        const first = { drawn: step, height: entry.boundingClientRect.height };
-        draw(first, step);
-        fillOn(first);
-        return;
-      }
-      stop?.();
-      stop = null;
+    return observeShared(root, el, (entry) => {
+      // back from far off: drawn whole in the observer's own task, before a frame shows the box
+      if (entry.isIntersecting) flushSync(() => setParked(null));
       // a hidden page (display none) measures 0: keep its chunks, or the offset is lost
-      if (entry.boundingClientRect.height > 0) {
-        setFilling(null);
-        setParked({ height: entry.boundingClientRect.height, count: count.current });
-      }
+      else if (entry.boundingClientRect.height > 0) setParked({ height: entry.boundingClientRect.height, count: count.current });
     });
-    return () => {
-      stop?.();
-      off();
-    };
   }, [root]);
-  const shown = away ? [] : filling ? items.slice(0, filling.drawn) : items;
-  let style: CSSProperties | undefined;
-  if (away) style = { height: parked.height };
-  // the part drawn so far keeps the chunk's room, so nothing after it moves while it fills
-  else if (filling) style = { minHeight: filling.height };
+  // a chunk that grew or shrunk while away is drawn again
+  const away = parked !== null && parked.count === items.length;
   return (
-    <div ref={box} className={css.chunk} style={style} data-chunk={name}>
-      {shown.map((at) => (
-        <Item
-          key={itemKey(at.item, at.index)}
-          item={at.item}
-          index={at.index}
-          renderItem={renderItem}
-          className={itemClassName === undefined ? itemClass : `${itemClass} ${itemClassName}`}
-          drawnBy={props}
-        />
-      ))}
+    <div ref={box} className={css.chunk} style={away ? { height: parked.height } : undefined} data-chunk={name}>
+      {!away &&
+        items.map((at) => (
+          <div key={itemKey(at.item, at.index)} className={itemClassName === undefined ? css.item : `${css.item} ${itemClassName}`}>
+            {renderItem(at.item, at.index)}
+          </div>
+        ))}
     </div>
   );
 }, sameChunk) as <T>(p: ChunkProps<T>) => ReactNode;
