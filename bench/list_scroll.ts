@@ -247,7 +247,7 @@ export interface ListCase {
 }
 
 /** A case's list on screen, signed in, with every item loaded and its scroller marked. */
-async function openCase(browser: Browser, server: RunningServer, c: ListCase) {
+export async function openCase(browser: Browser, server: RunningServer, c: ListCase) {
   const app = await signedIn(browser, server);
   const sent = await serveRepeated(app.page, c.path, c.items, c.ask?.(server));
   await app.page.goto(server.url);

@@ -3,10 +3,12 @@
 // tasks at 4x split into script, style, layout and paint; `-- <n> --bound`: the app's work beside
 // a copy of its own cards with no script. `-- timeline --trace` and `-- heartbloom --trace`: the
 // same trace of the mine tab's timeline and of the HeartBloom grid. `-- open [case] [rate]`: a
-// pushed page's first open (bench/profile_open.ts).
+// pushed page's first open (bench/profile_open.ts). `-- <n> --parts`: what each part of the
+// cards costs the browser's style and layout (bench/card_parts.ts).
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium_path';
 import { startServer } from '../server/app';
+import { partsCase } from './card_parts';
 import { openActivityGrid } from './heartbloom';
 import { boundCase, LIST_CASES, profileCase, traceCase, traceOpened } from './list_scroll';
 import { openMineTimeline } from './mine_timeline';
@@ -36,7 +38,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   // --trace: where the long tasks at 4x go (script, style, layout, paint) instead of the profile;
   // --bound: the app's work beside its own cards with no script, and static boxes
-  const run = process.argv.includes('--trace') ? traceCase : process.argv.includes('--bound') ? boundCase : profileCase;
+  const run = process.argv.includes('--trace')
+    ? traceCase
+    : process.argv.includes('--bound')
+      ? boundCase
+      : process.argv.includes('--parts')
+        ? partsCase
+        : profileCase;
   await run(browser, server, c);
   await browser.close();
   await server.close();
