@@ -84,14 +84,17 @@ export async function scrollUntilAsked(page: Page, scroller: Locator, path: stri
   const ask = page.waitForRequest((r) => r.url().includes(path), { timeout: 10_000 });
   void ask.then(() => (asked = true)).catch(() => undefined);
   for (let i = 0; i < 40 && !asked; i++) {
-    // scrolled, then two frames: the chunks coming in take their heights and move the end
-    await scroller.evaluate(
+    // scrolled, then two frames: the chunks coming in take their heights and move the end; the
+    // page's own footer says the load went out, where the request's event reaches this process
+    // late on a loaded machine, and one more scroll after a failed load asks for it again
+    const started = await scroller.evaluate(
       (el) =>
-        new Promise<void>((done) => {
+        new Promise<boolean>((done) => {
           el.scrollTo(0, el.scrollHeight);
-          requestAnimationFrame(() => requestAnimationFrame(() => done()));
+          requestAnimationFrame(() => requestAnimationFrame(() => done(/正在加载|加载失败/.test(el.lastElementChild?.textContent ?? ''))));
         }),
     );
+    if (started) break;
   }
   await ask;
 }

@@ -42,11 +42,6 @@ export interface LoadImageOptions {
   /** Classes of the frame itself (rounding, position), so callers need no wrapper of their own. */
   className?: string;
   style?: CSSProperties;
-  /**
-   * What the picture shows, for a picture that is all a button shows (a banner names its
-   * activity, a portrait its role); none: a picture beside its own words, passed over.
-   */
-  alt?: string;
 }
 
 /** How a save to the gallery went. */
@@ -196,7 +191,7 @@ export const PICTURE_BACKGROUND: string = css.picture!;
  * for a placeholder beyond its one shared file. Keyed by its address where it is made
  * (`netImage`), so a new address starts over without callers keying anything.
  */
-function NetImageView({ url, placeholder, fit, width, height, aspect, fade, round, className, style, alt }: NetImageProps): ReactElement {
+function NetImageView({ url, placeholder, fit, width, height, aspect, fade, round, className, style }: NetImageProps): ReactElement {
   // Shown before in this run: drawn as loaded from its first commit (the cache holds it), so
   // coming back costs its card no second render, restyle and repaint when the load is told.
   const [phase, setPhase] = useState<Phase>(() => (url === null ? 'error' : shownBefore.has(url) ? 'loaded' : 'loading'));
@@ -236,7 +231,6 @@ function NetImageView({ url, placeholder, fit, width, height, aspect, fade, roun
           .join(' ')}
         style={{ ...frame.style, ...style, ...pictureBackground(url) }}
         data-image-state={phase}
-        {...(alt ? { role: 'img', 'aria-label': alt } : {})}
       />
     );
   }
@@ -262,7 +256,7 @@ function NetImageView({ url, placeholder, fit, width, height, aspect, fade, roun
           className={[css.net, css[fit], loaded && css.shown, fade && !instant && css.fadeIn].filter(Boolean).join(' ')}
           style={collapsed ? frameOf(fit, { width, height, aspect }, loaded, true).style : undefined}
           src={url}
-          alt={alt ?? ''}
+          alt=""
           loading="lazy"
           decoding="async"
           draggable={false}

@@ -58,19 +58,20 @@ function PromotionArea({ vmodel }: { vmodel: HomeVModel }): ReactNode {
     if (TapUtil.fastClicked() || !middle) return;
     openTarget(promotionTarget(middle), nav);
   };
-  // the stage's pictures are all its buttons show: each is named by the activity they open
-  const alt = middle?.activityName || '活动';
+  // the stage's pictures are all its buttons show: each is named by the activity they open,
+  // also while its picture is still on its way or failed
+  const name = middle?.activityName || '活动';
   return (
     <div className={css.stage} data-promotion="">
-      <button type="button" className={css.stageBot} onClick={tap} data-stage="bot">
-        {ImageUtil.loadImage(info?.actBotUrl ?? '', { fit: 'cover', alt })}
+      <button type="button" className={css.stageBot} onClick={tap} data-stage="bot" aria-label={name}>
+        {ImageUtil.loadImage(info?.actBotUrl ?? '', { fit: 'cover' })}
       </button>
-      <button type="button" className={css.stageFill} onClick={tap} data-stage="bk">
-        {ImageUtil.loadImage(info?.bkUrl ?? '', { fit: 'fitWidth', alt })}
+      <button type="button" className={css.stageFill} onClick={tap} data-stage="bk" aria-label={name}>
+        {ImageUtil.loadImage(info?.bkUrl ?? '', { fit: 'fitWidth' })}
       </button>
       <Barrage texts={texts} className={css.barrage} />
-      <button type="button" className={css.stageFill} onClick={tap} data-stage="act">
-        {ImageUtil.loadImage(info?.actUrl ?? '', { fit: 'fitWidth', alt })}
+      <button type="button" className={css.stageFill} onClick={tap} data-stage="act" aria-label={name}>
+        {ImageUtil.loadImage(info?.actUrl ?? '', { fit: 'fitWidth' })}
       </button>
       <AutoScrollBanner items={indexBanners} durationMs={1000} className={css.banner} />
     </div>

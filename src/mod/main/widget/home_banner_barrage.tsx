@@ -88,6 +88,7 @@ export function AutoScrollBanner({ items, durationMs, className }: AutoScrollBan
             key={i}
             className={css.bannerPage}
             data-banner-item={i}
+            aria-label={item.activityName || '活动'}
             onClick={() => {
               if (swiped.current) return;
               const target = promotionTarget(item);
@@ -95,7 +96,7 @@ export function AutoScrollBanner({ items, durationMs, className }: AutoScrollBan
               openTarget(target, nav);
             }}
           >
-            {ImageUtil.loadImage(item.activityImg ?? '', { fit: 'cover', width: '100%', height: '100%', alt: item.activityName || '活动' })}
+            {ImageUtil.loadImage(item.activityImg ?? '', { fit: 'cover', width: '100%', height: '100%' })}
           </button>
         ))}
       </div>

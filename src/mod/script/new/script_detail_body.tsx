@@ -116,8 +116,14 @@ export function Roles({ vm }: { vm: ScriptDetailVModel }): ReactNode {
       <div className={css.roles}>
         {roles.map((r, i) => (
           <div key={i} className={css.role}>
-            <button type="button" className={css.roleImage} data-role={i} onClick={() => AppRouter.gotoSimpleGallery(urls, { index: i })}>
-              {ImageUtil.loadImage(r.roleUrl, { fit: 'cover', width: dpx(180), height: dpx(240), alt: r.roleName || '角色' })}
+            <button
+              type="button"
+              className={css.roleImage}
+              data-role={i}
+              aria-label={r.roleName || '角色'}
+              onClick={() => AppRouter.gotoSimpleGallery(urls, { index: i })}
+            >
+              {ImageUtil.loadImage(r.roleUrl, { fit: 'cover', width: dpx(180), height: dpx(240) })}
             </button>
             <div className={css.roleName}>{r.roleName ?? ''}</div>
           </div>
