@@ -1,10 +1,10 @@
 // The one self-advancing pager: a timer that moves a page view on every period, held by a finger
 // and started again on release. A page reached (by the timer or a swipe) writes itself back as
 // the aim once its animation is half done, so the tick after a swipe goes on from the swiped page.
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { ChangeNotifier } from '../base/change_notifier';
 import { clock } from '../util/clock';
-import { usePageVisible } from './keep_alive/keep_alive_page_view';
+import { useWhileShown } from './keep_alive/keep_alive_page_view';
 
 /**
  * How the aim moves on after a tick: `loop` counts up and, a period after the last page, jumps
@@ -134,10 +134,10 @@ export class PagerTimer extends ChangeNotifier {
  * turns nothing for nobody, and the pager goes on from its page when shown again.
  */
 export function usePagerRunning(pager: PagerTimer): void {
-  const visible = usePageVisible();
-  useEffect(() => {
-    if (!visible) return;
-    pager.start();
-    return () => pager.stop();
-  }, [pager, visible]);
+  useWhileShown(
+    useCallback(() => {
+      pager.start();
+      return () => pager.stop();
+    }, [pager]),
+  );
 }

@@ -6,7 +6,7 @@ import { FakeCrashReporter, setCrashReporter } from '../../platform/crash/crash'
 import { Navigator } from '../../route/navigator';
 import { NavigatorView } from '../../route/navigator_view';
 import { earlyLazy, preloadedLazy } from './early_lazy';
-import { KeepAlivePageView, swipeTarget, usePageVisible } from './keep_alive_page_view';
+import { KeepAlivePageView, swipeTarget, usePageVisible, useWhileShown } from './keep_alive_page_view';
 
 afterEach(cleanup);
 
@@ -90,6 +90,40 @@ describe('KeepAlivePageView', () => {
     expect(screen.getByText('tab 0').dataset.visible).toBe('false');
     act(() => void nav.pop());
     expect(screen.getByText('tab 0').dataset.visible).toBe('true');
+  });
+
+  it('runs a timer while its page is on show, through nested views and a covering route, without drawing it again', () => {
+    const log: string[] = [];
+    let draws = 0;
+    const start = () => {
+      log.push('start');
+      return () => void log.push('stop');
+    };
+    function Ticker(): ReactNode {
+      draws++;
+      useWhileShown(start);
+      return 'ticker';
+    }
+    const innerBuild = () => <Ticker />;
+    const outerBuild = (i: number) => (i === 0 ? <KeepAlivePageView index={0} count={1} build={innerBuild} /> : 'other');
+    const tabs = (index: number) => <KeepAlivePageView index={index} count={2} build={outerBuild} />;
+    const { rerender, unmount } = render(tabs(0));
+    const drawn = draws;
+    expect(log).toEqual(['start']);
+    rerender(tabs(1));
+    rerender(tabs(0));
+    expect(log).toEqual(['start', 'stop', 'start']);
+    expect(draws).toBe(drawn);
+    unmount();
+    expect(log).toEqual(['start', 'stop', 'start', 'stop']);
+
+    log.length = 0;
+    const nav = new Navigator({ animated: false });
+    void nav.push({ name: 'tabs', build: () => tabs(0) });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ name: 'detail', build: () => 'detail' }));
+    act(() => void nav.pop());
+    expect(log).toEqual(['start', 'stop', 'start']);
   });
 });
 

@@ -3,6 +3,8 @@ import {
   memo,
   Suspense,
   useContext,
+  useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -17,6 +19,41 @@ import css from './keep_alive_page_view.module.css';
 
 const PageVisibleContext = createContext(true);
 
+/**
+ * The same fact as `PageVisibleContext`, as a store: a timer that starts and stops with the page
+ * follows it without drawing its component again. Leaving a tab drew every pager of the page
+ * being left (the home tab's cards with their faces and pictures) inside the tap.
+ */
+class SlotShown {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private own: boolean,
+    private readonly parent: SlotShown | null,
+  ) {}
+
+  get shown(): boolean {
+    return this.own && (this.parent?.shown ?? true);
+  }
+
+  set(own: boolean): void {
+    if (own === this.own) return;
+    this.own = own;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe(l: () => void): () => void {
+    this.listeners.add(l);
+    const offParent = this.parent?.subscribe(l);
+    return () => {
+      this.listeners.delete(l);
+      offParent?.();
+    };
+  }
+}
+
+const SlotShownContext = createContext<SlotShown | null>(null);
+
 const noSubscribe = (): (() => void) => () => {};
 
 /**
@@ -30,6 +67,35 @@ export function usePageVisible(): boolean {
   const entry = useContext(RouteEntryContext);
   const routeActive = useSyncExternalStore(nav ? nav.subscribe : noSubscribe, () => (entry ? entry.active : true));
   return inView && routeActive;
+}
+
+/**
+ * Runs `start` while this view is on show (as `usePageVisible` says) and its stop when it is
+ * hidden, without drawing the component again on either. Pass a stable `start`.
+ */
+export function useWhileShown(start: () => () => void): void {
+  const slot = useContext(SlotShownContext);
+  const nav = useContext(NavigatorContext);
+  const entry = useContext(RouteEntryContext);
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    const follow = () => {
+      const shown = (slot?.shown ?? true) && (entry ? entry.active : true);
+      if (shown && !stop) stop = start();
+      else if (!shown && stop) {
+        stop();
+        stop = null;
+      }
+    };
+    follow();
+    const offSlot = slot?.subscribe(follow);
+    const offNav = nav?.subscribe(follow);
+    return () => {
+      offSlot?.();
+      offNav?.();
+      stop?.();
+    };
+  }, [slot, nav, entry, start]);
 }
 
 export interface KeepAlivePageViewProps {
@@ -137,6 +203,9 @@ interface SlotProps {
 // memo: switching pages re-renders only the two slots whose flags changed, not every kept page
 const PageSlot = memo(function PageSlot({ index, current, visible, build, name, inFlow }: SlotProps): ReactNode {
   const content = useMemo(() => build(index), [build, index]);
+  const parentShown = useContext(SlotShownContext);
+  const [shown] = useState(() => new SlotShown(current, parentShown));
+  useLayoutEffect(() => shown.set(current), [shown, current]);
   return (
     <div
       className={inFlow ? css.flowPage : css.page}
@@ -145,11 +214,13 @@ const PageSlot = memo(function PageSlot({ index, current, visible, build, name, 
       data-page-index={index}
     >
       <PageVisibleContext.Provider value={visible}>
-        {/* a page whose code did not arrive offers to load it again, and loads it on its next show */}
-        <Boundary name={`${name} ${index}`} reloadable shown={current}>
-          {/* a lazily loaded page blanks only its own slot while it loads, not the whole route */}
-          <Suspense fallback={null}>{content}</Suspense>
-        </Boundary>
+        <SlotShownContext.Provider value={shown}>
+          {/* a page whose code did not arrive offers to load it again, and loads it on its next show */}
+          <Boundary name={`${name} ${index}`} reloadable shown={current}>
+            {/* a lazily loaded page blanks only its own slot while it loads, not the whole route */}
+            <Suspense fallback={null}>{content}</Suspense>
+          </Boundary>
+        </SlotShownContext.Provider>
       </PageVisibleContext.Provider>
     </div>
   );
