@@ -21,9 +21,10 @@ const ok = (ids: number[]): JsonInput => ({
 });
 
 let net: FakeTransport;
+let clockNow: FakeClock;
 
 beforeEach(() => {
-  FakeClock.install(new Date(2026, 0, 5, 10, 0, 0).getTime());
+  clockNow = FakeClock.install(new Date(2026, 0, 5, 10, 0, 0).getTime());
   net = new FakeTransport();
   HttpUtil.setTransport(net);
   setPreferenceStore(new MemoryPreferenceStore());
@@ -55,6 +56,9 @@ describe('the same-city list page', () => {
     net.reply(CITY_GATHERING_PAGE_PATH, { code: 500, msg: '' }, { status: 500 }).reply(CITY_GATHERING_PAGE_PATH, ok([1, 2]));
     const vm = new BureauScreeningToolVModel();
     show(vm);
+    // the page draws its chips and loading state first; its requests go out in the next task
+    expect([pageRequests(), state(), document.querySelectorAll('[data-day-chip]').length]).toEqual([0, 'loading', 15]);
+    act(() => clockNow.advance(0));
     await flush();
     expect([pageRequests(), state(), cards()]).toEqual([1, 'failed', 0]);
     fireEvent.click(screen.getByText('重新加载'));
@@ -69,6 +73,7 @@ describe('the same-city list page', () => {
       .reply(CITY_GATHERING_PAGE_PATH, ok([4]));
     const vm = new BureauScreeningToolVModel();
     show(vm);
+    act(() => clockNow.advance(0));
     await flush();
     expect([cards(), total()]).toEqual([3, '当前日期条件下有3场组局拼场中']);
     act(() => {

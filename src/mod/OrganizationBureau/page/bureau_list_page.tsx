@@ -3,6 +3,7 @@ import { Application } from '../../../config/application';
 import type { CityGatheringPage } from '../../../data/script_data';
 import { AppRouter } from '../../../router/app_router';
 import { useNavigator } from '../../../route/route_context';
+import { delay } from '../../../util/clock';
 import { dpx } from '../../../util/size_util';
 import { useCloseDialog } from '../../../widget/dialog';
 import { useFrameSize } from '../../../widget/frame/app_frame';
@@ -42,7 +43,9 @@ export default function BureauListPage({ vm, refreshFoot }: BureauListPageProps)
   const nav = useNavigator();
   const scroller = useRef<HTMLDivElement | null>(null);
   const bar = useRef<HTMLDivElement | null>(null);
-  useEffect(() => vm.start(), [vm]);
+  // the first requests go out in the next task, off the tab's first show: the list shows its
+  // loading state until the replies come either way
+  useEffect(() => delay(0, () => vm.start()), [vm]);
 
   // a new query shows its list from the top, under the pinned strip and bar
   const version = vm.queryVersion;

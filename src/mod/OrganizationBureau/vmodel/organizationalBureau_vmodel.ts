@@ -74,6 +74,8 @@ export class BureauScreeningToolVModel extends BaseNotifier implements BureauSub
     this.loader = new PagedLoader<CityGatheringPage>({ fetch: (pageNo) => this.requestPage(pageNo) });
     // the count line and chip 0 follow only the reply the loader takes
     this.stopLoader = this.loader.subscribe(() => this.takeMeta());
+    // the chips and groups are what the tab's first show draws, before any request
+    this.init();
   }
 
   get gatheringPages(): readonly CityGatheringPage[] {
@@ -108,11 +110,10 @@ export class BureauScreeningToolVModel extends BaseNotifier implements BureauSub
     ];
   }
 
-  /** The list page's first effect: groups, tags, districts and page 1, once. */
+  /** The list page's first requests: tags, districts and page 1, once. */
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.init();
     void this.fetchTheme();
     void this.cityArea();
     void this.fetch(1);
