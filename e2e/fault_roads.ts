@@ -159,7 +159,8 @@ const reviewLike = (page: Page) =>
 
 async function toFeed(c: Cell): Promise<void> {
   await openMain(c);
-  await expect(c.page.locator(`${HOME} [data-feed-item]`).first()).toBeAttached();
+  // the home's first requests: on a loaded machine they take longer than an assertion's usual wait
+  await expect(c.page.locator(`${HOME} [data-feed-item]`).first()).toBeAttached({ timeout: 15_000 });
 }
 
 let scriptId = 0n;

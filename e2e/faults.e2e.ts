@@ -20,8 +20,9 @@ function scenarioOf(kind: FaultKind, badRecord: JsonValue | null): unknown {
     case 'badRecord':
       return { status: 200, body: { code: 200, msg: '', data: badRecord } };
     case 'slow':
-      // the request waits before the route: nothing is done
-      return { delayMs: 2500, stall: true };
+      // the request waits before the route: nothing is done. Well past the time-out: on a loaded
+      // machine the page's timers run late, and a reply held 1 s past it was taken before it fired
+      return { delayMs: 6000, stall: true };
     case 'lost':
       // the route runs, its reply comes after the client gave up
       return { delayMs: 2500 };
