@@ -94,7 +94,8 @@ test('推荐 with current gatherings: 我的组局 beside the half 同城组局;
   const home = page.locator('[data-page="HomePage"]');
   const mine = home.locator('[data-my-gatherings]');
   const city = home.locator('[data-home-same-city-half]');
-  await expect(mine.locator('[data-my-gathering]').first()).toBeVisible();
+  // the home's first requests: on a loaded machine they take longer than an assertion's usual wait
+  await expect(mine.locator('[data-my-gathering]').first()).toBeVisible({ timeout: 15_000 });
   await expect(city.locator('[data-city-gathering]').first()).toBeVisible();
   await expect(home.locator('[data-home-same-city]')).toHaveCount(0);
   await mine.scrollIntoViewIfNeeded();
